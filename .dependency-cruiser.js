@@ -1,0 +1,60 @@
+// Layer rules of the app (see docs/ARCHITECTURE.md).
+const deviceLibraries =
+  '^node_modules/(expo-(secure-store|file-system|crypto|location|application|device|notifications|screen-orientation|status-bar|font|asset|linking|auth-session|web-browser|clipboard|sqlite|contacts|image-picker|sharing|constants)|@expo-google-fonts|@react-native-firebase|react-native-(maps|webview|pdf|tcp-socket|otp-verify)|amqplib)';
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'domain-is-pure',
+      comment: 'domain imports nothing from data, presentation, react-native or a device library',
+      severity: 'error',
+      from: { path: '^src/features/[^/]+(/[^/]+)?/domain/' },
+      to: {
+        path: ['/data/', '/presentation/', '^node_modules/react-native/', deviceLibraries],
+      },
+    },
+    {
+      name: 'controllers-use-no-data-class',
+      comment: 'controllers import domain interfaces, core and platform interfaces only',
+      severity: 'error',
+      from: { path: 'Controller\\.tsx?$' },
+      to: { path: '^src/features/.+/data/' },
+    },
+    {
+      name: 'no-foreign-feature-data',
+      comment: "no feature imports another feature's data",
+      severity: 'error',
+      from: { path: '^src/features/([^/]+)/' },
+      to: { path: '^src/features/([^/]+)/(.+/)?data/', pathNot: '^src/features/$1/' },
+    },
+    {
+      name: 'device-libraries-only-in-platform',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/platform/' },
+      to: { path: deviceLibraries, dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'core-does-not-use-features',
+      severity: 'error',
+      from: { path: '^src/(core|platform)/', pathNot: '^src/core/app/' },
+      to: { path: '^src/features/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      extensions: ['.ts', '.tsx', '.js', '.json'],
+    },
+    exclude: { path: '(node_modules|dist|\\.test\\.tsx?$)' },
+  },
+};

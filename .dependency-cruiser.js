@@ -14,7 +14,7 @@ module.exports = {
       name: 'domain-is-pure',
       comment: 'domain imports nothing from data, presentation, react-native or a device library',
       severity: 'error',
-      from: { path: '^src/features/[^/]+(/[^/]+)?/domain/' },
+      from: { path: '^src/features/.+/domain/' },
       to: {
         path: ['/data/', '/presentation/', '^node_modules/react-native/', deviceLibraries],
       },
@@ -31,7 +31,7 @@ module.exports = {
       comment: "no feature imports another feature's data",
       severity: 'error',
       from: { path: '^src/features/([^/]+)/' },
-      to: { path: '^src/features/([^/]+)/(.+/)?data/', pathNot: '^src/features/$1/' },
+      to: { path: '^src/features/[^/]+/.*data/', pathNot: '^src/features/$1/' },
     },
     {
       name: 'device-libraries-only-in-platform',

@@ -55,6 +55,6 @@ module.exports = {
       conditionNames: ['import', 'require', 'node', 'default', 'types'],
       extensions: ['.ts', '.tsx', '.js', '.json'],
     },
-    exclude: { path: '(node_modules|dist|\\.test\\.tsx?$)' },
+    exclude: { path: '\\.test\\.tsx?$' },
   },
 };

@@ -14,4 +14,9 @@ export const sandboxConfig = {
   secretStoreScope: 'https://www.googleapis.com/auth/cloud-platform',
   secretStoreTokenLifetimeSeconds: 3600,
   publicIp: '203.0.113.7',
+  /** A Google id token of the sandbox is this prefix followed by the account's e-mail address. */
+  googleIdTokenPrefix: 'sandbox-google-id-token:',
+  /** SMS codes are valid this long after they are sent. */
+  smsCodeLifetimeMs: 2 * 60 * 1000,
+  smsCodeLength: 6,
 } as const;

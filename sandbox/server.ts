@@ -3,7 +3,9 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { FaultList, FaultSpecModel, type FaultSpec } from './faults';
+import { registerAccountRoutes } from './handlers/account';
 import { registerCoreRoutes } from './handlers/core';
+import { registerNotificationRoutes } from './handlers/notification';
 import {
   readServiceAccount,
   registerSecretStoreRoutes,
@@ -152,6 +154,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const routes = new Router();
   registerCoreRoutes(routes);
   registerSecretStoreRoutes(routes);
+  registerAccountRoutes(routes);
+  registerNotificationRoutes(routes);
 
   // Test control: neither logged nor open to faults.
   const control = new Router();
@@ -164,6 +168,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return json(404, { message: (error as Error).message });
     }
     return json(200, { scenario: name });
+  });
+  control.get('/__test/sms', (request) => {
+    const sms = state.lastSms(request.query.phone ?? '');
+    return sms ? json(200, { code: sms.code }) : json(404, { message: 'No SMS to that phone' });
   });
   control.get('/__test/requests', () => json(200, requests));
   control.delete('/__test/requests', () => {

@@ -16,6 +16,67 @@ export interface SandboxUser {
   signature: string;
 }
 
+/** Profile fields of an account besides its contact, name and id. */
+export interface ProfileDetails {
+  ADDRESS: string;
+  PROPINSI: string;
+  NAMAPROPINSI: string;
+  KOTAKABUPATEN: string;
+  NAMAKOTAKABUPATEN: string;
+  KECAMATAN: string;
+  NAMAKECAMATAN: string;
+  KELURAHAN: string;
+  NAMAKELURAHAN: string;
+  KODEPOS: string;
+  PROFILEPIC: string;
+  COPACTIVE: string;
+  ACCOUNT: string;
+}
+
+/** A code sent by SMS, valid until `expiresAt`. */
+export interface PendingCode {
+  code: string;
+  expiresAt: number;
+}
+
+/** A new e-mail address and phone number waiting for their SMS code. */
+export interface ContactChange extends PendingCode {
+  email: string;
+  phone: string;
+}
+
+/** A user account with what it signs in with; "" stands for an absent e-mail or phone. */
+export interface SandboxAccount extends SandboxUser {
+  email: string;
+  phone: string;
+  name: string;
+  lastEmail: string;
+  lastPhone: string;
+  /** The password the user types. */
+  password: string;
+  /** The value the app repeats in later requests; "" makes it repeat the typed password. */
+  accountPassword: string;
+  /** False until a phone account is activated with its SMS code. */
+  active: boolean;
+  profile: ProfileDetails;
+  activation?: PendingCode;
+  contactChange?: ContactChange;
+}
+
+export interface SmsMessage {
+  phone: string;
+  text: string;
+  /** The secret the text carries: a code or a new password. */
+  code: string;
+  sentAt: number;
+}
+
+export interface PushToken {
+  token: string;
+  userId: string;
+  platform: string;
+}
+
 export interface TokenPair {
   accessToken: string;
   refreshToken: string;
@@ -48,7 +109,12 @@ export class SandboxState {
     [GUEST_SECRETS.dev, sandboxConfig.guestSignatureDev],
     [GUEST_SECRETS.live, sandboxConfig.guestSignatureLive],
   ]);
+  /** Everyone whose signature the guard accepts; accounts are among them. */
   users: SandboxUser[] = [];
+  readonly accounts: SandboxAccount[] = [];
+  /** Every SMS sent, oldest first. */
+  readonly smsOutbox: SmsMessage[] = [];
+  pushTokens: PushToken[] = [];
   messages: MessageEntry[] = [
     {
       id: 'MSG21022600001',
@@ -108,15 +174,95 @@ export class SandboxState {
     this.refreshTokens.clear();
   }
 
+  addAccount(account: SandboxAccount): void {
+    this.accounts.push(account);
+    this.users.push(account);
+  }
+
+  /** Forgets the account, its signature and its push tokens. */
+  removeAccount(account: SandboxAccount): void {
+    this.accounts.splice(this.accounts.indexOf(account), 1);
+    this.users = this.users.filter((user) => user !== account);
+    this.pushTokens = this.pushTokens.filter((entry) => entry.userId !== account.id);
+  }
+
+  lastSms(phone: string): SmsMessage | undefined {
+    return this.smsOutbox.findLast((sms) => sms.phone === phone);
+  }
+
   /** The guest signatures currently held by the secret store. */
   guestSignatures(): string[] {
     return Object.values(GUEST_SECRETS).flatMap((name) => this.secrets.get(name) ?? []);
   }
 }
 
+export function emptyProfile(): ProfileDetails {
+  return {
+    ADDRESS: '',
+    PROPINSI: '',
+    NAMAPROPINSI: '',
+    KOTAKABUPATEN: '',
+    NAMAKOTAKABUPATEN: '',
+    KECAMATAN: '',
+    NAMAKECAMATAN: '',
+    KELURAHAN: '',
+    NAMAKELURAHAN: '',
+    KODEPOS: '',
+    PROFILEPIC: '',
+    COPACTIVE: '0',
+    ACCOUNT: '',
+  };
+}
+
+/** The accounts every scenario starts with; all three have the password "Rahasia1!". */
+function seedAccounts(state: SandboxState): void {
+  const account = (fields: Partial<SandboxAccount> & Pick<SandboxAccount, 'id'>) =>
+    state.addAccount({
+      signature: `sandbox-signature-${fields.id}`,
+      email: '',
+      phone: '',
+      name: '',
+      lastEmail: '',
+      lastPhone: '',
+      password: 'Rahasia1!',
+      accountPassword: '',
+      active: true,
+      profile: emptyProfile(),
+      ...fields,
+    });
+  account({
+    id: '101',
+    email: 'budi@example.com',
+    name: 'Budi Santoso',
+    accountPassword: 'sandbox-account-password-101',
+    profile: {
+      ADDRESS: 'Jl. Melati No. 5',
+      PROPINSI: '31',
+      NAMAPROPINSI: 'DKI JAKARTA',
+      KOTAKABUPATEN: '3171',
+      NAMAKOTAKABUPATEN: 'KOTA JAKARTA SELATAN',
+      KECAMATAN: '317101',
+      NAMAKECAMATAN: 'JAGAKARSA',
+      KELURAHAN: '3171011001',
+      NAMAKELURAHAN: 'CIPEDAK',
+      KODEPOS: '12630',
+      PROFILEPIC: 'profile/101.jpg',
+      COPACTIVE: '0',
+      ACCOUNT: 'VX00000101',
+    },
+  });
+  account({
+    id: '102',
+    phone: '081234567890',
+    name: 'Sari Wulandari',
+    profile: { ...emptyProfile(), ACCOUNT: 'VX00000102' },
+  });
+  account({ id: '103', phone: '081298765432', active: false });
+}
+
 /** Named starting points; each seeds a fresh state. */
 export const scenarios: Record<string, (state: SandboxState) => void> = {
-  default: () => {},
+  default: seedAccounts,
 };
 
 export function createState(scenario: string): SandboxState {

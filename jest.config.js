@@ -1,5 +1,6 @@
-// Two projects: `logic` runs core, data, domain and controllers in Node with the real fetch;
-// `ui` renders pages with the Expo preset and React Native Testing Library.
+// Three projects: `logic` runs core, data, domain and controllers in Node with the real fetch;
+// `ui` renders pages with the Expo preset and React Native Testing Library; `e2e` drives the web
+// build in Chromium against the local API server (its global set-up builds and serves the app).
 const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/src/$1',
   '^@sandbox/(.*)$': '<rootDir>/sandbox/$1',
@@ -20,10 +21,20 @@ module.exports = {
     {
       displayName: 'ui',
       preset: 'jest-expo',
+      resolver: '<rootDir>/tools/jest-resolver.js',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|mobx|mobx-react-lite))',
       ],
+      moduleNameMapper,
+    },
+    {
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      globalSetup: '<rootDir>/e2e/globalSetup.ts',
+      globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
       moduleNameMapper,
     },
   ],

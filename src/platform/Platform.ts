@@ -1,2 +1,34 @@
+import type { Analytics } from './analytics/Analytics';
+import type { CloudApp } from './cloud-app/CloudApp';
+import type { DeviceInfo } from './device-info/DeviceInfo';
+import type { EnvironmentAsset } from './environment-asset/EnvironmentAsset';
+import type { Fonts } from './fonts/Fonts';
+import type { HttpClient } from './http/HttpClient';
+import type { Location } from './location/Location';
+import type { LogFileStore } from './log-file/LogFileStore';
+import type { LocalNotifications } from './notifications/LocalNotifications';
+import type { Orientation } from './orientation/Orientation';
+import type { PushMessaging } from './push-messaging/PushMessaging';
+import type { SecretStore } from './secret-store/SecretStore';
+import type { SecureRandom } from './secure-random/SecureRandom';
+import type { SecureStorage } from './secure-storage/SecureStorage';
+import type { StatusBar } from './status-bar/StatusBar';
+
 /** The device facilities the app uses; the composition root picks their form (device, web, memory). */
-export interface Platform {}
+export interface Platform {
+  readonly environmentAsset: EnvironmentAsset;
+  readonly secureStorage: SecureStorage;
+  readonly deviceInfo: DeviceInfo;
+  readonly statusBar: StatusBar;
+  readonly orientation: Orientation;
+  readonly fonts: Fonts;
+  readonly localNotifications: LocalNotifications;
+  readonly cloudApp: CloudApp;
+  readonly pushMessaging: PushMessaging;
+  readonly analytics: Analytics;
+  readonly http: HttpClient;
+  readonly secureRandom: SecureRandom;
+  readonly location: Location;
+  readonly logFileStore: LogFileStore;
+  readonly secretStore: SecretStore;
+}

@@ -1,5 +1,55 @@
 import type { Container } from '@/core/di/Container';
+import { bindLogging } from '@/core/logging/bindLogging';
+import { bindMessages } from '@/core/messages/bindMessages';
+import { Nav } from '@/core/navigation/Nav';
+import { bindRequestRoad } from '@/core/network/bindRequestRoad';
+import { LocalStorage } from '@/core/storage/LocalStorage';
+import { LocalStorageImpl } from '@/core/storage/LocalStorageImpl';
+import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
+import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
+import { SnackbarGate } from '@/core/ui/snackbar/SnackbarGate';
+import { bindAccountSession } from '@/features/account/data/bindAccountSession';
+import { readLogIdentity } from '@/features/account/data/readLogIdentity';
+import { Analytics } from '@/platform/analytics/Analytics';
+import { DeviceInfo } from '@/platform/device-info/DeviceInfo';
+import { Fonts } from '@/platform/fonts/Fonts';
+import { LocalNotifications } from '@/platform/notifications/LocalNotifications';
+import { Orientation } from '@/platform/orientation/Orientation';
 import type { Platform } from '@/platform/Platform';
+import { PushMessaging } from '@/platform/push-messaging/PushMessaging';
+import { SecretStore } from '@/platform/secret-store/SecretStore';
+import { SecureStorage } from '@/platform/secure-storage/SecureStorage';
 
-/** Registers the shared services before the first page is built; makes no instance itself. */
-export function initialBinding(container: Container, platform: Platform): void {}
+import { routeTable } from './routeTable';
+
+/**
+ * Registers the shared services before the first page is built; makes no instance itself but the
+ * snackbar, the overlay host and the navigation that the root view draws.
+ */
+export function initialBinding(container: Container, platform: Platform): void {
+  container.lazyPut(LocalStorage, () => new LocalStorageImpl(platform.secureStorage), {
+    fenix: true,
+  });
+  container.lazyPut(SnackbarGate, () => new SnackbarGate(container.find(AppSnackbar)), {
+    fenix: true,
+  });
+  // Drawn by the root view for the life of the process, so made here, before any route.
+  container.put(AppSnackbar, new AppSnackbar());
+  container.put(OverlayHost, new OverlayHost());
+  container.put(Nav, new Nav(container, routeTable, (message) => console.warn(message)));
+  container.lazyPut(PushMessaging, () => platform.pushMessaging, { fenix: true });
+
+  bindRequestRoad(container, platform);
+  bindLogging(container, platform, () => readLogIdentity(container.find(LocalStorage)));
+  bindMessages(container);
+  bindAccountSession(container);
+
+  // Device facilities that pages and services look up themselves.
+  container.lazyPut(SecureStorage, () => platform.secureStorage, { fenix: true });
+  container.lazyPut(DeviceInfo, () => platform.deviceInfo, { fenix: true });
+  container.lazyPut(Orientation, () => platform.orientation, { fenix: true });
+  container.lazyPut(Fonts, () => platform.fonts, { fenix: true });
+  container.lazyPut(LocalNotifications, () => platform.localNotifications, { fenix: true });
+  container.lazyPut(Analytics, () => platform.analytics, { fenix: true });
+  container.lazyPut(SecretStore, () => platform.secretStore, { fenix: true });
+}

@@ -1,0 +1,89 @@
+import { format, subDays } from 'date-fns';
+
+import type { DeviceInfo } from '@/platform/device-info/DeviceInfo';
+import type { LogFileStore } from '@/platform/log-file/LogFileStore';
+
+/** Whose phone a line was written on. */
+export interface LogIdentity {
+  readonly email: string;
+  readonly phone: string;
+  readonly id: string;
+}
+
+/** The signed-in user's identity; undefined for a guest. */
+export type LogIdentityReader = () => Promise<LogIdentity | undefined>;
+
+/** The kept log files and their text, oldest first. */
+export interface LogFileSnapshot {
+  readonly files: readonly string[];
+  readonly text: string;
+}
+
+const GUEST: LogIdentity = { email: 'Guest', phone: 'Guest', id: 'Guest' };
+const KEEP_DAYS = 14;
+const DAY_FILE = /^logs_(\d{4}-\d{2}-\d{2})\.log$/;
+
+/**
+ * The log file: one time-stamped line per entry, stamped with the device and the user, appended
+ * to the file of the day ("logs_<yyyy-MM-dd>.log"); files are kept for 14 days.
+ */
+export class LogFile {
+  constructor(
+    private readonly store: LogFileStore,
+    private readonly deviceInfo: DeviceInfo,
+    private readonly readIdentity: LogIdentityReader,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  /** Deletes the day files older than the kept days; never fails. */
+  async init(): Promise<void> {
+    try {
+      const oldestKept = format(subDays(this.now(), KEEP_DAYS - 1), 'yyyy-MM-dd');
+      const expired = (await this.dayFiles()).filter((file) => dayInName(file) < oldestKept);
+      for (const file of expired) await this.store.delete(file);
+    } catch (error) {
+      console.warn(`Log files were not cleaned up: ${String(error)}`);
+    }
+  }
+
+  /** Appends one line; a line that cannot be written is lost, and nothing is raised. */
+  async writeLine(text: string, functionName: string, level: string): Promise<void> {
+    try {
+      const device = await this.deviceInfo.getDeviceDetails();
+      const user = (await this.readIdentity()) ?? GUEST;
+      const line =
+        `\\vtx ${level}, ${functionName}, ${text}, ` +
+        `versi : ${device.osRelease} (SDK ${device.sdkLevel}) brand : ` +
+        `${device.manufacturer} ${device.brand}-${device.model}. ` +
+        `email: ${user.email} phone: ${user.phone} id: ${user.id}`;
+      const now = this.now();
+      await this.store.append(fileOf(now), `${format(now, 'yyyy-MM-dd HH:mm:ss.SSS')} ${line}\n`);
+    } catch {
+      // Logging never fails its caller.
+    }
+  }
+
+  /** The kept files and their joined text; undefined when there is none. */
+  async snapshot(): Promise<LogFileSnapshot | undefined> {
+    const files = (await this.dayFiles()).sort();
+    if (files.length === 0) return undefined;
+    const texts = await Promise.all(files.map((file) => this.store.read(file)));
+    return { files, text: texts.map((text) => text ?? '').join('') };
+  }
+
+  async delete(files: readonly string[]): Promise<void> {
+    for (const file of files) await this.store.delete(file);
+  }
+
+  private async dayFiles(): Promise<string[]> {
+    return (await this.store.list()).filter((name) => DAY_FILE.test(name));
+  }
+}
+
+function fileOf(date: Date): string {
+  return `logs_${format(date, 'yyyy-MM-dd')}.log`;
+}
+
+function dayInName(file: string): string {
+  return DAY_FILE.exec(file)?.[1] ?? '';
+}

@@ -1,0 +1,42 @@
+import { z } from 'zod';
+
+import { decodeJson } from '@/core/network/decodeJson';
+
+import { MessageModel, messageModelToJson } from './MessageModel';
+
+/** The whole catalogue as "/getMessages" answers it: "content" is a list of entries. */
+export const MessagesResponseModel = z.object({
+  resultcode: z.number().int().nullish(),
+  content: z.array(MessageModel),
+});
+
+export type MessagesResponseModel = z.infer<typeof MessagesResponseModel>;
+
+/** The stored form: "content" is the JSON text of the list. */
+const StoredMessagesResponse = z.object({
+  resultcode: z.number().int().nullish(),
+  content: z
+    .string()
+    .transform((text, context): unknown => {
+      try {
+        return JSON.parse(text);
+      } catch {
+        context.addIssue({ code: 'custom', message: 'content is not JSON text' });
+        return z.NEVER;
+      }
+    })
+    .pipe(z.array(MessageModel)),
+});
+
+/** Reads the stored form; raises `DecodingError` when the text is not of that shape. */
+export function messagesResponseFromStoredJson(text: string): MessagesResponseModel {
+  return decodeJson(StoredMessagesResponse, text);
+}
+
+/** The stored form: "resultcode", then "content" as JSON text. */
+export function messagesResponseToJson(model: MessagesResponseModel): Record<string, unknown> {
+  return {
+    resultcode: model.resultcode ?? null,
+    content: JSON.stringify(model.content.map(messageModelToJson)),
+  };
+}

@@ -1,0 +1,36 @@
+import type { Container } from '@/core/di/Container';
+import { ApiClient } from '@/core/network/ApiClient';
+import { RepositoryRunner } from '@/core/network/RepositoryRunner';
+import { LocalStorage } from '@/core/storage/LocalStorage';
+
+import { MessageCatalog } from './MessageCatalog';
+import { MessageLocalDataSource } from './MessageLocalDataSource';
+import { MessageRemoteDataSource } from './MessageRemoteDataSource';
+import { MessageRepository } from './MessageRepository';
+
+/** Registers the message catalogue; needs the request road and `LocalStorage`. */
+export function bindMessages(container: Container): void {
+  container.lazyPut(
+    MessageLocalDataSource,
+    () => new MessageLocalDataSource(container.find(LocalStorage)),
+    { fenix: true },
+  );
+  container.lazyPut(
+    MessageRemoteDataSource,
+    () => new MessageRemoteDataSource(container.find(ApiClient)),
+    { fenix: true },
+  );
+  container.lazyPut(
+    MessageRepository,
+    () =>
+      new MessageRepository(
+        container.find(RepositoryRunner),
+        container.find(MessageLocalDataSource),
+        container.find(MessageRemoteDataSource),
+      ),
+    { fenix: true },
+  );
+  container.lazyPut(MessageCatalog, () => new MessageCatalog(container.find(MessageRepository)), {
+    fenix: true,
+  });
+}

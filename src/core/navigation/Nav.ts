@@ -1,0 +1,236 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+import type { ReactElement } from 'react';
+
+import type { Container, Key } from '@/core/di/Container';
+import type { PageScope, RouteEntry } from '@/core/routes/RouteEntry';
+
+/** One opened route: its own key, the table name and the argument it was opened with. */
+export interface NavRoute {
+  readonly key: string;
+  readonly name: string;
+  readonly args: unknown;
+}
+
+/** The stack in the form the navigator shows it. */
+export interface StackState {
+  index: number;
+  routes: { key: string; name: string }[];
+}
+
+interface Opened {
+  readonly resolve: (result: unknown) => void;
+  result: unknown;
+}
+
+interface BuiltPage {
+  readonly element: ReactElement;
+  /** What the page factory found in the container. */
+  readonly found: readonly unknown[];
+}
+
+interface Ready {
+  onReady(): void;
+}
+
+function hasOnReady(value: unknown): value is Ready {
+  return (
+    typeof value === 'object' && value !== null && typeof (value as Ready).onReady === 'function'
+  );
+}
+
+/**
+ * Named-route navigation over the route table. Each opened route gets a key of its own; its
+ * bindings run and its page is built while the container's current route is that key, and when
+ * the route leaves the stack the container disposes what belongs to it.
+ */
+export class Nav {
+  /** Bottom first. */
+  stack: readonly NavRoute[] = [];
+  private readonly entries: ReadonlyMap<string, RouteEntry>;
+  private readonly opened = new Map<string, Opened>();
+  private readonly pages = new Map<string, BuiltPage>();
+  private readonly readied = new WeakSet<object>();
+  private show: ((state: StackState) => void) | undefined;
+  private nextId = 1;
+
+  constructor(
+    private readonly container: Container,
+    routes: readonly RouteEntry[],
+    private readonly warn: (message: string) => void,
+  ) {
+    this.entries = new Map(routes.map((entry) => [entry.name, entry]));
+    makeAutoObservable<
+      this,
+      'entries' | 'opened' | 'pages' | 'readied' | 'show' | 'nextId' | 'container' | 'warn'
+    >(
+      this,
+      {
+        stack: observableRef,
+        entries: false,
+        opened: false,
+        pages: false,
+        readied: false,
+        show: false,
+        nextId: false,
+        container: false,
+        warn: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  get current(): NavRoute | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The name of the current route; "" before the first route. */
+  get currentRoute(): string {
+    return this.current?.name ?? '';
+  }
+
+  /** The name of the route below the current one; "" when there is none. */
+  get previousRoute(): string {
+    return this.stack[this.stack.length - 2]?.name ?? '';
+  }
+
+  /** The argument the current route was opened with. */
+  get args(): unknown {
+    return this.current?.args;
+  }
+
+  get routeNames(): readonly string[] {
+    return [...this.entries.keys()];
+  }
+
+  get state(): StackState {
+    return {
+      index: this.stack.length - 1,
+      routes: this.stack.map(({ key, name }) => ({ key, name })),
+    };
+  }
+
+  /** Opens the route above the current one; settles with its result when it leaves the stack. */
+  toNamed<R = unknown>(route: string, args?: unknown): Promise<R | undefined> {
+    return this.open<R>(route, args, this.stack);
+  }
+
+  /** Opens the route in place of the current one. */
+  off<R = unknown>(route: string, args?: unknown): Promise<R | undefined> {
+    return this.open<R>(route, args, this.stack.slice(0, -1));
+  }
+
+  /** Opens the route in place of the whole stack. */
+  offAllNamed<R = unknown>(route: string, args?: unknown): Promise<R | undefined> {
+    return this.open<R>(route, args, []);
+  }
+
+  /** Closes the current page with the result; false when it is the only page. */
+  back(result?: unknown): boolean {
+    const top = this.current;
+    if (!top || this.stack.length < 2) return false;
+    const opened = this.opened.get(top.key);
+    if (opened) opened.result = result;
+    this.setStack(this.stack.slice(0, -1));
+    return true;
+  }
+
+  /** Closes the pages above the topmost route with this name. */
+  until(route: string): void {
+    const index = this.stack.map((entry) => entry.name).lastIndexOf(route);
+    if (index < 0) {
+      this.warn(`Route "${route}" is not on the stack`);
+      return;
+    }
+    this.setStack(this.stack.slice(0, index + 1));
+  }
+
+  /** The page built for an opened route; null once the route has left the stack. */
+  pageOf(key: string): ReactElement | null {
+    return this.pages.get(key)?.element ?? null;
+  }
+
+  /** Called after a page's first frame: its controllers get `onReady`, once each. */
+  pageShown(key: string): void {
+    for (const found of this.pages.get(key)?.found ?? []) {
+      if (!hasOnReady(found) || this.readied.has(found)) continue;
+      this.readied.add(found);
+      found.onReady();
+    }
+  }
+
+  /** Connects the navigator, which then shows every change of the stack. */
+  attach(show: (state: StackState) => void): void {
+    this.show = show;
+    show(this.state);
+  }
+
+  detach(): void {
+    this.show = undefined;
+  }
+
+  /** Takes over a change the navigator made itself (a system back, a swipe). */
+  follow(state: { readonly routes: readonly { readonly key: string }[] }): void {
+    const keys = state.routes.map((route) => route.key);
+    if (keys.join('\n') === this.stack.map((route) => route.key).join('\n')) return;
+    const byKey = new Map(this.stack.map((route) => [route.key, route]));
+    this.setStack(
+      keys.flatMap((key) => byKey.get(key) ?? []),
+      false,
+    );
+  }
+
+  private open<R>(name: string, args: unknown, kept: readonly NavRoute[]): Promise<R | undefined> {
+    const entry = this.entries.get(name);
+    if (!entry) {
+      this.warn(`Route "${name}" is not in the route table`);
+      return Promise.resolve(undefined);
+    }
+    const route: NavRoute = { key: `${name}#${this.nextId++}`, name, args };
+    this.setStack(kept, false);
+    this.container.setCurrentRoute(route.key);
+    try {
+      for (const binding of entry.bindings ?? []) binding(this.container);
+      this.pages.set(route.key, this.build(entry, args));
+    } catch (error) {
+      this.container.disposeRoute(route.key);
+      this.container.setCurrentRoute(this.current?.key ?? null);
+      throw error;
+    }
+    const result = new Promise<R | undefined>((resolve) => {
+      this.opened.set(route.key, {
+        resolve: (value) => resolve(value as R | undefined),
+        result: undefined,
+      });
+    });
+    this.setStack([...kept, route]);
+    return result;
+  }
+
+  private build(entry: RouteEntry, args: unknown): BuiltPage {
+    const found: unknown[] = [];
+    const scope: PageScope = {
+      find: <T>(type: Key<T>): T => {
+        const instance = this.container.find(type);
+        found.push(instance);
+        return instance;
+      },
+    };
+    return { element: entry.page(scope, args), found };
+  }
+
+  /** Makes `next` the stack: the routes that left it are disposed (top first) and settled. */
+  private setStack(next: readonly NavRoute[], showIt = true): void {
+    const kept = new Set(next.map((route) => route.key));
+    const removed = this.stack.filter((route) => !kept.has(route.key)).reverse();
+    this.stack = next;
+    this.container.setCurrentRoute(this.current?.key ?? null);
+    for (const route of removed) {
+      this.pages.delete(route.key);
+      this.container.disposeRoute(route.key);
+      const opened = this.opened.get(route.key);
+      this.opened.delete(route.key);
+      opened?.resolve(opened.result);
+    }
+    if (showIt && next.length > 0) this.show?.(this.state);
+  }
+}

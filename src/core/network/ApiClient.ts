@@ -1,0 +1,143 @@
+import type { z } from 'zod';
+
+import type { Environment } from '@/core/environment/Environment';
+import { ServerException, UnauthorizedException } from '@/core/failures/exceptions';
+import type { RequestLogger } from '@/core/logging/RequestLogger';
+import type { HttpClient, HttpResponse } from '@/platform/http/HttpClient';
+import { HttpTimeoutError } from '@/platform/http/HttpClientError';
+
+import { decodeJson } from './decodeJson';
+import { RetryPolicy } from './RetryPolicy';
+
+const DEFAULT_TIMEOUT_MS = 15_000;
+const CLASS_NAME = 'ApiClient';
+
+/** One API call: what differs between endpoints. */
+export interface ApiCall<T> {
+  /** Every log line of the call is written under this name. */
+  readonly logName: string;
+  /** Begins with "/"; follows the base URL directly. */
+  readonly path: string;
+  /** POST unless told. */
+  readonly method?: 'GET' | 'POST';
+  /** The origin base URL (`ORI_URL`) instead of the API base (`URL`). */
+  readonly origin?: boolean;
+  readonly headers: Readonly<Record<string, string>>;
+  /** Sent as JSON; absent members are sent as null. */
+  readonly body?: Readonly<Record<string, unknown>>;
+  /** Decodes a 200 answer. */
+  readonly model: z.ZodType<T>;
+  /** Milliseconds, or 'none'; 15 s unless told. */
+  readonly timeout?: number | 'none';
+  /** A time-out raises the client's `HttpTimeoutError` instead of `ServerException`. */
+  readonly letTimeoutThrough?: boolean;
+  /** Up to three attempts while the call fails with a transient error. */
+  readonly retry?: boolean;
+  /**
+   * The REQ line's parameters: a text follows "Request dibuat, ", null writes "Request dibuat"
+   * alone. Absent: the body as JSON without `secretKeys` ("Request dibuat" when there is no body).
+   */
+  readonly logParams?: string | null;
+  /** Body members left out of the REQ line (passwords, tokens, signatures, keys). */
+  readonly secretKeys?: readonly string[];
+  /** The answer holds a secret: its RSP line gets the status only. */
+  readonly secretAnswer?: boolean;
+  /** What a 401 raises; `UnauthorizedException` unless told. */
+  readonly onUnauthorized?: () => Error;
+  /** The endpoint's own check of a decoded answer (result codes); raises to refuse it. */
+  readonly check?: (answer: T) => void;
+}
+
+/**
+ * The road of one request: URL from the environment, REQ line, send under the call's time-out,
+ * then 200 decodes with the call's model, 401 raises `UnauthorizedException`, anything else
+ * `ServerException`, each with its RSP or ERROR line.
+ */
+export class ApiClient {
+  constructor(
+    private readonly http: HttpClient,
+    private readonly logger: RequestLogger,
+    private readonly environment: Environment,
+    private readonly retryPolicy: RetryPolicy = new RetryPolicy(),
+  ) {}
+
+  async request<T>(call: ApiCall<T>): Promise<T> {
+    const base = this.environment.get(this.environment.flavoured(call.origin ? 'ORI_URL' : 'URL'));
+    const url = (base ?? '') + call.path;
+    this.log('REQ', call.logName, requestText(call));
+    const response = call.retry
+      ? await this.retryPolicy.run(() => this.attempt(call, url, true))
+      : await this.attempt(call, url, false);
+    return this.answer(call, response);
+  }
+
+  /** Sends once. While retrying, a status other than 200 and 401 raises `ServerException`. */
+  private async attempt<T>(
+    call: ApiCall<T>,
+    url: string,
+    retrying: boolean,
+  ): Promise<HttpResponse> {
+    let response: HttpResponse;
+    try {
+      response = await this.http.send({
+        method: call.method ?? 'POST',
+        url,
+        headers: call.headers,
+        body: call.body === undefined ? undefined : toJson(call.body),
+        timeoutMs: call.timeout === 'none' ? undefined : (call.timeout ?? DEFAULT_TIMEOUT_MS),
+      });
+    } catch (error) {
+      this.log('ERROR', call.logName, String(error));
+      if (error instanceof HttpTimeoutError && !call.letTimeoutThrough) {
+        throwServerExceptionOnTimeout();
+      }
+      throw error;
+    }
+    if (retrying && response.status !== 200 && response.status !== 401) {
+      this.log('RSP', call.logName, `error status code: ${response.status}`);
+      throw new ServerException();
+    }
+    return response;
+  }
+
+  private answer<T>(call: ApiCall<T>, response: HttpResponse): T {
+    const statusAndBody = `status code : ${response.status} body : ${response.body}`;
+    if (response.status !== 200) {
+      this.log('ERROR', call.logName, statusAndBody);
+      if (response.status === 401) throw call.onUnauthorized?.() ?? new UnauthorizedException();
+      throw new ServerException();
+    }
+    this.log('RSP', call.logName, call.secretAnswer ? 'status code : 200' : statusAndBody);
+    let answer: T;
+    try {
+      answer = decodeJson(call.model, response.body);
+    } catch (error) {
+      this.log('ERROR', call.logName, String(error));
+      throw error;
+    }
+    call.check?.(answer);
+    return answer;
+  }
+
+  private log(level: string, logName: string, text: string): void {
+    this.logger.log(level, logName, CLASS_NAME, text);
+  }
+}
+
+/** The time-out handler of a call: a time-out is a server failure. */
+export function throwServerExceptionOnTimeout(): never {
+  throw new ServerException();
+}
+
+function toJson(value: unknown): string {
+  return JSON.stringify(value, (_key, member: unknown) => (member === undefined ? null : member));
+}
+
+function requestText(call: Pick<ApiCall<unknown>, 'logParams' | 'body' | 'secretKeys'>): string {
+  if (call.logParams === null) return 'Request dibuat';
+  if (call.logParams !== undefined) return `Request dibuat, ${call.logParams}`;
+  if (call.body === undefined) return 'Request dibuat';
+  const secret = new Set(call.secretKeys);
+  const shown = Object.fromEntries(Object.entries(call.body).filter(([key]) => !secret.has(key)));
+  return `Request dibuat, ${toJson(shown)}`;
+}

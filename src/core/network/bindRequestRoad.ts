@@ -1,0 +1,92 @@
+import { DeviceContext } from '@/core/device/DeviceContext';
+import type { Container } from '@/core/di/Container';
+import { Environment } from '@/core/environment/Environment';
+import { RequestLogger } from '@/core/logging/RequestLogger';
+import { RsaHelper } from '@/core/rsa/RsaHelper';
+import { LocalStorage } from '@/core/storage/LocalStorage';
+import { TokenLocalDataSource } from '@/core/token/TokenLocalDataSource';
+import { TokenRemoteDataSource } from '@/core/token/TokenRemoteDataSource';
+import { TokenRepository } from '@/core/token/TokenRepository';
+import { DeviceInfo } from '@/platform/device-info/DeviceInfo';
+import { HttpClient } from '@/platform/http/HttpClient';
+import { Location } from '@/platform/location/Location';
+import type { Platform } from '@/platform/Platform';
+import { SecureRandom } from '@/platform/secure-random/SecureRandom';
+
+import { ApiClient } from './ApiClient';
+import { CredentialProvider } from './CredentialProvider';
+import { NetworkInfo, NetworkInfoImpl } from './NetworkInfo';
+import { RepositoryRunner } from './RepositoryRunner';
+
+/**
+ * Registers the road of a request (HTTP client, connection check, token, API client, repository
+ * runner) and the RSA helper and device context. Needs `Environment`, `LocalStorage`,
+ * `RequestLogger`, `CredentialProvider` and `DeviceInfo` from the other registrations.
+ */
+export function bindRequestRoad(
+  container: Container,
+  platform: Pick<Platform, 'http' | 'secureRandom' | 'location'>,
+): void {
+  container.lazyPut(HttpClient, () => platform.http, { fenix: true });
+  container.lazyPut(SecureRandom, () => platform.secureRandom, { fenix: true });
+  container.lazyPut(Location, () => platform.location, { fenix: true });
+  container.lazyPut(NetworkInfo, () => new NetworkInfoImpl(), { fenix: true });
+  container.lazyPut(
+    ApiClient,
+    () =>
+      new ApiClient(
+        container.find(HttpClient),
+        container.find(RequestLogger),
+        container.find(Environment),
+      ),
+    { fenix: true },
+  );
+  container.lazyPut(
+    TokenLocalDataSource,
+    () => new TokenLocalDataSource(container.find(LocalStorage)),
+    { fenix: true },
+  );
+  container.lazyPut(
+    TokenRemoteDataSource,
+    () => new TokenRemoteDataSource(container.find(ApiClient), container.find(Environment)),
+    { fenix: true },
+  );
+  container.lazyPut(
+    TokenRepository,
+    () =>
+      new TokenRepository(
+        container.find(TokenRemoteDataSource),
+        container.find(TokenLocalDataSource),
+        container.find(NetworkInfo),
+        container.find(RequestLogger),
+      ),
+    { fenix: true },
+  );
+  container.lazyPut(
+    RepositoryRunner,
+    () =>
+      new RepositoryRunner(
+        container.find(NetworkInfo),
+        container.find(TokenLocalDataSource),
+        container.find(TokenRepository),
+        container.find(CredentialProvider),
+      ),
+    { fenix: true },
+  );
+  container.lazyPut(
+    RsaHelper,
+    () => new RsaHelper(container.find(Environment), container.find(SecureRandom)),
+    { fenix: true },
+  );
+  container.lazyPut(
+    DeviceContext,
+    () =>
+      new DeviceContext(
+        container.find(Location),
+        container.find(DeviceInfo),
+        container.find(HttpClient),
+        container.find(Environment),
+      ),
+    { fenix: true },
+  );
+}

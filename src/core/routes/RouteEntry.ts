@@ -1,0 +1,26 @@
+import type { ReactElement } from 'react';
+
+import type { Container } from '@/core/di/Container';
+
+import type { RouteName } from './routeNames';
+
+/** Registers what a route's page needs; runs when the route opens, before its page is built. */
+export type Binding = (container: Container) => void;
+
+/** What a page factory asks of the container. */
+export type PageScope = Pick<Container, 'find'>;
+
+export interface RouteEntry {
+  readonly name: RouteName;
+  /** Run in this order each time the route opens. */
+  readonly bindings?:
+    | readonly []
+    | readonly [Binding]
+    | readonly [Binding, Binding]
+    | readonly [Binding, Binding, Binding];
+  /**
+   * Builds the page once per opened route, with the argument it was opened with (the page checks
+   * its type). The controllers found through `scope` get `onReady` after the page's first frame.
+   */
+  readonly page: (scope: PageScope, args: unknown) => ReactElement;
+}

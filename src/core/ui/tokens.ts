@@ -1,0 +1,97 @@
+/** Raw colours; views use the semantic roles in `colors`. */
+export const palette = {
+  primarySwatch: {
+    50: '#E1F4FE',
+    100: '#B3E3FC',
+    200: '#80D1FB',
+    300: '#4EC0F7',
+    400: '#28B2F6',
+    500: '#0AA4F3',
+    600: '#0D96E4',
+    700: '#0E84D0',
+    800: '#0C73BC',
+    900: '#0B539A',
+  },
+  primary: '#0C74BC',
+  blueGrey500: '#607D8B',
+  blueGrey600: '#546E7A',
+  grey100: '#F5F5F5',
+  grey300: '#E0E0E0',
+  grey850: '#303030',
+  appBarGradient: ['#208DBA', '#1F86B7', '#1E80B4', '#1D7BB2', '#1E6BAB', '#1E66A9'],
+  deepBlue: '#1E66A9',
+  teal: '#006F99',
+  ink: '#1A1C1E',
+  red: '#BA1A1A',
+  white: '#FFFFFF',
+  black: '#000000',
+} as const;
+
+export const colors = {
+  primary: palette.primary,
+  primarySwatch: palette.primarySwatch,
+  onPrimary: palette.white,
+  surface: palette.white,
+  text: palette.ink,
+  textSecondary: palette.blueGrey600,
+  informationText: palette.blueGrey500,
+  error: palette.red,
+  appBarBackground: palette.deepBlue,
+  appBarGradient: palette.appBarGradient,
+  appBarForeground: palette.white,
+  snackbarBackground: palette.grey850,
+  snackbarForeground: palette.white,
+  divider: palette.grey300,
+  shimmerBase: palette.grey300,
+  shimmerHighlight: palette.grey100,
+  loadingDots: palette.teal,
+  icon: palette.black,
+  tileBorder: palette.black,
+  dialogBackdrop: 'rgba(0, 0, 0, 0.54)',
+  panelBackdrop: 'rgba(0, 0, 0, 0.6)',
+} as const;
+
+export type FontWeight = 200 | 300 | 400 | 500 | 600 | 700 | 800;
+
+export interface TextToken {
+  readonly size: number;
+  readonly weight: FontWeight;
+  /** Absent: the font's own spacing. */
+  readonly letterSpacing?: number;
+  /** Absent: the font's own line height. */
+  readonly lineHeight?: number;
+}
+
+export const AppTextTheme = {
+  displayLarge: { size: 57, weight: 400, letterSpacing: -0.25, lineHeight: 64 },
+  displayMedium: { size: 45, weight: 400, lineHeight: 52 },
+  displaySmall: { size: 36, weight: 400, lineHeight: 44 },
+  headlineLarge: { size: 32, weight: 400, lineHeight: 40 },
+  headlineMedium: { size: 28, weight: 400, lineHeight: 36 },
+  headlineSmall: { size: 24, weight: 400, lineHeight: 32 },
+  titleLarge: { size: 22, weight: 700, lineHeight: 28 },
+  titleMedium: { size: 16, weight: 600, letterSpacing: 0.15, lineHeight: 24 },
+  titleSmall: { size: 14, weight: 600, letterSpacing: 0.1, lineHeight: 20 },
+  bodyLarge: { size: 16, weight: 400, letterSpacing: 0.5, lineHeight: 24 },
+  bodyMedium: { size: 14, weight: 400, letterSpacing: 0.25, lineHeight: 20 },
+  bodySmall: { size: 12, weight: 400, letterSpacing: 0.4, lineHeight: 16 },
+  labelLarge: { size: 14, weight: 700, letterSpacing: 0.1, lineHeight: 20 },
+  labelMedium: { size: 12, weight: 700, letterSpacing: 0.5, lineHeight: 16 },
+  labelSmall: { size: 11, weight: 700, letterSpacing: 0.5, lineHeight: 16 },
+} as const satisfies Record<string, TextToken>;
+
+export type TextVariant = keyof typeof AppTextTheme;
+
+export const AppBarTextTheme = {
+  toolbar: { size: 12, weight: 300 },
+  title: { size: 20, weight: 600 },
+} as const satisfies Record<string, TextToken>;
+
+/** Durations shared by the animated views (their curves are in `curves`). */
+export const motion = {
+  snackbarSlideMs: 300,
+  expansionMs: 200,
+  panelSlideMs: 300,
+  loadingCycleMs: 1400,
+  shimmerCycleMs: 1500,
+} as const;

@@ -1,0 +1,70 @@
+import { left, right, type Either } from '@/core/either';
+import { CacheException, MessageException } from '@/core/failures/exceptions';
+import { CacheFailure, ServerFailure, type Failure } from '@/core/failures/Failure';
+import type { RepositoryRunner } from '@/core/network/RepositoryRunner';
+import { toFailure, type ErrorMapping } from '@/core/network/toFailure';
+
+import type { AuthRepository } from '../domain/AuthRepository';
+import type { LoginCredentialEntity } from '../domain/LoginCredentialEntity';
+import type { LoginCredentialLocalDataSource } from './LoginCredentialLocalDataSource';
+import { loginCredentialToEntity } from './LoginCredentialModel';
+import type { LoginRemoteDataSourceImpl } from './LoginRemoteDataSourceImpl';
+
+/** A refusal without a text of the server's is a server failure. */
+const loginErrors: ErrorMapping = (error) =>
+  error instanceof MessageException && error.message === '' ? new ServerFailure() : undefined;
+
+export class AuthRepositoryImpl implements AuthRepository {
+  constructor(
+    private readonly runner: RepositoryRunner,
+    private readonly credentials: LoginCredentialLocalDataSource,
+    private readonly remote: LoginRemoteDataSourceImpl,
+  ) {}
+
+  /** Signed in means a record with a non-empty id; other errors than `CacheException` pass on. */
+  async getSession(): Promise<Either<Failure, LoginCredentialEntity>> {
+    try {
+      const credential = await this.credentials.getLoginCredential();
+      return credential.id === ''
+        ? left(new CacheFailure())
+        : right(loginCredentialToEntity(credential));
+    } catch (error) {
+      if (error instanceof CacheException) return left(new CacheFailure());
+      throw error;
+    }
+  }
+
+  async login(account: string, password: string): Promise<Either<Failure, void>> {
+    // From here on the user is a guest: the request is signed with the guest signature.
+    try {
+      await this.credentials.deleteLoginCredential();
+    } catch (error) {
+      return left(toFailure(error));
+    }
+    return this.runner.run(async ({ accessToken, signature }) => {
+      const answer = await this.remote.login(accessToken, account, password, signature);
+      await this.credentials.saveLoginCredential(answer, password);
+    }, loginErrors);
+  }
+
+  /** The stored password is always the server's account password. */
+  loginWithGoogle(
+    accName: string,
+    identityToken: string | null,
+    type: string,
+  ): Promise<Either<Failure, void>> {
+    return this.runner.run(async ({ accessToken, signature }) => {
+      const answer = await this.remote.loginGoogleApple(
+        accessToken,
+        accName,
+        identityToken,
+        type,
+        signature,
+      );
+      await this.credentials.saveLoginCredential(
+        answer,
+        answer.content[0]?.ACCOUNTPASSWORD ?? '',
+      );
+    }, loginErrors);
+  }
+}

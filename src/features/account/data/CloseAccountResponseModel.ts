@@ -1,0 +1,22 @@
+import { z } from 'zod';
+
+import type { CloseAccountEntity } from '../domain/CloseAccountEntity';
+
+/** The answer of "/userInActive": result code 0 and message "" when absent. */
+export const CloseAccountResponseModel = z.object({
+  resultcode: z
+    .number()
+    .int()
+    .nullish()
+    .transform((code) => code ?? 0),
+  message: z
+    .string()
+    .nullish()
+    .transform((message) => message ?? ''),
+});
+
+export type CloseAccountResponseModel = z.infer<typeof CloseAccountResponseModel>;
+
+export function closeAccountToEntity(model: CloseAccountResponseModel): CloseAccountEntity {
+  return { resultcode: model.resultcode, message: model.message };
+}

@@ -1,0 +1,79 @@
+import { z } from 'zod';
+
+import { MessageException } from '@/core/failures/exceptions';
+import type { ApiClient } from '@/core/network/ApiClient';
+import { buildHeaders } from '@/core/network/buildHeaders';
+import type { RsaHelper } from '@/core/rsa/RsaHelper';
+
+import { LoginResponseModel } from './LoginResponseModel';
+
+/** A login answer, or the server's text of a refusal (an answer without a list of users). */
+const LoginAnswer = z.union([
+  LoginResponseModel,
+  z.object({ message: z.unknown() }).transform(({ message }) => ({
+    refusal: typeof message === 'string' ? message : undefined,
+  })),
+]);
+
+type LoginAnswer = z.infer<typeof LoginAnswer>;
+
+/**
+ * "/loginApp" and "/loginAppleGoogle" under the 15 s time-out. The answers carry the signature
+ * and the account password, so their RSP lines hold the status only.
+ */
+export class LoginRemoteDataSourceImpl {
+  constructor(
+    private readonly api: ApiClient,
+    private readonly rsa: RsaHelper,
+  ) {}
+
+  /** Raises `MessageException` with the server's text when it refuses the login. */
+  async login(
+    accessToken: string,
+    account: string,
+    password: string,
+    signature: string | undefined,
+  ): Promise<LoginResponseModel> {
+    const answer = await this.api.request({
+      logName: '_userLoginFromUrl',
+      path: '/loginApp',
+      headers: buildHeaders(accessToken, signature),
+      body: {
+        account,
+        password: await this.rsa.encrypt(password),
+        registrationType: '',
+        accNaame: '',
+        urlPic: '',
+      },
+      model: LoginAnswer,
+      secretKeys: ['password'],
+      secretAnswer: true,
+    });
+    return usersOrRefusal(answer);
+  }
+
+  /** Raises `MessageException` with the server's text when it refuses the login. */
+  async loginGoogleApple(
+    accessToken: string,
+    accName: string,
+    identityToken: string | null,
+    type: string,
+    signature: string | undefined,
+  ): Promise<LoginResponseModel> {
+    const answer = await this.api.request({
+      logName: '_userLoginGoogleAppleFromUrl',
+      path: '/loginAppleGoogle',
+      headers: buildHeaders(accessToken, signature),
+      body: { accName: '', identityToken, type: 'GOOGLE' },
+      model: LoginAnswer,
+      logParams: `accName : ${accName} type : ${type}`,
+      secretAnswer: true,
+    });
+    return usersOrRefusal(answer);
+  }
+}
+
+function usersOrRefusal(answer: LoginAnswer): LoginResponseModel {
+  if ('refusal' in answer) throw new MessageException(answer.refusal);
+  return answer;
+}

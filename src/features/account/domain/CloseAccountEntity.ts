@@ -1,0 +1,4 @@
+export interface CloseAccountEntity {
+  readonly resultcode: number;
+  readonly message: string;
+}

@@ -1,0 +1,8 @@
+/** The stored sign-in record; an empty id is a guest's. */
+export interface LoginCredentialEntity {
+  readonly email?: string | null;
+  readonly phone?: string | null;
+  readonly password?: string | null;
+  readonly signature?: string | null;
+  readonly id: string;
+}

@@ -1,0 +1,96 @@
+import type { RsaHelper } from '@/core/rsa/RsaHelper';
+
+export interface UserUpdateFields {
+  emailUser: string;
+  phoneUser: string;
+  /** The stored password for a profile change, the typed one for a password change. */
+  passwordUser: string;
+  /** "" unless the password changes. */
+  passwordNew: string;
+  name: string;
+  address: string;
+  province: string;
+  city: string;
+  district: string;
+  subdistrict: string;
+  postalcode: string;
+  emailNew: string;
+  phoneNew: string;
+  userId: number;
+  /** "1" profile change, "2" password change. */
+  typeUpdate: string;
+}
+
+/** The body of a profile or password change. */
+export class UserUpdateRequest implements UserUpdateFields {
+  emailUser: string;
+  phoneUser: string;
+  passwordUser: string;
+  passwordNew: string;
+  name: string;
+  address: string;
+  province: string;
+  city: string;
+  district: string;
+  subdistrict: string;
+  postalcode: string;
+  emailNew: string;
+  phoneNew: string;
+  userId: number;
+  typeUpdate: string;
+
+  constructor(fields: UserUpdateFields) {
+    this.emailUser = fields.emailUser;
+    this.phoneUser = fields.phoneUser;
+    this.passwordUser = fields.passwordUser;
+    this.passwordNew = fields.passwordNew;
+    this.name = fields.name;
+    this.address = fields.address;
+    this.province = fields.province;
+    this.city = fields.city;
+    this.district = fields.district;
+    this.subdistrict = fields.subdistrict;
+    this.postalcode = fields.postalcode;
+    this.emailNew = fields.emailNew;
+    this.phoneNew = fields.phoneNew;
+    this.userId = fields.userId;
+    this.typeUpdate = fields.typeUpdate;
+  }
+
+  /** Encrypts each password that is not empty, in place; called once before sending. */
+  async encryptPasswords(rsa: Pick<RsaHelper, 'encrypt'>): Promise<void> {
+    if (this.passwordUser !== '') this.passwordUser = await rsa.encrypt(this.passwordUser);
+    if (this.passwordNew !== '') this.passwordNew = await rsa.encrypt(this.passwordNew);
+  }
+
+  toJson(): Record<string, string | number> {
+    return {
+      email_user: this.emailUser,
+      phone_user: this.phoneUser,
+      password_user: this.passwordUser,
+      password_new: this.passwordNew,
+      name: this.name,
+      address: this.address,
+      province: this.province,
+      city: this.city,
+      district: this.district,
+      subdistrict: this.subdistrict,
+      postalcode: this.postalcode,
+      email_new: this.emailNew,
+      phone_new: this.phoneNew,
+      user_id: this.userId,
+      type_update: this.typeUpdate,
+    };
+  }
+
+  /** Leaves out the passwords and the type. */
+  toString(): string {
+    return (
+      `UserUpdateRequest{email: ${this.emailUser}, phone: ${this.phoneUser}, name: ${this.name}, ` +
+      `address: ${this.address}, province: ${this.province}, city: ${this.city}, ` +
+      `district: ${this.district}, subDistrict: ${this.subdistrict}, ` +
+      `postalCode: ${this.postalcode}, email new: ${this.emailNew}, ` +
+      `phone new: ${this.phoneNew}, userId: ${this.userId}`
+    );
+  }
+}

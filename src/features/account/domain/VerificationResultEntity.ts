@@ -1,0 +1,4 @@
+export interface VerificationResultEntity {
+  readonly resultcode: number | undefined;
+  readonly message: string;
+}

@@ -1,0 +1,54 @@
+import { observer } from 'mobx-react-lite';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/core/ui/AppText';
+
+import type { ForgotPasswordController } from './ForgotPasswordController';
+import { AccountScreen } from './views/AccountScreen';
+import { AccountTextField } from './views/AccountTextField';
+import { accountColors } from './views/accountColors';
+import { LightButton } from './views/LightButton';
+
+export const ForgotPasswordPage = observer(function ForgotPasswordPage({
+  controller,
+}: {
+  controller: ForgotPasswordController;
+}) {
+  return (
+    <AccountScreen
+      testID="account.forgotPassword"
+      title="Lupa Password?"
+      onBack={controller.goBack}
+      busy={controller.busy}
+      busyText="Proccessing..."
+    >
+      <AppText color={accountColors.foreground} style={styles.intro}>
+        Password akan dikirimkan via email/ sms
+      </AppText>
+      <AccountTextField
+        testID="account.forgotPassword.account"
+        label="Email/ No. Ponsel"
+        keyboardType="email-address"
+        value={controller.account}
+        onChangeText={controller.setAccount}
+        errorText={controller.accountError}
+      />
+      <View style={styles.action}>
+        <LightButton
+          testID="account.forgotPassword.submit"
+          label="Kirim"
+          height={52}
+          onPress={() => {
+            Keyboard.dismiss();
+            void controller.submitForm();
+          }}
+        />
+      </View>
+    </AccountScreen>
+  );
+});
+
+const styles = StyleSheet.create({
+  intro: { textAlign: 'center', marginBottom: 24 },
+  action: { marginTop: 32 },
+});

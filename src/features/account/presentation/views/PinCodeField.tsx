@@ -1,0 +1,72 @@
+import { useEffect } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { AppText } from '@/core/ui/AppText';
+
+import { accountColors } from './accountColors';
+
+export interface PinCodeFieldProps {
+  readonly testID: string;
+  readonly value: string;
+  /** The number of boxes: one per digit. */
+  readonly length: number;
+  readonly onChangeText: (text: string) => void;
+  /** Runs once when the field is first shown (it starts the SMS code listener). */
+  readonly onShown?: () => void;
+}
+
+/**
+ * One underlined box per digit over an invisible numeric input that takes the typing, and the
+ * system's one-time-code autofill.
+ */
+export function PinCodeField({ testID, value, length, onChangeText, onShown }: PinCodeFieldProps) {
+  useEffect(() => {
+    onShown?.();
+    // Only the first showing counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.field}>
+      <View style={styles.row}>
+        {Array.from({ length }, (_, index) => (
+          <View key={index} testID={`${testID}.box.${index}`} style={styles.box}>
+            <AppText size={18} color={accountColors.foreground} style={styles.digit}>
+              {value[index] ?? ''}
+            </AppText>
+          </View>
+        ))}
+      </View>
+      <TextInput
+        testID={testID}
+        accessibilityLabel="Kode Verifikasi"
+        allowFontScaling={false}
+        value={value}
+        onChangeText={(text) => onChangeText(text.replace(/\D/g, '').slice(0, length))}
+        maxLength={length}
+        keyboardType="number-pad"
+        returnKeyType="done"
+        autoComplete="sms-otp"
+        textContentType="oneTimeCode"
+        caretHidden
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { alignSelf: 'center' },
+  row: { flexDirection: 'row', gap: 16 },
+  box: {
+    width: 32,
+    height: 44,
+    borderBottomWidth: 2,
+    borderBottomColor: accountColors.foreground,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingBottom: 4,
+  },
+  digit: { textAlign: 'center' },
+  input: { ...StyleSheet.absoluteFill, opacity: 0 },
+});

@@ -1,0 +1,24 @@
+import { Pressable } from 'react-native';
+
+import { AppText } from '@/core/ui/AppText';
+
+import { accountColors } from './accountColors';
+
+/** A bold white text button. */
+export function TextLink({
+  testID,
+  label,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" hitSlop={8} onPress={onPress}>
+      <AppText weight={700} color={accountColors.foreground}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}

@@ -1,0 +1,49 @@
+import { MemoryAnalytics } from './analytics/Analytics.memory';
+import { MemoryCloudApp } from './cloud-app/CloudApp.memory';
+import { MemoryDeviceInfo } from './device-info/DeviceInfo.memory';
+import { MemoryEnvironmentAsset } from './environment-asset/EnvironmentAsset.memory';
+import { memoryFonts } from './fonts/Fonts.memory';
+import { WebHttpClient } from './http/HttpClient.web';
+import { MemoryLocation } from './location/Location.memory';
+import { MemoryLogFileStore } from './log-file/LogFileStore.memory';
+import { MemoryLocalNotifications } from './notifications/LocalNotifications.memory';
+import { MemoryOrientation } from './orientation/Orientation.memory';
+import type { Platform } from './Platform';
+import { MemoryPushMessaging } from './push-messaging/PushMessaging.memory';
+import { MemorySecretStore } from './secret-store/SecretStore.memory';
+import { MemorySecureRandom } from './secure-random/SecureRandom.memory';
+import { MemorySecureStorage } from './secure-storage/SecureStorage.memory';
+import { MemoryStatusBar } from './status-bar/StatusBar.memory';
+
+export interface MemoryPlatformOptions {
+  /** The text of the asset ".env"; without it the package has no environment file. */
+  readonly envText?: string;
+  /** Makes the cloud app's initialisation fail with this error. */
+  readonly cloudAppFailure?: Error;
+}
+
+/** The in-memory forms of the facilities, for tests; each records what was asked of it. */
+export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
+  return {
+    environmentAsset: new MemoryEnvironmentAsset(
+      options.envText === undefined ? {} : { '.env': options.envText },
+    ),
+    secureStorage: new MemorySecureStorage(),
+    deviceInfo: new MemoryDeviceInfo(),
+    statusBar: new MemoryStatusBar(),
+    orientation: new MemoryOrientation(),
+    fonts: memoryFonts,
+    localNotifications: new MemoryLocalNotifications(),
+    cloudApp: new MemoryCloudApp(options.cloudAppFailure),
+    pushMessaging: new MemoryPushMessaging(),
+    analytics: new MemoryAnalytics(),
+    // Real HTTP: logic tests talk to the sandbox server.
+    http: new WebHttpClient(),
+    secureRandom: new MemorySecureRandom(),
+    location: new MemoryLocation(),
+    logFileStore: new MemoryLogFileStore(),
+    secretStore: new MemorySecretStore(),
+  } satisfies Platform;
+}
+
+export type MemoryPlatform = ReturnType<typeof createMemoryPlatform>;

@@ -1,0 +1,39 @@
+import { NativeAnalytics } from './analytics/Analytics.native';
+import { NativeCloudApp } from './cloud-app/CloudApp.native';
+import { NativeDeviceInfo } from './device-info/DeviceInfo.native';
+import { BundledEnvironmentAsset } from './environment-asset/EnvironmentAsset.bundle';
+import { nativeFonts } from './fonts/Fonts.native';
+import { NativeHttpClient } from './http/HttpClient.native';
+import { NativeLocation } from './location/Location.native';
+import { NativeLogFileStore } from './log-file/LogFileStore.native';
+import { NativeLocalNotifications } from './notifications/LocalNotifications.native';
+import { NativeOrientation } from './orientation/Orientation.native';
+import type { Platform } from './Platform';
+import { NativePushMessaging } from './push-messaging/PushMessaging.native';
+import { HttpSecretStore } from './secret-store/SecretStore.http';
+import { NativeSecureRandom } from './secure-random/SecureRandom.native';
+import { NativeSecureStorage } from './secure-storage/SecureStorage.native';
+import { NativeStatusBar } from './status-bar/StatusBar.native';
+
+/** The device forms of the facilities (Android and iOS). */
+export function createPlatform(): Platform {
+  const cloudApp = new NativeCloudApp();
+  const http = new NativeHttpClient();
+  return {
+    environmentAsset: new BundledEnvironmentAsset(),
+    secureStorage: new NativeSecureStorage(),
+    deviceInfo: new NativeDeviceInfo(),
+    statusBar: new NativeStatusBar(),
+    orientation: new NativeOrientation(),
+    fonts: nativeFonts,
+    localNotifications: new NativeLocalNotifications(),
+    cloudApp,
+    pushMessaging: new NativePushMessaging(cloudApp),
+    analytics: new NativeAnalytics(cloudApp),
+    http,
+    secureRandom: new NativeSecureRandom(),
+    location: new NativeLocation(),
+    logFileStore: new NativeLogFileStore(),
+    secretStore: new HttpSecretStore(http),
+  };
+}

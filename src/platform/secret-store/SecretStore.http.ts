@@ -1,0 +1,148 @@
+import forge from 'node-forge';
+import { z } from 'zod';
+
+import type { HttpClient } from '@/platform/http/HttpClient';
+
+import type { SecretStore } from './SecretStore';
+import { SecretStoreError } from './SecretStoreError';
+
+const SCOPE = 'https://www.googleapis.com/auth/cloud-platform';
+const JWT_BEARER_GRANT = 'urn:ietf:params:oauth:grant-type:jwt-bearer';
+const ASSERTION_LIFETIME_SECONDS = 3600;
+/** An access token is renewed this long before it expires. */
+const RENEW_MARGIN_MS = 60_000;
+
+const ServiceAccount = z.object({
+  project_id: z.string().min(1),
+  private_key_id: z.string().optional(),
+  private_key: z.string().min(1),
+  client_email: z.string().min(1),
+  token_uri: z.string().min(1),
+});
+
+const TokenAnswer = z.object({
+  access_token: z.string().min(1),
+  expires_in: z.number().positive().optional(),
+});
+
+const SecretAnswer = z.object({ payload: z.object({ data: z.string() }) });
+
+interface OpenStore {
+  readonly account: z.infer<typeof ServiceAccount>;
+  readonly key: forge.pki.rsa.PrivateKey;
+  readonly endpoint: string;
+  accessToken?: { readonly value: string; readonly expiresAt: number };
+}
+
+/**
+ * The secret store over its REST interface: a JWT signed with the service account's key (RS256)
+ * is exchanged at the account's token URI for an access token, which reads
+ * `<endpoint>/v1/projects/<project>/secrets/<name>/versions/latest:access`.
+ */
+export class HttpSecretStore implements SecretStore {
+  private store?: OpenStore;
+
+  constructor(
+    private readonly http: HttpClient,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  async open(serviceAccountJson: string, endpoint: string): Promise<void> {
+    if (this.store) throw new SecretStoreError('The secret store is already open');
+    const account = parseAccount(serviceAccountJson);
+    let key: forge.pki.rsa.PrivateKey;
+    try {
+      key = forge.pki.privateKeyFromPem(account.private_key) as forge.pki.rsa.PrivateKey;
+    } catch {
+      throw new SecretStoreError('The service-account key is not a readable private key');
+    }
+    const store: OpenStore = { account, key, endpoint: endpoint.replace(/\/+$/, '') };
+    await this.authorize(store);
+    this.store = store;
+  }
+
+  async readLatest(secretName: string): Promise<string> {
+    const store = this.store;
+    if (!store) throw new SecretStoreError('The secret store is not open');
+    const token = await this.authorize(store);
+    const { project_id: project } = store.account;
+    const response = await this.http.send({
+      method: 'GET',
+      url: `${store.endpoint}/v1/projects/${encodeURIComponent(project)}/secrets/${encodeURIComponent(secretName)}/versions/latest:access`,
+      headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+    });
+    if (response.status !== 200) {
+      throw new SecretStoreError(`Reading secret "${secretName}" answered ${response.status}`);
+    }
+    const answer = SecretAnswer.safeParse(parseJson(response.body));
+    if (!answer.success) {
+      throw new SecretStoreError(`The answer for secret "${secretName}" has no payload data`);
+    }
+    return answer.data.payload.data;
+  }
+
+  /** The current access token, granted anew when there is none or it is about to expire. */
+  private async authorize(store: OpenStore): Promise<string> {
+    const now = this.now();
+    if (store.accessToken && store.accessToken.expiresAt - RENEW_MARGIN_MS > now) {
+      return store.accessToken.value;
+    }
+    const response = await this.http.send({
+      method: 'POST',
+      url: store.account.token_uri,
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
+      body: `grant_type=${encodeURIComponent(JWT_BEARER_GRANT)}&assertion=${signedAssertion(store, now)}`,
+    });
+    if (response.status !== 200) {
+      throw new SecretStoreError(`The secret store refused the grant (${response.status})`);
+    }
+    const answer = TokenAnswer.safeParse(parseJson(response.body));
+    if (!answer.success) throw new SecretStoreError('The grant answer has no access token');
+    const lifetimeMs = (answer.data.expires_in ?? ASSERTION_LIFETIME_SECONDS) * 1000;
+    store.accessToken = { value: answer.data.access_token, expiresAt: now + lifetimeMs };
+    return answer.data.access_token;
+  }
+}
+
+function parseAccount(text: string): z.infer<typeof ServiceAccount> {
+  const account = ServiceAccount.safeParse(parseJson(text));
+  if (!account.success) throw new SecretStoreError('The service-account file is not usable');
+  return account.data;
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function signedAssertion(store: OpenStore, nowMs: number): string {
+  const iat = Math.floor(nowMs / 1000);
+  const header = {
+    alg: 'RS256',
+    typ: 'JWT',
+    ...(store.account.private_key_id === undefined ? {} : { kid: store.account.private_key_id }),
+  };
+  const claims = {
+    iss: store.account.client_email,
+    scope: SCOPE,
+    aud: store.account.token_uri,
+    iat,
+    exp: iat + ASSERTION_LIFETIME_SECONDS,
+  };
+  const signingInput = `${base64Url(JSON.stringify(header))}.${base64Url(JSON.stringify(claims))}`;
+  const digest = forge.md.sha256.create();
+  digest.update(signingInput, 'utf8');
+  return `${signingInput}.${base64UrlOfBytes(store.key.sign(digest))}`;
+}
+
+function base64Url(text: string): string {
+  return base64UrlOfBytes(forge.util.encodeUtf8(text));
+}
+
+/** forge keeps bytes in a binary string. */
+function base64UrlOfBytes(bytes: string): string {
+  return forge.util.encode64(bytes).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+}

@@ -13,6 +13,31 @@ interface DevNav {
   toNamed(route: string): Promise<unknown>;
 }
 
+/** [ms since the start, centre x of the title or null once it is gone] */
+type Sample = [number, number | null];
+
+/**
+ * Script for the page: runs `start`, then samples the centre x of the placeholder title naming
+ * `route` every frame for 600 ms, as [ms since start, x or null once gone]. A text, so that it
+ * reaches the browser as written.
+ */
+function trackTitle(route: string, start = ''): string {
+  return `(async () => {
+    const begin = performance.now();
+    ${start};
+    const samples = [];
+    while (performance.now() - begin < 600) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const title = Array.from(
+        document.querySelectorAll('[data-testid="core.placeholder.title"]'),
+      ).find((node) => node.textContent === ${JSON.stringify(route)});
+      const box = title && title.getBoundingClientRect();
+      samples.push([performance.now() - begin, box ? box.x + box.width / 2 : null]);
+    }
+    return samples;
+  })()`;
+}
+
 function currentRoute(page: Page): Promise<string> {
   return page.evaluate(
     () => (globalThis as unknown as { __velantrixNav: DevNav }).__velantrixNav.currentRoute,
@@ -54,24 +79,24 @@ describe('app frame', () => {
     expect(app.errors).toEqual([]);
   });
 
-  it('opens a route through the navigation service and closes it with its back button', async () => {
+  it('slides a route opened through the navigation service in and its back button out', async () => {
     const app = await openApp(browser);
     await app.page.getByTestId('core.placeholder.title').waitFor();
+    const center = viewport.width / 2;
 
-    await app.page.evaluate(() => {
-      void (globalThis as unknown as { __velantrixNav: DevNav }).__velantrixNav.toNamed('/login');
-    });
-    const login = app.page.getByTestId('core.placeholder.title').filter({ hasText: '/login' });
-    await login.waitFor();
-    expect(await currentRoute(app.page)).toBe('/login');
-    // The slide takes 300 ms.
-    await app.page.waitForTimeout(500);
-    const box = await login.boundingBox();
-    expect(box!.x + box!.width / 2).toBeCloseTo(viewport.width / 2, 0);
-    await app.screenshot('frame-login');
+    const opening = await app.page.evaluate<Sample[]>(
+      trackTitle('/barcode', "globalThis.__velantrixNav.toNamed('/barcode')"),
+    );
+    expect(await currentRoute(app.page)).toBe('/barcode');
+    expect(opening.find(([ms]) => ms >= 50)?.[1]).toBeGreaterThan(center + 50);
+    expect(opening.at(-1)?.[1]).toBeCloseTo(center, 0);
+    await app.screenshot('frame-barcode');
 
+    const closing = app.page.evaluate<Sample[]>(trackTitle('/barcode'));
     await app.page.getByTestId('core.placeholder.back').last().click();
-    await login.waitFor({ state: 'detached' });
+    const positions = (await closing).map(([, x]) => x);
+    expect(Math.max(...positions.map((x) => x ?? 0))).toBeGreaterThan(center + 50);
+    expect(positions.at(-1)).toBeNull();
     expect(await currentRoute(app.page)).toBe('/');
     expect(app.errors).toEqual([]);
   });

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Container } from '@/core/di/Container';
 import { Environment } from '@/core/environment/Environment';
 import { Nav } from '@/core/navigation/Nav';
+import { placeholderEntry } from '@/core/routes/placeholderEntry';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import { createMemoryPlatform } from '@/platform/createMemoryPlatform';
 
@@ -17,13 +18,18 @@ jest.mock(
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
-/** The container as the start-up leaves it; `envText` undefined: the environment did not load. */
+/**
+ * The container as the start-up leaves it, with a navigation over two placeholder routes in place
+ * of the route table; `envText` undefined: the environment did not load.
+ */
 async function launch(envText?: string) {
   const platform = createMemoryPlatform({ envText });
   const container = new Container();
   const environment = new Environment(platform.environmentAsset);
   await environment.load().catch(() => undefined);
   container.put(Environment, environment);
+  const routes = [placeholderEntry('/'), placeholderEntry('/barcode')];
+  container.put(Nav, new Nav(container, routes, () => undefined));
   initialBinding(container, platform);
   render(<App container={container} />);
   await act(async () => {
@@ -48,15 +54,15 @@ describe('App', () => {
     ]);
 
     act(() => {
-      void nav.toNamed('/login');
+      void nav.toNamed('/barcode');
     });
     await act(async () => {
       jest.advanceTimersByTime(400);
     });
-    expect(screen.getByText('/login')).toBeTruthy();
+    expect(screen.getByText('/barcode')).toBeTruthy();
     fireEvent.press(screen.getAllByTestId('core.placeholder.back').at(-1)!);
     expect(nav.currentRoute).toBe('/');
-    expect(platform.analytics.screenViews).toEqual(['/', '/login', '/']);
+    expect(platform.analytics.screenViews).toEqual(['/', '/barcode', '/']);
     expect(platform.analytics.events).toHaveLength(1);
   });
 

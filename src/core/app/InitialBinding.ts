@@ -1,5 +1,6 @@
 import type { Container } from '@/core/di/Container';
 import { bindLogging } from '@/core/logging/bindLogging';
+import { LogFile } from '@/core/logging/LogFile';
 import { bindMessages } from '@/core/messages/bindMessages';
 import { Nav } from '@/core/navigation/Nav';
 import { bindRequestRoad } from '@/core/network/bindRequestRoad';
@@ -8,17 +9,30 @@ import { LocalStorageImpl } from '@/core/storage/LocalStorageImpl';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import { SnackbarGate } from '@/core/ui/snackbar/SnackbarGate';
+import { bindAccountData } from '@/features/account/data/bindAccountData';
 import { bindAccountSession } from '@/features/account/data/bindAccountSession';
+import {
+  bindContactChangeData,
+  bindProfileUpdateData,
+} from '@/features/account/data/bindRouteData';
 import { readLogIdentity } from '@/features/account/data/readLogIdentity';
+import { bindNotificationData } from '@/features/notification/data/bindNotificationData';
+import { NotificationRepository } from '@/features/notification/domain/NotificationRepository';
+import { PushMessagingService } from '@/features/notification/presentation/PushMessagingService';
+import { showTokenRegistrationRefused } from '@/features/notification/presentation/TokenRegistrationRefusedDialog';
+import { WalletPairingLocalDataSourceImpl } from '@/features/payment/data/WalletPairingLocalDataSourceImpl';
+import { WalletPairingLocalDataSource } from '@/features/payment/domain/WalletPairingLocalDataSource';
 import { Analytics } from '@/platform/analytics/Analytics';
 import { DeviceInfo } from '@/platform/device-info/DeviceInfo';
 import { Fonts } from '@/platform/fonts/Fonts';
+import { GoogleAuth } from '@/platform/google-auth/GoogleAuth';
 import { LocalNotifications } from '@/platform/notifications/LocalNotifications';
 import { Orientation } from '@/platform/orientation/Orientation';
 import type { Platform } from '@/platform/Platform';
 import { PushMessaging } from '@/platform/push-messaging/PushMessaging';
 import { SecretStore } from '@/platform/secret-store/SecretStore';
 import { SecureStorage } from '@/platform/secure-storage/SecureStorage';
+import { SmsCodeListener } from '@/platform/sms-code/SmsCodeListener';
 
 import { routeTable } from './routeTable';
 
@@ -43,6 +57,27 @@ export function initialBinding(container: Container, platform: Platform): void {
   bindLogging(container, platform, () => readLogIdentity(container.find(LocalStorage)));
   bindMessages(container);
   bindAccountSession(container);
+  bindNotificationData(container);
+  container.lazyPut(
+    WalletPairingLocalDataSource,
+    () => new WalletPairingLocalDataSourceImpl(container.find(LocalStorage)),
+    { fenix: true },
+  );
+  bindAccountData(container);
+  // The home shell's until it is built: the verification and profile screens need them.
+  bindContactChangeData(container);
+  bindProfileUpdateData(container);
+  container.lazyPut(
+    PushMessagingService,
+    () =>
+      new PushMessagingService(
+        container.find(NotificationRepository),
+        container.find(PushMessaging),
+        container.find(LogFile),
+        () => showTokenRegistrationRefused(container.find(OverlayHost)),
+      ),
+    { fenix: true },
+  );
 
   // Device facilities that pages and services look up themselves.
   container.lazyPut(SecureStorage, () => platform.secureStorage, { fenix: true });
@@ -52,4 +87,6 @@ export function initialBinding(container: Container, platform: Platform): void {
   container.lazyPut(LocalNotifications, () => platform.localNotifications, { fenix: true });
   container.lazyPut(Analytics, () => platform.analytics, { fenix: true });
   container.lazyPut(SecretStore, () => platform.secretStore, { fenix: true });
+  container.lazyPut(GoogleAuth, () => platform.googleAuth, { fenix: true });
+  container.lazyPut(SmsCodeListener, () => platform.smsCodeListener, { fenix: true });
 }

@@ -1,9 +1,11 @@
 import { placeholderEntry } from '@/core/routes/placeholderEntry';
 import type { RouteEntry } from '@/core/routes/RouteEntry';
 import { routeNames } from '@/core/routes/routeNames';
+import { accountRoutes } from '@/features/account/presentation/routes';
+import { homeRoutes } from '@/features/home/presentation/routes';
 
 /** The entries the features declare in their `presentation/routes.ts`. */
-const featureEntries: readonly RouteEntry[] = [];
+const featureEntries: readonly RouteEntry[] = [...homeRoutes, ...accountRoutes];
 
 /** One entry per route name, in the table's order; a name no feature serves yet opens the placeholder. */
 export function buildRouteTable(entries: readonly RouteEntry[]): RouteEntry[] {

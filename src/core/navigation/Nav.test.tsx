@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text } from 'react-native';
 
-import { Container } from '@/core/di/Container';
+import { Container, NotRegisteredError } from '@/core/di/Container';
 import type { RouteEntry } from '@/core/routes/RouteEntry';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 
@@ -83,6 +83,15 @@ function setUp(): Fixture {
       },
     },
     { name: '/homepage', page: (_scope, args) => <TestPage name="/homepage" args={args} /> },
+    {
+      name: '/profile',
+      bindings: [(c) => c.lazyPut(LoginController, () => new LoginController('/profile', log))],
+      page: (scope) => {
+        scope.find(LoginController);
+        scope.find(RegisterController);
+        return <TestPage name="/profile" args={undefined} />;
+      },
+    },
   ];
   const nav = new Nav(container, routes, (message) => warnings.push(message));
   return { container, nav, overlay: new OverlayHost(), log, warnings };
@@ -248,6 +257,20 @@ describe('Nav', () => {
       'Route "/nowhere" is not in the route table',
       'Route "/login" is not on the stack',
     ]);
+  });
+
+  it('opens nothing when the page asks for a controller that is not registered', async () => {
+    const fixture = setUp();
+    const { nav, log, container } = fixture;
+    mount(fixture);
+    const before = nav.stack;
+
+    expect(() => nav.toNamed('/profile')).toThrow(NotRegisteredError);
+    expect(nav.stack).toBe(before);
+    expect(log).toEqual(['init /profile', 'close /profile']);
+    expect(container.isRegistered(LoginController)).toBe(false);
+    await settle();
+    expect(screen.getByText('/ ')).toBeTruthy();
   });
 
   it('the back key closes the top dialog first, then the page, and leaves the last page', async () => {

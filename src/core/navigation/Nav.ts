@@ -192,8 +192,9 @@ export class Nav {
       for (const binding of entry.bindings ?? []) binding(this.container);
       this.pages.set(route.key, this.build(entry, args));
     } catch (error) {
+      // The route never opens; the navigator shows what is left.
       this.container.disposeRoute(route.key);
-      this.container.setCurrentRoute(this.current?.key ?? null);
+      this.setStack(this.stack);
       throw error;
     }
     const result = new Promise<R | undefined>((resolve) => {

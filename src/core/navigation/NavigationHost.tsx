@@ -4,11 +4,7 @@ import {
   createNavigationContainerRef,
   type Theme,
 } from '@react-navigation/native';
-import {
-  CardStyleInterpolators,
-  createStackNavigator,
-  type StackNavigationOptions,
-} from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
@@ -21,8 +17,8 @@ const slide = { animation: 'timing', config: { duration: 300 } } as const;
 /** Every page slides in from the right and out to it in 300 ms; pages draw their own bars. */
 const screenOptions: StackNavigationOptions = {
   headerShown: false,
-  gestureDirection: 'horizontal',
-  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  // Named, so that the web build slides too (its default is no animation).
+  animation: 'slide_from_right',
   transitionSpec: { open: slide, close: slide },
 };
 

@@ -12,12 +12,8 @@ export type PageScope = Pick<Container, 'find'>;
 
 export interface RouteEntry {
   readonly name: RouteName;
-  /** Run in this order each time the route opens. */
-  readonly bindings?:
-    | readonly []
-    | readonly [Binding]
-    | readonly [Binding, Binding]
-    | readonly [Binding, Binding, Binding];
+  /** Up to three, run in this order each time the route opens. */
+  readonly bindings?: readonly Binding[];
   /**
    * Builds the page once per opened route, with the argument it was opened with (the page checks
    * its type). The controllers found through `scope` get `onReady` after the page's first frame.

@@ -1,7 +1,6 @@
 /** A repository answer: a failure on the left or a value on the right. */
 export type Either<L, R> =
-  | { readonly kind: 'left'; readonly value: L }
-  | { readonly kind: 'right'; readonly value: R };
+  { readonly kind: 'left'; readonly value: L } | { readonly kind: 'right'; readonly value: R };
 
 export function left<L>(value: L): Either<L, never> {
   return { kind: 'left', value };

@@ -3,6 +3,7 @@ import type { CloudApp } from './cloud-app/CloudApp';
 import type { DeviceInfo } from './device-info/DeviceInfo';
 import type { EnvironmentAsset } from './environment-asset/EnvironmentAsset';
 import type { Fonts } from './fonts/Fonts';
+import type { GoogleAuth } from './google-auth/GoogleAuth';
 import type { HttpClient } from './http/HttpClient';
 import type { Location } from './location/Location';
 import type { LogFileStore } from './log-file/LogFileStore';
@@ -12,6 +13,7 @@ import type { PushMessaging } from './push-messaging/PushMessaging';
 import type { SecretStore } from './secret-store/SecretStore';
 import type { SecureRandom } from './secure-random/SecureRandom';
 import type { SecureStorage } from './secure-storage/SecureStorage';
+import type { SmsCodeListener } from './sms-code/SmsCodeListener';
 import type { StatusBar } from './status-bar/StatusBar';
 
 /** The device facilities the app uses; the composition root picks their form (device, web, memory). */
@@ -31,4 +33,6 @@ export interface Platform {
   readonly location: Location;
   readonly logFileStore: LogFileStore;
   readonly secretStore: SecretStore;
+  readonly googleAuth: GoogleAuth;
+  readonly smsCodeListener: SmsCodeListener;
 }

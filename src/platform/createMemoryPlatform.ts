@@ -3,6 +3,7 @@ import { MemoryCloudApp } from './cloud-app/CloudApp.memory';
 import { MemoryDeviceInfo } from './device-info/DeviceInfo.memory';
 import { MemoryEnvironmentAsset } from './environment-asset/EnvironmentAsset.memory';
 import { memoryFonts } from './fonts/Fonts.memory';
+import { MemoryGoogleAuth } from './google-auth/GoogleAuth.memory';
 import { WebHttpClient } from './http/HttpClient.web';
 import { MemoryLocation } from './location/Location.memory';
 import { MemoryLogFileStore } from './log-file/LogFileStore.memory';
@@ -13,6 +14,7 @@ import { MemoryPushMessaging } from './push-messaging/PushMessaging.memory';
 import { MemorySecretStore } from './secret-store/SecretStore.memory';
 import { MemorySecureRandom } from './secure-random/SecureRandom.memory';
 import { MemorySecureStorage } from './secure-storage/SecureStorage.memory';
+import { MemorySmsCodeListener } from './sms-code/SmsCodeListener.memory';
 import { MemoryStatusBar } from './status-bar/StatusBar.memory';
 
 export interface MemoryPlatformOptions {
@@ -43,6 +45,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     location: new MemoryLocation(),
     logFileStore: new MemoryLogFileStore(),
     secretStore: new MemorySecretStore(),
+    googleAuth: new MemoryGoogleAuth(),
+    smsCodeListener: new MemorySmsCodeListener(),
   } satisfies Platform;
 }
 

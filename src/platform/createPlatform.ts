@@ -3,6 +3,7 @@ import { NativeCloudApp } from './cloud-app/CloudApp.native';
 import { NativeDeviceInfo } from './device-info/DeviceInfo.native';
 import { BundledEnvironmentAsset } from './environment-asset/EnvironmentAsset.bundle';
 import { nativeFonts } from './fonts/Fonts.native';
+import { NativeGoogleAuth } from './google-auth/GoogleAuth.native';
 import { NativeHttpClient } from './http/HttpClient.native';
 import { NativeLocation } from './location/Location.native';
 import { NativeLogFileStore } from './log-file/LogFileStore.native';
@@ -13,6 +14,7 @@ import { NativePushMessaging } from './push-messaging/PushMessaging.native';
 import { HttpSecretStore } from './secret-store/SecretStore.http';
 import { NativeSecureRandom } from './secure-random/SecureRandom.native';
 import { NativeSecureStorage } from './secure-storage/SecureStorage.native';
+import { AutofillSmsCodeListener } from './sms-code/SmsCodeListener.native';
 import { NativeStatusBar } from './status-bar/StatusBar.native';
 
 /** The device forms of the facilities (Android and iOS). */
@@ -35,5 +37,7 @@ export function createPlatform(): Platform {
     location: new NativeLocation(),
     logFileStore: new NativeLogFileStore(),
     secretStore: new HttpSecretStore(http),
+    googleAuth: new NativeGoogleAuth(),
+    smsCodeListener: new AutofillSmsCodeListener(),
   };
 }

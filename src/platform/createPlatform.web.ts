@@ -3,6 +3,7 @@ import { MemoryCloudApp } from './cloud-app/CloudApp.memory';
 import { WebDeviceInfo } from './device-info/DeviceInfo.web';
 import { BundledEnvironmentAsset } from './environment-asset/EnvironmentAsset.bundle';
 import { webFonts } from './fonts/Fonts.web';
+import { WebGoogleAuth } from './google-auth/GoogleAuth.web';
 import { WebHttpClient } from './http/HttpClient.web';
 import { WebLocation } from './location/Location.web';
 import { MemoryLogFileStore } from './log-file/LogFileStore.memory';
@@ -13,6 +14,7 @@ import { MemoryPushMessaging } from './push-messaging/PushMessaging.memory';
 import { HttpSecretStore } from './secret-store/SecretStore.http';
 import { WebSecureRandom } from './secure-random/SecureRandom.web';
 import { WebSecureStorage } from './secure-storage/SecureStorage.web';
+import { AutofillSmsCodeListener } from './sms-code/SmsCodeListener.native';
 import { WebStatusBar } from './status-bar/StatusBar.web';
 
 /**
@@ -38,5 +40,8 @@ export function createPlatform(): Platform {
     // The browser keeps the log in memory: it holds personal data, so it is not persisted there.
     logFileStore: new MemoryLogFileStore(),
     secretStore: new HttpSecretStore(http),
+    googleAuth: new WebGoogleAuth(),
+    // The browser has no SMS of its own; the code field takes the one-time-code autofill.
+    smsCodeListener: new AutofillSmsCodeListener(),
   };
 }

@@ -15,6 +15,10 @@ import { OverlayView } from '@/core/ui/overlay/OverlayView';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import { SnackbarView } from '@/core/ui/snackbar/SnackbarView';
 import { colors } from '@/core/ui/tokens';
+import {
+  accountDevServices,
+  type AccountDevServices,
+} from '@/features/account/presentation/accountDevServices';
 import { Analytics } from '@/platform/analytics/Analytics';
 import { DeviceInfo } from '@/platform/device-info/DeviceInfo';
 import { Fonts } from '@/platform/fonts/Fonts';
@@ -32,9 +36,10 @@ const navigationTheme: Theme = {
   },
 };
 
-/** Development builds hand the navigation service to the end-to-end scenarios under this name. */
+/** Development builds hand these to the end-to-end scenarios under these names. */
 interface DevGlobals {
   __velantrixNav?: Nav;
+  __velantrixAccount?: AccountDevServices;
 }
 
 function ignore(): void {}
@@ -92,10 +97,12 @@ export function App({ container }: AppProps) {
     if (!isDev) return undefined;
     const globals = globalThis as DevGlobals;
     globals.__velantrixNav = nav;
+    globals.__velantrixAccount = accountDevServices(container);
     return () => {
       delete globals.__velantrixNav;
+      delete globals.__velantrixAccount;
     };
-  }, [nav, isDev]);
+  }, [nav, isDev, container]);
 
   return (
     <GestureHandlerRootView style={styles.root}>

@@ -64,7 +64,7 @@ export function initialBinding(container: Container, platform: Platform): void {
     { fenix: true },
   );
   bindAccountData(container);
-  // The home shell's until it is built: the verification and profile screens need them.
+  // Used by the verification and profile screens above the home shell.
   bindContactChangeData(container);
   bindProfileUpdateData(container);
   container.lazyPut(

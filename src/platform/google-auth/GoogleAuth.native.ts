@@ -37,9 +37,18 @@ export class NativeGoogleAuth implements GoogleAuth {
     maybeCompleteAuthSession();
   }
 
-  async signIn({ clientId, redirectUri, scopes }: GoogleSignInRequest): Promise<GoogleSignInResult> {
+  async signIn({
+    clientId,
+    redirectUri,
+    scopes,
+  }: GoogleSignInRequest): Promise<GoogleSignInResult> {
     try {
-      const request = new AuthRequest({ clientId, redirectUri, scopes: [...scopes], usePKCE: true });
+      const request = new AuthRequest({
+        clientId,
+        redirectUri,
+        scopes: [...scopes],
+        usePKCE: true,
+      });
       const result = await request.promptAsync(googleEndpoints);
       if (result.type !== 'success') return cancelled(promptFailure(result));
       const code = result.params.code;
@@ -65,8 +74,9 @@ export class NativeGoogleAuth implements GoogleAuth {
     const grant = this.grant;
     this.grant = undefined;
     if (!grant) return;
-    await revokeAsync({ clientId: grant.clientId, token: grant.accessToken }, googleEndpoints).catch(
-      () => undefined,
-    );
+    await revokeAsync(
+      { clientId: grant.clientId, token: grant.accessToken },
+      googleEndpoints,
+    ).catch(() => undefined);
   }
 }

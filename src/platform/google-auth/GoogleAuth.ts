@@ -26,4 +26,3 @@ export interface GoogleAuth {
 }
 
 export const GoogleAuth = token<GoogleAuth>('GoogleAuth');
-

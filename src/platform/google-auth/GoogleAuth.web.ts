@@ -14,12 +14,16 @@ export function sandboxIdToken(email: string): string {
 export class WebGoogleAuth implements GoogleAuth {
   private readonly browserFlow = new NativeGoogleAuth();
 
-  constructor(private readonly askEmail: () => string | null = () => window.prompt('E-mail Google')) {}
+  constructor(
+    private readonly askEmail: () => string | null = () => window.prompt('E-mail Google'),
+  ) {}
 
   async signIn(request: GoogleSignInRequest): Promise<GoogleSignInResult> {
     if (!request.isDev) return this.browserFlow.signIn(request);
     const email = this.askEmail()?.trim();
-    return email ? { kind: 'signedIn', idToken: sandboxIdToken(email) } : { kind: 'cancelled', reason: 'cancel' };
+    return email
+      ? { kind: 'signedIn', idToken: sandboxIdToken(email) }
+      : { kind: 'cancelled', reason: 'cancel' };
   }
 
   disconnect(): Promise<void> {

@@ -2,6 +2,9 @@
 export const SMS_CODE_PATTERN = '\\d{4,8}';
 
 /** The first match of `pattern` in `text`; undefined when there is none. */
-export function extractSmsCode(text: string, pattern: string = SMS_CODE_PATTERN): string | undefined {
+export function extractSmsCode(
+  text: string,
+  pattern: string = SMS_CODE_PATTERN,
+): string | undefined {
   return new RegExp(pattern).exec(text)?.[0];
 }

@@ -61,10 +61,7 @@ export class AuthRepositoryImpl implements AuthRepository {
         type,
         signature,
       );
-      await this.credentials.saveLoginCredential(
-        answer,
-        answer.content[0]?.ACCOUNTPASSWORD ?? '',
-      );
+      await this.credentials.saveLoginCredential(answer, answer.content[0]?.ACCOUNTPASSWORD ?? '');
     }, loginErrors);
   }
 }

@@ -53,7 +53,9 @@ export function userDataToJson(model: UserDataModel): Record<keyof UserDataModel
 }
 
 /** The stored form: e-mail and id as they are, "COPACTIVE" "0" and every other field "" when absent. */
-export function userDataForStorage(model: UserDataModel): Record<keyof UserDataModel, string | null> {
+export function userDataForStorage(
+  model: UserDataModel,
+): Record<keyof UserDataModel, string | null> {
   const json = userDataToJson(model);
   const filled = Object.fromEntries(
     Object.entries(json).map(([key, value]) => [key, value ?? '']),

@@ -19,10 +19,10 @@ export class UserLocalDataSourceImpl {
   }
 
   /** Stores the first user of the answer; raises when it has none. */
-  saveUserInfo(answer: UserInfoResponseModel): Promise<void> {
+  async saveUserInfo(answer: UserInfoResponseModel): Promise<void> {
     const user = answer.content[0];
     if (!user) throw new RangeError('No element');
-    return this.saveUser(user);
+    await this.saveUser(user);
   }
 
   saveUser(user: UserDataModel): Promise<void> {

@@ -1,7 +1,10 @@
 import type { Container } from '@/core/di/Container';
 import { Environment } from '@/core/environment/Environment';
 import { RequestLogger } from '@/core/logging/RequestLogger';
+import { ApiClient } from '@/core/network/ApiClient';
 import { CredentialProvider } from '@/core/network/CredentialProvider';
+import { RepositoryRunner } from '@/core/network/RepositoryRunner';
+import { RsaHelper } from '@/core/rsa/RsaHelper';
 import { LocalStorage } from '@/core/storage/LocalStorage';
 import { SecretStore } from '@/platform/secret-store/SecretStore';
 
@@ -9,10 +12,11 @@ import { AuthRepository } from '../domain/AuthRepository';
 import { AuthRepositoryImpl } from './AuthRepositoryImpl';
 import { LoginCredentialLocalDataSource } from './LoginCredentialLocalDataSource';
 import { LoginCredentialLocalDataSourceImpl } from './LoginCredentialLocalDataSourceImpl';
+import { LoginRemoteDataSourceImpl } from './LoginRemoteDataSourceImpl';
 
 /**
- * Registers the sign-in record (also the request road's `CredentialProvider`) and the session.
- * Needs `LocalStorage`, `RequestLogger`, `SecretStore` and `Environment`.
+ * Registers the sign-in record (also the request road's `CredentialProvider`), the login and the
+ * session. Needs `LocalStorage`, `RequestLogger`, `SecretStore`, `Environment` and the request road.
  */
 export function bindAccountSession(container: Container): void {
   container.lazyPut(
@@ -30,8 +34,18 @@ export function bindAccountSession(container: Container): void {
     fenix: true,
   });
   container.lazyPut(
+    LoginRemoteDataSourceImpl,
+    () => new LoginRemoteDataSourceImpl(container.find(ApiClient), container.find(RsaHelper)),
+    { fenix: true },
+  );
+  container.lazyPut(
     AuthRepository,
-    () => new AuthRepositoryImpl(container.find(LoginCredentialLocalDataSource)),
+    () =>
+      new AuthRepositoryImpl(
+        container.find(RepositoryRunner),
+        container.find(LoginCredentialLocalDataSource),
+        container.find(LoginRemoteDataSourceImpl),
+      ),
     { fenix: true },
   );
 }

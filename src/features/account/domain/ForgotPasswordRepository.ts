@@ -9,6 +9,4 @@ export interface ForgotPasswordRepository {
   sendForgotPassword(email: string, phone: string): Promise<Either<Failure, ForgotPasswordEntity>>;
 }
 
-export const ForgotPasswordRepository = token<ForgotPasswordRepository>(
-  'ForgotPasswordRepository',
-);
+export const ForgotPasswordRepository = token<ForgotPasswordRepository>('ForgotPasswordRepository');

@@ -1,5 +1,10 @@
 import { fold } from '@/core/either';
-import { CacheFailure, ConnectionFailure, ServerFailure, type Failure } from '@/core/failures/Failure';
+import {
+  CacheFailure,
+  ConnectionFailure,
+  ServerFailure,
+  type Failure,
+} from '@/core/failures/Failure';
 import type { MessageCatalog } from '@/core/messages/MessageCatalog';
 import type { Nav } from '@/core/navigation/Nav';
 import { NO_CONNECTION_TEXT, UNEXPECTED_ERROR_TEXT } from '@/core/network/mapFailureToMessage';
@@ -18,9 +23,9 @@ const REFUSALS = ['Tidak ditemukan', 'Belum Aktif', 'Gagal !'];
 export const BACK_AFTER_SENT_MS = 3000;
 
 export interface ForgotPasswordControllerDeps {
-  readonly messageCatalog: MessageCatalog;
+  readonly messageCatalog: Pick<MessageCatalog, 'getMessage'>;
   readonly forgotPasswordRepository: ForgotPasswordRepository;
-  readonly snackbar: AppSnackbar;
+  readonly snackbar: Pick<AppSnackbar, 'show'>;
   readonly nav: Nav;
 }
 
@@ -62,7 +67,10 @@ export class ForgotPasswordController {
   async submit(): Promise<void> {
     if (this.account === '') {
       this.showInfo(
-        await this.deps.messageCatalog.getMessage('MSG21031800008', 'Silahkan lengkapi form diatas'),
+        await this.deps.messageCatalog.getMessage(
+          'MSG21031800008',
+          'Silahkan lengkapi form diatas',
+        ),
       );
       return;
     }
@@ -87,7 +95,8 @@ export class ForgotPasswordController {
       const result = await forgotPasswordRepository.sendForgotPassword(email, phone);
       await fold(
         result,
-        async (failure) => snackbar.show(await this.mapFailureToMessage(failure), SnackbarType.error),
+        async (failure) =>
+          snackbar.show(await this.mapFailureToMessage(failure), SnackbarType.error),
         (entity) => this.showOutcome(entity),
       );
     } catch {

@@ -1,7 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { fold, type Either } from '@/core/either';
-import { CacheFailure, ConnectionFailure, ServerFailure, type Failure } from '@/core/failures/Failure';
+import {
+  CacheFailure,
+  ConnectionFailure,
+  ServerFailure,
+  type Failure,
+} from '@/core/failures/Failure';
 import type { MessageCatalog } from '@/core/messages/MessageCatalog';
 import type { Nav } from '@/core/navigation/Nav';
 import { NO_CONNECTION_TEXT, UNEXPECTED_ERROR_TEXT } from '@/core/network/mapFailureToMessage';
@@ -29,8 +34,8 @@ const symbolPattern = /(?=.*[!@#$%^&*()_+{}[\]:;<>,.?~\\-])./;
 
 export interface RegisterControllerDeps {
   readonly registerRepository: RegisterRepository;
-  readonly messageCatalog: MessageCatalog;
-  readonly snackbar: AppSnackbar;
+  readonly messageCatalog: Pick<MessageCatalog, 'getMessage'>;
+  readonly snackbar: Pick<AppSnackbar, 'show'>;
   readonly failureDialog: FailureDialog;
   readonly analytics: Analytics;
   readonly nav: Nav;
@@ -204,7 +209,7 @@ export class RegisterController {
             this.timers.after(VERIFY_AFTER_REFUSAL_MS, () => this.openVerification(account, 6));
           }
         },
-        (user) => {
+        async (user) => {
           this.logRegisterEvent('phone');
           if (account !== '') this.openVerification(account, user.pinLength);
         },
@@ -218,7 +223,7 @@ export class RegisterController {
         if (failure instanceof RegisterFailure) await failureDialog.show('Daftar gagal', text);
         else snackbar.show(text, SnackbarType.error);
       },
-      () => {
+      async () => {
         this.logRegisterEvent('email');
         if (this.timers.isCurrent) void nav.offAllNamed('/daftarsuccess');
       },

@@ -11,7 +11,7 @@ export interface VerificationArgs {
   readonly pinLength: number;
 }
 
-export function isVerificationArgs(value: unknown): value is VerificationArgs {
+function isVerificationArgs(value: unknown): value is VerificationArgs {
   if (typeof value !== 'object' || value === null) return false;
   const args = value as Record<string, unknown>;
   return (
@@ -20,4 +20,11 @@ export function isVerificationArgs(value: unknown): value is VerificationArgs {
     typeof args.pinLength === 'number' &&
     Number.isInteger(args.pinLength)
   );
+}
+
+/** The route's argument; anything else is logged and gives a screen whose code does nothing. */
+export function verificationArgsOf(value: unknown): VerificationArgs {
+  if (isVerificationArgs(value)) return value;
+  console.warn(`"/verifikasiphone" opened without VerificationArgs: ${JSON.stringify(value)}`);
+  return { account: '', kind: '', pinLength: 6 };
 }

@@ -1,7 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { fold, type Either } from '@/core/either';
-import { CacheFailure, ConnectionFailure, ServerFailure, type Failure } from '@/core/failures/Failure';
+import {
+  CacheFailure,
+  ConnectionFailure,
+  ServerFailure,
+  type Failure,
+} from '@/core/failures/Failure';
 import type { MessageCatalog } from '@/core/messages/MessageCatalog';
 import type { Nav } from '@/core/navigation/Nav';
 import { NO_CONNECTION_TEXT, UNEXPECTED_ERROR_TEXT } from '@/core/network/mapFailureToMessage';
@@ -20,11 +25,11 @@ import type { VerificationArgs } from './VerificationArgs';
 export const LEAVE_AFTER_CONFIRMED_MS = 1000;
 
 export interface VerificationControllerDeps {
-  readonly messageCatalog: MessageCatalog;
+  readonly messageCatalog: Pick<MessageCatalog, 'getMessage'>;
   readonly activationRepository: ActivationRepository;
   readonly contactChangeRepository: ContactChangeRepository;
   readonly smsCodeListener: SmsCodeListener;
-  readonly snackbar: AppSnackbar;
+  readonly snackbar: Pick<AppSnackbar, 'show'>;
   readonly nav: Nav;
 }
 
@@ -49,7 +54,15 @@ export class VerificationController {
     this.timers = new RouteTimers(deps.nav);
     makeAutoObservable<this, 'deps' | 'timers' | 'countdown' | 'unsubscribe' | 'closed'>(
       this,
-      { deps: false, timers: false, countdown: false, unsubscribe: false, closed: false },
+      {
+        // Set once, before the page is first drawn.
+        args: false,
+        deps: false,
+        timers: false,
+        countdown: false,
+        unsubscribe: false,
+        closed: false,
+      },
       { autoBind: true },
     );
   }
@@ -94,7 +107,7 @@ export class VerificationController {
   async activate(code: string): Promise<void> {
     const result = await this.request(() => this.deps.activationRepository.activate(code));
     if (!result) return;
-    await fold(result, this.rejectCode, (entity) => {
+    await fold(result, this.rejectCode, async (entity) => {
       this.deps.snackbar.show(entity.message, SnackbarType.success);
       this.leaveLater(() => openHomeThenLogin(this.deps.nav));
     });
@@ -105,7 +118,9 @@ export class VerificationController {
       this.deps.contactChangeRepository.confirmContactChange(code),
     );
     if (!result) return;
-    await fold(result, this.rejectCode, () => this.leaveLater(() => this.deps.nav.back(true)));
+    await fold(result, this.rejectCode, async () =>
+      this.leaveLater(() => this.deps.nav.back(true)),
+    );
   }
 
   /** "Kirim Ulang". */

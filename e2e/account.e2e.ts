@@ -1,0 +1,196 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { readServiceAccount, SECRET_STORE_TOKEN_PATH } from '../sandbox/handlers/secretStore';
+import { launchChromium } from './support/chromium';
+import { appUrl } from './support/e2eEnvironment';
+import { openApp, type AppPage } from './support/openApp';
+
+jest.setTimeout(90_000);
+
+const PASSWORD = 'Rahasia1!';
+
+/** What a development build exposes to the scenarios. */
+interface DevGlobals {
+  __velantrixNav: {
+    readonly currentRoute: string;
+    readonly stack: readonly { readonly name: string }[];
+    toNamed(route: string): Promise<unknown>;
+    offAllNamed(route: string): Promise<unknown>;
+  };
+  __velantrixAccount: {
+    prepareSession(serviceAccountJson: string, secretStoreUrl: string): Promise<void>;
+    isSignedIn(): Promise<boolean>;
+    logout(): Promise<boolean>;
+  };
+}
+
+async function sandboxCall(path: string, method = 'GET'): Promise<unknown> {
+  const response = await fetch(new URL(path, appUrl()), { method });
+  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
+  return response.json();
+}
+
+/** The route names of the stack, bottom first. */
+function stack(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (globalThis as unknown as DevGlobals).__velantrixNav.stack.map((route) => route.name),
+  );
+}
+
+async function waitForStack(page: Page, expected: string[]): Promise<void> {
+  await page.waitForFunction(
+    (names) =>
+      (globalThis as unknown as DevGlobals).__velantrixNav.stack
+        .map((route) => route.name)
+        .join(' ') === names,
+    expected.join(' '),
+  );
+}
+
+function isSignedIn(page: Page): Promise<boolean> {
+  return page.evaluate(() => (globalThis as unknown as DevGlobals).__velantrixAccount.isSignedIn());
+}
+
+/**
+ * The app as the loading screen leaves it (secret store open, token pair stored), on the home
+ * shell with the login page above it, as the guest menu opens it.
+ */
+async function openLoginAboveHome(browser: Browser): Promise<AppPage> {
+  const app = await openApp(browser);
+  await app.page.waitForFunction(() => '__velantrixAccount' in globalThis);
+  const url = appUrl();
+  const serviceAccount = JSON.stringify({
+    ...readServiceAccount('dev'),
+    token_uri: `${url}${SECRET_STORE_TOKEN_PATH}`,
+  });
+  // Functions given to the page are transpiled for Node: they take one plain argument, unpacked.
+  await app.page.evaluate(
+    (session) =>
+      (globalThis as unknown as DevGlobals).__velantrixAccount.prepareSession(
+        session.serviceAccount,
+        session.secretStoreUrl,
+      ),
+    { serviceAccount, secretStoreUrl: `${url}/secrets` },
+  );
+  await app.page.evaluate(() => {
+    const nav = (globalThis as unknown as DevGlobals).__velantrixNav;
+    void nav.offAllNamed('/homepage');
+    void nav.toNamed('/login');
+  });
+  await app.page.getByTestId('account.login.submit').waitFor();
+  return app;
+}
+
+/** A screenshot once the page's 300 ms slide-in has ended. */
+async function screenshot(app: AppPage, name: string): Promise<void> {
+  await app.page.waitForTimeout(500);
+  await app.screenshot(name);
+}
+
+async function logIn(app: AppPage, account: string): Promise<void> {
+  const { page } = app;
+  await page.getByTestId('account.login.account').fill(account);
+  await page.getByTestId('account.login.password').fill(PASSWORD);
+  await page.getByTestId('account.login.submit').click();
+  // "Login Berhasil" may be dropped while an earlier notice is still on screen; the page closes.
+  await waitForStack(page, ['/homepage']);
+}
+
+describe('account', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+
+  beforeEach(() => sandboxCall('/__test/scenario?name=default', 'POST'));
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('registers by phone, activates with the SMS code, logs in, out and in again', async () => {
+    const phone = '081355556666';
+    const app = await openLoginAboveHome(browser);
+    const { page } = app;
+    await screenshot(app, 'account-login');
+
+    await page.getByTestId('account.login.register').click();
+    await page.getByTestId('account.register.account').fill(phone);
+    await page.getByTestId('account.register.password').fill(PASSWORD);
+    await page.getByTestId('account.register.confirmation').fill(PASSWORD);
+    await screenshot(app, 'account-register');
+    await page.getByTestId('account.register.submit').click();
+
+    await page.getByTestId('account.verification.countdown').waitFor();
+    expect(await stack(page)).toEqual(['/homepage', '/login', '/daftar', '/verifikasiphone']);
+    const { code } = (await sandboxCall(`/__test/sms?phone=${phone}`)) as { code: string };
+    await page.getByTestId('account.verification.code').fill(code);
+    await page.getByText('Aktivasi berhasil, silahkan login').waitFor();
+    await screenshot(app, 'account-verification-done');
+    await waitForStack(page, ['/homepage']);
+    await waitForStack(page, ['/homepage', '/login']);
+
+    await logIn(app, phone);
+    expect(await isSignedIn(page)).toBe(true);
+    await screenshot(app, 'account-signed-in');
+
+    expect(
+      await page.evaluate(() => (globalThis as unknown as DevGlobals).__velantrixAccount.logout()),
+    ).toBe(true);
+    expect(await isSignedIn(page)).toBe(false);
+
+    // Not awaited in the page: the route's result comes only when it closes.
+    await page.evaluate(() => {
+      void (globalThis as unknown as DevGlobals).__velantrixNav.toNamed('/login');
+    });
+    await page.getByTestId('account.login.submit').last().waitFor();
+    await logIn(app, phone);
+    expect(await isSignedIn(page)).toBe(true);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('an e-mail registration, its success page, a refused login, forgot password, Google', async () => {
+    const app = await openLoginAboveHome(browser);
+    const { page } = app;
+    await page.getByTestId('account.login.register').click();
+    await page.getByTestId('account.register.account').fill('baru@example.com');
+    await page.getByTestId('account.register.password').fill(PASSWORD);
+    await page.getByTestId('account.register.confirmation').fill(PASSWORD);
+    await page.getByTestId('account.register.submit').click();
+
+    await page.getByTestId('account.registerSuccess.ok').waitFor();
+    expect(await stack(page)).toEqual(['/daftarsuccess']);
+    await screenshot(app, 'account-register-success');
+    await page.getByTestId('account.registerSuccess.ok').click();
+    await waitForStack(page, ['/homepage']);
+    await waitForStack(page, ['/homepage', '/login']);
+
+    await page.getByTestId('account.login.account').fill('baru@example.com');
+    await page.getByTestId('account.login.password').fill('Salah123!');
+    await page.getByTestId('account.login.submit').click();
+    await page.getByTestId('account.failureDialog').waitFor();
+    expect(await page.getByTestId('account.failureDialog.text').textContent()).toBe(
+      'Email/ No. Ponsel atau password salah',
+    );
+    await screenshot(app, 'account-login-failed');
+    await page.getByTestId('account.failureDialog.close').click();
+    await page.getByTestId('account.failureDialog').waitFor({ state: 'detached' });
+
+    await page.getByTestId('account.login.forgotPassword').click();
+    await page.getByTestId('account.forgotPassword.account').fill('081234567890');
+    await screenshot(app, 'account-forgot-password');
+    await page.getByTestId('account.forgotPassword.submit').click();
+    await page
+      .getByText('Permintaan lupa password telah dikirim, silahkan cek email/ sms anda')
+      .waitFor();
+    await waitForStack(page, ['/homepage', '/login']);
+
+    // A development build's Google sign-in asks which registered address to sign in as.
+    page.once('dialog', (dialog) => void dialog.accept('budi@example.com'));
+    await page.getByTestId('account.login.google').click();
+    await waitForStack(page, ['/homepage']);
+    expect(await isSignedIn(page)).toBe(true);
+    expect(app.errors).toEqual([]);
+  });
+});

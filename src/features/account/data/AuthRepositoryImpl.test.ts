@@ -1,0 +1,153 @@
+import {
+  ConnectionFailure,
+  MessageFailure,
+  ServerFailure,
+  type Failure,
+} from '@/core/failures/Failure';
+import { createAccountRoad, signIn, type PathlessFault } from '@/test-support/createAccountRoad';
+import { registerSandbox } from '@/test-support/registerSandbox';
+import { sandboxConfig } from '@sandbox/config';
+import { decryptPassword } from '@sandbox/decryptPassword';
+
+import { AuthRepository } from '../domain/AuthRepository';
+import { LOGIN_CREDENTIALS } from './LoginCredentialModel';
+
+const sandbox = registerSandbox();
+
+async function authRoad() {
+  const road = await createAccountRoad(sandbox());
+  return {
+    ...road,
+    auth: road.container.find(AuthRepository),
+    credential: () => {
+      const text = road.stored(LOGIN_CREDENTIALS);
+      return text === undefined ? undefined : (JSON.parse(text) as Record<string, unknown>);
+    },
+    requestsTo: (path: string) => sandbox().requests.filter((entry) => entry.path === path),
+  };
+}
+
+const left = (failure: abstract new (...args: never[]) => Failure) => ({
+  kind: 'left',
+  value: expect.any(failure),
+});
+
+describe('AuthRepositoryImpl.login', () => {
+  it.each([
+    [
+      'an e-mail account stores the server account password',
+      'budi@example.com',
+      { email: 'budi@example.com', phone: '', id: '101', password: 'sandbox-account-password-101' },
+      'sandbox-signature-101',
+    ],
+    [
+      'a phone account without one stores the typed password',
+      '081234567890',
+      { email: '', phone: '081234567890', id: '102', password: 'Rahasia1!' },
+      'sandbox-signature-102',
+    ],
+  ])('%s', async (_case, account, stored, signature) => {
+    const { auth, credential, requestsTo } = await authRoad();
+    expect(await auth.login(account, 'Rahasia1!')).toEqual({ kind: 'right', value: undefined });
+    expect(credential()).toEqual({ ...stored, signature });
+    const [request] = requestsTo('/api/loginApp');
+    expect(request?.headers.signature).toBe(sandboxConfig.guestSignatureDev);
+    const body = request?.json as Record<string, string>;
+    expect(body).toEqual({
+      account,
+      password: expect.any(String),
+      registrationType: '',
+      accNaame: '',
+      urlPic: '',
+    });
+    expect(decryptPassword(body.password ?? '')).toBe('Rahasia1!');
+  });
+
+  it.each([
+    ['a wrong password', 'budi@example.com', 'Salah123!', 'Email/ No. Ponsel atau password salah'],
+    [
+      'an unknown account',
+      'nobody@example.com',
+      'Rahasia1!',
+      'Email/ No. Ponsel atau password salah',
+    ],
+    ['an account not activated yet', '081298765432', 'Rahasia1!', 'Akun belum aktif'],
+  ])(
+    '%s answers the server text and leaves no credential, even of the user signed in before',
+    async (_case, account, password, message) => {
+      const road = await authRoad();
+      await signIn(road, '081234567890');
+      const answer = await road.auth.login(account, password);
+      expect(answer).toEqual(left(MessageFailure));
+      expect(String(answer.value)).toBe(message);
+      expect(road.credential()).toBeUndefined();
+      // Signed as a guest, although a user was signed in when the login started.
+      expect(road.requestsTo('/api/loginApp')[1]?.headers.signature).toBe(
+        sandboxConfig.guestSignatureDev,
+      );
+    },
+  );
+
+  it('refreshes the token after a 401 and sends the login once more', async () => {
+    const { auth, credential } = await authRoad();
+    sandbox().state.expireAccessTokens();
+    expect(await auth.login('budi@example.com', 'Rahasia1!')).toEqual({
+      kind: 'right',
+      value: undefined,
+    });
+    expect(credential()?.id).toBe('101');
+    const calls = sandbox().requests.filter((entry) => !entry.path.startsWith('/secrets/'));
+    expect(calls.map((entry) => `${entry.path} ${entry.status}`).slice(-3)).toEqual([
+      '/api/loginApp 401',
+      '/oauth/token 200',
+      '/api/loginApp 200',
+    ]);
+  });
+
+  it.each<[string, PathlessFault, abstract new () => Failure]>([
+    ['a second 401', { kind: 'status', status: 401, body: {}, times: 2 }, ServerFailure],
+    ['a 500 answer', { kind: 'status', status: 500, body: {} }, ServerFailure],
+    ['an answer that is not JSON', { kind: 'notJson' }, ServerFailure],
+    [
+      'a refusal without a text',
+      { kind: 'status', status: 200, body: { resultcode: 1 } },
+      ServerFailure,
+    ],
+    [
+      'an answer with no user',
+      { kind: 'status', status: 200, body: { content: [] } },
+      ServerFailure,
+    ],
+    ['a dropped connection', { kind: 'drop' }, ConnectionFailure],
+  ])('%s answers its failure and stores nothing', async (_case, fault, failure) => {
+    const { auth, credential } = await authRoad();
+    sandbox().fault({ path: '/api/loginApp', ...fault });
+    expect(await auth.login('budi@example.com', 'Rahasia1!')).toEqual(left(failure));
+    expect(credential()).toBeUndefined();
+  });
+});
+
+describe('AuthRepositoryImpl.loginWithGoogle', () => {
+  it('stores the answer with the server account password', async () => {
+    const { auth, credential, requestsTo } = await authRoad();
+    const idToken = `${sandboxConfig.googleIdTokenPrefix}budi@example.com`;
+    expect(await auth.loginWithGoogle('', idToken, 'GOOGLE')).toEqual({
+      kind: 'right',
+      value: undefined,
+    });
+    expect(credential()).toMatchObject({ id: '101', password: 'sandbox-account-password-101' });
+    expect(requestsTo('/api/loginAppleGoogle')[0]?.json).toEqual({
+      accName: '',
+      identityToken: idToken,
+      type: 'GOOGLE',
+    });
+  });
+
+  it('keeps the earlier sign-in when the server refuses the token', async () => {
+    const road = await authRoad();
+    await signIn(road, '081234567890');
+    const answer = await road.auth.loginWithGoogle('', 'not-a-google-token', 'GOOGLE');
+    expect(String(answer.value)).toBe('Akun Google tidak terdaftar');
+    expect(road.credential()?.id).toBe('102');
+  });
+});

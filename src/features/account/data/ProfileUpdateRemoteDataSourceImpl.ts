@@ -1,0 +1,43 @@
+import { z } from 'zod';
+
+import type { ApiClient } from '@/core/network/ApiClient';
+import { buildHeaders } from '@/core/network/buildHeaders';
+
+import type { UserUpdateRequest } from '../domain/UserUpdateRequest';
+import { ProfileUpdateException } from './ProfileUpdateException';
+import { ProfileUpdateResponseModel } from './ProfileUpdateResponseModel';
+
+/** An accepted change, or the text form of a refusal's "message". */
+const ProfileUpdateAnswer = z.union([
+  ProfileUpdateResponseModel,
+  z.object({ message: z.unknown() }).transform(({ message }) => ({
+    refusal: typeof message === 'string' ? message : (JSON.stringify(message) ?? 'null'),
+  })),
+]);
+
+/**
+ * "/userUpdateApp" under the 15 s time-out. The answer carries the account password, so its RSP
+ * line holds the status only.
+ */
+export class ProfileUpdateRemoteDataSourceImpl {
+  constructor(private readonly api: ApiClient) {}
+
+  /** Sends the request as it is; a refusal raises `ProfileUpdateException`. */
+  async updateUserProfile(
+    accessToken: string,
+    request: UserUpdateRequest,
+    signature: string | undefined,
+  ): Promise<ProfileUpdateResponseModel> {
+    const answer = await this.api.request({
+      logName: '_updateUserProfilFromUrl',
+      path: '/userUpdateApp',
+      headers: buildHeaders(accessToken, signature),
+      body: request.toJson(),
+      model: ProfileUpdateAnswer,
+      secretKeys: ['password_user', 'password_new'],
+      secretAnswer: true,
+    });
+    if ('refusal' in answer) throw new ProfileUpdateException(answer.refusal);
+    return answer;
+  }
+}

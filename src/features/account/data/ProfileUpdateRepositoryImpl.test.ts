@@ -1,0 +1,129 @@
+import { ConnectionFailure, ServerFailure } from '@/core/failures/Failure';
+import { RsaHelper } from '@/core/rsa/RsaHelper';
+import { createAccountRoad, signIn } from '@/test-support/createAccountRoad';
+import { logsWritten } from '@/test-support/createSessionRoad';
+import { registerSandbox } from '@/test-support/registerSandbox';
+import { decryptPassword } from '@sandbox/decryptPassword';
+
+import { ProfileUpdateFailure } from '../domain/ProfileUpdateFailure';
+import { ProfileUpdateRepository } from '../domain/ProfileUpdateRepository';
+import { UserUpdateRequest, type UserUpdateFields } from '../domain/UserUpdateRequest';
+
+const sandbox = registerSandbox();
+const PATH = '/api/userUpdateApp';
+
+const fields: UserUpdateFields = {
+  emailUser: 'budi@example.com',
+  phoneUser: '',
+  passwordUser: 'Rahasia1!',
+  passwordNew: 'Baru#1234',
+  name: 'Budi',
+  address: 'Jl. Melati No. 5',
+  province: '31',
+  city: '3171',
+  district: '317101',
+  subdistrict: '3171011001',
+  postalcode: '12630',
+  emailNew: 'budi@example.com',
+  phoneNew: '081311112222',
+  userId: 101,
+  typeUpdate: '2',
+};
+
+/** The sandbox has no profile change of its own: each test gives the answer. */
+function answer(body: unknown) {
+  sandbox().fault({ path: PATH, kind: 'status', status: 200, body });
+}
+
+async function updateRoad() {
+  const road = await createAccountRoad(sandbox());
+  await signIn(road);
+  const request = new UserUpdateRequest(fields);
+  await request.encryptPasswords(road.container.find(RsaHelper));
+  return { ...road, request, updates: road.container.find(ProfileUpdateRepository) };
+}
+
+describe('UserUpdateRequest', () => {
+  it('encrypts only the passwords that are not empty, once', async () => {
+    const { request, container } = await updateRoad();
+    expect(decryptPassword(request.passwordUser)).toBe('Rahasia1!');
+    expect(decryptPassword(request.passwordNew)).toBe('Baru#1234');
+    const empty = new UserUpdateRequest({ ...fields, passwordUser: '', passwordNew: '' });
+    await empty.encryptPasswords(container.find(RsaHelper));
+    expect([empty.passwordUser, empty.passwordNew]).toEqual(['', '']);
+  });
+
+  it('has a text form without the passwords and the type', () => {
+    expect(String(new UserUpdateRequest(fields))).toBe(
+      'UserUpdateRequest{email: budi@example.com, phone: , name: Budi, address: Jl. Melati No. 5, ' +
+        'province: 31, city: 3171, district: 317101, subDistrict: 3171011001, postalCode: 12630, ' +
+        'email new: budi@example.com, phone new: 081311112222, userId: 101',
+    );
+  });
+});
+
+describe('ProfileUpdateRepositoryImpl.updateUserProfile', () => {
+  it('sends the request as it is and answers the first user, PINLENGTH 6 when absent', async () => {
+    const { updates, request, logText } = await updateRoad();
+    answer({ resultcode: 0, message: [{ EMAIL: 'budi@example.com', ACCOUNTPASSWORD: 'srv' }] });
+    expect(await updates.updateUserProfile(request)).toEqual({
+      kind: 'right',
+      value: { EMAIL: 'budi@example.com', ACCOUNTPASSWORD: 'srv', PINLENGTH: 6 },
+    });
+    const sent = sandbox().requests.find((entry) => entry.path === PATH)?.json;
+    expect(sent).toEqual({ ...request.toJson() });
+    expect(Object.keys(sent as object)).toEqual([
+      'email_user',
+      'phone_user',
+      'password_user',
+      'password_new',
+      'name',
+      'address',
+      'province',
+      'city',
+      'district',
+      'subdistrict',
+      'postalcode',
+      'email_new',
+      'phone_new',
+      'user_id',
+      'type_update',
+    ]);
+    await logsWritten();
+    for (const secret of [request.passwordUser, request.passwordNew, 'srv']) {
+      expect(logText()).not.toContain(secret);
+    }
+  });
+
+  it.each([
+    ['a refusal text', { resultcode: 1, message: 'Password lama salah' }, 'Password lama salah'],
+    ['a refusal that is no text', { resultcode: 0, message: { a: 1 } }, '{"a":1}'],
+  ])('answers ProfileUpdateFailure with %s', async (_case, body, message) => {
+    const { updates, request } = await updateRoad();
+    answer(body);
+    const result = await updates.updateUserProfile(request);
+    expect(result).toEqual({ kind: 'left', value: expect.any(ProfileUpdateFailure) });
+    expect(String(result.value)).toBe(message);
+  });
+
+  it.each([
+    ['an empty list of users', () => answer({ message: [] }), ServerFailure],
+    [
+      'an answer that is not JSON',
+      () => sandbox().fault({ path: PATH, kind: 'notJson' }),
+      ServerFailure,
+    ],
+    [
+      'a dropped connection',
+      () => sandbox().fault({ path: PATH, kind: 'drop' }),
+      ConnectionFailure,
+    ],
+  ])('answers the failure of %s', async (_case, fault, failure) => {
+    const { updates, request } = await updateRoad();
+    fault();
+    expect(await updates.updateUserProfile(request)).toEqual({
+      kind: 'left',
+      value: expect.any(failure),
+    });
+  });
+});

@@ -1,0 +1,47 @@
+import { z } from 'zod';
+
+import type { ApiClient } from '@/core/network/ApiClient';
+import { buildHeaders } from '@/core/network/buildHeaders';
+import type { RsaHelper } from '@/core/rsa/RsaHelper';
+
+import { RegisterException } from './RegisterException';
+import { RegisterResponseModel } from './RegisterResponseModel';
+
+/** An accepted registration, or the text of a refusal; any other "message" does not decode. */
+const RegisterAnswer = z.union([
+  RegisterResponseModel,
+  z.object({ message: z.string() }).transform(({ message }) => ({ refusal: message })),
+]);
+
+/**
+ * "/userSingleRegisApp"; the call has no time-out. The answer carries the account password, so
+ * its RSP line holds the status only.
+ */
+export class RegisterRemoteDataSourceImpl {
+  constructor(
+    private readonly api: ApiClient,
+    private readonly rsa: RsaHelper,
+  ) {}
+
+  /** A refusal raises `RegisterException` with the server's text. */
+  async register(
+    accessToken: string,
+    email: string,
+    phone: string,
+    password: string,
+    signature: string | undefined,
+  ): Promise<RegisterResponseModel> {
+    const answer = await this.api.request({
+      logName: '_userRegisterFromUrl',
+      path: '/userSingleRegisApp',
+      headers: buildHeaders(accessToken, signature),
+      body: { email, phone, password: await this.rsa.encrypt(password) },
+      model: RegisterAnswer,
+      timeout: 'none',
+      secretKeys: ['password'],
+      secretAnswer: true,
+    });
+    if ('refusal' in answer) throw new RegisterException(answer.refusal);
+    return answer;
+  }
+}

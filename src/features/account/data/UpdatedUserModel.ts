@@ -1,0 +1,27 @@
+import { z } from 'zod';
+
+import type { UpdatedUserEntity } from '../domain/UpdatedUserEntity';
+
+const text = z.string().nullish();
+
+/** One user of an accepted profile change. */
+export const UpdatedUserModel = z.object({
+  EMAIL: text,
+  PHONE: text,
+  NAME: text,
+  LASTEMAIL: text,
+  LASTPHONE: text,
+  ID: text,
+  ACCOUNTPASSWORD: text,
+  PINLENGTH: z
+    .number()
+    .int()
+    .nullish()
+    .transform((length) => length ?? 6),
+});
+
+export type UpdatedUserModel = z.infer<typeof UpdatedUserModel>;
+
+export function updatedUserToEntity(model: UpdatedUserModel): UpdatedUserEntity {
+  return { ...model };
+}

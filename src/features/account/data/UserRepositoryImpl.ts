@@ -1,0 +1,97 @@
+import { left, right, type Either } from '@/core/either';
+import { CacheException, MessageException, ServerException } from '@/core/failures/exceptions';
+import {
+  CacheFailure,
+  ConnectionFailure,
+  MessageFailure,
+  ResponseMessageFailure,
+  ServerFailure,
+  type Failure,
+} from '@/core/failures/Failure';
+import type { NetworkInfo } from '@/core/network/NetworkInfo';
+import type { RepositoryRunner } from '@/core/network/RepositoryRunner';
+import type { ErrorMapping } from '@/core/network/toFailure';
+import { SocketError } from '@/platform/http/HttpClientError';
+
+import type { CloseAccountEntity } from '../domain/CloseAccountEntity';
+import type { UserDataEntity } from '../domain/UserDataEntity';
+import type { UserRepository } from '../domain/UserRepository';
+import { closeAccountToEntity } from './CloseAccountResponseModel';
+import { userDataToEntity } from './UserDataModel';
+import type { UserLocalDataSourceImpl } from './UserLocalDataSourceImpl';
+import type { UserRemoteDataSourceImpl } from './UserRemoteDataSourceImpl';
+
+/** The identity check failed: the sign-in is no longer valid. */
+const profileErrors: ErrorMapping = (error) =>
+  error instanceof MessageException ? new MessageFailure() : undefined;
+
+const closeAccountErrors: ErrorMapping = (error) =>
+  error instanceof SocketError || error instanceof CacheException ? new ServerFailure() : undefined;
+
+export class UserRepositoryImpl implements UserRepository {
+  constructor(
+    private readonly runner: RepositoryRunner,
+    private readonly networkInfo: NetworkInfo,
+    private readonly local: UserLocalDataSourceImpl,
+    private readonly remote: UserRemoteDataSourceImpl,
+  ) {}
+
+  async getUserProfile(): Promise<Either<Failure, UserDataEntity>> {
+    if (!(await this.networkInfo.isConnected())) return this.getLocalUser();
+    let unreachable = false;
+    const profile = await this.readProfile((error) => {
+      if (!(error instanceof SocketError)) return profileErrors(error);
+      unreachable = true;
+      return new ConnectionFailure();
+    });
+    return unreachable ? this.getLocalUser() : profile;
+  }
+
+  refreshUserProfile(): Promise<Either<Failure, UserDataEntity>> {
+    return this.readProfile(profileErrors);
+  }
+
+  /** An absent or unreadable stored copy is a `CacheFailure`. */
+  async getLocalUser(): Promise<Either<Failure, UserDataEntity>> {
+    try {
+      return right(userDataToEntity(await this.local.getUserProfile()));
+    } catch {
+      return left(new CacheFailure());
+    }
+  }
+
+  async setProfileIncomplete(incomplete: boolean): Promise<Either<Failure, boolean>> {
+    try {
+      await this.local.setProfileIncomplete(incomplete);
+      return right(true);
+    } catch (error) {
+      return left(new ResponseMessageFailure(String(error)));
+    }
+  }
+
+  async isProfileIncomplete(): Promise<Either<Failure, boolean>> {
+    try {
+      return right(await this.local.isProfileIncomplete());
+    } catch (error) {
+      return left(new ResponseMessageFailure(String(error)));
+    }
+  }
+
+  closeAccount(encryptedPassword: string): Promise<Either<Failure, CloseAccountEntity>> {
+    return this.runner.run(async ({ accessToken, credential }) => {
+      const answer = await this.remote.closeAccount(accessToken, credential, encryptedPassword);
+      return closeAccountToEntity(answer);
+    }, closeAccountErrors);
+  }
+
+  /** Reads the profile from the server and stores it. */
+  private readProfile(mapError: ErrorMapping): Promise<Either<Failure, UserDataEntity>> {
+    return this.runner.run(async ({ accessToken, credential }) => {
+      const answer = await this.remote.getUserInfo(accessToken, credential);
+      await this.local.saveUserInfo(answer);
+      const [user] = answer.content;
+      if (!user) throw new ServerException();
+      return userDataToEntity(user);
+    }, mapError);
+  }
+}

@@ -1,0 +1,121 @@
+import { observer } from 'mobx-react-lite';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/core/ui/AppText';
+
+import type { RegisterController } from './RegisterController';
+import { AccountScreen } from './views/AccountScreen';
+import { AccountTextField } from './views/AccountTextField';
+import { accountColors } from './views/accountColors';
+import { LightButton } from './views/LightButton';
+import { PasswordRule } from './views/PasswordRule';
+import { PasswordVisibilityToggle } from './views/PasswordVisibilityToggle';
+
+export const RegisterPage = observer(function RegisterPage({
+  controller,
+}: {
+  controller: RegisterController;
+}) {
+  const { untouched } = controller;
+  return (
+    <AccountScreen
+      testID="account.register"
+      title="Daftar"
+      onBack={controller.goBack}
+      busy={controller.busy}
+      busyText="Proccessing..."
+    >
+      <AppText color={accountColors.foreground} style={styles.intro}>
+        Anda cukup mengisi beberapa kolom dibawah ini untuk membuat akun
+      </AppText>
+      <View style={styles.form}>
+        <AccountTextField
+          testID="account.register.account"
+          label="Email/ No. Ponsel"
+          keyboardType="email-address"
+          value={controller.account}
+          onChangeText={controller.setAccount}
+          errorText={controller.accountError}
+        />
+        <AccountTextField
+          testID="account.register.password"
+          label="Password"
+          secureTextEntry={controller.passwordHidden}
+          value={controller.password}
+          onChangeText={controller.setPassword}
+          trailing={
+            <PasswordVisibilityToggle
+              testID="account.register.password.toggle"
+              hidden={controller.passwordHidden}
+              onToggle={controller.togglePasswordHidden}
+            />
+          }
+        />
+        <View style={styles.rules}>
+          <View style={styles.ruleRow}>
+            <PasswordRule
+              testID="account.register.rule.length"
+              label="Min 6 digit"
+              met={controller.lengthOk}
+              untouched={untouched}
+            />
+            <PasswordRule
+              testID="account.register.rule.digit"
+              label="Angka"
+              met={controller.digitOk}
+              untouched={untouched}
+            />
+          </View>
+          <PasswordRule
+            testID="account.register.rule.case"
+            label="Huruf besar & huruf kecil"
+            met={controller.upperOk && controller.lowerOk}
+            untouched={untouched}
+          />
+          <PasswordRule
+            testID="account.register.rule.symbol"
+            label="Simbol  (Contoh: &,*,^, dst)"
+            met={controller.symbolOk}
+            untouched={untouched}
+          />
+        </View>
+        <AccountTextField
+          testID="account.register.confirmation"
+          label="Konfirmasi Password"
+          enabled={controller.passwordValid}
+          secureTextEntry={controller.confirmationHidden}
+          value={controller.confirmation}
+          onChangeText={controller.setConfirmation}
+          errorText={controller.confirmationError}
+          trailing={
+            <PasswordVisibilityToggle
+              testID="account.register.confirmation.toggle"
+              hidden={controller.confirmationHidden}
+              onToggle={controller.toggleConfirmationHidden}
+            />
+          }
+        />
+      </View>
+      <View style={styles.action}>
+        <LightButton
+          testID="account.register.submit"
+          label="Daftar Sekarang"
+          height={52}
+          disabled={!controller.passwordValid}
+          onPress={() => {
+            Keyboard.dismiss();
+            void controller.submit();
+          }}
+        />
+      </View>
+    </AccountScreen>
+  );
+});
+
+const styles = StyleSheet.create({
+  intro: { textAlign: 'center', marginBottom: 24 },
+  form: { gap: 20 },
+  rules: { gap: 8 },
+  ruleRow: { flexDirection: 'row', gap: 24 },
+  action: { marginTop: 32 },
+});

@@ -1,0 +1,69 @@
+import type { Container } from '@/core/di/Container';
+import { Nav } from '@/core/navigation/Nav';
+import type { RouteEntry } from '@/core/routes/RouteEntry';
+import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
+
+import { FailureDialog } from './FailureDialog';
+import { ForgotPasswordBinding } from './ForgotPasswordBinding';
+import { ForgotPasswordController } from './ForgotPasswordController';
+import { ForgotPasswordPage } from './ForgotPasswordPage';
+import { LoginBinding } from './LoginBinding';
+import { LoginController } from './LoginController';
+import { LoginPage } from './LoginPage';
+import { openHomeThenLogin } from './openHomeThenLogin';
+import { RegisterBinding } from './RegisterBinding';
+import { RegisterController } from './RegisterController';
+import { RegisterPage } from './RegisterPage';
+import { RegisterSuccessPage } from './RegisterSuccessPage';
+import { verificationArgsOf } from './VerificationArgs';
+import { VerificationBinding } from './VerificationBinding';
+import { VerificationController } from './VerificationController';
+import { VerificationPage } from './VerificationPage';
+import { OverlayFailureDialog } from './views/OverlayFailureDialog';
+
+/** The "… gagal" dialogs of the login and registration, drawn by the overlay host. */
+function FailureDialogBinding(container: Container): void {
+  container.lazyPut(FailureDialog, () => new OverlayFailureDialog(container.find(OverlayHost)), {
+    fenix: true,
+  });
+}
+
+export const accountRoutes: readonly RouteEntry[] = [
+  {
+    name: '/login',
+    bindings: [FailureDialogBinding, LoginBinding],
+    page: (scope) => <LoginPage controller={scope.find(LoginController)} />,
+  },
+  {
+    name: '/daftar',
+    bindings: [FailureDialogBinding, RegisterBinding],
+    page: (scope) => <RegisterPage controller={scope.find(RegisterController)} />,
+  },
+  {
+    name: '/daftarsuccess',
+    page: (scope) => {
+      const nav = scope.find(Nav);
+      return (
+        <RegisterSuccessPage
+          onOk={() => openHomeThenLogin(nav)}
+          onBack={() => void nav.offAllNamed('/homepage')}
+        />
+      );
+    },
+  },
+  {
+    name: '/lupapassword',
+    bindings: [ForgotPasswordBinding],
+    page: (scope) => <ForgotPasswordPage controller={scope.find(ForgotPasswordController)} />,
+  },
+  {
+    name: '/verifikasiphone',
+    bindings: [VerificationBinding],
+    page: (scope, args) => (
+      <VerificationPage
+        controller={scope.find(VerificationController)}
+        args={verificationArgsOf(args)}
+      />
+    ),
+  },
+];

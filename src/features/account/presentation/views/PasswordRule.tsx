@@ -1,0 +1,49 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/core/ui/AppText';
+
+import { accountColors } from './accountColors';
+
+/**
+ * One line of the password checklist: a check mark or a cross by `met`; the text is white until
+ * the password is first changed, then green or red.
+ */
+export function PasswordRule({
+  testID,
+  label,
+  met,
+  untouched,
+}: {
+  testID: string;
+  label: string;
+  met: boolean;
+  untouched: boolean;
+}) {
+  const textColor = untouched
+    ? accountColors.foreground
+    : met
+      ? accountColors.ruleMet
+      : accountColors.ruleUnmet;
+  return (
+    <View
+      testID={testID}
+      accessibilityState={{ checked: met }}
+      accessibilityLabel={label}
+      style={styles.rule}
+    >
+      <MaterialIcons
+        name={met ? 'check' : 'clear'}
+        size={16}
+        color={met ? accountColors.ruleMetIcon : accountColors.ruleUnmetIcon}
+      />
+      <AppText variant="bodySmall" color={textColor}>
+        {label}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rule: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+});

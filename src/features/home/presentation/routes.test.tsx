@@ -1,0 +1,32 @@
+import { routeTable } from '@/core/app/routeTable';
+import { Container } from '@/core/di/Container';
+import { Nav } from '@/core/navigation/Nav';
+import { AuthRepository } from '@/features/account/domain/AuthRepository';
+import { UserRepository } from '@/features/account/domain/UserRepository';
+import { ProfileController } from '@/features/account/presentation/ProfileController';
+import { NotificationController } from '@/features/notification/presentation/NotificationController';
+import { HistoryController } from '@/features/tracking/presentation/HistoryController';
+
+import { HomeController } from './HomeController';
+import { HomeDashboardController } from './HomeDashboardController';
+
+const shared = [
+  HomeController,
+  HomeDashboardController,
+  ProfileController,
+  HistoryController,
+  NotificationController,
+];
+
+it('opening "/homepage" puts the controllers the pages above it share, until it leaves', () => {
+  const container = new Container();
+  container.lazyPut(AuthRepository, () => ({}) as AuthRepository);
+  container.lazyPut(UserRepository, () => ({}) as UserRepository);
+  const nav = container.put(Nav, new Nav(container, routeTable, () => undefined));
+  void nav.offAllNamed('/homepage');
+  void nav.toNamed('/profile');
+  expect(shared.filter((type) => !container.isRegistered(type))).toEqual([]);
+  const home = container.find(HomeController);
+  void nav.offAllNamed('/homepage');
+  expect(container.find(HomeController)).not.toBe(home);
+});

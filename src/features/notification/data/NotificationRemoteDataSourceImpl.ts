@@ -1,0 +1,68 @@
+import { z } from 'zod';
+
+import type { ApiClient } from '@/core/network/ApiClient';
+import { buildHeaders } from '@/core/network/buildHeaders';
+import type { CredentialRecord } from '@/core/network/CredentialProvider';
+import type { RsaHelper } from '@/core/rsa/RsaHelper';
+
+/** The result code of a token call; 0 when absent. */
+const TokenAnswer = z.object({
+  resultcode: z
+    .number()
+    .int()
+    .nullish()
+    .transform((code) => code ?? 0),
+});
+
+/** The push-token calls under the 15 s time-out; the password and the token are never logged. */
+export class NotificationRemoteDataSourceImpl {
+  constructor(
+    private readonly api: ApiClient,
+    private readonly rsa: RsaHelper,
+  ) {}
+
+  registerToken(accessToken: string, credential: CredentialRecord, token: string): Promise<number> {
+    return this.tokenCall(
+      '_registerTokenNotifFromURL',
+      '/addTokenNotification',
+      accessToken,
+      credential,
+      token,
+    );
+  }
+
+  deleteToken(accessToken: string, credential: CredentialRecord, token: string): Promise<number> {
+    return this.tokenCall(
+      '_deleteTokenNotification',
+      '/deleteTokenNotification',
+      accessToken,
+      credential,
+      token,
+    );
+  }
+
+  private async tokenCall(
+    logName: string,
+    path: string,
+    accessToken: string,
+    credential: CredentialRecord,
+    token: string,
+  ): Promise<number> {
+    const password = credential.password ?? '';
+    const answer = await this.api.request({
+      logName,
+      path,
+      headers: buildHeaders(accessToken, credential.signature),
+      body: {
+        account: credential.email || credential.phone || '',
+        password_user: password === '' ? '' : await this.rsa.encrypt(password),
+        user_id: credential.id,
+        token,
+        platform: 'android',
+      },
+      model: TokenAnswer,
+      secretKeys: ['password_user', 'token'],
+    });
+    return answer.resultcode;
+  }
+}

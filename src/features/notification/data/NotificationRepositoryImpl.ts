@@ -1,0 +1,40 @@
+import type { Either } from '@/core/either';
+import { CacheException } from '@/core/failures/exceptions';
+import type { Failure } from '@/core/failures/Failure';
+import type { RepositoryRunner } from '@/core/network/RepositoryRunner';
+
+import type { NotificationRepository } from '../domain/NotificationRepository';
+import type { NotificationRemoteDataSourceImpl } from './NotificationRemoteDataSourceImpl';
+import type { NotificationTokenLocalDataSourceImpl } from './NotificationTokenLocalDataSourceImpl';
+
+export class NotificationRepositoryImpl implements NotificationRepository {
+  constructor(
+    private readonly runner: RepositoryRunner,
+    private readonly remote: NotificationRemoteDataSourceImpl,
+    private readonly tokens: NotificationTokenLocalDataSourceImpl,
+  ) {}
+
+  registerToken(token: string): Promise<Either<Failure, number>> {
+    return this.runner.run(async ({ accessToken, credential }) => {
+      if (credential.id === '') throw new CacheException();
+      const registered = await this.tokens.getToken();
+      if (registered === token) return 0;
+      await this.remote.deleteToken(accessToken, credential, registered);
+      const code = await this.remote.registerToken(accessToken, credential, token);
+      if (code === 0) await this.tokens.saveToken(token);
+      return code;
+    });
+  }
+
+  deleteToken(): Promise<Either<Failure, number>> {
+    return this.runner.run(async ({ accessToken, credential }) => {
+      const code = await this.remote.deleteToken(
+        accessToken,
+        credential,
+        await this.tokens.getToken(),
+      );
+      await this.tokens.deleteToken();
+      return code;
+    });
+  }
+}

@@ -1,0 +1,35 @@
+import { z } from 'zod';
+
+import { decodeJson } from '@/core/network/decodeJson';
+import type { LocalStorage } from '@/core/storage/LocalStorage';
+
+import type { WalletPairingLocalDataSource } from '../domain/WalletPairingLocalDataSource';
+import type { WalletPairingState } from '../domain/WalletPairingState';
+
+export const INQUIRY_TOKEN_DATA = 'INQUIRY_TOKEN_DATA';
+
+/** A record without a member reads it as "" and false. */
+const WalletPairingStateModel = z.object({
+  accessToken: z
+    .string()
+    .nullish()
+    .transform((value) => value ?? ''),
+  status_pairing: z
+    .boolean()
+    .nullish()
+    .transform((value) => value ?? false),
+});
+
+export class WalletPairingLocalDataSourceImpl implements WalletPairingLocalDataSource {
+  constructor(private readonly storage: LocalStorage) {}
+
+  async getPairingState(): Promise<WalletPairingState> {
+    const text = await this.storage.read(INQUIRY_TOKEN_DATA);
+    if (text === undefined) return { accessToken: '', status_pairing: false };
+    return decodeJson(WalletPairingStateModel, text);
+  }
+
+  clearPairingState(): Promise<void> {
+    return this.storage.delete(INQUIRY_TOKEN_DATA);
+  }
+}

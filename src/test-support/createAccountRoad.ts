@@ -1,0 +1,101 @@
+import { createElement, Fragment } from 'react';
+
+import { LogFile } from '@/core/logging/LogFile';
+import { Nav } from '@/core/navigation/Nav';
+import type { RouteEntry } from '@/core/routes/RouteEntry';
+import type { RouteName } from '@/core/routes/routeNames';
+import { LocalStorage } from '@/core/storage/LocalStorage';
+import { TokenRepository } from '@/core/token/TokenRepository';
+import { bindAccountData } from '@/features/account/data/bindAccountData';
+import {
+  bindActivationData,
+  bindContactChangeData,
+  bindForgotPasswordData,
+  bindProfileUpdateData,
+  bindRegisterData,
+} from '@/features/account/data/bindRouteData';
+import { LOGIN_CREDENTIALS } from '@/features/account/data/LoginCredentialModel';
+import { AuthRepository } from '@/features/account/domain/AuthRepository';
+import { HomeBinding } from '@/features/home/presentation/HomeBinding';
+import { bindNotificationData } from '@/features/notification/data/bindNotificationData';
+import { NotificationRepository } from '@/features/notification/domain/NotificationRepository';
+import { PushMessagingService } from '@/features/notification/presentation/PushMessagingService';
+import { WalletPairingLocalDataSourceImpl } from '@/features/payment/data/WalletPairingLocalDataSourceImpl';
+import { WalletPairingLocalDataSource } from '@/features/payment/domain/WalletPairingLocalDataSource';
+import { PushMessaging } from '@/platform/push-messaging/PushMessaging';
+import type { FaultSpec } from '@sandbox/faults';
+import type { Sandbox } from '@sandbox/server';
+
+import { createSessionRoad, type SessionRoad, type SessionRoadOptions } from './createSessionRoad';
+
+/** Pages that render nothing: the routes the account flows open. */
+const testRoutes: RouteEntry[] = (['/homepage', '/login', '/profile'] as RouteName[]).map(
+  (name) => ({
+    name,
+    bindings: name === '/homepage' ? [HomeBinding] : [],
+    page: () => createElement(Fragment),
+  }),
+);
+
+export interface AccountRoad extends SessionRoad {
+  readonly nav: Nav;
+  /** How often the refusal of the push token was shown. */
+  readonly refusalsShown: () => number;
+  /** The stored value of a secure-storage key. */
+  stored(key: string): string | undefined;
+}
+
+/**
+ * The session road with the account, push-token and e-wallet link data as the app binds them, a
+ * navigation over pages that render nothing, and a token pair from the sandbox.
+ */
+export async function createAccountRoad(
+  sandbox: Pick<Sandbox, 'url' | 'serviceAccount'>,
+  options: SessionRoadOptions = {},
+): Promise<AccountRoad> {
+  const road = await createSessionRoad(sandbox, options);
+  const { container, platform } = road;
+  let refusals = 0;
+  const nav = container.put(Nav, new Nav(container, testRoutes, () => undefined));
+  container.lazyPut(PushMessaging, () => platform.pushMessaging);
+  bindNotificationData(container);
+  container.lazyPut(
+    WalletPairingLocalDataSource,
+    () => new WalletPairingLocalDataSourceImpl(container.find(LocalStorage)),
+  );
+  bindAccountData(container);
+  bindRegisterData(container);
+  bindForgotPasswordData(container);
+  bindActivationData(container);
+  bindContactChangeData(container);
+  bindProfileUpdateData(container);
+  container.lazyPut(
+    PushMessagingService,
+    () =>
+      new PushMessagingService(
+        container.find(NotificationRepository),
+        container.find(PushMessaging),
+        container.find(LogFile),
+        () => (refusals += 1),
+      ),
+  );
+  await container.find(TokenRepository).ensureToken();
+  return {
+    ...road,
+    nav,
+    refusalsShown: () => refusals,
+    stored: (key) => platform.secureStorage.values.get(key),
+  };
+}
+
+/** Signs in with a seeded account of the sandbox (password "Rahasia1!"). */
+export async function signIn(road: AccountRoad, account = 'budi@example.com'): Promise<void> {
+  const result = await road.container.find(AuthRepository).login(account, 'Rahasia1!');
+  if (result.kind === 'left') throw new Error(`Login failed: ${String(result.value)}`);
+  if (road.stored(LOGIN_CREDENTIALS) === undefined) throw new Error('No credential stored');
+}
+
+/** An injected fault of the sandbox, for the path a test names. */
+export type PathlessFault = {
+  [K in FaultSpec['kind']]: Omit<Extract<FaultSpec, { kind: K }>, 'path'>;
+}[FaultSpec['kind']];

@@ -14,7 +14,7 @@ import type { MessageCatalog } from '@/core/messages/MessageCatalog';
 import type { Nav } from '@/core/navigation/Nav';
 import { NO_CONNECTION_TEXT, UNEXPECTED_ERROR_TEXT } from '@/core/network/mapFailureToMessage';
 import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
-import { HomeController } from '@/features/home/presentation/HomeController';
+import type { HomeController } from '@/features/home/presentation/HomeController';
 import { HomeDashboardController } from '@/features/home/presentation/HomeDashboardController';
 import type { PushMessagingService } from '@/features/notification/presentation/PushMessagingService';
 import { NotificationController } from '@/features/notification/presentation/NotificationController';

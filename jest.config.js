@@ -9,6 +9,8 @@ const moduleNameMapper = {
 const esmPackages = ['mobx', 'mobx-react-lite'];
 
 module.exports = {
+  // A fresh checkout transforms React Native on the first render of each suite.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'logic',

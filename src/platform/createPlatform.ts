@@ -14,7 +14,7 @@ import { NativePushMessaging } from './push-messaging/PushMessaging.native';
 import { HttpSecretStore } from './secret-store/SecretStore.http';
 import { NativeSecureRandom } from './secure-random/SecureRandom.native';
 import { NativeSecureStorage } from './secure-storage/SecureStorage.native';
-import { AutofillSmsCodeListener } from './sms-code/SmsCodeListener.native';
+import { RetrieverSmsCodeListener } from './sms-code/SmsCodeListener.native';
 import { NativeStatusBar } from './status-bar/StatusBar.native';
 
 /** The device forms of the facilities (Android and iOS). */
@@ -38,6 +38,6 @@ export function createPlatform(): Platform {
     logFileStore: new NativeLogFileStore(),
     secretStore: new HttpSecretStore(http),
     googleAuth: new NativeGoogleAuth(),
-    smsCodeListener: new AutofillSmsCodeListener(),
+    smsCodeListener: new RetrieverSmsCodeListener(),
   };
 }

@@ -14,7 +14,7 @@ import { MemoryPushMessaging } from './push-messaging/PushMessaging.memory';
 import { HttpSecretStore } from './secret-store/SecretStore.http';
 import { WebSecureRandom } from './secure-random/SecureRandom.web';
 import { WebSecureStorage } from './secure-storage/SecureStorage.web';
-import { AutofillSmsCodeListener } from './sms-code/SmsCodeListener.native';
+import { AutofillSmsCodeListener } from './sms-code/SmsCodeListener.web';
 import { WebStatusBar } from './status-bar/StatusBar.web';
 
 /**

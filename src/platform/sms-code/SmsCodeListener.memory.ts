@@ -1,37 +1,22 @@
-import { extractSmsCode, SMS_CODE_PATTERN } from './extractSmsCode';
-import type { SmsCodeListener } from './SmsCodeListener';
+import { SMS_CODE_PATTERN } from './extractSmsCode';
+import { PatternSmsCodeListener } from './PatternSmsCodeListener';
 
 /** Delivers the SMS texts a test gives it while listening; records the patterns it was started with. */
-export class MemorySmsCodeListener implements SmsCodeListener {
+export class MemorySmsCodeListener extends PatternSmsCodeListener {
   readonly starts: string[] = [];
   stops = 0;
-  private pattern: string | undefined;
-  private readonly listeners = new Set<(code: string) => void>();
 
-  async start(pattern: string = SMS_CODE_PATTERN): Promise<void> {
-    this.starts.push(pattern);
-    this.pattern = pattern;
+  async start(pattern?: string): Promise<void> {
+    this.starts.push(pattern ?? SMS_CODE_PATTERN);
+    await super.start(pattern);
   }
 
   stop(): void {
+    super.stop();
     this.stops += 1;
-    this.pattern = undefined;
   }
 
-  subscribe(listener: (code: string) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  get listening(): boolean {
-    return this.pattern !== undefined;
-  }
-
-  /** An SMS arrives: its code, when it holds one and the listener is started, goes to the subscribers. */
   receive(text: string): void {
-    if (this.pattern === undefined) return;
-    const code = extractSmsCode(text, this.pattern);
-    if (code === undefined) return;
-    for (const listener of [...this.listeners]) listener(code);
+    super.receive(text);
   }
 }

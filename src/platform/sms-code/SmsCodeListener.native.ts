@@ -1,15 +1,30 @@
-import type { SmsCodeListener } from './SmsCodeListener';
+import type { EmitterSubscription } from 'react-native';
+
+import { PatternSmsCodeListener } from './PatternSmsCodeListener';
 
 /**
- * The device form. The code field offers the system's one-time-code autofill (the keyboard
- * suggests the code of an incoming SMS), so this listener itself never delivers a code.
+ * The device form: the system's SMS retriever hands over each SMS addressed to this app. Where it
+ * is not available the code field's one-time-code autofill still offers the code.
  */
-export class AutofillSmsCodeListener implements SmsCodeListener {
-  async start(): Promise<void> {}
+export class RetrieverSmsCodeListener extends PatternSmsCodeListener {
+  private subscription: EmitterSubscription | undefined;
 
-  stop(): void {}
+  async start(pattern?: string): Promise<void> {
+    await super.start(pattern);
+    if (this.subscription) return;
+    try {
+      const retriever = await import('react-native-otp-verify');
+      this.subscription = await retriever.startOtpListener((message: string) =>
+        this.receive(message),
+      );
+    } catch (error) {
+      console.warn(`SMS retriever unavailable: ${String(error)}`);
+    }
+  }
 
-  subscribe(): () => void {
-    return () => undefined;
+  stop(): void {
+    super.stop();
+    this.subscription?.remove();
+    this.subscription = undefined;
   }
 }

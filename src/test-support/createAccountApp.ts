@@ -1,16 +1,13 @@
 import { Fragment, createElement } from 'react';
 
+import { bindAccountServices } from '@/core/app/bindAccountServices';
 import type { Key } from '@/core/di/Container';
-import { LogFile } from '@/core/logging/LogFile';
 import { Nav } from '@/core/navigation/Nav';
 import type { Binding, RouteEntry } from '@/core/routes/RouteEntry';
 import type { RouteName } from '@/core/routes/routeNames';
-import { LocalStorage } from '@/core/storage/LocalStorage';
 import { TokenRepository } from '@/core/token/TokenRepository';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
-import { bindAccountData } from '@/features/account/data/bindAccountData';
-import { bindContactChangeData } from '@/features/account/data/bindRouteData';
 import { FailureDialog } from '@/features/account/presentation/FailureDialog';
 import { ForgotPasswordBinding } from '@/features/account/presentation/ForgotPasswordBinding';
 import { ForgotPasswordController } from '@/features/account/presentation/ForgotPasswordController';
@@ -21,14 +18,8 @@ import { RegisterController } from '@/features/account/presentation/RegisterCont
 import { VerificationBinding } from '@/features/account/presentation/VerificationBinding';
 import { VerificationController } from '@/features/account/presentation/VerificationController';
 import { HomeBinding } from '@/features/home/presentation/HomeBinding';
-import { bindNotificationData } from '@/features/notification/data/bindNotificationData';
-import { NotificationRepository } from '@/features/notification/domain/NotificationRepository';
-import { PushMessagingService } from '@/features/notification/presentation/PushMessagingService';
-import { WalletPairingLocalDataSourceImpl } from '@/features/payment/data/WalletPairingLocalDataSourceImpl';
-import { WalletPairingLocalDataSource } from '@/features/payment/domain/WalletPairingLocalDataSource';
 import { Analytics } from '@/platform/analytics/Analytics';
 import { GoogleAuth } from '@/platform/google-auth/GoogleAuth';
-import { PushMessaging } from '@/platform/push-messaging/PushMessaging';
 import { SmsCodeListener } from '@/platform/sms-code/SmsCodeListener';
 import type { Sandbox } from '@sandbox/server';
 
@@ -101,28 +92,11 @@ export async function createAccountApp(
   const refusals = { count: 0 };
   container.put(AppSnackbar, snackbar as unknown as AppSnackbar);
   container.put(OverlayHost, new OverlayHost());
-  container.lazyPut(PushMessaging, () => platform.pushMessaging);
   container.lazyPut(Analytics, () => platform.analytics);
   container.lazyPut(GoogleAuth, () => platform.googleAuth);
   container.lazyPut(SmsCodeListener, () => platform.smsCodeListener);
   container.lazyPut(FailureDialog, () => dialogs);
-  bindNotificationData(container);
-  container.lazyPut(
-    WalletPairingLocalDataSource,
-    () => new WalletPairingLocalDataSourceImpl(container.find(LocalStorage)),
-  );
-  bindAccountData(container);
-  bindContactChangeData(container);
-  container.lazyPut(
-    PushMessagingService,
-    () =>
-      new PushMessagingService(
-        container.find(NotificationRepository),
-        container.find(PushMessaging),
-        container.find(LogFile),
-        () => (refusals.count += 1),
-      ),
-  );
+  bindAccountServices(container, platform, () => (refusals.count += 1));
   const nav = new Nav(
     container,
     [

@@ -1,28 +1,18 @@
 import { createElement, Fragment } from 'react';
 
-import { LogFile } from '@/core/logging/LogFile';
+import { bindAccountServices } from '@/core/app/bindAccountServices';
 import { Nav } from '@/core/navigation/Nav';
 import type { RouteEntry } from '@/core/routes/RouteEntry';
 import type { RouteName } from '@/core/routes/routeNames';
-import { LocalStorage } from '@/core/storage/LocalStorage';
 import { TokenRepository } from '@/core/token/TokenRepository';
-import { bindAccountData } from '@/features/account/data/bindAccountData';
 import {
   bindActivationData,
-  bindContactChangeData,
   bindForgotPasswordData,
-  bindProfileUpdateData,
   bindRegisterData,
 } from '@/features/account/data/bindRouteData';
 import { LOGIN_CREDENTIALS } from '@/features/account/data/LoginCredentialModel';
 import { AuthRepository } from '@/features/account/domain/AuthRepository';
 import { HomeBinding } from '@/features/home/presentation/HomeBinding';
-import { bindNotificationData } from '@/features/notification/data/bindNotificationData';
-import { NotificationRepository } from '@/features/notification/domain/NotificationRepository';
-import { PushMessagingService } from '@/features/notification/presentation/PushMessagingService';
-import { WalletPairingLocalDataSourceImpl } from '@/features/payment/data/WalletPairingLocalDataSourceImpl';
-import { WalletPairingLocalDataSource } from '@/features/payment/domain/WalletPairingLocalDataSource';
-import { PushMessaging } from '@/platform/push-messaging/PushMessaging';
 import type { FaultSpec } from '@sandbox/faults';
 import type { Sandbox } from '@sandbox/server';
 
@@ -57,28 +47,10 @@ export async function createAccountRoad(
   const { container, platform } = road;
   let refusals = 0;
   const nav = container.put(Nav, new Nav(container, testRoutes, () => undefined));
-  container.lazyPut(PushMessaging, () => platform.pushMessaging);
-  bindNotificationData(container);
-  container.lazyPut(
-    WalletPairingLocalDataSource,
-    () => new WalletPairingLocalDataSourceImpl(container.find(LocalStorage)),
-  );
-  bindAccountData(container);
+  bindAccountServices(container, platform, () => (refusals += 1));
   bindRegisterData(container);
   bindForgotPasswordData(container);
   bindActivationData(container);
-  bindContactChangeData(container);
-  bindProfileUpdateData(container);
-  container.lazyPut(
-    PushMessagingService,
-    () =>
-      new PushMessagingService(
-        container.find(NotificationRepository),
-        container.find(PushMessaging),
-        container.find(LogFile),
-        () => (refusals += 1),
-      ),
-  );
   await container.find(TokenRepository).ensureToken();
   return {
     ...road,

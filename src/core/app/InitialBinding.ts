@@ -1,6 +1,5 @@
 import type { Container } from '@/core/di/Container';
 import { bindLogging } from '@/core/logging/bindLogging';
-import { LogFile } from '@/core/logging/LogFile';
 import { bindMessages } from '@/core/messages/bindMessages';
 import { Nav } from '@/core/navigation/Nav';
 import { bindRequestRoad } from '@/core/network/bindRequestRoad';
@@ -9,19 +8,9 @@ import { LocalStorageImpl } from '@/core/storage/LocalStorageImpl';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import { SnackbarGate } from '@/core/ui/snackbar/SnackbarGate';
-import { bindAccountData } from '@/features/account/data/bindAccountData';
 import { bindAccountSession } from '@/features/account/data/bindAccountSession';
-import {
-  bindContactChangeData,
-  bindProfileUpdateData,
-} from '@/features/account/data/bindRouteData';
 import { readLogIdentity } from '@/features/account/data/readLogIdentity';
-import { bindNotificationData } from '@/features/notification/data/bindNotificationData';
-import { NotificationRepository } from '@/features/notification/domain/NotificationRepository';
-import { PushMessagingService } from '@/features/notification/presentation/PushMessagingService';
 import { showTokenRegistrationRefused } from '@/features/notification/presentation/TokenRegistrationRefusedDialog';
-import { WalletPairingLocalDataSourceImpl } from '@/features/payment/data/WalletPairingLocalDataSourceImpl';
-import { WalletPairingLocalDataSource } from '@/features/payment/domain/WalletPairingLocalDataSource';
 import { Analytics } from '@/platform/analytics/Analytics';
 import { DeviceInfo } from '@/platform/device-info/DeviceInfo';
 import { Fonts } from '@/platform/fonts/Fonts';
@@ -29,11 +18,11 @@ import { GoogleAuth } from '@/platform/google-auth/GoogleAuth';
 import { LocalNotifications } from '@/platform/notifications/LocalNotifications';
 import { Orientation } from '@/platform/orientation/Orientation';
 import type { Platform } from '@/platform/Platform';
-import { PushMessaging } from '@/platform/push-messaging/PushMessaging';
 import { SecretStore } from '@/platform/secret-store/SecretStore';
 import { SecureStorage } from '@/platform/secure-storage/SecureStorage';
 import { SmsCodeListener } from '@/platform/sms-code/SmsCodeListener';
 
+import { bindAccountServices } from './bindAccountServices';
 import { routeTable } from './routeTable';
 
 /**
@@ -51,32 +40,13 @@ export function initialBinding(container: Container, platform: Platform): void {
   container.put(AppSnackbar, new AppSnackbar());
   container.put(OverlayHost, new OverlayHost());
   container.put(Nav, new Nav(container, routeTable, (message) => console.warn(message)));
-  container.lazyPut(PushMessaging, () => platform.pushMessaging, { fenix: true });
 
   bindRequestRoad(container, platform);
   bindLogging(container, platform, () => readLogIdentity(container.find(LocalStorage)));
   bindMessages(container);
   bindAccountSession(container);
-  bindNotificationData(container);
-  container.lazyPut(
-    WalletPairingLocalDataSource,
-    () => new WalletPairingLocalDataSourceImpl(container.find(LocalStorage)),
-    { fenix: true },
-  );
-  bindAccountData(container);
-  // Used by the verification and profile screens above the home shell.
-  bindContactChangeData(container);
-  bindProfileUpdateData(container);
-  container.lazyPut(
-    PushMessagingService,
-    () =>
-      new PushMessagingService(
-        container.find(NotificationRepository),
-        container.find(PushMessaging),
-        container.find(LogFile),
-        () => showTokenRegistrationRefused(container.find(OverlayHost)),
-      ),
-    { fenix: true },
+  bindAccountServices(container, platform, () =>
+    showTokenRegistrationRefused(container.find(OverlayHost)),
   );
 
   // Device facilities that pages and services look up themselves.

@@ -1,26 +1,10 @@
-import { z } from 'zod';
-
 import type { RegisteredUserEntity } from '../domain/RegisteredUserEntity';
+import { UpdatedUserModel } from './UpdatedUserModel';
 
-const text = z.string().nullish();
+/** One user of an accepted registration: the same record as a profile change answers. */
+export const RegisteredUserModel = UpdatedUserModel;
 
-/** One user of an accepted registration. */
-export const RegisteredUserModel = z.object({
-  EMAIL: text,
-  PHONE: text,
-  NAME: text,
-  LASTEMAIL: text,
-  LASTPHONE: text,
-  ID: text,
-  ACCOUNTPASSWORD: text,
-  PINLENGTH: z
-    .number()
-    .int()
-    .nullish()
-    .transform((length) => length ?? 6),
-});
-
-export type RegisteredUserModel = z.infer<typeof RegisteredUserModel>;
+export type RegisteredUserModel = UpdatedUserModel;
 
 export function registeredUserToEntity({
   PINLENGTH,

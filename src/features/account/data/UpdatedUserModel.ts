@@ -4,7 +4,7 @@ import type { UpdatedUserEntity } from '../domain/UpdatedUserEntity';
 
 const text = z.string().nullish();
 
-/** One user of an accepted profile change. */
+/** One user record of an accepted registration or profile change. */
 export const UpdatedUserModel = z.object({
   EMAIL: text,
   PHONE: text,

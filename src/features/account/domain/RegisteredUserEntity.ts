@@ -1,11 +1,7 @@
-export interface RegisteredUserEntity {
-  readonly EMAIL?: string | null;
-  readonly PHONE?: string | null;
-  readonly NAME?: string | null;
-  readonly LASTEMAIL?: string | null;
-  readonly LASTPHONE?: string | null;
-  readonly ID?: string | null;
-  readonly ACCOUNTPASSWORD?: string | null;
+import type { UpdatedUserEntity } from './UpdatedUserEntity';
+
+/** The user record of an accepted registration, its code length as `pinLength`. */
+export interface RegisteredUserEntity extends Omit<UpdatedUserEntity, 'PINLENGTH'> {
   /** Digits of the SMS activation code; 6 when the server gives none. */
   readonly pinLength: number;
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AppText } from '@/core/ui/AppText';
+import { AppButton, type AppButtonTone } from '@/core/ui/AppButton';
 import { colors } from '@/core/ui/tokens';
 
 import { accountColors } from './accountColors';
@@ -17,44 +17,17 @@ export interface LightButtonProps {
   readonly icon?: ReactNode;
 }
 
+const lightTone: AppButtonTone = {
+  background: accountColors.foreground,
+  label: colors.primary,
+  disabled: { background: accountColors.disabled, label: colors.onPrimary },
+};
+
 /** A full-width white button with a bold primary-colour label; grey and inert while disabled. */
-export function LightButton({
-  testID,
-  label,
-  onPress,
-  height,
-  radius = 8,
-  disabled = false,
-  icon,
-}: LightButtonProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        {
-          height,
-          borderRadius: radius,
-          backgroundColor: disabled ? accountColors.disabled : accountColors.foreground,
-          opacity: pressed ? 0.85 : 1,
-        },
-      ]}
-    >
-      <View style={styles.content}>
-        {icon}
-        <AppText variant="labelLarge" color={disabled ? colors.onPrimary : colors.primary}>
-          {label}
-        </AppText>
-      </View>
-    </Pressable>
-  );
+export function LightButton({ height, ...button }: LightButtonProps) {
+  return <AppButton {...button} tone={lightTone} style={[styles.button, { height }]} />;
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  content: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  button: { alignSelf: 'stretch', paddingHorizontal: 0, paddingVertical: 0, elevation: 0 },
 });

@@ -9,7 +9,7 @@ const target = {
   times: z.number().int().positive().optional(),
 };
 
-export const FaultSpecModel = z.discriminatedUnion('kind', [
+export const FaultModel = z.discriminatedUnion('kind', [
   /** Answer this status (and body: a text as it stands, anything else as JSON). */
   z.object({
     ...target,
@@ -25,10 +25,10 @@ export const FaultSpecModel = z.discriminatedUnion('kind', [
   z.object({ ...target, kind: z.literal('drop') }),
 ]);
 
-export type FaultSpec = z.infer<typeof FaultSpecModel>;
+export type Fault = z.infer<typeof FaultModel>;
 
 interface ActiveFault {
-  spec: FaultSpec;
+  rule: Fault;
   remaining: number;
 }
 
@@ -36,21 +36,21 @@ interface ActiveFault {
 export class FaultList {
   private faults: ActiveFault[] = [];
 
-  add(spec: FaultSpec): void {
-    this.faults.push({ spec, remaining: spec.times ?? Infinity });
+  add(rule: Fault): void {
+    this.faults.push({ rule, remaining: rule.times ?? Infinity });
   }
 
   clear(): void {
     this.faults = [];
   }
 
-  take(method: string, path: string): FaultSpec | undefined {
+  take(method: string, path: string): Fault | undefined {
     const found = this.faults.find(
-      ({ spec }) => spec.path === path && (spec.method ?? method).toUpperCase() === method,
+      ({ rule }) => rule.path === path && (rule.method ?? method).toUpperCase() === method,
     );
     if (!found) return undefined;
     found.remaining -= 1;
     if (found.remaining <= 0) this.faults = this.faults.filter((fault) => fault !== found);
-    return found.spec;
+    return found.rule;
   }
 }

@@ -86,7 +86,7 @@ describe('fault injection', () => {
     expect(sandbox.requests.at(-1)?.status).toBeUndefined();
   });
 
-  it('is set and cleared over HTTP, refusing a malformed spec', async () => {
+  it('is set and cleared over HTTP, refusing a malformed fault', async () => {
     const control = (method: string, body?: unknown) =>
       fetch(`${sandbox.url}/__test/fault`, {
         method,

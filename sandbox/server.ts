@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { FaultList, FaultSpecModel, type FaultSpec } from './faults';
+import { FaultList, FaultModel, type Fault } from './faults';
 import { registerAccountRoutes } from './handlers/account';
 import { registerCoreRoutes } from './handlers/core';
 import { registerNotificationRoutes } from './handlers/notification';
@@ -40,7 +40,7 @@ export interface RequestLogEntry {
   /** Why the sandbox refused the request. */
   problem?: string;
   /** The injected fault that met the request. */
-  fault?: FaultSpec['kind'];
+  fault?: Fault['kind'];
 }
 
 export interface Sandbox {
@@ -54,7 +54,7 @@ export interface Sandbox {
   clearRequests(): void;
   /** Resets state, faults and request log, then seeds the named scenario. */
   scenario(name: string): void;
-  fault(spec: FaultSpec): void;
+  fault(rule: Fault): void;
   clearFaults(): void;
   /** A service-account file whose token URI points at this sandbox. */
   serviceAccount(kind: ServiceAccountKind): ServiceAccountFile;
@@ -179,9 +179,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     return json(200, {});
   });
   control.post('/__test/fault', (request) => {
-    const spec = FaultSpecModel.safeParse(request.json);
-    if (!spec.success) return json(400, { message: spec.error.message });
-    sandbox.fault(spec.data);
+    const parsed = FaultModel.safeParse(request.json);
+    if (!parsed.success) return json(400, { message: parsed.error.message });
+    sandbox.fault(parsed.data);
     return json(200, {});
   });
   control.delete('/__test/fault', () => {
@@ -282,8 +282,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       faults.clear();
       requests.length = 0;
     },
-    fault(spec) {
-      faults.add(FaultSpecModel.parse(spec));
+    fault(rule) {
+      faults.add(FaultModel.parse(rule));
     },
     clearFaults() {
       faults.clear();

@@ -13,7 +13,7 @@ import {
 import { LOGIN_CREDENTIALS } from '@/features/account/data/LoginCredentialModel';
 import { AuthRepository } from '@/features/account/domain/AuthRepository';
 import { HomeBinding } from '@/features/home/presentation/HomeBinding';
-import type { FaultSpec } from '@sandbox/faults';
+import type { Fault } from '@sandbox/faults';
 import type { Sandbox } from '@sandbox/server';
 
 import { createSessionRoad, type SessionRoad, type SessionRoadOptions } from './createSessionRoad';
@@ -69,5 +69,5 @@ export async function signIn(road: AccountRoad, account = 'budi@example.com'): P
 
 /** An injected fault of the sandbox, for the path a test names. */
 export type PathlessFault = {
-  [K in FaultSpec['kind']]: Omit<Extract<FaultSpec, { kind: K }>, 'path'>;
-}[FaultSpec['kind']];
+  [K in Fault['kind']]: Omit<Extract<Fault, { kind: K }>, 'path'>;
+}[Fault['kind']];

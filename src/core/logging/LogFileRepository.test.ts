@@ -2,7 +2,7 @@ import { CacheFailure } from '@/core/failures/Failure';
 import { createSessionRoad, logsWritten } from '@/test-support/createSessionRoad';
 import { registerSandbox } from '@/test-support/registerSandbox';
 import { sandboxConfig } from '@sandbox/config';
-import type { FaultSpec } from '@sandbox/faults';
+import type { Fault } from '@sandbox/faults';
 
 import { LogFile } from './LogFile';
 import { LogFileRepository } from './LogFileRepository';
@@ -56,7 +56,7 @@ describe('LogFileRepository.uploadLogs', () => {
     expect(logText()).toBe('');
   });
 
-  it.each<[string, FaultSpec | undefined, Record<string, string> | undefined, string[]]>([
+  it.each<[string, Fault | undefined, Record<string, string> | undefined, string[]]>([
     [
       'a 200 answer with result code 1',
       { path: UPLOAD, kind: 'status', status: 200, body: { resultcode: 1 } },
@@ -81,7 +81,7 @@ describe('LogFileRepository.uploadLogs', () => {
     expect(lines.slice(1).map((line) => /\\vtx (.*), versi/.exec(line)?.[1])).toEqual(errorLines);
   });
 
-  it.each<[string, FaultSpec]>([
+  it.each<[string, Fault]>([
     ['a dropped connection', { path: UPLOAD, kind: 'drop' }],
     ['an answer that is not JSON', { path: UPLOAD, kind: 'notJson' }],
   ])('after %s answers CacheFailure, which the logger reports as false', async (_case, fault) => {

@@ -21,40 +21,14 @@ export interface UserUpdateFields {
   typeUpdate: string;
 }
 
-/** The body of a profile or password change. */
-export class UserUpdateRequest implements UserUpdateFields {
-  emailUser: string;
-  phoneUser: string;
-  passwordUser: string;
-  passwordNew: string;
-  name: string;
-  address: string;
-  province: string;
-  city: string;
-  district: string;
-  subdistrict: string;
-  postalcode: string;
-  emailNew: string;
-  phoneNew: string;
-  userId: number;
-  typeUpdate: string;
+// The class carries the fields of UserUpdateFields.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface UserUpdateRequest extends UserUpdateFields {}
 
+/** The body of a profile or password change. */
+export class UserUpdateRequest {
   constructor(fields: UserUpdateFields) {
-    this.emailUser = fields.emailUser;
-    this.phoneUser = fields.phoneUser;
-    this.passwordUser = fields.passwordUser;
-    this.passwordNew = fields.passwordNew;
-    this.name = fields.name;
-    this.address = fields.address;
-    this.province = fields.province;
-    this.city = fields.city;
-    this.district = fields.district;
-    this.subdistrict = fields.subdistrict;
-    this.postalcode = fields.postalcode;
-    this.emailNew = fields.emailNew;
-    this.phoneNew = fields.phoneNew;
-    this.userId = fields.userId;
-    this.typeUpdate = fields.typeUpdate;
+    Object.assign(this, fields);
   }
 
   /** Encrypts each password that is not empty, in place; called once before sending. */

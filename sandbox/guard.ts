@@ -1,24 +1,26 @@
 import { sandboxConfig } from './config';
-import {
-  refuse,
-  type Handler,
-  type Reply,
-  type SandboxContext,
-  type SandboxRequest,
-} from './router';
-import type { SandboxUser } from './state';
+import { refuse, type Handler, type Reply, type SandboxContext, type SandboxRequest } from './http';
+import type { AccountState, SandboxUser } from './state/account';
+import type { CoreState } from './state/core';
+import type { SecretStoreState } from './state/secretStore';
+
+/** What the guard reads: the access tokens, the guest signatures and the users. */
+export type GuardState = CoreState & SecretStoreState & AccountState;
 
 /** Who signed a business request. */
 export type Caller = { kind: 'guest' } | { kind: 'user'; user: SandboxUser };
 
-export type GuardedHandler = (
+export type GuardedHandler<State extends GuardState = GuardState> = (
   request: SandboxRequest,
-  context: SandboxContext,
+  context: SandboxContext<State>,
   caller: Caller,
 ) => Reply | Promise<Reply>;
 
 /** The bearer access token, if it is a live one; otherwise why not. */
-function checkAccessToken(request: SandboxRequest, context: SandboxContext): string | undefined {
+function checkAccessToken(
+  request: SandboxRequest,
+  context: SandboxContext<GuardState>,
+): string | undefined {
   const authorization = request.headers.authorization;
   if (authorization === undefined) return 'missing Authorization header';
   const token = /^Bearer (.+)$/.exec(authorization)?.[1];
@@ -29,14 +31,14 @@ function checkAccessToken(request: SandboxRequest, context: SandboxContext): str
   return undefined;
 }
 
-function findCaller(signature: string, context: SandboxContext): Caller | undefined {
+function findCaller(signature: string, context: SandboxContext<GuardState>): Caller | undefined {
   if (context.state.guestSignatures().includes(signature)) return { kind: 'guest' };
   const user = context.state.users.find((candidate) => candidate.signature === signature);
   return user && { kind: 'user', user };
 }
 
 /** Checks token, platform code and signature before a business endpoint answers. */
-export function guarded(handler: GuardedHandler): Handler {
+export function guarded<State extends GuardState>(handler: GuardedHandler<State>): Handler<State> {
   return (request, context) => {
     const tokenProblem = checkAccessToken(request, context);
     if (tokenProblem) {

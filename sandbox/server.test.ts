@@ -178,3 +178,141 @@ describe('web build and CORS', () => {
     expect(sandbox.requests.map((entry) => entry.method)).toEqual(['GET']);
   });
 });
+
+describe('request bodies', () => {
+  const tokenCall = (headers: Record<string, string>, body: BodyInit) =>
+    fetch(`${sandbox.url}/oauth/token`, { method: 'POST', headers, body });
+
+  it.each([
+    ['text/plain', { 'Content-Type': 'text/plain' }, 'grant_type=password', undefined],
+    ['a form', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'a=1&b=2', undefined],
+    ['no content type', {}, new TextEncoder().encode('bytes é'), undefined],
+    ['JSON that does not parse', { 'Content-Type': 'application/json' }, '{"grant', undefined],
+    ['JSON with a charset', { 'Content-Type': 'application/json; charset=utf-8' }, '[1]', [1]],
+  ])('hands the raw body of %s to the handler', async (_case, headers, body, parsed) => {
+    const response = await tokenCall(headers, body);
+    // The token endpoint's own refusal, not one of the HTTP layer.
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual(expect.objectContaining({ error: 'invalid_request' }));
+    const text = typeof body === 'string' ? body : new TextDecoder().decode(body);
+    expect(sandbox.requests.at(-1)).toEqual(
+      expect.objectContaining({ body: text, json: parsed, problem: 'body is not a JSON object' }),
+    );
+  });
+
+  const credentials = { Username: 'sandbox-trace-user', Password: 'sandbox-trace-pass' };
+  const upload = (contentType: string, body: string) =>
+    fetch(`${sandbox.url}/api/fileTracelog`, {
+      method: 'POST',
+      headers: { ...credentials, 'Content-Type': contentType },
+      body,
+    });
+
+  it('keeps the raw body and every part of a large multipart upload', async () => {
+    const log = 'baris log\n'.repeat(200_000);
+    const body = [
+      '--batas',
+      'Content-Disposition: form-data; name="note"',
+      '',
+      'catatan',
+      '--batas',
+      'Content-Disposition: form-data; name="fileLog"; filename="logs.log"',
+      'Content-Type: application/octet-stream',
+      '',
+      log,
+      '--batas--',
+      '',
+    ].join('\r\n');
+    const response = await upload('multipart/form-data; boundary=batas', body);
+    expect(await response.json()).toEqual(expect.objectContaining({ resultcode: 0 }));
+    expect(sandbox.state.uploadedLogs).toEqual([log]);
+    const entry = sandbox.requests.at(-1);
+    expect(entry?.body).toBe(body);
+    expect(entry?.parts).toEqual([
+      { name: 'note', filename: undefined, contentType: 'text/plain', text: 'catatan', size: 7 },
+      {
+        name: 'fileLog',
+        filename: 'logs.log',
+        contentType: 'application/octet-stream',
+        text: log,
+        size: log.length,
+      },
+    ]);
+  });
+
+  it.each([
+    [
+      'a truncated body',
+      'multipart/form-data; boundary=zz',
+      '--zz\r\nContent-Disposition: form-data; name="fileLog"; filename="logs.log"\r\n\r\nsisa',
+    ],
+    ['no boundary', 'multipart/form-data', 'tanpa batas'],
+  ])('hands a multipart body with %s to the handler without parts', async (_case, type, body) => {
+    const response = await upload(type, body);
+    expect(response.status).toBe(400);
+    expect(sandbox.requests.at(-1)).toEqual(
+      expect.objectContaining({
+        body,
+        parts: undefined,
+        problem: expect.stringContaining('fileLog'),
+      }),
+    );
+    expect(sandbox.state.uploadedLogs).toEqual([]);
+  });
+});
+
+describe('web build fallback', () => {
+  it('answers HEAD with the headers of the app page', async () => {
+    const response = await fetch(`${sandbox.url}/homepage`, { method: 'HEAD' });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await response.text()).toBe('');
+  });
+
+  it('serves the app for a path that does not decode, but a JSON 404 for such an API path', async () => {
+    expect(await (await fetch(`${sandbox.url}/%E0%A4%A`)).text()).toBe('<html>app</html>');
+    const api = await fetch(`${sandbox.url}/api/%zz`);
+    expect(api.status).toBe(404);
+    expect(await api.json()).toEqual({ message: 'No route for GET /api/%zz' });
+    expect(sandbox.requests.map((entry) => entry.path)).toEqual(['/api/%zz']);
+  });
+
+  it('answers a logged JSON 404 when the build has no index.html', async () => {
+    const emptyRoot = mkdtempSync(path.join(tmpdir(), 'sandbox-empty-'));
+    const bare = await startSandbox({ port: 0, webRoot: emptyRoot });
+    try {
+      const response = await fetch(`${bare.url}/homepage`);
+      expect(response.status).toBe(404);
+      expect(await response.json()).toEqual({ message: 'No route for GET /homepage' });
+      expect(bare.requests).toEqual([expect.objectContaining({ path: '/homepage', status: 404 })]);
+    } finally {
+      await bare.close();
+      rmSync(emptyRoot, { recursive: true });
+    }
+  });
+});
+
+describe('answers', () => {
+  it('turns a failure to answer into a 500 with a JSON message and CORS headers', async () => {
+    sandbox.fault({ path: '/__ip', kind: 'status', status: 700 });
+    const response = await ip();
+    expect(response.status).toBe(500);
+    expect(await response.json()).toEqual({ message: expect.stringContaining('700') });
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it("rebuilds every feature's slice for a scenario", () => {
+    const { state } = sandbox;
+    state.messages = [];
+    state.issueTokenPair(Date.now());
+    state.secrets.clear();
+    state.removeAccount(state.accounts[0]!);
+    state.pushTokens.push({ token: 't', userId: '102', platform: 'android' });
+    sandbox.scenario('default');
+    expect(sandbox.state.messages).toHaveLength(4);
+    expect(sandbox.state.accessTokens.size).toBe(0);
+    expect(sandbox.state.guestSignatures()).toHaveLength(2);
+    expect(sandbox.state.accounts.map((account) => account.id)).toEqual(['101', '102', '103']);
+    expect(sandbox.state.pushTokens).toEqual([]);
+  });
+});

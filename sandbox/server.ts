@@ -1,22 +1,27 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+
 import { FaultList, FaultModel, type Fault } from './faults';
-import { registerAccountRoutes } from './handlers/account';
-import { registerCoreRoutes } from './handlers/core';
-import { registerNotificationRoutes } from './handlers/notification';
 import {
   readServiceAccount,
-  registerSecretStoreRoutes,
   SECRET_STORE_TOKEN_PATH,
   type ServiceAccountFile,
   type ServiceAccountKind,
 } from './handlers/secretStore';
-import { parseMultipart, type MultipartPart } from './parseMultipart';
-import { json, Router, type Reply, type SandboxContext, type SandboxRequest } from './router';
-import { serveStatic } from './serveStatic';
-import { createState, type SandboxState } from './state';
+import {
+  json,
+  type Handler,
+  type Reply,
+  type Routes,
+  type SandboxContext,
+  type SandboxRequest,
+} from './http';
+import { multipartOptions, readMultipart } from './multipart';
+import { createState, sandboxFeatures, type SandboxState } from './sandboxFeatures';
+import { webBuildFile } from './webBuild';
 
 export interface SandboxOptions {
   /** 0 picks a free port. */
@@ -27,14 +32,8 @@ export interface SandboxOptions {
   now?: () => number;
 }
 
-export interface RequestLogEntry {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: string;
-  json?: unknown;
-  parts?: MultipartPart[];
+/** A request as its handler saw it, with what it was answered. */
+export interface RequestLogEntry extends Omit<SandboxRequest, 'params'> {
   /** The status answered; absent while pending or when the connection was dropped. */
   status?: number;
   /** Why the sandbox refused the request. */
@@ -64,16 +63,22 @@ export interface Sandbox {
 /** Paths that never fall back to the web build. */
 const API_PREFIXES = ['/api/', '/oauth/', '/secrets/', '/__'];
 
-function readBody(request: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => resolve(Buffer.concat(chunks)));
-    request.on('error', reject);
-  });
+/** Large enough for any log file the app uploads. */
+const BODY_LIMIT = 100 * 1024 * 1024;
+
+/** Where a URL whose path does not decode is routed: to no route, so it gets the web build or a 404. */
+const UNDECODABLE_PATH = '/__undecodable';
+
+function routableUrl(url: string): string {
+  try {
+    decodeURIComponent(url.split('?', 1)[0] ?? '');
+    return url;
+  } catch {
+    return UNDECODABLE_PATH;
+  }
 }
 
-function flatHeaders(request: IncomingMessage): Record<string, string> {
+function flatHeaders(request: FastifyRequest): Record<string, string> {
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(request.headers)) {
     if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
@@ -89,43 +94,36 @@ function parseJson(text: string): unknown {
   }
 }
 
-function buildRequest(
-  incoming: IncomingMessage,
-  url: URL,
-  raw: Buffer,
-): Omit<SandboxRequest, 'params'> {
-  const headers = flatHeaders(incoming);
+/** The request as handlers see it, but for its route's parameters: the raw body, its JSON or parts. */
+async function toSandboxRequest(request: FastifyRequest): Promise<Omit<SandboxRequest, 'params'>> {
+  const url = new URL(request.originalUrl, 'http://sandbox');
+  const headers = flatHeaders(request);
   const contentType = headers['content-type'] ?? '';
+  const { raw, parts } = request.isMultipart()
+    ? await readMultipart(request)
+    : { raw: Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0), parts: undefined };
   const body = raw.toString('utf8');
   return {
-    method: incoming.method ?? 'GET',
+    method: request.method,
     path: url.pathname,
     query: Object.fromEntries(url.searchParams),
     headers,
     body,
     json: contentType.includes('application/json') ? parseJson(body) : undefined,
-    parts: contentType.startsWith('multipart/form-data')
-      ? parseMultipart(raw, contentType)
-      : undefined,
+    parts,
   };
 }
 
-function send(response: ServerResponse, reply: Reply): void {
-  if (response.destroyed || response.headersSent) return;
-  const text = reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
+function send(reply: FastifyReply, answer: Reply): FastifyReply {
+  const text = answer.text ?? (answer.json === undefined ? '' : JSON.stringify(answer.json));
   const contentType =
-    reply.contentType ??
-    (reply.text !== undefined ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8');
-  response.writeHead(reply.status, { 'Content-Type': contentType });
-  response.end(text);
+    answer.contentType ??
+    (answer.text !== undefined ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8');
+  return reply.code(answer.status).type(contentType).send(text);
 }
 
-function setCors(request: IncomingMessage, response: ServerResponse): void {
-  response.setHeader('Access-Control-Allow-Origin', '*');
-  response.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
-  const asked = request.headers['access-control-request-headers'];
-  if (asked) response.setHeader('Access-Control-Allow-Headers', asked);
-  response.setHeader('Access-Control-Max-Age', '600');
+function isApiPath(urlPath: string): boolean {
+  return API_PREFIXES.some((prefix) => urlPath.startsWith(prefix));
 }
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
@@ -135,7 +133,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const faults = new FaultList();
   const requests: RequestLogEntry[] = [];
   const timers = new Set<ReturnType<typeof setTimeout>>();
-  const context: SandboxContext = {
+  const context: SandboxContext<SandboxState> = {
     get state() {
       return state;
     },
@@ -151,16 +149,114 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       timers.add(timer);
     });
 
-  const routes = new Router();
-  registerCoreRoutes(routes);
-  registerSecretStoreRoutes(routes);
-  registerAccountRoutes(routes);
-  registerNotificationRoutes(routes);
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    exposeHeadRoutes: false,
+    forceCloseConnections: true,
+    // Fastify would answer 400 to a path it cannot decode.
+    rewriteUrl: (request) => routableUrl(request.url ?? '/'),
+  });
+  // Handlers get every body as it came; JSON is decoded leniently when the request is built.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+  await app.register(fastifyMultipart, multipartOptions(BODY_LIMIT));
+  if (webRoot) await app.register(fastifyStatic, { root: webRoot, serve: false });
+
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    const asked = request.headers['access-control-request-headers'];
+    if (asked) reply.header('Access-Control-Allow-Headers', asked);
+    reply.header('Access-Control-Max-Age', '600');
+    if (request.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  // A handler that throws answers 500; Fastify's own refusals (a body over the limit) keep their status.
+  app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) =>
+    send(reply, json(error.statusCode ?? 500, { message: error.message })),
+  );
+
+  /** Logs the request, lets an injected fault meet it, then answers with the handler. */
+  async function serve(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    handler: Handler<SandboxState>,
+    params: Record<string, string>,
+  ): Promise<FastifyReply> {
+    const logged = await toSandboxRequest(request);
+    const entry: RequestLogEntry = { ...logged };
+    requests.push(entry);
+    const fault = faults.take(entry.method, entry.path);
+    if (fault) {
+      entry.fault = fault.kind;
+      if (fault.kind === 'drop') {
+        reply.hijack();
+        request.raw.socket.destroy();
+        return reply;
+      }
+      if (fault.kind === 'status') {
+        entry.status = fault.status;
+        return send(
+          reply,
+          typeof fault.body === 'string'
+            ? { status: fault.status, text: fault.body }
+            : { status: fault.status, json: fault.body },
+        );
+      }
+      if (fault.kind === 'notJson') {
+        entry.status = 200;
+        return send(reply, {
+          status: 200,
+          text: fault.body ?? '<html><body>Service unavailable</body></html>',
+          contentType: 'text/html; charset=utf-8',
+        });
+      }
+      // A slow service still does the work; a client that gave up just misses the answer.
+      await wait(fault.ms);
+    }
+    const answer = await handler({ ...logged, params }, context);
+    entry.status = answer.status;
+    if (answer.problem) entry.problem = answer.problem;
+    return send(reply, answer);
+  }
+
+  const route =
+    (method: 'GET' | 'POST' | 'DELETE') => (url: string, handler: Handler<SandboxState>) => {
+      app.route({
+        method,
+        url,
+        handler: (request, reply) =>
+          serve(request, reply, handler, request.params as Record<string, string>),
+      });
+    };
+  const routes: Routes<SandboxState> = {
+    get: route('GET'),
+    post: route('POST'),
+    delete: route('DELETE'),
+  };
+  for (const feature of sandboxFeatures) feature.register(routes);
+
+  const notFound: Handler = (request) =>
+    json(404, { message: `No route for ${request.method} ${request.path}` });
+  app.setNotFoundHandler(async (request, reply) => {
+    const urlPath = new URL(request.originalUrl, 'http://sandbox').pathname;
+    if (webRoot && !isApiPath(urlPath) && (request.method === 'GET' || request.method === 'HEAD')) {
+      const file = await webBuildFile(webRoot, urlPath);
+      if (file) return reply.sendFile(file);
+    }
+    return serve(request, reply, notFound, {});
+  });
 
   // Test control: neither logged nor open to faults.
-  const control = new Router();
-  control.get('/__health', () => json(200, { status: 'ok' }));
-  control.post('/__test/scenario', (request) => {
+  const control = (method: 'GET' | 'POST' | 'DELETE', url: string, handler: Handler) =>
+    app.route({
+      method,
+      url,
+      handler: async (request, reply) =>
+        send(reply, await handler({ ...(await toSandboxRequest(request)), params: {} }, context)),
+    });
+  control('GET', '/__health', () => json(200, { status: 'ok' }));
+  control('POST', '/__test/scenario', (request) => {
     const name = request.query.name ?? 'default';
     try {
       sandbox.scenario(name);
@@ -169,102 +265,29 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
     return json(200, { scenario: name });
   });
-  control.get('/__test/sms', (request) => {
+  control('GET', '/__test/sms', (request) => {
     const sms = state.lastSms(request.query.phone ?? '');
     return sms ? json(200, { code: sms.code }) : json(404, { message: 'No SMS to that phone' });
   });
-  control.get('/__test/requests', () => json(200, requests));
-  control.delete('/__test/requests', () => {
+  control('GET', '/__test/requests', () => json(200, requests));
+  control('DELETE', '/__test/requests', () => {
     sandbox.clearRequests();
     return json(200, {});
   });
-  control.post('/__test/fault', (request) => {
+  control('POST', '/__test/fault', (request) => {
     const parsed = FaultModel.safeParse(request.json);
     if (!parsed.success) return json(400, { message: parsed.error.message });
     sandbox.fault(parsed.data);
     return json(200, {});
   });
-  control.delete('/__test/fault', () => {
+  control('DELETE', '/__test/fault', () => {
     sandbox.clearFaults();
     return json(200, {});
   });
 
-  async function handle(incoming: IncomingMessage, response: ServerResponse): Promise<void> {
-    setCors(incoming, response);
-    const method = incoming.method ?? 'GET';
-    if (method === 'OPTIONS') {
-      response.writeHead(204).end();
-      return;
-    }
-    const url = new URL(incoming.url ?? '/', 'http://sandbox');
-    const raw = await readBody(incoming);
-    const request = buildRequest(incoming, url, raw);
-
-    const controlRoute = control.match(method, url.pathname);
-    if (controlRoute) {
-      send(response, await controlRoute.handler({ ...request, params: {} }, context));
-      return;
-    }
-
-    const route = routes.match(method, url.pathname);
-    const isApiPath = API_PREFIXES.some((prefix) => url.pathname.startsWith(prefix));
-    if (!route && !isApiPath && webRoot && (method === 'GET' || method === 'HEAD')) {
-      if (await serveStatic(webRoot, url.pathname, method, response)) return;
-    }
-
-    const entry: RequestLogEntry = { ...request };
-    requests.push(entry);
-    const fault = faults.take(method, url.pathname);
-    if (fault) {
-      entry.fault = fault.kind;
-      if (fault.kind === 'drop') {
-        incoming.socket.destroy();
-        return;
-      }
-      if (fault.kind === 'status') {
-        const reply: Reply =
-          typeof fault.body === 'string'
-            ? { status: fault.status, text: fault.body }
-            : { status: fault.status, json: fault.body };
-        entry.status = fault.status;
-        send(response, reply);
-        return;
-      }
-      if (fault.kind === 'notJson') {
-        entry.status = 200;
-        send(response, {
-          status: 200,
-          text: fault.body ?? '<html><body>Service unavailable</body></html>',
-          contentType: 'text/html; charset=utf-8',
-        });
-        return;
-      }
-      // A slow service still does the work; a client that gave up just misses the answer.
-      await wait(fault.ms);
-    }
-
-    const reply = route
-      ? await route.handler({ ...request, params: route.params }, context)
-      : json(404, { message: `No route for ${method} ${url.pathname}` });
-    entry.status = reply.status;
-    if (reply.problem) entry.problem = reply.problem;
-    send(response, reply);
-  }
-
-  const server = createServer((incoming, response) => {
-    handle(incoming, response).catch((error: unknown) => {
-      send(response, json(500, { message: (error as Error).message }));
-    });
-  });
-
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, '127.0.0.1', () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const port = (server.address() as AddressInfo).port;
+  await app.listen({ port: options.port ?? 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
   const url = `http://127.0.0.1:${port}`;
 
   const sandbox: Sandbox = {
@@ -291,13 +314,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     serviceAccount(kind) {
       return { ...readServiceAccount(kind), token_uri: `${url}${SECRET_STORE_TOKEN_PATH}` };
     },
-    close() {
+    async close() {
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
-      return new Promise((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      });
+      await app.close();
     },
   };
   return sandbox;

@@ -4,16 +4,17 @@ import { z } from 'zod';
 
 import { sandboxConfig } from '../config';
 import { decryptPassword } from '../decryptPassword';
-import { guarded, type Caller } from '../guard';
+import type { SandboxFeature } from '../feature';
+import { guarded, type Caller, type GuardState } from '../guard';
+import { json, refuse, type Handler, type Reply, type Routes, type SandboxContext } from '../http';
 import {
-  json,
-  refuse,
-  type Handler,
-  type Reply,
-  type Router,
-  type SandboxContext,
-} from '../router';
-import { emptyProfile, type PendingCode, type SandboxAccount, type SandboxState } from '../state';
+  createAccountState,
+  emptyProfile,
+  type AccountState,
+  type PendingCode,
+  type SandboxAccount,
+} from '../state/account';
+import type { NotificationState } from '../state/notification';
 
 const PHONE_PATTERN = /^08\d{8,11}$/;
 const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
@@ -31,11 +32,11 @@ export function result(resultcode: number, message?: string, problem?: string): 
 }
 
 /** A guarded endpoint whose JSON body must match `model`. */
-export function endpoint<T>(
+export function endpoint<T, State extends GuardState = GuardState>(
   model: z.ZodType<T>,
-  handler: (body: T, context: SandboxContext, caller: Caller) => Reply,
-): Handler {
-  return guarded((request, context, caller) => {
+  handler: (body: T, context: SandboxContext<State>, caller: Caller) => Reply,
+): Handler<State> {
+  return guarded<State>((request, context, caller) => {
     const body = model.safeParse(request.json);
     if (!body.success) {
       const issues = body.error.issues.map((issue) => `${issue.path.join('.')}: ${issue.message}`);
@@ -51,7 +52,7 @@ export function endpoint<T>(
  */
 export function ownAccount(
   caller: Caller,
-  state: SandboxState,
+  state: AccountState,
   userId?: string,
 ): SandboxAccount | Reply {
   const account =
@@ -86,14 +87,14 @@ function typedPasswordProblem(account: SandboxAccount, cipher: string): string |
   return passwordProblem(cipher, [account.password]);
 }
 
-function findByEmail(state: SandboxState, email: string): SandboxAccount | undefined {
+function findByEmail(state: AccountState, email: string): SandboxAccount | undefined {
   const wanted = email.toLowerCase();
   return wanted === ''
     ? undefined
     : state.accounts.find((account) => account.email.toLowerCase() === wanted);
 }
 
-function findByPhone(state: SandboxState, phone: string): SandboxAccount | undefined {
+function findByPhone(state: AccountState, phone: string): SandboxAccount | undefined {
   return phone === '' ? undefined : state.accounts.find((account) => account.phone === phone);
 }
 
@@ -135,7 +136,7 @@ function newCode(): string {
 
 /** Texts `secret` to `phone` and answers it with the time it expires. */
 function sendSms(
-  context: SandboxContext,
+  context: SandboxContext<AccountState>,
   phone: string,
   secret: string,
   text: string,
@@ -146,7 +147,7 @@ function sendSms(
 }
 
 function sendNewCode(
-  context: SandboxContext,
+  context: SandboxContext<AccountState>,
   phone: string,
   text: (code: string) => string,
 ): PendingCode {
@@ -154,7 +155,7 @@ function sendNewCode(
   return sendSms(context, phone, code, text(code));
 }
 
-function sendActivationCode(context: SandboxContext, account: SandboxAccount): void {
+function sendActivationCode(context: SandboxContext<AccountState>, account: SandboxAccount): void {
   account.activation = sendNewCode(
     context,
     account.phone,
@@ -164,7 +165,7 @@ function sendActivationCode(context: SandboxContext, account: SandboxAccount): v
 
 /** Holds a new e-mail address and phone number until the code texted to the phone confirms them. */
 export function startContactChange(
-  context: SandboxContext,
+  context: SandboxContext<AccountState>,
   account: SandboxAccount,
   change: { email: string; phone: string },
 ): void {
@@ -182,7 +183,7 @@ function codeProblem(pending: PendingCode | undefined, key: string, now: number)
 }
 
 function newAccount(
-  state: SandboxState,
+  state: AccountState,
   fields: Pick<SandboxAccount, 'email' | 'phone' | 'password' | 'active'>,
 ) {
   const id = String(Math.max(100, ...state.accounts.map((account) => Number(account.id) || 0)) + 1);
@@ -208,8 +209,11 @@ function newPassword(): string {
 
 const text = z.string();
 
-export function registerAccountRoutes(router: Router): void {
-  router.post(
+/** The account handlers read the guard's state; closing an account forgets its push tokens. */
+type AccountHandlerState = GuardState & NotificationState;
+
+export function registerAccountRoutes(routes: Routes<AccountHandlerState>): void {
+  routes.post(
     '/api/loginApp',
     endpoint(z.object({ account: text, password: text }), (body, { state }, caller) => {
       if (caller.kind !== 'guest') {
@@ -224,7 +228,7 @@ export function registerAccountRoutes(router: Router): void {
     }),
   );
 
-  router.post(
+  routes.post(
     '/api/loginAppleGoogle',
     endpoint(
       z.object({ identityToken: text.nullable(), type: z.literal('GOOGLE') }),
@@ -241,7 +245,7 @@ export function registerAccountRoutes(router: Router): void {
     ),
   );
 
-  router.post(
+  routes.post(
     '/api/userSingleRegisApp',
     endpoint(z.object({ email: text, phone: text, password: text }), (body, context) => {
       const { state } = context;
@@ -272,7 +276,7 @@ export function registerAccountRoutes(router: Router): void {
     }),
   );
 
-  router.post(
+  routes.post(
     '/api/userActivationApp',
     endpoint(z.object({ key: text }), (body, context) => {
       const now = context.now();
@@ -287,7 +291,7 @@ export function registerAccountRoutes(router: Router): void {
     }),
   );
 
-  router.post(
+  routes.post(
     '/api/userActivationResendKeyApp',
     endpoint(z.object({ phone: text }), (body, context) => {
       const account = findByPhone(context.state, body.phone);
@@ -299,7 +303,7 @@ export function registerAccountRoutes(router: Router): void {
     }),
   );
 
-  router.post(
+  routes.post(
     '/api/userUpdateEmailPhoneApp',
     endpoint(z.object({ key: text, user_id: text }), (body, context, caller) => {
       const account = ownAccount(caller, context.state, body.user_id);
@@ -316,7 +320,7 @@ export function registerAccountRoutes(router: Router): void {
     }),
   );
 
-  router.post(
+  routes.post(
     '/api/userUpdateEmailPhoneResendKeyApp',
     endpoint(z.object({ account: text }), (body, context, caller) => {
       const account = ownAccount(caller, context.state);
@@ -329,7 +333,7 @@ export function registerAccountRoutes(router: Router): void {
     }),
   );
 
-  router.post(
+  routes.post(
     '/api/userForgotPasswordApp',
     endpoint(z.object({ email: text, phone: text }), (body, context) => {
       const account =
@@ -350,7 +354,7 @@ export function registerAccountRoutes(router: Router): void {
     }),
   );
 
-  router.post(
+  routes.post(
     '/api/userGetInfoApp',
     endpoint(
       z.object({ email: text, phone: text, password: text, user_id: text }),
@@ -364,7 +368,7 @@ export function registerAccountRoutes(router: Router): void {
     ),
   );
 
-  router.post(
+  routes.post(
     '/api/userInActive',
     endpoint(
       z.object({ userid: text, email: text.nullable(), phone: text.nullable(), password: text }),
@@ -374,8 +378,15 @@ export function registerAccountRoutes(router: Router): void {
         const problem = typedPasswordProblem(account, body.password);
         if (problem) return result(1, WRONG_PASSWORD, problem);
         state.removeAccount(account);
+        state.forgetUser(account.id);
         return result(0, 'Akun berhasil ditutup');
       },
     ),
   );
 }
+
+export const accountFeature: SandboxFeature<AccountState, AccountHandlerState> = {
+  name: 'account',
+  createState: createAccountState,
+  register: registerAccountRoutes,
+};

@@ -200,8 +200,8 @@ describe('log upload', () => {
     expect(sandbox.state.uploadedLogs).toEqual([]);
   });
 
-  it('refuses a file under another name', async () => {
-    expect((await upload(credentials, 'other.txt')).status).toBe(400);
+  it.each(['other.txt', 'logs/logs.log'])('refuses a file under another name: %s', async (name) => {
+    expect((await upload(credentials, name)).status).toBe(400);
     expect(sandbox.state.uploadedLogs).toEqual([]);
   });
 });

@@ -1,12 +1,14 @@
 import { sandboxConfig } from '../config';
-import { guarded } from '../guard';
-import { json, jsonObject, refuse, type Reply, type Router, type SandboxContext } from '../router';
+import type { SandboxFeature } from '../feature';
+import { guarded, type GuardState } from '../guard';
+import { json, jsonObject, refuse, type Reply, type Routes, type SandboxContext } from '../http';
+import { CoreState } from '../state/core';
 
 function oauthError(status: number, error: string, description: string): Reply {
   return refuse(status, { error, error_description: description }, description);
 }
 
-function tokenAnswer(context: SandboxContext): Reply {
+function tokenAnswer(context: SandboxContext<CoreState>): Reply {
   const pair = context.state.issueTokenPair(context.now());
   return json(200, {
     access_token: pair.accessToken,
@@ -17,8 +19,8 @@ function tokenAnswer(context: SandboxContext): Reply {
   });
 }
 
-export function registerCoreRoutes(router: Router): void {
-  router.post('/oauth/token', (request, context) => {
+export function registerCoreRoutes(routes: Routes<GuardState>): void {
+  routes.post('/oauth/token', (request, context) => {
     const body = jsonObject(request);
     if (!body) return oauthError(400, 'invalid_request', 'body is not a JSON object');
     const grantType = body.grant_type;
@@ -50,7 +52,7 @@ export function registerCoreRoutes(router: Router): void {
     return tokenAnswer(context);
   });
 
-  router.post(
+  routes.post(
     '/api/getMessages',
     guarded((request, context) => {
       if (!jsonObject(request)) {
@@ -60,7 +62,7 @@ export function registerCoreRoutes(router: Router): void {
     }),
   );
 
-  router.post('/api/fileTracelog', (request, context) => {
+  routes.post('/api/fileTracelog', (request, context) => {
     if (
       request.headers.username !== sandboxConfig.traceUsername ||
       request.headers.password !== sandboxConfig.tracePassword
@@ -83,5 +85,12 @@ export function registerCoreRoutes(router: Router): void {
     return json(200, { resultcode: 0, message: 'Berhasil' });
   });
 
-  router.get('/__ip', () => ({ status: 200, text: sandboxConfig.publicIp }));
+  routes.get('/__ip', () => ({ status: 200, text: sandboxConfig.publicIp }));
 }
+
+/** The OAuth token endpoint, the message catalogue, the log upload and the public IP. */
+export const coreFeature: SandboxFeature<CoreState, GuardState> = {
+  name: 'core',
+  createState: () => new CoreState(),
+  register: registerCoreRoutes,
+};

@@ -3,7 +3,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { sandboxConfig } from '../config';
-import { json, jsonObject, refuse, type Reply, type Router, type SandboxRequest } from '../router';
+import type { SandboxFeature } from '../feature';
+import { json, jsonObject, refuse, type Reply, type Routes, type SandboxRequest } from '../http';
+import { SecretStoreState } from '../state/secretStore';
 
 export const SECRET_STORE_TOKEN_PATH = '/__secret-store/token';
 const JWT_BEARER_GRANT = 'urn:ietf:params:oauth:grant-type:jwt-bearer';
@@ -72,17 +74,16 @@ function apiError(code: number, status: string, message: string): Reply {
   return refuse(code, { error: { code, message, status } }, message);
 }
 
-const SECRET_PATH =
-  /^\/secrets\/v1\/projects\/(?<project>[^/]+)\/secrets\/(?<name>[^/]+)\/versions\/latest:access$/;
+const SECRET_PATH = '/secrets/v1/projects/:project/secrets/:name/versions/latest::access';
 
 /**
  * The cloud secret store: a JWT-bearer grant signed with a service account's key gives an
  * access token that reads the latest version of a secret.
  */
-export function registerSecretStoreRoutes(router: Router): void {
+export function registerSecretStoreRoutes(routes: Routes<SecretStoreState>): void {
   const accounts = loadAccounts();
 
-  router.post(SECRET_STORE_TOKEN_PATH, (request, context) => {
+  routes.post(SECRET_STORE_TOKEN_PATH, (request, context) => {
     const fields = grantFields(request);
     if (fields.grant_type !== JWT_BEARER_GRANT) {
       return refuse(
@@ -138,7 +139,7 @@ export function registerSecretStoreRoutes(router: Router): void {
     });
   });
 
-  router.get(SECRET_PATH, (request, context) => {
+  routes.get(SECRET_PATH, (request, context) => {
     const token = /^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1];
     const grant = token === undefined ? undefined : context.state.secretStoreTokens.get(token);
     if (!grant || grant.expiresAt <= context.now()) {
@@ -156,3 +157,9 @@ export function registerSecretStoreRoutes(router: Router): void {
     });
   });
 }
+
+export const secretStoreFeature: SandboxFeature<SecretStoreState> = {
+  name: 'secretStore',
+  createState: () => new SecretStoreState(),
+  register: registerSecretStoreRoutes,
+};

@@ -1,0 +1,71 @@
+/** One part of a multipart/form-data body. */
+export interface MultipartPart {
+  name: string;
+  filename?: string;
+  /** The part's media type, lower-case without parameters; text/plain when it names none. */
+  contentType?: string;
+  /** The content decoded as UTF-8. */
+  text: string;
+  size: number;
+}
+
+export interface SandboxRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  /** Lower-case names, as Node gives them. */
+  headers: Record<string, string>;
+  body: string;
+  /** The decoded body when it was sent as JSON and parses. */
+  json?: unknown;
+  /** The parts when the body was sent as multipart/form-data and parses. */
+  parts?: MultipartPart[];
+  /** The named parameters of the route's path. */
+  params: Record<string, string>;
+}
+
+/** What a handler works on; `State` is the part of the sandbox state it reads and changes. */
+export interface SandboxContext<State = unknown> {
+  readonly state: State;
+  now(): number;
+}
+
+export interface Reply {
+  status: number;
+  /** Sent as JSON; `text` wins when both are given. */
+  json?: unknown;
+  text?: string;
+  contentType?: string;
+  /** Why the request was refused; kept in the request log. */
+  problem?: string;
+}
+
+export type Handler<State = unknown> = (
+  request: SandboxRequest,
+  context: SandboxContext<State>,
+) => Reply | Promise<Reply>;
+
+/**
+ * Where a feature adds its routes. A path is matched exactly; a segment ":name" matches any
+ * segment and gives it as `params.name`, and "::" stands for a literal colon.
+ */
+export interface Routes<State> {
+  readonly get: (path: string, handler: Handler<State>) => void;
+  readonly post: (path: string, handler: Handler<State>) => void;
+  readonly delete: (path: string, handler: Handler<State>) => void;
+}
+
+export function json(status: number, body: unknown): Reply {
+  return { status, json: body };
+}
+
+export function refuse(status: number, body: unknown, problem: string): Reply {
+  return { status, json: body, problem };
+}
+
+/** The body as a JSON object, or undefined when it is none. */
+export function jsonObject(request: SandboxRequest): Record<string, unknown> | undefined {
+  const value = request.json;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  return value as Record<string, unknown>;
+}

@@ -1,0 +1,26 @@
+import { createStateOf, type StateOf } from './feature';
+import { accountFeature } from './handlers/account';
+import { coreFeature } from './handlers/core';
+import { notificationFeature } from './handlers/notification';
+import { secretStoreFeature } from './handlers/secretStore';
+import { isScenarioName } from './scenarios';
+
+/**
+ * Every feature the sandbox serves. A new feature puts its slice in state/, its handlers and its
+ * `SandboxFeature` in handlers/, and takes one line here.
+ */
+export const sandboxFeatures = [
+  coreFeature,
+  secretStoreFeature,
+  accountFeature,
+  notificationFeature,
+] as const;
+
+/** Everything the sandbox knows: the members of every feature's slice. */
+export type SandboxState = StateOf<typeof sandboxFeatures>;
+
+/** A fresh state seeded for the named scenario. */
+export function createState(scenario: string): SandboxState {
+  if (!isScenarioName(scenario)) throw new Error(`Unknown scenario "${scenario}"`);
+  return createStateOf(sandboxFeatures, scenario);
+}

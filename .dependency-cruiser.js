@@ -42,8 +42,28 @@ module.exports = {
     {
       name: 'core-does-not-use-features',
       severity: 'error',
-      from: { path: '^src/(core|platform)/', pathNot: '^src/core/app/' },
-      to: { path: '^src/features/' },
+      from: { path: '^src/(core|platform)/' },
+      to: { path: '^(src/features|src/app)/' },
+    },
+    {
+      name: 'data-does-not-use-presentation',
+      severity: 'error',
+      from: { path: '^src/features/.*/data/' },
+      to: { path: '^src/features/.*/presentation/' },
+    },
+    {
+      name: 'features-meet-through-module-or-domain',
+      comment: 'a feature imports another feature only through its module.ts or its domain types',
+      severity: 'error',
+      from: { path: '^src/features/([^/]+)/' },
+      to: {
+        path: '^src/features/[^/]+/',
+        pathNot: [
+          '^src/features/$1/',
+          '^src/features/[^/]+/module\\.ts$',
+          '^src/features/[^/]+/domain/',
+        ],
+      },
     },
   ],
   options: {

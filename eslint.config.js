@@ -2,6 +2,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/** A whole string that is a CSS hex colour: #rgb, #rgba, #rrggbb or #rrggbbaa. */
+const hexColour = '/^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i';
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -19,6 +22,41 @@ module.exports = defineConfig([
       // An interface and its container token share one name; the compiler catches real redeclarations.
       'no-redeclare': 'off',
       '@typescript-eslint/no-redeclare': 'off',
+    },
+  },
+  {
+    // Colours and text inputs belong to the UI kit: everything else takes a colour from the design
+    // tokens and a field from the kit's views.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: [
+      'src/core/ui/**',
+      // Turns numbers into CSS hex colours: its cases read as hex.
+      'src/platform/status-bar/argbToCssHex.test.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `Literal[value=${hexColour}]`,
+          message: 'Take colours from the design tokens in src/core/ui/tokens.ts.',
+        },
+        {
+          selector: `TemplateLiteral[expressions.length=0] > TemplateElement[value.raw=${hexColour}]`,
+          message: 'Take colours from the design tokens in src/core/ui/tokens.ts.',
+        },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['TextInput'],
+              message: 'Use a text field from src/core/ui (AppTextField, LightTextField, …).',
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

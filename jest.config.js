@@ -8,6 +8,15 @@ const moduleNameMapper = {
 };
 const esmPackages = ['mobx', 'mobx-react-lite'];
 
+/** Node tests build pages as elements without rendering them: their view libraries are stubs. */
+const logicModuleNameMapper = {
+  ...moduleNameMapper,
+  '^(react-native|react-native-web|expo-linear-gradient|expo-image|react-native-render-html|react-native-safe-area-context|react-native-gesture-handler|react-native-svg)$':
+    '<rootDir>/tools/jest-stubs/viewModule.js',
+  '^(@expo/vector-icons|@react-navigation)/.*$': '<rootDir>/tools/jest-stubs/viewModule.js',
+  '\\.(png|jpe?g|gif|svg|ttf|otf)$': '<rootDir>/tools/jest-stubs/asset.js',
+};
+
 module.exports = {
   // A fresh checkout transforms React Native on the first render of each suite.
   testTimeout: 30_000,
@@ -18,7 +27,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/sandbox/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
-      moduleNameMapper,
+      moduleNameMapper: logicModuleNameMapper,
     },
     {
       displayName: 'ui',

@@ -13,12 +13,12 @@ jest.mock('expo', () => ({
 }));
 const mockInitialBinding = jest.fn<void, [Container, unknown]>();
 
-jest.mock('@/core/app/App', () => ({
+jest.mock('@/app/App', () => ({
   App: (props: { container: Container }) => mockApp(props),
 }));
 // The shared registrations reach the pages' modules, which need a device or a browser.
 // Only the log file that main starts is registered for real.
-jest.mock('@/core/app/InitialBinding', () => {
+jest.mock('@/app/InitialBinding', () => {
   const { bindLogging } = jest.requireActual('@/core/logging/bindLogging');
   const { DeviceInfo } = jest.requireActual('@/platform/device-info/DeviceInfo');
   return {

@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { createElement, useEffect, useState } from 'react';
 
-import { App } from '@/core/app/App';
-import { initialBinding } from '@/core/app/InitialBinding';
+import { App } from '@/app/App';
+import { initialBinding } from '@/app/InitialBinding';
 import { Container } from '@/core/di/Container';
 import { LogFile } from '@/core/logging/LogFile';
 import { Environment } from '@/core/environment/Environment';

@@ -15,14 +15,12 @@ import { OverlayView } from '@/core/ui/overlay/OverlayView';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import { SnackbarView } from '@/core/ui/snackbar/SnackbarView';
 import { colors } from '@/core/ui/tokens';
-import {
-  accountDevServices,
-  type AccountDevServices,
-} from '@/features/account/presentation/accountDevServices';
 import { Analytics } from '@/platform/analytics/Analytics';
 import { DeviceInfo } from '@/platform/device-info/DeviceInfo';
 import { Fonts } from '@/platform/fonts/Fonts';
 import { Orientation } from '@/platform/orientation/Orientation';
+
+import { featureModules } from './featureModules';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -36,10 +34,15 @@ const navigationTheme: Theme = {
   },
 };
 
-/** Development builds hand these to the end-to-end scenarios under these names. */
-interface DevGlobals {
-  __velantrixNav?: Nav;
-  __velantrixAccount?: AccountDevServices;
+/** Development builds hand the end-to-end scenarios `Nav` and each feature's services as `__velantrix<Name>`. */
+function devGlobals(container: Container): Record<string, unknown> {
+  const globals: Record<string, unknown> = { __velantrixNav: container.find(Nav) };
+  for (const module of featureModules) {
+    for (const [name, services] of Object.entries(module.devServices?.(container) ?? {})) {
+      globals[`__velantrix${name}`] = services;
+    }
+  }
+  return globals;
 }
 
 function ignore(): void {}
@@ -95,14 +98,12 @@ export function App({ container }: AppProps) {
 
   useEffect(() => {
     if (!isDev) return undefined;
-    const globals = globalThis as DevGlobals;
-    globals.__velantrixNav = nav;
-    globals.__velantrixAccount = accountDevServices(container);
+    const globals = devGlobals(container);
+    Object.assign(globalThis, globals);
     return () => {
-      delete globals.__velantrixNav;
-      delete globals.__velantrixAccount;
+      for (const name of Object.keys(globals)) delete (globalThis as Record<string, unknown>)[name];
     };
-  }, [nav, isDev, container]);
+  }, [isDev, container]);
 
   return (
     <GestureHandlerRootView style={styles.root}>

@@ -1,16 +1,17 @@
 import type { Container } from '@/core/di/Container';
 import { bindLogging } from '@/core/logging/bindLogging';
+import { LogIdentitySource } from '@/core/logging/LogFile';
 import { bindMessages } from '@/core/messages/bindMessages';
+import type { FeatureModule } from '@/core/module/FeatureModule';
 import { Nav } from '@/core/navigation/Nav';
 import { bindRequestRoad } from '@/core/network/bindRequestRoad';
+import type { RouteEntry } from '@/core/routes/RouteEntry';
+import { Session } from '@/core/session/Session';
 import { LocalStorage } from '@/core/storage/LocalStorage';
 import { LocalStorageImpl } from '@/core/storage/LocalStorageImpl';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import { SnackbarGate } from '@/core/ui/snackbar/SnackbarGate';
-import { bindAccountSession } from '@/features/account/data/bindAccountSession';
-import { readLogIdentity } from '@/features/account/data/readLogIdentity';
-import { showTokenRegistrationRefused } from '@/features/notification/presentation/TokenRegistrationRefusedDialog';
 import { Analytics } from '@/platform/analytics/Analytics';
 import { DeviceInfo } from '@/platform/device-info/DeviceInfo';
 import { Fonts } from '@/platform/fonts/Fonts';
@@ -22,41 +23,50 @@ import { SecretStore } from '@/platform/secret-store/SecretStore';
 import { SecureStorage } from '@/platform/secure-storage/SecureStorage';
 import { SmsCodeListener } from '@/platform/sms-code/SmsCodeListener';
 
-import { bindAccountServices } from './bindAccountServices';
+import { featureModules } from './featureModules';
 import { routeTable } from './routeTable';
 
+export interface InitialBindingOptions {
+  readonly modules?: readonly FeatureModule[];
+  readonly routes?: readonly RouteEntry[];
+}
+
 /**
- * Registers the shared services before the first page is built; makes no instance itself but the
- * snackbar, the overlay host and the navigation that the root view draws.
+ * Registers the shared services before the first page is built, then each feature's own; makes
+ * no instance itself but the snackbar, the overlay host and the navigation that the root view
+ * draws.
  */
-export function initialBinding(container: Container, platform: Platform): void {
-  container.lazyPut(LocalStorage, () => new LocalStorageImpl(platform.secureStorage), {
-    fenix: true,
-  });
-  container.lazyPut(SnackbarGate, () => new SnackbarGate(container.find(AppSnackbar)), {
-    fenix: true,
-  });
-  // Drawn by the root view for the life of the process, so made here, before any route.
+export function initialBinding(
+  container: Container,
+  platform: Platform,
+  { modules = featureModules, routes = routeTable }: InitialBindingOptions = {},
+): void {
+  container.register(LocalStorage, () => new LocalStorageImpl(platform.secureStorage));
+  container.register(SnackbarGate, () => new SnackbarGate(container.find(AppSnackbar)));
+  // Made before any route, so they live for the process; the root view draws the last three.
+  container.put(Session, new Session());
   container.put(AppSnackbar, new AppSnackbar());
   container.put(OverlayHost, new OverlayHost());
-  container.put(Nav, new Nav(container, routeTable, (message) => console.warn(message)));
+  container.put(Nav, new Nav(container, routes, (message) => console.warn(message)));
 
   bindRequestRoad(container, platform);
-  bindLogging(container, platform, () => readLogIdentity(container.find(LocalStorage)));
-  bindMessages(container);
-  bindAccountSession(container);
-  bindAccountServices(container, platform, () =>
-    showTokenRegistrationRefused(container.find(OverlayHost)),
+  bindLogging(container, platform, async () =>
+    container.isRegistered(LogIdentitySource)
+      ? container.find(LogIdentitySource).read()
+      : undefined,
   );
+  bindMessages(container);
 
   // Device facilities that pages and services look up themselves.
-  container.lazyPut(SecureStorage, () => platform.secureStorage, { fenix: true });
-  container.lazyPut(DeviceInfo, () => platform.deviceInfo, { fenix: true });
-  container.lazyPut(Orientation, () => platform.orientation, { fenix: true });
-  container.lazyPut(Fonts, () => platform.fonts, { fenix: true });
-  container.lazyPut(LocalNotifications, () => platform.localNotifications, { fenix: true });
-  container.lazyPut(Analytics, () => platform.analytics, { fenix: true });
-  container.lazyPut(SecretStore, () => platform.secretStore, { fenix: true });
-  container.lazyPut(GoogleAuth, () => platform.googleAuth, { fenix: true });
-  container.lazyPut(SmsCodeListener, () => platform.smsCodeListener, { fenix: true });
+  container.register(SecureStorage, () => platform.secureStorage);
+  container.register(DeviceInfo, () => platform.deviceInfo);
+  container.register(Orientation, () => platform.orientation);
+  container.register(Fonts, () => platform.fonts);
+  container.register(LocalNotifications, () => platform.localNotifications);
+  container.register(Analytics, () => platform.analytics);
+  container.register(SecretStore, () => platform.secretStore);
+  container.register(GoogleAuth, () => platform.googleAuth);
+  container.register(SmsCodeListener, () => platform.smsCodeListener);
+
+  for (const module of modules) module.register?.(container, platform);
 }

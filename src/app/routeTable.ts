@@ -1,11 +1,8 @@
 import { placeholderEntry } from '@/core/routes/placeholderEntry';
 import type { RouteEntry } from '@/core/routes/RouteEntry';
 import { routeNames } from '@/core/routes/routeNames';
-import { accountRoutes } from '@/features/account/presentation/routes';
-import { homeRoutes } from '@/features/home/presentation/routes';
 
-/** The entries the features declare in their `presentation/routes.ts`. */
-const featureEntries: readonly RouteEntry[] = [...homeRoutes, ...accountRoutes];
+import { featureModules } from './featureModules';
 
 /** One entry per route name, in the table's order; a name no feature serves yet opens the placeholder. */
 export function buildRouteTable(entries: readonly RouteEntry[]): RouteEntry[] {
@@ -17,4 +14,6 @@ export function buildRouteTable(entries: readonly RouteEntry[]): RouteEntry[] {
   return routeNames.map((name) => byName.get(name) ?? placeholderEntry(name));
 }
 
-export const routeTable: readonly RouteEntry[] = buildRouteTable(featureEntries);
+export const routeTable: readonly RouteEntry[] = buildRouteTable(
+  featureModules.flatMap((module) => module.routes ?? []),
+);

@@ -23,7 +23,7 @@ export interface TestRoadOptions {
   /** Environment lines that win over the development file. */
   readonly env?: Record<string, string>;
   /** Registrations made before the road's, so they win over its own. */
-  readonly register?: (container: Container) => void;
+  readonly register?: (container: Container, platform: MemoryPlatform) => void;
 }
 
 export interface TestRoad {
@@ -48,7 +48,7 @@ export async function createTestRoad(
   const logger = new RecordingRequestLogger();
   const container = new Container();
   container.put(Environment, environment);
-  options.register?.(container);
+  options.register?.(container, platform);
   container.lazyPut(RequestLogger, () => logger);
   container.lazyPut(CredentialProvider, () => ({
     getLoginCredential: async () => guestCredential,

@@ -1,11 +1,37 @@
 import { MessageException, ResultException, ServerException } from './exceptions';
 import {
   CacheFailure,
+  ConnectionFailure,
+  type CoreFailure,
+  exactKind,
+  type Failure,
   MessageFailure,
   ResponseMessageFailure,
+  ResultFailure,
   ServerFailure,
   TimeoutFailure,
 } from './Failure';
+
+/** Exhaustive over the core failures: a kind left out fails the type check. */
+function describeCoreFailure(failure: CoreFailure): string {
+  switch (failure.kind) {
+    case 'ServerFailure':
+    case 'CacheFailure':
+    case 'ConnectionFailure':
+    case 'TimeoutFailure':
+      return failure.kind;
+    case 'MessageFailure':
+    case 'ResultFailure':
+    case 'ResponseMessageFailure':
+      return `${failure.kind}: ${failure.message ?? ''}`;
+    default: {
+      const unknown: never = failure;
+      return unknown;
+    }
+  }
+}
+
+class ProfileServerFailure extends ServerFailure {}
 
 describe('Failure', () => {
   it.each([
@@ -46,5 +72,25 @@ describe('Failure', () => {
     expect(error).toBeInstanceOf(ResultException);
     expect(error).not.toBeInstanceOf(MessageException);
     expect((error as ResultException).message).toBe('Gagal');
+  });
+
+  it.each<[CoreFailure, string]>([
+    [new ServerFailure(), 'ServerFailure'],
+    [new CacheFailure(), 'CacheFailure'],
+    [new ConnectionFailure(), 'ConnectionFailure'],
+    [new TimeoutFailure(), 'TimeoutFailure'],
+    [new MessageFailure('Login gagal'), 'MessageFailure: Login gagal'],
+    [new ResultFailure(null), 'ResultFailure: '],
+    [new ResponseMessageFailure('Ditolak'), 'ResponseMessageFailure: Ditolak'],
+  ])('switches on the kind of %s', (failure, text) => {
+    expect(describeCoreFailure(failure)).toBe(text);
+    expect(failure.kind).toBe(failure.name);
+  });
+
+  it.each<[string, Failure, string | undefined]>([
+    ['a core failure', new ResultFailure('x'), 'ResultFailure'],
+    ['a subclass of a concrete failure', new ProfileServerFailure(), undefined],
+  ])('the exact kind of %s is %j', (_case, failure, kind) => {
+    expect(exactKind(failure)).toBe(kind);
   });
 });

@@ -6,6 +6,14 @@ export abstract class Failure {
   /** The type name; also the text form of a failure without a message. */
   abstract readonly name: string;
 
+  /**
+   * The literal discriminant of a union of failures (its `name`): `switch (failure.kind)` narrows
+   * each case to its class and a `never` default proves the switch exhaustive.
+   */
+  get kind(): this['name'] {
+    return this.name;
+  }
+
   equals(other: unknown): boolean {
     return other instanceof Failure && Object.getPrototypeOf(other) === Object.getPrototypeOf(this);
   }
@@ -55,4 +63,31 @@ export class ResultFailure extends MessageCarryingFailure {
 
 export class ResponseMessageFailure extends MessageCarryingFailure {
   readonly name = 'ResponseMessageFailure';
+}
+
+/** The failures of the request road, as one union. */
+export type CoreFailure =
+  | ServerFailure
+  | CacheFailure
+  | ConnectionFailure
+  | TimeoutFailure
+  | MessageFailure
+  | ResultFailure
+  | ResponseMessageFailure;
+
+/** The classes failure classes extend; any other failure class is concrete. */
+const FAILURE_BASES: ReadonlySet<object> = new Set([
+  Failure.prototype,
+  MessageCarryingFailure.prototype,
+]);
+
+/**
+ * The failure's kind when its class is the one that names it, else undefined: a class that
+ * extends a concrete failure class keeps its base's kind, but never matches its base's rules.
+ */
+export function exactKind<F extends Failure>(failure: F): F['kind'] | undefined {
+  const base: unknown = Object.getPrototypeOf(Object.getPrototypeOf(failure));
+  return typeof base === 'object' && base !== null && FAILURE_BASES.has(base)
+    ? failure.kind
+    : undefined;
 }

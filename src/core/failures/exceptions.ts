@@ -19,6 +19,33 @@ export class UnauthorizedException extends Error {
   }
 }
 
+/**
+ * No answer was received: the HTTP client could not make the call. Its message is the client's
+ * own text.
+ */
+export class ConnectionException extends Error {
+  constructor(message?: string) {
+    super(message ?? '');
+    this.name = 'ConnectionException';
+  }
+}
+
+/** No connection could be made, or it broke before the answer was complete. */
+export class SocketException extends ConnectionException {
+  constructor(message?: string) {
+    super(message);
+    this.name = 'SocketException';
+  }
+}
+
+/** The call's time-out passed before the answer was complete (raised only where a call asks). */
+export class TimeoutException extends ConnectionException {
+  constructor(message?: string) {
+    super(message);
+    this.name = 'TimeoutException';
+  }
+}
+
 /** A local data source found its storage key absent. */
 export class CacheException extends Error {
   constructor() {

@@ -1,5 +1,6 @@
 import { format, subDays } from 'date-fns';
 
+import { token } from '@/core/di/Container';
 import type { DeviceInfo } from '@/platform/device-info/DeviceInfo';
 import type { LogFileStore } from '@/platform/log-file/LogFileStore';
 
@@ -12,6 +13,13 @@ export interface LogIdentity {
 
 /** The signed-in user's identity; undefined for a guest. */
 export type LogIdentityReader = () => Promise<LogIdentity | undefined>;
+
+/** Where the log lines' identity comes from; the account feature provides it. */
+export interface LogIdentitySource {
+  read: LogIdentityReader;
+}
+
+export const LogIdentitySource = token<LogIdentitySource>('LogIdentitySource');
 
 /** The kept log files and their text, oldest first. */
 export interface LogFileSnapshot {

@@ -1,5 +1,5 @@
 import { CacheFailure } from '@/core/failures/Failure';
-import { createSessionRoad, logsWritten } from '@/test-support/createSessionRoad';
+import { createTestApp, logsWritten } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 import { sandboxConfig } from '@sandbox/config';
 import type { Fault } from '@sandbox/faults';
@@ -12,7 +12,7 @@ const sandbox = registerSandbox();
 const UPLOAD = '/api/fileTracelog';
 
 async function uploadRoad(env?: Record<string, string>) {
-  const road = await createSessionRoad(sandbox(), { env });
+  const road = await createTestApp(sandbox(), { env, grantToken: false });
   return {
     ...road,
     repository: road.container.find(LogFileRepository),

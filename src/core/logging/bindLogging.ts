@@ -19,12 +19,11 @@ export function bindLogging(
   platform: Pick<Platform, 'logFileStore'>,
   readIdentity: LogIdentityReader,
 ): void {
-  container.lazyPut(
+  container.register(
     LogFile,
     () => new LogFile(platform.logFileStore, container.find(DeviceInfo), readIdentity),
-    { fenix: true },
   );
-  container.lazyPut(
+  container.register(
     LogUploadRemoteDataSource,
     () =>
       new LogUploadRemoteDataSource(
@@ -32,16 +31,13 @@ export function bindLogging(
         container.find(Environment),
         container.find(LogFile),
       ),
-    { fenix: true },
   );
-  container.lazyPut(
+  container.register(
     LogFileRepository,
     () => new LogFileRepository(container.find(LogFile), container.find(LogUploadRemoteDataSource)),
-    { fenix: true },
   );
-  container.lazyPut(
+  container.register(
     RequestLogger,
     () => new RequestLoggerImpl(container.find(LogFile), container.find(LogFileRepository)),
-    { fenix: true },
   );
 }

@@ -1,7 +1,7 @@
 import { MessageRepository } from '@/core/messages/MessageRepository';
 import { TokenRepository } from '@/core/token/TokenRepository';
 import { LOGIN_CREDENTIALS } from '@/features/account/data/LoginCredentialModel';
-import { createSessionRoad, logsWritten } from '@/test-support/createSessionRoad';
+import { createTestApp, logsWritten } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 import { sandboxConfig } from '@sandbox/config';
 
@@ -10,7 +10,7 @@ import { RequestLogger } from './RequestLogger';
 const sandbox = registerSandbox();
 
 it('no secret of any request kind reaches the log file or its upload', async () => {
-  const road = await createSessionRoad(sandbox());
+  const road = await createTestApp(sandbox(), { grantToken: false });
   const { container, platform, logText } = road;
   const tokens = container.find(TokenRepository);
   const messages = container.find(MessageRepository);

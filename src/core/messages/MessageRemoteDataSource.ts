@@ -1,5 +1,5 @@
 import type { ApiClient } from '@/core/network/ApiClient';
-import { buildHeaders } from '@/core/network/buildHeaders';
+import type { CallContext } from '@/core/network/CallContext';
 
 import { MessagesResponseModel } from './MessagesResponseModel';
 
@@ -7,15 +7,11 @@ import { MessagesResponseModel } from './MessagesResponseModel';
 export class MessageRemoteDataSource {
   constructor(private readonly api: ApiClient) {}
 
-  getAllMessages(
-    accessToken: string,
-    pageId: string,
-    signature: string | undefined,
-  ): Promise<MessagesResponseModel> {
+  getAllMessages(context: CallContext, pageId: string): Promise<MessagesResponseModel> {
     return this.api.request({
       logName: '_getAllMessagesFromUrl',
       path: '/getMessages',
-      headers: buildHeaders(accessToken, signature),
+      context,
       body: { page_id: pageId },
       model: MessagesResponseModel,
       timeout: 'none',

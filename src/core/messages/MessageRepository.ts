@@ -27,8 +27,8 @@ export class MessageRepository {
 
   /** Replaces the stored catalogue with the server's, whatever its result code. */
   refreshMessages(): Promise<Either<Failure, MessageEntity[]>> {
-    return this.runner.run(async ({ accessToken, signature }) => {
-      const answer = await this.remote.getAllMessages(accessToken, '', signature);
+    return this.runner.run(async (context) => {
+      const answer = await this.remote.getAllMessages(context, '');
       await this.local.cacheMessages(answer);
       return answer.content.map(messageModelToEntity);
     });

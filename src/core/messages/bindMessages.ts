@@ -10,17 +10,15 @@ import { MessageRepository } from './MessageRepository';
 
 /** Registers the message catalogue; needs the request road and `LocalStorage`. */
 export function bindMessages(container: Container): void {
-  container.lazyPut(
+  container.register(
     MessageLocalDataSource,
     () => new MessageLocalDataSource(container.find(LocalStorage)),
-    { fenix: true },
   );
-  container.lazyPut(
+  container.register(
     MessageRemoteDataSource,
     () => new MessageRemoteDataSource(container.find(ApiClient)),
-    { fenix: true },
   );
-  container.lazyPut(
+  container.register(
     MessageRepository,
     () =>
       new MessageRepository(
@@ -28,9 +26,6 @@ export function bindMessages(container: Container): void {
         container.find(MessageLocalDataSource),
         container.find(MessageRemoteDataSource),
       ),
-    { fenix: true },
   );
-  container.lazyPut(MessageCatalog, () => new MessageCatalog(container.find(MessageRepository)), {
-    fenix: true,
-  });
+  container.register(MessageCatalog, () => new MessageCatalog(container.find(MessageRepository)));
 }

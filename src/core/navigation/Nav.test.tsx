@@ -2,10 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text } from 'react-native';
 
 import { Container, NotRegisteredError } from '@/core/di/Container';
+import type { RouteName } from '@/core/routes/routeNames';
 import type { RouteEntry } from '@/core/routes/RouteEntry';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
+import { palette } from '@/core/ui/tokens';
 
-import { Nav } from './Nav';
+import { Nav, type StackState } from './Nav';
 import { NavigationHost } from './NavigationHost';
 
 jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
@@ -37,6 +39,10 @@ class PageController {
 
 class LoginController extends PageController {}
 class RegisterController extends PageController {}
+/** Shared by the steps of the "ptp" flow. */
+class OrderForm extends PageController {}
+class StepController extends PageController {}
+class BarcodeController extends PageController {}
 
 function TestPage({ name, args, onClose }: { name: string; args: unknown; onClose?: () => void }) {
   return (
@@ -52,12 +58,32 @@ interface Fixture {
   overlay: OverlayHost;
   log: string[];
   warnings: string[];
+  /** Where opening "/barcode" throws. */
+  failing: { at?: 'binding' | 'page' };
 }
 
 function setUp(): Fixture {
   const container = new Container();
   const log: string[] = [];
   const warnings: string[] = [];
+  const failing: Fixture['failing'] = {};
+  /** A step of the "ptp" flow: the flow's form and a controller of its own. */
+  const step = (name: '/ptp' | '/ptpkonfirmasi'): RouteEntry => ({
+    name,
+    flow: 'ptp',
+    bindings: [
+      (c, args) => {
+        log.push(`binding ${name} ${JSON.stringify(args)}`);
+        c.register(OrderForm, () => new OrderForm('form', log), { scope: 'flow' });
+        c.lazyPut(StepController, () => new StepController(name, log));
+      },
+    ],
+    page: (scope, args) => {
+      scope.find(OrderForm);
+      scope.find(StepController);
+      return <TestPage name={name} args={args} />;
+    },
+  });
   const routes: RouteEntry[] = [
     { name: '/', page: (_scope, args) => <TestPage name="/" args={args} /> },
     {
@@ -92,9 +118,26 @@ function setUp(): Fixture {
         return <TestPage name="/profile" args={undefined} />;
       },
     },
+    step('/ptp'),
+    step('/ptpkonfirmasi'),
+    {
+      name: '/barcode',
+      bindings: [
+        (c) => {
+          c.lazyPut(BarcodeController, () => new BarcodeController('/barcode', log));
+          c.find(BarcodeController);
+          if (failing.at === 'binding') throw new Error('binding failed');
+        },
+      ],
+      page: (scope, args) => {
+        scope.find(OrderForm);
+        if (failing.at === 'page') throw new Error('page failed');
+        return <TestPage name="/barcode" args={args} />;
+      },
+    },
   ];
   const nav = new Nav(container, routes, (message) => warnings.push(message));
-  return { container, nav, overlay: new OverlayHost(), log, warnings };
+  return { container, nav, overlay: new OverlayHost(), log, warnings, failing };
 }
 
 /** The back handlers added so far, asked newest first as the device does. */
@@ -122,12 +165,12 @@ function mount({ nav, overlay }: Fixture) {
 const theme = {
   dark: false,
   colors: {
-    primary: '#0C74BC',
-    background: '#FFFFFF',
-    card: '#FFFFFF',
-    text: '#000000',
-    border: '#E0E0E0',
-    notification: '#BA1A1A',
+    primary: palette.primary,
+    background: palette.white,
+    card: palette.white,
+    text: palette.black,
+    border: palette.grey300,
+    notification: palette.red,
   },
   fonts: {
     regular: { fontFamily: 'System', fontWeight: '400' },
@@ -153,7 +196,7 @@ describe('Nav', () => {
 
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
-      result = nav.toNamed('/login', { from: 'test' });
+      result = nav.toNamed('/login' as RouteName, { from: 'test' });
     });
     await settle();
     expect(screen.getByText('/login {"from":"test"}')).toBeTruthy();
@@ -250,7 +293,7 @@ describe('Nav', () => {
     mount(fixture);
     const before = nav.stack;
 
-    await expect(nav.toNamed('/nowhere')).resolves.toBeUndefined();
+    await expect(nav.toNamed('/nowhere' as RouteName)).resolves.toBeUndefined();
     act(() => nav.until('/login'));
     expect(nav.stack).toBe(before);
     expect(warnings).toEqual([
@@ -296,4 +339,177 @@ describe('Nav', () => {
     });
     expect(nav.currentRoute).toBe('/');
   });
+});
+
+/** Opens "/" with a recording navigator attached; answers the states it was shown. */
+function start({ nav }: Fixture): StackState[] {
+  const shown: StackState[] = [];
+  void nav.offAllNamed('/');
+  nav.attach((state) => shown.push(state));
+  return shown;
+}
+
+/** Tracks whether a route's result has settled. */
+function watch(result: Promise<unknown>): { settled: boolean } {
+  const watched = { settled: false };
+  void result.then(() => (watched.settled = true));
+  return watched;
+}
+
+const names = (nav: Nav) => nav.stack.map((route) => route.name);
+
+describe('Nav flows', () => {
+  it('passes the argument a route was opened with to its bindings', () => {
+    const fixture = setUp();
+    start(fixture);
+    void fixture.nav.toNamed('/ptp', { service: 'regular' });
+    expect(fixture.log[0]).toBe('binding /ptp {"service":"regular"}');
+  });
+
+  it('keeps the flow across off from the first step to the second', () => {
+    const fixture = setUp();
+    const { nav, container, log } = fixture;
+    start(fixture);
+    void nav.toNamed('/ptp');
+    const form = container.find(OrderForm);
+
+    void nav.off('/ptpkonfirmasi');
+    expect(names(nav)).toEqual(['/', '/ptpkonfirmasi']);
+    expect(container.find(OrderForm)).toBe(form);
+    expect(container.find(StepController).route).toBe('/ptpkonfirmasi');
+    // The second step is built before the first one is closed.
+    expect(log.filter((line) => !line.startsWith('binding'))).toEqual([
+      'init form',
+      'init /ptp',
+      'init /ptpkonfirmasi',
+      'close /ptp',
+    ]);
+
+    nav.back();
+    expect(log.slice(-2)).toEqual(['close /ptpkonfirmasi', 'close form']);
+    expect(container.isRegistered(OrderForm)).toBe(true);
+  });
+
+  it('keeps the flow while one of its routes is left after back', () => {
+    const fixture = setUp();
+    const { nav, container, log } = fixture;
+    start(fixture);
+    void nav.toNamed('/ptp');
+    const form = container.find(OrderForm);
+    void nav.toNamed('/ptpkonfirmasi');
+    nav.back();
+    expect(container.find(OrderForm)).toBe(form);
+    expect(log).not.toContain('close form');
+
+    void nav.toNamed('/ptpkonfirmasi');
+    expect(container.find(OrderForm)).toBe(form);
+    nav.back();
+    nav.back();
+    expect(log.filter((line) => line === 'close form')).toHaveLength(1);
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it.each<[string, (nav: Nav) => void]>([
+    ['back', (nav) => void nav.back()],
+    ['off to a route of no flow', (nav) => void nav.off('/login')],
+    ['offAllNamed', (nav) => void nav.offAllNamed('/homepage')],
+    ['until', (nav) => nav.until('/')],
+    ['the navigator', (nav) => nav.follow({ routes: nav.stack.slice(0, 1) })],
+  ])('disposes the flow when %s takes its last route away', (_name, leave) => {
+    const fixture = setUp();
+    const { nav, container, log } = fixture;
+    start(fixture);
+    void nav.toNamed('/ptp');
+    const form = container.find(OrderForm);
+
+    leave(nav);
+    expect(log.filter((line) => line.startsWith('close'))).toEqual(['close /ptp', 'close form']);
+    void nav.toNamed('/ptp');
+    expect(container.find(OrderForm)).not.toBe(form);
+  });
+
+  it.each<[string, Parameters<Nav['offNamedUntil']>[1], string[]]>([
+    ['a route name', '/login', ['/', '/login', '/daftar']],
+    ['a test of each route', (route) => route.name === '/', ['/', '/daftar']],
+    ['nothing on the stack', '/homepage', ['/daftar']],
+  ])('offNamedUntil keeps the routes up to %s', async (_name, until, expected) => {
+    const fixture = setUp();
+    const { nav, log } = fixture;
+    const shown = start(fixture);
+    void nav.toNamed('/login');
+    const step = nav.toNamed('/ptp');
+    void nav.toNamed('/ptpkonfirmasi');
+
+    void nav.offNamedUntil('/daftar', until, 'args');
+    expect(names(nav)).toEqual(expected);
+    expect(shown.at(-1)).toEqual(nav.state);
+    expect(nav.args).toBe('args');
+    await expect(step).resolves.toBeUndefined();
+    expect(log).toContain('close form');
+  });
+
+  it('gives a route that replaces one of its name controllers of its own', () => {
+    const fixture = setUp();
+    const { nav, container, log } = fixture;
+    start(fixture);
+    void nav.toNamed('/login');
+    const replaced = container.find(LoginController);
+
+    void nav.off('/login');
+    const controller = container.find(LoginController);
+    expect(controller).not.toBe(replaced);
+    expect(log.filter((line) => /^(init|close)/.test(line))).toEqual([
+      'init /login',
+      'init /login',
+      'close /login',
+    ]);
+    // Only the new controller is left for the route to close.
+    expect(nav.back()).toBe(true);
+    expect(log.filter((line) => line === 'close /login')).toHaveLength(2);
+    expect(container.isRegistered(LoginController)).toBe(false);
+  });
+});
+
+const openings: [string, (nav: Nav) => Promise<unknown>][] = [
+  ['toNamed', (nav) => nav.toNamed('/barcode')],
+  ['off', (nav) => nav.off('/barcode')],
+  ['offAllNamed', (nav) => nav.offAllNamed('/barcode')],
+  ['offNamedUntil', (nav) => nav.offNamedUntil('/barcode', '/')],
+];
+
+describe('Nav when a route fails to open', () => {
+  it.each(
+    openings.flatMap(([name, open]) =>
+      (['binding', 'page'] as const).map((at) => [name, at, open] as const),
+    ),
+  )(
+    '%s with a failing %s leaves the stack, the routes and the navigator as they were',
+    async (_name, at, open) => {
+      const fixture = setUp();
+      const { nav, container, log } = fixture;
+      const shown = start(fixture);
+      const login = watch(nav.toNamed('/login'));
+      const step = watch(nav.toNamed('/ptp'));
+      const before = { stack: nav.stack, shown: shown.length, log: log.length };
+      const kept = [LoginController, StepController, OrderForm].map((key) => container.find(key));
+
+      fixture.failing.at = at;
+      expect(() => open(nav)).toThrow(`${at} failed`);
+      await Promise.resolve();
+      expect(nav.stack).toBe(before.stack);
+      expect(shown).toHaveLength(before.shown);
+      expect([login.settled, step.settled]).toEqual([false, false]);
+      expect(log.slice(before.log)).toEqual(['init /barcode', 'close /barcode']);
+      expect(container.isRegistered(BarcodeController)).toBe(false);
+      expect(
+        [LoginController, StepController, OrderForm].map((key) => container.find(key)),
+      ).toEqual(kept);
+
+      // The routes kept work on as before.
+      nav.back();
+      expect(names(nav)).toEqual(['/', '/login']);
+      expect(shown.at(-1)).toEqual(nav.state);
+      expect(log.slice(-2)).toEqual(['close /ptp', 'close form']);
+    },
+  );
 });

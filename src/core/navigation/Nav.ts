@@ -3,13 +3,23 @@ import type { ReactElement } from 'react';
 
 import type { Container, Key } from '@/core/di/Container';
 import type { PageScope, RouteEntry } from '@/core/routes/RouteEntry';
+import type { RouteName } from '@/core/routes/routeNames';
+import type { RouteArgsParam, RouteResult } from '@/core/routes/RouteTypes';
 
-/** One opened route: its own key, the table name and the argument it was opened with. */
+/** One opened route: its own key, the table name, the argument it was opened with, its flow. */
 export interface NavRoute {
   readonly key: string;
   readonly name: string;
   readonly args: unknown;
+  /** The named flow the route belongs to (its entry's `flow`). */
+  readonly flow?: string;
 }
+
+/** Picks the route to keep below a new one: a route name, or a test of each route. */
+/** Settles with what route `N` closes with; undefined when it closes without a result. */
+export type RouteOpening<N extends RouteName> = Promise<RouteResult<N> | undefined>;
+
+export type RouteUntil = string | ((route: NavRoute) => boolean);
 
 /** The stack in the form the navigator shows it. */
 export interface StackState {
@@ -40,8 +50,10 @@ function hasOnReady(value: unknown): value is Ready {
 
 /**
  * Named-route navigation over the route table. Each opened route gets a key of its own; its
- * bindings run and its page is built while the container's current route is that key, and when
- * the route leaves the stack the container disposes what belongs to it.
+ * bindings run (with the route's argument) and its page is built while the container's current
+ * route is that key and its flow, and while the routes it replaces are still on the stack. Only
+ * then the stack changes: the container disposes what belongs to the routes that left and to the
+ * flows that have no route left. A route that fails to open changes nothing.
  */
 export class Nav {
   /** Bottom first. */
@@ -110,18 +122,33 @@ export class Nav {
   }
 
   /** Opens the route above the current one; settles with its result when it leaves the stack. */
-  toNamed<R = unknown>(route: string, args?: unknown): Promise<R | undefined> {
-    return this.open<R>(route, args, this.stack);
+  toNamed<N extends RouteName>(route: N, ...[args]: RouteArgsParam<N>): RouteOpening<N> {
+    return this.open(route, args, this.stack);
   }
 
   /** Opens the route in place of the current one. */
-  off<R = unknown>(route: string, args?: unknown): Promise<R | undefined> {
-    return this.open<R>(route, args, this.stack.slice(0, -1));
+  off<N extends RouteName>(route: N, ...[args]: RouteArgsParam<N>): RouteOpening<N> {
+    return this.open(route, args, this.stack.slice(0, -1));
   }
 
   /** Opens the route in place of the whole stack. */
-  offAllNamed<R = unknown>(route: string, args?: unknown): Promise<R | undefined> {
-    return this.open<R>(route, args, []);
+  offAllNamed<N extends RouteName>(route: N, ...[args]: RouteArgsParam<N>): RouteOpening<N> {
+    return this.open(route, args, []);
+  }
+
+  /**
+   * Opens the route above the topmost route that `until` names or accepts, in place of the routes
+   * above that one; in place of the whole stack when there is none.
+   */
+  offNamedUntil<N extends RouteName>(
+    route: N,
+    until: RouteUntil,
+    ...[args]: RouteArgsParam<N>
+  ): RouteOpening<N> {
+    const accepts = typeof until === 'string' ? (entry: NavRoute) => entry.name === until : until;
+    let index = this.stack.length - 1;
+    while (index >= 0 && !accepts(this.stack[index] as NavRoute)) index -= 1;
+    return this.open(route, args, this.stack.slice(0, index + 1));
   }
 
   /** Closes the current page with the result; false when it is the only page. */
@@ -179,24 +206,25 @@ export class Nav {
     );
   }
 
-  private open<R>(name: string, args: unknown, kept: readonly NavRoute[]): Promise<R | undefined> {
+  private open<R>(
+    name: RouteName,
+    args: unknown,
+    kept: readonly NavRoute[],
+  ): Promise<R | undefined> {
     const entry = this.entries.get(name);
     if (!entry) {
       this.warn(`Route "${name}" is not in the route table`);
       return Promise.resolve(undefined);
     }
-    const route: NavRoute = { key: `${name}#${this.nextId++}`, name, args };
-    this.setStack(kept, false);
-    this.container.setCurrentRoute(route.key);
-    try {
-      for (const binding of entry.bindings ?? []) binding(this.container);
-      this.pages.set(route.key, this.build(entry, args));
-    } catch (error) {
-      // The route never opens; the navigator shows what is left.
-      this.container.disposeRoute(route.key);
-      this.setStack(this.stack);
-      throw error;
-    }
+    const route: NavRoute = { key: `${name}#${this.nextId++}`, name, args, flow: entry.flow };
+    const keep = new Set(kept.map((below) => below.key));
+    const replaced = this.stack.flatMap((below) => (keep.has(below.key) ? [] : [below.key]));
+    // Throws with the stack, the results and the navigator as they were.
+    const page = this.container.openRoute(route.key, route.flow, replaced.reverse(), () => {
+      for (const binding of entry.bindings ?? []) binding(this.container, args);
+      return this.build(entry, args);
+    });
+    this.pages.set(route.key, page);
     const result = new Promise<R | undefined>((resolve) => {
       this.opened.set(route.key, {
         resolve: (value) => resolve(value as R | undefined),
@@ -219,12 +247,15 @@ export class Nav {
     return { element: entry.page(scope, args), found };
   }
 
-  /** Makes `next` the stack: the routes that left it are disposed (top first) and settled. */
+  /**
+   * Makes `next` the stack: the routes that left it are disposed (top first) and settled, then
+   * the flows that have no route left.
+   */
   private setStack(next: readonly NavRoute[], showIt = true): void {
     const kept = new Set(next.map((route) => route.key));
     const removed = this.stack.filter((route) => !kept.has(route.key)).reverse();
     this.stack = next;
-    this.container.setCurrentRoute(this.current?.key ?? null);
+    this.container.setCurrentRoute(this.current?.key ?? null, this.current?.flow);
     for (const route of removed) {
       this.pages.delete(route.key);
       this.container.disposeRoute(route.key);
@@ -232,6 +263,7 @@ export class Nav {
       this.opened.delete(route.key);
       opened?.resolve(opened.result);
     }
+    this.container.retainFlows(next.flatMap((route) => route.flow ?? []));
     if (showIt && next.length > 0) this.show?.(this.state);
   }
 }

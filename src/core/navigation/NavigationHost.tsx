@@ -8,6 +8,8 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
+import type { RouteName } from '@/core/routes/routeNames';
+
 import type { Nav } from './Nav';
 
 const Stack = createStackNavigator();
@@ -24,7 +26,7 @@ const screenOptions: StackNavigationOptions = {
 
 export interface NavigationHostProps {
   readonly nav: Nav;
-  readonly initialRoute: string;
+  readonly initialRoute: RouteName;
   /** Takes the back key first: closes its top dialog and answers true when one was open. */
   readonly overlay: { closeTop(): boolean };
   readonly theme: Theme;

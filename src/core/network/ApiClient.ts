@@ -1,19 +1,41 @@
 import type { z } from 'zod';
 
 import type { Environment } from '@/core/environment/Environment';
-import { ServerException, UnauthorizedException } from '@/core/failures/exceptions';
+import {
+  ConnectionException,
+  ServerException,
+  SocketException,
+  TimeoutException,
+  UnauthorizedException,
+} from '@/core/failures/exceptions';
 import type { RequestLogger } from '@/core/logging/RequestLogger';
 import type { HttpClient, HttpResponse } from '@/platform/http/HttpClient';
-import { HttpTimeoutError } from '@/platform/http/HttpClientError';
+import { HttpClientError, HttpTimeoutError, SocketError } from '@/platform/http/HttpClientError';
 
+import { buildHeaders } from './buildHeaders';
+import type { CallContext } from './CallContext';
 import { decodeJson } from './decodeJson';
 import { RetryPolicy } from './RetryPolicy';
 
 const DEFAULT_TIMEOUT_MS = 15_000;
 const CLASS_NAME = 'ApiClient';
 
+/**
+ * Who sends a call: the repository runner's context, from which the common headers are built,
+ * or headers of the call's own (the token grants, which go out before there is a context).
+ */
+export type CallSender =
+  | {
+      readonly context: CallContext;
+      /** Sent instead of the common headers. */
+      readonly headers?: Readonly<Record<string, string>>;
+    }
+  | { readonly context?: undefined; readonly headers: Readonly<Record<string, string>> };
+
 /** One API call: what differs between endpoints. */
-export interface ApiCall<T> {
+export type ApiCall<T> = ApiCallOptions<T> & CallSender;
+
+interface ApiCallOptions<T> {
   /** Every log line of the call is written under this name. */
   readonly logName: string;
   /** Begins with "/"; follows the base URL directly. */
@@ -22,14 +44,13 @@ export interface ApiCall<T> {
   readonly method?: 'GET' | 'POST';
   /** The origin base URL (`ORI_URL`) instead of the API base (`URL`). */
   readonly origin?: boolean;
-  readonly headers: Readonly<Record<string, string>>;
   /** Sent as JSON; absent members are sent as null. */
   readonly body?: Readonly<Record<string, unknown>>;
   /** Decodes a 200 answer. */
   readonly model: z.ZodType<T>;
   /** Milliseconds, or 'none'; 15 s unless told. */
   readonly timeout?: number | 'none';
-  /** A time-out raises the client's `HttpTimeoutError` instead of `ServerException`. */
+  /** A time-out raises `TimeoutException` instead of `ServerException`. */
   readonly letTimeoutThrough?: boolean;
   /** Up to three attempts while the call fails with a transient error. */
   readonly retry?: boolean;
@@ -49,9 +70,11 @@ export interface ApiCall<T> {
 }
 
 /**
- * The road of one request: URL from the environment, REQ line, send under the call's time-out,
- * then 200 decodes with the call's model, 401 raises `UnauthorizedException`, anything else
- * `ServerException`, each with its RSP or ERROR line.
+ * The road of one request: URL from the environment, common headers from the call's context,
+ * REQ line, send under the call's time-out, then 200 decodes with the call's model, 401 raises
+ * `UnauthorizedException`, anything else `ServerException`, each with its RSP or ERROR line.
+ * The client's own errors leave as core exceptions: `SocketException`, `TimeoutException` (or
+ * `ServerException`) and `ConnectionException`.
  */
 export class ApiClient {
   constructor(
@@ -82,7 +105,7 @@ export class ApiClient {
       response = await this.http.send({
         method: call.method ?? 'POST',
         url,
-        headers: call.headers,
+        headers: headersOf(call),
         body: call.body === undefined ? undefined : toJson(call.body),
         timeoutMs: call.timeout === 'none' ? undefined : (call.timeout ?? DEFAULT_TIMEOUT_MS),
       });
@@ -91,7 +114,7 @@ export class ApiClient {
       if (error instanceof HttpTimeoutError && !call.letTimeoutThrough) {
         throwServerExceptionOnTimeout();
       }
-      throw error;
+      throw toCoreException(error);
     }
     if (retrying && response.status !== 200 && response.status !== 401) {
       this.log('RSP', call.logName, `error status code: ${response.status}`);
@@ -129,11 +152,26 @@ export function throwServerExceptionOnTimeout(): never {
   throw new ServerException();
 }
 
+function headersOf(sender: CallSender): Readonly<Record<string, string>> {
+  if (sender.context === undefined) return sender.headers;
+  return sender.headers ?? buildHeaders(sender.context.accessToken, sender.context.signature);
+}
+
+/** The HTTP client's errors as the core's exceptions; anything else as it is. */
+function toCoreException(error: unknown): unknown {
+  if (!(error instanceof HttpClientError)) return error;
+  if (error instanceof HttpTimeoutError) return new TimeoutException(error.message);
+  if (error instanceof SocketError) return new SocketException(error.message);
+  return new ConnectionException(error.message);
+}
+
 function toJson(value: unknown): string {
   return JSON.stringify(value, (_key, member: unknown) => (member === undefined ? null : member));
 }
 
-function requestText(call: Pick<ApiCall<unknown>, 'logParams' | 'body' | 'secretKeys'>): string {
+function requestText(
+  call: Pick<ApiCallOptions<unknown>, 'logParams' | 'body' | 'secretKeys'>,
+): string {
   if (call.logParams === null) return 'Request dibuat';
   if (call.logParams !== undefined) return `Request dibuat, ${call.logParams}`;
   if (call.body === undefined) return 'Request dibuat';

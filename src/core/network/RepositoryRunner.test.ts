@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import type { Either } from '@/core/either';
 import { Environment } from '@/core/environment/Environment';
 import {
   CacheFailure,
@@ -13,13 +14,11 @@ import { ResultException } from '@/core/failures/exceptions';
 import { RequestLogger } from '@/core/logging/RequestLogger';
 import { MOBILE_TOKEN } from '@/core/token/TokenLocalDataSource';
 import { TokenRepository } from '@/core/token/TokenRepository';
-import { HttpClient } from '@/platform/http/HttpClient';
 import type { Sandbox } from '@sandbox/server';
 import { createTestRoad, type TestRoad } from '@/test-support/createTestRoad';
 import { registerSandbox } from '@/test-support/registerSandbox';
 
 import { ApiClient, type ApiCall } from './ApiClient';
-import { buildHeaders } from './buildHeaders';
 import { mapFailureToMessage } from './mapFailureToMessage';
 import { NetworkInfo } from './NetworkInfo';
 import { RepositoryRunner } from './RepositoryRunner';
@@ -33,6 +32,7 @@ const MessagesModel = z.object({
   content: z.array(z.object({ id: z.string() })),
 });
 type MessagesAnswer = z.infer<typeof MessagesModel>;
+type MessagesCall = Partial<Omit<ApiCall<MessagesAnswer>, 'context' | 'headers'>>;
 
 const noWaitRetry = new RetryPolicy({ random: () => 0.5, sleep: async () => {} });
 const network = { connected: true };
@@ -43,7 +43,7 @@ beforeEach(() => {
 interface RoadCase {
   /** Sandbox faults and state changes before the call; the road already holds a token. */
   readonly arrange?: (sandbox: Sandbox, road: TestRoad) => Promise<void> | void;
-  readonly call?: Partial<ApiCall<MessagesAnswer>>;
+  readonly call?: MessagesCall;
   readonly env?: Record<string, string>;
   /** The failure answered, or undefined for the entity. */
   readonly failure?: new () => Failure;
@@ -56,17 +56,21 @@ interface RoadCase {
 const API = '/api/getMessages';
 const TOKEN = '/oauth/token';
 
-async function road(roadCase: RoadCase) {
+/**
+ * The road with a stored token, the request log and the lines cleared; `fetchMessages` runs one
+ * catalogue call through the runner.
+ */
+async function openRoad(env?: Record<string, string>) {
   const running = sandbox();
   const testRoad = await createTestRoad(running, {
-    env: roadCase.env,
-    register: (container) => {
+    env,
+    register: (container, platform) => {
       container.lazyPut(NetworkInfo, () => ({ isConnected: async () => network.connected }));
       container.lazyPut(
         ApiClient,
         () =>
           new ApiClient(
-            container.find(HttpClient),
+            platform.http,
             container.find(RequestLogger),
             container.find(Environment),
             noWaitRetry,
@@ -78,19 +82,26 @@ async function road(roadCase: RoadCase) {
   expect(await container.find(TokenRepository).ensureToken()).toBe(true);
   running.clearRequests();
   logger.lines.length = 0;
-  await roadCase.arrange?.(running, testRoad);
   const api = container.find(ApiClient);
-  const answer = await container.find(RepositoryRunner).run(({ accessToken, signature }) =>
-    api.request({
-      logName: '_getAllMessagesFromUrl',
-      path: '/getMessages',
-      headers: buildHeaders(accessToken, signature),
-      body: { page_id: '' },
-      model: MessagesModel,
-      ...roadCase.call,
-    }),
-  );
-  return { answer, testRoad, running };
+  const runner = container.find(RepositoryRunner);
+  const fetchMessages = (call?: MessagesCall): Promise<Either<Failure, MessagesAnswer>> =>
+    runner.run((context) =>
+      api.request({
+        logName: '_getAllMessagesFromUrl',
+        path: '/getMessages',
+        context,
+        body: { page_id: '' },
+        model: MessagesModel,
+        ...call,
+      }),
+    );
+  return { testRoad, running, fetchMessages };
+}
+
+async function road(roadCase: RoadCase) {
+  const { testRoad, running, fetchMessages } = await openRoad(roadCase.env);
+  await roadCase.arrange?.(running, testRoad);
+  return { answer: await fetchMessages(roadCase.call), testRoad, running };
 }
 
 describe('RepositoryRunner with ApiClient over the sandbox', () => {
@@ -289,5 +300,87 @@ describe('RepositoryRunner with ApiClient over the sandbox', () => {
     expect(await mapFailureToMessage(failure, { server: 's', cache: 'c' }, catalog)).toBe(
       'No Internet Connection',
     );
+  });
+});
+
+describe('RepositoryRunner: one token refresh for concurrent calls', () => {
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  const paths = (running: Sandbox, path: string) =>
+    running.requests.filter((entry) => entry.path === path);
+
+  it.each<
+    [
+      string,
+      {
+        readonly arrange: (sandbox: Sandbox) => void;
+        /** When each call starts, in ms after the first. */
+        readonly starts: readonly number[];
+        /** What every call answers: the failure, or undefined for the entity. */
+        readonly failure?: new () => Failure;
+      },
+    ]
+  >([
+    [
+      'calls refused together share the refresh and each repeats once',
+      { arrange: (s) => s.state.expireAccessTokens(), starts: [0, 0, 0, 0, 0] },
+    ],
+    [
+      'a failed refresh answers every waiting call its failure',
+      {
+        arrange: (s) => {
+          s.state.expireAccessTokens();
+          s.fault({ path: TOKEN, kind: 'drop' });
+        },
+        starts: [0, 0, 0, 0, 0],
+        failure: ConnectionFailure,
+      },
+    ],
+    [
+      'a second 401 after the shared refresh answers ServerFailure',
+      {
+        arrange: (s) => s.fault({ path: API, kind: 'status', status: 401, body: {} }),
+        starts: [0, 0, 0],
+        failure: ServerFailure,
+      },
+    ],
+    [
+      'a call refused after a refresh that began after it was sent takes that refresh',
+      {
+        arrange: (s) => {
+          s.state.expireAccessTokens();
+          s.fault({ path: API, kind: 'delay', ms: 400, times: 1 });
+        },
+        starts: [0, 100],
+      },
+    ],
+  ])('%s', async (_name, { arrange, starts, failure }) => {
+    const { running, fetchMessages } = await openRoad();
+    arrange(running);
+    const answers = await Promise.all(
+      starts.map(async (start) => {
+        await sleep(start);
+        return fetchMessages();
+      }),
+    );
+    answers.forEach((answer) =>
+      expect(answer).toEqual(
+        failure
+          ? { kind: 'left', value: expect.any(failure) }
+          : { kind: 'right', value: expect.anything() },
+      ),
+    );
+    expect(paths(running, TOKEN)).toHaveLength(1);
+    expect(paths(running, API)).toHaveLength(
+      failure === ConnectionFailure ? starts.length : 2 * starts.length,
+    );
+  });
+
+  it('after a failed refresh, a call refused later refreshes again', async () => {
+    const { running, fetchMessages } = await openRoad();
+    running.state.expireAccessTokens();
+    running.fault({ path: TOKEN, kind: 'drop', times: 1 });
+    expect(await fetchMessages()).toEqual({ kind: 'left', value: expect.any(ConnectionFailure) });
+    expect(await fetchMessages()).toMatchObject({ kind: 'right' });
+    expect(paths(running, TOKEN)).toHaveLength(2);
   });
 });

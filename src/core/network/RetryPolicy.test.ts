@@ -1,5 +1,9 @@
-import { ServerException, UnauthorizedException } from '@/core/failures/exceptions';
-import { HttpClientError, SocketError } from '@/platform/http/HttpClientError';
+import {
+  ConnectionException,
+  ServerException,
+  SocketException,
+  UnauthorizedException,
+} from '@/core/failures/exceptions';
 
 import { retryDelay, RetryPolicy } from './RetryPolicy';
 
@@ -31,9 +35,9 @@ describe('RetryPolicy', () => {
   });
 
   it.each([
-    ['a socket error', new SocketError('reset'), 2],
+    ['a socket error', new SocketException('reset'), 2],
     ['UnauthorizedException', new UnauthorizedException(), 1],
-    ['another HTTP-client error', new HttpClientError('Invalid URL'), 1],
+    ['another HTTP-client error', new ConnectionException('Invalid URL'), 1],
     ['a decoding error', new SyntaxError('Unexpected token'), 1],
   ])('after %s makes %d attempt(s)', async (_case, error, attempts) => {
     const { clock } = fakeClock(0.5);

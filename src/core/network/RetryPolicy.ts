@@ -1,14 +1,13 @@
-import { ServerException } from '@/core/failures/exceptions';
-import { SocketError } from '@/platform/http/HttpClientError';
+import { ServerException, SocketException } from '@/core/failures/exceptions';
 
 const MAX_ATTEMPTS = 3;
 const DELAY_FACTOR_MS = 200;
 const RANDOMIZATION_FACTOR = 0.25;
 const MAX_DELAY_MS = 30_000;
 
-/** Worth another attempt: a socket error or a `ServerException`; nothing else. */
+/** Worth another attempt: a `SocketException` or a `ServerException`; nothing else. */
 export function retryIfTransient(error: unknown): boolean {
-  return error instanceof SocketError || error instanceof ServerException;
+  return error instanceof SocketException || error instanceof ServerException;
 }
 
 /**

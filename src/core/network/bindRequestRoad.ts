@@ -27,11 +27,11 @@ export function bindRequestRoad(
   container: Container,
   platform: Pick<Platform, 'http' | 'secureRandom' | 'location'>,
 ): void {
-  container.lazyPut(HttpClient, () => platform.http, { fenix: true });
-  container.lazyPut(SecureRandom, () => platform.secureRandom, { fenix: true });
-  container.lazyPut(Location, () => platform.location, { fenix: true });
-  container.lazyPut(NetworkInfo, () => new NetworkInfoImpl(), { fenix: true });
-  container.lazyPut(
+  container.register(HttpClient, () => platform.http);
+  container.register(SecureRandom, () => platform.secureRandom);
+  container.register(Location, () => platform.location);
+  container.register(NetworkInfo, () => new NetworkInfoImpl());
+  container.register(
     ApiClient,
     () =>
       new ApiClient(
@@ -39,19 +39,16 @@ export function bindRequestRoad(
         container.find(RequestLogger),
         container.find(Environment),
       ),
-    { fenix: true },
   );
-  container.lazyPut(
+  container.register(
     TokenLocalDataSource,
     () => new TokenLocalDataSource(container.find(LocalStorage)),
-    { fenix: true },
   );
-  container.lazyPut(
+  container.register(
     TokenRemoteDataSource,
     () => new TokenRemoteDataSource(container.find(ApiClient), container.find(Environment)),
-    { fenix: true },
   );
-  container.lazyPut(
+  container.register(
     TokenRepository,
     () =>
       new TokenRepository(
@@ -60,9 +57,9 @@ export function bindRequestRoad(
         container.find(NetworkInfo),
         container.find(RequestLogger),
       ),
-    { fenix: true },
   );
-  container.lazyPut(
+  // One runner for the app: concurrent calls share its token refresh.
+  container.register(
     RepositoryRunner,
     () =>
       new RepositoryRunner(
@@ -71,14 +68,13 @@ export function bindRequestRoad(
         container.find(TokenRepository),
         container.find(CredentialProvider),
       ),
-    { fenix: true },
+    { scope: 'app' },
   );
-  container.lazyPut(
+  container.register(
     RsaHelper,
     () => new RsaHelper(container.find(Environment), container.find(SecureRandom)),
-    { fenix: true },
   );
-  container.lazyPut(
+  container.register(
     DeviceContext,
     () =>
       new DeviceContext(
@@ -87,6 +83,5 @@ export function bindRequestRoad(
         container.find(HttpClient),
         container.find(Environment),
       ),
-    { fenix: true },
   );
 }

@@ -8,7 +8,7 @@ import {
   TimeoutFailure,
 } from '@/core/failures/Failure';
 
-import { mapFailureToMessage } from './mapFailureToMessage';
+import { type FailureTextTable, mapFailureToMessage } from './mapFailureToMessage';
 
 /** A catalogue that knows only the server-failure text. */
 const catalog = {
@@ -35,5 +35,36 @@ describe('mapFailureToMessage', () => {
     catalog.asked = [];
     expect(await mapFailureToMessage(failure, defaults, catalog)).toBe(text);
     expect(catalog.asked).toEqual(codes);
+  });
+
+  describe("with a screen's table", () => {
+    type ScreenFailure = ServerFailure | ConnectionFailure | MessageFailure | ResultFailure;
+    const table: FailureTextTable<ScreenFailure> = {
+      ServerFailure: 'Gagal mengirim',
+      MessageFailure: (failure) => `Ditolak: ${failure.message ?? ''}`,
+      ResultFailure: async (failure) => catalog.getMessage('MSG_RESULT', failure.toString()),
+    };
+
+    it.each<[string, ScreenFailure, string, string[]]>([
+      ['a text entry', new ServerFailure(), 'Gagal mengirim', []],
+      [
+        'an entry made from the failure',
+        new MessageFailure('Akun terkunci'),
+        'Ditolak: Akun terkunci',
+        [],
+      ],
+      [
+        'an entry that answers later',
+        new ResultFailure('Data kosong'),
+        'Data kosong',
+        ['MSG_RESULT'],
+      ],
+      ['a kind the table leaves out', new ConnectionFailure(), 'No Internet Connection', []],
+      ['a subclass of a kind in the table', new ProfileServerFailure(), 'Unexpected error', []],
+    ])('%s', async (_case, failure, text, codes) => {
+      catalog.asked = [];
+      expect(await mapFailureToMessage(failure, defaults, catalog, table)).toBe(text);
+      expect(catalog.asked).toEqual(codes);
+    });
   });
 });

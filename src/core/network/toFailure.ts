@@ -1,9 +1,11 @@
 import {
   CacheException,
+  ConnectionException,
   MessageException,
   ResponseMessageException,
   ResultException,
   ServerException,
+  TimeoutException,
 } from '@/core/failures/exceptions';
 import {
   CacheFailure,
@@ -15,7 +17,6 @@ import {
   TimeoutFailure,
   type Failure,
 } from '@/core/failures/Failure';
-import { HttpClientError, HttpTimeoutError } from '@/platform/http/HttpClientError';
 
 /** An operation's own mapping of an error; undefined leaves it to the shared table. */
 export type ErrorMapping = (error: unknown) => Failure | undefined;
@@ -33,7 +34,7 @@ export function toFailure(error: unknown, mapError?: ErrorMapping): Failure {
   if (error instanceof MessageException) return new MessageFailure(error.message);
   if (error instanceof ResultException) return new ResultFailure(error.message);
   if (error instanceof ResponseMessageException) return new ResponseMessageFailure(error.message);
-  if (error instanceof HttpTimeoutError) return new TimeoutFailure();
-  if (error instanceof HttpClientError) return new ConnectionFailure();
+  if (error instanceof TimeoutException) return new TimeoutFailure();
+  if (error instanceof ConnectionException) return new ConnectionFailure();
   return new ServerFailure();
 }

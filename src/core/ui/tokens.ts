@@ -17,12 +17,17 @@ export const palette = {
   blueGrey600: '#546E7A',
   grey100: '#F5F5F5',
   grey300: '#E0E0E0',
+  grey500: '#9E9E9E',
   grey850: '#303030',
   appBarGradient: ['#208DBA', '#1F86B7', '#1E80B4', '#1D7BB2', '#1E6BAB', '#1E66A9'],
   deepBlue: '#1E66A9',
   teal: '#006F99',
   ink: '#1A1C1E',
   red: '#BA1A1A',
+  paleRed: '#FFDAD8',
+  salmon: '#FF8986',
+  paleGreen: '#B6FFB6',
+  skyBlue: '#70D2FF',
   white: '#FFFFFF',
   black: '#000000',
 } as const;
@@ -49,6 +54,15 @@ export const colors = {
   tileBorder: palette.black,
   dialogBackdrop: 'rgba(0, 0, 0, 0.54)',
   panelBackdrop: 'rgba(0, 0, 0, 0.6)',
+  /** Views drawn white on the blue gradient (the app bar gradient behind a whole page). */
+  onGradient: palette.white,
+  onGradientDisabled: palette.grey500,
+  /** Light red, readable on the blue. */
+  onGradientError: palette.paleRed,
+  onGradientErrorIcon: palette.salmon,
+  onGradientSuccess: palette.paleGreen,
+  onGradientSuccessIcon: palette.skyBlue,
+  busyBackdrop: 'rgba(0, 0, 0, 0.6)',
 } as const;
 
 export type FontWeight = 200 | 300 | 400 | 500 | 600 | 700 | 800;

@@ -1,5 +1,5 @@
 import type { ApiClient } from '@/core/network/ApiClient';
-import { buildHeaders } from '@/core/network/buildHeaders';
+import type { CallContext } from '@/core/network/CallContext';
 
 import { VerificationResponseModel } from './VerificationResponseModel';
 
@@ -7,15 +7,11 @@ import { VerificationResponseModel } from './VerificationResponseModel';
 export class ActivationRemoteDataSourceImpl {
   constructor(private readonly api: ApiClient) {}
 
-  activate(
-    accessToken: string,
-    code: string,
-    signature: string | undefined,
-  ): Promise<VerificationResponseModel> {
+  activate(context: CallContext, code: string): Promise<VerificationResponseModel> {
     return this.api.request({
       logName: '_activteUserFromUrl',
       path: '/userActivationApp',
-      headers: buildHeaders(accessToken, signature),
+      context,
       body: { key: code },
       model: VerificationResponseModel,
       timeout: 'none',
@@ -23,15 +19,11 @@ export class ActivationRemoteDataSourceImpl {
     });
   }
 
-  resendActivationCode(
-    accessToken: string,
-    phone: string,
-    signature: string | undefined,
-  ): Promise<VerificationResponseModel> {
+  resendActivationCode(context: CallContext, phone: string): Promise<VerificationResponseModel> {
     return this.api.request({
       logName: '_resendUserFromUrl',
       path: '/userActivationResendKeyApp',
-      headers: buildHeaders(accessToken, signature),
+      context,
       body: { phone },
       model: VerificationResponseModel,
       timeout: 'none',

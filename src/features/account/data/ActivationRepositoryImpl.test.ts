@@ -1,8 +1,9 @@
 import { ServerFailure } from '@/core/failures/Failure';
-import { createAccountRoad } from '@/test-support/createAccountRoad';
+import { createTestApp } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 import type { SandboxAccount } from '@sandbox/state';
 
+import { bindActivationData, bindRegisterData } from './bindRouteData';
 import { ActivationRepository } from '../domain/ActivationRepository';
 import { AuthRepository } from '../domain/AuthRepository';
 import { RegisterRepository } from '../domain/RegisterRepository';
@@ -13,7 +14,12 @@ const PHONE = '081311112222';
 
 /** A phone account registered and waiting for the code texted to it. */
 async function pendingRoad() {
-  const road = await createAccountRoad(sandbox());
+  const road = await createTestApp(sandbox(), {
+    register: (container) => {
+      bindRegisterData(container);
+      bindActivationData(container);
+    },
+  });
   const registered = await road.container.find(RegisterRepository).register('', PHONE, 'Baru#123');
   expect(registered.kind).toBe('right');
   return {

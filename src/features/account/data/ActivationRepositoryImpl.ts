@@ -15,17 +15,13 @@ export class ActivationRepositoryImpl implements ActivationRepository {
 
   async activate(code: string): Promise<Either<Failure, VerificationResultEntity>> {
     return verificationOutcome(
-      await this.runner.run(({ accessToken, signature }) =>
-        this.remote.activate(accessToken, code, signature),
-      ),
+      await this.runner.run((context) => this.remote.activate(context, code)),
     );
   }
 
   async resendActivationCode(account: string): Promise<Either<Failure, VerificationResultEntity>> {
     return verificationOutcome(
-      await this.runner.run(({ accessToken, signature }) =>
-        this.remote.resendActivationCode(accessToken, account, signature),
-      ),
+      await this.runner.run((context) => this.remote.resendActivationCode(context, account)),
     );
   }
 }

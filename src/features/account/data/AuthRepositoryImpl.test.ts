@@ -4,7 +4,7 @@ import {
   ServerFailure,
   type Failure,
 } from '@/core/failures/Failure';
-import { createAccountRoad, signIn, type PathlessFault } from '@/test-support/createAccountRoad';
+import { createTestApp, signIn, type PathlessFault } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 import { sandboxConfig } from '@sandbox/config';
 import { decryptPassword } from '@sandbox/decryptPassword';
@@ -15,7 +15,7 @@ import { LOGIN_CREDENTIALS } from './LoginCredentialModel';
 const sandbox = registerSandbox();
 
 async function authRoad() {
-  const road = await createAccountRoad(sandbox());
+  const road = await createTestApp(sandbox());
   return {
     ...road,
     auth: road.container.find(AuthRepository),

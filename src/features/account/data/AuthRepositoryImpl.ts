@@ -41,8 +41,8 @@ export class AuthRepositoryImpl implements AuthRepository {
     } catch (error) {
       return left(toFailure(error));
     }
-    return this.runner.run(async ({ accessToken, signature }) => {
-      const answer = await this.remote.login(accessToken, account, password, signature);
+    return this.runner.run(async (context) => {
+      const answer = await this.remote.login(context, account, password);
       await this.credentials.saveLoginCredential(answer, password);
     }, loginErrors);
   }
@@ -53,14 +53,8 @@ export class AuthRepositoryImpl implements AuthRepository {
     identityToken: string | null,
     type: string,
   ): Promise<Either<Failure, void>> {
-    return this.runner.run(async ({ accessToken, signature }) => {
-      const answer = await this.remote.loginGoogleApple(
-        accessToken,
-        accName,
-        identityToken,
-        type,
-        signature,
-      );
+    return this.runner.run(async (context) => {
+      const answer = await this.remote.loginGoogleApple(context, accName, identityToken, type);
       await this.credentials.saveLoginCredential(answer, answer.content[0]?.ACCOUNTPASSWORD ?? '');
     }, loginErrors);
   }

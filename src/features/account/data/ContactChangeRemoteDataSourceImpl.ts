@@ -1,5 +1,5 @@
 import type { ApiClient } from '@/core/network/ApiClient';
-import { buildHeaders } from '@/core/network/buildHeaders';
+import type { CallContext } from '@/core/network/CallContext';
 
 import { VerificationResponseModel } from './VerificationResponseModel';
 
@@ -7,16 +7,13 @@ import { VerificationResponseModel } from './VerificationResponseModel';
 export class ContactChangeRemoteDataSourceImpl {
   constructor(private readonly api: ApiClient) {}
 
-  confirmContactChange(
-    accessToken: string,
-    code: string,
-    userId: string,
-    signature: string | undefined,
-  ): Promise<VerificationResponseModel> {
+  /** Confirms the change of the signed-in user (the credential's id). */
+  confirmContactChange(context: CallContext, code: string): Promise<VerificationResponseModel> {
+    const userId = context.credential.id;
     return this.api.request({
       logName: '_verifUpdateFromUrl',
       path: '/userUpdateEmailPhoneApp',
-      headers: buildHeaders(accessToken, signature),
+      context,
       body: { key: code, user_id: userId },
       model: VerificationResponseModel,
       timeout: 'none',
@@ -25,14 +22,13 @@ export class ContactChangeRemoteDataSourceImpl {
   }
 
   resendContactChangeCode(
-    accessToken: string,
+    context: CallContext,
     account: string,
-    signature: string | undefined,
   ): Promise<VerificationResponseModel> {
     return this.api.request({
       logName: '_resendUserFromUrl',
       path: '/userUpdateEmailPhoneResendKeyApp',
-      headers: buildHeaders(accessToken, signature),
+      context,
       body: { account },
       model: VerificationResponseModel,
       timeout: 'none',

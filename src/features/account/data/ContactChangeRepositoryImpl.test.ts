@@ -1,4 +1,4 @@
-import { createAccountRoad, signIn } from '@/test-support/createAccountRoad';
+import { createTestApp, signIn } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 import { startContactChange } from '@sandbox/handlers/account';
 
@@ -10,7 +10,7 @@ const NEW_PHONE = '081311112222';
 
 /** Signed in as the phone user, with a change of number waiting for its code. */
 async function changeRoad() {
-  const road = await createAccountRoad(sandbox());
+  const road = await createTestApp(sandbox());
   await signIn(road, '081234567890');
   const account = sandbox().state.accounts.find((entry) => entry.id === '102');
   if (!account) throw new Error('No seeded account 102');

@@ -16,9 +16,7 @@ export class ContactChangeRepositoryImpl implements ContactChangeRepository {
   /** Confirms the change of the signed-in user (the credential's id). */
   async confirmContactChange(code: string): Promise<Either<Failure, VerificationResultEntity>> {
     return verificationOutcome(
-      await this.runner.run(({ accessToken, credential, signature }) =>
-        this.remote.confirmContactChange(accessToken, code, credential.id, signature),
-      ),
+      await this.runner.run((context) => this.remote.confirmContactChange(context, code)),
     );
   }
 
@@ -26,9 +24,7 @@ export class ContactChangeRepositoryImpl implements ContactChangeRepository {
     account: string,
   ): Promise<Either<Failure, VerificationResultEntity>> {
     return verificationOutcome(
-      await this.runner.run(({ accessToken, signature }) =>
-        this.remote.resendContactChangeCode(accessToken, account, signature),
-      ),
+      await this.runner.run((context) => this.remote.resendContactChangeCode(context, account)),
     );
   }
 }

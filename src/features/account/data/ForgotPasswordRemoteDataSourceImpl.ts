@@ -1,5 +1,5 @@
 import type { ApiClient } from '@/core/network/ApiClient';
-import { buildHeaders } from '@/core/network/buildHeaders';
+import type { CallContext } from '@/core/network/CallContext';
 
 import { ForgotPasswordResponseModel } from './ForgotPasswordResponseModel';
 
@@ -8,15 +8,14 @@ export class ForgotPasswordRemoteDataSourceImpl {
   constructor(private readonly api: ApiClient) {}
 
   sendForgotPassword(
-    accessToken: string,
+    context: CallContext,
     email: string,
     phone: string,
-    signature: string | undefined,
   ): Promise<ForgotPasswordResponseModel> {
     return this.api.request({
       logName: '_sendLupaFromUrl',
       path: '/userForgotPasswordApp',
-      headers: buildHeaders(accessToken, signature),
+      context,
       body: { email, phone },
       model: ForgotPasswordResponseModel,
       timeout: 'none',

@@ -1,7 +1,8 @@
-import { createAccountRoad } from '@/test-support/createAccountRoad';
+import { createTestApp } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 import { sandboxConfig } from '@sandbox/config';
 
+import { bindForgotPasswordData } from './bindRouteData';
 import { ForgotPasswordRepository } from '../domain/ForgotPasswordRepository';
 
 const sandbox = registerSandbox();
@@ -13,7 +14,7 @@ describe('ForgotPasswordRepositoryImpl.sendForgotPassword', () => {
     ['a known e-mail', 'budi@example.com', '', 'Password baru telah dikirim'],
     ['a known phone', '', '081234567890', 'Password baru telah dikirim'],
   ])('answers the server text for %s, asked as a guest', async (_case, email, phone, message) => {
-    const road = await createAccountRoad(sandbox());
+    const road = await createTestApp(sandbox(), { register: bindForgotPasswordData });
     const answer = await road.container
       .find(ForgotPasswordRepository)
       .sendForgotPassword(email, phone);
@@ -24,7 +25,7 @@ describe('ForgotPasswordRepositoryImpl.sendForgotPassword', () => {
   });
 
   it('keeps a message only when it is a text', async () => {
-    const road = await createAccountRoad(sandbox());
+    const road = await createTestApp(sandbox(), { register: bindForgotPasswordData });
     sandbox().fault({
       path: '/api/userForgotPasswordApp',
       kind: 'status',

@@ -14,10 +14,8 @@ export class ForgotPasswordRepositoryImpl implements ForgotPasswordRepository {
   ) {}
 
   sendForgotPassword(email: string, phone: string): Promise<Either<Failure, ForgotPasswordEntity>> {
-    return this.runner.run(async ({ accessToken, signature }) =>
-      forgotPasswordToEntity(
-        await this.remote.sendForgotPassword(accessToken, email, phone, signature),
-      ),
+    return this.runner.run(async (context) =>
+      forgotPasswordToEntity(await this.remote.sendForgotPassword(context, email, phone)),
     );
   }
 }

@@ -1,11 +1,7 @@
 import { ServerException } from '@/core/failures/exceptions';
 import { CacheFailure } from '@/core/failures/Failure';
 import { MemorySecretStore } from '@/platform/secret-store/SecretStore.memory';
-import {
-  createSessionRoad,
-  logsWritten,
-  openSandboxSecretStore,
-} from '@/test-support/createSessionRoad';
+import { createTestApp, logsWritten, openSandboxSecretStore } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 import { sandboxConfig } from '@sandbox/config';
 import type { SecretStore } from '@/platform/secret-store/SecretStore';
@@ -20,7 +16,7 @@ const sandbox = registerSandbox();
 async function credentialRoad(
   options: { env?: Record<string, string>; secretStore?: SecretStore } = {},
 ) {
-  const road = await createSessionRoad(sandbox(), options);
+  const road = await createTestApp(sandbox(), { grantToken: false, ...options });
   const { values } = road.platform.secureStorage;
   return {
     ...road,

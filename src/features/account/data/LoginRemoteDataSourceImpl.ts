@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { MessageException } from '@/core/failures/exceptions';
 import type { ApiClient } from '@/core/network/ApiClient';
-import { buildHeaders } from '@/core/network/buildHeaders';
+import type { CallContext } from '@/core/network/CallContext';
 import type { RsaHelper } from '@/core/rsa/RsaHelper';
 
 import { LoginResponseModel } from './LoginResponseModel';
@@ -29,15 +29,14 @@ export class LoginRemoteDataSourceImpl {
 
   /** Raises `MessageException` with the server's text when it refuses the login. */
   async login(
-    accessToken: string,
+    context: CallContext,
     account: string,
     password: string,
-    signature: string | undefined,
   ): Promise<LoginResponseModel> {
     const answer = await this.api.request({
       logName: '_userLoginFromUrl',
       path: '/loginApp',
-      headers: buildHeaders(accessToken, signature),
+      context,
       body: {
         account,
         password: await this.rsa.encrypt(password),
@@ -54,16 +53,15 @@ export class LoginRemoteDataSourceImpl {
 
   /** Raises `MessageException` with the server's text when it refuses the login. */
   async loginGoogleApple(
-    accessToken: string,
+    context: CallContext,
     accName: string,
     identityToken: string | null,
     type: string,
-    signature: string | undefined,
   ): Promise<LoginResponseModel> {
     const answer = await this.api.request({
       logName: '_userLoginGoogleAppleFromUrl',
       path: '/loginAppleGoogle',
-      headers: buildHeaders(accessToken, signature),
+      context,
       body: { accName: '', identityToken, type: 'GOOGLE' },
       model: LoginAnswer,
       logParams: `accName : ${accName} type : ${type}`,

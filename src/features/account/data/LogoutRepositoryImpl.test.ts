@@ -3,8 +3,8 @@ import { TOKEN_NOTIFICATION } from '@/features/notification/data/NotificationTok
 import { NotificationController } from '@/features/notification/presentation/NotificationController';
 import { PushMessagingService } from '@/features/notification/presentation/PushMessagingService';
 import { INQUIRY_TOKEN_DATA } from '@/features/payment/data/WalletPairingLocalDataSourceImpl';
-import { logsWritten } from '@/test-support/createSessionRoad';
-import { createAccountRoad, signIn, type AccountRoad } from '@/test-support/createAccountRoad';
+import { logsWritten } from '@/test-support/createTestApp';
+import { createTestApp, signIn, type TestApp } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 
 import { LogoutFailure } from '../domain/LogoutFailure';
@@ -19,8 +19,8 @@ const sandbox = registerSandbox();
 const SIGNED_IN_KEYS = [LOGIN_CREDENTIALS, USER_DATA, INQUIRY_TOKEN_DATA, TOKEN_NOTIFICATION];
 
 /** Signed in on the home shell, with a registered push token, a stored profile and a link state. */
-async function signedInRoad(): Promise<AccountRoad & { home: HomeController }> {
-  const road = await createAccountRoad(sandbox());
+async function signedInRoad(): Promise<TestApp & { home: HomeController }> {
+  const road = await createTestApp(sandbox());
   const { container, platform, nav } = road;
   void nav.offAllNamed('/homepage');
   await signIn(road);
@@ -69,12 +69,12 @@ describe('LogoutRepositoryImpl.logout', () => {
     expect(home).toMatchObject({ isBusy: false, isSignedIn: true });
   });
 
-  it('answers LogoutFailure without the home shell', async () => {
-    const road = await createAccountRoad(sandbox());
+  it('signs out without the home shell, which only reacts to the session', async () => {
+    const road = await createTestApp(sandbox());
     await signIn(road);
     const answer = await road.container.find(LogoutRepository).logout();
-    expect(answer).toEqual({ kind: 'left', value: expect.any(LogoutFailure) });
-    expect(road.stored(LOGIN_CREDENTIALS)).toBeDefined();
+    expect(answer).toEqual({ kind: 'right', value: undefined });
+    expect(road.stored(LOGIN_CREDENTIALS)).toBeUndefined();
   });
 
   it('logs who signed out, or that no profile was stored', async () => {
@@ -94,10 +94,10 @@ describe('LogoutRepositoryImpl.logout', () => {
 });
 
 describe('LogoutRepositoryImpl.forceLogout', () => {
-  const routes = (road: AccountRoad) => road.nav.stack.map((route) => route.name);
+  const routes = (road: TestApp) => road.nav.stack.map((route) => route.name);
 
   /** Runs the forced logouts with fake timers (the requests still go over HTTP). */
-  async function forceLogouts(road: AccountRoad, count: number, check: () => void) {
+  async function forceLogouts(road: TestApp, count: number, check: () => void) {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     try {
       const repository = road.container.find(LogoutRepository);
@@ -139,7 +139,7 @@ describe('LogoutRepositoryImpl.forceLogout', () => {
 
 describe('LogoutRepositoryImpl.endSession', () => {
   it('ends the sign-in silently without a home shell', async () => {
-    const road = await createAccountRoad(sandbox());
+    const road = await createTestApp(sandbox());
     await signIn(road);
     await road.container.find(PushMessagingService).setUpFCM();
     road.platform.secureStorage.values.set(INQUIRY_TOKEN_DATA, '{}');
@@ -149,7 +149,7 @@ describe('LogoutRepositoryImpl.endSession', () => {
   });
 
   it('stops at the first error, which reaches only the debug console', async () => {
-    const road = await createAccountRoad(sandbox());
+    const road = await createTestApp(sandbox());
     await signIn(road);
     road.platform.pushMessaging.deleteError = new Error('no device token');
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);

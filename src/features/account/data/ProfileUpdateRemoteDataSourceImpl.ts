@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import type { ApiClient } from '@/core/network/ApiClient';
-import { buildHeaders } from '@/core/network/buildHeaders';
+import type { CallContext } from '@/core/network/CallContext';
 
 import type { UserUpdateRequest } from '../domain/UserUpdateRequest';
 import { ProfileUpdateException } from './ProfileUpdateException';
@@ -24,14 +24,13 @@ export class ProfileUpdateRemoteDataSourceImpl {
 
   /** Sends the request as it is; a refusal raises `ProfileUpdateException`. */
   async updateUserProfile(
-    accessToken: string,
+    context: CallContext,
     request: UserUpdateRequest,
-    signature: string | undefined,
   ): Promise<ProfileUpdateResponseModel> {
     const answer = await this.api.request({
       logName: '_updateUserProfilFromUrl',
       path: '/userUpdateApp',
-      headers: buildHeaders(accessToken, signature),
+      context,
       body: request.toJson(),
       model: ProfileUpdateAnswer,
       secretKeys: ['password_user', 'password_new'],

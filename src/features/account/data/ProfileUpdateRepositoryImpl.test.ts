@@ -1,7 +1,6 @@
 import { ConnectionFailure, ServerFailure } from '@/core/failures/Failure';
 import { RsaHelper } from '@/core/rsa/RsaHelper';
-import { createAccountRoad, signIn } from '@/test-support/createAccountRoad';
-import { logsWritten } from '@/test-support/createSessionRoad';
+import { createTestApp, signIn, logsWritten } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 import { decryptPassword } from '@sandbox/decryptPassword';
 
@@ -36,7 +35,7 @@ function answer(body: unknown) {
 }
 
 async function updateRoad() {
-  const road = await createAccountRoad(sandbox());
+  const road = await createTestApp(sandbox());
   await signIn(road);
   const request = new UserUpdateRequest(fields);
   await request.encryptPasswords(road.container.find(RsaHelper));

@@ -23,8 +23,8 @@ export class ProfileUpdateRepositoryImpl implements ProfileUpdateRepository {
 
   /** The first user of the answer; an answer without one is a `ServerFailure`. */
   updateUserProfile(request: UserUpdateRequest): Promise<Either<Failure, UpdatedUserEntity>> {
-    return this.runner.run(async ({ accessToken, signature }) => {
-      const [user] = (await this.remote.updateUserProfile(accessToken, request, signature)).message;
+    return this.runner.run(async (context) => {
+      const [user] = (await this.remote.updateUserProfile(context, request)).message;
       if (!user) throw new ServerException();
       return updatedUserToEntity(user);
     }, updateErrors);

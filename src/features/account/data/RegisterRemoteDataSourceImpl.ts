@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import type { ApiClient } from '@/core/network/ApiClient';
-import { buildHeaders } from '@/core/network/buildHeaders';
+import type { CallContext } from '@/core/network/CallContext';
 import type { RsaHelper } from '@/core/rsa/RsaHelper';
 
 import { RegisterException } from './RegisterException';
@@ -25,16 +25,15 @@ export class RegisterRemoteDataSourceImpl {
 
   /** A refusal raises `RegisterException` with the server's text. */
   async register(
-    accessToken: string,
+    context: CallContext,
     email: string,
     phone: string,
     password: string,
-    signature: string | undefined,
   ): Promise<RegisterResponseModel> {
     const answer = await this.api.request({
       logName: '_userRegisterFromUrl',
       path: '/userSingleRegisApp',
-      headers: buildHeaders(accessToken, signature),
+      context,
       body: { email, phone, password: await this.rsa.encrypt(password) },
       model: RegisterAnswer,
       timeout: 'none',

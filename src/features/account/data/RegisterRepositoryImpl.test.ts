@@ -1,9 +1,10 @@
 import { ServerFailure, type Failure } from '@/core/failures/Failure';
-import { createAccountRoad, type PathlessFault } from '@/test-support/createAccountRoad';
+import { createTestApp, type PathlessFault } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 import { sandboxConfig } from '@sandbox/config';
 import { decryptPassword } from '@sandbox/decryptPassword';
 
+import { bindRegisterData } from './bindRouteData';
 import { AuthRepository } from '../domain/AuthRepository';
 import { RegisterFailure } from '../domain/RegisterFailure';
 import { RegisterRepository } from '../domain/RegisterRepository';
@@ -12,7 +13,7 @@ const sandbox = registerSandbox();
 const PATH = '/api/userSingleRegisApp';
 
 async function registerRoad() {
-  const road = await createAccountRoad(sandbox());
+  const road = await createTestApp(sandbox(), { register: bindRegisterData });
   return { ...road, register: road.container.find(RegisterRepository) };
 }
 

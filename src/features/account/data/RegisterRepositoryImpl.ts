@@ -26,8 +26,8 @@ export class RegisterRepositoryImpl implements RegisterRepository {
     phone: string,
     password: string,
   ): Promise<Either<Failure, RegisteredUserEntity>> {
-    return this.runner.run(async ({ accessToken, signature }) => {
-      const answer = await this.remote.register(accessToken, email, phone, password, signature);
+    return this.runner.run(async (context) => {
+      const answer = await this.remote.register(context, email, phone, password);
       const [user] = answer.message;
       if (!user) throw new ServerException();
       return registeredUserToEntity(user);

@@ -5,8 +5,7 @@ import {
   ServerException,
 } from '@/core/failures/exceptions';
 import type { ApiClient } from '@/core/network/ApiClient';
-import { buildHeaders } from '@/core/network/buildHeaders';
-import type { CredentialRecord } from '@/core/network/CredentialProvider';
+import type { CallContext } from '@/core/network/CallContext';
 import type { RsaHelper } from '@/core/rsa/RsaHelper';
 
 import { CloseAccountResponseModel } from './CloseAccountResponseModel';
@@ -24,15 +23,13 @@ export class UserRemoteDataSourceImpl {
    * `MessageException`: the server no longer knows this sign-in. An answer without a user
    * raises `ServerException`.
    */
-  async getUserInfo(
-    accessToken: string,
-    credential: CredentialRecord,
-  ): Promise<UserInfoResponseModel> {
+  async getUserInfo(context: CallContext): Promise<UserInfoResponseModel> {
+    const { credential } = context;
     const password = credential.password ?? '';
     return this.api.request({
       logName: '_getUserFromUrl',
       path: '/userGetInfoApp',
-      headers: buildHeaders(accessToken, credential.signature),
+      context,
       body: {
         email: credential.email ?? '',
         phone: credential.phone ?? '',
@@ -53,15 +50,15 @@ export class UserRemoteDataSourceImpl {
 
   /** A refusal, or an answer that does not decode, raises `ResponseMessageException`. */
   async closeAccount(
-    accessToken: string,
-    credential: CredentialRecord,
+    context: CallContext,
     encryptedPassword: string,
   ): Promise<CloseAccountResponseModel> {
+    const { credential } = context;
     try {
       return await this.api.request({
         logName: '_inActiveAccFromUrl',
         path: '/userInActive',
-        headers: buildHeaders(accessToken, credential.signature),
+        context,
         body: {
           userid: credential.id,
           email: credential.email,

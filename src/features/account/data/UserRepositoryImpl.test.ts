@@ -7,7 +7,7 @@ import {
   type Failure,
 } from '@/core/failures/Failure';
 import { RsaHelper } from '@/core/rsa/RsaHelper';
-import { createAccountRoad, signIn, type PathlessFault } from '@/test-support/createAccountRoad';
+import { createTestApp, signIn, type PathlessFault } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 
 import { UserRepository } from '../domain/UserRepository';
@@ -19,7 +19,7 @@ const sandbox = registerSandbox();
 const INFO_PATH = '/api/userGetInfoApp';
 
 async function userRoad(account = 'budi@example.com') {
-  const road = await createAccountRoad(sandbox());
+  const road = await createTestApp(sandbox());
   await signIn(road, account);
   return {
     ...road,

@@ -1,5 +1,10 @@
 import { left, right, type Either } from '@/core/either';
-import { CacheException, MessageException, ServerException } from '@/core/failures/exceptions';
+import {
+  CacheException,
+  MessageException,
+  ServerException,
+  SocketException,
+} from '@/core/failures/exceptions';
 import {
   CacheFailure,
   ConnectionFailure,
@@ -11,7 +16,6 @@ import {
 import type { NetworkInfo } from '@/core/network/NetworkInfo';
 import type { RepositoryRunner } from '@/core/network/RepositoryRunner';
 import type { ErrorMapping } from '@/core/network/toFailure';
-import { SocketError } from '@/platform/http/HttpClientError';
 
 import type { CloseAccountEntity } from '../domain/CloseAccountEntity';
 import type { UserDataEntity } from '../domain/UserDataEntity';
@@ -26,7 +30,9 @@ const profileErrors: ErrorMapping = (error) =>
   error instanceof MessageException ? new MessageFailure() : undefined;
 
 const closeAccountErrors: ErrorMapping = (error) =>
-  error instanceof SocketError || error instanceof CacheException ? new ServerFailure() : undefined;
+  error instanceof SocketException || error instanceof CacheException
+    ? new ServerFailure()
+    : undefined;
 
 export class UserRepositoryImpl implements UserRepository {
   constructor(
@@ -40,7 +46,7 @@ export class UserRepositoryImpl implements UserRepository {
     if (!(await this.networkInfo.isConnected())) return this.getLocalUser();
     let unreachable = false;
     const profile = await this.readProfile((error) => {
-      if (!(error instanceof SocketError)) return profileErrors(error);
+      if (!(error instanceof SocketException)) return profileErrors(error);
       unreachable = true;
       return new ConnectionFailure();
     });
@@ -78,16 +84,16 @@ export class UserRepositoryImpl implements UserRepository {
   }
 
   closeAccount(encryptedPassword: string): Promise<Either<Failure, CloseAccountEntity>> {
-    return this.runner.run(async ({ accessToken, credential }) => {
-      const answer = await this.remote.closeAccount(accessToken, credential, encryptedPassword);
+    return this.runner.run(async (context) => {
+      const answer = await this.remote.closeAccount(context, encryptedPassword);
       return closeAccountToEntity(answer);
     }, closeAccountErrors);
   }
 
   /** Reads the profile from the server and stores it. */
   private readProfile(mapError: ErrorMapping): Promise<Either<Failure, UserDataEntity>> {
-    return this.runner.run(async ({ accessToken, credential }) => {
-      const answer = await this.remote.getUserInfo(accessToken, credential);
+    return this.runner.run(async (context) => {
+      const answer = await this.remote.getUserInfo(context);
       await this.local.saveUserInfo(answer);
       const [user] = answer.content;
       if (!user) throw new ServerException();

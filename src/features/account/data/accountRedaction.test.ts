@@ -1,10 +1,10 @@
 import { RsaHelper } from '@/core/rsa/RsaHelper';
 import { PushMessagingService } from '@/features/notification/presentation/PushMessagingService';
-import { createAccountRoad, signIn } from '@/test-support/createAccountRoad';
-import { logsWritten } from '@/test-support/createSessionRoad';
+import { createTestApp, signIn, logsWritten } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 import { sandboxConfig } from '@sandbox/config';
 
+import { bindActivationData, bindForgotPasswordData, bindRegisterData } from './bindRouteData';
 import { ActivationRepository } from '../domain/ActivationRepository';
 import { AuthRepository } from '../domain/AuthRepository';
 import { ForgotPasswordRepository } from '../domain/ForgotPasswordRepository';
@@ -24,7 +24,13 @@ const SECRET_MEMBERS = [
 ];
 
 it('no typed or stored password, code, id token, push token or signature reaches the log', async () => {
-  const road = await createAccountRoad(sandbox());
+  const road = await createTestApp(sandbox(), {
+    register: (container) => {
+      bindRegisterData(container);
+      bindForgotPasswordData(container);
+      bindActivationData(container);
+    },
+  });
   const { container, nav, logText } = road;
   void nav.offAllNamed('/homepage');
 

@@ -1,16 +1,16 @@
 import type { Container } from '@/core/di/Container';
 import { LogFile } from '@/core/logging/LogFile';
 import { RequestLogger } from '@/core/logging/RequestLogger';
-import { Nav } from '@/core/navigation/Nav';
 import { ApiClient } from '@/core/network/ApiClient';
 import { NetworkInfo } from '@/core/network/NetworkInfo';
 import { RepositoryRunner } from '@/core/network/RepositoryRunner';
 import { RsaHelper } from '@/core/rsa/RsaHelper';
+import { Session } from '@/core/session/Session';
 import { LocalStorage } from '@/core/storage/LocalStorage';
 import { NotificationRepository } from '@/features/notification/domain/NotificationRepository';
 import { WalletPairingLocalDataSource } from '@/features/payment/domain/WalletPairingLocalDataSource';
-import { PushMessaging } from '@/platform/push-messaging/PushMessaging';
 
+import { DevicePushToken } from '../domain/DevicePushToken';
 import { LogoutRepository } from '../domain/LogoutRepository';
 import { UserRepository } from '../domain/UserRepository';
 import { LogoutRepositoryImpl } from './LogoutRepositoryImpl';
@@ -21,20 +21,19 @@ import { UserRepositoryImpl } from './UserRepositoryImpl';
 
 /**
  * Registers the profile data and the logout shared by every screen. Needs the request road, the
- * logging, `Nav`, `NotificationRepository`, `WalletPairingLocalDataSource` and `PushMessaging`.
+ * logging, the session, `NotificationRepository`, `WalletPairingLocalDataSource` and
+ * `DevicePushToken`.
  */
 export function bindAccountData(container: Container): void {
-  container.lazyPut(
+  container.register(
     UserRemoteDataSourceImpl,
     () => new UserRemoteDataSourceImpl(container.find(ApiClient), container.find(RsaHelper)),
-    { fenix: true },
   );
-  container.lazyPut(
+  container.register(
     UserLocalDataSourceImpl,
     () => new UserLocalDataSourceImpl(container.find(LocalStorage)),
-    { fenix: true },
   );
-  container.lazyPut(
+  container.register(
     SessionLocalDataSourceImpl,
     () =>
       new SessionLocalDataSourceImpl(
@@ -42,23 +41,20 @@ export function bindAccountData(container: Container): void {
         container.find(RequestLogger),
         container.find(LogFile),
       ),
-    { fenix: true },
   );
-  container.lazyPut(
+  container.register(
     LogoutRepository,
     () =>
       new LogoutRepositoryImpl(
         container.find(SessionLocalDataSourceImpl),
         container.find(NotificationRepository),
-        container.find(PushMessaging),
+        container.find(DevicePushToken),
         container.find(WalletPairingLocalDataSource),
         container.find(UserLocalDataSourceImpl),
-        container,
-        container.find(Nav),
+        container.find(Session),
       ),
-    { fenix: true },
   );
-  container.lazyPut(
+  container.register(
     UserRepository,
     () =>
       new UserRepositoryImpl(
@@ -67,6 +63,5 @@ export function bindAccountData(container: Container): void {
         container.find(UserLocalDataSourceImpl),
         container.find(UserRemoteDataSourceImpl),
       ),
-    { fenix: true },
   );
 }

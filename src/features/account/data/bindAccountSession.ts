@@ -19,7 +19,7 @@ import { LoginRemoteDataSourceImpl } from './LoginRemoteDataSourceImpl';
  * session. Needs `LocalStorage`, `RequestLogger`, `SecretStore`, `Environment` and the request road.
  */
 export function bindAccountSession(container: Container): void {
-  container.lazyPut(
+  container.register(
     LoginCredentialLocalDataSource,
     () =>
       new LoginCredentialLocalDataSourceImpl(
@@ -28,17 +28,13 @@ export function bindAccountSession(container: Container): void {
         container.find(SecretStore),
         container.find(Environment),
       ),
-    { fenix: true },
   );
-  container.lazyPut(CredentialProvider, () => container.find(LoginCredentialLocalDataSource), {
-    fenix: true,
-  });
-  container.lazyPut(
+  container.register(CredentialProvider, () => container.find(LoginCredentialLocalDataSource));
+  container.register(
     LoginRemoteDataSourceImpl,
     () => new LoginRemoteDataSourceImpl(container.find(ApiClient), container.find(RsaHelper)),
-    { fenix: true },
   );
-  container.lazyPut(
+  container.register(
     AuthRepository,
     () =>
       new AuthRepositoryImpl(
@@ -46,6 +42,5 @@ export function bindAccountSession(container: Container): void {
         container.find(LoginCredentialLocalDataSource),
         container.find(LoginRemoteDataSourceImpl),
       ),
-    { fenix: true },
   );
 }

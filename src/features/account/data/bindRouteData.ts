@@ -25,87 +25,77 @@ import { RegisterRepositoryImpl } from './RegisterRepositoryImpl';
  */
 
 export function bindRegisterData(container: Container): void {
-  container.lazyPut(
+  container.register(
     RegisterRemoteDataSourceImpl,
     () => new RegisterRemoteDataSourceImpl(container.find(ApiClient), container.find(RsaHelper)),
-    { fenix: true },
   );
-  container.lazyPut(
+  container.register(
     RegisterRepository,
     () =>
       new RegisterRepositoryImpl(
         container.find(RepositoryRunner),
         container.find(RegisterRemoteDataSourceImpl),
       ),
-    { fenix: true },
   );
 }
 
 export function bindForgotPasswordData(container: Container): void {
-  container.lazyPut(
+  container.register(
     ForgotPasswordRemoteDataSourceImpl,
     () => new ForgotPasswordRemoteDataSourceImpl(container.find(ApiClient)),
-    { fenix: true },
   );
-  container.lazyPut(
+  container.register(
     ForgotPasswordRepository,
     () =>
       new ForgotPasswordRepositoryImpl(
         container.find(RepositoryRunner),
         container.find(ForgotPasswordRemoteDataSourceImpl),
       ),
-    { fenix: true },
   );
 }
 
 export function bindActivationData(container: Container): void {
-  container.lazyPut(
+  container.register(
     ActivationRemoteDataSourceImpl,
     () => new ActivationRemoteDataSourceImpl(container.find(ApiClient)),
-    { fenix: true },
   );
-  container.lazyPut(
+  container.register(
     ActivationRepository,
     () =>
       new ActivationRepositoryImpl(
         container.find(RepositoryRunner),
         container.find(ActivationRemoteDataSourceImpl),
       ),
-    { fenix: true },
   );
 }
 
 /** The verification screen needs it for both kinds of code. */
 export function bindContactChangeData(container: Container): void {
-  container.lazyPut(
+  container.register(
     ContactChangeRemoteDataSourceImpl,
     () => new ContactChangeRemoteDataSourceImpl(container.find(ApiClient)),
-    { fenix: true },
   );
-  container.lazyPut(
+  container.register(
     ContactChangeRepository,
     () =>
       new ContactChangeRepositoryImpl(
         container.find(RepositoryRunner),
         container.find(ContactChangeRemoteDataSourceImpl),
       ),
-    { fenix: true },
   );
 }
 
 export function bindProfileUpdateData(container: Container): void {
-  container.lazyPut(
+  container.register(
     ProfileUpdateRemoteDataSourceImpl,
     () => new ProfileUpdateRemoteDataSourceImpl(container.find(ApiClient)),
-    { fenix: true },
   );
-  container.lazyPut(
+  container.register(
     ProfileUpdateRepository,
     () =>
       new ProfileUpdateRepositoryImpl(
         container.find(RepositoryRunner),
         container.find(ProfileUpdateRemoteDataSourceImpl),
       ),
-    { fenix: true },
   );
 }

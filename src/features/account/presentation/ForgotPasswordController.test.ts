@@ -1,4 +1,4 @@
-import { createAccountApp, useFakeClock } from '@/test-support/createAccountApp';
+import { createTestApp, useFakeClock } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 
 import { ForgotPasswordController } from './ForgotPasswordController';
@@ -8,7 +8,7 @@ const sandbox = registerSandbox();
 const SENT = 'Permintaan lupa password telah dikirim, silahkan cek email/ sms anda';
 
 async function openForgotPassword(account: string) {
-  const app = await createAccountApp(sandbox());
+  const app = await createTestApp(sandbox());
   void app.open('/homepage');
   void app.open('/login');
   void app.open('/lupapassword');

@@ -1,20 +1,16 @@
+import { makeAutoObservable } from 'mobx';
+
+import { ScreenKit } from '@/core/controller/ScreenKit';
 import { fold } from '@/core/either';
-import {
-  CacheFailure,
-  ConnectionFailure,
-  ServerFailure,
-  type Failure,
-} from '@/core/failures/Failure';
+import type { Failure } from '@/core/failures/Failure';
 import type { MessageCatalog } from '@/core/messages/MessageCatalog';
 import type { Nav } from '@/core/navigation/Nav';
-import { NO_CONNECTION_TEXT, UNEXPECTED_ERROR_TEXT } from '@/core/network/mapFailureToMessage';
 import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
-import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { ForgotPasswordEntity } from '../domain/ForgotPasswordEntity';
 import type { ForgotPasswordRepository } from '../domain/ForgotPasswordRepository';
+import { accountMessages } from './accountMessages';
 import { accountValidator, isEmailAccount, isPhoneAccount } from './accountValidator';
-import { RouteTimers } from './RouteTimers';
 
 /** Texts of a 200 answer that refuses the request. */
 const REFUSALS = ['Tidak ditemukan', 'Belum Aktif', 'Gagal !'];
@@ -35,23 +31,19 @@ export class ForgotPasswordController {
   account = '';
   /** The field's validator text after the last "Kirim"; undefined when valid. */
   accountError: string | undefined = undefined;
-  private readonly timers: RouteTimers;
+  private readonly kit: ScreenKit;
 
   constructor(private readonly deps: ForgotPasswordControllerDeps) {
-    this.timers = new RouteTimers(deps.nav);
-    makeAutoObservable<this, 'deps' | 'timers'>(
-      this,
-      { deps: false, timers: false },
-      { autoBind: true },
-    );
+    this.kit = new ScreenKit(deps);
+    makeAutoObservable<this, 'deps' | 'kit'>(this, { deps: false, kit: false }, { autoBind: true });
   }
 
   onReady(): void {
-    this.timers.claimRoute();
+    this.kit.ready();
   }
 
   onClose(): void {
-    this.timers.cancelAll();
+    this.kit.close();
   }
 
   setAccount(text: string): void {
@@ -66,53 +58,40 @@ export class ForgotPasswordController {
 
   async submit(): Promise<void> {
     if (this.account === '') {
-      this.showInfo(
-        await this.deps.messageCatalog.getMessage(
-          'MSG21031800008',
-          'Silahkan lengkapi form diatas',
-        ),
-      );
+      await this.kit.notifyText(accountMessages.formIncomplete, SnackbarType.info);
       return;
     }
     await this.sendRequest();
   }
 
   async sendRequest(): Promise<void> {
-    const { messageCatalog, forgotPasswordRepository, snackbar } = this.deps;
     const text = this.account;
     let email: string;
     let phone: string;
     if (isPhoneAccount(text)) [email, phone] = ['', text];
     else if (isEmailAccount(text)) [email, phone] = [text, ''];
     else {
-      this.showInfo(
-        await messageCatalog.getMessage('MSG21031800005', 'Format email/ phone tidak sesuai'),
-      );
+      await this.kit.notifyText(accountMessages.accountFormat, SnackbarType.info);
       return;
     }
-    this.busy = true;
-    try {
-      const result = await forgotPasswordRepository.sendForgotPassword(email, phone);
-      await fold(
-        result,
-        async (failure) =>
-          snackbar.show(await this.mapFailureToMessage(failure), SnackbarType.error),
-        (entity) => this.showOutcome(entity),
-      );
-    } catch {
-      // An answer the repository does not map (not JSON, a client error) still ends in a text.
-      snackbar.show(UNEXPECTED_ERROR_TEXT, SnackbarType.error);
-    } finally {
-      runInAction(() => (this.busy = false));
-    }
+    // An answer the repository does not map (not JSON, a client error) still ends in a text.
+    const result = await this.kit.whileBusy(this.setBusy, () =>
+      this.deps.forgotPasswordRepository.sendForgotPassword(email, phone),
+    );
+    if (!result) return;
+    await fold(
+      result,
+      async (failure) =>
+        this.kit.notify(await this.mapFailureToMessage(failure), SnackbarType.error),
+      (entity) => this.showOutcome(entity),
+    );
   }
 
-  async mapFailureToMessage(failure: Failure): Promise<string> {
-    if (failure instanceof ServerFailure || failure instanceof CacheFailure) {
-      return this.deps.messageCatalog.getMessage('MSG21031800013', 'Failed to Send Lupa Password');
-    }
-    if (failure instanceof ConnectionFailure) return NO_CONNECTION_TEXT;
-    return UNEXPECTED_ERROR_TEXT;
+  mapFailureToMessage(failure: Failure): Promise<string> {
+    return this.kit.failureText(failure, {
+      ServerFailure: accountMessages.forgotPasswordFailed,
+      CacheFailure: accountMessages.forgotPasswordFailed,
+    });
   }
 
   /** The app bar's back arrow. */
@@ -122,22 +101,14 @@ export class ForgotPasswordController {
 
   private async showOutcome(entity: ForgotPasswordEntity): Promise<void> {
     if (entity.resultcode === 1 || REFUSALS.includes(entity.message ?? '')) {
-      this.showInfo(entity.message);
+      this.kit.notify(entity.message, SnackbarType.info);
       return;
     }
-    this.deps.snackbar.show(
-      await this.deps.messageCatalog.getMessage(
-        'MSG21031800012',
-        'Permintaan lupa password telah dikirim, silahkan cek email/ sms anda',
-      ),
-      SnackbarType.success,
-    );
-    this.timers.after(BACK_AFTER_SENT_MS, () => {
-      if (this.timers.isCurrent) this.deps.nav.back();
-    });
+    await this.kit.notifyText(accountMessages.forgotPasswordSent, SnackbarType.success);
+    this.kit.afterWhileCurrent(BACK_AFTER_SENT_MS, () => this.deps.nav.back());
   }
 
-  private showInfo(text: string | undefined): void {
-    this.deps.snackbar.show(text, SnackbarType.info);
+  private setBusy(busy: boolean): void {
+    this.busy = busy;
   }
 }

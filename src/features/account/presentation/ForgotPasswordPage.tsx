@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/ui/AppText';
+import { LightTextField } from '@/core/ui/input/LightTextField';
+import { colors } from '@/core/ui/tokens';
+import { LightButton } from '@/core/ui/views/LightButton';
 
 import type { ForgotPasswordController } from './ForgotPasswordController';
 import { AccountScreen } from './views/AccountScreen';
-import { AccountTextField } from './views/AccountTextField';
-import { accountColors } from './views/accountColors';
-import { LightButton } from './views/LightButton';
 
 export const ForgotPasswordPage = observer(function ForgotPasswordPage({
   controller,
@@ -22,10 +22,10 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage({
       busy={controller.busy}
       busyText="Proccessing..."
     >
-      <AppText color={accountColors.foreground} style={styles.intro}>
+      <AppText color={colors.onGradient} style={styles.intro}>
         Password akan dikirimkan via email/ sms
       </AppText>
-      <AccountTextField
+      <LightTextField
         testID="account.forgotPassword.account"
         label="Email/ No. Ponsel"
         keyboardType="email-address"

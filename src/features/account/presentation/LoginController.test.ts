@@ -1,12 +1,7 @@
 import { LOGIN_CREDENTIALS } from '@/features/account/data/LoginCredentialModel';
 import { HomeController } from '@/features/home/presentation/HomeController';
 import { HistoryController } from '@/features/tracking/presentation/HistoryController';
-import {
-  createAccountApp,
-  type AccountApp,
-  useFakeClock,
-  waitFor,
-} from '@/test-support/createAccountApp';
+import { createTestApp, type TestApp, useFakeClock, waitFor } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 import { sandboxConfig } from '@sandbox/config';
 
@@ -15,7 +10,7 @@ import { LoginController } from './LoginController';
 const sandbox = registerSandbox();
 
 interface LoginScreen {
-  app: AccountApp;
+  app: TestApp;
   login: LoginController;
   result: Promise<unknown>;
 }
@@ -25,7 +20,7 @@ async function openLogin(
   account = 'budi@example.com',
   password = 'Rahasia1!',
 ): Promise<LoginScreen> {
-  const app = await createAccountApp(sandbox());
+  const app = await createTestApp(sandbox());
   void app.open('/homepage');
   const result = app.open('/login');
   const login = app.container.find(LoginController);
@@ -34,7 +29,7 @@ async function openLogin(
   return { app, login, result };
 }
 
-function credentialStored(app: AccountApp): boolean {
+function credentialStored(app: TestApp): boolean {
   return app.platform.secureStorage.values.has(LOGIN_CREDENTIALS);
 }
 

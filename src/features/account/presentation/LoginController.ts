@@ -1,30 +1,21 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
-import type { Container } from '@/core/di/Container';
+import { ScreenKit } from '@/core/controller/ScreenKit';
 import { fold } from '@/core/either';
 import type { Environment } from '@/core/environment/Environment';
-import {
-  CacheFailure,
-  ConnectionFailure,
-  MessageFailure,
-  ServerFailure,
-  type Failure,
-} from '@/core/failures/Failure';
+import { MessageFailure, type Failure } from '@/core/failures/Failure';
 import type { MessageCatalog } from '@/core/messages/MessageCatalog';
 import type { Nav } from '@/core/navigation/Nav';
-import { NO_CONNECTION_TEXT, UNEXPECTED_ERROR_TEXT } from '@/core/network/mapFailureToMessage';
+import type { Session } from '@/core/session/Session';
 import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
-import type { HomeController } from '@/features/home/presentation/HomeController';
-import { HomeDashboardController } from '@/features/home/presentation/HomeDashboardController';
-import type { PushMessagingService } from '@/features/notification/presentation/PushMessagingService';
-import { NotificationController } from '@/features/notification/presentation/NotificationController';
-import type { HistoryController } from '@/features/tracking/presentation/HistoryController';
+import type { PushTokenRegistration } from '@/features/notification/domain/PushTokenRegistration';
 import type { Analytics } from '@/platform/analytics/Analytics';
 import type { GoogleAuth } from '@/platform/google-auth/GoogleAuth';
 
 import type { AuthRepository } from '../domain/AuthRepository';
 import type { LogoutRepository } from '../domain/LogoutRepository';
 import type { UserRepository } from '../domain/UserRepository';
+import { accountMessages } from './accountMessages';
 import {
   accountValidator,
   isEmailAccount,
@@ -32,8 +23,6 @@ import {
   passwordValidator,
 } from './accountValidator';
 import type { FailureDialog } from './FailureDialog';
-import type { ProfileController } from './ProfileController';
-import { RouteTimers } from './RouteTimers';
 
 /** Between "Login Berhasil" and the page closing with true. */
 export const CLOSE_AFTER_LOGIN_MS = 1000;
@@ -45,26 +34,22 @@ export type LoginType = 'username-password' | 'google-apple';
 
 export interface LoginControllerDeps {
   readonly messageCatalog: Pick<MessageCatalog, 'getMessage'>;
-  readonly pushMessagingService: Pick<PushMessagingService, 'setUpFCM'>;
-  readonly homeController: HomeController;
-  readonly profileController: Pick<ProfileController, 'loadProfile'>;
-  readonly historyController: HistoryController;
+  readonly pushMessagingService: PushTokenRegistration;
   readonly authRepository: AuthRepository;
   readonly logoutRepository: Pick<LogoutRepository, 'logout'>;
   readonly userRepository: Pick<UserRepository, 'refreshUserProfile'>;
+  readonly session: Pick<Session, 'signedIn'>;
   readonly snackbar: Pick<AppSnackbar, 'show'>;
   readonly failureDialog: FailureDialog;
   readonly analytics: Analytics;
   readonly googleAuth: GoogleAuth;
   readonly environment: Environment;
   readonly nav: Nav;
-  /** Where the dashboard and the inbox are looked up when a login succeeds. */
-  readonly container: Pick<Container, 'find' | 'isRegistered'>;
 }
 
 function ignore(): void {}
 
-/** "/login": password and Google sign-in, then the home shell brought up to date. */
+/** "/login": password and Google sign-in; a completed login signs the session in. */
 export class LoginController {
   busy = false;
   obscurePassword = true;
@@ -72,27 +57,27 @@ export class LoginController {
   password = '';
   accountError: string | undefined = undefined;
   passwordError: string | undefined = undefined;
-  /** A successful login whose home refresh has not run yet. */
-  private refreshPending = false;
-  private readonly timers: RouteTimers;
+  /** A successful login that the session has not learnt of yet. */
+  private signInPending = false;
+  private readonly kit: ScreenKit;
 
   constructor(private readonly deps: LoginControllerDeps) {
-    this.timers = new RouteTimers(deps.nav);
-    makeAutoObservable<this, 'deps' | 'timers' | 'refreshPending'>(
+    this.kit = new ScreenKit(deps);
+    makeAutoObservable<this, 'deps' | 'kit' | 'signInPending'>(
       this,
-      { deps: false, timers: false, refreshPending: false },
+      { deps: false, kit: false, signInPending: false },
       { autoBind: true },
     );
   }
 
   onReady(): void {
-    this.timers.claimRoute();
+    this.kit.ready();
   }
 
   onClose(): void {
-    this.timers.cancelAll();
-    // Left within the second after a login: the home shell still learns of the sign-in.
-    if (this.refreshPending) this.refreshHome();
+    this.kit.close();
+    // Left within the second after a login: the session still learns of the sign-in.
+    if (this.signInPending) void this.completeSignIn();
     void this.deps.googleAuth.disconnect().catch(ignore);
   }
 
@@ -118,19 +103,12 @@ export class LoginController {
   }
 
   async validateAndLogin(): Promise<void> {
-    const { messageCatalog, snackbar } = this.deps;
     if (this.account === '' || this.password === '') {
-      snackbar.show(
-        await messageCatalog.getMessage('MSG21031800008', 'Silahkan lengkapi form diatas'),
-        SnackbarType.info,
-      );
+      await this.kit.notifyText(accountMessages.formIncomplete, SnackbarType.info);
     } else if (isPhoneAccount(this.account) || isEmailAccount(this.account)) {
       await this.login();
     } else {
-      snackbar.show(
-        await messageCatalog.getMessage('MSG21031800005', 'Format email/ phone tidak sesuai'),
-        SnackbarType.info,
-      );
+      await this.kit.notifyText(accountMessages.accountFormat, SnackbarType.info);
     }
   }
 
@@ -169,58 +147,49 @@ export class LoginController {
     });
   }
 
-  /** The push token, the inbox, the profile; then, a second later, the home shell and closing. */
+  /** The push token, then the profile; a second later the session is signed in and the page closes. */
   async afterLogin(): Promise<void> {
-    const { pushMessagingService, logoutRepository, userRepository, snackbar, container } =
-      this.deps;
+    const { pushMessagingService, logoutRepository, userRepository } = this.deps;
     if (!(await pushMessagingService.setUpFCM())) {
       void logoutRepository.logout();
-      runInAction(() => (this.busy = false));
+      this.setBusy(false);
       return;
     }
-    if (container.isRegistered(NotificationController)) {
-      void Promise.resolve()
-        .then(() => container.find(NotificationController).loadInbox())
-        .catch(ignore);
-    }
     const result = await userRepository.refreshUserProfile();
-    runInAction(() => (this.busy = false));
+    this.setBusy(false);
     await fold(
       result,
       async (failure) => {
         // Signed in all the same: the home shell must not go on showing the guest's menus.
-        void this.deps.homeController.loadSession();
-        snackbar.show(await this.mapFailureToMessage(failure), SnackbarType.error);
+        void this.completeSignIn();
+        this.kit.notify(await this.mapFailureToMessage(failure), SnackbarType.error);
       },
       async () => {
-        snackbar.show(
-          await this.deps.messageCatalog.getMessage('MSG21031800011', 'Login Berhasil'),
-          SnackbarType.success,
-        );
-        this.refreshPending = true;
-        this.timers.after(CLOSE_AFTER_LOGIN_MS, this.finishLogin);
+        await this.kit.notifyText(accountMessages.loginSucceeded, SnackbarType.success);
+        this.signInPending = true;
+        this.kit.after(CLOSE_AFTER_LOGIN_MS, this.finishLogin);
       },
     );
   }
 
   logLoginEvent(type: LoginType): void {
-    void this.deps.analytics
-      .logEvent('login_mobile', { app_name: 'android', screen_name: '/login', type_login: type })
-      .catch(ignore);
+    this.kit.logEvent('login_mobile', {
+      app_name: 'android',
+      screen_name: '/login',
+      type_login: type,
+    });
   }
 
-  async mapFailureToMessage(failure: Failure): Promise<string> {
-    if (failure instanceof ServerFailure || failure instanceof CacheFailure) {
-      return this.deps.messageCatalog.getMessage('MSG21031800010', 'Failed to login');
-    }
-    if (failure instanceof ConnectionFailure) return NO_CONNECTION_TEXT;
-    if (failure instanceof MessageFailure) return failure.toString();
-    return UNEXPECTED_ERROR_TEXT;
+  mapFailureToMessage(failure: Failure): Promise<string> {
+    return this.kit.failureText(failure, {
+      ServerFailure: accountMessages.loginFailed,
+      CacheFailure: accountMessages.loginFailed,
+    });
   }
 
   /** System back and the app bar's arrow: nothing while busy, else back without a result. */
   onBackPressed(): boolean {
-    if (!this.timers.isCurrent) return false;
+    if (!this.kit.isCurrent) return false;
     if (!this.busy) this.deps.nav.back();
     return true;
   }
@@ -236,42 +205,33 @@ export class LoginController {
   }
 
   private async showLoginFailure(failure: Failure): Promise<void> {
-    runInAction(() => (this.busy = false));
+    this.setBusy(false);
     const text = await this.mapFailureToMessage(failure);
     if (failure instanceof MessageFailure) await this.deps.failureDialog.show('Login gagal', text);
-    else this.deps.snackbar.show(text, SnackbarType.error);
+    else this.kit.notify(text, SnackbarType.error);
   }
 
   private finishLogin(): void {
     this.account = '';
     this.password = '';
-    this.refreshHome();
-    if (this.timers.isCurrent) this.deps.nav.back(true);
+    void this.completeSignIn();
+    if (this.kit.isCurrent) this.deps.nav.back(true);
   }
 
-  /** Brings the home shell, profile, history and dashboard up to the new sign-in. */
-  private refreshHome(): void {
-    const { homeController, profileController, historyController, container } = this.deps;
-    this.refreshPending = false;
-    void homeController.loadSession();
-    homeController.tabIndex = 0;
-    void profileController.loadProfile();
-    historyController.recentlyLoaded = false;
-    historyController.resetStatusFlags(false);
-    if (container.isRegistered(HomeDashboardController)) {
-      void container.find(HomeDashboardController).loadHomeConfig();
-    }
+  /** Tells the session who signed in; a record that cannot be read leaves it as it was. */
+  private async completeSignIn(): Promise<void> {
+    this.signInPending = false;
+    const stored = await this.deps.authRepository.getSession().catch(() => undefined);
+    if (stored?.kind !== 'right') return;
+    const { id, email, phone } = stored.value;
+    this.deps.session.signedIn({ id, email: email ?? '', phone: phone ?? '' });
   }
 
-  /** Runs `work` with the busy flag, which clears on every path; anything unforeseen is a text. */
-  private async whileBusy(work: () => Promise<void>): Promise<void> {
-    this.busy = true;
-    try {
-      await work();
-    } catch {
-      this.deps.snackbar.show(UNEXPECTED_ERROR_TEXT, SnackbarType.error);
-    } finally {
-      runInAction(() => (this.busy = false));
-    }
+  private setBusy(busy: boolean): void {
+    this.busy = busy;
+  }
+
+  private whileBusy(work: () => Promise<void>): Promise<void | undefined> {
+    return this.kit.whileBusy(this.setBusy, work);
   }
 }

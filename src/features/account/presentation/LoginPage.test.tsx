@@ -4,8 +4,6 @@ import { Container } from '@/core/di/Container';
 import { right } from '@/core/either';
 import { Environment } from '@/core/environment/Environment';
 import { Nav } from '@/core/navigation/Nav';
-import { HomeController } from '@/features/home/presentation/HomeController';
-import { HistoryController } from '@/features/tracking/presentation/HistoryController';
 import { MemoryAnalytics } from '@/platform/analytics/Analytics.memory';
 import { MemoryEnvironmentAsset } from '@/platform/environment-asset/EnvironmentAsset.memory';
 import { MemoryGoogleAuth } from '@/platform/google-auth/GoogleAuth.memory';
@@ -34,9 +32,7 @@ function renderLogin(auth: AuthRepository) {
   const controller = new LoginController({
     messageCatalog: { getMessage: async (_code, text) => text },
     pushMessagingService: { setUpFCM: async () => true },
-    homeController: new HomeController(auth),
-    profileController: { loadProfile: async () => undefined },
-    historyController: new HistoryController(),
+    session: { signedIn: () => undefined },
     authRepository: auth,
     logoutRepository: { logout: async () => right(undefined) },
     userRepository: { refreshUserProfile: async () => right({}) },
@@ -46,7 +42,6 @@ function renderLogin(auth: AuthRepository) {
     googleAuth: new MemoryGoogleAuth(),
     environment: new Environment(new MemoryEnvironmentAsset({})),
     nav: new Nav(container, [], () => undefined),
-    container,
   });
   render(<LoginPage controller={controller} />);
   return controller;

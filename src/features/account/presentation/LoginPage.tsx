@@ -3,15 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/ui/AppText';
+import { LightTextField } from '@/core/ui/input/LightTextField';
+import { PasswordVisibilityToggle } from '@/core/ui/input/PasswordVisibilityToggle';
+import { colors } from '@/core/ui/tokens';
+import { useHardwareBack } from '@/core/ui/useHardwareBack';
+import { LightButton } from '@/core/ui/views/LightButton';
+import { TextLink } from '@/core/ui/views/TextLink';
 
 import type { LoginController } from './LoginController';
 import { AccountScreen } from './views/AccountScreen';
-import { AccountTextField } from './views/AccountTextField';
-import { accountColors } from './views/accountColors';
-import { LightButton } from './views/LightButton';
-import { PasswordVisibilityToggle } from './views/PasswordVisibilityToggle';
-import { TextLink } from './views/TextLink';
-import { useHardwareBack } from './views/useHardwareBack';
 
 const googleIcon = require('../../../../assets/image/VELANTRIX ICON PACK-Google.svg') as number;
 
@@ -29,7 +29,7 @@ export const LoginPage = observer(function LoginPage({
       busy={controller.busy}
       busyText="Authenticating..."
     >
-      <AccountTextField
+      <LightTextField
         testID="account.login.account"
         label="Email/ No. Ponsel"
         keyboardType="email-address"
@@ -38,7 +38,7 @@ export const LoginPage = observer(function LoginPage({
         errorText={controller.accountError}
       />
       <View style={styles.password}>
-        <AccountTextField
+        <LightTextField
           testID="account.login.password"
           label="Password"
           secureTextEntry={controller.obscurePassword}
@@ -72,7 +72,7 @@ export const LoginPage = observer(function LoginPage({
       />
       <View style={styles.divider}>
         <View style={styles.line} />
-        <AppText color={accountColors.foreground}>Atau</AppText>
+        <AppText color={colors.onGradient}>Atau</AppText>
         <View style={styles.line} />
       </View>
       <LightButton
@@ -86,7 +86,7 @@ export const LoginPage = observer(function LoginPage({
         }}
       />
       <View style={styles.register}>
-        <AppText color={accountColors.foreground}>Belum memiliki akun?</AppText>
+        <AppText color={colors.onGradient}>Belum memiliki akun?</AppText>
         <TextLink
           testID="account.login.register"
           label="Daftar"
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   password: { marginTop: 28 },
   forgot: { alignItems: 'flex-end', marginVertical: 20 },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 24 },
-  line: { flex: 1, height: 1, backgroundColor: accountColors.foreground },
+  line: { flex: 1, height: 1, backgroundColor: colors.onGradient },
   googleIcon: { width: 22, height: 22 },
   register: {
     flexDirection: 'row',

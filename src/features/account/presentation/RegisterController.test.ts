@@ -1,4 +1,4 @@
-import { createAccountApp, useFakeClock, waitFor } from '@/test-support/createAccountApp';
+import { createTestApp, useFakeClock, waitFor } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 
 import { RegisterController } from './RegisterController';
@@ -7,7 +7,7 @@ const sandbox = registerSandbox();
 
 /** The registration above the login page; with an account, the form filled with a valid password. */
 async function openRegister(account?: string) {
-  const app = await createAccountApp(sandbox());
+  const app = await createTestApp(sandbox());
   void app.open('/homepage');
   void app.open('/login');
   void app.open('/daftar');

@@ -1,24 +1,20 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
+import { ScreenKit } from '@/core/controller/ScreenKit';
 import { fold, type Either } from '@/core/either';
-import {
-  CacheFailure,
-  ConnectionFailure,
-  ServerFailure,
-  type Failure,
-} from '@/core/failures/Failure';
+import type { Failure } from '@/core/failures/Failure';
+import type { CatalogText } from '@/core/messages/CatalogText';
 import type { MessageCatalog } from '@/core/messages/MessageCatalog';
 import type { Nav } from '@/core/navigation/Nav';
-import { NO_CONNECTION_TEXT, UNEXPECTED_ERROR_TEXT } from '@/core/network/mapFailureToMessage';
 import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import type { Analytics } from '@/platform/analytics/Analytics';
 
 import type { RegisteredUserEntity } from '../domain/RegisteredUserEntity';
 import { RegisterFailure } from '../domain/RegisterFailure';
 import type { RegisterRepository } from '../domain/RegisterRepository';
+import { accountMessages } from './accountMessages';
 import { accountValidator, isEmailAccount, isPhoneAccount } from './accountValidator';
 import type { FailureDialog } from './FailureDialog';
-import { RouteTimers } from './RouteTimers';
 import type { VerificationArgs } from './VerificationArgs';
 
 /** The refusal of a phone registration that still awaits its activation code. */
@@ -62,25 +58,19 @@ export class RegisterController {
   passwordValid = false;
   accountError: string | undefined = undefined;
   confirmationError: string | undefined = undefined;
-  private closed = false;
-  private readonly timers: RouteTimers;
+  private readonly kit: ScreenKit;
 
   constructor(private readonly deps: RegisterControllerDeps) {
-    this.timers = new RouteTimers(deps.nav);
-    makeAutoObservable<this, 'deps' | 'timers' | 'closed'>(
-      this,
-      { deps: false, timers: false, closed: false },
-      { autoBind: true },
-    );
+    this.kit = new ScreenKit(deps);
+    makeAutoObservable<this, 'deps' | 'kit'>(this, { deps: false, kit: false }, { autoBind: true });
   }
 
   onReady(): void {
-    this.timers.claimRoute();
+    this.kit.ready();
   }
 
   onClose(): void {
-    this.closed = true;
-    this.timers.cancelAll();
+    this.kit.close();
   }
 
   setAccount(text: string): void {
@@ -135,11 +125,11 @@ export class RegisterController {
 
   async validateAndRegister(): Promise<void> {
     if (this.account === '' || this.password === '' || this.confirmation === '') {
-      await this.showInfo('MSG21031800008', 'Silahkan lengkapi form diatas');
+      await this.showInfo(accountMessages.formIncomplete);
     } else if (this.password.length < 6) {
-      await this.showInfo('MSG21031800009', 'Minimal password 6 karakter');
+      await this.showInfo(accountMessages.passwordTooShort);
     } else if (this.password !== this.confirmation) {
-      await this.showInfo('MSG21031800007', 'Password dan Konfirmasi password tidak sesuai');
+      await this.showInfo(accountMessages.passwordMismatch);
     } else {
       await this.register();
     }
@@ -151,38 +141,34 @@ export class RegisterController {
     if (isPhoneAccount(account)) kind = 'phone';
     else if (isEmailAccount(account)) kind = 'email';
     else {
-      await this.showInfo('MSG21031800005', 'Format email/ phone tidak sesuai');
+      await this.showInfo(accountMessages.accountFormat);
       return;
     }
-    this.busy = true;
-    let result: Either<Failure, RegisteredUserEntity>;
-    try {
-      result = await this.deps.registerRepository.register(
+    const password = this.password;
+    // An answer that arrives after the user left changes nothing.
+    const result = await this.kit.whileBusy(this.setBusy, () =>
+      this.deps.registerRepository.register(
         kind === 'email' ? account : '',
         kind === 'phone' ? account : '',
-        this.password,
-      );
-    } finally {
-      runInAction(() => (this.busy = false));
-    }
-    // An answer that arrives after the user left changes nothing.
-    if (this.closed) return;
-    void this.handleOutcome(kind, account, result);
+        password,
+      ),
+    );
+    if (result) void this.handleOutcome(kind, account, result);
   }
 
-  async mapFailureToMessage(failure: Failure): Promise<string> {
-    if (failure instanceof ServerFailure || failure instanceof CacheFailure) {
-      return this.deps.messageCatalog.getMessage('MSG21031800006', 'Failed to Register');
-    }
-    if (failure instanceof RegisterFailure) return failure.toString();
-    if (failure instanceof ConnectionFailure) return NO_CONNECTION_TEXT;
-    return UNEXPECTED_ERROR_TEXT;
+  mapFailureToMessage(failure: Failure): Promise<string> {
+    return this.kit.failureText(failure, {
+      ServerFailure: accountMessages.registerFailed,
+      CacheFailure: accountMessages.registerFailed,
+    });
   }
 
   logRegisterEvent(type: RegisterKind): void {
-    void this.deps.analytics
-      .logEvent('register', { app_name: 'android', screen_name: '/daftar', type_register: type })
-      .catch(() => undefined);
+    this.kit.logEvent('register', {
+      app_name: 'android',
+      screen_name: '/daftar',
+      type_register: type,
+    });
   }
 
   /** The app bar's back arrow; the screen can be left also while busy. */
@@ -206,7 +192,7 @@ export class RegisterController {
             failure.message === AWAITING_ACTIVATION &&
             account !== ''
           ) {
-            this.timers.after(VERIFY_AFTER_REFUSAL_MS, () => this.openVerification(account, 6));
+            this.kit.after(VERIFY_AFTER_REFUSAL_MS, () => this.openVerification(account, 6));
           }
         },
         async (user) => {
@@ -225,21 +211,22 @@ export class RegisterController {
       },
       async () => {
         this.logRegisterEvent('email');
-        if (this.timers.isCurrent) void nav.offAllNamed('/daftarsuccess');
+        if (this.kit.isCurrent) void nav.offAllNamed('/daftarsuccess');
       },
     );
   }
 
   private openVerification(account: string, pinLength: number): void {
-    if (!this.timers.isCurrent) return;
+    if (!this.kit.isCurrent) return;
     const args: VerificationArgs = { account, kind: 'USER-ACTIVATION', pinLength };
     void this.deps.nav.toNamed('/verifikasiphone', args);
   }
 
-  private async showInfo(code: string, defaultText: string): Promise<void> {
-    this.deps.snackbar.show(
-      await this.deps.messageCatalog.getMessage(code, defaultText),
-      SnackbarType.info,
-    );
+  private showInfo(message: CatalogText): Promise<void> {
+    return this.kit.notifyText(message, SnackbarType.info);
+  }
+
+  private setBusy(busy: boolean): void {
+    this.busy = busy;
   }
 }

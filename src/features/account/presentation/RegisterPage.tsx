@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/ui/AppText';
+import { LightTextField } from '@/core/ui/input/LightTextField';
+import { PasswordVisibilityToggle } from '@/core/ui/input/PasswordVisibilityToggle';
+import { colors } from '@/core/ui/tokens';
+import { LightButton } from '@/core/ui/views/LightButton';
 
 import type { RegisterController } from './RegisterController';
 import { AccountScreen } from './views/AccountScreen';
-import { AccountTextField } from './views/AccountTextField';
-import { accountColors } from './views/accountColors';
-import { LightButton } from './views/LightButton';
 import { PasswordRule } from './views/PasswordRule';
-import { PasswordVisibilityToggle } from './views/PasswordVisibilityToggle';
 
 export const RegisterPage = observer(function RegisterPage({
   controller,
@@ -25,11 +25,11 @@ export const RegisterPage = observer(function RegisterPage({
       busy={controller.busy}
       busyText="Proccessing..."
     >
-      <AppText color={accountColors.foreground} style={styles.intro}>
+      <AppText color={colors.onGradient} style={styles.intro}>
         Anda cukup mengisi beberapa kolom dibawah ini untuk membuat akun
       </AppText>
       <View style={styles.form}>
-        <AccountTextField
+        <LightTextField
           testID="account.register.account"
           label="Email/ No. Ponsel"
           keyboardType="email-address"
@@ -37,7 +37,7 @@ export const RegisterPage = observer(function RegisterPage({
           onChangeText={controller.setAccount}
           errorText={controller.accountError}
         />
-        <AccountTextField
+        <LightTextField
           testID="account.register.password"
           label="Password"
           secureTextEntry={controller.passwordHidden}
@@ -79,7 +79,7 @@ export const RegisterPage = observer(function RegisterPage({
             untouched={untouched}
           />
         </View>
-        <AccountTextField
+        <LightTextField
           testID="account.register.confirmation"
           label="Konfirmasi Password"
           enabled={controller.passwordValid}

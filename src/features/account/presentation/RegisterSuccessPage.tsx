@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '@/core/ui/AppText';
+import { colors } from '@/core/ui/tokens';
+import { useHardwareBack } from '@/core/ui/useHardwareBack';
+import { LightButton } from '@/core/ui/views/LightButton';
 
 import { AccountScreen } from './views/AccountScreen';
-import { accountColors } from './views/accountColors';
-import { LightButton } from './views/LightButton';
-import { useHardwareBack } from './views/useHardwareBack';
 
 export interface RegisterSuccessPageProps {
   /** "Ok": the home shell, then the login page above it. */
@@ -25,12 +25,12 @@ export function RegisterSuccessPage({ onOk, onBack }: RegisterSuccessPageProps) 
   return (
     <AccountScreen testID="account.registerSuccess" title="">
       <View style={[styles.body, { minHeight: height * 0.75 }]}>
-        <AppText variant="titleLarge" size={20} color={accountColors.foreground}>
+        <AppText variant="titleLarge" size={20} color={colors.onGradient}>
           Daftar Berhasil
         </AppText>
-        <MaterialIcons name="check" size={200} color={accountColors.foreground} />
+        <MaterialIcons name="check" size={200} color={colors.onGradient} />
         <View style={styles.footer}>
-          <AppText color={accountColors.foreground} style={styles.text}>
+          <AppText color={colors.onGradient} style={styles.text}>
             Pendaftaran berhasil. Silahkan cek email untuk aktivasi akun Anda (inbox/ junk/ spam)
           </AppText>
           <LightButton

@@ -7,23 +7,28 @@ import { SmsCodeListener } from '@/platform/sms-code/SmsCodeListener';
 import { bindActivationData } from '../data/bindRouteData';
 import { ActivationRepository } from '../domain/ActivationRepository';
 import { ContactChangeRepository } from '../domain/ContactChangeRepository';
+import { verificationArgsOf } from './VerificationArgs';
 import { VerificationController } from './VerificationController';
 
 /**
  * "/verifikasiphone": the activation data source and repository (made again after disposal) and
- * the controller, which also takes the home shell's contact-change repository.
+ * the controller, built with the route's argument; it also takes the shared contact-change
+ * repository.
  */
-export function VerificationBinding(container: Container): void {
+export function VerificationBinding(container: Container, args: unknown): void {
   bindActivationData(container);
   container.put(
     VerificationController,
-    new VerificationController({
-      messageCatalog: container.find(MessageCatalog),
-      activationRepository: container.find(ActivationRepository),
-      contactChangeRepository: container.find(ContactChangeRepository),
-      smsCodeListener: container.find(SmsCodeListener),
-      snackbar: container.find(AppSnackbar),
-      nav: container.find(Nav),
-    }),
+    new VerificationController(
+      {
+        messageCatalog: container.find(MessageCatalog),
+        activationRepository: container.find(ActivationRepository),
+        contactChangeRepository: container.find(ContactChangeRepository),
+        smsCodeListener: container.find(SmsCodeListener),
+        snackbar: container.find(AppSnackbar),
+        nav: container.find(Nav),
+      },
+      verificationArgsOf(args),
+    ),
   );
 }

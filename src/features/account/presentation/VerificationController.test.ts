@@ -1,8 +1,7 @@
-import { createAccountApp, useFakeClock, waitFor } from '@/test-support/createAccountApp';
+import { createTestApp, useFakeClock, waitFor } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 
 import { RegisterController } from './RegisterController';
-import type { VerificationArgs } from './VerificationArgs';
 import { VerificationController } from './VerificationController';
 
 const sandbox = registerSandbox();
@@ -11,7 +10,7 @@ const NEW_PHONE = '081311112222';
 
 /** Home, login, registration of a new phone and the code screen it opens. */
 async function registerNewPhone() {
-  const app = await createAccountApp(sandbox());
+  const app = await createTestApp(sandbox());
   void app.open('/homepage');
   void app.open('/login');
   void app.open('/daftar');
@@ -23,10 +22,10 @@ async function registerNewPhone() {
   return { app, verification: openedVerification(app) };
 }
 
-/** The code screen's controller, with the argument the route was opened with. */
-function openedVerification(app: Awaited<ReturnType<typeof createAccountApp>>) {
+/** The code screen's controller, built with the argument the route was opened with. */
+function openedVerification(app: Awaited<ReturnType<typeof createTestApp>>) {
   const verification = app.container.find(VerificationController);
-  verification.applyArgs(app.nav.args as VerificationArgs);
+  expect(verification.args).toEqual(app.nav.args);
   return verification;
 }
 

@@ -1,24 +1,18 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
+import { ScreenKit } from '@/core/controller/ScreenKit';
 import { fold, type Either } from '@/core/either';
-import {
-  CacheFailure,
-  ConnectionFailure,
-  ServerFailure,
-  type Failure,
-} from '@/core/failures/Failure';
+import type { Failure } from '@/core/failures/Failure';
 import type { MessageCatalog } from '@/core/messages/MessageCatalog';
 import type { Nav } from '@/core/navigation/Nav';
-import { NO_CONNECTION_TEXT, UNEXPECTED_ERROR_TEXT } from '@/core/network/mapFailureToMessage';
 import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import type { SmsCodeListener } from '@/platform/sms-code/SmsCodeListener';
 
 import type { ActivationRepository } from '../domain/ActivationRepository';
 import type { ContactChangeRepository } from '../domain/ContactChangeRepository';
-import { VerificationFailure } from '../domain/VerificationFailure';
 import type { VerificationResultEntity } from '../domain/VerificationResultEntity';
+import { accountMessages } from './accountMessages';
 import { openHomeThenLogin } from './openHomeThenLogin';
-import { RouteTimers } from './RouteTimers';
 import type { VerificationArgs } from './VerificationArgs';
 
 /** Between a confirmed code and leaving the screen. */
@@ -44,30 +38,32 @@ export class VerificationController {
   seconds = 0;
   /** The code field's text. */
   code = '';
-  args: VerificationArgs = { account: '', kind: '', pinLength: 6 };
+  args: VerificationArgs;
   private countdown: ReturnType<typeof setInterval> | undefined;
   private unsubscribe: (() => void) | undefined;
-  private closed = false;
-  private readonly timers: RouteTimers;
+  private readonly kit: ScreenKit;
 
-  constructor(private readonly deps: VerificationControllerDeps) {
-    this.timers = new RouteTimers(deps.nav);
-    makeAutoObservable<this, 'deps' | 'timers' | 'countdown' | 'unsubscribe' | 'closed'>(
+  constructor(
+    private readonly deps: VerificationControllerDeps,
+    args: VerificationArgs,
+  ) {
+    this.args = args;
+    this.kit = new ScreenKit(deps);
+    makeAutoObservable<this, 'deps' | 'kit' | 'countdown' | 'unsubscribe'>(
       this,
       {
-        // Set once, before the page is first drawn.
+        // Set once, when the route opens.
         args: false,
         deps: false,
-        timers: false,
+        kit: false,
         countdown: false,
         unsubscribe: false,
-        closed: false,
       },
       { autoBind: true },
     );
   }
 
-  /** The route's argument, given before the page is built. */
+  /** Takes another argument in place of the route's. */
   applyArgs(args: VerificationArgs): void {
     this.args = args;
   }
@@ -78,13 +74,12 @@ export class VerificationController {
   }
 
   onReady(): void {
-    this.timers.claimRoute();
+    this.kit.ready();
   }
 
   onClose(): void {
-    this.closed = true;
+    this.kit.close();
     clearInterval(this.countdown);
-    this.timers.cancelAll();
     this.unsubscribe?.();
     this.unsubscribe = undefined;
     this.deps.smsCodeListener.stop();
@@ -108,7 +103,7 @@ export class VerificationController {
     const result = await this.request(() => this.deps.activationRepository.activate(code));
     if (!result) return;
     await fold(result, this.rejectCode, async (entity) => {
-      this.deps.snackbar.show(entity.message, SnackbarType.success);
+      this.kit.notify(entity.message, SnackbarType.success);
       this.leaveLater(() => openHomeThenLogin(this.deps.nav));
     });
   }
@@ -154,21 +149,16 @@ export class VerificationController {
     return `0${this.minutes}:${this.seconds >= 10 ? '' : '0'}${this.seconds}`;
   }
 
-  async mapFailureToMessage(failure: Failure): Promise<string> {
-    if (failure instanceof ServerFailure || failure instanceof CacheFailure) {
-      return this.deps.messageCatalog.getMessage(
-        'MSG21032400001',
-        'Failed to send User Activation Code',
-      );
-    }
-    if (failure instanceof VerificationFailure) return failure.toString();
-    if (failure instanceof ConnectionFailure) return NO_CONNECTION_TEXT;
-    return UNEXPECTED_ERROR_TEXT;
+  mapFailureToMessage(failure: Failure): Promise<string> {
+    return this.kit.failureText(failure, {
+      ServerFailure: accountMessages.activationCodeFailed,
+      CacheFailure: accountMessages.activationCodeFailed,
+    });
   }
 
   /** System back and the app bar's arrow: nothing while busy, else the screen closes without a result. */
   onBackPressed(): boolean {
-    if (!this.timers.isCurrent) return false;
+    if (!this.kit.isCurrent) return false;
     if (!this.busy) this.deps.nav.back();
     return true;
   }
@@ -186,44 +176,33 @@ export class VerificationController {
   }
 
   /** Runs one request with the busy flag; no answer once the screen has closed. */
-  private async request(call: () => Promise<Result>): Promise<Result | undefined> {
-    this.busy = true;
-    try {
-      const result = await call();
-      return this.closed ? undefined : result;
-    } finally {
-      runInAction(() => (this.busy = false));
-    }
+  private request(call: () => Promise<Result>): Promise<Result | undefined> {
+    return this.kit.whileBusy(this.setBusy, call);
+  }
+
+  private setBusy(busy: boolean): void {
+    this.busy = busy;
+  }
+
+  private async showFailure(failure: Failure): Promise<void> {
+    this.kit.notify(await this.mapFailureToMessage(failure), SnackbarType.error);
   }
 
   private async rejectCode(failure: Failure): Promise<void> {
     this.code = '';
-    this.deps.snackbar.show(await this.mapFailureToMessage(failure), SnackbarType.error);
+    await this.showFailure(failure);
   }
 
   private async resendWith(call: () => Promise<Result>): Promise<void> {
     const result = await this.request(call);
     if (!result) return;
-    await fold(
-      result,
-      async (failure) =>
-        this.deps.snackbar.show(await this.mapFailureToMessage(failure), SnackbarType.error),
-      async () => {
-        this.startCountdown();
-        this.deps.snackbar.show(
-          await this.deps.messageCatalog.getMessage(
-            'MSG21032400002',
-            'Kode Aktivasi berhasil dikirim ulang, silahkan cek sms anda',
-          ),
-          SnackbarType.info,
-        );
-      },
-    );
+    await fold(result, this.showFailure, async () => {
+      this.startCountdown();
+      await this.kit.notifyText(accountMessages.activationCodeResent, SnackbarType.info);
+    });
   }
 
   private leaveLater(leave: () => void): void {
-    this.timers.after(LEAVE_AFTER_CONFIRMED_MS, () => {
-      if (this.timers.isCurrent) leave();
-    });
+    this.kit.afterWhileCurrent(LEAVE_AFTER_CONFIRMED_MS, leave);
   }
 }

@@ -21,24 +21,22 @@ function renderVerification(pinLength: number) {
     resendActivationCode: async () => answer,
   };
   const smsCodeListener = new MemorySmsCodeListener();
-  const controller = new VerificationController({
-    messageCatalog: { getMessage: async (_code, text) => text },
-    activationRepository: activation,
-    contactChangeRepository: {
-      confirmContactChange: async () => answer,
-      resendContactChangeCode: async () => answer,
+  const controller = new VerificationController(
+    {
+      messageCatalog: { getMessage: async (_code, text) => text },
+      activationRepository: activation,
+      contactChangeRepository: {
+        confirmContactChange: async () => answer,
+        resendContactChangeCode: async () => answer,
+      },
+      smsCodeListener,
+      snackbar: { show: () => undefined },
+      nav: new Nav(new Container(), [], () => undefined),
     },
-    smsCodeListener,
-    snackbar: { show: () => undefined },
-    nav: new Nav(new Container(), [], () => undefined),
-  });
-  controller.onInit();
-  render(
-    <VerificationPage
-      controller={controller}
-      args={{ account: '081298765432', kind: 'USER-ACTIVATION', pinLength }}
-    />,
+    { account: '081298765432', kind: 'USER-ACTIVATION', pinLength },
   );
+  controller.onInit();
+  render(<VerificationPage controller={controller} />);
   return { controller, activated, smsCodeListener };
 }
 

@@ -1,27 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/ui/AppText';
+import { PinCodeField } from '@/core/ui/input/PinCodeField';
+import { colors } from '@/core/ui/tokens';
+import { useHardwareBack } from '@/core/ui/useHardwareBack';
+import { LightButton } from '@/core/ui/views/LightButton';
 import { SMS_CODE_PATTERN } from '@/platform/sms-code/extractSmsCode';
 
-import type { VerificationArgs } from './VerificationArgs';
 import type { VerificationController } from './VerificationController';
 import { AccountScreen } from './views/AccountScreen';
-import { accountColors } from './views/accountColors';
-import { LightButton } from './views/LightButton';
-import { PinCodeField } from './views/PinCodeField';
-import { useHardwareBack } from './views/useHardwareBack';
 
 export const VerificationPage = observer(function VerificationPage({
   controller,
-  args,
 }: {
   controller: VerificationController;
-  args: VerificationArgs;
 }) {
-  // The route's argument, taken once when the page is first built.
-  useState(() => controller.applyArgs(args));
   useHardwareBack(controller.onBackPressed);
   return (
     <AccountScreen
@@ -32,10 +26,10 @@ export const VerificationPage = observer(function VerificationPage({
       busyText="Proccessing..."
     >
       <View style={styles.body}>
-        <AppText variant="titleLarge" size={20} color={accountColors.foreground}>
+        <AppText variant="titleLarge" size={20} color={colors.onGradient}>
           Kode Verifikasi
         </AppText>
-        <AppText color={accountColors.foreground} style={styles.centred}>
+        <AppText color={colors.onGradient} style={styles.centred}>
           Anda akan menerima sms kode verifikasi
         </AppText>
         <PinCodeField
@@ -46,14 +40,14 @@ export const VerificationPage = observer(function VerificationPage({
           onShown={() => controller.listenForSmsCode(SMS_CODE_PATTERN)}
         />
         <View style={styles.countdown}>
-          <AppText color={accountColors.foreground} style={styles.centred}>
+          <AppText color={colors.onGradient} style={styles.centred}>
             Kode dapat dikirim ulang dalam
           </AppText>
           <AppText
             testID="account.verification.countdown"
             size={18}
             weight={700}
-            color={accountColors.foreground}
+            color={colors.onGradient}
           >
             {controller.countdownText}
           </AppText>

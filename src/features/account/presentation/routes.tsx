@@ -15,7 +15,7 @@ import { RegisterBinding } from './RegisterBinding';
 import { RegisterController } from './RegisterController';
 import { RegisterPage } from './RegisterPage';
 import { RegisterSuccessPage } from './RegisterSuccessPage';
-import { verificationArgsOf } from './VerificationArgs';
+import type { VerificationArgs } from './VerificationArgs';
 import { VerificationBinding } from './VerificationBinding';
 import { VerificationController } from './VerificationController';
 import { VerificationPage } from './VerificationPage';
@@ -23,9 +23,16 @@ import { OverlayFailureDialog } from './views/OverlayFailureDialog';
 
 /** The "… gagal" dialogs of the login and registration, drawn by the overlay host. */
 function FailureDialogBinding(container: Container): void {
-  container.lazyPut(FailureDialog, () => new OverlayFailureDialog(container.find(OverlayHost)), {
-    fenix: true,
-  });
+  container.register(FailureDialog, () => new OverlayFailureDialog(container.find(OverlayHost)));
+}
+
+declare module '@/core/routes/RouteTypes' {
+  interface RouteTypes {
+    /** Closes with true after a completed login. */
+    '/login': { result: boolean };
+    /** Closes with true after a confirmed contact change. */
+    '/verifikasiphone': { args: VerificationArgs; result: boolean };
+  }
 }
 
 export const accountRoutes: readonly RouteEntry[] = [
@@ -59,11 +66,6 @@ export const accountRoutes: readonly RouteEntry[] = [
   {
     name: '/verifikasiphone',
     bindings: [VerificationBinding],
-    page: (scope, args) => (
-      <VerificationPage
-        controller={scope.find(VerificationController)}
-        args={verificationArgsOf(args)}
-      />
-    ),
+    page: (scope) => <VerificationPage controller={scope.find(VerificationController)} />,
   },
 ];

@@ -1,6 +1,7 @@
-import { routeTable } from '@/core/app/routeTable';
+import { routeTable } from '@/app/routeTable';
 import { Container } from '@/core/di/Container';
 import { Nav } from '@/core/navigation/Nav';
+import { Session } from '@/core/session/Session';
 import { AuthRepository } from '@/features/account/domain/AuthRepository';
 import { UserRepository } from '@/features/account/domain/UserRepository';
 import { ProfileController } from '@/features/account/presentation/ProfileController';
@@ -22,6 +23,7 @@ it('opening "/homepage" puts the controllers the pages above it share, until it 
   const container = new Container();
   container.lazyPut(AuthRepository, () => ({}) as AuthRepository);
   container.lazyPut(UserRepository, () => ({}) as UserRepository);
+  container.put(Session, new Session());
   const nav = container.put(Nav, new Nav(container, routeTable, () => undefined));
   void nav.offAllNamed('/homepage');
   void nav.toNamed('/profile');

@@ -1,8 +1,7 @@
 import { z } from 'zod';
 
 import type { ApiClient } from '@/core/network/ApiClient';
-import { buildHeaders } from '@/core/network/buildHeaders';
-import type { CredentialRecord } from '@/core/network/CredentialProvider';
+import type { CallContext } from '@/core/network/CallContext';
 import type { RsaHelper } from '@/core/rsa/RsaHelper';
 
 /** The result code of a token call; 0 when absent. */
@@ -21,38 +20,26 @@ export class NotificationRemoteDataSourceImpl {
     private readonly rsa: RsaHelper,
   ) {}
 
-  registerToken(accessToken: string, credential: CredentialRecord, token: string): Promise<number> {
-    return this.tokenCall(
-      '_registerTokenNotifFromURL',
-      '/addTokenNotification',
-      accessToken,
-      credential,
-      token,
-    );
+  registerToken(context: CallContext, token: string): Promise<number> {
+    return this.tokenCall('_registerTokenNotifFromURL', '/addTokenNotification', context, token);
   }
 
-  deleteToken(accessToken: string, credential: CredentialRecord, token: string): Promise<number> {
-    return this.tokenCall(
-      '_deleteTokenNotification',
-      '/deleteTokenNotification',
-      accessToken,
-      credential,
-      token,
-    );
+  deleteToken(context: CallContext, token: string): Promise<number> {
+    return this.tokenCall('_deleteTokenNotification', '/deleteTokenNotification', context, token);
   }
 
   private async tokenCall(
     logName: string,
     path: string,
-    accessToken: string,
-    credential: CredentialRecord,
+    context: CallContext,
     token: string,
   ): Promise<number> {
+    const { credential } = context;
     const password = credential.password ?? '';
     const answer = await this.api.request({
       logName,
       path,
-      headers: buildHeaders(accessToken, credential.signature),
+      context,
       body: {
         account: credential.email || credential.phone || '',
         password_user: password === '' ? '' : await this.rsa.encrypt(password),

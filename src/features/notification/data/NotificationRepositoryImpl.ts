@@ -15,24 +15,20 @@ export class NotificationRepositoryImpl implements NotificationRepository {
   ) {}
 
   registerToken(token: string): Promise<Either<Failure, number>> {
-    return this.runner.run(async ({ accessToken, credential }) => {
-      if (credential.id === '') throw new CacheException();
+    return this.runner.run(async (context) => {
+      if (context.credential.id === '') throw new CacheException();
       const registered = await this.tokens.getToken();
       if (registered === token) return 0;
-      await this.remote.deleteToken(accessToken, credential, registered);
-      const code = await this.remote.registerToken(accessToken, credential, token);
+      await this.remote.deleteToken(context, registered);
+      const code = await this.remote.registerToken(context, token);
       if (code === 0) await this.tokens.saveToken(token);
       return code;
     });
   }
 
   deleteToken(): Promise<Either<Failure, number>> {
-    return this.runner.run(async ({ accessToken, credential }) => {
-      const code = await this.remote.deleteToken(
-        accessToken,
-        credential,
-        await this.tokens.getToken(),
-      );
+    return this.runner.run(async (context) => {
+      const code = await this.remote.deleteToken(context, await this.tokens.getToken());
       await this.tokens.deleteToken();
       return code;
     });

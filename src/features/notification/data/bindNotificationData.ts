@@ -11,18 +11,16 @@ import { NotificationTokenLocalDataSourceImpl } from './NotificationTokenLocalDa
 
 /** Registers the push-token data; needs the request road and `LocalStorage`. */
 export function bindNotificationData(container: Container): void {
-  container.lazyPut(
+  container.register(
     NotificationRemoteDataSourceImpl,
     () =>
       new NotificationRemoteDataSourceImpl(container.find(ApiClient), container.find(RsaHelper)),
-    { fenix: true },
   );
-  container.lazyPut(
+  container.register(
     NotificationTokenLocalDataSourceImpl,
     () => new NotificationTokenLocalDataSourceImpl(container.find(LocalStorage)),
-    { fenix: true },
   );
-  container.lazyPut(
+  container.register(
     NotificationRepository,
     () =>
       new NotificationRepositoryImpl(
@@ -30,6 +28,5 @@ export function bindNotificationData(container: Container): void {
         container.find(NotificationRemoteDataSourceImpl),
         container.find(NotificationTokenLocalDataSourceImpl),
       ),
-    { fenix: true },
   );
 }

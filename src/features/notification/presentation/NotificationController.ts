@@ -1,12 +1,24 @@
 import { makeAutoObservable } from 'mobx';
 
-/** The in-app inbox: for now only the unread counts that the login and logout touch. */
+import { SessionSubscription, type Session, type SessionChange } from '@/core/session/Session';
+
+/** The in-app inbox: for now only the unread counts that the session changes. */
 export class NotificationController {
   unreadInfo = 0;
   unreadStatus = 0;
+  private readonly subscription: SessionSubscription;
 
-  constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+  constructor(session: Session) {
+    this.subscription = new SessionSubscription(session, (change) => this.onSessionChange(change));
+    makeAutoObservable<this, 'subscription'>(this, { subscription: false }, { autoBind: true });
+  }
+
+  onInit(): void {
+    this.subscription.start();
+  }
+
+  onClose(): void {
+    this.subscription.stop();
   }
 
   /** Loads the inbox of the signed-in user; the inbox is not built yet. */
@@ -16,5 +28,10 @@ export class NotificationController {
   resetBadge(): void {
     this.unreadInfo = 0;
     this.unreadStatus = 0;
+  }
+
+  private onSessionChange(change: SessionChange): void {
+    if (change.kind === 'signedIn') void this.loadInbox();
+    else if (change.kind === 'signedOut') this.resetBadge();
   }
 }

@@ -1,5 +1,4 @@
-import { logsWritten } from '@/test-support/createSessionRoad';
-import { createAccountRoad, signIn } from '@/test-support/createAccountRoad';
+import { logsWritten, createTestApp, signIn } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 import { decryptPassword } from '@sandbox/decryptPassword';
 
@@ -12,7 +11,7 @@ const ADD = '/api/addTokenNotification';
 const DELETE = '/api/deleteTokenNotification';
 
 async function pushRoad(signedIn = true) {
-  const road = await createAccountRoad(sandbox());
+  const road = await createTestApp(sandbox());
   if (signedIn) await signIn(road, '081234567890');
   sandbox().clearRequests();
   return {
@@ -32,7 +31,7 @@ const answerCode = (resultcode: number, times = 1) =>
 
 describe('PushMessagingService.setUpFCM', () => {
   it('registers the first token after removing none, then sends nothing for the same token', async () => {
-    const { service, tokenCalls, stored, refusalsShown } = await pushRoad();
+    const { service, tokenCalls, stored, refusals } = await pushRoad();
     expect(await service.setUpFCM()).toBe(true);
     expect(tokenCalls()).toEqual([`${DELETE} `, `${ADD} memory-push-token-1`]);
     const add = sandbox().requests.find((entry) => entry.path === ADD);
@@ -53,7 +52,7 @@ describe('PushMessagingService.setUpFCM', () => {
 
     expect(await service.setUpFCM()).toBe(true);
     expect(tokenCalls()).toHaveLength(2);
-    expect(refusalsShown()).toBe(0);
+    expect(refusals.count).toBe(0);
   });
 
   it('sends nothing for a guest and answers true', async () => {
@@ -63,7 +62,7 @@ describe('PushMessagingService.setUpFCM', () => {
   });
 
   it('takes a fresh device token after result code 2, and refuses after a second 2', async () => {
-    const { service, tokenCalls, platform, stored, refusalsShown } = await pushRoad();
+    const { service, tokenCalls, platform, stored, refusals } = await pushRoad();
     answerCode(2, 2);
     expect(await service.setUpFCM()).toBe(false);
     expect(tokenCalls()).toEqual([
@@ -73,25 +72,25 @@ describe('PushMessagingService.setUpFCM', () => {
       `${ADD} memory-push-token-2`,
     ]);
     expect(platform.pushMessaging.deletions).toBe(1);
-    expect(refusalsShown()).toBe(1);
+    expect(refusals.count).toBe(1);
     expect(stored(TOKEN_NOTIFICATION)).toBeUndefined();
   });
 
   it('registers the fresh token when the second run is accepted', async () => {
-    const { service, stored, refusalsShown } = await pushRoad();
+    const { service, stored, refusals } = await pushRoad();
     answerCode(2);
     expect(await service.setUpFCM()).toBe(true);
     expect(stored(TOKEN_NOTIFICATION)).toBe('memory-push-token-2');
-    expect(refusalsShown()).toBe(0);
+    expect(refusals.count).toBe(0);
   });
 
   it('shows the refusal of any other code and keeps the registered token', async () => {
-    const { service, platform, stored, refusalsShown } = await pushRoad();
+    const { service, platform, stored, refusals } = await pushRoad();
     await service.setUpFCM();
     platform.pushMessaging.token = 'memory-push-token-new';
     answerCode(5);
     expect(await service.setUpFCM()).toBe(false);
-    expect(refusalsShown()).toBe(1);
+    expect(refusals.count).toBe(1);
     expect(stored(TOKEN_NOTIFICATION)).toBe('memory-push-token-1');
   });
 

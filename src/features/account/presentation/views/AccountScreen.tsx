@@ -5,8 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '@/core/ui/tokens';
 import { useInsets } from '@/core/ui/useInsets';
 import { AppBar, AppBarGradient } from '@/core/ui/views/AppBar';
-
-import { BusyOverlay } from './BusyOverlay';
+import { BusyOverlay } from '@/core/ui/views/BusyOverlay';
 
 export interface AccountScreenProps {
   readonly testID: string;

@@ -2,8 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/ui/AppText';
-
-import { accountColors } from './accountColors';
+import { colors } from '@/core/ui/tokens';
 
 /**
  * One line of the password checklist: a check mark or a cross by `met`; the text is white until
@@ -21,10 +20,10 @@ export function PasswordRule({
   untouched: boolean;
 }) {
   const textColor = untouched
-    ? accountColors.foreground
+    ? colors.onGradient
     : met
-      ? accountColors.ruleMet
-      : accountColors.ruleUnmet;
+      ? colors.onGradientSuccess
+      : colors.onGradientError;
   return (
     <View
       testID={testID}
@@ -35,7 +34,7 @@ export function PasswordRule({
       <MaterialIcons
         name={met ? 'check' : 'clear'}
         size={16}
-        color={met ? accountColors.ruleMetIcon : accountColors.ruleUnmetIcon}
+        color={met ? colors.onGradientSuccessIcon : colors.onGradientErrorIcon}
       />
       <AppText variant="bodySmall" color={textColor}>
         {label}

@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { AppText } from '@/core/ui/AppText';
-import { textStyle } from '@/core/ui/textStyle';
-import { AppTextTheme } from '@/core/ui/tokens';
+import { AppText } from '../AppText';
+import { textStyle } from '../textStyle';
+import { AppTextTheme, colors } from '../tokens';
 
-import { accountColors } from './accountColors';
-
-export interface AccountTextFieldProps extends Omit<
+export interface LightTextFieldProps extends Omit<
   TextInputProps,
   'allowFontScaling' | 'value' | 'onChangeText' | 'editable'
 > {
@@ -23,7 +21,7 @@ export interface AccountTextFieldProps extends Omit<
 }
 
 /** A white, underlined field with its label on the blue gradient; grey while disabled. */
-export function AccountTextField({
+export function LightTextField({
   testID,
   label,
   value,
@@ -32,8 +30,8 @@ export function AccountTextField({
   enabled = true,
   trailing,
   ...rest
-}: AccountTextFieldProps) {
-  const color = enabled ? accountColors.foreground : accountColors.disabled;
+}: LightTextFieldProps) {
+  const color = enabled ? colors.onGradient : colors.onGradientDisabled;
   return (
     <View>
       <AppText variant="bodySmall" color={color}>
@@ -42,7 +40,7 @@ export function AccountTextField({
       <View
         style={[
           styles.row,
-          { borderBottomColor: errorText === undefined ? color : accountColors.error },
+          { borderBottomColor: errorText === undefined ? color : colors.onGradientError },
         ]}
       >
         <TextInput
@@ -63,7 +61,7 @@ export function AccountTextField({
         <AppText
           testID={`${testID}.error`}
           variant="bodySmall"
-          color={accountColors.error}
+          color={colors.onGradientError}
           style={styles.error}
         >
           {errorText}

@@ -1,8 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/core/ui/AppText';
-
-import { accountColors } from './accountColors';
+import { AppText } from '../AppText';
+import { colors } from '../tokens';
 
 /** Covers the whole screen and takes every tap while a request runs. */
 export function BusyOverlay({ text, testID }: { text: string; testID?: string }) {
@@ -13,8 +12,8 @@ export function BusyOverlay({ text, testID }: { text: string; testID?: string })
       accessibilityViewIsModal
       onStartShouldSetResponder={() => true}
     >
-      <ActivityIndicator size="large" color={accountColors.foreground} />
-      <AppText color={accountColors.foreground} style={styles.text}>
+      <ActivityIndicator size="large" color={colors.onGradient} />
+      <AppText color={colors.onGradient} style={styles.text}>
         {text}
       </AppText>
     </View>
@@ -24,7 +23,7 @@ export function BusyOverlay({ text, testID }: { text: string; testID?: string })
 const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: accountColors.busyBackdrop,
+    backgroundColor: colors.busyBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,8 +1,7 @@
 import { Pressable } from 'react-native';
 
-import { AppText } from '@/core/ui/AppText';
-
-import { accountColors } from './accountColors';
+import { AppText } from '../AppText';
+import { colors } from '../tokens';
 
 /** A bold white text button. */
 export function TextLink({
@@ -16,7 +15,7 @@ export function TextLink({
 }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" hitSlop={8} onPress={onPress}>
-      <AppText weight={700} color={accountColors.foreground}>
+      <AppText weight={700} color={colors.onGradient}>
         {label}
       </AppText>
     </Pressable>

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet } from 'react-native';
 
-const showIcon = require('../../../../../assets/image/VELANTRIX ICON PACK-Show.svg') as number;
-const hideIcon = require('../../../../../assets/image/VELANTRIX ICON PACK-Hide.svg') as number;
+const showIcon = require('../../../../assets/image/VELANTRIX ICON PACK-Show.svg') as number;
+const hideIcon = require('../../../../assets/image/VELANTRIX ICON PACK-Hide.svg') as number;
 
 /** The eye at the end of a password field: "show" while the text is hidden, "hide" while shown. */
 export function PasswordVisibilityToggle({

@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { AppText } from '@/core/ui/AppText';
-
-import { accountColors } from './accountColors';
+import { AppText } from '../AppText';
+import { colors } from '../tokens';
 
 export interface PinCodeFieldProps {
   readonly testID: string;
@@ -11,7 +10,7 @@ export interface PinCodeFieldProps {
   /** The number of boxes: one per digit. */
   readonly length: number;
   readonly onChangeText: (text: string) => void;
-  /** Runs once when the field is first shown (it starts the SMS code listener). */
+  /** Runs once when the field is first shown (e.g. to start an SMS code listener). */
   readonly onShown?: () => void;
 }
 
@@ -31,7 +30,7 @@ export function PinCodeField({ testID, value, length, onChangeText, onShown }: P
       <View style={styles.row}>
         {Array.from({ length }, (_, index) => (
           <View key={index} testID={`${testID}.box.${index}`} style={styles.box}>
-            <AppText size={18} color={accountColors.foreground} style={styles.digit}>
+            <AppText size={18} color={colors.onGradient} style={styles.digit}>
               {value[index] ?? ''}
             </AppText>
           </View>
@@ -62,7 +61,7 @@ const styles = StyleSheet.create({
     width: 32,
     height: 44,
     borderBottomWidth: 2,
-    borderBottomColor: accountColors.foreground,
+    borderBottomColor: colors.onGradient,
     alignItems: 'center',
     justifyContent: 'flex-end',
     paddingBottom: 4,

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppButton, type AppButtonTone } from '@/core/ui/AppButton';
-import { colors } from '@/core/ui/tokens';
-
-import { accountColors } from './accountColors';
+import { AppButton, type AppButtonTone } from '../AppButton';
+import { colors } from '../tokens';
 
 export interface LightButtonProps {
   readonly testID: string;
@@ -18,9 +16,9 @@ export interface LightButtonProps {
 }
 
 const lightTone: AppButtonTone = {
-  background: accountColors.foreground,
+  background: colors.onGradient,
   label: colors.primary,
-  disabled: { background: accountColors.disabled, label: colors.onPrimary },
+  disabled: { background: colors.onGradientDisabled, label: colors.onPrimary },
 };
 
 /** A full-width white button with a bold primary-colour label; grey and inert while disabled. */

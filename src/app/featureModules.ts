@@ -1,0 +1,15 @@
+import type { FeatureModule } from '@/core/module/FeatureModule';
+import { accountModule } from '@/features/account/module';
+import { homeModule } from '@/features/home/module';
+import { notificationModule } from '@/features/notification/module';
+import { paymentModule } from '@/features/payment/module';
+import { trackingModule } from '@/features/tracking/module';
+
+/** Every feature of the app; the only list that names them all. */
+export const featureModules: readonly FeatureModule[] = [
+  homeModule,
+  accountModule,
+  notificationModule,
+  paymentModule,
+  trackingModule,
+];

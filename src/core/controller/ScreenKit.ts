@@ -1,0 +1,131 @@
+import type { CoreFailure, Failure } from '@/core/failures/Failure';
+import type { CatalogText } from '@/core/messages/CatalogText';
+import type { MessageCatalog } from '@/core/messages/MessageCatalog';
+import type { Nav } from '@/core/navigation/Nav';
+import {
+  mapFailureToMessage,
+  UNEXPECTED_ERROR_TEXT,
+  type FailureTextTable,
+} from '@/core/network/mapFailureToMessage';
+import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
+import type { Analytics, AnalyticsParams } from '@/platform/analytics/Analytics';
+
+/** A screen's own catalogue texts for failures, by failure kind; the shared rules serve the rest. */
+export type FailureTexts = Readonly<Partial<Record<CoreFailure['kind'], CatalogText>>>;
+
+/** What a failure without a screen text shows. */
+const SHARED_FAILURE_TEXTS = {
+  server: 'Failed to Get Data',
+  cache: 'Failed to Get Data from Local',
+};
+
+export interface ScreenKitDeps {
+  readonly nav: Pick<Nav, 'current'>;
+  readonly snackbar: Pick<AppSnackbar, 'show'>;
+  readonly messageCatalog: Pick<MessageCatalog, 'getMessage'>;
+  readonly analytics?: Pick<Analytics, 'logEvent'>;
+}
+
+/**
+ * What every screen controller needs besides its own state: its route, one-shot timers that
+ * end with the screen, a busy wrapper that always clears, a guard against answers that arrive
+ * after the screen closed, notices and analytics events. The controller calls `ready` from
+ * `onReady` and `close` from `onClose`.
+ */
+export class ScreenKit {
+  private routeKey: string | undefined;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private closedFlag = false;
+
+  constructor(private readonly deps: ScreenKitDeps) {}
+
+  /** Takes the current route as the screen's own, once its page shows; later calls keep it. */
+  ready(): void {
+    this.routeKey ??= this.deps.nav.current?.key;
+  }
+
+  /** Cancels every timer; later answers change nothing. */
+  close(): void {
+    this.closedFlag = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  get closed(): boolean {
+    return this.closedFlag;
+  }
+
+  /** The screen's route is the one on top. */
+  get isCurrent(): boolean {
+    return this.routeKey !== undefined && this.deps.nav.current?.key === this.routeKey;
+  }
+
+  /** Runs `action` after `ms`, unless the screen closed first. */
+  after(ms: number, action: () => void): void {
+    if (this.closedFlag) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      action();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** Runs `action` after `ms` only while the screen is still the one on top. */
+  afterWhileCurrent(ms: number, action: () => void): void {
+    this.after(ms, () => {
+      if (this.isCurrent) action();
+    });
+  }
+
+  /**
+   * Runs `work` with the busy flag raised through `setBusy`, which clears on every path. Answers
+   * undefined when the screen closed meanwhile or the work failed unforeseen (shown as a text).
+   */
+  async whileBusy<T>(
+    setBusy: (busy: boolean) => void,
+    work: () => Promise<T>,
+  ): Promise<T | undefined> {
+    setBusy(true);
+    try {
+      const answer = await work();
+      return this.closedFlag ? undefined : answer;
+    } catch {
+      if (!this.closedFlag) this.notify(UNEXPECTED_ERROR_TEXT, SnackbarType.error);
+      return undefined;
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  /** Shows a notice while the screen is open. */
+  notify(text: string | null | undefined, type: number): void {
+    if (!this.closedFlag) this.deps.snackbar.show(text, type);
+  }
+
+  /** The catalogue's text for `message`. */
+  text(message: CatalogText): Promise<string> {
+    return this.deps.messageCatalog.getMessage(message.code, message.fallback);
+  }
+
+  async notifyText(message: CatalogText, type: number): Promise<void> {
+    this.notify(await this.text(message), type);
+  }
+
+  /** The user text of `failure`: the screen's own text for it, else the shared one. */
+  failureText(failure: Failure, texts: FailureTexts): Promise<string> {
+    const table: FailureTextTable<CoreFailure> = Object.fromEntries(
+      Object.entries(texts).map(([kind, text]) => [kind, () => this.text(text)]),
+    );
+    return mapFailureToMessage(
+      failure as CoreFailure,
+      SHARED_FAILURE_TEXTS,
+      this.deps.messageCatalog,
+      table,
+    );
+  }
+
+  /** Sends an analytics event; a failure to send is ignored. */
+  logEvent(name: string, params: AnalyticsParams): void {
+    void this.deps.analytics?.logEvent(name, params).catch(() => undefined);
+  }
+}

@@ -1,0 +1,147 @@
+import { z } from 'zod';
+
+import {
+  ConnectionException,
+  ServerException,
+  SocketException,
+  TimeoutException,
+} from '@/core/failures/exceptions';
+import { TokenLocalDataSource } from '@/core/token/TokenLocalDataSource';
+import { TokenRepository } from '@/core/token/TokenRepository';
+import type { Sandbox } from '@sandbox/server';
+import { createTestRoad, guestCredential } from '@/test-support/createTestRoad';
+import { registerSandbox } from '@/test-support/registerSandbox';
+
+import { ApiClient, type ApiCall } from './ApiClient';
+import type { CallContext } from './CallContext';
+
+const sandbox = registerSandbox();
+
+const API = '/api/getMessages';
+const AnyAnswer = z.object({ resultcode: z.number() });
+type AnswerCall = Partial<Omit<ApiCall<z.infer<typeof AnyAnswer>>, 'context'>>;
+
+/** An API client over the sandbox, with a stored token and the context a runner would give. */
+async function client(env?: Record<string, string>) {
+  const road = await createTestRoad(sandbox(), { env });
+  await road.container.find(TokenRepository).ensureToken();
+  const token = await road.container.find(TokenLocalDataSource).getToken();
+  const context: CallContext = {
+    accessToken: token.access_token ?? '',
+    signature: guestCredential.signature ?? undefined,
+    credential: guestCredential,
+  };
+  sandbox().clearRequests();
+  const request = (call: AnswerCall) =>
+    road.container.find(ApiClient).request({
+      logName: '_getAllMessagesFromUrl',
+      path: '/getMessages',
+      body: { page_id: '' },
+      model: AnyAnswer,
+      context,
+      ...call,
+    });
+  return { ...road, context, request };
+}
+
+describe('ApiClient', () => {
+  it.each<
+    [
+      string,
+      {
+        readonly arrange?: (sandbox: Sandbox) => void;
+        readonly env?: Record<string, string>;
+        readonly call?: AnswerCall;
+        readonly raises: new (...args: never[]) => Error;
+        /** The call's ERROR line, as the client's own error reads. */
+        readonly line: string;
+      },
+    ]
+  >([
+    [
+      'a dropped connection raises SocketException',
+      {
+        arrange: (s) => s.fault({ path: API, kind: 'drop' }),
+        raises: SocketException,
+        line: 'ERROR SocketError',
+      },
+    ],
+    [
+      'a refused connection raises SocketException',
+      {
+        env: { URL: 'http://127.0.0.1:9/api' },
+        raises: SocketException,
+        line: 'ERROR SocketError',
+      },
+    ],
+    [
+      'a time-out raises ServerException',
+      {
+        arrange: (s) => s.fault({ path: API, kind: 'delay', ms: 400 }),
+        call: { timeout: 50 },
+        raises: ServerException,
+        line: 'ERROR HttpTimeoutError: No answer within 50 ms',
+      },
+    ],
+    [
+      'a time-out let through raises TimeoutException',
+      {
+        arrange: (s) => s.fault({ path: API, kind: 'delay', ms: 400 }),
+        call: { timeout: 50, letTimeoutThrough: true },
+        raises: TimeoutException,
+        line: 'ERROR HttpTimeoutError: No answer within 50 ms',
+      },
+    ],
+    [
+      'a time-out let through is not retried',
+      {
+        arrange: (s) => s.fault({ path: API, kind: 'delay', ms: 400 }),
+        call: { timeout: 50, letTimeoutThrough: true, retry: true },
+        raises: TimeoutException,
+        line: 'ERROR HttpTimeoutError: No answer within 50 ms',
+      },
+    ],
+    [
+      'a URL the client cannot use raises ConnectionException',
+      {
+        env: { URL: 'not a url' },
+        raises: ConnectionException,
+        line: 'ERROR HttpClientError: Invalid URL',
+      },
+    ],
+  ])('%s', async (_case, { arrange, env, call, raises, line }) => {
+    const { request, logger } = await client(env);
+    arrange?.(sandbox());
+    logger.lines.length = 0;
+    const error: unknown = await request(call ?? {}).catch((caught: unknown) => caught);
+    expect((error as Error).constructor).toBe(raises);
+    // None of these is attempted again.
+    expect(sandbox().requests.length).toBeLessThanOrEqual(1);
+    const errorLine = logger.texts.find((text) => text.startsWith('ERROR')) ?? '';
+    expect(errorLine.slice(0, line.length)).toBe(line);
+  });
+
+  it('builds the common headers from the context', async () => {
+    const { request, context } = await client();
+    await request({});
+    expect(sandbox().requests[0]?.headers).toMatchObject({
+      'content-type': 'application/json',
+      accept: 'application/json',
+      authorization: `Bearer ${context.accessToken}`,
+      'platform-code': 'P02',
+      signature: context.signature,
+    });
+  });
+
+  it("sends a call's own headers in place of the common ones", async () => {
+    const { request } = await client();
+    await request({ headers: { Accept: 'application/json' } }).catch(() => undefined);
+    const headers = sandbox().requests[0]?.headers ?? {};
+    expect(headers.accept).toBe('application/json');
+    expect([headers.authorization, headers['platform-code'], headers.signature]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+});

@@ -1,0 +1,56 @@
+import { Session, type SessionChange } from './Session';
+
+function recording(session: Session): { changes: SessionChange['kind'][]; stop: () => void } {
+  const changes: SessionChange['kind'][] = [];
+  const stop = session.subscribe((change) => changes.push(change.kind));
+  return { changes, stop };
+}
+
+const user = { id: '101', email: 'budi@example.com', phone: '' };
+
+describe('Session', () => {
+  it('tells every listener of a sign-in and a sign-out until it stops listening', async () => {
+    const session = new Session();
+    const first = recording(session);
+    const second = recording(session);
+    session.signedIn(user);
+    expect(session.isSignedIn).toBe(true);
+    second.stop();
+    expect(await session.signOut(async () => true)).toBe(true);
+    expect(session.isSignedIn).toBe(false);
+    expect(first.changes).toEqual(['signedIn', 'signedOut']);
+    expect(second.changes).toEqual(['signedIn']);
+  });
+
+  it.each([
+    ['steps that answer false', async () => false],
+    [
+      'steps that raise',
+      async (): Promise<boolean> => {
+        throw new Error('storage failed');
+      },
+    ],
+  ])('keeps the sign-in after %s and always lowers signingOut', async (_case, steps) => {
+    const session = new Session();
+    session.signedIn(user);
+    const { changes } = recording(session);
+    const pending = session.signOut(steps);
+    expect(session.signingOut).toBe(true);
+    await pending.catch(() => undefined);
+    expect(session.signingOut).toBe(false);
+    expect(session.isSignedIn).toBe(true);
+    expect(changes).toEqual([]);
+  });
+
+  it('a failing listener does not keep the others from hearing', () => {
+    const session = new Session();
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    session.subscribe(() => {
+      throw new Error('boom');
+    });
+    const { changes } = recording(session);
+    session.signInRequired();
+    expect(changes).toEqual(['signInRequired']);
+    error.mockRestore();
+  });
+});

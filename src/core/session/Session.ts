@@ -1,0 +1,102 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+/** Who is signed in, as the per-user screens need it. */
+export interface SessionUser {
+  readonly id: string;
+  readonly email: string;
+  readonly phone: string;
+}
+
+/**
+ * A change of the sign-in. `signedIn`: a login completed on this device. `signedOut`: the
+ * device forgot the sign-in. `signInRequired`: the server no longer accepts the sign-in, so
+ * the user is sent back to the login page whether or not the sign-out worked.
+ */
+export type SessionChange =
+  | { readonly kind: 'signedIn'; readonly user: SessionUser }
+  | { readonly kind: 'signedOut' }
+  | { readonly kind: 'signInRequired' };
+
+export type SessionListener = (change: SessionChange) => void;
+
+/**
+ * The one place that says who is signed in. Login, logout and the forced logout change it;
+ * controllers that hold per-user state subscribe in `onInit` and stop in `onClose`.
+ */
+export class Session {
+  user: SessionUser | null = null;
+  /** A sign-out is running; the home shell shows its overlay meanwhile. */
+  signingOut = false;
+  private readonly listeners = new Set<SessionListener>();
+
+  constructor() {
+    makeAutoObservable<this, 'listeners'>(this, { listeners: false }, { autoBind: true });
+  }
+
+  get isSignedIn(): boolean {
+    return this.user !== null;
+  }
+
+  /** Subscribes to the changes; answers the function that stops it. */
+  subscribe(listener: SessionListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  signedIn(user: SessionUser): void {
+    this.user = user;
+    this.emit({ kind: 'signedIn', user });
+  }
+
+  /**
+   * Runs the sign-out steps with `signingOut` raised; when they answer true the session is
+   * signed out. Clears the flag on every path.
+   */
+  async signOut(steps: () => Promise<boolean>): Promise<boolean> {
+    this.signingOut = true;
+    let done = false;
+    try {
+      done = await steps();
+    } finally {
+      runInAction(() => {
+        if (done) this.user = null;
+        this.signingOut = false;
+      });
+      if (done) this.emit({ kind: 'signedOut' });
+    }
+    return done;
+  }
+
+  signInRequired(): void {
+    this.emit({ kind: 'signInRequired' });
+  }
+
+  private emit(change: SessionChange): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(change);
+      } catch (error) {
+        console.error(`Session listener failed: ${String(error)}`);
+      }
+    }
+  }
+}
+
+/** A controller's subscription to the session: `start` in `onInit`, `stop` in `onClose`. */
+export class SessionSubscription {
+  private stopListening: (() => void) | undefined;
+
+  constructor(
+    private readonly session: Pick<Session, 'subscribe'>,
+    private readonly listener: SessionListener,
+  ) {}
+
+  start(): void {
+    this.stopListening ??= this.session.subscribe(this.listener);
+  }
+
+  stop(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
+  }
+}

@@ -1,0 +1,6 @@
+import type { FeatureModule } from '@/core/module/FeatureModule';
+
+export { HistoryController } from './presentation/HistoryController';
+
+/** Tracking and history: its pages come later; the home shell holds its history tab. */
+export const trackingModule: FeatureModule = { name: 'tracking' };

@@ -1,0 +1,2 @@
+// An image or font required by a view, in the `logic` project.
+module.exports = 1;

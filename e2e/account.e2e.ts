@@ -1,8 +1,10 @@
+import { join } from 'node:path';
+
 import type { Browser, Page } from 'playwright-core';
 
 import { readServiceAccount, SECRET_STORE_TOKEN_PATH } from '../sandbox/handlers/secretStore';
 import { launchChromium } from './support/chromium';
-import { appUrl } from './support/e2eEnvironment';
+import { appUrl, artifactsDir } from './support/e2eEnvironment';
 import { openApp, type AppPage } from './support/openApp';
 
 jest.setTimeout(90_000);
@@ -85,6 +87,27 @@ async function openLoginAboveHome(browser: Browser): Promise<AppPage> {
 async function screenshot(app: AppPage, name: string): Promise<void> {
   await app.page.waitForTimeout(500);
   await app.screenshot(name);
+}
+
+/**
+ * Taps "Sign in with Google" and waits for the issuer's account page in the pop-up it opens; the
+ * answer also settles when the pop-up has closed.
+ */
+async function openGooglePopup(page: Page): Promise<{ popup: Page; closed: Promise<unknown> }> {
+  const opened = page.waitForEvent('popup');
+  await page.getByTestId('account.login.google').click();
+  const popup = await opened;
+  const closed = popup.waitForEvent('close', { timeout: 30_000 });
+  await popup.getByRole('button', { name: 'Lanjutkan' }).waitFor();
+  return { popup, closed };
+}
+
+/** Signs in with Google as `email` on the issuer's page; the pop-up returns to the app and closes. */
+async function signInWithGoogle(page: Page, email: string): Promise<void> {
+  const { popup, closed } = await openGooglePopup(page);
+  await popup.getByRole('radio', { name: email }).check();
+  await popup.getByRole('button', { name: 'Lanjutkan' }).click();
+  await closed;
 }
 
 async function logIn(app: AppPage, account: string): Promise<void> {
@@ -186,11 +209,64 @@ describe('account', () => {
       .waitFor();
     await waitForStack(page, ['/homepage', '/login']);
 
-    // A development build's Google sign-in asks which registered address to sign in as.
-    page.once('dialog', (dialog) => void dialog.accept('budi@example.com'));
-    await page.getByTestId('account.login.google').click();
+    await signInWithGoogle(page, 'budi@example.com');
     await waitForStack(page, ['/homepage']);
     expect(await isSignedIn(page)).toBe(true);
     expect(app.errors).toEqual([]);
+  });
+
+  describe('Google sign-in', () => {
+    it("signs in through the issuer's page in a pop-up and closes the login page", async () => {
+      const app = await openLoginAboveHome(browser);
+      const { page } = app;
+      const { popup, closed } = await openGooglePopup(page);
+      await popup.screenshot({ path: join(artifactsDir, 'account-google-authorize.png') });
+      const authorize = new URL(popup.url());
+      expect(authorize.pathname).toBe('/oauth2/authorize');
+      expect(Object.fromEntries(authorize.searchParams)).toEqual(
+        expect.objectContaining({
+          client_id: 'sandbox-google-client',
+          redirect_uri: `${appUrl()}/`,
+          response_type: 'code',
+          code_challenge_method: 'S256',
+        }),
+      );
+      await popup.getByRole('radio', { name: 'budi@example.com' }).check();
+      await popup.getByRole('button', { name: 'Lanjutkan' }).click();
+      await closed;
+
+      await page.getByText('Login Berhasil').waitFor();
+      await waitForStack(page, ['/homepage']);
+      expect(await isSignedIn(page)).toBe(true);
+      const requests = (await sandboxCall('/__test/requests')) as {
+        path: string;
+        body: string;
+        json?: { identityToken?: string };
+      }[];
+      const exchange = requests.find((entry) => entry.path === '/oauth2/token');
+      expect(new URLSearchParams(exchange?.body).get('code_verifier')).toBeTruthy();
+      const login = requests.find((entry) => entry.path === '/api/loginAppleGoogle');
+      expect(login?.json?.identityToken?.split('.')).toHaveLength(3);
+      expect(app.errors).toEqual([]);
+    });
+
+    it.each<[string, (popup: Page) => Promise<unknown>]>([
+      ['closes the pop-up', (popup) => popup.close()],
+      ['taps "Batal"', (popup) => popup.getByRole('button', { name: 'Batal' }).click()],
+    ])('stays a guest on the login page when the user %s', async (_case, leave) => {
+      const app = await openLoginAboveHome(browser);
+      const { page } = app;
+      const { popup, closed } = await openGooglePopup(page);
+      await leave(popup);
+      await closed;
+
+      await page.getByText('Authenticating...').waitFor({ state: 'hidden' });
+      expect(await stack(page)).toEqual(['/homepage', '/login']);
+      expect(await isSignedIn(page)).toBe(false);
+      // Not busy any more: the button opens the issuer's page again.
+      const again = await openGooglePopup(page);
+      await again.popup.close();
+      expect(app.errors).toEqual([]);
+    });
   });
 });

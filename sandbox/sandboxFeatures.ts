@@ -1,6 +1,7 @@
 import { createStateOf, type StateOf } from './feature';
 import { accountFeature } from './handlers/account';
 import { coreFeature } from './handlers/core';
+import { googleIssuerFeature } from './handlers/googleIssuer';
 import { notificationFeature } from './handlers/notification';
 import { secretStoreFeature } from './handlers/secretStore';
 import { isScenarioName } from './scenarios';
@@ -14,6 +15,7 @@ export const sandboxFeatures = [
   secretStoreFeature,
   accountFeature,
   notificationFeature,
+  googleIssuerFeature,
 ] as const;
 
 /** Everything the sandbox knows: the members of every feature's slice. */

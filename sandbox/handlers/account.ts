@@ -7,6 +7,7 @@ import { decryptPassword } from '../decryptPassword';
 import type { SandboxFeature } from '../feature';
 import { guarded, type Caller, type GuardState } from '../guard';
 import { json, refuse, type Handler, type Reply, type Routes, type SandboxContext } from '../http';
+import { verifyGoogleIdToken, type IdTokenCheck } from './googleIssuer';
 import {
   createAccountState,
   emptyProfile,
@@ -92,6 +93,14 @@ function findByEmail(state: AccountState, email: string): SandboxAccount | undef
   return wanted === ''
     ? undefined
     : state.accounts.find((account) => account.email.toLowerCase() === wanted);
+}
+
+/** The e-mail address of an id token of the sandbox's issuer, or of the prefixed test token. */
+function googleIdTokenEmail(token: string, now: number): IdTokenCheck {
+  const prefix = sandboxConfig.googleIdTokenPrefix;
+  return token.startsWith(prefix)
+    ? { email: token.slice(prefix.length) }
+    : verifyGoogleIdToken(token, now);
 }
 
 function findByPhone(state: AccountState, phone: string): SandboxAccount | undefined {
@@ -232,13 +241,13 @@ export function registerAccountRoutes(routes: Routes<AccountHandlerState>): void
     '/api/loginAppleGoogle',
     endpoint(
       z.object({ identityToken: text.nullable(), type: z.literal('GOOGLE') }),
-      (body, { state }) => {
-        const prefix = sandboxConfig.googleIdTokenPrefix;
-        const token = body.identityToken ?? '';
-        const account = token.startsWith(prefix)
-          ? findByEmail(state, token.slice(prefix.length))
-          : undefined;
-        if (!account) return result(1, 'Akun Google tidak terdaftar', 'unknown Google id token');
+      (body, context) => {
+        const checked = googleIdTokenEmail(body.identityToken ?? '', context.now());
+        const account = 'email' in checked ? findByEmail(context.state, checked.email) : undefined;
+        if (!account) {
+          const problem = 'problem' in checked ? checked.problem : 'unknown Google id token';
+          return result(1, 'Akun Google tidak terdaftar', problem);
+        }
         if (!account.active) return result(1, 'Akun belum aktif', 'account not activated');
         return loginAnswer(account);
       },

@@ -1,16 +1,16 @@
-import { MemoryAnalytics } from './analytics/Analytics.memory';
-import { MemoryCloudApp } from './cloud-app/CloudApp.memory';
+import { WebAnalytics } from './analytics/Analytics.web';
+import { WebCloudApp } from './cloud-app/CloudApp.web';
 import { WebDeviceInfo } from './device-info/DeviceInfo.web';
 import { BundledEnvironmentAsset } from './environment-asset/EnvironmentAsset.bundle';
 import { webFonts } from './fonts/Fonts.web';
 import { WebGoogleAuth } from './google-auth/GoogleAuth.web';
 import { WebHttpClient } from './http/HttpClient.web';
 import { WebLocation } from './location/Location.web';
-import { MemoryLogFileStore } from './log-file/LogFileStore.memory';
+import { WebLogFileStore } from './log-file/LogFileStore.web';
 import { WebLocalNotifications } from './notifications/LocalNotifications.web';
 import { WebOrientation } from './orientation/Orientation.web';
 import type { Platform } from './Platform';
-import { MemoryPushMessaging } from './push-messaging/PushMessaging.memory';
+import { WebPushMessaging } from './push-messaging/PushMessaging.web';
 import { HttpSecretStore } from './secret-store/SecretStore.http';
 import { WebSecureRandom } from './secure-random/SecureRandom.web';
 import { WebSecureStorage } from './secure-storage/SecureStorage.web';
@@ -18,8 +18,8 @@ import { AutofillSmsCodeListener } from './sms-code/SmsCodeListener.web';
 import { WebStatusBar } from './status-bar/StatusBar.web';
 
 /**
- * The browser forms of the facilities. The web build has no cloud app: push messaging and
- * analytics keep what they are asked in memory and send nothing.
+ * The browser forms of the facilities. The web build has no cloud app: there is no push token
+ * to register and no analytics to send.
  */
 export function createPlatform(): Platform {
   const http = new WebHttpClient();
@@ -31,14 +31,13 @@ export function createPlatform(): Platform {
     orientation: new WebOrientation(),
     fonts: webFonts,
     localNotifications: new WebLocalNotifications(),
-    cloudApp: new MemoryCloudApp(),
-    pushMessaging: new MemoryPushMessaging(),
-    analytics: new MemoryAnalytics(),
+    cloudApp: new WebCloudApp(),
+    pushMessaging: new WebPushMessaging(),
+    analytics: new WebAnalytics(),
     http,
     secureRandom: new WebSecureRandom(),
     location: new WebLocation(),
-    // The browser keeps the log in memory: it holds personal data, so it is not persisted there.
-    logFileStore: new MemoryLogFileStore(),
+    logFileStore: new WebLogFileStore(),
     secretStore: new HttpSecretStore(http),
     googleAuth: new WebGoogleAuth(),
     // The browser has no SMS of its own; the code field takes the one-time-code autofill.

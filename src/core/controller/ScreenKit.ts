@@ -20,7 +20,7 @@ const SHARED_FAILURE_TEXTS = {
 };
 
 export interface ScreenKitDeps {
-  readonly nav: Pick<Nav, 'current'>;
+  readonly nav: Pick<Nav, 'current'> & Partial<Pick<Nav, 'setBackBlocked'>>;
   readonly snackbar: Pick<AppSnackbar, 'show'>;
   readonly messageCatalog: Pick<MessageCatalog, 'getMessage'>;
   readonly analytics?: Pick<Analytics, 'logEvent'>;
@@ -36,17 +36,22 @@ export class ScreenKit {
   private routeKey: string | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private closedFlag = false;
+  /** `whileBusy`'s work is running. */
+  private working = false;
+  private backBlocked = false;
 
   constructor(private readonly deps: ScreenKitDeps) {}
 
   /** Takes the current route as the screen's own, once its page shows; later calls keep it. */
   ready(): void {
     this.routeKey ??= this.deps.nav.current?.key;
+    if (this.backBlocked) this.applyBackBlocked();
   }
 
-  /** Cancels every timer; later answers change nothing. */
+  /** Cancels every timer and lifts a back block; later answers change nothing. */
   close(): void {
     this.closedFlag = true;
+    this.blockBack(false);
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
@@ -78,13 +83,26 @@ export class ScreenKit {
   }
 
   /**
+   * Turns the navigator's own ways back (the swipe gesture, the back key) off or on again for the
+   * screen's route; asked before the page shows, it holds from `ready` on.
+   */
+  blockBack(blocked: boolean): void {
+    if (this.backBlocked === blocked) return;
+    this.backBlocked = blocked;
+    this.applyBackBlocked();
+  }
+
+  /**
    * Runs `work` with the busy flag raised through `setBusy`, which clears on every path. Answers
    * undefined when the screen closed meanwhile or the work failed unforeseen (shown as a text).
+   * While one work runs another is refused at once: it answers undefined without running.
    */
   async whileBusy<T>(
     setBusy: (busy: boolean) => void,
     work: () => Promise<T>,
   ): Promise<T | undefined> {
+    if (this.working) return undefined;
+    this.working = true;
     setBusy(true);
     try {
       const answer = await work();
@@ -93,6 +111,7 @@ export class ScreenKit {
       if (!this.closedFlag) this.notify(UNEXPECTED_ERROR_TEXT, SnackbarType.error);
       return undefined;
     } finally {
+      this.working = false;
       setBusy(false);
     }
   }
@@ -122,6 +141,11 @@ export class ScreenKit {
       this.deps.messageCatalog,
       table,
     );
+  }
+
+  private applyBackBlocked(): void {
+    if (this.routeKey === undefined) return;
+    this.deps.nav.setBackBlocked?.(this.routeKey, this.backBlocked);
   }
 
   /** Sends an analytics event; a failure to send is ignored. */

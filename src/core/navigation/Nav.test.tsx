@@ -150,6 +150,16 @@ function captureBackHandlers(): () => boolean {
   return () => [...handlers].reverse().some((handler) => handler() === true);
 }
 
+/** The navigator's card that holds the element with `testID` (it carries the screen's gesture option). */
+function cardOf(testID: string) {
+  const cards = screen.UNSAFE_root.findAll(
+    (node) => typeof node.type !== 'string' && typeof node.props.onGestureBegin === 'function',
+  );
+  const card = cards.find((node) => node.findAll((inner) => inner.props.testID === testID).length);
+  if (!card) throw new Error(`No card holds ${testID}`);
+  return card;
+}
+
 async function settle(): Promise<void> {
   await act(async () => {
     jest.advanceTimersByTime(1000);
@@ -338,6 +348,35 @@ describe('Nav', () => {
       expect(pressBack()).toBe(false);
     });
     expect(nav.currentRoute).toBe('/');
+  });
+
+  it('a route that blocks back has no swipe back and takes the back key, until it unblocks', async () => {
+    const pressBack = captureBackHandlers();
+    const fixture = setUp();
+    const { nav } = fixture;
+    mount(fixture);
+    act(() => {
+      void nav.toNamed('/login');
+    });
+    await settle();
+    const key = nav.current?.key ?? '';
+    const swipeBack = () => cardOf('test./login').props.gestureEnabled as boolean;
+    const platformDefault = swipeBack();
+
+    act(() => nav.setBackBlocked(key, true));
+    expect(swipeBack()).toBe(false);
+    act(() => {
+      expect(pressBack()).toBe(true);
+    });
+    expect(nav.currentRoute).toBe('/login');
+
+    act(() => nav.setBackBlocked(key, false));
+    expect(swipeBack()).toBe(platformDefault);
+    act(() => {
+      expect(pressBack()).toBe(true);
+    });
+    expect(nav.currentRoute).toBe('/');
+    expect(nav.isBackBlocked(key)).toBe(false);
   });
 });
 

@@ -62,6 +62,8 @@ export class Nav {
   private readonly opened = new Map<string, Opened>();
   private readonly pages = new Map<string, BuiltPage>();
   private readonly readied = new WeakSet<object>();
+  /** Keys of the routes the navigator offers no way back from for now (no swipe, no back key). */
+  private readonly backBlocked = new Set<string>();
   private show: ((state: StackState) => void) | undefined;
   private nextId = 1;
 
@@ -185,6 +187,19 @@ export class Nav {
     }
   }
 
+  /** While `blocked`, the navigator offers no way back from the route with this key. */
+  setBackBlocked(routeKey: string, blocked: boolean): void {
+    if (blocked && this.stack.some((route) => route.key === routeKey)) {
+      this.backBlocked.add(routeKey);
+    } else {
+      this.backBlocked.delete(routeKey);
+    }
+  }
+
+  isBackBlocked(routeKey: string): boolean {
+    return this.backBlocked.has(routeKey);
+  }
+
   /** Connects the navigator, which then shows every change of the stack. */
   attach(show: (state: StackState) => void): void {
     this.show = show;
@@ -258,6 +273,7 @@ export class Nav {
     this.container.setCurrentRoute(this.current?.key ?? null, this.current?.flow);
     for (const route of removed) {
       this.pages.delete(route.key);
+      this.backBlocked.delete(route.key);
       this.container.disposeRoute(route.key);
       const opened = this.opened.get(route.key);
       this.opened.delete(route.key);

@@ -4,7 +4,12 @@ import {
   createNavigationContainerRef,
   type Theme,
 } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import {
+  createStackNavigator,
+  type StackNavigationOptions,
+  type StackNavigationProp,
+} from '@react-navigation/stack';
+import { reaction } from 'mobx';
 import { useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
@@ -16,7 +21,10 @@ const Stack = createStackNavigator();
 
 const slide = { animation: 'timing', config: { duration: 300 } } as const;
 
-/** Every page slides in from the right and out to it in 300 ms; pages draw their own bars. */
+/**
+ * Every page slides in from the right and out to it in 300 ms; pages draw their own bars, so the
+ * navigator's own way back is the swipe gesture (and the back key).
+ */
 const screenOptions: StackNavigationOptions = {
   headerShown: false,
   // Named, so that the web build slides too (its default is no animation).
@@ -49,7 +57,7 @@ export function NavigationHost({ nav, initialRoute, overlay, theme, title }: Nav
     // Added after the navigation container's own handler, so it is asked first.
     const subscription = BackHandler.addEventListener(
       'hardwareBackPress',
-      () => overlay.closeTop() || nav.back(),
+      () => overlay.closeTop() || isCurrentBackBlocked(nav) || nav.back(),
     );
     return () => subscription.remove();
   }, [nav, overlay]);
@@ -66,7 +74,9 @@ export function NavigationHost({ nav, initialRoute, overlay, theme, title }: Nav
       <Stack.Navigator screenOptions={screenOptions}>
         {nav.routeNames.map((name) => (
           <Stack.Screen key={name} name={name}>
-            {({ route }) => <RouteScreen nav={nav} routeKey={route.key} />}
+            {({ route, navigation }) => (
+              <RouteScreen nav={nav} routeKey={route.key} navigation={navigation} />
+            )}
           </Stack.Screen>
         ))}
       </Stack.Navigator>
@@ -74,11 +84,32 @@ export function NavigationHost({ nav, initialRoute, overlay, theme, title }: Nav
   );
 }
 
-function RouteScreen({ nav, routeKey }: { nav: Nav; routeKey: string }) {
+function isCurrentBackBlocked(nav: Nav): boolean {
+  const key = nav.current?.key;
+  return key !== undefined && nav.isBackBlocked(key);
+}
+
+interface RouteScreenProps {
+  readonly nav: Nav;
+  readonly routeKey: string;
+  readonly navigation: Pick<StackNavigationProp<Record<string, object | undefined>>, 'setOptions'>;
+}
+
+function RouteScreen({ nav, routeKey, navigation }: RouteScreenProps) {
   const [page] = useState(() => nav.pageOf(routeKey));
   useEffect(() => {
     const frame = requestAnimationFrame(() => nav.pageShown(routeKey));
     return () => cancelAnimationFrame(frame);
   }, [nav, routeKey]);
+  // While the page blocks back, no swipe takes it away; after that the platform's default again.
+  useEffect(
+    () =>
+      reaction(
+        () => nav.isBackBlocked(routeKey),
+        (blocked) => navigation.setOptions({ gestureEnabled: blocked ? false : undefined }),
+        { fireImmediately: true },
+      ),
+    [nav, routeKey, navigation],
+  );
   return page;
 }

@@ -6,9 +6,11 @@ import {
   SocketException,
   TimeoutException,
 } from '@/core/failures/exceptions';
+import { ConnectionFailure } from '@/core/failures/Failure';
 import { TokenLocalDataSource } from '@/core/token/TokenLocalDataSource';
 import { TokenRepository } from '@/core/token/TokenRepository';
 import type { Sandbox } from '@sandbox/server';
+import { useFakeClock, waitFor } from '@/test-support/createTestApp';
 import { createTestRoad, guestCredential } from '@/test-support/createTestRoad';
 import { registerSandbox } from '@/test-support/registerSandbox';
 
@@ -143,5 +145,41 @@ describe('ApiClient', () => {
       undefined,
       undefined,
     ]);
+  });
+
+  describe('a call without a time-out of its own', () => {
+    afterEach(() => jest.useRealTimers());
+
+    it.each<
+      [string, (road: Awaited<ReturnType<typeof client>>) => Promise<unknown>, string, unknown]
+    >([
+      [
+        'raises SocketException after 60 s without an answer',
+        ({ request }) => request({ timeout: 'none' }),
+        API,
+        expect.any(SocketException),
+      ],
+      [
+        'ends a token grant after 60 s as ConnectionFailure, as a broken connection',
+        ({ container }) => container.find(TokenRepository).fetchTokenByPassword(),
+        '/oauth/token',
+        { kind: 'left', value: new ConnectionFailure() },
+      ],
+    ])('%s', async (_case, send, path, expected) => {
+      const road = await client();
+      sandbox().fault({ path, kind: 'delay', ms: 600_000 });
+      useFakeClock();
+      let outcome: unknown = 'pending';
+      void send(road).then(
+        (answer) => (outcome = answer),
+        (error: unknown) => (outcome = error),
+      );
+      await waitFor(() => sandbox().requests.length === 1);
+      await jest.advanceTimersByTimeAsync(59_999);
+      expect(outcome).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      await waitFor(() => outcome !== 'pending');
+      expect(outcome).toEqual(expected);
+    });
   });
 });

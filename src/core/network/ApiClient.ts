@@ -18,6 +18,8 @@ import { decodeJson } from './decodeJson';
 import { RetryPolicy } from './RetryPolicy';
 
 const DEFAULT_TIMEOUT_MS = 15_000;
+/** A call with no time-out of its own still ends after this long without an answer. */
+const NO_ANSWER_TIMEOUT_MS = 60_000;
 const CLASS_NAME = 'ApiClient';
 
 /**
@@ -48,7 +50,10 @@ interface ApiCallOptions<T> {
   readonly body?: Readonly<Record<string, unknown>>;
   /** Decodes a 200 answer. */
   readonly model: z.ZodType<T>;
-  /** Milliseconds, or 'none'; 15 s unless told. */
+  /**
+   * Milliseconds, or 'none'; 15 s unless told. A 'none' call ends after 60 s without an answer
+   * as a broken connection (`SocketException`), not as a time-out.
+   */
   readonly timeout?: number | 'none';
   /** A time-out raises `TimeoutException` instead of `ServerException`. */
   readonly letTimeoutThrough?: boolean;
@@ -74,7 +79,8 @@ interface ApiCallOptions<T> {
  * REQ line, send under the call's time-out, then 200 decodes with the call's model, 401 raises
  * `UnauthorizedException`, anything else `ServerException`, each with its RSP or ERROR line.
  * The client's own errors leave as core exceptions: `SocketException`, `TimeoutException` (or
- * `ServerException`) and `ConnectionException`.
+ * `ServerException`) and `ConnectionException`; a call without a time-out of its own that gets
+ * no answer for 60 s leaves as `SocketException`.
  */
 export class ApiClient {
   constructor(
@@ -107,10 +113,14 @@ export class ApiClient {
         url,
         headers: headersOf(call),
         body: call.body === undefined ? undefined : toJson(call.body),
-        timeoutMs: call.timeout === 'none' ? undefined : (call.timeout ?? DEFAULT_TIMEOUT_MS),
+        timeoutMs:
+          call.timeout === 'none' ? NO_ANSWER_TIMEOUT_MS : (call.timeout ?? DEFAULT_TIMEOUT_MS),
       });
     } catch (error) {
       this.log('ERROR', call.logName, String(error));
+      if (error instanceof HttpTimeoutError && call.timeout === 'none') {
+        throw new SocketException(error.message);
+      }
       if (error instanceof HttpTimeoutError && !call.letTimeoutThrough) {
         throwServerExceptionOnTimeout();
       }

@@ -1,32 +1,40 @@
-import type { GoogleAuth, GoogleSignInRequest, GoogleSignInResult } from './GoogleAuth';
-import { NativeGoogleAuth } from './GoogleAuth.native';
+import { maybeCompleteAuthSession } from 'expo-web-browser';
 
-/** The id token the local server's Google stand-in accepts for a registered e-mail address. */
-export function sandboxIdToken(email: string): string {
-  return `sandbox-google-id-token:${email}`;
-}
+import { revokeGrant, runCodeFlow, type Grant } from './codeFlow';
+import type { GoogleAuth, GoogleSignInRequest, GoogleSignInResult } from './GoogleAuth';
+import { cachedIssuerEndpoints } from './issuerEndpoints';
 
 /**
- * The browser's Google sign-in. A development build talks to the local server, which cannot reach
- * Google: it asks for the e-mail address to sign in as and answers the stand-in's id token.
- * Otherwise it runs the authorization-code flow in a pop-up.
+ * The browser's Google sign-in: the authorization-code flow with PKCE in a pop-up, against the
+ * request's issuer. The issuer sends the pop-up back to the app's own page, where this facility,
+ * made as the app starts, hands the pop-up's URL to the page that opened it, which closes it.
  */
 export class WebGoogleAuth implements GoogleAuth {
-  private readonly browserFlow = new NativeGoogleAuth();
+  /**
+   * True when this page is such a pop-up, about to be closed. A page that was itself reloaded in
+   * the middle of a sign-in also matches the stored redirect, so only a page with an opener counts.
+   */
+  readonly completingSignIn: boolean;
+  private grant: Grant | undefined;
+  private readonly endpointsOf = cachedIssuerEndpoints();
 
-  constructor(
-    private readonly askEmail: () => string | null = () => window.prompt('E-mail Google'),
-  ) {}
-
-  async signIn(request: GoogleSignInRequest): Promise<GoogleSignInResult> {
-    if (!request.isDev) return this.browserFlow.signIn(request);
-    const email = this.askEmail()?.trim();
-    return email
-      ? { kind: 'signedIn', idToken: sandboxIdToken(email) }
-      : { kind: 'cancelled', reason: 'cancel' };
+  constructor(private readonly origin: () => string = () => window.location.origin) {
+    const completion = maybeCompleteAuthSession();
+    this.completingSignIn = completion.type === 'success' && window.opener !== null;
   }
 
-  disconnect(): Promise<void> {
-    return this.browserFlow.disconnect();
+  async signIn(request: GoogleSignInRequest): Promise<GoogleSignInResult> {
+    // The pop-up returns to the app's own origin, not to the device forms' app scheme.
+    const redirectUri = `${this.origin()}/`;
+    const endpoints = await this.endpointsOf(request.issuer);
+    const { result, grant } = await runCodeFlow(endpoints, { ...request, redirectUri });
+    if (grant) this.grant = grant;
+    return result;
+  }
+
+  async disconnect(): Promise<void> {
+    const grant = this.grant;
+    this.grant = undefined;
+    await revokeGrant(grant);
   }
 }

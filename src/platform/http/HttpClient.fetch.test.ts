@@ -1,4 +1,5 @@
 import { sandboxConfig } from '@sandbox/config';
+import { useFakeClock, waitFor } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 
 import type { HttpRequest } from './HttpClient';
@@ -64,5 +65,25 @@ describe('FetchHttpClient', () => {
     const error: unknown = await client.send(request).catch((caught: unknown) => caught);
     expect(error).toBeInstanceOf(type);
     expect((error as Error).constructor).toBe(type);
+  });
+
+  it('ends a call that names no time-out after 60 s without an answer', async () => {
+    sandbox().fault({ path: '/__ip', kind: 'delay', ms: 600_000 });
+    useFakeClock();
+    try {
+      let outcome: unknown = 'pending';
+      void client.send({ method: 'GET', url: `${sandbox().url}/__ip`, headers: {} }).then(
+        (answer) => (outcome = answer),
+        (error: unknown) => (outcome = error),
+      );
+      await waitFor(() => sandbox().requests.length === 1);
+      await jest.advanceTimersByTimeAsync(59_999);
+      expect(outcome).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      await waitFor(() => outcome !== 'pending');
+      expect(outcome).toEqual(new HttpTimeoutError(60_000));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,6 +1,9 @@
 import type { HttpClient, HttpRequest, HttpResponse, MultipartFile } from './HttpClient';
 import { HttpClientError, HttpTimeoutError, SocketError } from './HttpClientError';
 
+/** How long a call that names no time-out waits for its answer. */
+const DEFAULT_TIMEOUT_MS = 60_000;
+
 /** Turns a file part into a form value; the device and the browser differ here. */
 export type FileFormValue = (file: MultipartFile) => Promise<unknown>;
 
@@ -12,15 +15,13 @@ export class FetchHttpClient implements HttpClient {
     if (!URL.canParse(request.url)) throw new HttpClientError('Invalid URL');
     const multipart = typeof request.body === 'object';
     const body = typeof request.body === 'object' ? await this.form(request.body) : request.body;
+    const timeoutMs = request.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     const controller = new AbortController();
     let timedOut = false;
-    const timer =
-      request.timeoutMs === undefined
-        ? undefined
-        : setTimeout(() => {
-            timedOut = true;
-            controller.abort();
-          }, request.timeoutMs);
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
     try {
       const response = await fetch(request.url, {
         method: request.method,
@@ -31,7 +32,7 @@ export class FetchHttpClient implements HttpClient {
       });
       return { status: response.status, body: await response.text() };
     } catch (error) {
-      if (timedOut) throw new HttpTimeoutError(request.timeoutMs ?? 0);
+      if (timedOut) throw new HttpTimeoutError(timeoutMs);
       // What fetch rejects with is a refused, reset or dropped connection.
       throw new SocketError(describe(error));
     } finally {

@@ -21,7 +21,7 @@ export interface HttpRequest {
   readonly headers: Readonly<Record<string, string>>;
   /** A text body (JSON), or the parts of a multipart/form-data body. */
   readonly body?: string | readonly MultipartPart[];
-  /** Bounds the whole call, answer body included; none when absent. */
+  /** Bounds the whole call, answer body included; 60 s when absent. */
   readonly timeoutMs?: number;
 }
 

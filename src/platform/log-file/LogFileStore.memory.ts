@@ -1,22 +1,4 @@
-import type { LogFileStore } from './LogFileStore';
+import { MapLogFileStore } from './MapLogFileStore';
 
-/** Keeps the files in a map (the web build's log lives as long as the page). */
-export class MemoryLogFileStore implements LogFileStore {
-  readonly files = new Map<string, string>();
-
-  async list(): Promise<string[]> {
-    return [...this.files.keys()];
-  }
-
-  async append(name: string, text: string): Promise<void> {
-    this.files.set(name, (this.files.get(name) ?? '') + text);
-  }
-
-  async read(name: string): Promise<string | undefined> {
-    return this.files.get(name);
-  }
-
-  async delete(name: string): Promise<void> {
-    this.files.delete(name);
-  }
-}
+/** The log files of a test, readable through `files`. */
+export class MemoryLogFileStore extends MapLogFileStore {}

@@ -1,5 +1,6 @@
 import { generateKeyPairSync } from 'node:crypto';
 
+import { HttpTimeoutError } from '@/platform/http/HttpClientError';
 import { WebHttpClient } from '@/platform/http/HttpClient.web';
 import { registerSandbox } from '@/test-support/registerSandbox';
 import { sandboxConfig } from '@sandbox/config';
@@ -8,12 +9,16 @@ import { HttpSecretStore } from './SecretStore.http';
 
 const sandbox = registerSandbox();
 
-function secretStore(clock = { now: Date.now() }) {
-  const store = new HttpSecretStore(new WebHttpClient(), () => clock.now);
+const GRANT_PATH = '/__secret-store/token';
+
+function secretStore(clock = { now: Date.now() }, timeoutMs?: number) {
+  const store = new HttpSecretStore(new WebHttpClient(), () => clock.now, { timeoutMs });
   const endpoint = `${sandbox().url}/secrets`;
   const account = JSON.stringify(sandbox().serviceAccount('dev'));
-  const grants = () => sandbox().requests.filter((r) => r.path === '/__secret-store/token').length;
-  return { store, endpoint, account, grants, clock };
+  const grants = () => sandbox().requests.filter((r) => r.path === GRANT_PATH).length;
+  const readPath = `/secrets/v1/projects/${sandbox().serviceAccount('dev').project_id}/secrets/signature_guest_dev/versions/latest:access`;
+  const reads = () => sandbox().requests.filter((r) => r.path === readPath).length;
+  return { store, endpoint, account, grants, reads, readPath, clock };
 }
 
 const decoded = (data: string) => Buffer.from(data, 'base64').toString('utf8');
@@ -57,4 +62,52 @@ it('asks for a new access token only when the current one is about to expire', a
   clock.now += 545_000;
   await store.readLatest('signature_guest_dev');
   expect(grants()).toBe(2);
+});
+
+describe('a store that does not answer', () => {
+  it.each<[string, (store: ReturnType<typeof secretStore>) => Promise<unknown>]>([
+    [
+      'the grant of an opening',
+      async ({ store, account, endpoint }) => {
+        sandbox().fault({ path: GRANT_PATH, kind: 'delay', ms: 5000 });
+        return store.open(account, endpoint);
+      },
+    ],
+    [
+      'the read of a secret',
+      async ({ store, account, endpoint, readPath }) => {
+        await store.open(account, endpoint);
+        sandbox().fault({ path: readPath, kind: 'delay', ms: 5000 });
+        return store.readLatest('signature_guest_dev');
+      },
+    ],
+  ])('fails %s within its bound', async (_case, operation) => {
+    const started = Date.now();
+    await expect(operation(secretStore(undefined, 200))).rejects.toBeInstanceOf(HttpTimeoutError);
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+});
+
+describe('an access token the store no longer knows', () => {
+  it('is granted anew once, and the read repeated, after a restart of the store', async () => {
+    const { store, endpoint, account, grants, reads } = secretStore();
+    await store.open(account, endpoint);
+    // A fresh scenario forgets every access token the store has granted.
+    sandbox().scenario('default');
+    expect(decoded(await store.readLatest('signature_guest_dev'))).toBe(
+      sandboxConfig.guestSignatureDev,
+    );
+    expect([grants(), reads()]).toEqual([1, 2]);
+    await store.readLatest('signature_guest_dev');
+    expect([grants(), reads()]).toEqual([1, 3]);
+  });
+
+  it('is granted anew only once when the store keeps refusing it', async () => {
+    const { store, endpoint, account, grants, reads, readPath } = secretStore();
+    await store.open(account, endpoint);
+    sandbox().clearRequests();
+    sandbox().fault({ path: readPath, kind: 'status', status: 401, body: {} });
+    await expect(store.readLatest('signature_guest_dev')).rejects.toThrow('answered 401');
+    expect([grants(), reads()]).toEqual([1, 2]);
+  });
 });

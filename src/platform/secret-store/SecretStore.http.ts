@@ -1,7 +1,8 @@
 import forge from 'node-forge';
 import { z } from 'zod';
 
-import type { HttpClient } from '@/platform/http/HttpClient';
+import type { HttpClient, HttpRequest, HttpResponse } from '@/platform/http/HttpClient';
+import { HttpTimeoutError } from '@/platform/http/HttpClientError';
 
 import type { SecretStore } from './SecretStore';
 import { SecretStoreError } from './SecretStoreError';
@@ -11,6 +12,8 @@ const JWT_BEARER_GRANT = 'urn:ietf:params:oauth:grant-type:jwt-bearer';
 const ASSERTION_LIFETIME_SECONDS = 3600;
 /** An access token is renewed this long before it expires. */
 const RENEW_MARGIN_MS = 60_000;
+/** An opening or a read, its grant included, ends within the bound of an API request. */
+const DEFAULT_TIMEOUT_MS = 15_000;
 
 const ServiceAccount = z.object({
   project_id: z.string().min(1),
@@ -27,6 +30,11 @@ const TokenAnswer = z.object({
 
 const SecretAnswer = z.object({ payload: z.object({ data: z.string() }) });
 
+export interface HttpSecretStoreOptions {
+  /** Bounds each opening and each read as a whole; 15 s unless told. */
+  readonly timeoutMs?: number;
+}
+
 interface OpenStore {
   readonly account: z.infer<typeof ServiceAccount>;
   readonly key: forge.pki.rsa.PrivateKey;
@@ -37,15 +45,20 @@ interface OpenStore {
 /**
  * The secret store over its REST interface: a JWT signed with the service account's key (RS256)
  * is exchanged at the account's token URI for an access token, which reads
- * `<endpoint>/v1/projects/<project>/secrets/<name>/versions/latest:access`.
+ * `<endpoint>/v1/projects/<project>/secrets/<name>/versions/latest:access`. An access token the
+ * store no longer knows (401, as after a restart of the store) is granted anew once.
  */
 export class HttpSecretStore implements SecretStore {
   private store?: OpenStore;
+  private readonly timeoutMs: number;
 
   constructor(
     private readonly http: HttpClient,
     private readonly now: () => number = Date.now,
-  ) {}
+    options: HttpSecretStoreOptions = {},
+  ) {
+    this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  }
 
   async open(serviceAccountJson: string, endpoint: string): Promise<void> {
     if (this.store) throw new SecretStoreError('The secret store is already open');
@@ -57,20 +70,20 @@ export class HttpSecretStore implements SecretStore {
       throw new SecretStoreError('The service-account key is not a readable private key');
     }
     const store: OpenStore = { account, key, endpoint: endpoint.replace(/\/+$/, '') };
-    await this.authorize(store);
+    await this.authorize(store, this.deadline());
     this.store = store;
   }
 
   async readLatest(secretName: string): Promise<string> {
     const store = this.store;
     if (!store) throw new SecretStoreError('The secret store is not open');
-    const token = await this.authorize(store);
-    const { project_id: project } = store.account;
-    const response = await this.http.send({
-      method: 'GET',
-      url: `${store.endpoint}/v1/projects/${encodeURIComponent(project)}/secrets/${encodeURIComponent(secretName)}/versions/latest:access`,
-      headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-    });
+    const deadline = this.deadline();
+    let response = await this.read(store, secretName, deadline);
+    if (response.status === 401) {
+      // The store no longer knows the token (it restarted): one new grant, one more read.
+      store.accessToken = undefined;
+      response = await this.read(store, secretName, deadline);
+    }
     if (response.status !== 200) {
       throw new SecretStoreError(`Reading secret "${secretName}" answered ${response.status}`);
     }
@@ -81,18 +94,42 @@ export class HttpSecretStore implements SecretStore {
     return answer.data.payload.data;
   }
 
+  private async read(
+    store: OpenStore,
+    secretName: string,
+    deadline: number,
+  ): Promise<HttpResponse> {
+    const token = await this.authorize(store, deadline);
+    const project = encodeURIComponent(store.account.project_id);
+    const name = encodeURIComponent(secretName);
+    return this.send(
+      {
+        method: 'GET',
+        url: `${store.endpoint}/v1/projects/${project}/secrets/${name}/versions/latest:access`,
+        headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+      },
+      deadline,
+    );
+  }
+
   /** The current access token, granted anew when there is none or it is about to expire. */
-  private async authorize(store: OpenStore): Promise<string> {
+  private async authorize(store: OpenStore, deadline: number): Promise<string> {
     const now = this.now();
     if (store.accessToken && store.accessToken.expiresAt - RENEW_MARGIN_MS > now) {
       return store.accessToken.value;
     }
-    const response = await this.http.send({
-      method: 'POST',
-      url: store.account.token_uri,
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
-      body: `grant_type=${encodeURIComponent(JWT_BEARER_GRANT)}&assertion=${signedAssertion(store, now)}`,
-    });
+    const response = await this.send(
+      {
+        method: 'POST',
+        url: store.account.token_uri,
+        headers: {
+          'Content-Type': 'application/x-www-form-urlencoded',
+          Accept: 'application/json',
+        },
+        body: `grant_type=${encodeURIComponent(JWT_BEARER_GRANT)}&assertion=${signedAssertion(store, now)}`,
+      },
+      deadline,
+    );
     if (response.status !== 200) {
       throw new SecretStoreError(`The secret store refused the grant (${response.status})`);
     }
@@ -101,6 +138,18 @@ export class HttpSecretStore implements SecretStore {
     const lifetimeMs = (answer.data.expires_in ?? ASSERTION_LIFETIME_SECONDS) * 1000;
     store.accessToken = { value: answer.data.access_token, expiresAt: now + lifetimeMs };
     return answer.data.access_token;
+  }
+
+  /** When an opening or a read that starts now must have ended (on the wall clock). */
+  private deadline(): number {
+    return Date.now() + this.timeoutMs;
+  }
+
+  /** Sends with what is left of the operation's bound. */
+  private send(request: Omit<HttpRequest, 'timeoutMs'>, deadline: number): Promise<HttpResponse> {
+    const timeoutMs = deadline - Date.now();
+    if (timeoutMs <= 0) return Promise.reject(new HttpTimeoutError(this.timeoutMs));
+    return this.http.send({ ...request, timeoutMs });
   }
 }
 

@@ -1,13 +1,26 @@
 import type { SecureStorage } from './SecureStorage';
 
-/** Keys that hold a password: the browser keeps them in memory only, never at rest. */
-const MEMORY_ONLY_KEYS: ReadonlySet<string> = new Set(['LOGIN_CREDENTIALS']);
+/**
+ * The signed-in user's keys. The credential holds a password, so the browser keeps it in memory
+ * only, never at rest; what belongs to the user goes with it, so that a reload, which signs the
+ * user out, leaves nothing of theirs behind.
+ */
+const MEMORY_ONLY_KEYS: ReadonlySet<string> = new Set([
+  'LOGIN_CREDENTIALS',
+  'USER_DATA',
+  'USER_PROFILE_CHECK',
+  'INQUIRY_TOKEN_DATA',
+  'TOKEN_NOTIFICATION',
+]);
 
-/** The browser's local storage, except for the keys that hold a password. */
+/** The browser's local storage, except for the signed-in user's keys. */
 export class WebSecureStorage implements SecureStorage {
   private readonly memory = new Map<string, string>();
 
-  constructor(private readonly storage: Storage = window.localStorage) {}
+  constructor(private readonly storage: Storage = window.localStorage) {
+    // Earlier builds kept some of them at rest.
+    for (const key of MEMORY_ONLY_KEYS) storage.removeItem(key);
+  }
 
   async getItem(key: string): Promise<string | undefined> {
     if (MEMORY_ONLY_KEYS.has(key)) return this.memory.get(key);

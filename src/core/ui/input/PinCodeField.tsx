@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from '../AppText';
@@ -10,21 +9,14 @@ export interface PinCodeFieldProps {
   /** The number of boxes: one per digit. */
   readonly length: number;
   readonly onChangeText: (text: string) => void;
-  /** Runs once when the field is first shown (e.g. to start an SMS code listener). */
-  readonly onShown?: () => void;
 }
 
 /**
  * One underlined box per digit over an invisible numeric input that takes the typing, and the
- * system's one-time-code autofill.
+ * system's one-time-code autofill. It starts no listener of its own: codes from elsewhere (an SMS)
+ * arrive through `value`.
  */
-export function PinCodeField({ testID, value, length, onChangeText, onShown }: PinCodeFieldProps) {
-  useEffect(() => {
-    onShown?.();
-    // Only the first showing counts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
+export function PinCodeField({ testID, value, length, onChangeText }: PinCodeFieldProps) {
   return (
     <View style={styles.field}>
       <View style={styles.row}>

@@ -1,10 +1,18 @@
 import {
+  CacheFailure,
   ConnectionFailure,
   MessageFailure,
   ServerFailure,
   type Failure,
 } from '@/core/failures/Failure';
-import { createTestApp, signIn, type PathlessFault } from '@/test-support/createTestApp';
+import { NetworkInfo } from '@/core/network/NetworkInfo';
+import { MOBILE_TOKEN } from '@/core/token/TokenLocalDataSource';
+import {
+  createTestApp,
+  signIn,
+  type PathlessFault,
+  type TestApp,
+} from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 import { sandboxConfig } from '@sandbox/config';
 import { decryptPassword } from '@sandbox/decryptPassword';
@@ -14,8 +22,16 @@ import { LOGIN_CREDENTIALS } from './LoginCredentialModel';
 
 const sandbox = registerSandbox();
 
+/** The connection the app sees; each test starts connected. */
+let connected = true;
+beforeEach(() => {
+  connected = true;
+});
+
 async function authRoad() {
-  const road = await createTestApp(sandbox());
+  const road = await createTestApp(sandbox(), {
+    register: (container) => container.put(NetworkInfo, { isConnected: async () => connected }),
+  });
   return {
     ...road,
     auth: road.container.find(AuthRepository),
@@ -85,6 +101,26 @@ describe('AuthRepositoryImpl.login', () => {
       expect(road.requestsTo('/api/loginApp')[1]?.headers.signature).toBe(
         sandboxConfig.guestSignatureDev,
       );
+    },
+  );
+
+  it.each<[string, (road: TestApp) => void, abstract new () => Failure]>([
+    ['no connection', () => (connected = false), ConnectionFailure],
+    [
+      'a token that cannot be read',
+      (road) => road.platform.secureStorage.values.delete(MOBILE_TOKEN),
+      CacheFailure,
+    ],
+  ])(
+    'a login that cannot be sent (%s) leaves the earlier sign-in as it was',
+    async (_case, breakRoad, failure) => {
+      const road = await authRoad();
+      await signIn(road, '081234567890');
+      const before = road.credential();
+      breakRoad(road);
+      expect(await road.auth.login('budi@example.com', 'Rahasia1!')).toEqual(left(failure));
+      expect(road.credential()).toEqual(before);
+      expect(road.requestsTo('/api/loginApp')).toHaveLength(1);
     },
   );
 

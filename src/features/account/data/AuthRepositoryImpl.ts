@@ -2,7 +2,7 @@ import { left, right, type Either } from '@/core/either';
 import { CacheException, MessageException } from '@/core/failures/exceptions';
 import { CacheFailure, ServerFailure, type Failure } from '@/core/failures/Failure';
 import type { RepositoryRunner } from '@/core/network/RepositoryRunner';
-import { toFailure, type ErrorMapping } from '@/core/network/toFailure';
+import type { ErrorMapping } from '@/core/network/toFailure';
 
 import type { AuthRepository } from '../domain/AuthRepository';
 import type { LoginCredentialEntity } from '../domain/LoginCredentialEntity';
@@ -34,15 +34,20 @@ export class AuthRepositoryImpl implements AuthRepository {
     }
   }
 
-  async login(account: string, password: string): Promise<Either<Failure, void>> {
-    // From here on the user is a guest: the request is signed with the guest signature.
-    try {
-      await this.credentials.deleteLoginCredential();
-    } catch (error) {
-      return left(toFailure(error));
-    }
+  /**
+   * The stored record goes once the call is about to be sent (after the connection check and the
+   * token read): a login that cannot be sent leaves the earlier sign-in as it was.
+   */
+  login(account: string, password: string): Promise<Either<Failure, void>> {
     return this.runner.run(async (context) => {
-      const answer = await this.remote.login(context, account, password);
+      // From here on the user is a guest: the request is signed with the guest signature.
+      await this.credentials.deleteLoginCredential();
+      const guest = await this.credentials.getLoginCredential();
+      const answer = await this.remote.login(
+        { ...context, signature: guest.signature ?? undefined, credential: guest },
+        account,
+        password,
+      );
       await this.credentials.saveLoginCredential(answer, password);
     }, loginErrors);
   }

@@ -1,4 +1,4 @@
-import { createTestApp, useFakeClock } from '@/test-support/createTestApp';
+import { createTestApp, useFakeClock, waitFor } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 
 import { ForgotPasswordController } from './ForgotPasswordController';
@@ -64,6 +64,37 @@ describe('ForgotPasswordController', () => {
     await controller.submitForm();
     app.nav.back();
     await jest.advanceTimersByTimeAsync(3000);
+    expect(app.stack()).toEqual(['/homepage', '/login']);
+  });
+
+  it('three taps on "Kirim" in one tick send one request', async () => {
+    const { app, controller } = await openForgotPassword('081234567890');
+    useFakeClock();
+
+    await Promise.all([controller.submitForm(), controller.submitForm(), controller.submitForm()]);
+    expect(
+      sandbox().requests.filter((entry) => entry.path === '/api/userForgotPasswordApp'),
+    ).toHaveLength(1);
+    expect(app.snackbar.shown).toEqual([{ text: SENT, type: 1 }]);
+  });
+
+  it('an answer after the page closed shows nothing and arms no going back', async () => {
+    const { app, controller } = await openForgotPassword('081234567890');
+    useFakeClock();
+    sandbox().fault({ kind: 'delay', ms: 200, path: '/api/userForgotPasswordApp' });
+
+    const submitted = controller.submitForm();
+    app.nav.back();
+    // The sandbox shares the fake clock: its delay passes once the request is in.
+    await waitFor(() =>
+      sandbox().requests.some((entry) => entry.path === '/api/userForgotPasswordApp'),
+    );
+    await jest.advanceTimersByTimeAsync(200);
+    const timersBefore = jest.getTimerCount();
+    await submitted;
+    expect(jest.getTimerCount()).toBe(timersBefore);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(app.snackbar.shown).toEqual([]);
     expect(app.stack()).toEqual(['/homepage', '/login']);
   });
 

@@ -126,6 +126,42 @@ describe('LoginController', () => {
     expect(app.stack()).toEqual(['/homepage', '/login']);
   });
 
+  const masuk = (login: LoginController) => login.submit();
+  const google = (login: LoginController) => login.signInWithGoogle();
+  it.each([
+    ['"MASUK" twice', masuk, masuk, { loginApp: 1, loginAppleGoogle: 0, google: 0 }],
+    ['"MASUK", then Google', masuk, google, { loginApp: 1, loginAppleGoogle: 0, google: 0 }],
+    ['Google, then "MASUK"', google, masuk, { loginApp: 0, loginAppleGoogle: 1, google: 1 }],
+  ])('%s in one tick sends one login', async (_case, first, second, expected) => {
+    const { app, login } = await openLogin();
+    app.platform.googleAuth.answerIdToken(`${sandboxConfig.googleIdTokenPrefix}budi@example.com`);
+    useFakeClock();
+    const count = (path: string) =>
+      sandbox().requests.filter((entry) => entry.path === `/api/${path}`).length;
+
+    await Promise.all([first(login), second(login)]);
+    expect({
+      loginApp: count('loginApp'),
+      loginAppleGoogle: count('loginAppleGoogle'),
+      google: app.platform.googleAuth.requests.length,
+    }).toEqual(expected);
+    expect(app.snackbar.shown).toEqual([{ text: 'Login Berhasil', type: 1 }]);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(app.stack()).toEqual(['/homepage']);
+  });
+
+  it("turns the navigator's swipe back off while a login runs", async () => {
+    const { app, login } = await openLogin();
+    const key = app.nav.current?.key ?? '';
+    useFakeClock();
+
+    const submitted = login.submit();
+    expect(app.nav.isBackBlocked(key)).toBe(true);
+    await submitted;
+    expect(app.nav.isBackBlocked(key)).toBe(false);
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+
   describe('Google sign-in', () => {
     it('asks for the id token with the development client and signs in with it', async () => {
       const { app, login } = await openLogin('', '');
@@ -139,6 +175,7 @@ describe('LoginController', () => {
           redirectUri: 'app.velantrix.dev://',
           scopes: ['openid', 'profile', 'email'],
           isDev: true,
+          issuer: sandbox().url,
         },
       ]);
       expect(app.snackbar.shown).toEqual([{ text: 'Login Berhasil', type: 1 }]);

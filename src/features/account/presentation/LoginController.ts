@@ -131,20 +131,15 @@ export class LoginController {
         redirectUri: isDev ? 'app.velantrix.dev://' : 'app.velantrix://',
         scopes: GOOGLE_SCOPES,
         isDev,
+        issuer: environment.get(environment.flavoured('GOOGLE_ISSUER_URL')),
       });
       // A sign-in the user or Google ended is dropped silently.
-      if (result.kind === 'signedIn') await this.loginWithGoogleToken(result.idToken);
+      if (result.kind === 'signedIn') await this.googleLogin(result.idToken);
     });
   }
 
   async loginWithGoogleToken(idToken: string | null): Promise<void> {
-    await this.whileBusy(async () => {
-      const result = await this.deps.authRepository.loginWithGoogle('', idToken, 'GOOGLE');
-      await fold(result, this.showLoginFailure, async () => {
-        this.logLoginEvent('google-apple');
-        await this.afterLogin();
-      });
-    });
+    await this.whileBusy(() => this.googleLogin(idToken));
   }
 
   /** The push token, then the profile; a second later the session is signed in and the page closes. */
@@ -211,6 +206,15 @@ export class LoginController {
     else this.kit.notify(text, SnackbarType.error);
   }
 
+  /** The Google login at the server, inside the busy work that asked for it. */
+  private async googleLogin(idToken: string | null): Promise<void> {
+    const result = await this.deps.authRepository.loginWithGoogle('', idToken, 'GOOGLE');
+    await fold(result, this.showLoginFailure, async () => {
+      this.logLoginEvent('google-apple');
+      await this.afterLogin();
+    });
+  }
+
   private finishLogin(): void {
     this.account = '';
     this.password = '';
@@ -229,6 +233,7 @@ export class LoginController {
 
   private setBusy(busy: boolean): void {
     this.busy = busy;
+    this.kit.blockBack(busy);
   }
 
   private whileBusy(work: () => Promise<void>): Promise<void | undefined> {

@@ -1,7 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 
+import { MessageFailure } from '@/core/failures/Failure';
 import { SessionSubscription, type Session, type SessionChange } from '@/core/session/Session';
 
+import type { LogoutRepository } from '../domain/LogoutRepository';
 import type { UserRepository } from '../domain/UserRepository';
 
 /** The profile: for now only the reload that a sign-in starts. */
@@ -11,11 +13,12 @@ export class ProfileController {
   constructor(
     private readonly users: UserRepository,
     session: Session,
+    private readonly logout: LogoutRepository,
   ) {
     this.subscription = new SessionSubscription(session, (change) => this.onSessionChange(change));
-    makeAutoObservable<this, 'users' | 'subscription'>(
+    makeAutoObservable<this, 'users' | 'subscription' | 'logout'>(
       this,
-      { users: false, subscription: false },
+      { users: false, subscription: false, logout: false },
       { autoBind: true },
     );
   }
@@ -28,9 +31,15 @@ export class ProfileController {
     this.subscription.stop();
   }
 
-  /** Reads the profile from the server again and stores it. */
+  /**
+   * Reads the profile from the server again and stores it. An answer for another account means
+   * the sign-in is no longer valid: the user is signed out and sent to the login page.
+   */
   async loadProfile(): Promise<void> {
-    await this.users.refreshUserProfile();
+    const answer = await this.users.refreshUserProfile();
+    if (answer.kind === 'left' && answer.value instanceof MessageFailure) {
+      void this.logout.forceLogout();
+    }
   }
 
   private onSessionChange(change: SessionChange): void {

@@ -139,6 +139,16 @@ describe('RegisterController.submit', () => {
     ]);
   });
 
+  it('"Daftar Sekarang" twice in one tick registers once: one activation code', async () => {
+    const { app, register } = await openRegister('081311112222');
+    await Promise.all([register.submit(), register.submit()]);
+    expect(
+      sandbox().requests.filter((entry) => entry.path === '/api/userSingleRegisApp'),
+    ).toHaveLength(1);
+    expect(sandbox().state.smsOutbox.filter((sms) => sms.phone === '081311112222')).toHaveLength(1);
+    expect(app.stack()).toEqual(['/homepage', '/login', '/daftar', '/verifikasiphone']);
+  });
+
   it('an answer after the user left changes nothing', async () => {
     const { app, register } = await openRegister('baru@example.com');
     sandbox().fault({ kind: 'delay', ms: 200, path: '/api/userSingleRegisApp' });

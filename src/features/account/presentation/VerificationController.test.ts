@@ -1,4 +1,4 @@
-import { createTestApp, useFakeClock, waitFor } from '@/test-support/createTestApp';
+import { createTestApp, signIn, useFakeClock, waitFor } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 
 import { RegisterController } from './RegisterController';
@@ -27,6 +27,29 @@ function openedVerification(app: Awaited<ReturnType<typeof createTestApp>>) {
   const verification = app.container.find(VerificationController);
   expect(verification.args).toEqual(app.nav.args);
   return verification;
+}
+
+/** The code screen of a new registration, and the code texted to it. */
+async function openActivation() {
+  const opened = await registerNewPhone();
+  return { ...opened, code: lastCode(NEW_PHONE) };
+}
+
+/** A signed-in user whose new phone awaits its code, on the code screen of that change. */
+async function openContactChange() {
+  const app = await createTestApp(sandbox());
+  await signIn(app);
+  const account = sandbox().state.accounts.find((entry) => entry.email === 'budi@example.com');
+  if (!account) throw new Error('No seeded account');
+  account.contactChange = {
+    email: account.email,
+    phone: NEW_PHONE,
+    code: '482913',
+    expiresAt: Number.MAX_SAFE_INTEGER,
+  };
+  void app.open('/homepage');
+  void app.open('/verifikasiphone', { account: NEW_PHONE, kind: 'USER-UPDATE', pinLength: 6 });
+  return { app, verification: openedVerification(app), code: '482913' };
 }
 
 function lastCode(phone: string): string {
@@ -76,6 +99,47 @@ describe('VerificationController', () => {
       '/verifikasiphone',
     ]);
     expect(requests()).toHaveLength(1);
+  });
+
+  it.each([
+    ['an activation', '/api/userActivationApp', openActivation],
+    ['a contact change', '/api/userUpdateEmailPhoneApp', openContactChange],
+  ])('%s: a second full code while the first runs is not sent', async (_case, path, open) => {
+    const { app, verification, code } = await open();
+    sandbox().fault({ kind: 'delay', ms: 200, path });
+
+    verification.setCode(code);
+    // The same code again, as an SMS that arrives meanwhile.
+    app.platform.smsCodeListener.receive(`Kode: ${code}`);
+    await waitFor(() => sandbox().requests.some((entry) => entry.path === path));
+    await jest.advanceTimersByTimeAsync(200);
+    await waitFor(() => !verification.busy);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(sandbox().requests.filter((entry) => entry.path === path)).toHaveLength(1);
+    expect(app.snackbar.shown.filter((notice) => notice.type === 2)).toEqual([]);
+    // The first code was taken: the screen has left.
+    expect(app.stack()).toEqual(['/homepage']);
+  });
+
+  it('a code that arrives after one was accepted, before the screen leaves, is not sent', async () => {
+    const { app, verification, code } = await openActivation();
+    verification.setCode(code);
+    await waitFor(() => !verification.busy && app.snackbar.shown.length > 0);
+    app.platform.smsCodeListener.receive(`Kode: ${code}`);
+    await jest.advanceTimersByTimeAsync(1000);
+    const sent = sandbox().requests.filter((entry) => entry.path === '/api/userActivationApp');
+    expect(sent).toHaveLength(1);
+    expect(app.stack()).toEqual(['/homepage']);
+  });
+
+  it("turns the navigator's swipe back off while a code is checked", async () => {
+    const { app, verification } = await registerNewPhone();
+    const key = app.nav.current?.key ?? '';
+
+    verification.setCode(lastCode(NEW_PHONE));
+    expect(app.nav.isBackBlocked(key)).toBe(true);
+    await waitFor(() => !verification.busy);
+    expect(app.nav.isBackBlocked(key)).toBe(false);
   });
 
   it('counts down from 02:00 to 00:00, then a resend sends a new code and starts again', async () => {

@@ -41,6 +41,7 @@ export class VerificationController {
   args: VerificationArgs;
   private countdown: ReturnType<typeof setInterval> | undefined;
   private unsubscribe: (() => void) | undefined;
+  private confirmed = false;
   private readonly kit: ScreenKit;
 
   constructor(
@@ -85,7 +86,10 @@ export class VerificationController {
     this.deps.smsCodeListener.stop();
   }
 
-  /** Starts the SMS code listener (again, with `pattern` when given); its codes fill the field. */
+  /**
+   * Starts the SMS code listener (again, with `pattern` when given); its codes fill the field.
+   * `onInit` starts it and `onClose` stops it; nothing else does.
+   */
   listenForSmsCode(pattern?: string): void {
     this.unsubscribe ??= this.deps.smsCodeListener.subscribe(this.setCode);
     void this.deps.smsCodeListener.start(pattern);
@@ -94,7 +98,7 @@ export class VerificationController {
   /** The code field's change handler: a full code is submitted at once. */
   setCode(text: string): void {
     this.code = text;
-    if (text.length !== this.args.pinLength) return;
+    if (text.length !== this.args.pinLength || this.confirmed) return;
     if (this.args.kind === 'USER-ACTIVATION') void this.activate(text);
     else if (this.args.kind === 'USER-UPDATE') void this.confirmChange(text);
   }
@@ -182,6 +186,7 @@ export class VerificationController {
 
   private setBusy(busy: boolean): void {
     this.busy = busy;
+    this.kit.blockBack(busy);
   }
 
   private async showFailure(failure: Failure): Promise<void> {
@@ -203,6 +208,8 @@ export class VerificationController {
   }
 
   private leaveLater(leave: () => void): void {
+    // The code is accepted: a code that arrives before the screen leaves is not sent again.
+    this.confirmed = true;
     this.kit.afterWhileCurrent(LEAVE_AFTER_CONFIRMED_MS, leave);
   }
 }

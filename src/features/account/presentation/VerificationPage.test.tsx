@@ -62,7 +62,14 @@ describe('VerificationPage', () => {
     controller.onClose();
   });
 
-  it('an SMS fills the boxes through the listener the field started, and submits', async () => {
+  it('the page starts no listener of its own: the controller started the one it uses', () => {
+    const { controller, smsCodeListener } = renderVerification(6);
+    expect(smsCodeListener.starts).toEqual(['\\d{4,8}']);
+    controller.onClose();
+    expect([smsCodeListener.stops, smsCodeListener.listening]).toEqual([1, false]);
+  });
+
+  it("an SMS fills the boxes through the controller's listener, and submits", async () => {
     const { controller, activated, smsCodeListener } = renderVerification(4);
     expect(smsCodeListener.starts.at(-1)).toBe('\\d{4,8}');
 

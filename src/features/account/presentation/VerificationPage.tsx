@@ -6,7 +6,6 @@ import { PinCodeField } from '@/core/ui/input/PinCodeField';
 import { colors } from '@/core/ui/tokens';
 import { useHardwareBack } from '@/core/ui/useHardwareBack';
 import { LightButton } from '@/core/ui/views/LightButton';
-import { SMS_CODE_PATTERN } from '@/platform/sms-code/extractSmsCode';
 
 import type { VerificationController } from './VerificationController';
 import { AccountScreen } from './views/AccountScreen';
@@ -37,7 +36,6 @@ export const VerificationPage = observer(function VerificationPage({
           value={controller.code}
           length={controller.args.pinLength}
           onChangeText={controller.setCode}
-          onShown={() => controller.listenForSmsCode(SMS_CODE_PATTERN)}
         />
         <View style={styles.countdown}>
           <AppText color={colors.onGradient} style={styles.centred}>

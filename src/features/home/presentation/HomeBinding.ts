@@ -2,6 +2,7 @@ import type { Container } from '@/core/di/Container';
 import { Nav } from '@/core/navigation/Nav';
 import { Session } from '@/core/session/Session';
 import { AuthRepository } from '@/features/account/domain/AuthRepository';
+import { LogoutRepository } from '@/features/account/domain/LogoutRepository';
 import { UserRepository } from '@/features/account/domain/UserRepository';
 import { ProfileController } from '@/features/account/module';
 import { NotificationController } from '@/features/notification/module';
@@ -14,7 +15,14 @@ import { HomeDashboardController } from './HomeDashboardController';
 export function HomeBinding(container: Container): void {
   const session = container.find(Session);
   container.put(HomeDashboardController, new HomeDashboardController(session));
-  container.put(ProfileController, new ProfileController(container.find(UserRepository), session));
+  container.put(
+    ProfileController,
+    new ProfileController(
+      container.find(UserRepository),
+      session,
+      container.find(LogoutRepository),
+    ),
+  );
   container.put(HistoryController, new HistoryController(session));
   container.put(NotificationController, new NotificationController(session));
   container.put(

@@ -3,6 +3,7 @@ import { Container } from '@/core/di/Container';
 import { Nav } from '@/core/navigation/Nav';
 import { Session } from '@/core/session/Session';
 import { AuthRepository } from '@/features/account/domain/AuthRepository';
+import { LogoutRepository } from '@/features/account/domain/LogoutRepository';
 import { UserRepository } from '@/features/account/domain/UserRepository';
 import { ProfileController } from '@/features/account/presentation/ProfileController';
 import { NotificationController } from '@/features/notification/presentation/NotificationController';
@@ -23,6 +24,7 @@ it('opening "/homepage" puts the controllers the pages above it share, until it 
   const container = new Container();
   container.lazyPut(AuthRepository, () => ({}) as AuthRepository);
   container.lazyPut(UserRepository, () => ({}) as UserRepository);
+  container.lazyPut(LogoutRepository, () => ({}) as LogoutRepository);
   container.put(Session, new Session());
   const nav = container.put(Nav, new Nav(container, routeTable, () => undefined));
   void nav.offAllNamed('/homepage');

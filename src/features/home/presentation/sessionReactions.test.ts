@@ -19,6 +19,7 @@ async function homeShell() {
     profile: jest.spyOn(ProfileController.prototype, 'loadProfile'),
     dashboard: jest.spyOn(HomeDashboardController.prototype, 'loadHomeConfig'),
     inbox: jest.spyOn(NotificationController.prototype, 'loadInbox'),
+    badge: jest.spyOn(NotificationController.prototype, 'resetBadge'),
   };
   const app = await createTestApp(sandbox());
   void app.open('/homepage');
@@ -59,6 +60,7 @@ describe('the home shell reacts to the session', () => {
     await app.container.find(LogoutRepository).logout();
     expect(home).toMatchObject({ tabIndex: 0, profileIncomplete: false, isSignedIn: false });
     expect(app.container.find(NotificationController).unreadStatus).toBe(0);
+    expect(calls.badge).toHaveBeenCalledTimes(1);
     expect(calls.dashboard).toHaveBeenCalledTimes(1);
     expect(calls.profile).not.toHaveBeenCalled();
   });

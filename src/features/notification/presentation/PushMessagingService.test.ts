@@ -1,3 +1,5 @@
+import { PushMessaging } from '@/platform/push-messaging/PushMessaging';
+import { WebPushMessaging } from '@/platform/push-messaging/PushMessaging.web';
 import { logsWritten, createTestApp, signIn } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 import { decryptPassword } from '@sandbox/decryptPassword';
@@ -10,8 +12,10 @@ const sandbox = registerSandbox();
 const ADD = '/api/addTokenNotification';
 const DELETE = '/api/deleteTokenNotification';
 
-async function pushRoad(signedIn = true) {
-  const road = await createTestApp(sandbox());
+async function pushRoad(signedIn = true, pushMessaging?: PushMessaging) {
+  const road = await createTestApp(sandbox(), {
+    register: (container) => pushMessaging && container.put(PushMessaging, pushMessaging),
+  });
   if (signedIn) await signIn(road, '081234567890');
   sandbox().clearRequests();
   return {
@@ -109,6 +113,19 @@ describe('PushMessagingService.setUpFCM', () => {
     expect(tokenCalls()).toEqual([]);
     await logsWritten();
     expect(logText()).toContain('ERROR, setUpFCM, Gagal get token (timeout), err: Error: timeout');
+  });
+
+  it('on the web, which has no device token, sends nothing and keeps the registered token', async () => {
+    const { service, tokenCalls, stored, logText, platform } = await pushRoad(
+      true,
+      new WebPushMessaging(),
+    );
+    platform.secureStorage.values.set(TOKEN_NOTIFICATION, 'memory-push-token-1');
+    expect(await service.setUpFCM()).toBe(true);
+    expect(tokenCalls()).toEqual([]);
+    expect(stored(TOKEN_NOTIFICATION)).toBe('memory-push-token-1');
+    await logsWritten();
+    expect(logText()).toContain('ERROR, setUpFCM, Gagal get token (timeout), err: Error: ');
   });
 });
 

@@ -19,11 +19,14 @@ export class PushMessagingService {
 
   /**
    * False only when the service refused the token (the refusal is then on screen); a guest, a
-   * failed request or an accepted token answer true.
+   * failed request, an accepted token or a device without a token answer true. Without a device
+   * token nothing is sent and the registered token stays.
    */
   async setUpFCM(): Promise<boolean> {
     for (let run = 1; ; run += 1) {
-      const result = await this.notifications.registerToken(await this.deviceToken());
+      const token = await this.deviceToken();
+      if (token === '') return true;
+      const result = await this.notifications.registerToken(token);
       // A failed registration does not hold up the caller.
       if (result.kind === 'left' || result.value === 0) return true;
       if (result.value !== 2 || run === RUNS) break;

@@ -22,6 +22,7 @@ import type { Platform } from '@/platform/Platform';
 import { SecretStore } from '@/platform/secret-store/SecretStore';
 import { SecureStorage } from '@/platform/secure-storage/SecureStorage';
 import { SmsCodeListener } from '@/platform/sms-code/SmsCodeListener';
+import { UrlOpener } from '@/platform/url-opener/UrlOpener';
 
 import { featureModules } from './featureModules';
 import { routeTable } from './routeTable';
@@ -67,6 +68,7 @@ export function initialBinding(
   container.register(SecretStore, () => platform.secretStore);
   container.register(GoogleAuth, () => platform.googleAuth);
   container.register(SmsCodeListener, () => platform.smsCodeListener);
+  container.register(UrlOpener, () => platform.urlOpener);
 
   for (const module of modules) module.register?.(container, platform);
 }

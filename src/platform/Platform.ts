@@ -15,6 +15,7 @@ import type { SecureRandom } from './secure-random/SecureRandom';
 import type { SecureStorage } from './secure-storage/SecureStorage';
 import type { SmsCodeListener } from './sms-code/SmsCodeListener';
 import type { StatusBar } from './status-bar/StatusBar';
+import type { UrlOpener } from './url-opener/UrlOpener';
 
 /** The device facilities the app uses; the composition root picks their form (device, web, memory). */
 export interface Platform {
@@ -35,4 +36,5 @@ export interface Platform {
   readonly secretStore: SecretStore;
   readonly googleAuth: GoogleAuth;
   readonly smsCodeListener: SmsCodeListener;
+  readonly urlOpener: UrlOpener;
 }

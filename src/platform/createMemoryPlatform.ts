@@ -16,6 +16,7 @@ import { MemorySecureRandom } from './secure-random/SecureRandom.memory';
 import { MemorySecureStorage } from './secure-storage/SecureStorage.memory';
 import { MemorySmsCodeListener } from './sms-code/SmsCodeListener.memory';
 import { MemoryStatusBar } from './status-bar/StatusBar.memory';
+import { MemoryUrlOpener } from './url-opener/UrlOpener.memory';
 
 export interface MemoryPlatformOptions {
   /** The text of the asset ".env"; without it the package has no environment file. */
@@ -47,6 +48,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     secretStore: new MemorySecretStore(),
     googleAuth: new MemoryGoogleAuth(),
     smsCodeListener: new MemorySmsCodeListener(),
+    urlOpener: new MemoryUrlOpener(),
   } satisfies Platform;
 }
 

@@ -16,6 +16,7 @@ import { NativeSecureRandom } from './secure-random/SecureRandom.native';
 import { NativeSecureStorage } from './secure-storage/SecureStorage.native';
 import { RetrieverSmsCodeListener } from './sms-code/SmsCodeListener.native';
 import { NativeStatusBar } from './status-bar/StatusBar.native';
+import { NativeUrlOpener } from './url-opener/UrlOpener.native';
 
 /** The device forms of the facilities (Android and iOS). */
 export function createPlatform(): Platform {
@@ -39,5 +40,6 @@ export function createPlatform(): Platform {
     secretStore: new HttpSecretStore(http),
     googleAuth: new NativeGoogleAuth(),
     smsCodeListener: new RetrieverSmsCodeListener(),
+    urlOpener: new NativeUrlOpener(),
   };
 }

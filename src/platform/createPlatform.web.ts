@@ -16,6 +16,7 @@ import { WebSecureRandom } from './secure-random/SecureRandom.web';
 import { WebSecureStorage } from './secure-storage/SecureStorage.web';
 import { AutofillSmsCodeListener } from './sms-code/SmsCodeListener.web';
 import { WebStatusBar } from './status-bar/StatusBar.web';
+import { WebUrlOpener } from './url-opener/UrlOpener.web';
 
 /**
  * The browser forms of the facilities. The web build has no cloud app: there is no push token
@@ -42,5 +43,6 @@ export function createPlatform(): Platform {
     googleAuth: new WebGoogleAuth(),
     // The browser has no SMS of its own; the code field takes the one-time-code autofill.
     smsCodeListener: new AutofillSmsCodeListener(),
+    urlOpener: new WebUrlOpener(),
   };
 }

@@ -261,12 +261,12 @@ describe('Nav', () => {
       void nav.toNamed('/daftar');
     });
     act(() => {
-      void nav.offAllNamed('/homepage', 'welcome');
+      void nav.offAllNamed('/homepage', { profileCheck: false, showPopup: false });
     });
     await expect(login).resolves.toBeUndefined();
     await settle();
     expect(nav.stack.map((route) => route.name)).toEqual(['/homepage']);
-    expect(screen.getByText('/homepage "welcome"')).toBeTruthy();
+    expect(screen.getByText('/homepage {"profileCheck":false,"showPopup":false}')).toBeTruthy();
     expect(log.filter((line) => line.startsWith('close'))).toEqual([
       'close /daftar',
       'close /login',
@@ -278,7 +278,7 @@ describe('Nav', () => {
     });
     await settle();
     expect(nav.stack.map((route) => route.name)).toEqual(['/login']);
-    expect(screen.queryByText('/homepage "welcome"')).toBeNull();
+    expect(screen.queryByText('/homepage {"profileCheck":false,"showPopup":false}')).toBeNull();
   });
 
   it('takes over a page that the navigator closed itself', async () => {

@@ -2,10 +2,9 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { readServiceAccount, SECRET_STORE_TOKEN_PATH } from '../sandbox/handlers/secretStore';
 import { launchChromium } from './support/chromium';
 import { appUrl, artifactsDir } from './support/e2eEnvironment';
-import { openApp, type AppPage } from './support/openApp';
+import { openHome, type AppPage } from './support/openApp';
 
 jest.setTimeout(90_000);
 
@@ -20,7 +19,6 @@ interface DevGlobals {
     offAllNamed(route: string): Promise<unknown>;
   };
   __velantrixAccount: {
-    prepareSession(serviceAccountJson: string, secretStoreUrl: string): Promise<void>;
     isSignedIn(): Promise<boolean>;
     logout(): Promise<boolean>;
   };
@@ -54,30 +52,14 @@ function isSignedIn(page: Page): Promise<boolean> {
 }
 
 /**
- * The app as the loading screen leaves it (secret store open, token pair stored), on the home
- * shell with the login page above it, as the guest menu opens it.
+ * A cold start: the loading screen opens the secret store, gets the token pair and hands over to
+ * the home shell (its start-up pop-up closed); then the login page above it, as the guest menu
+ * opens it.
  */
 async function openLoginAboveHome(browser: Browser): Promise<AppPage> {
-  const app = await openApp(browser);
-  await app.page.waitForFunction(() => '__velantrixAccount' in globalThis);
-  const url = appUrl();
-  const serviceAccount = JSON.stringify({
-    ...readServiceAccount('dev'),
-    token_uri: `${url}${SECRET_STORE_TOKEN_PATH}`,
-  });
-  // Functions given to the page are transpiled for Node: they take one plain argument, unpacked.
-  await app.page.evaluate(
-    (session) =>
-      (globalThis as unknown as DevGlobals).__velantrixAccount.prepareSession(
-        session.serviceAccount,
-        session.secretStoreUrl,
-      ),
-    { serviceAccount, secretStoreUrl: `${url}/secrets` },
-  );
+  const app = await openHome(browser);
   await app.page.evaluate(() => {
-    const nav = (globalThis as unknown as DevGlobals).__velantrixNav;
-    void nav.offAllNamed('/homepage');
-    void nav.toNamed('/login');
+    void (globalThis as unknown as DevGlobals).__velantrixNav.toNamed('/login');
   });
   await app.page.getByTestId('account.login.submit').waitFor();
   return app;

@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import appConfig from '../app.json';
 import { launchChromium } from './support/chromium';
-import { openApp } from './support/openApp';
+import { openApp, openHome } from './support/openApp';
 
 jest.setTimeout(60_000);
 
@@ -57,12 +57,11 @@ describe('app frame', () => {
 
   it('opens "/" in the app font, titled, with the development label at the bottom right', async () => {
     const app = await openApp(browser);
-    const title = app.page.getByTestId('core.placeholder.title');
-    await title.waitFor();
+    const version = app.page.getByTestId('home.loading.version');
+    await version.waitFor();
 
-    expect(await title.textContent()).toBe('/');
     expect(await app.page.title()).toBe('Velantrix');
-    expect(await title.evaluate((node) => getComputedStyle(node).fontFamily)).toContain(
+    expect(await version.evaluate((node) => getComputedStyle(node).fontFamily)).toContain(
       'PlusJakartaSans',
     );
     const label = app.page.getByTestId('core.app.devLabel');
@@ -80,8 +79,7 @@ describe('app frame', () => {
   });
 
   it('slides a route opened through the navigation service in and its back button out', async () => {
-    const app = await openApp(browser);
-    await app.page.getByTestId('core.placeholder.title').waitFor();
+    const app = await openHome(browser);
     const center = viewport.width / 2;
 
     const opening = await app.page.evaluate<Sample[]>(
@@ -97,7 +95,7 @@ describe('app frame', () => {
     const positions = (await closing).map(([, x]) => x);
     expect(Math.max(...positions.map((x) => x ?? 0))).toBeGreaterThan(center + 50);
     expect(positions.at(-1)).toBeNull();
-    expect(await currentRoute(app.page)).toBe('/');
+    expect(await currentRoute(app.page)).toBe('/homepage');
     expect(app.errors).toEqual([]);
   });
 });

@@ -35,6 +35,8 @@ export interface Reply {
   /** Sent as JSON; `text` wins when both are given. */
   json?: unknown;
   text?: string;
+  /** Sent as they are; wins over `text` and `json`. */
+  bytes?: Uint8Array;
   contentType?: string;
   /** Why the request was refused; kept in the request log. */
   problem?: string;

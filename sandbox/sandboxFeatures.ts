@@ -2,8 +2,10 @@ import { createStateOf, type StateOf } from './feature';
 import { accountFeature } from './handlers/account';
 import { coreFeature } from './handlers/core';
 import { googleIssuerFeature } from './handlers/googleIssuer';
+import { infoFeature } from './handlers/info';
 import { notificationFeature } from './handlers/notification';
 import { secretStoreFeature } from './handlers/secretStore';
+import { startupFeature } from './handlers/startup';
 import { isScenarioName } from './scenarios';
 
 /**
@@ -16,6 +18,8 @@ export const sandboxFeatures = [
   accountFeature,
   notificationFeature,
   googleIssuerFeature,
+  startupFeature,
+  infoFeature,
 ] as const;
 
 /** Everything the sandbox knows: the members of every feature's slice. */

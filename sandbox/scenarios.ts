@@ -1,5 +1,5 @@
 /** The named starting points of the state; each feature seeds its slice for the one asked for. */
-export const scenarioNames = ['default'] as const;
+export const scenarioNames = ['default', 'versionBlocked', 'updateOffered'] as const;
 
 export type ScenarioName = (typeof scenarioNames)[number];
 

@@ -115,6 +115,10 @@ async function toSandboxRequest(request: FastifyRequest): Promise<Omit<SandboxRe
 }
 
 function send(reply: FastifyReply, answer: Reply): FastifyReply {
+  if (answer.bytes !== undefined) {
+    const type = answer.contentType ?? 'application/octet-stream';
+    return reply.code(answer.status).type(type).send(Buffer.from(answer.bytes));
+  }
   const text = answer.text ?? (answer.json === undefined ? '' : JSON.stringify(answer.json));
   const contentType =
     answer.contentType ??

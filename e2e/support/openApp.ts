@@ -1,8 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { readServiceAccount, SECRET_STORE_TOKEN_PATH } from '../../sandbox/handlers/secretStore';
 import { appUrl, artifactsDir } from './e2eEnvironment';
 
 export interface AppPage {
@@ -13,9 +14,36 @@ export interface AppPage {
   screenshot(name: string): Promise<string>;
 }
 
+/**
+ * The bundled service accounts name the sandbox's default address as their token URI; a sandbox
+ * on another port gets those grants passed on, as one on the default port would answer them.
+ */
+export async function forwardServiceAccountGrant(
+  context: BrowserContext,
+  sandboxUrl: string,
+): Promise<void> {
+  const tokenUri = readServiceAccount('dev').token_uri;
+  const target = new URL(SECRET_STORE_TOKEN_PATH, sandboxUrl).href;
+  if (tokenUri === target) return;
+  const cors = {
+    'access-control-allow-origin': '*',
+    'access-control-allow-headers': '*',
+    'access-control-allow-methods': 'POST',
+  };
+  await context.route(tokenUri, async (route) => {
+    if (route.request().method() === 'OPTIONS') {
+      await route.fulfill({ status: 204, headers: cors });
+      return;
+    }
+    const response = await route.fetch({ url: target });
+    await route.fulfill({ response, headers: { ...response.headers(), ...cors } });
+  });
+}
+
 /** A fresh browser context on the app at a phone's viewport. */
 export async function openApp(browser: Browser, route = '/'): Promise<AppPage> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await forwardServiceAccountGrant(context, appUrl());
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -33,4 +61,26 @@ export async function openApp(browser: Browser, route = '/'): Promise<AppPage> {
       return file;
     },
   };
+}
+
+/**
+ * A cold start through the loading screen up to the home shell, with the start-up pop-up banner
+ * the sandbox offers closed again.
+ */
+export async function openHome(browser: Browser): Promise<AppPage> {
+  const app = await openApp(browser);
+  const { page } = app;
+  await page
+    .getByTestId('core.placeholder.title')
+    .filter({ hasText: '/homepage' })
+    .waitFor({ timeout: 30_000 });
+  const banner = page.getByTestId('home.popupBanner');
+  await banner.waitFor({ timeout: 10_000 });
+  // The banner also closes by itself after its display time.
+  await page
+    .getByTestId('home.popupBanner.close')
+    .click({ timeout: 2000 })
+    .catch(() => undefined);
+  await banner.waitFor({ state: 'detached' });
+  return app;
 }

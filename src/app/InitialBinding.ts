@@ -18,6 +18,7 @@ import { Fonts } from '@/platform/fonts/Fonts';
 import { GoogleAuth } from '@/platform/google-auth/GoogleAuth';
 import { LocalNotifications } from '@/platform/notifications/LocalNotifications';
 import { Orientation } from '@/platform/orientation/Orientation';
+import { Permissions } from '@/platform/permissions/Permissions';
 import type { Platform } from '@/platform/Platform';
 import { SecretStore } from '@/platform/secret-store/SecretStore';
 import { SecureStorage } from '@/platform/secure-storage/SecureStorage';
@@ -69,6 +70,7 @@ export function initialBinding(
   container.register(GoogleAuth, () => platform.googleAuth);
   container.register(SmsCodeListener, () => platform.smsCodeListener);
   container.register(UrlOpener, () => platform.urlOpener);
+  container.register(Permissions, () => platform.permissions);
 
   for (const module of modules) module.register?.(container, platform);
 }

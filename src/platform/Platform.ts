@@ -1,4 +1,5 @@
 import type { Analytics } from './analytics/Analytics';
+import type { Clipboard } from './clipboard/Clipboard';
 import type { CloudApp } from './cloud-app/CloudApp';
 import type { DeviceInfo } from './device-info/DeviceInfo';
 import type { EnvironmentAsset } from './environment-asset/EnvironmentAsset';
@@ -9,11 +10,13 @@ import type { Location } from './location/Location';
 import type { LogFileStore } from './log-file/LogFileStore';
 import type { LocalNotifications } from './notifications/LocalNotifications';
 import type { Orientation } from './orientation/Orientation';
+import type { Permissions } from './permissions/Permissions';
 import type { PushMessaging } from './push-messaging/PushMessaging';
 import type { SecretStore } from './secret-store/SecretStore';
 import type { SecureRandom } from './secure-random/SecureRandom';
 import type { SecureStorage } from './secure-storage/SecureStorage';
 import type { SmsCodeListener } from './sms-code/SmsCodeListener';
+import type { SplashPicture } from './splash-picture/SplashPicture';
 import type { StatusBar } from './status-bar/StatusBar';
 import type { UrlOpener } from './url-opener/UrlOpener';
 
@@ -37,4 +40,7 @@ export interface Platform {
   readonly googleAuth: GoogleAuth;
   readonly smsCodeListener: SmsCodeListener;
   readonly urlOpener: UrlOpener;
+  readonly splashPicture: SplashPicture;
+  readonly permissions: Permissions;
+  readonly clipboard: Clipboard;
 }

@@ -1,4 +1,5 @@
 import { MemoryAnalytics } from './analytics/Analytics.memory';
+import { MemoryClipboard } from './clipboard/Clipboard.memory';
 import { MemoryCloudApp } from './cloud-app/CloudApp.memory';
 import { MemoryDeviceInfo } from './device-info/DeviceInfo.memory';
 import { MemoryEnvironmentAsset } from './environment-asset/EnvironmentAsset.memory';
@@ -9,12 +10,14 @@ import { MemoryLocation } from './location/Location.memory';
 import { MemoryLogFileStore } from './log-file/LogFileStore.memory';
 import { MemoryLocalNotifications } from './notifications/LocalNotifications.memory';
 import { MemoryOrientation } from './orientation/Orientation.memory';
+import { MemoryPermissions } from './permissions/Permissions.memory';
 import type { Platform } from './Platform';
 import { MemoryPushMessaging } from './push-messaging/PushMessaging.memory';
 import { MemorySecretStore } from './secret-store/SecretStore.memory';
 import { MemorySecureRandom } from './secure-random/SecureRandom.memory';
 import { MemorySecureStorage } from './secure-storage/SecureStorage.memory';
 import { MemorySmsCodeListener } from './sms-code/SmsCodeListener.memory';
+import { MemorySplashPicture } from './splash-picture/SplashPicture.memory';
 import { MemoryStatusBar } from './status-bar/StatusBar.memory';
 import { MemoryUrlOpener } from './url-opener/UrlOpener.memory';
 
@@ -49,6 +52,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     googleAuth: new MemoryGoogleAuth(),
     smsCodeListener: new MemorySmsCodeListener(),
     urlOpener: new MemoryUrlOpener(),
+    splashPicture: new MemorySplashPicture(),
+    permissions: new MemoryPermissions(),
+    clipboard: new MemoryClipboard(),
   } satisfies Platform;
 }
 

@@ -1,4 +1,5 @@
 import { NativeAnalytics } from './analytics/Analytics.native';
+import { NativeClipboard } from './clipboard/Clipboard.native';
 import { NativeCloudApp } from './cloud-app/CloudApp.native';
 import { NativeDeviceInfo } from './device-info/DeviceInfo.native';
 import { BundledEnvironmentAsset } from './environment-asset/EnvironmentAsset.bundle';
@@ -9,12 +10,14 @@ import { NativeLocation } from './location/Location.native';
 import { NativeLogFileStore } from './log-file/LogFileStore.native';
 import { NativeLocalNotifications } from './notifications/LocalNotifications.native';
 import { NativeOrientation } from './orientation/Orientation.native';
+import { NativePermissions } from './permissions/Permissions.native';
 import type { Platform } from './Platform';
 import { NativePushMessaging } from './push-messaging/PushMessaging.native';
 import { HttpSecretStore } from './secret-store/SecretStore.http';
 import { NativeSecureRandom } from './secure-random/SecureRandom.native';
 import { NativeSecureStorage } from './secure-storage/SecureStorage.native';
 import { RetrieverSmsCodeListener } from './sms-code/SmsCodeListener.native';
+import { NativeSplashPicture } from './splash-picture/SplashPicture.native';
 import { NativeStatusBar } from './status-bar/StatusBar.native';
 import { NativeUrlOpener } from './url-opener/UrlOpener.native';
 
@@ -41,5 +44,8 @@ export function createPlatform(): Platform {
     googleAuth: new NativeGoogleAuth(),
     smsCodeListener: new RetrieverSmsCodeListener(),
     urlOpener: new NativeUrlOpener(),
+    splashPicture: new NativeSplashPicture(),
+    permissions: new NativePermissions(),
+    clipboard: new NativeClipboard(),
   };
 }

@@ -1,4 +1,5 @@
 import { WebAnalytics } from './analytics/Analytics.web';
+import { WebClipboard } from './clipboard/Clipboard.web';
 import { WebCloudApp } from './cloud-app/CloudApp.web';
 import { WebDeviceInfo } from './device-info/DeviceInfo.web';
 import { BundledEnvironmentAsset } from './environment-asset/EnvironmentAsset.bundle';
@@ -9,12 +10,14 @@ import { WebLocation } from './location/Location.web';
 import { WebLogFileStore } from './log-file/LogFileStore.web';
 import { WebLocalNotifications } from './notifications/LocalNotifications.web';
 import { WebOrientation } from './orientation/Orientation.web';
+import { WebPermissions } from './permissions/Permissions.web';
 import type { Platform } from './Platform';
 import { WebPushMessaging } from './push-messaging/PushMessaging.web';
 import { HttpSecretStore } from './secret-store/SecretStore.http';
 import { WebSecureRandom } from './secure-random/SecureRandom.web';
 import { WebSecureStorage } from './secure-storage/SecureStorage.web';
 import { AutofillSmsCodeListener } from './sms-code/SmsCodeListener.web';
+import { WebSplashPicture } from './splash-picture/SplashPicture.web';
 import { WebStatusBar } from './status-bar/StatusBar.web';
 import { WebUrlOpener } from './url-opener/UrlOpener.web';
 
@@ -44,5 +47,8 @@ export function createPlatform(): Platform {
     // The browser has no SMS of its own; the code field takes the one-time-code autofill.
     smsCodeListener: new AutofillSmsCodeListener(),
     urlOpener: new WebUrlOpener(),
+    splashPicture: new WebSplashPicture(),
+    permissions: new WebPermissions(),
+    clipboard: new WebClipboard(),
   };
 }

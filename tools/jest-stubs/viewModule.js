@@ -14,6 +14,8 @@ const known = {
   __esModule: true,
   StyleSheet: { create: (styles) => styles, flatten: (style) => style, hairlineWidth: 1 },
   Platform: { OS: 'web', select: (choices) => choices.web ?? choices.default },
+  // react-native-render-html's font list, spread when the HTML view's module loads.
+  defaultSystemFonts: [],
 };
 
 module.exports = new Proxy(known, {

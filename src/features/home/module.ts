@@ -1,6 +1,50 @@
+import { HtmlTextHelper } from '@/core/html/HtmlTextHelper';
+import { RequestLogger } from '@/core/logging/RequestLogger';
 import type { FeatureModule } from '@/core/module/FeatureModule';
+import { Nav } from '@/core/navigation/Nav';
+import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
+import { Clipboard } from '@/platform/clipboard/Clipboard';
+import { SplashPicture } from '@/platform/splash-picture/SplashPicture';
+import { UrlOpener } from '@/platform/url-opener/UrlOpener';
 
+import { bindTooltipData } from './data/bindTooltipData';
+import { bindVersionData } from './data/bindVersionData';
+import { UpdatePrompt } from './domain/UpdateDialogValues';
+import { VersionRepository } from './domain/VersionRepository';
+import { showOfferedUpdateDialog } from './presentation/OfferedUpdateDialog';
+import { showUpdateDialog } from './presentation/UpdateDialog';
 import { homeRoutes } from './presentation/routes';
+import { VersionCheckService } from './presentation/VersionCheckService';
 
-/** The home shell. */
-export const homeModule: FeatureModule = { name: 'home', routes: homeRoutes };
+export { VersionCheckService } from './presentation/VersionCheckService';
+
+/** The home shell, the start-up's update dialogs and the version gate that order flows call. */
+export const homeModule: FeatureModule = {
+  name: 'home',
+  routes: homeRoutes,
+  register(container, platform) {
+    container.register(SplashPicture, () => platform.splashPicture);
+    container.register(UpdatePrompt, () => ({
+      showBlocking: (values) => {
+        showUpdateDialog(container.find(OverlayHost), container.find(UrlOpener), values);
+      },
+      showOffered: (values) => {
+        showOfferedUpdateDialog(
+          container.find(OverlayHost),
+          container.find(UrlOpener),
+          container.find(Nav),
+          values,
+        );
+      },
+    }));
+    bindVersionData(container);
+    bindTooltipData(container);
+    container.register(Clipboard, () => platform.clipboard);
+    container.register(HtmlTextHelper, () => new HtmlTextHelper(container.find(RequestLogger)));
+    container.register(
+      VersionCheckService,
+      () =>
+        new VersionCheckService(container.find(VersionRepository), container.find(UpdatePrompt)),
+    );
+  },
+};

@@ -66,6 +66,15 @@ export class UserRepositoryImpl implements UserRepository {
     }
   }
 
+  async saveUser(user: UserDataEntity): Promise<Either<Failure, void>> {
+    try {
+      await this.local.saveUser(user);
+      return right(undefined);
+    } catch {
+      return left(new CacheFailure());
+    }
+  }
+
   async setProfileIncomplete(incomplete: boolean): Promise<Either<Failure, boolean>> {
     try {
       await this.local.setProfileIncomplete(incomplete);

@@ -16,6 +16,8 @@ export interface UserRepository {
   refreshUserProfile(): Promise<Either<Failure, UserDataEntity>>;
   /** The stored copy; `CacheFailure` without one. */
   getLocalUser(): Promise<Either<Failure, UserDataEntity>>;
+  /** Stores the record as the signed-in user's profile. */
+  saveUser(user: UserDataEntity): Promise<Either<Failure, void>>;
   /** Right(true) once written. */
   setProfileIncomplete(incomplete: boolean): Promise<Either<Failure, boolean>>;
   isProfileIncomplete(): Promise<Either<Failure, boolean>>;

@@ -1,0 +1,69 @@
+import { sandboxConfig } from '../config';
+import { startSandbox, type Sandbox } from '../server';
+
+let sandbox: Sandbox;
+let accessToken: string;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+});
+afterAll(() => sandbox.close());
+beforeEach(() => {
+  sandbox.scenario('default');
+  accessToken = sandbox.state.issueTokenPair(Date.now()).accessToken;
+});
+
+function headers(overrides: Record<string, string | undefined> = {}): Record<string, string> {
+  const all: Record<string, string | undefined> = {
+    'Content-Type': 'application/json',
+    Authorization: `Bearer ${accessToken}`,
+    'Platform-Code': 'P02',
+    Signature: sandboxConfig.guestSignatureDev,
+    ...overrides,
+  };
+  return Object.fromEntries(
+    Object.entries(all).filter((entry): entry is [string, string] => entry[1] !== undefined),
+  );
+}
+
+async function tooltip(key: string, overrides?: Record<string, string | undefined>) {
+  const response = await fetch(`${sandbox.url}/api/getTooltip`, {
+    method: 'POST',
+    headers: headers(overrides),
+    body: JSON.stringify({ key }),
+  });
+  return { status: response.status, body: (await response.json()) as { content?: unknown[] } };
+}
+
+describe('info feature', () => {
+  it.each([
+    ['one key', 'info-otp', ['info-otp']],
+    ['the empty key: every text', '', undefined],
+    ['an unknown key: none', 'info-lain', []],
+  ])('answers %s', async (_case, key, keys) => {
+    const { status, body } = await tooltip(key);
+    expect(status).toBe(200);
+    const answered = (body.content as { key: string }[]).map((entry) => entry.key);
+    expect(answered).toEqual(keys ?? sandbox.state.tooltips.map((entry) => entry.key));
+  });
+
+  it.each([
+    ['no token', { Authorization: undefined }, 401],
+    ['no signature', { Signature: undefined }, 400],
+  ])('refuses a request with %s', async (_case, overrides, status) => {
+    expect((await tooltip('info-otp', overrides)).status).toBe(status);
+    const popup = await fetch(`${sandbox.url}/api/getPopup`, { headers: headers(overrides) });
+    expect(popup.status).toBe(status);
+  });
+
+  it('serves the seeded pop-up pictures under the storage path, and nothing else there', async () => {
+    const [popup] = sandbox.state.popups;
+    for (const file of [popup?.image_app, popup?.image_detail]) {
+      const response = await fetch(`${sandbox.url}/storage/${file}`);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toBe('image/svg+xml');
+      expect(await response.text()).toMatch(/^<svg /);
+    }
+    expect((await fetch(`${sandbox.url}/storage/popup/lain.svg`)).status).toBe(404);
+  });
+});

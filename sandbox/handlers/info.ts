@@ -1,0 +1,46 @@
+import { z } from 'zod';
+
+import type { SandboxFeature } from '../feature';
+import { guarded, type GuardState } from '../guard';
+import { json, type Routes } from '../http';
+import { InfoState } from '../state/info';
+import { endpoint } from './account';
+
+type InfoHandlerState = GuardState & InfoState;
+
+const TooltipBodyModel = z.object({ key: z.string() });
+
+export function registerInfoRoutes(routes: Routes<InfoHandlerState>): void {
+  // The empty key asks for every text; an unknown key answers an empty list.
+  routes.post(
+    '/api/getTooltip',
+    endpoint<z.infer<typeof TooltipBodyModel>, InfoHandlerState>(
+      TooltipBodyModel,
+      ({ key }, { state }) =>
+        json(200, {
+          resultcode: 0,
+          content: state.tooltips.filter((tooltip) => key === '' || tooltip.key === key),
+        }),
+    ),
+  );
+
+  routes.get(
+    '/api/getPopup',
+    guarded<InfoHandlerState>((_request, { state }) =>
+      json(200, { resultcode: 0, message: 'success', data: state.popups }),
+    ),
+  );
+
+  routes.get('/storage/popup/:file', (request, { state }) => {
+    const image = state.storageImages.get(`popup/${request.params.file ?? ''}`);
+    return image === undefined
+      ? json(404, { message: 'Not found' })
+      : { status: 200, text: image, contentType: 'image/svg+xml' };
+  });
+}
+
+export const infoFeature: SandboxFeature<InfoState, InfoHandlerState> = {
+  name: 'info',
+  createState: () => new InfoState(),
+  register: registerInfoRoutes,
+};

@@ -1,0 +1,43 @@
+import { z } from 'zod';
+
+import type { VersionEntity } from '../domain/VersionEntity';
+
+const textOr = (fallback: string) =>
+  z
+    .string()
+    .nullish()
+    .transform((value) => value ?? fallback);
+
+const optionalText = z
+  .string()
+  .nullish()
+  .transform((value) => value ?? null);
+
+/** The answer of "/postCheckVersionApp". */
+export const VersionResponseModel = z.object({
+  resultcode: z
+    .number()
+    .int()
+    .nullish()
+    .transform((value) => value ?? null),
+  message: optionalText,
+  current_version: optionalText,
+  title: textOr(''),
+  btnName: textOr(''),
+  redirect: textOr(''),
+  androidAppId: textOr(''),
+  iosAppId: textOr(''),
+  type: textOr(''),
+});
+
+export type VersionResponseModel = z.infer<typeof VersionResponseModel>;
+
+/** The app's own values that the answer is completed with. */
+export interface AppVersion {
+  readonly versionLabel: string;
+  readonly buildNumber: string;
+}
+
+export function versionToEntity(model: VersionResponseModel, app: AppVersion): VersionEntity {
+  return { ...model, versionLabel: app.versionLabel, buildNumber: app.buildNumber };
+}

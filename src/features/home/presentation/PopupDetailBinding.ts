@@ -1,0 +1,35 @@
+import type { Container } from '@/core/di/Container';
+import { Environment } from '@/core/environment/Environment';
+import { HtmlTextHelper } from '@/core/html/HtmlTextHelper';
+import { RequestLogger } from '@/core/logging/RequestLogger';
+import { MessageCatalog } from '@/core/messages/MessageCatalog';
+import { Nav } from '@/core/navigation/Nav';
+import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
+import { Clipboard } from '@/platform/clipboard/Clipboard';
+import { UrlOpener } from '@/platform/url-opener/UrlOpener';
+
+import type { PopupListEntity } from '../domain/PopupEntity';
+import { PopupDetailController } from './PopupDetailController';
+
+const NO_POPUPS: PopupListEntity = { resultcode: 1, message: '', data: [] };
+
+function isPopupList(args: unknown): args is PopupListEntity {
+  return typeof args === 'object' && args !== null && Array.isArray((args as PopupListEntity).data);
+}
+
+/** Puts the controller of "/detailpopupbanner", made with the pop-ups it was opened with. */
+export function PopupDetailBinding(container: Container, args: unknown): void {
+  container.put(
+    PopupDetailController,
+    new PopupDetailController(isPopupList(args) ? args : NO_POPUPS, {
+      nav: container.find(Nav),
+      snackbar: container.find(AppSnackbar),
+      messageCatalog: container.find(MessageCatalog),
+      htmlTextHelper: container.find(HtmlTextHelper),
+      clipboard: container.find(Clipboard),
+      urlOpener: container.find(UrlOpener),
+      logger: container.find(RequestLogger),
+      storageUrl: container.find(Environment).get('STORAGE_URL') ?? '',
+    }),
+  );
+}

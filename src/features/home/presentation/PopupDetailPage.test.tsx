@@ -1,0 +1,87 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { PopupListEntity } from '../domain/PopupEntity';
+import { PopupBannerDialog } from './PopupBannerDialog';
+import { PopupDetailController } from './PopupDetailController';
+import { PopupDetailPage } from './PopupDetailPage';
+
+const list: PopupListEntity = {
+  resultcode: 0,
+  message: '',
+  data: [
+    {
+      id: '1',
+      page_name: 'home',
+      image_app: 'popup/app.png',
+      image_detail: 'popup/detail.png',
+      content:
+        '<p>Kode <copyvelantrix>AB/1</copyvelantrix><pastevelantrix>Salin kode</pastevelantrix></p>',
+      display_duration: 4,
+      action: '',
+      action_location: '',
+      created_at: new Date(2026, 0, 1),
+    },
+  ],
+};
+
+function controllerOf() {
+  const clipboard = { setText: jest.fn(async () => undefined) };
+  const controller = new PopupDetailController(list, {
+    nav: { current: undefined },
+    snackbar: { show: jest.fn() },
+    messageCatalog: { getMessage: async (_code: string, fallback: string) => fallback },
+    htmlTextHelper: {
+      parseHTML: (html: string) =>
+        html
+          .replace('<pastevelantrix>', '<a href="copy/AB%2F1">')
+          .replace('</pastevelantrix>', '</a>'),
+    },
+    clipboard,
+    urlOpener: { openUrl: jest.fn(async () => undefined) },
+    logger: { log: jest.fn() },
+    storageUrl: 'http://storage.test',
+  });
+  return { controller, clipboard };
+}
+
+describe('PopupDetailPage', () => {
+  it('shows the title, the shimmer until the picture loads, and hands link taps to the controller', () => {
+    const { controller, clipboard } = controllerOf();
+    const onBack = jest.fn();
+    render(<PopupDetailPage controller={controller} onBack={onBack} />);
+    expect(screen.getByText('Detail Pop Up ')).toBeTruthy();
+    expect(screen.getByTestId('home.popupDetail.picture').props.source).toEqual([
+      { uri: 'http://storage.test/popup/detail.png' },
+    ]);
+    expect(screen.getByTestId('home.popupDetail.shimmer')).toBeTruthy();
+    fireEvent(screen.getByTestId('home.popupDetail.picture'), 'load', { nativeEvent: {} });
+    expect(screen.queryByTestId('home.popupDetail.shimmer')).toBeNull();
+
+    fireEvent.press(screen.getByText('Salin kode'));
+    expect(clipboard.setText).toHaveBeenCalledWith('AB/1');
+    fireEvent.press(screen.getByTestId('home.popupDetail.appBar.back'));
+    expect(onBack).toHaveBeenCalled();
+  });
+});
+
+describe('PopupBannerDialog', () => {
+  it('shows the first picture under the storage address; the strip closes, the picture follows', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const onClose = jest.fn();
+    const onPictureTap = jest.fn();
+    render(
+      <PopupBannerDialog
+        list={list}
+        storageUrl="http://storage.test"
+        onClose={onClose}
+        onPictureTap={onPictureTap}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('home.popupBanner.close'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onPictureTap).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('home.popupBanner.picture'));
+    expect(onPictureTap).toHaveBeenCalledTimes(1);
+    expect(console.log).toHaveBeenCalledWith('http://storage.test/popup/app.png');
+  });
+});

@@ -1,0 +1,25 @@
+import { PermissionAnswer, type Permissions } from './Permissions';
+
+/** Answers what it is told; records what was asked. */
+export class MemoryPermissions implements Permissions {
+  readonly calls: (keyof Permissions)[] = [];
+
+  constructor(
+    public notificationsGranted = true,
+    public storageAnswer: PermissionAnswer = PermissionAnswer.granted,
+  ) {}
+
+  async requestNotifications(): Promise<boolean> {
+    this.calls.push('requestNotifications');
+    return this.notificationsGranted;
+  }
+
+  async requestStorage(): Promise<PermissionAnswer> {
+    this.calls.push('requestStorage');
+    return this.storageAnswer;
+  }
+
+  async openSettings(): Promise<void> {
+    this.calls.push('openSettings');
+  }
+}

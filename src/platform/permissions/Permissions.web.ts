@@ -1,0 +1,22 @@
+import { PermissionAnswer, type Permissions } from './Permissions';
+
+/** The browser form: notifications through the Notification API; storage needs no permission. */
+export class WebPermissions implements Permissions {
+  async requestNotifications(): Promise<boolean> {
+    const api = (globalThis as { Notification?: typeof Notification }).Notification;
+    if (!api) return false;
+    if (api.permission === 'granted') return true;
+    try {
+      return (await api.requestPermission()) === 'granted';
+    } catch {
+      return false;
+    }
+  }
+
+  async requestStorage(): Promise<PermissionAnswer> {
+    return PermissionAnswer.granted;
+  }
+
+  /** A browser has no settings page for a site that a page can open. */
+  async openSettings(): Promise<void> {}
+}

@@ -2,9 +2,9 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchChromium } from './support/chromium';
 import { appUrl, artifactsDir } from './support/e2eEnvironment';
 import { openHome, type AppPage } from './support/openApp';
+import { sandboxCall, registerScenarioBrowser } from './support/scenarioBrowser';
 
 jest.setTimeout(90_000);
 
@@ -20,14 +20,7 @@ interface DevGlobals {
   };
   __velantrixAccount: {
     isSignedIn(): Promise<boolean>;
-    logout(): Promise<boolean>;
   };
-}
-
-async function sandboxCall(path: string, method = 'GET'): Promise<unknown> {
-  const response = await fetch(new URL(path, appUrl()), { method });
-  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
-  return response.json();
 }
 
 /** The route names of the stack, bottom first. */
@@ -45,6 +38,16 @@ async function waitForStack(page: Page, expected: string[]): Promise<void> {
         .join(' ') === names,
     expected.join(' '),
   );
+}
+
+/** "Lainnya" → "Keluar" → "Keluar" in the card; the shell says "Logout Berhasil". */
+async function logOutFromMoreMenu(page: Page): Promise<void> {
+  // A notice asked for while another shows is dropped: the login's notice goes first.
+  await page.getByText('Login Berhasil').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByTestId('home.tab.3').click();
+  await page.getByTestId('home.more').getByText('Keluar', { exact: true }).click();
+  await page.getByTestId('home.more.logoutDialog.confirm').click();
+  await page.getByText('Logout Berhasil').waitFor({ timeout: 30_000 });
 }
 
 function isSignedIn(page: Page): Promise<boolean> {
@@ -102,21 +105,11 @@ async function logIn(app: AppPage, account: string): Promise<void> {
 }
 
 describe('account', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  beforeEach(() => sandboxCall('/__test/scenario?name=default', 'POST'));
-
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = registerScenarioBrowser();
 
   it('registers by phone, activates with the SMS code, logs in, out and in again', async () => {
     const phone = '081355556666';
-    const app = await openLoginAboveHome(browser);
+    const app = await openLoginAboveHome(browser());
     const { page } = app;
     await screenshot(app, 'account-login');
 
@@ -140,9 +133,7 @@ describe('account', () => {
     expect(await isSignedIn(page)).toBe(true);
     await screenshot(app, 'account-signed-in');
 
-    expect(
-      await page.evaluate(() => (globalThis as unknown as DevGlobals).__velantrixAccount.logout()),
-    ).toBe(true);
+    await logOutFromMoreMenu(page);
     expect(await isSignedIn(page)).toBe(false);
 
     // Not awaited in the page: the route's result comes only when it closes.
@@ -156,7 +147,7 @@ describe('account', () => {
   });
 
   it('an e-mail registration, its success page, a refused login, forgot password, Google', async () => {
-    const app = await openLoginAboveHome(browser);
+    const app = await openLoginAboveHome(browser());
     const { page } = app;
     await page.getByTestId('account.login.register').click();
     await page.getByTestId('account.register.account').fill('baru@example.com');
@@ -199,7 +190,7 @@ describe('account', () => {
 
   describe('Google sign-in', () => {
     it("signs in through the issuer's page in a pop-up and closes the login page", async () => {
-      const app = await openLoginAboveHome(browser);
+      const app = await openLoginAboveHome(browser());
       const { page } = app;
       const { popup, closed } = await openGooglePopup(page);
       await popup.screenshot({ path: join(artifactsDir, 'account-google-authorize.png') });
@@ -236,7 +227,7 @@ describe('account', () => {
       ['closes the pop-up', (popup) => popup.close()],
       ['taps "Batal"', (popup) => popup.getByRole('button', { name: 'Batal' }).click()],
     ])('stays a guest on the login page when the user %s', async (_case, leave) => {
-      const app = await openLoginAboveHome(browser);
+      const app = await openLoginAboveHome(browser());
       const { page } = app;
       const { popup, closed } = await openGooglePopup(page);
       await leave(popup);

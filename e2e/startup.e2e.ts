@@ -1,33 +1,14 @@
-import type { Browser } from 'playwright-core';
-
 import appConfig from '../app.json';
-import { launchChromium } from './support/chromium';
-import { appUrl } from './support/e2eEnvironment';
 import { openApp } from './support/openApp';
+import { sandboxCall, registerScenarioBrowser } from './support/scenarioBrowser';
 
 jest.setTimeout(60_000);
 
-async function sandboxCall(path: string, method = 'GET'): Promise<unknown> {
-  const response = await fetch(new URL(path, appUrl()), { method });
-  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
-  return response.json();
-}
-
 describe('cold start', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  beforeEach(() => sandboxCall('/__test/scenario?name=default', 'POST'));
-
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = registerScenarioBrowser();
 
   it('shows the loading picture and version, then the home page', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page } = app;
     const picture = page.getByTestId('home.loading.picture');
     await picture.waitFor();
@@ -43,7 +24,7 @@ describe('cold start', () => {
     await page.getByTestId('home.loading.progress').waitFor();
     await app.screenshot('startup-loading');
 
-    const home = page.getByTestId('core.placeholder.title').filter({ hasText: '/homepage' });
+    const home = page.getByTestId('home.page');
     await home.waitFor({ timeout: 30_000 });
     await app.screenshot('startup-home');
     await page.getByTestId('home.loading.page').waitFor({ state: 'detached' });

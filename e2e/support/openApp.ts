@@ -70,10 +70,7 @@ export async function openApp(browser: Browser, route = '/'): Promise<AppPage> {
 export async function openHome(browser: Browser): Promise<AppPage> {
   const app = await openApp(browser);
   const { page } = app;
-  await page
-    .getByTestId('core.placeholder.title')
-    .filter({ hasText: '/homepage' })
-    .waitFor({ timeout: 30_000 });
+  await page.getByTestId('home.page').waitFor({ timeout: 30_000 });
   const banner = page.getByTestId('home.popupBanner');
   await banner.waitFor({ timeout: 10_000 });
   // The banner also closes by itself after its display time.

@@ -1,22 +1,12 @@
 import { sandboxConfig } from '../config';
-import { startSandbox, type Sandbox } from '../server';
+import { registerTestSandbox } from '../testSandbox';
 
-let sandbox: Sandbox;
-let accessToken: string;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  sandbox.scenario('default');
-  accessToken = sandbox.state.issueTokenPair(Date.now()).accessToken;
-});
+const live = registerTestSandbox();
 
 function headers(overrides: Record<string, string | undefined> = {}): Record<string, string> {
   const all: Record<string, string | undefined> = {
     'Content-Type': 'application/json',
-    Authorization: `Bearer ${accessToken}`,
+    Authorization: `Bearer ${live.accessToken}`,
     'Platform-Code': 'P02',
     Signature: sandboxConfig.guestSignatureDev,
     ...overrides,
@@ -27,7 +17,7 @@ function headers(overrides: Record<string, string | undefined> = {}): Record<str
 }
 
 async function tooltip(key: string, overrides?: Record<string, string | undefined>) {
-  const response = await fetch(`${sandbox.url}/api/getTooltip`, {
+  const response = await fetch(`${live.sandbox.url}/api/getTooltip`, {
     method: 'POST',
     headers: headers(overrides),
     body: JSON.stringify({ key }),
@@ -44,7 +34,7 @@ describe('info feature', () => {
     const { status, body } = await tooltip(key);
     expect(status).toBe(200);
     const answered = (body.content as { key: string }[]).map((entry) => entry.key);
-    expect(answered).toEqual(keys ?? sandbox.state.tooltips.map((entry) => entry.key));
+    expect(answered).toEqual(keys ?? live.sandbox.state.tooltips.map((entry) => entry.key));
   });
 
   it.each([
@@ -52,18 +42,18 @@ describe('info feature', () => {
     ['no signature', { Signature: undefined }, 400],
   ])('refuses a request with %s', async (_case, overrides, status) => {
     expect((await tooltip('info-otp', overrides)).status).toBe(status);
-    const popup = await fetch(`${sandbox.url}/api/getPopup`, { headers: headers(overrides) });
+    const popup = await fetch(`${live.sandbox.url}/api/getPopup`, { headers: headers(overrides) });
     expect(popup.status).toBe(status);
   });
 
   it('serves the seeded pop-up pictures under the storage path, and nothing else there', async () => {
-    const [popup] = sandbox.state.popups;
+    const [popup] = live.sandbox.state.popups;
     for (const file of [popup?.image_app, popup?.image_detail]) {
-      const response = await fetch(`${sandbox.url}/storage/${file}`);
+      const response = await fetch(`${live.sandbox.url}/storage/${file}`);
       expect(response.status).toBe(200);
       expect(response.headers.get('content-type')).toBe('image/svg+xml');
       expect(await response.text()).toMatch(/^<svg /);
     }
-    expect((await fetch(`${sandbox.url}/storage/popup/lain.svg`)).status).toBe(404);
+    expect((await fetch(`${live.sandbox.url}/storage/popup/lain.svg`)).status).toBe(404);
   });
 });

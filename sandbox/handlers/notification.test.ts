@@ -4,19 +4,9 @@ import path from 'node:path';
 import forge from 'node-forge';
 
 import { sandboxConfig } from '../config';
-import { startSandbox, type Sandbox } from '../server';
+import { registerTestSandbox } from '../testSandbox';
 
-let sandbox: Sandbox;
-let accessToken: string;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  sandbox.scenario('default');
-  accessToken = sandbox.state.issueTokenPair(Date.now()).accessToken;
-});
+const live = registerTestSandbox();
 
 const appKey = forge.pki.publicKeyFromPem(
   readFileSync(path.join(__dirname, '..', 'fixtures', 'test-public.pem'), 'utf8'),
@@ -42,11 +32,11 @@ async function tokenCall(
   { signature, ...fields }: typeof SARI,
   token: string,
 ) {
-  const response = await fetch(`${sandbox.url}/api/${action}TokenNotification`, {
+  const response = await fetch(`${live.sandbox.url}/api/${action}TokenNotification`, {
     method: 'POST',
     headers: {
       'Content-Type': 'application/json',
-      Authorization: `Bearer ${accessToken}`,
+      Authorization: `Bearer ${live.accessToken}`,
       'Platform-Code': 'P02',
       Signature: signature,
     },
@@ -61,17 +51,17 @@ it('keeps a device token for the account that registered it last, until it delet
     body: { resultcode: 0 },
   });
   expect((await tokenCall('add', SARI, '')).body).toEqual({ resultcode: 0 });
-  expect(sandbox.state.pushTokens).toEqual([
+  expect(live.sandbox.state.pushTokens).toEqual([
     { token: 'device-1', userId: '102', platform: 'android' },
   ]);
 
   await tokenCall('add', BUDI, 'device-1');
   expect((await tokenCall('delete', SARI, 'device-1')).body).toEqual({ resultcode: 0 });
-  expect(sandbox.state.pushTokens).toEqual([
+  expect(live.sandbox.state.pushTokens).toEqual([
     { token: 'device-1', userId: '101', platform: 'android' },
   ]);
   expect((await tokenCall('delete', BUDI, 'device-1')).body).toEqual({ resultcode: 0 });
-  expect(sandbox.state.pushTokens).toEqual([]);
+  expect(live.sandbox.state.pushTokens).toEqual([]);
 });
 
 it.each([
@@ -89,5 +79,5 @@ it.each([
         ? { resultcode: 1, message: 'Akun atau password salah' }
         : { message: 'Forbidden' },
   });
-  expect(sandbox.state.pushTokens).toEqual([]);
+  expect(live.sandbox.state.pushTokens).toEqual([]);
 });

@@ -1,18 +1,8 @@
 import { sandboxConfig } from '../config';
-import { startSandbox, type Sandbox } from '../server';
 import { SPLASH_PICTURE_PATH } from '../state/startup';
+import { registerTestSandbox } from '../testSandbox';
 
-let sandbox: Sandbox;
-let accessToken: string;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  sandbox.scenario('default');
-  accessToken = sandbox.state.issueTokenPair(Date.now()).accessToken;
-});
+const live = registerTestSandbox();
 
 const GUEST_BODY = {
   version: '1.4.0',
@@ -24,11 +14,11 @@ const GUEST_BODY = {
 };
 
 function post(path: string, body: object, headers: Record<string, string> = {}) {
-  return fetch(`${sandbox.url}/api${path}`, {
+  return fetch(`${live.sandbox.url}/api${path}`, {
     method: 'POST',
     headers: {
       'Content-Type': 'application/json',
-      Authorization: `Bearer ${accessToken}`,
+      Authorization: `Bearer ${live.accessToken}`,
       'Platform-Code': sandboxConfig.platformCode,
       Signature: sandboxConfig.guestSignatureDev,
       ...headers,
@@ -57,8 +47,7 @@ describe('start-up endpoints', () => {
     ['versionBlocked', 4, 4],
     ['updateOffered', 3, 3],
   ])('scenario %s gives the verdicts %p and %p', async (scenario, startup, check) => {
-    sandbox.scenario(scenario);
-    accessToken = sandbox.state.issueTokenPair(Date.now()).accessToken;
+    live.scenario(scenario);
     const loading = (await (await post('/loadingScreenApp', GUEST_BODY)).json()) as object;
     expect(loading).toMatchObject({
       resultcode: startup,
@@ -71,11 +60,11 @@ describe('start-up endpoints', () => {
   });
 
   it('serves the announced picture as JPEG bytes without any header, and 404 HTML for others', async () => {
-    const picture = await fetch(`${sandbox.url}/storage/${SPLASH_PICTURE_PATH}`);
+    const picture = await fetch(`${live.sandbox.url}/storage/${SPLASH_PICTURE_PATH}`);
     expect(picture.status).toBe(200);
     expect(picture.headers.get('content-type')).toBe('image/jpeg');
     const bytes = new Uint8Array(await picture.arrayBuffer());
     expect([...bytes.slice(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
-    expect((await fetch(`${sandbox.url}/storage/splash/Hilang.jpg`)).status).toBe(404);
+    expect((await fetch(`${live.sandbox.url}/storage/splash/Hilang.jpg`)).status).toBe(404);
   });
 });

@@ -1,8 +1,10 @@
 import type { FeatureModule } from '@/core/module/FeatureModule';
 import { accountModule } from '@/features/account/module';
 import { homeModule } from '@/features/home/module';
+import { infoModule } from '@/features/info/module';
 import { notificationModule } from '@/features/notification/module';
 import { paymentModule } from '@/features/payment/module';
+import { surveyModule } from '@/features/survey/module';
 import { trackingModule } from '@/features/tracking/module';
 
 /** Every feature of the app; the only list that names them all. */
@@ -12,4 +14,6 @@ export const featureModules: readonly FeatureModule[] = [
   notificationModule,
   paymentModule,
   trackingModule,
+  infoModule,
+  surveyModule,
 ];

@@ -15,7 +15,6 @@ function opensPlaceholder(entry: RouteEntry): boolean {
 
 /** The routes whose pages are not built yet; each issue that builds a page takes its name out. */
 const stillOnPlaceholder = [
-  '/homepage',
   '/tutorialimage',
   '/survey-list',
   '/caritoko',

@@ -1,4 +1,6 @@
 import type { Analytics } from './analytics/Analytics';
+import type { AppLinks } from './app-links/AppLinks';
+import type { AppLifecycle } from './app-lifecycle/AppLifecycle';
 import type { Clipboard } from './clipboard/Clipboard';
 import type { CloudApp } from './cloud-app/CloudApp';
 import type { DeviceInfo } from './device-info/DeviceInfo';
@@ -32,6 +34,7 @@ export interface Platform {
   readonly cloudApp: CloudApp;
   readonly pushMessaging: PushMessaging;
   readonly analytics: Analytics;
+  readonly appLifecycle: AppLifecycle;
   readonly http: HttpClient;
   readonly secureRandom: SecureRandom;
   readonly location: Location;
@@ -43,4 +46,5 @@ export interface Platform {
   readonly splashPicture: SplashPicture;
   readonly permissions: Permissions;
   readonly clipboard: Clipboard;
+  readonly appLinks: AppLinks;
 }

@@ -1,4 +1,6 @@
+import { MemoryAppLifecycle } from './app-lifecycle/AppLifecycle.memory';
 import { MemoryAnalytics } from './analytics/Analytics.memory';
+import { MemoryAppLinks } from './app-links/AppLinks.memory';
 import { MemoryClipboard } from './clipboard/Clipboard.memory';
 import { MemoryCloudApp } from './cloud-app/CloudApp.memory';
 import { MemoryDeviceInfo } from './device-info/DeviceInfo.memory';
@@ -43,6 +45,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     cloudApp: new MemoryCloudApp(options.cloudAppFailure),
     pushMessaging: new MemoryPushMessaging(),
     analytics: new MemoryAnalytics(),
+    appLifecycle: new MemoryAppLifecycle(),
     // Real HTTP: logic tests talk to the sandbox server.
     http: new WebHttpClient(),
     secureRandom: new MemorySecureRandom(),
@@ -55,6 +58,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     splashPicture: new MemorySplashPicture(),
     permissions: new MemoryPermissions(),
     clipboard: new MemoryClipboard(),
+    appLinks: new MemoryAppLinks(),
   } satisfies Platform;
 }
 

@@ -1,4 +1,6 @@
+import { NativeAppLifecycle } from './app-lifecycle/AppLifecycle.native';
 import { NativeAnalytics } from './analytics/Analytics.native';
+import { NativeAppLinks } from './app-links/AppLinks.native';
 import { NativeClipboard } from './clipboard/Clipboard.native';
 import { NativeCloudApp } from './cloud-app/CloudApp.native';
 import { NativeDeviceInfo } from './device-info/DeviceInfo.native';
@@ -36,6 +38,7 @@ export function createPlatform(): Platform {
     cloudApp,
     pushMessaging: new NativePushMessaging(cloudApp),
     analytics: new NativeAnalytics(cloudApp),
+    appLifecycle: new NativeAppLifecycle(),
     http,
     secureRandom: new NativeSecureRandom(),
     location: new NativeLocation(),
@@ -47,5 +50,6 @@ export function createPlatform(): Platform {
     splashPicture: new NativeSplashPicture(),
     permissions: new NativePermissions(),
     clipboard: new NativeClipboard(),
+    appLinks: new NativeAppLinks(),
   };
 }

@@ -1,4 +1,6 @@
+import { WebAppLifecycle } from './app-lifecycle/AppLifecycle.web';
 import { WebAnalytics } from './analytics/Analytics.web';
+import { WebAppLinks } from './app-links/AppLinks.web';
 import { WebClipboard } from './clipboard/Clipboard.web';
 import { WebCloudApp } from './cloud-app/CloudApp.web';
 import { WebDeviceInfo } from './device-info/DeviceInfo.web';
@@ -38,6 +40,7 @@ export function createPlatform(): Platform {
     cloudApp: new WebCloudApp(),
     pushMessaging: new WebPushMessaging(),
     analytics: new WebAnalytics(),
+    appLifecycle: new WebAppLifecycle(),
     http,
     secureRandom: new WebSecureRandom(),
     location: new WebLocation(),
@@ -50,5 +53,6 @@ export function createPlatform(): Platform {
     splashPicture: new WebSplashPicture(),
     permissions: new WebPermissions(),
     clipboard: new WebClipboard(),
+    appLinks: new WebAppLinks(),
   };
 }

@@ -1,55 +1,20 @@
 // `npm run bench`: cold starts of the web build against the sandbox, timed in Chromium, and the
 // sizes of the web and Android bundles, printed as JSON.
-import { spawnSync } from 'node:child_process';
-import {
-  existsSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
-import { createServer } from 'node:net';
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { launchChromium } from '../../e2e/support/chromium';
+import { projectRoot } from '../../e2e/support/e2eEnvironment';
 import { forwardServiceAccountGrant } from '../../e2e/support/openApp';
+import { exportBundle, freePort, writeEnvironmentFile } from '../../e2e/support/webBuild';
 import { startSandbox } from '../../sandbox/server';
 
-const projectRoot = path.resolve(__dirname, '..', '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** The loading screen's own waits: each 1 s tick until the picture is loaded, then 2 s. */
 const TICK_MS = 1000;
 const HAND_OVER_MS = 2000;
 const TARGET_OVERHEAD_MS = 250;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address
-          ? resolve(address.port)
-          : reject(new Error('No port')),
-      );
-    });
-  });
-}
-
-function exportBundle(platform: 'web' | 'android', outputDir: string, envFile: string): void {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outputDir],
-    { cwd: projectRoot, env: { ...process.env, ENV_FILE: envFile, CI: '1' }, encoding: 'utf8' },
-  );
-  if (result.status !== 0) {
-    throw new Error(`The ${platform} export failed:\n${result.stdout}\n${result.stderr}`);
-  }
-}
 
 /** Bytes of every file below `dir`, and of the JavaScript bundles among them. */
 function sizes(dir: string): { totalBytes: number; jsBytes: number } {
@@ -84,7 +49,7 @@ function median(values: readonly number[]): number {
 
 /**
  * Recorded in the page, on its own clock (ms since navigation): when "load finish" was printed,
- * when the start-up call's answer ended and when the home page's title appeared.
+ * when the start-up call's answer ended and when the home page (or its placeholder) appeared.
  */
 const probe = `(() => {
   const marks = { loadFinish: null, startupEnd: null, home: null, loading: null };
@@ -104,6 +69,11 @@ const probe = `(() => {
       marks.loading = performance.now();
     }
     if (marks.home !== null) return;
+    if (document.querySelector('[data-testid="home.page"]')) {
+      marks.home = performance.now();
+      return;
+    }
+    // The route's placeholder, where the home page is not built.
     const titles = document.querySelectorAll('[data-testid="core.placeholder.title"]');
     for (const title of titles) {
       if (title.textContent === '/homepage') marks.home = performance.now();
@@ -121,14 +91,7 @@ interface Marks {
 
 async function main(workDir: string): Promise<void> {
   const port = await freePort();
-  const envFile = path.join(workDir, '.env');
-  writeFileSync(
-    envFile,
-    readFileSync(path.join(projectRoot, 'assets', '.env'), 'utf8').replaceAll(
-      'localhost:8787',
-      `127.0.0.1:${port}`,
-    ),
-  );
+  const envFile = writeEnvironmentFile(workDir, port);
   const webRoot = path.join(workDir, 'web');
   exportBundle('web', webRoot, envFile);
   const sandbox = await startSandbox({ port, webRoot });

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { decodeJson } from '@/core/network/decodeJson';
+import { jsonTextList } from '@/core/network/jsonTextList';
 
 import { MessageModel, messageModelToJson } from './MessageModel';
 
@@ -15,17 +16,7 @@ export type MessagesResponseModel = z.infer<typeof MessagesResponseModel>;
 /** The stored form: "content" is the JSON text of the list. */
 const StoredMessagesResponse = z.object({
   resultcode: z.number().int().nullish(),
-  content: z
-    .string()
-    .transform((text, context): unknown => {
-      try {
-        return JSON.parse(text);
-      } catch {
-        context.addIssue({ code: 'custom', message: 'content is not JSON text' });
-        return z.NEVER;
-      }
-    })
-    .pipe(z.array(MessageModel)),
+  content: jsonTextList(MessageModel),
 });
 
 /** Reads the stored form; raises `DecodingError` when the text is not of that shape. */

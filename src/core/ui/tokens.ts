@@ -30,6 +30,8 @@ export const palette = {
   skyBlue: '#70D2FF',
   white: '#FFFFFF',
   black: '#000000',
+  logoutRed: '#D1303A',
+  loginGreen: '#4CAF50',
 } as const;
 
 export const colors = {
@@ -63,6 +65,9 @@ export const colors = {
   onGradientSuccess: palette.paleGreen,
   onGradientSuccessIcon: palette.skyBlue,
   busyBackdrop: 'rgba(0, 0, 0, 0.6)',
+  /** Rows of the home shell's "Lainnya" list: sign out, sign in. */
+  menuLogout: palette.logoutRed,
+  menuLogin: palette.loginGreen,
 } as const;
 
 export type FontWeight = 200 | 300 | 400 | 500 | 600 | 700 | 800;

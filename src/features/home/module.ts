@@ -1,8 +1,12 @@
+import { Environment } from '@/core/environment/Environment';
 import { HtmlTextHelper } from '@/core/html/HtmlTextHelper';
 import { RequestLogger } from '@/core/logging/RequestLogger';
 import type { FeatureModule } from '@/core/module/FeatureModule';
 import { Nav } from '@/core/navigation/Nav';
+import { RsaHelper } from '@/core/rsa/RsaHelper';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
+import { AppLinks } from '@/platform/app-links/AppLinks';
+import { AppLifecycle } from '@/platform/app-lifecycle/AppLifecycle';
 import { Clipboard } from '@/platform/clipboard/Clipboard';
 import { SplashPicture } from '@/platform/splash-picture/SplashPicture';
 import { UrlOpener } from '@/platform/url-opener/UrlOpener';
@@ -11,6 +15,8 @@ import { bindTooltipData } from './data/bindTooltipData';
 import { bindVersionData } from './data/bindVersionData';
 import { UpdatePrompt } from './domain/UpdateDialogValues';
 import { VersionRepository } from './domain/VersionRepository';
+import { AppLinkReader, LinkTracking } from './presentation/AppLinkReader';
+import { HomeLinkReader } from './presentation/HomeController';
 import { showOfferedUpdateDialog } from './presentation/OfferedUpdateDialog';
 import { showUpdateDialog } from './presentation/UpdateDialog';
 import { homeRoutes } from './presentation/routes';
@@ -40,6 +46,24 @@ export const homeModule: FeatureModule = {
     bindVersionData(container);
     bindTooltipData(container);
     container.register(Clipboard, () => platform.clipboard);
+    container.register(AppLifecycle, () => platform.appLifecycle);
+    container.register(AppLinks, () => platform.appLinks);
+    // Process-wide: the link that opened the app is routed once, whichever home shell asks.
+    container.register(
+      AppLinkReader,
+      () =>
+        new AppLinkReader({
+          nav: container.find(Nav),
+          environment: container.find(Environment),
+          rsa: container.find(RsaHelper),
+          logger: container.find(RequestLogger),
+          appLinks: container.find(AppLinks),
+          tracking: () =>
+            container.isRegistered(LinkTracking) ? container.find(LinkTracking) : undefined,
+        }),
+      { scope: 'app' },
+    );
+    container.register(HomeLinkReader, () => container.find(AppLinkReader), { scope: 'app' });
     container.register(HtmlTextHelper, () => new HtmlTextHelper(container.find(RequestLogger)));
     container.register(
       VersionCheckService,

@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 
 import type {
   ForegroundPresentation,
+  LocalNotification,
   LocalNotifications,
   NotificationChannel,
 } from './LocalNotifications';
@@ -35,6 +36,27 @@ export class NativeLocalNotifications implements LocalNotifications {
         shouldPlaySound: sound,
         shouldSetBadge: badge,
       }),
+    });
+  }
+
+  /** The small icon is the one the app's notification configuration names at build time. */
+  async initialise(_smallIcon: string, onTap: (payload: string) => void): Promise<() => void> {
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      const payload = response.notification.request.content.data?.payload;
+      if (typeof payload === 'string') onTap(payload);
+    });
+    return () => subscription.remove();
+  }
+
+  async show(notification: LocalNotification): Promise<void> {
+    await Notifications.scheduleNotificationAsync({
+      identifier: String(notification.id),
+      content: {
+        title: notification.title,
+        body: notification.bigText || notification.body,
+        data: { payload: notification.payload },
+      },
+      trigger: { channelId: notification.channelId },
     });
   }
 }

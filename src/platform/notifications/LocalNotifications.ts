@@ -19,11 +19,27 @@ export interface ForegroundPresentation {
   readonly sound: boolean;
 }
 
+/** A notification the app shows itself; a tap hands `payload` back. */
+export interface LocalNotification {
+  readonly id: number;
+  readonly channelId: string;
+  readonly title: string;
+  readonly body: string;
+  readonly bigText: string;
+  readonly payload: string;
+}
+
 /** Notifications the app shows itself. */
 export interface LocalNotifications {
   /** Creates (or updates) the channel where the platform has channels; elsewhere does nothing. */
   createChannel(channel: NotificationChannel): Promise<void>;
   setForegroundPresentation(presentation: ForegroundPresentation): Promise<void>;
+  /**
+   * Prepares showing notifications with the given small icon; `onTap` receives the payload of each
+   * notification the user taps. Answers the function that stops listening for taps.
+   */
+  initialise(smallIcon: string, onTap: (payload: string) => void): Promise<() => void>;
+  show(notification: LocalNotification): Promise<void>;
 }
 
 export const LocalNotifications = token<LocalNotifications>('LocalNotifications');

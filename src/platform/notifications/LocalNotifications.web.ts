@@ -5,4 +5,10 @@ export class WebLocalNotifications implements LocalNotifications {
   async createChannel(): Promise<void> {}
 
   async setForegroundPresentation(): Promise<void> {}
+
+  async initialise(): Promise<() => void> {
+    return () => undefined;
+  }
+
+  async show(): Promise<void> {}
 }

@@ -1,4 +1,4 @@
-import type { BackgroundMessageHandler, PushMessaging } from './PushMessaging';
+import type { BackgroundMessageHandler, PushMessage, PushMessaging } from './PushMessaging';
 
 /**
  * Keeps the registered handler so that a test can deliver a background message, and answers a
@@ -13,6 +13,10 @@ export class MemoryPushMessaging implements PushMessaging {
   /** When set, `deleteToken` raises it. */
   deleteError?: Error;
   deletions = 0;
+  /** The message that started the app. */
+  initialMessage: PushMessage | null = null;
+  readonly foregroundListeners = new Set<(message: PushMessage) => void>();
+  readonly openedListeners = new Set<(message: PushMessage) => void>();
 
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
     this.backgroundHandler = handler;
@@ -27,5 +31,19 @@ export class MemoryPushMessaging implements PushMessaging {
     if (this.deleteError) throw this.deleteError;
     this.deletions += 1;
     this.token = `memory-push-token-${this.deletions + 1}`;
+  }
+
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void {
+    this.foregroundListeners.add(listener);
+    return () => this.foregroundListeners.delete(listener);
+  }
+
+  onMessageOpened(listener: (message: PushMessage) => void): () => void {
+    this.openedListeners.add(listener);
+    return () => this.openedListeners.delete(listener);
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    return this.initialMessage;
   }
 }

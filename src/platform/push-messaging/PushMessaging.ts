@@ -3,6 +3,13 @@ import { token } from '@/core/di/Container';
 /** Called with a push message that arrives while no screen of the app is in the foreground. */
 export type BackgroundMessageHandler = (message: unknown) => Promise<void>;
 
+/** A push message as the app reads it: its data map and the notification it carries. */
+export interface PushMessage {
+  readonly messageId?: string;
+  readonly data: Readonly<Record<string, string>>;
+  readonly notification?: { readonly title?: string; readonly body?: string };
+}
+
 /** The push-messaging client of the default cloud app. */
 export interface PushMessaging {
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
@@ -10,6 +17,12 @@ export interface PushMessaging {
   getToken(): Promise<string>;
   /** Forgets the device's push token; the next `getToken` answers a new one. */
   deleteToken(): Promise<void>;
+  /** Messages that arrive while the app is in the foreground; answers the stop function. */
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void;
+  /** Messages whose notification the user opened while the app ran; answers the stop function. */
+  onMessageOpened(listener: (message: PushMessage) => void): () => void;
+  /** The message whose notification started the app, or null. */
+  getInitialMessage(): Promise<PushMessage | null>;
 }
 
 export const PushMessaging = token<PushMessaging>('PushMessaging');

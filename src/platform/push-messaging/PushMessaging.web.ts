@@ -1,4 +1,4 @@
-import type { PushMessaging } from './PushMessaging';
+import type { PushMessage, PushMessaging } from './PushMessaging';
 
 /** The web build has no push service: no background messages and no device token. */
 export class WebPushMessaging implements PushMessaging {
@@ -9,4 +9,16 @@ export class WebPushMessaging implements PushMessaging {
   }
 
   async deleteToken(): Promise<void> {}
+
+  onForegroundMessage(): () => void {
+    return () => undefined;
+  }
+
+  onMessageOpened(): () => void {
+    return () => undefined;
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    return null;
+  }
 }

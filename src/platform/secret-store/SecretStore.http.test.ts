@@ -1,10 +1,13 @@
-import { generateKeyPairSync } from 'node:crypto';
+import { generateKeyPairSync, verify, webcrypto } from 'node:crypto';
 
 import { HttpTimeoutError } from '@/platform/http/HttpClientError';
 import { WebHttpClient } from '@/platform/http/HttpClient.web';
 import { registerSandbox } from '@/test-support/registerSandbox';
 import { sandboxConfig } from '@sandbox/config';
 
+import type { Rs256KeyReader } from './rs256';
+import { forgeKeyReader } from './rs256.forge';
+import { webCryptoKeyReader } from './rs256.webCrypto';
 import { HttpSecretStore } from './SecretStore.http';
 
 const sandbox = registerSandbox();
@@ -62,6 +65,36 @@ it('asks for a new access token only when the current one is about to expire', a
   clock.now += 545_000;
   await store.readLatest('signature_guest_dev');
   expect(grants()).toBe(2);
+});
+
+describe.each<[string, Rs256KeyReader]>([
+  ['WebCrypto', webCryptoKeyReader(webcrypto.subtle as SubtleCrypto)],
+  ['JavaScript', forgeKeyReader],
+])('signing with %s', (_signer, keyReader) => {
+  const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+  const pkcs8 = privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();
+
+  it('gives an RS256 signature the public key verifies', async () => {
+    const input = 'eyJhbGciOiJSUzI1NiJ9.eyJpc3MiOiLDqSJ9';
+    const signature = await (await keyReader(pkcs8))(input);
+    expect(verify('sha256', Buffer.from(input), publicKey, signature)).toBe(true);
+  });
+
+  it('is granted a token by the store and reads a secret', async () => {
+    const store = new HttpSecretStore(new WebHttpClient(), Date.now, { keyReader });
+    await store.open(JSON.stringify(sandbox().serviceAccount('dev')), `${sandbox().url}/secrets`);
+    expect(decoded(await store.readLatest('signature_guest_dev'))).toBe(
+      sandboxConfig.guestSignatureDev,
+    );
+  });
+
+  it('refuses a text that is not a private key', async () => {
+    const store = new HttpSecretStore(new WebHttpClient(), Date.now, { keyReader });
+    const file = { ...sandbox().serviceAccount('dev'), private_key: 'not a key' };
+    await expect(store.open(JSON.stringify(file), `${sandbox().url}/secrets`)).rejects.toThrow(
+      'not a readable private key',
+    );
+  });
 });
 
 describe('a store that does not answer', () => {

@@ -1,9 +1,11 @@
-import forge from 'node-forge';
 import { z } from 'zod';
 
 import type { HttpClient, HttpRequest, HttpResponse } from '@/platform/http/HttpClient';
 import { HttpTimeoutError } from '@/platform/http/HttpClientError';
 
+import type { Rs256KeyReader, Rs256Sign } from './rs256';
+import { forgeKeyReader } from './rs256.forge';
+import { pkcs8Bytes, subtleCrypto, webCryptoKeyReader } from './rs256.webCrypto';
 import type { SecretStore } from './SecretStore';
 import { SecretStoreError } from './SecretStoreError';
 
@@ -33,11 +35,19 @@ const SecretAnswer = z.object({ payload: z.object({ data: z.string() }) });
 export interface HttpSecretStoreOptions {
   /** Bounds each opening and each read as a whole; 15 s unless told. */
   readonly timeoutMs?: number;
+  /** Reads the account's key for signing; WebCrypto where the runtime has it, else JavaScript. */
+  readonly keyReader?: Rs256KeyReader;
 }
+
+/** WebCrypto signs a PKCS#8 key natively; other keys, and runtimes without it, use JavaScript. */
+const defaultKeyReader: Rs256KeyReader = (pem) => {
+  const subtle = subtleCrypto();
+  return subtle && pkcs8Bytes(pem) ? webCryptoKeyReader(subtle)(pem) : forgeKeyReader(pem);
+};
 
 interface OpenStore {
   readonly account: z.infer<typeof ServiceAccount>;
-  readonly key: forge.pki.rsa.PrivateKey;
+  readonly sign: Rs256Sign;
   readonly endpoint: string;
   accessToken?: { readonly value: string; readonly expiresAt: number };
 }
@@ -51,6 +61,7 @@ interface OpenStore {
 export class HttpSecretStore implements SecretStore {
   private store?: OpenStore;
   private readonly timeoutMs: number;
+  private readonly keyReader: Rs256KeyReader;
 
   constructor(
     private readonly http: HttpClient,
@@ -58,18 +69,19 @@ export class HttpSecretStore implements SecretStore {
     options: HttpSecretStoreOptions = {},
   ) {
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.keyReader = options.keyReader ?? defaultKeyReader;
   }
 
   async open(serviceAccountJson: string, endpoint: string): Promise<void> {
     if (this.store) throw new SecretStoreError('The secret store is already open');
     const account = parseAccount(serviceAccountJson);
-    let key: forge.pki.rsa.PrivateKey;
+    let sign: Rs256Sign;
     try {
-      key = forge.pki.privateKeyFromPem(account.private_key) as forge.pki.rsa.PrivateKey;
+      sign = await this.keyReader(account.private_key);
     } catch {
       throw new SecretStoreError('The service-account key is not a readable private key');
     }
-    const store: OpenStore = { account, key, endpoint: endpoint.replace(/\/+$/, '') };
+    const store: OpenStore = { account, sign, endpoint: endpoint.replace(/\/+$/, '') };
     await this.authorize(store, this.deadline());
     this.store = store;
   }
@@ -118,6 +130,7 @@ export class HttpSecretStore implements SecretStore {
     if (store.accessToken && store.accessToken.expiresAt - RENEW_MARGIN_MS > now) {
       return store.accessToken.value;
     }
+    const assertion = await signedAssertion(store, now);
     const response = await this.send(
       {
         method: 'POST',
@@ -126,7 +139,7 @@ export class HttpSecretStore implements SecretStore {
           'Content-Type': 'application/x-www-form-urlencoded',
           Accept: 'application/json',
         },
-        body: `grant_type=${encodeURIComponent(JWT_BEARER_GRANT)}&assertion=${signedAssertion(store, now)}`,
+        body: `grant_type=${encodeURIComponent(JWT_BEARER_GRANT)}&assertion=${assertion}`,
       },
       deadline,
     );
@@ -167,7 +180,7 @@ function parseJson(text: string): unknown {
   }
 }
 
-function signedAssertion(store: OpenStore, nowMs: number): string {
+async function signedAssertion(store: OpenStore, nowMs: number): Promise<string> {
   const iat = Math.floor(nowMs / 1000);
   const header = {
     alg: 'RS256',
@@ -181,17 +194,13 @@ function signedAssertion(store: OpenStore, nowMs: number): string {
     iat,
     exp: iat + ASSERTION_LIFETIME_SECONDS,
   };
-  const signingInput = `${base64Url(JSON.stringify(header))}.${base64Url(JSON.stringify(claims))}`;
-  const digest = forge.md.sha256.create();
-  digest.update(signingInput, 'utf8');
-  return `${signingInput}.${base64UrlOfBytes(store.key.sign(digest))}`;
+  const encoder = new TextEncoder();
+  const signingInput = `${base64Url(encoder.encode(JSON.stringify(header)))}.${base64Url(encoder.encode(JSON.stringify(claims)))}`;
+  return `${signingInput}.${base64Url(await store.sign(signingInput))}`;
 }
 
-function base64Url(text: string): string {
-  return base64UrlOfBytes(forge.util.encodeUtf8(text));
-}
-
-/** forge keeps bytes in a binary string. */
-function base64UrlOfBytes(bytes: string): string {
-  return forge.util.encode64(bytes).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+function base64Url(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
 }

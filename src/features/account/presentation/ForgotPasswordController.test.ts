@@ -38,7 +38,11 @@ describe('ForgotPasswordController', () => {
     useFakeClock();
 
     await controller.submitForm();
-    expect(sandbox().requests.at(-1)?.json).toEqual(body);
+    expect(
+      sandbox()
+        .requests.filter((entry) => entry.path === '/api/userForgotPasswordApp')
+        .at(-1)?.json,
+    ).toEqual(body);
     expect(app.snackbar.shown).toEqual([{ text, type: 3 }]);
     await jest.advanceTimersByTimeAsync(3000);
     expect(app.stack().at(-1)).toBe('/lupapassword');

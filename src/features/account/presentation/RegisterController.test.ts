@@ -77,7 +77,11 @@ describe('RegisterController.submit', () => {
   it("a new phone number opens the code screen with the answer's code length", async () => {
     const { app, register } = await openRegister('081311112222');
     await register.submit();
-    expect(sandbox().requests.at(-1)?.json).toEqual({
+    expect(
+      sandbox()
+        .requests.filter((entry) => entry.path === '/api/userSingleRegisApp')
+        .at(-1)?.json,
+    ).toEqual({
       email: '',
       phone: '081311112222',
       password: expect.any(String),

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { decodeJson } from '@/core/network/decodeJson';
+import { jsonTextList } from '@/core/network/jsonTextList';
 
 import type { TooltipEntity } from '../domain/TooltipEntity';
 
@@ -24,17 +25,7 @@ export type TooltipResponseModel = z.infer<typeof TooltipResponseModel>;
 /** The stored form: "content" is the JSON text of the list. */
 const StoredTooltipResponse = z.object({
   resultcode: z.number().int().nullish(),
-  content: z
-    .string()
-    .transform((text, context): unknown => {
-      try {
-        return JSON.parse(text);
-      } catch {
-        context.addIssue({ code: 'custom', message: 'content is not JSON text' });
-        return z.NEVER;
-      }
-    })
-    .pipe(z.array(TooltipModel)),
+  content: jsonTextList(TooltipModel),
 });
 
 /** "id", "key", "content" in this order, an absent value as null. */

@@ -3,22 +3,47 @@ import { createElement } from 'react';
 import type { Container } from '@/core/di/Container';
 import { Environment } from '@/core/environment/Environment';
 import { RequestLogger } from '@/core/logging/RequestLogger';
+import { MessageCatalog } from '@/core/messages/MessageCatalog';
+import { MessageRepository } from '@/core/messages/MessageRepository';
 import { Nav } from '@/core/navigation/Nav';
 import { Session } from '@/core/session/Session';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
+import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
+import { SnackbarGate } from '@/core/ui/snackbar/SnackbarGate';
 import { AuthRepository } from '@/features/account/domain/AuthRepository';
 import { LogoutRepository } from '@/features/account/domain/LogoutRepository';
 import { UserRepository } from '@/features/account/domain/UserRepository';
 import { ProfileController } from '@/features/account/module';
+import {
+  AdditionalPageController,
+  ContactController,
+  FaqController,
+  ServiceProgramController,
+  TermsController,
+} from '@/features/info/module';
 import { NotificationController } from '@/features/notification/module';
-import { HistoryController } from '@/features/tracking/module';
+import { SurveyListController } from '@/features/survey/module';
+import { HistoryController, StoreOtpController } from '@/features/tracking/module';
+import { Analytics } from '@/platform/analytics/Analytics';
+import { AppLifecycle } from '@/platform/app-lifecycle/AppLifecycle';
+import { DeviceInfo } from '@/platform/device-info/DeviceInfo';
+import { LocalNotifications } from '@/platform/notifications/LocalNotifications';
+import { PushMessaging } from '@/platform/push-messaging/PushMessaging';
 import { UrlOpener } from '@/platform/url-opener/UrlOpener';
 
 import { PopupRepository } from '../domain/PopupRepository';
-import { HomeController, type HomePopupDeps } from './HomeController';
+import { TooltipRepository } from '../domain/TooltipRepository';
+import {
+  HomeController,
+  HomeLinkReader,
+  type HomePopupDeps,
+  type HomeServices,
+  type HomeTabControllers,
+} from './HomeController';
 import { HomeDashboardController } from './HomeDashboardController';
 import type { HomePageArgs } from './HomePageArgs';
 import { PopupBannerDialog } from './PopupBannerDialog';
+import { TutorialController } from './TutorialController';
 
 function isHomePageArgs(args: unknown): args is HomePageArgs {
   return (
@@ -42,13 +67,50 @@ function popupDeps(container: Container): HomePopupDeps {
   };
 }
 
+/** The tab controllers, as the container holds them when the shell asks. */
+function tabControllers(container: Container): HomeTabControllers {
+  return {
+    history: container.find(HistoryController),
+    profile: container.find(ProfileController),
+    terms: container.find(TermsController),
+    faq: container.find(FaqController),
+    tutorial: container.find(TutorialController),
+    contact: container.find(ContactController),
+    servicePrograms: container.find(ServiceProgramController),
+    surveys: container.find(SurveyListController),
+    additionalPage: container.find(AdditionalPageController),
+  };
+}
+
+function homeServices(container: Container, links: HomeLinkReader | undefined): HomeServices {
+  return {
+    logout: container.find(LogoutRepository),
+    catalog: container.find(MessageCatalog),
+    gate: container.find(SnackbarGate),
+    snackbar: container.find(AppSnackbar),
+    tooltips: container.find(TooltipRepository),
+    messages: container.find(MessageRepository),
+    users: container.find(UserRepository),
+    logger: container.find(RequestLogger),
+    analytics: container.find(Analytics),
+    deviceInfo: container.find(DeviceInfo),
+    lifecycle: container.find(AppLifecycle),
+    localNotifications: container.find(LocalNotifications),
+    push: container.find(PushMessaging),
+    links,
+    tabs: () => tabControllers(container),
+  };
+}
+
 /**
- * Puts the home shell's controllers, which the pages above it find; `HomeController` last, given
- * the route's argument.
+ * Puts the home shell's controllers, which the pages above it find. Their start hooks run in this
+ * order: the dashboard starts its configuration load before the shell reads the session, and
+ * `HomeController` starts last, given the route's argument.
  */
 export function HomeBinding(container: Container, args?: unknown): void {
   const session = container.find(Session);
-  container.put(HomeDashboardController, new HomeDashboardController(session));
+  container.put(SurveyListController, new SurveyListController());
+  container.put(StoreOtpController, new StoreOtpController());
   container.put(
     ProfileController,
     new ProfileController(
@@ -58,11 +120,25 @@ export function HomeBinding(container: Container, args?: unknown): void {
     ),
   );
   container.put(HistoryController, new HistoryController(session));
+  container.put(AdditionalPageController, new AdditionalPageController());
+  container.put(FaqController, new FaqController());
+  container.put(HomeDashboardController, new HomeDashboardController(session));
+  container.put(ContactController, new ContactController());
+  container.put(TermsController, new TermsController());
+  container.put(TutorialController, new TutorialController());
+  container.put(ServiceProgramController, new ServiceProgramController());
   container.put(NotificationController, new NotificationController(session));
   const home = container.put(
     HomeController,
-    new HomeController(container.find(AuthRepository), session, container.find(Nav), () =>
-      popupDeps(container),
+    new HomeController(
+      container.find(AuthRepository),
+      session,
+      container.find(Nav),
+      () => popupDeps(container),
+      homeServices(
+        container,
+        container.isRegistered(HomeLinkReader) ? container.find(HomeLinkReader) : undefined,
+      ),
     ),
   );
   home.applyArgs(isHomePageArgs(args) ? args : undefined);

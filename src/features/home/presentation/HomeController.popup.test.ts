@@ -9,23 +9,7 @@ import { RecordingRequestLogger } from '@/test-support/RecordingRequestLogger';
 import type { PopupEntity, PopupListEntity } from '../domain/PopupEntity';
 import type { PopupRepository } from '../domain/PopupRepository';
 import { HomeController } from './HomeController';
-
-function popup(extra: Partial<PopupEntity> = {}): PopupEntity {
-  return {
-    id: '1',
-    page_name: 'home',
-    image_app: 'popup/promo.png',
-    image_detail: 'popup/promo-detail.png',
-    content: '<p>Promo</p>',
-    display_duration: 4,
-    action: '',
-    action_location: '',
-    created_at: new Date(2026, 0, 1),
-    ...extra,
-  };
-}
-
-const listOf = (...data: PopupEntity[]): PopupListEntity => ({ resultcode: 0, message: '', data });
+import { listOf, popup } from './popupFixture';
 
 /** The home shell over a real overlay host, with the pop-ups the repository answers. */
 function shell(answer: Awaited<ReturnType<PopupRepository['getPopups']>>) {

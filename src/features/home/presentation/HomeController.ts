@@ -1,16 +1,31 @@
-import { makeAutoObservable, reaction, runInAction } from 'mobx';
+import { makeAutoObservable, observable, reaction, runInAction, type IObservableArray } from 'mobx';
 import type { ReactNode } from 'react';
 
+import { token } from '@/core/di/Container';
 import type { RequestLogger } from '@/core/logging/RequestLogger';
+import type { MessageCatalog } from '@/core/messages/MessageCatalog';
+import type { MessageRepository } from '@/core/messages/MessageRepository';
 import type { Nav } from '@/core/navigation/Nav';
 import type { Session, SessionChange } from '@/core/session/Session';
 import type { OverlayHost } from '@/core/ui/overlay/OverlayHost';
+import type { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
+import type { SnackbarGate } from '@/core/ui/snackbar/SnackbarGate';
+import { colors } from '@/core/ui/tokens';
 import type { AuthRepository } from '@/features/account/domain/AuthRepository';
+import type { LogoutRepository } from '@/features/account/domain/LogoutRepository';
+import type { UserRepository } from '@/features/account/domain/UserRepository';
+import type { Analytics } from '@/platform/analytics/Analytics';
+import type { AppLifecycle } from '@/platform/app-lifecycle/AppLifecycle';
+import type { DeviceInfo } from '@/platform/device-info/DeviceInfo';
+import type { LocalNotifications } from '@/platform/notifications/LocalNotifications';
+import type { PushMessage, PushMessaging } from '@/platform/push-messaging/PushMessaging';
 import type { UrlOpener } from '@/platform/url-opener/UrlOpener';
 
+import type { HomeMenuItem } from '../domain/HomeMenuItem';
 import type { PopupListEntity } from '../domain/PopupEntity';
 import { isUnsafeLink } from '../domain/PopupLinks';
 import type { PopupRepository } from '../domain/PopupRepository';
+import type { TooltipRepository } from '../domain/TooltipRepository';
 import type { HomePageArgs } from './HomePageArgs';
 
 /** Between a refused sign-in and the login page above the home shell. */
@@ -29,15 +44,129 @@ export interface HomePopupDeps {
   readonly logger: Pick<RequestLogger, 'log'>;
 }
 
+/** The tab controllers and information pages the shell prepares; found when first needed. */
+export interface HomeTabControllers {
+  readonly history: {
+    recentlyLoaded: boolean;
+    searchText: string;
+    loadHistory(statusCode: string): Promise<void>;
+    resetStatusFlags(selectAll: boolean): void;
+  };
+  readonly profile: {
+    readonly loaded?: boolean;
+    loadProfile(): Promise<void>;
+    prepareEditForm?(): void;
+  };
+  readonly terms: { readonly loaded: boolean; loadTerms(): void };
+  readonly faq: { readonly loaded: boolean; loadFaqV2(): void };
+  readonly tutorial: { readonly loaded: boolean; loadTutorials(): void };
+  readonly contact: { readonly loaded: boolean; loadContacts(): void };
+  readonly servicePrograms: { readonly loaded: boolean; loadPrograms(): void };
+  readonly surveys: { loadSurveys(): Promise<void> };
+  readonly additionalPage: {
+    webLoading: boolean;
+    slug: string;
+    loadPage(slug: string): Promise<void>;
+  };
+}
+
+/** Follows the link that opened the app, then the link stream; answers the stop function. */
+export interface HomeLinkReader {
+  listen(): () => void;
+}
+
+export const HomeLinkReader = token<HomeLinkReader>('HomeLinkReader');
+
+/** What the shell uses beyond the session; the binding gives the app's own. */
+export interface HomeServices {
+  readonly logout: Pick<LogoutRepository, 'logout'>;
+  readonly catalog: Pick<MessageCatalog, 'getMessage'>;
+  readonly gate: Pick<SnackbarGate, 'show'>;
+  readonly snackbar: Pick<AppSnackbar, 'show'>;
+  readonly tooltips: Pick<TooltipRepository, 'fetchAllTooltips'>;
+  readonly messages: Pick<MessageRepository, 'refreshMessages'>;
+  readonly users: Pick<
+    UserRepository,
+    'getLocalUser' | 'setProfileIncomplete' | 'isProfileIncomplete'
+  >;
+  readonly logger: Pick<RequestLogger, 'log' | 'uploadLogs'>;
+  readonly analytics: Pick<Analytics, 'logEvent' | 'setUserId'>;
+  readonly deviceInfo: Pick<DeviceInfo, 'getPackageInfo' | 'getDeviceDetails'>;
+  readonly lifecycle: AppLifecycle;
+  readonly localNotifications: Pick<
+    LocalNotifications,
+    'initialise' | 'show' | 'setForegroundPresentation'
+  >;
+  readonly push: Pick<
+    PushMessaging,
+    'onForegroundMessage' | 'onMessageOpened' | 'getInitialMessage'
+  >;
+  readonly links?: HomeLinkReader;
+  readonly tabs: () => HomeTabControllers;
+  /** Milliseconds; the back-press window is measured with it. */
+  readonly now?: () => number;
+}
+
 const NO_ARGS: HomePageArgs = { profileCheck: false, showPopup: false };
 
-/** The home shell: the state that the session changes, and the start-up pop-up banner. */
+/** A second back press within this window, its end included, leaves the app. */
+export const EXIT_WINDOW_MS = 2000;
+
+export const NETWORK_ERROR_DEFAULT =
+  'Permintaan anda tidak dapat diproses karena kendala jaringan. Silakan coba lagi';
+
+export const LOGOUT_ITEM = 'Keluar';
+export const LOGIN_ITEM = 'Masuk/ Daftar';
+
+/** The bottom bar's tabs, in order. */
+export const TAB_NAMES = ['Beranda', 'Riwayat', 'Profil', 'Lainnya'] as const;
+const TAB_ICONS = ['home', 'history', 'person-outline', 'more-horiz'] as const;
+
+/** Titles that never prepare an additional page. */
+const NO_PREPARATION = new Set(['Beranda', LOGIN_ITEM, 'Logout', 'OTP']);
+
+const item = (title: string, route: string, icon: string): HomeMenuItem => ({
+  title,
+  label: title,
+  route,
+  icon,
+  slug: '',
+});
+
+/** A small whole number from a text, the id of the notification that shows it. */
+function hashOf(text: string): number {
+  let hash = 0;
+  for (let i = 0; i < text.length; i += 1) hash = (hash * 31 + text.charCodeAt(i)) | 0;
+  return Math.abs(hash);
+}
+
+/**
+ * The home shell: the signed-in or guest state, the menus of "Lainnya", the tabs, the bell's
+ * count, the back rule, and the start-up wiring of notifications, links and the pop-up banner.
+ * Without services (tests of the pop-up alone) it runs only its session reactions.
+ */
 export class HomeController {
+  /** When the exit hint was last shown. */
+  lastBackPress: number | undefined = undefined;
+  tabIndex = 0;
+  /** The "Lainnya" rows: the very `signedInMenu` or `guestMenu`. */
+  menuItems: IObservableArray<HomeMenuItem> = observable.array<HomeMenuItem>([]);
+  tabs: HomeMenuItem[] = [];
+  isSignedIn = false;
   /** Raises the shell's "Loading..." overlay. */
   isBusy = false;
-  tabIndex = 0;
   profileIncomplete = false;
-  isSignedIn = false;
+  unreadCount = 0;
+  userName = '';
+  networkErrorText = NETWORK_ERROR_DEFAULT;
+  deviceText = '';
+  appVersion = '';
+  readonly signedInMenu: IObservableArray<HomeMenuItem> = observable.array([
+    item(LOGOUT_ITEM, '', 'logout'),
+  ]);
+  readonly guestMenu: IObservableArray<HomeMenuItem> = observable.array([
+    item(LOGIN_ITEM, '/login', 'login'),
+  ]);
   private stops: (() => void)[] = [];
   private loginTimer: ReturnType<typeof setTimeout> | undefined;
   /** How often this shell has asked for the pop-up banner. */
@@ -50,6 +179,7 @@ export class HomeController {
     private readonly session: Session,
     private readonly nav: Pick<Nav, 'until' | 'toNamed' | 'currentRoute'>,
     private readonly popups?: () => HomePopupDeps,
+    private readonly services?: HomeServices,
   ) {
     makeAutoObservable<
       this,
@@ -62,6 +192,7 @@ export class HomeController {
       | 'popupCount'
       | 'popupTimers'
       | 'closed'
+      | 'services'
     >(
       this,
       {
@@ -74,6 +205,10 @@ export class HomeController {
         popupCount: false,
         popupTimers: false,
         closed: false,
+        services: false,
+        signedInMenu: false,
+        guestMenu: false,
+        lastBackPress: false,
       },
       { autoBind: true },
     );
@@ -87,6 +222,53 @@ export class HomeController {
         (signingOut) => (this.isBusy = signingOut),
       ),
     ];
+    if (this.services) void this.start(this.services);
+  }
+
+  /** The start sequence; only the notification set-up and the presentation options are awaited. */
+  private async start(services: HomeServices): Promise<void> {
+    const { push, localNotifications, lifecycle } = services;
+    this.stops.push(lifecycle.subscribe((state) => state !== 'active' && this.onAppPaused()));
+    void this.loadNetworkErrorText();
+    void this.loadSession();
+    await this.quietly('initialise', async () => {
+      const stop = await localNotifications.initialise('app_icon', (payload) =>
+        this.handleMessage(payload),
+      );
+      this.keep(stop);
+    });
+    if (this.closed) return;
+    this.keep(push.onForegroundMessage((message) => void this.showLocalNotification(message)));
+    await this.quietly('setForegroundPresentation', () =>
+      localNotifications.setForegroundPresentation({ alert: true, badge: true, sound: true }),
+    );
+    if (this.closed) return;
+    void this.quietly('getInitialMessage', async () => {
+      const message = await push.getInitialMessage();
+      if (message && !this.closed) this.handleMessage(message);
+    });
+    this.keep(push.onMessageOpened((message) => this.handleMessage(message)));
+    void this.refreshMessageCatalog();
+    void this.prefetchTooltips();
+    if (services.links) this.keep(services.links.listen());
+    this.buildTabs();
+    void this.loadAppInfo();
+    void this.logHomeEvent();
+  }
+
+  /** Keeps a stop function for the close hook; after close, stops at once. */
+  private keep(stop: () => void): void {
+    if (this.closed) stop();
+    else this.stops.push(stop);
+  }
+
+  /** Runs a platform step; its error is logged and the start goes on. */
+  private async quietly(name: string, step: () => Promise<unknown>): Promise<void> {
+    try {
+      await step();
+    } catch (error) {
+      this.services?.logger.log('ERROR', name, 'HomeController', `error: ${String(error)}`);
+    }
   }
 
   onClose(): void {
@@ -101,12 +283,27 @@ export class HomeController {
 
   /** The route's argument; the loading screen's hand-over shows the pop-up banner once. */
   applyArgs(args: HomePageArgs | undefined): void {
-    const { showPopup } = args ?? NO_ARGS;
+    const { showPopup, profileCheck } = args ?? NO_ARGS;
+    void this.applyProfileCheck(profileCheck);
     if (showPopup && this.popupCount < 1) {
       this.popupCount += 1;
       // The banner is an extra: nothing it meets reaches the shell.
       this.showPopupBanner().catch(() => undefined);
     }
+  }
+
+  /** The stored profile flag; the route's argument when the store cannot answer. */
+  async applyProfileCheck(fallback: boolean): Promise<void> {
+    const users = this.services?.users;
+    if (!users) return;
+    let incomplete = fallback;
+    try {
+      const answer = await users.isProfileIncomplete();
+      if (answer.kind === 'right') incomplete = answer.value;
+    } catch {
+      // The fallback stands.
+    }
+    runInAction(() => (this.profileIncomplete = incomplete));
   }
 
   /**
@@ -176,15 +373,291 @@ export class HomeController {
 
   /** Reads the sign-in state again; a record that cannot be read counts as a guest. */
   async loadSession(): Promise<void> {
-    let signedIn = false;
+    let userId: string | undefined;
     try {
-      signedIn = (await this.auth.getSession()).kind === 'right';
+      const answer = await this.auth.getSession();
+      if (answer.kind === 'right') userId = answer.value.id;
     } catch {
       // The guest signature could not be read: still a guest.
     }
+    if (userId !== undefined) {
+      const id = userId;
+      runInAction(() => {
+        if (this.menuItems !== this.signedInMenu) this.menuItems = this.signedInMenu;
+        this.isSignedIn = true;
+      });
+      void this.loadUserName();
+      this.setAnalyticsUser(id);
+      return;
+    }
     runInAction(() => {
-      this.isSignedIn = signedIn;
+      this.profileIncomplete = false;
+      if (this.menuItems !== this.guestMenu) this.menuItems = this.guestMenu;
+      this.userName = '';
+      this.isSignedIn = false;
     });
+    void this.services?.users.setProfileIncomplete(false).catch(() => undefined);
+    this.setAnalyticsUser('guest');
+  }
+
+  /** The stored profile's name, else its e-mail, else its phone. */
+  async loadUserName(): Promise<void> {
+    const users = this.services?.users;
+    if (!users) return;
+    let name = '';
+    try {
+      const answer = await users.getLocalUser();
+      if (answer.kind === 'right') {
+        const user = answer.value;
+        name = [user.NAME, user.EMAIL].find((text) => !!text) ?? user.PHONE ?? '';
+      }
+    } catch {
+      // No stored profile: no name.
+    }
+    runInAction(() => (this.userName = name));
+  }
+
+  clearUserName(): void {
+    this.userName = '';
+  }
+
+  setAnalyticsUser(id: string): void {
+    void this.services?.analytics.setUserId(id).catch(() => undefined);
+  }
+
+  async loadNetworkErrorText(): Promise<void> {
+    const text = await this.catalogText('MSG21120800001', NETWORK_ERROR_DEFAULT);
+    runInAction(() => (this.networkErrorText = text));
+  }
+
+  private async catalogText(code: string, fallback: string): Promise<string> {
+    try {
+      return (await this.services?.catalog.getMessage(code, fallback)) ?? fallback;
+    } catch {
+      return fallback;
+    }
+  }
+
+  async refreshMessageCatalog(): Promise<void> {
+    await this.services?.messages.refreshMessages().catch(() => undefined);
+  }
+
+  async prefetchTooltips(): Promise<void> {
+    await this.services?.tooltips.fetchAllTooltips().catch(() => undefined);
+  }
+
+  buildTabs(): void {
+    this.tabs = TAB_NAMES.map((name, index) => item(name, '', TAB_ICONS[index] ?? 'circle'));
+  }
+
+  /** The installed version and the device's brand and model. */
+  async loadAppInfo(): Promise<void> {
+    const info = this.services?.deviceInfo;
+    if (!info) return;
+    try {
+      const [pkg, device] = await Promise.all([info.getPackageInfo(), info.getDeviceDetails()]);
+      runInAction(() => {
+        this.appVersion = pkg.version;
+        this.deviceText = `${device.brand}-${device.model}`;
+      });
+    } catch (error) {
+      this.services?.logger.log(
+        'ERROR',
+        'loadAppInfo',
+        'HomeController',
+        `error: ${String(error)}`,
+      );
+    }
+  }
+
+  async logHomeEvent(): Promise<void> {
+    await this.services?.analytics
+      .logEvent('initialize_home', { app_name: 'android', screen_name: '/home' })
+      .catch(() => undefined);
+  }
+
+  /** The app went to the background or is between states: the log file goes up. */
+  onAppPaused(): void {
+    void this.services?.logger.uploadLogs().catch(() => undefined);
+  }
+
+  /** Called after the bottom bar set `tabIndex`; guests are sent to the login page. */
+  onTabSelected(index: number): void {
+    const services = this.services;
+    if (!services || (index !== 1 && index !== 2)) return;
+    if (!this.isSignedIn) {
+      void this.nav.toNamed('/login');
+      this.tabIndex = 0;
+      return;
+    }
+    if (index === 2) {
+      void this.saveGoToProfile();
+      return;
+    }
+    const history = services.tabs().history;
+    if (history.recentlyLoaded) return;
+    history.searchText = '';
+    history.resetStatusFlags(false);
+    void history.loadHistory('');
+  }
+
+  /** Loads the profile unless it is fresh; an incomplete profile opens its edit form. */
+  async saveGoToProfile(): Promise<void> {
+    const services = this.services;
+    if (!services) return;
+    try {
+      const profile = services.tabs().profile;
+      if (!profile.loaded) await profile.loadProfile();
+      if (!this.profileIncomplete || this.closed) return;
+      profile.prepareEditForm?.();
+      void this.nav.toNamed('/editprofilepassword', '1');
+    } catch (error) {
+      services.logger.log(
+        'ERROR',
+        'saveGoToProfile',
+        'Home Page Controller',
+        `error: ${String(error)}`,
+      );
+    }
+  }
+
+  /** On "Beranda": true leaves the app; otherwise the exit hint shows. */
+  onBackPressed(): boolean {
+    const now = (this.services?.now ?? Date.now)();
+    if (this.lastBackPress !== undefined && now - this.lastBackPress <= EXIT_WINDOW_MS) return true;
+    this.lastBackPress = now;
+    void this.catalogText('MSG21060900001', 'Tekan sekali lagi untuk keluar dari aplikasi').then(
+      (text) => this.services?.gate.show(3, text),
+    );
+    return false;
+  }
+
+  /** The bell: "Mohon tunggu..." while busy, else the inbox (signed in) or the login page. */
+  onBellTapped(): void {
+    if (!this.isSignedIn) {
+      void this.nav.toNamed('/login');
+      return;
+    }
+    if (this.isBusy) {
+      this.services?.snackbar.show('Mohon tunggu...', 3);
+      return;
+    }
+    void this.nav.toNamed('/notifications');
+  }
+
+  /** The badge text of the bell; "" shows no badge. */
+  get badgeText(): string {
+    return this.isSignedIn && this.unreadCount !== 0 ? String(this.unreadCount) : '';
+  }
+
+  get tabTitle(): string {
+    return this.tabIndex === 0 ? '' : (TAB_NAMES[this.tabIndex] ?? '');
+  }
+
+  menuItemColor(index: number): string {
+    const title = this.menuItems[index]?.title;
+    if (title === LOGOUT_ITEM) return colors.menuLogout;
+    if (title === LOGIN_ITEM) return colors.menuLogin;
+    return colors.icon;
+  }
+
+  /** Prepares the page of a "Lainnya" row before the caller opens it. */
+  openMenuItem(index: number): void {
+    const entry = this.menuItems[index];
+    const services = this.services;
+    if (!entry || !services) return;
+    const tabs = services.tabs();
+    switch (entry.title.toLowerCase()) {
+      case 'syarat & ketentuan':
+        if (!tabs.terms.loaded) tabs.terms.loadTerms();
+        return;
+      case 'faq':
+        if (!tabs.faq.loaded) tabs.faq.loadFaqV2();
+        return;
+      case 'tutorial':
+        if (!tabs.tutorial.loaded) tabs.tutorial.loadTutorials();
+        return;
+      case 'hubungi kami':
+        if (!tabs.contact.loaded) tabs.contact.loadContacts();
+        return;
+      case 'layanan & program':
+        if (!tabs.servicePrograms.loaded) tabs.servicePrograms.loadPrograms();
+        return;
+      case 'survei pengiriman':
+      case 'beri penilaian':
+        void tabs.surveys.loadSurveys();
+        return;
+    }
+    if (NO_PREPARATION.has(entry.title) || entry.slug === '') return;
+    const page = tabs.additionalPage;
+    page.webLoading = false;
+    page.slug = entry.slug;
+    void page.loadPage(entry.slug);
+  }
+
+  /** "Keluar": the logout steps raise the overlay themselves. */
+  async logout(): Promise<void> {
+    const services = this.services;
+    if (!services) return;
+    const answer = await services.logout.logout();
+    if (answer.kind === 'left') {
+      services.gate.show(2, 'Logout gagal');
+      return;
+    }
+    void this.loadSession();
+    services.gate.show(1, await this.catalogText('MSG21031800003', 'Logout Berhasil'));
+  }
+
+  /** After the account was closed: signed out, the message a second later. */
+  async logoutAfterClose(message: string): Promise<void> {
+    const services = this.services;
+    if (!services) return;
+    await services.logout.logout().catch(() => undefined);
+    runInAction(() => (this.isSignedIn = false));
+    this.later(1000, () => services.gate.show(1, message));
+    void this.loadSession();
+  }
+
+  /** Reads the tab and id of a tapped message; opening it belongs to the inbox. */
+  handleMessage(message: PushMessage | string): void {
+    const logger = this.services?.logger;
+    try {
+      const data: unknown = typeof message === 'string' ? JSON.parse(message) : message.data;
+      const record = (typeof data === 'object' && data !== null ? data : {}) as Record<
+        string,
+        unknown
+      >;
+      const redirectPage = typeof record.redirectpage === 'string' ? record.redirectpage : '';
+      const idNotif = typeof record.idNotif === 'string' ? record.idNotif : '';
+      const tab =
+        redirectPage === 'tracking' || redirectPage === 'riwayat' ? 'Status Paket' : 'Info & Promo';
+      logger?.log(
+        'DEBUG',
+        '_handleMessage',
+        'HomeController',
+        `redirectpage: ${redirectPage} idNotif: ${idNotif} curType: ${tab}`,
+      );
+    } catch (error) {
+      logger?.log('ERROR', '_handleMessage', 'HomeController', `err: ${String(error)}`);
+    }
+  }
+
+  /** A foreground push message, shown as a local notification on the high-importance channel. */
+  async showLocalNotification(message: PushMessage): Promise<void> {
+    const notification = message.notification;
+    if (!notification || !this.services) return;
+    const title = notification.title ?? '';
+    const body = notification.body ?? '';
+    await this.quietly('showLocalNotification', () =>
+      this.services!.localNotifications.show({
+        id: hashOf(`${message.messageId ?? ''}|${title}|${body}`),
+        channelId: 'high_importance_channel',
+        title,
+        body,
+        bigText: message.data.body ?? '',
+        payload: JSON.stringify(message.data),
+      }),
+    );
   }
 
   private onSessionChange(change: SessionChange): void {
@@ -197,6 +670,7 @@ export class HomeController {
         this.tabIndex = 0;
         this.profileIncomplete = false;
         this.isSignedIn = false;
+        if (this.services) void this.loadSession();
         return;
       case 'signInRequired':
         // Two refusals close together send the user to the login page once.

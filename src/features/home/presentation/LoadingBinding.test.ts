@@ -1,19 +1,12 @@
-import { createTestApp, useFakeClock, waitFor } from '@/test-support/createTestApp';
+import { createTestApp, waitFor } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
+import { registerQuietFakeClock } from '@/test-support/quietFakeClock';
 
 import { LoadingController } from './LoadingController';
 
 const sandbox = registerSandbox();
 
-beforeEach(() => {
-  useFakeClock();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+registerQuietFakeClock();
 
 describe('"/" on the whole app', () => {
   it('grants a token pair, loads the start-up data and hands over to "/homepage" 1 s + 2 s later', async () => {

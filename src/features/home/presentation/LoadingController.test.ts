@@ -12,7 +12,7 @@ import { MemoryDeviceInfo } from '@/platform/device-info/DeviceInfo.memory';
 import { PermissionAnswer } from '@/platform/permissions/Permissions';
 import { MemoryPermissions } from '@/platform/permissions/Permissions.memory';
 import { MemorySecretStore } from '@/platform/secret-store/SecretStore.memory';
-import { useFakeClock } from '@/test-support/createTestApp';
+import { registerQuietFakeClock } from '@/test-support/quietFakeClock';
 import { RecordingRequestLogger } from '@/test-support/RecordingRequestLogger';
 
 import type { StartupOutcome } from '../domain/LoadingRepository';
@@ -167,16 +167,8 @@ async function elapse(ms: number): Promise<void> {
   for (let round = 0; round < 10; round += 1) await jest.advanceTimersByTimeAsync(0);
 }
 
-beforeEach(() => {
-  // Date stays real; the budget reads the fake clock through `now`.
-  useFakeClock();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+// Date stays real; the budget reads the fake clock through `now`.
+registerQuietFakeClock();
 
 describe('one run', () => {
   it.each<[string, Script, number, string, number]>([

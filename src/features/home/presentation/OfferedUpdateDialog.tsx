@@ -1,31 +1,22 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Nav } from '@/core/navigation/Nav';
 import { AppButton } from '@/core/ui/AppButton';
-import { DialogCard } from '@/core/ui/overlay/DialogCard';
 import type { OverlayHandle, OverlayHost } from '@/core/ui/overlay/OverlayHost';
+import { DialogButtonRow } from '@/core/ui/overlay/TitledDialogCard';
 import { colors } from '@/core/ui/tokens';
 import type { UrlOpener } from '@/platform/url-opener/UrlOpener';
 
 import type { UpdateDialogValues } from '../domain/UpdateDialogValues';
-import { runUpdateAction, UpdateDialogBody, updateDialogStyles } from './UpdateDialog';
+import { runUpdateAction, UpdateDialogCard, type UpdateDialogProps } from './UpdateDialog';
 
 const outlinedTone = { background: colors.surface, label: colors.primary };
 
 /** The update dialog the user may skip: "Close" beside the update button. */
-export function OfferedUpdateDialog({
-  values,
-  opener,
-  onClose,
-}: {
-  values: UpdateDialogValues;
-  opener: UrlOpener;
-  onClose: () => void;
-}) {
+export function OfferedUpdateDialog({ values, opener, onClose }: UpdateDialogProps) {
   return (
-    <DialogCard testID="home.offeredUpdateDialog" style={updateDialogStyles.card}>
-      <UpdateDialogBody values={values} opener={opener} />
-      <View style={styles.row}>
+    <UpdateDialogCard testID="home.offeredUpdateDialog" values={values} opener={opener}>
+      <DialogButtonRow>
         <AppButton
           testID="home.offeredUpdateDialog.close"
           label="Close"
@@ -39,8 +30,8 @@ export function OfferedUpdateDialog({
           style={styles.button}
           onPress={() => runUpdateAction(values, opener, onClose)}
         />
-      </View>
-    </DialogCard>
+      </DialogButtonRow>
+    </UpdateDialogCard>
   );
 }
 
@@ -62,7 +53,6 @@ export function showOfferedUpdateDialog(
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
   button: { flex: 1, paddingHorizontal: 8 },
   outlined: { borderWidth: 1, borderColor: colors.primary },
 });

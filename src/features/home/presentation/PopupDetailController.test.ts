@@ -1,29 +1,19 @@
 import { createTestApp, waitFor } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 
-import type { PopupListEntity } from '../domain/PopupEntity';
 import { PopupDetailController } from './PopupDetailController';
+import { listOf, popup } from './popupFixture';
 
 const sandbox = registerSandbox();
 
-const list: PopupListEntity = {
-  resultcode: 0,
-  message: '',
-  data: [
-    {
-      id: '1',
-      page_name: 'home',
-      image_app: 'popup/promo-app.svg',
-      image_detail: 'popup/promo-detail.svg',
-      content:
-        '<p><copyvelantrix>HEMAT/10</copyvelantrix> <pastevelantrix>Salin</pastevelantrix></p>',
-      display_duration: 4,
-      action: '',
-      action_location: '',
-      created_at: new Date(2026, 0, 1),
-    },
-  ],
-};
+const list = listOf(
+  popup({
+    image_app: 'popup/promo-app.svg',
+    image_detail: 'popup/promo-detail.svg',
+    content:
+      '<p><copyvelantrix>HEMAT/10</copyvelantrix> <pastevelantrix>Salin</pastevelantrix></p>',
+  }),
+);
 
 /** "/detailpopupbanner" opened with `list`, through its real binding. */
 async function detailPage() {

@@ -1,28 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { PopupListEntity } from '../domain/PopupEntity';
 import { PopupBannerDialog } from './PopupBannerDialog';
 import { PopupDetailController } from './PopupDetailController';
 import { PopupDetailPage } from './PopupDetailPage';
+import { listOf, popup } from './popupFixture';
 
-const list: PopupListEntity = {
-  resultcode: 0,
-  message: '',
-  data: [
-    {
-      id: '1',
-      page_name: 'home',
-      image_app: 'popup/app.png',
-      image_detail: 'popup/detail.png',
-      content:
-        '<p>Kode <copyvelantrix>AB/1</copyvelantrix><pastevelantrix>Salin kode</pastevelantrix></p>',
-      display_duration: 4,
-      action: '',
-      action_location: '',
-      created_at: new Date(2026, 0, 1),
-    },
-  ],
-};
+const list = listOf(
+  popup({
+    image_app: 'popup/app.png',
+    image_detail: 'popup/detail.png',
+    content:
+      '<p>Kode <copyvelantrix>AB/1</copyvelantrix><pastevelantrix>Salin kode</pastevelantrix></p>',
+  }),
+);
 
 function controllerOf() {
   const clipboard = { setText: jest.fn(async () => undefined) };

@@ -1,10 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-
 import { AppButton } from '@/core/ui/AppButton';
-import { AppText } from '@/core/ui/AppText';
-import { DialogCard } from '@/core/ui/overlay/DialogCard';
 import type { OverlayHost } from '@/core/ui/overlay/OverlayHost';
-import { colors } from '@/core/ui/tokens';
+import { TitledDialogCard } from '@/core/ui/overlay/TitledDialogCard';
 
 import type { LoadingDialogHandle } from './LoadingController';
 
@@ -16,17 +12,16 @@ export interface ReloadDialogProps {
 /** A failed start-up after the silent rerun: the reason for the user and one way on. */
 export function ReloadDialog({ text, onRetry }: ReloadDialogProps) {
   return (
-    <DialogCard testID="home.loading.reloadDialog" style={styles.card}>
-      <View style={styles.body}>
-        <AppText size={18} color={colors.primary} style={styles.centred}>
-          Request Timeout
-        </AppText>
-        <AppText testID="home.loading.reloadDialog.text" style={styles.centred}>
-          {text}
-        </AppText>
-        <AppButton testID="home.loading.reloadDialog.retry" label="Coba Lagi" onPress={onRetry} />
-      </View>
-    </DialogCard>
+    <TitledDialogCard
+      testID="home.loading.reloadDialog"
+      title="Request Timeout"
+      titleSize={18}
+      centredTitle
+      text={text}
+      textTestID="home.loading.reloadDialog.text"
+    >
+      <AppButton testID="home.loading.reloadDialog.retry" label="Coba Lagi" onPress={onRetry} />
+    </TitledDialogCard>
   );
 }
 
@@ -41,9 +36,3 @@ export function showReloadDialog(
     { dismissible: false },
   );
 }
-
-const styles = StyleSheet.create({
-  card: { width: 300, alignSelf: 'center' },
-  body: { padding: 20, gap: 16 },
-  centred: { textAlign: 'center' },
-});

@@ -1,17 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
 
 import { AppButton } from '@/core/ui/AppButton';
-import { AppText } from '@/core/ui/AppText';
-import { DialogCard } from '@/core/ui/overlay/DialogCard';
 import type { OverlayHandle, OverlayHost } from '@/core/ui/overlay/OverlayHost';
-import { colors } from '@/core/ui/tokens';
+import { TITLED_DIALOG_CONTENT_WIDTH, TitledDialogCard } from '@/core/ui/overlay/TitledDialogCard';
 import { HtmlView } from '@/core/ui/views/HtmlView';
 import type { UrlOpener } from '@/platform/url-opener/UrlOpener';
 
 import type { UpdateDialogValues } from '../domain/UpdateDialogValues';
-
-export const UPDATE_DIALOG_WIDTH = 300;
-const CONTENT_WIDTH = UPDATE_DIALOG_WIDTH - 40;
 
 /**
  * What the update button does by the verdict's `type`: "app" opens the store listing and
@@ -40,55 +35,54 @@ export function runUpdateAction(
   }
 }
 
-/** The title and the HTML message of an update dialog; links open outside the app. */
-export function UpdateDialogBody({
+/** An update dialog's card: the title, the HTML message (links open outside the app), its buttons. */
+export function UpdateDialogCard({
+  testID,
   values,
   opener,
+  children,
 }: {
+  testID: string;
   values: UpdateDialogValues;
   opener: UrlOpener;
+  children: ReactNode;
 }) {
   return (
-    <>
-      <AppText
-        testID="home.updateDialog.title"
-        variant="titleLarge"
-        size={18}
-        color={colors.primary}
-      >
-        {values.title}
-      </AppText>
+    <TitledDialogCard
+      testID={testID}
+      title={values.title}
+      titleTestID="home.updateDialog.title"
+      titleVariant="titleLarge"
+      titleSize={18}
+      radius={10}
+    >
       {values.message ? (
         <HtmlView
           html={values.message}
-          contentWidth={CONTENT_WIDTH}
+          contentWidth={TITLED_DIALOG_CONTENT_WIDTH}
           onLinkPress={(href) => void opener.openUrl(href)}
         />
       ) : null}
-    </>
+      {children}
+    </TitledDialogCard>
   );
 }
 
-export function UpdateDialog({
-  values,
-  opener,
-  onClose,
-}: {
-  values: UpdateDialogValues;
-  opener: UrlOpener;
-  onClose: () => void;
-}) {
+export interface UpdateDialogProps {
+  readonly values: UpdateDialogValues;
+  readonly opener: UrlOpener;
+  readonly onClose: () => void;
+}
+
+export function UpdateDialog({ values, opener, onClose }: UpdateDialogProps) {
   return (
-    <DialogCard testID="home.updateDialog" style={styles.card}>
-      <UpdateDialogBody values={values} opener={opener} />
-      <View style={styles.actions}>
-        <AppButton
-          testID="home.updateDialog.action"
-          label={values.btnName}
-          onPress={() => runUpdateAction(values, opener, onClose)}
-        />
-      </View>
-    </DialogCard>
+    <UpdateDialogCard testID="home.updateDialog" values={values} opener={opener}>
+      <AppButton
+        testID="home.updateDialog.action"
+        label={values.btnName}
+        onPress={() => runUpdateAction(values, opener, onClose)}
+      />
+    </UpdateDialogCard>
   );
 }
 
@@ -106,16 +100,3 @@ export function showUpdateDialog(
     { dismissible: false },
   ).handle;
 }
-
-export const updateDialogStyles = StyleSheet.create({
-  card: {
-    width: UPDATE_DIALOG_WIDTH,
-    alignSelf: 'center',
-    borderRadius: 10,
-    padding: 20,
-    gap: 16,
-  },
-  actions: { alignSelf: 'stretch' },
-});
-
-const styles = updateDialogStyles;

@@ -1,11 +1,15 @@
 import { createElement } from 'react';
+import { BackHandler } from 'react-native';
 
 import { Nav } from '@/core/navigation/Nav';
-import { placeholderEntry } from '@/core/routes/placeholderEntry';
 import type { RouteEntry } from '@/core/routes/RouteEntry';
+import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 
 import type { PopupListEntity } from '../domain/PopupEntity';
 import { HomeBinding } from './HomeBinding';
+import { HomeController } from './HomeController';
+import { HomeDashboardController } from './HomeDashboardController';
+import { HomePage } from './HomePage';
 import type { HomePageArgs } from './HomePageArgs';
 import { LoadingBinding } from './LoadingBinding';
 import { LoadingController } from './LoadingController';
@@ -21,14 +25,32 @@ declare module '@/core/routes/RouteTypes' {
   }
 }
 
-/** The home shell's page is not built yet; its binding already puts the controllers it shares. */
 export const homeRoutes: readonly RouteEntry[] = [
   {
     name: '/',
     bindings: [LoadingBinding],
     page: (scope) => createElement(LoadingPage, { controller: scope.find(LoadingController) }),
   },
-  { ...placeholderEntry('/homepage'), bindings: [HomeBinding] },
+  {
+    name: '/homepage',
+    bindings: [HomeBinding],
+    page: (scope) => {
+      const nav = scope.find(Nav);
+      const overlay = scope.find(OverlayHost);
+      // Menu routes come from the server's configuration: a name outside the table opens nothing.
+      const toNamed = (route: string, args?: unknown): unknown =>
+        (nav.toNamed as (route: string, args?: unknown) => unknown).call(nav, route, args);
+      return createElement(HomePage, {
+        controller: scope.find(HomeController),
+        home: scope.find(HomeController),
+        dashboard: scope.find(HomeDashboardController),
+        overlay,
+        overlayOpen: () => overlay.entries.length > 0,
+        open: (route, argument) => void toNamed(route, argument),
+        onExit: () => BackHandler.exitApp(),
+      });
+    },
+  },
   {
     name: '/detailpopupbanner',
     bindings: [PopupDetailBinding],

@@ -10,11 +10,17 @@ export class HistoryController {
   /** Set by every first-page load, cleared by its 60 s timer and by a sign-in. */
   recentlyLoaded = false;
   statusFlags: boolean[] = Array<boolean>(STATUS_COUNT).fill(false);
+  searchText = '';
   private readonly subscription: SessionSubscription;
+  private loadedTimer: ReturnType<typeof setInterval> | undefined;
 
   constructor(session: Session) {
     this.subscription = new SessionSubscription(session, (change) => this.onSessionChange(change));
-    makeAutoObservable<this, 'subscription'>(this, { subscription: false }, { autoBind: true });
+    makeAutoObservable<this, 'subscription' | 'loadedTimer'>(
+      this,
+      { subscription: false, loadedTimer: false },
+      { autoBind: true },
+    );
   }
 
   onInit(): void {
@@ -23,6 +29,18 @@ export class HistoryController {
 
   onClose(): void {
     this.subscription.stop();
+    clearInterval(this.loadedTimer);
+  }
+
+  /** Marks the list loaded for 60 s; the history list itself comes later. */
+  async loadHistory(_statusCode: string): Promise<void> {
+    this.recentlyLoaded = true;
+    clearInterval(this.loadedTimer);
+    this.loadedTimer = setInterval(() => this.clearLoaded(), 60_000);
+  }
+
+  private clearLoaded(): void {
+    this.recentlyLoaded = false;
   }
 
   /** All filters off, then "Semua Status" set to the argument. */

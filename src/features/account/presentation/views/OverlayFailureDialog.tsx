@@ -1,10 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-
 import { AppButton } from '@/core/ui/AppButton';
-import { AppText } from '@/core/ui/AppText';
-import { DialogCard } from '@/core/ui/overlay/DialogCard';
 import type { OverlayHost } from '@/core/ui/overlay/OverlayHost';
-import { colors } from '@/core/ui/tokens';
+import { TitledDialogCard } from '@/core/ui/overlay/TitledDialogCard';
 
 import type { FailureDialog } from '../FailureDialog';
 
@@ -18,17 +14,17 @@ function FailureDialogCard({
   onClose: () => void;
 }) {
   return (
-    <DialogCard testID="account.failureDialog" style={styles.card}>
-      <AppText variant="titleLarge" size={18} color={colors.primary}>
-        {title}
-      </AppText>
-      <AppText testID="account.failureDialog.text" style={styles.text}>
-        {text}
-      </AppText>
-      <View style={styles.actions}>
-        <AppButton testID="account.failureDialog.close" label="Close" onPress={onClose} />
-      </View>
-    </DialogCard>
+    <TitledDialogCard
+      testID="account.failureDialog"
+      title={title}
+      titleVariant="titleLarge"
+      titleSize={18}
+      text={text}
+      textTestID="account.failureDialog.text"
+      radius={10}
+    >
+      <AppButton testID="account.failureDialog.close" label="Close" onPress={onClose} />
+    </TitledDialogCard>
   );
 }
 
@@ -42,9 +38,3 @@ export class OverlayFailureDialog implements FailureDialog {
     ));
   }
 }
-
-const styles = StyleSheet.create({
-  card: { width: 300, alignSelf: 'center', borderRadius: 10, padding: 20, gap: 16 },
-  text: { textAlign: 'center' },
-  actions: { alignSelf: 'stretch' },
-});

@@ -1,0 +1,13 @@
+/** One entry of the home shell: a bottom-bar tab, or a row of the "Lainnya" list. */
+export interface HomeMenuItem {
+  readonly title: string;
+  /** The argument its route opens with. */
+  readonly label: string;
+  readonly route: string;
+  /** The icon's name in the Material icon set. */
+  readonly icon: string;
+  /** The additional page to prepare; "" when the entry has none. */
+  readonly slug: string;
+  /** Present on entries that show only while it is true (the e-wallet unlink). */
+  toggle?: boolean;
+}

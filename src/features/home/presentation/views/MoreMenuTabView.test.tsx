@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import type { ReactNode } from 'react';
+
+import { Session } from '@/core/session/Session';
+import type { AuthRepository } from '@/features/account/domain/AuthRepository';
+
+import { HomeController } from '../HomeController';
+import { HomeDashboardController, UNLINK_ITEM } from '../HomeDashboardController';
+import { MoreMenuTabView } from './MoreMenuTabView';
+
+const nav = {
+  currentRoute: '/homepage',
+  until: jest.fn(),
+  toNamed: jest.fn(async () => undefined),
+};
+
+/** The tab over a real shell and dashboard; dialogs are drawn in place by a small overlay. */
+function renderTab(signedIn: boolean) {
+  // Spied before the shell is made, which binds its methods.
+  const logout = jest.spyOn(HomeController.prototype, 'logout').mockResolvedValue(undefined);
+  const home = new HomeController({} as AuthRepository, new Session(), nav);
+  const dashboard = new HomeDashboardController(new Session());
+  runInAction(() => {
+    home.isSignedIn = signedIn;
+    home.menuItems = signedIn ? home.signedInMenu : home.guestMenu;
+    home.deviceText = 'google-Pixel 8';
+    home.appVersion = '1.4.0';
+  });
+  const dialogs: { node: ReactNode; close: (result?: boolean) => void }[] = [];
+  const overlay = {
+    showDialog: <R,>(draw: (close: (result?: R) => void) => ReactNode) => {
+      let resolve: (value: R | undefined) => void = () => undefined;
+      const promise = new Promise<R | undefined>((done) => (resolve = done));
+      dialogs.push({ node: draw(resolve as (result?: unknown) => void), close: resolve as never });
+      return Object.assign(promise, { handle: { isOpen: true, close: () => resolve(undefined) } });
+    },
+  };
+  const open = jest.fn();
+  render(
+    <MoreMenuTabView home={home} dashboard={dashboard} overlay={overlay as never} open={open} />,
+  );
+  const showDialog = () => render(<>{dialogs.at(-1)?.node}</>);
+  return { home, dashboard, open, logout, showDialog };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('MoreMenuTabView', () => {
+  it('a guest sees no header or seller block; "Masuk/ Daftar" opens "/login" with its label', () => {
+    const { open } = renderTab(false);
+    expect(screen.queryByTestId('home.more.header')).toBeNull();
+    expect(screen.queryByTestId('home.more.seller')).toBeNull();
+    fireEvent.press(screen.getByText('Masuk/ Daftar'));
+    expect(open).toHaveBeenCalledWith('/login', 'Masuk/ Daftar');
+  });
+
+  it.each([
+    ['Batal', 'home.more.logoutDialog.cancel', 0],
+    ['Keluar', 'home.more.logoutDialog.confirm', 1],
+  ] as const)('"Keluar", then "%s" in the card', async (_button, testID, logouts) => {
+    const { logout, showDialog, open } = renderTab(true);
+    fireEvent.press(screen.getByText('Keluar'));
+    showDialog();
+    expect(screen.getByText('Yakin akan keluar?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId(testID)));
+    expect(logout).toHaveBeenCalledTimes(logouts);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('the footer shows the device and "Versi " with the version', () => {
+    renderTab(true);
+    expect(screen.getByText('google-Pixel 8')).toBeTruthy();
+    expect(screen.getByText('Versi 1.4.0')).toBeTruthy();
+  });
+
+  it.each([
+    [true, 'Survei Pengiriman', true],
+    [true, 'SURVEI PENGIRIMAN', true],
+    [false, 'Survei Pengiriman', false],
+    [true, 'Beri Penilaian', false],
+  ] as const)('fillSurvey %s, entry %s: red dot %s', (fillSurvey, title, dot) => {
+    const { home, dashboard } = renderTab(false);
+    act(() => {
+      dashboard.homeConfig = { fillSurvey };
+      home.guestMenu.push({ title, label: title, route: '/survey-list', icon: 'poll', slug: '' });
+    });
+    expect(screen.queryByTestId('home.more.item.1.dot') !== null).toBe(dot);
+  });
+
+  it('the unlink entry shows only while its toggle is on', () => {
+    const { home, dashboard } = renderTab(true);
+    const unlink = {
+      title: UNLINK_ITEM,
+      label: UNLINK_ITEM,
+      route: '',
+      icon: 'link-off',
+      slug: '',
+    };
+    act(() => home.signedInMenu.unshift({ ...unlink, toggle: false }));
+    expect(screen.queryByText(UNLINK_ITEM)).toBeNull();
+    act(() => {
+      dashboard.setUnlinkMenuVisible(home.menuItems, true);
+      home.menuItems = home.signedInMenu;
+      home.signedInMenu.replace([...home.signedInMenu]);
+    });
+    expect(screen.getByText(UNLINK_ITEM)).toBeTruthy();
+  });
+});

@@ -2,10 +2,12 @@ import { createStateOf, type StateOf } from './feature';
 import { accountFeature } from './handlers/account';
 import { coreFeature } from './handlers/core';
 import { googleIssuerFeature } from './handlers/googleIssuer';
+import { homeFeature } from './handlers/home';
 import { infoFeature } from './handlers/info';
 import { notificationFeature } from './handlers/notification';
 import { secretStoreFeature } from './handlers/secretStore';
 import { startupFeature } from './handlers/startup';
+import { tutorialFeature } from './handlers/tutorial';
 import { isScenarioName } from './scenarios';
 
 /**
@@ -20,6 +22,8 @@ export const sandboxFeatures = [
   googleIssuerFeature,
   startupFeature,
   infoFeature,
+  homeFeature,
+  tutorialFeature,
 ] as const;
 
 /** Everything the sandbox knows: the members of every feature's slice. */

@@ -15,7 +15,6 @@ function opensPlaceholder(entry: RouteEntry): boolean {
 
 /** The routes whose pages are not built yet; each issue that builds a page takes its name out. */
 const stillOnPlaceholder = [
-  '/tutorialimage',
   '/survey-list',
   '/caritoko',
   '/caritokov2',
@@ -67,7 +66,6 @@ const stillOnPlaceholder = [
   '/faq',
   '/faqv2',
   '/otp',
-  '/tutorial',
   '/hubungikami',
   '/syaratdanketentuan',
   '/programlayanan',

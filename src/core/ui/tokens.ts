@@ -29,6 +29,7 @@ export const palette = {
   paleGreen: '#B6FFB6',
   skyBlue: '#70D2FF',
   white: '#FFFFFF',
+  blue: '#2196F3',
   black: '#000000',
   logoutRed: '#D1303A',
   loginGreen: '#4CAF50',

@@ -12,6 +12,7 @@ import { SplashPicture } from '@/platform/splash-picture/SplashPicture';
 import { UrlOpener } from '@/platform/url-opener/UrlOpener';
 
 import { bindTooltipData } from './data/bindTooltipData';
+import { bindTutorialData } from './data/TutorialRepositoryImpl';
 import { bindVersionData } from './data/bindVersionData';
 import { UpdatePrompt } from './domain/UpdateDialogValues';
 import { VersionRepository } from './domain/VersionRepository';
@@ -45,6 +46,7 @@ export const homeModule: FeatureModule = {
     }));
     bindVersionData(container);
     bindTooltipData(container);
+    bindTutorialData(container);
     container.register(Clipboard, () => platform.clipboard);
     container.register(AppLifecycle, () => platform.appLifecycle);
     container.register(AppLinks, () => platform.appLinks);

@@ -31,6 +31,8 @@ import { LocalNotifications } from '@/platform/notifications/LocalNotifications'
 import { PushMessaging } from '@/platform/push-messaging/PushMessaging';
 import { UrlOpener } from '@/platform/url-opener/UrlOpener';
 
+import { bindHomeConfigData } from '../data/HomeConfigData';
+import { HomeConfigRepository } from '../domain/HomeConfigRepository';
 import { PopupRepository } from '../domain/PopupRepository';
 import { TooltipRepository } from '../domain/TooltipRepository';
 import {
@@ -43,6 +45,7 @@ import {
 import { HomeDashboardController } from './HomeDashboardController';
 import type { HomePageArgs } from './HomePageArgs';
 import { PopupBannerDialog } from './PopupBannerDialog';
+import { createTutorialController } from './TutorialBinding';
 import { TutorialController } from './TutorialController';
 
 function isHomePageArgs(args: unknown): args is HomePageArgs {
@@ -122,10 +125,26 @@ export function HomeBinding(container: Container, args?: unknown): void {
   container.put(HistoryController, new HistoryController(session));
   container.put(AdditionalPageController, new AdditionalPageController());
   container.put(FaqController, new FaqController());
-  container.put(HomeDashboardController, new HomeDashboardController(session));
+  bindHomeConfigData(container);
+  container.put(
+    HomeDashboardController,
+    new HomeDashboardController(session, {
+      repository: container.find(HomeConfigRepository),
+      catalog: container.find(MessageCatalog),
+      auth: container.find(AuthRepository),
+      nav: container.find(Nav),
+      menus: () => container.find(HomeController),
+      pages: () => ({
+        tutorial: container.find(TutorialController),
+        contact: container.find(ContactController),
+        additionalPage: container.find(AdditionalPageController),
+        surveys: container.find(SurveyListController),
+      }),
+    }),
+  );
   container.put(ContactController, new ContactController());
   container.put(TermsController, new TermsController());
-  container.put(TutorialController, new TutorialController());
+  container.put(TutorialController, createTutorialController(container));
   container.put(ServiceProgramController, new ServiceProgramController());
   container.put(NotificationController, new NotificationController(session));
   const home = container.put(

@@ -1,45 +1,485 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction, type IObservableArray } from 'mobx';
 
+import type { Failure } from '@/core/failures/Failure';
+import type { MessageCatalog } from '@/core/messages/MessageCatalog';
+import type { Nav } from '@/core/navigation/Nav';
 import { SessionSubscription, type Session, type SessionChange } from '@/core/session/Session';
+import type { AuthRepository } from '@/features/account/domain/AuthRepository';
 
+import {
+  emptyHomeConfig,
+  type CarouselItemEntity,
+  type HomeConfigEntity,
+  type HomeMenuEntity,
+  type MenuPageEntity,
+} from '../domain/HomeConfigEntity';
+import type { HomeConfigRepository } from '../domain/HomeConfigRepository';
 import type { HomeMenuItem } from '../domain/HomeMenuItem';
 
 export const UNLINK_ITEM = 'Akhiri Hubungan z.ropa';
 
+/** How long the survey prompt stays after a load that asks for it. */
+export const SURVEY_PROMPT_MS = 6_000;
+
+const GUEST = 'Guest';
+
+/** The two "Lainnya" menus of the home shell and its sign-in refresh. */
+export interface HomeMenus {
+  readonly signedInMenu: IObservableArray<HomeMenuItem>;
+  readonly guestMenu: IObservableArray<HomeMenuItem>;
+  loadSession(): Promise<void>;
+}
+
+/** The controllers a dashboard tile prepares before its page opens. */
+export interface DashboardPageControllers {
+  readonly tutorial: { readonly loaded: boolean; loadTutorials(): void };
+  readonly contact: { readonly loaded: boolean; loadContacts(): void };
+  readonly additionalPage: { webLoading: boolean; slug: string; loadPage(slug: string): unknown };
+  readonly surveys: { loadSurveys?(): unknown };
+}
+
+export interface HomeDashboardDeps {
+  readonly repository: HomeConfigRepository;
+  readonly catalog: Pick<MessageCatalog, 'getMessage'>;
+  readonly auth: Pick<AuthRepository, 'getSession'>;
+  readonly nav: Pick<Nav, 'toNamed'>;
+  /** Looked up when a load applies its menus. */
+  readonly menus: () => HomeMenus;
+  readonly pages: () => DashboardPageControllers;
+  /** Shows a snackbar text; type 1 success, 2 failure. */
+  readonly notify?: (text: string, type: number) => void;
+}
+
+interface MenuRule {
+  readonly test: (title: string, lower: string) => boolean;
+  readonly icon: string;
+  readonly route: string;
+  readonly withSlug: boolean;
+  readonly mirrored?: boolean;
+  readonly toggle?: boolean;
+}
+
+const contains =
+  (...words: string[]) =>
+  (_title: string, lower: string) =>
+    words.some((word) => lower.includes(word));
+
+/** The first matching row decides a server page's icon, route and slug. */
+const MENU_RULES: readonly MenuRule[] = [
+  {
+    test: (title) => title === 'Hubungi Kami',
+    icon: 'headset-mic',
+    route: '/hubungikami',
+    withSlug: false,
+  },
+  {
+    test: (title) => title === 'Syarat & Ketentuan',
+    icon: 'description',
+    route: '/syaratdanketentuan',
+    withSlug: false,
+    mirrored: true,
+  },
+  {
+    test: (_t, lower) => lower === 'tutorial',
+    icon: 'ondemand-video',
+    route: '/tutorial',
+    withSlug: false,
+  },
+  { test: (_t, lower) => lower === 'otp', icon: 'pin', route: '/otp', withSlug: false },
+  {
+    test: contains('tentang aplikasi velantrix'),
+    icon: 'info-outline',
+    route: '/additionalpage',
+    withSlug: true,
+  },
+  { test: contains('kebijakan'), icon: 'policy', route: '/additionalpage', withSlug: true },
+  { test: contains('faq'), icon: 'quiz', route: '/faqv2', withSlug: true },
+  {
+    test: contains('registrasi', 'dashboard'),
+    icon: 'storefront',
+    route: '/additionalpage',
+    withSlug: true,
+  },
+  { test: contains('program'), icon: 'local-offer', route: '/programlayanan', withSlug: true },
+  {
+    test: contains('akhiri hubungan z.ropa'),
+    icon: 'link-off',
+    route: '',
+    withSlug: false,
+    toggle: false,
+  },
+  {
+    test: contains('survei', 'penilaian'),
+    icon: 'rate-review',
+    route: '/survey-list',
+    withSlug: false,
+    mirrored: true,
+  },
+];
+
+const OTHER_PAGE: MenuRule = {
+  test: () => true,
+  icon: 'article',
+  route: '/additionalpage',
+  withSlug: true,
+};
+
+/** The "Lainnya" item of a server page. */
+export function serverMenuItem(page: MenuPageEntity): HomeMenuItem {
+  const lower = page.title.toLowerCase();
+  const rule = MENU_RULES.find((entry) => entry.test(page.title, lower)) ?? OTHER_PAGE;
+  return {
+    title: page.page_name,
+    label: page.title,
+    route: rule.route,
+    icon: rule.icon,
+    slug: rule.withSlug ? page.slug : '',
+    fromServer: true,
+    ...(rule.mirrored ? { mirrored: true } : {}),
+    ...(rule.toggle !== undefined ? { toggle: rule.toggle } : {}),
+  };
+}
+
+const LISTED_STATUSES = new Set(['Active', 'Permanent']);
+
+/** A tile icon is drawn as a vector picture only when its path ends exactly in ".svg". */
+export function isSvgIcon(path: string): boolean {
+  return path.endsWith('.svg');
+}
+
+const TEXTS = {
+  loadErrorText: [
+    'MSG21120800001',
+    'Permintaan anda tidak dapat diproses karena kendala jaringan. Silakan coba lagi',
+  ],
+  linkFirstText: ['MSG23051500001', 'Hubungkan z.ropa terlebih dahulu..'],
+  unlinkQuestion: ['MSG22120500001', 'Akhiri hubungan akun Velantrix dengan z.ropa?'],
+  unlinkInfo: [
+    'MSG22120500002',
+    'Kamu bisa menghubungkan akun z.ropa lagi melalui widget di halaman beranda.',
+  ],
+  reloginText: ['MSG23082800001', 'Kamu perlu masuk kembali untuk kirim paket'],
+  surveyTitle: ['MSG24011900001', 'Bantu Kami Meningkatkan Pelayanan'],
+  surveyText: [
+    'MSG24011900002',
+    'Tuliskan feedback-mu atas pelayanan kami untuk layanan pengiriman yang lebih baik!',
+  ],
+} as const;
+
+type TextField = keyof typeof TEXTS;
+
+/** The text of one field, shaped on every edit. */
+export class TextFieldController {
+  text = '';
+
+  constructor(private readonly shape: (text: string) => string = (text) => text) {
+    makeAutoObservable<this, 'shape'>(this, { shape: false }, { autoBind: true });
+  }
+
+  setText(text: string): void {
+    this.text = this.shape(text);
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+}
+
+/** Whether a field holds the focus; the view follows it both ways. */
+export class FocusHandle {
+  focused = false;
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  setFocused(focused: boolean): void {
+    this.focused = focused;
+  }
+
+  unfocus(): void {
+    this.focused = false;
+  }
+}
+
 /**
- * The "Beranda" tab: for now the configuration reload that the session starts and the fields the
- * "Lainnya" tab reads; the configuration itself comes later.
+ * The "Beranda" tab: loads the home configuration and turns it into the carousel, the tile grid,
+ * the seller badge, the e-wallet switch, the survey prompt and the server rows of "Lainnya".
+ * Of overlapping loads only the latest one applies its answer.
  */
 export class HomeDashboardController {
-  busy = false;
+  /** True from the start while a load is to come; a controller without services never loads. */
+  busy: boolean;
   failed = false;
+  homeConfig: HomeConfigEntity = emptyHomeConfig;
+  carouselItems: CarouselItemEntity[] = [];
+  currentCarouselOrderId = 0;
+  carouselIndex = 0;
+  menuPages: MenuPageEntity[] = [];
+  userId = GUEST;
   sellerRegistered = false;
-  homeConfig: { readonly fillSurvey: boolean } = { fillSurvey: false };
-  reloginText = 'Kamu perlu masuk kembali untuk kirim paket';
-  unlinkQuestion = 'Akhiri hubungan akun Velantrix dengan z.ropa?';
-  unlinkInfo = 'Kamu bisa menghubungkan akun z.ropa lagi melalui widget di halaman beranda.';
+  sellerTitle = '';
+  sellerTitleColor = '';
+  sellerBackgroundColor = '';
+  platformCode = '';
+  walletEnabled = false;
+  walletLinked = false;
+  walletLoading = false;
+  walletLabel = 'Hubungkan';
+  walletCurrency = 'IDR';
+  walletBalance = '0';
+  surveyPromptVisible = false;
+  loadErrorText: string = TEXTS.loadErrorText[1];
+  linkFirstText: string = TEXTS.linkFirstText[1];
+  unlinkQuestion: string = TEXTS.unlinkQuestion[1];
+  unlinkInfo: string = TEXTS.unlinkInfo[1];
+  reloginText: string = TEXTS.reloginText[1];
+  surveyTitle = '';
+  surveyText = '';
+  /** The AWB field of the quick tracking box: upper case, at most 20 characters. */
+  readonly awbController = new TextFieldController((text) => text.toUpperCase().slice(0, 20));
+  /** The code field of the tracking check dialog. */
+  readonly checkCodeController = new TextFieldController();
+  /** Focus of the AWB field; the tracking check takes it away. */
+  readonly awbFocus = new FocusHandle();
   private readonly subscription: SessionSubscription;
+  private loadGeneration = 0;
+  private surveyTimer: ReturnType<typeof setTimeout> | undefined;
+  private closed = false;
 
-  constructor(session: Session) {
+  constructor(
+    session: Session,
+    private readonly deps?: HomeDashboardDeps,
+  ) {
+    this.busy = deps !== undefined;
     this.subscription = new SessionSubscription(session, (change) => this.onSessionChange(change));
-    makeAutoObservable<this, 'subscription'>(this, { subscription: false }, { autoBind: true });
+    makeAutoObservable<this, 'subscription' | 'deps' | 'loadGeneration' | 'surveyTimer' | 'closed'>(
+      this,
+      {
+        subscription: false,
+        deps: false,
+        loadGeneration: false,
+        surveyTimer: false,
+        closed: false,
+        awbController: false,
+        checkCodeController: false,
+        awbFocus: false,
+      },
+      { autoBind: true },
+    );
   }
 
   onInit(): void {
     this.subscription.start();
+    if (!this.deps) return;
+    void this.load();
+    void this.loadTexts(['loadErrorText']);
+    void this.loadTexts(['linkFirstText']);
+    void this.loadTexts([
+      'unlinkQuestion',
+      'unlinkInfo',
+      'reloginText',
+      'surveyTitle',
+      'surveyText',
+    ]);
   }
 
   onClose(): void {
+    this.closed = true;
     this.subscription.stop();
+    clearTimeout(this.surveyTimer);
+    this.surveyTimer = undefined;
   }
 
-  /** Loads the home configuration; the dashboard is not built yet. */
-  async loadHomeConfig(): Promise<void> {}
+  /** Loads the configuration and applies it; the latest of overlapping loads wins. */
+  loadHomeConfig(): Promise<void> {
+    return this.load();
+  }
 
-  /** The seller programme's page; built with the dashboard. */
-  openSellerPage(): void {}
+  private async load(): Promise<void> {
+    const deps = this.deps;
+    if (!deps || this.closed) return;
+    const generation = ++this.loadGeneration;
+    const current = () => generation === this.loadGeneration && !this.closed;
+    this.walletLinked = false;
+    this.removeServerMenuItems();
+    this.busy = true;
+    this.failed = false;
+    try {
+      const signedIn = await this.loadSession();
+      const answer = await deps.repository.loadHomeConfig();
+      if (!current()) return;
+      if (answer.kind === 'left') {
+        runInAction(() => (this.failed = true));
+      } else {
+        this.applyConfig(answer.value, signedIn);
+      }
+    } catch {
+      if (current()) runInAction(() => (this.failed = true));
+    } finally {
+      if (current()) runInAction(() => (this.busy = false));
+    }
+  }
 
-  /** Ends the e-wallet link; built with the dashboard. Answers whether it ended. */
+  private applyConfig(config: HomeConfigEntity, signedIn: boolean): void {
+    try {
+      const badge = config.badges.sellerRavelo;
+      this.sellerTitleColor = badge['title-color'];
+      this.sellerBackgroundColor = badge['background-color'];
+      if (badge.active === 0) {
+        this.sellerTitle = badge.title;
+        this.sellerRegistered = true;
+      } else {
+        this.sellerRegistered = false;
+      }
+    } catch {
+      // A malformed badge leaves the rest of the configuration to apply.
+    }
+    this.platformCode = config.platform.code;
+    this.buildMoreMenu(config, signedIn);
+    this.showSurveyPrompt(config.fillSurvey);
+  }
+
+  private showSurveyPrompt(visible: boolean): void {
+    this.surveyPromptVisible = visible;
+    clearTimeout(this.surveyTimer);
+    this.surveyTimer = setTimeout(() => {
+      this.surveyTimer = undefined;
+      runInAction(() => (this.surveyPromptVisible = false));
+    }, SURVEY_PROMPT_MS);
+  }
+
+  /** Reads who is signed in; a record that cannot be read counts as a guest. */
+  async loadSession(): Promise<boolean> {
+    let answer;
+    try {
+      answer = await this.deps?.auth.getSession();
+    } catch {
+      answer = undefined;
+    }
+    return runInAction(() => {
+      if (answer?.kind === 'right') {
+        this.userId = answer.value.id;
+        const phone = answer.value.phone;
+        this.walletLabel = phone ? 'Hubungkan' : '-';
+        return true;
+      }
+      this.userId = GUEST;
+      return false;
+    });
+  }
+
+  /** Takes the server rows out of both "Lainnya" menus. */
+  removeServerMenuItems(): void {
+    const menus = this.findMenus();
+    if (!menus) return;
+    for (const menu of [menus.signedInMenu, menus.guestMenu]) {
+      const kept = menu.filter((item) => item.fromServer !== true);
+      if (kept.length !== menu.length) menu.replace(kept);
+    }
+  }
+
+  /** The shell's menus; undefined while the shell is not there. */
+  private findMenus(): HomeMenus | undefined {
+    try {
+      return this.deps?.menus();
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Applies a configuration: carousel, switches, and the server rows of both menus. */
+  buildMoreMenu(config: HomeConfigEntity, signedIn: boolean): void {
+    const banners = [...config.content].sort((a, b) => a.order_id - b.order_id);
+    this.carouselItems = banners;
+    if (banners[0]) this.currentCarouselOrderId = banners[0].order_id;
+    if (this.carouselIndex >= banners.length) this.carouselIndex = 0;
+    this.homeConfig = config;
+    this.walletEnabled = this.isWalletEnabled(config);
+    if (this.walletEnabled) void this.refreshWalletIfNeeded(signedIn);
+    this.menuPages = [...config.page].sort((a, b) => a.sort - b.sort);
+    const menus = this.findMenus();
+    if (!menus) return;
+    for (const page of this.menuPages) {
+      if (!LISTED_STATUSES.has(page.status)) continue;
+      const entry = serverMenuItem(page);
+      const { signedInMenu, guestMenu } = menus;
+      if (!signedInMenu.some((item) => item.title === entry.title)) {
+        signedInMenu.splice(Math.max(signedInMenu.length - 1, 0), 0, { ...entry });
+      }
+      if (!guestMenu.some((item) => item.title === entry.title)) guestMenu.push({ ...entry });
+    }
+    void menus.loadSession();
+  }
+
+  isWalletEnabled(config: HomeConfigEntity): boolean {
+    return config.payments.some(
+      (entry) => entry.name_payment.toLowerCase().includes('z.ropa') && entry.status === '1',
+    );
+  }
+
+  /** The e-wallet card's link state; the card's calls arrive with the e-wallet subsystem. */
+  async refreshWalletIfNeeded(signedIn: boolean): Promise<void> {
+    if (!signedIn || !this.walletEnabled) return;
+  }
+
+  /** Opens a dashboard tile after preparing the page behind it. */
+  async openHomeMenu(tile: HomeMenuEntity): Promise<void> {
+    const deps = this.deps;
+    if (!deps) return;
+    const lower = tile.page_title.toLowerCase();
+    try {
+      const pages = deps.pages();
+      if (lower === 'tutorial') {
+        if (!pages.tutorial.loaded) pages.tutorial.loadTutorials();
+      } else if (lower === 'hubungi kami') {
+        if (!pages.contact.loaded) pages.contact.loadContacts();
+      } else if (tile.route === '/additionalpage') {
+        this.prepareAdditionalPage(pages, tile.slug);
+      }
+    } catch {
+      // A missing page controller does not keep the tile from opening.
+    }
+    const nav = deps.nav as { toNamed(route: string, args?: unknown): Promise<unknown> };
+    if (lower === 'cari toko') {
+      void nav.toNamed(tile.route);
+      return;
+    }
+    await nav.toNamed(tile.route, tile.page_title);
+    if (this.closed) return;
+    if (lower.includes('pengiriman paket') && this.walletEnabled) {
+      await this.refreshWalletIfNeeded(this.userId !== GUEST);
+    }
+  }
+
+  /** Opens the seller programme's page, the last matching tile of the grid. */
+  openSellerPage(): void {
+    const deps = this.deps;
+    if (!deps) return;
+    let found: HomeMenuEntity | undefined;
+    for (const entry of this.homeConfig.home_menu) {
+      const lower = entry.page_title.toLowerCase();
+      if (['registrasi', 'dashboard', 'seller ravelo'].some((word) => lower.includes(word))) {
+        found = entry;
+      }
+    }
+    if (!found) return;
+    try {
+      this.prepareAdditionalPage(deps.pages(), found.slug);
+    } catch {
+      // Opened without preparation.
+    }
+    const nav = deps.nav as { toNamed(route: string, args?: unknown): Promise<unknown> };
+    void nav.toNamed(found.route, found.page_title);
+  }
+
+  private prepareAdditionalPage(pages: DashboardPageControllers, slug: string): void {
+    pages.additionalPage.webLoading = false;
+    pages.additionalPage.slug = slug;
+    void pages.additionalPage.loadPage(slug);
+  }
+
+  /** Ends the e-wallet link; the e-wallet subsystem provides the call. Answers whether it ended. */
   async unlinkWallet(): Promise<boolean> {
     return false;
   }
@@ -47,6 +487,69 @@ export class HomeDashboardController {
   /** Shows or hides the unlink entry of the given menu. */
   setUnlinkMenuVisible(menu: HomeMenuItem[], visible: boolean): void {
     for (const entry of menu) if (entry.title === UNLINK_ITEM) entry.toggle = visible;
+  }
+
+  async mapFailureToMessage(failure: Failure): Promise<string> {
+    const catalog = this.deps?.catalog;
+    switch (failure.name) {
+      case 'ServerFailure':
+        return catalog
+          ? catalog.getMessage('MSG21022600001', 'Failed to Get District from Server')
+          : 'Failed to Get District from Server';
+      case 'CacheFailure':
+        return catalog
+          ? catalog.getMessage('MSG21031800001', 'Failed to Get District from Local Storage')
+          : 'Failed to Get District from Local Storage';
+      case 'ConnectionFailure':
+        return 'No Internet Connection';
+      case 'ResponseMessageFailure':
+      case 'WalletUnpairedFailure':
+        return (failure as Failure & { message?: string }).message ?? '';
+      default:
+        return 'Unexpected error';
+    }
+  }
+
+  /** The survey prompt's tap. */
+  openSurveyList(): void {
+    const deps = this.deps;
+    if (!deps) return;
+    try {
+      void deps.pages().surveys.loadSurveys?.();
+    } catch {
+      // The list loads itself when it opens.
+    }
+    void (deps.nav as { toNamed(route: string): Promise<unknown> }).toNamed('/survey-list');
+  }
+
+  setCarouselOrderId(orderId: number): void {
+    this.currentCarouselOrderId = orderId;
+  }
+
+  setCarouselIndex(index: number): void {
+    this.carouselIndex = index;
+  }
+
+  isSvgIcon(path: string): boolean {
+    return isSvgIcon(path);
+  }
+
+  private async loadTexts(fields: readonly TextField[]): Promise<void> {
+    const catalog = this.deps?.catalog;
+    if (!catalog) return;
+    for (const field of fields) {
+      const [code, fallback] = TEXTS[field];
+      let text: string;
+      try {
+        text = await catalog.getMessage(code, fallback);
+      } catch {
+        text = fallback;
+      }
+      if (this.closed) return;
+      runInAction(() => {
+        this[field] = text;
+      });
+    }
   }
 
   private onSessionChange(change: SessionChange): void {

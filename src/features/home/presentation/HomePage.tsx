@@ -12,6 +12,7 @@ import { BusyOverlay } from '@/core/ui/views/BusyOverlay';
 import { colors } from '@/core/ui/tokens';
 
 import type { HomeController } from './HomeController';
+import { DashboardTabView } from './views/DashboardTabView';
 import { MoreMenuTabView, type MoreMenuTabViewProps } from './views/MoreMenuTabView';
 import { PlaceholderTabView } from './views/PlaceholderTabView';
 
@@ -21,6 +22,9 @@ export interface HomePageProps extends MoreMenuTabViewProps {
   readonly overlayOpen: () => boolean;
   /** Leaves the app (on the web there is nothing to leave). */
   readonly onExit: () => void;
+  /** Base of banner and tile pictures. */
+  /** The base of the banner and tile pictures, read when the page is drawn. */
+  readonly readStorageUrl?: () => string;
 }
 
 /** The bell: a badge with the unread count for a signed-in user. */
@@ -78,7 +82,13 @@ const TabBody = observer(function TabBody(props: HomePageProps) {
     case 3:
       return <MoreMenuTabView {...props} home={home} />;
     default:
-      return <PlaceholderTabView title="Beranda" testID="home.dashboard" />;
+      return (
+        <DashboardTabView
+          dashboard={props.dashboard}
+          storageUrl={props.readStorageUrl?.() ?? ''}
+          open={props.open}
+        />
+      );
   }
 });
 

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { BackHandler } from 'react-native';
 
+import { Environment } from '@/core/environment/Environment';
 import { Nav } from '@/core/navigation/Nav';
 import type { RouteEntry } from '@/core/routes/RouteEntry';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
@@ -17,11 +18,17 @@ import { LoadingPage } from './LoadingPage';
 import { PopupDetailBinding } from './PopupDetailBinding';
 import { PopupDetailController } from './PopupDetailController';
 import { PopupDetailPage } from './PopupDetailPage';
+import { TutorialImageBinding } from './TutorialBinding';
+import { TutorialController, TutorialImageController } from './TutorialController';
+import { type TutorialImageArgs, TutorialImagePage } from './TutorialImagePage';
+import { TutorialPage } from './TutorialPage';
 
 declare module '@/core/routes/RouteTypes' {
   interface RouteTypes {
     '/homepage': { args?: HomePageArgs };
     '/detailpopupbanner': { args: PopupListEntity };
+    '/tutorial': { args?: string };
+    '/tutorialimage': { args?: TutorialImageArgs };
   }
 }
 
@@ -48,6 +55,7 @@ export const homeRoutes: readonly RouteEntry[] = [
         overlayOpen: () => overlay.entries.length > 0,
         open: (route, argument) => void toNamed(route, argument),
         onExit: () => BackHandler.exitApp(),
+        readStorageUrl: () => scope.find(Environment).get('STORAGE_URL') ?? '',
       });
     },
   },
@@ -57,6 +65,29 @@ export const homeRoutes: readonly RouteEntry[] = [
     page: (scope) =>
       createElement(PopupDetailPage, {
         controller: scope.find(PopupDetailController),
+        onBack: () => scope.find(Nav).back(),
+      }),
+  },
+  {
+    name: '/tutorial',
+    page: (scope, args) =>
+      createElement(TutorialPage, {
+        controller: scope.find(TutorialController),
+        title: typeof args === 'string' ? args : 'Tutorial',
+        onOpen: (tutorial) =>
+          void scope
+            .find(Nav)
+            .toNamed('/tutorialimage', { id: tutorial.id, title: tutorial.title }),
+        onBack: () => scope.find(Nav).back(),
+      }),
+  },
+  {
+    name: '/tutorialimage',
+    bindings: [TutorialImageBinding],
+    page: (scope, args) =>
+      createElement(TutorialImagePage, {
+        controller: scope.find(TutorialImageController),
+        args: typeof args === 'object' && args !== null ? (args as TutorialImageArgs) : undefined,
         onBack: () => scope.find(Nav).back(),
       }),
   },

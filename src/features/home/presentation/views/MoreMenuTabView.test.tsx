@@ -6,6 +6,7 @@ import { Session } from '@/core/session/Session';
 import type { AuthRepository } from '@/features/account/domain/AuthRepository';
 
 import { HomeController } from '../HomeController';
+import { emptyHomeConfig } from '../../domain/HomeConfigEntity';
 import { HomeDashboardController, UNLINK_ITEM } from '../HomeDashboardController';
 import { MoreMenuTabView } from './MoreMenuTabView';
 
@@ -82,7 +83,7 @@ describe('MoreMenuTabView', () => {
   ] as const)('fillSurvey %s, entry %s: red dot %s', (fillSurvey, title, dot) => {
     const { home, dashboard } = renderTab(false);
     act(() => {
-      dashboard.homeConfig = { fillSurvey };
+      dashboard.homeConfig = { ...emptyHomeConfig, fillSurvey };
       home.guestMenu.push({ title, label: title, route: '/survey-list', icon: 'poll', slug: '' });
     });
     expect(screen.queryByTestId('home.more.item.1.dot') !== null).toBe(dot);

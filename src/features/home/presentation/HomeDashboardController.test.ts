@@ -1,0 +1,219 @@
+import { Session } from '@/core/session/Session';
+import { createTestApp, signIn, useFakeClock, waitFor } from '@/test-support/createTestApp';
+import { registerSandbox } from '@/test-support/registerSandbox';
+
+import { AdditionalPageController } from '@/features/info/module';
+
+import { HomeController, LOGIN_ITEM, LOGOUT_ITEM } from './HomeController';
+import { HomeDashboardController, isSvgIcon, SURVEY_PROMPT_MS } from './HomeDashboardController';
+import { TutorialController } from './TutorialController';
+
+const sandbox = registerSandbox();
+
+const page = (page_name: string, title: string, sort: number, status = 'Active', slug = '') => ({
+  page_name,
+  title,
+  sort,
+  status,
+  slug,
+});
+
+/** The home shell open with the sandbox answering `answer`, after its first load. */
+async function dashboardWith(answer: Record<string, unknown>, signedIn: boolean) {
+  const app = await createTestApp(sandbox());
+  if (signedIn) await signIn(app);
+  sandbox().state.homeConfig = answer;
+  void app.open('/homepage');
+  const dashboard = app.container.find(HomeDashboardController);
+  const home = app.container.find(HomeController);
+  await waitFor(() => !dashboard.busy);
+  await waitFor(() => home.menuItems.length > 0 && home.isSignedIn === signedIn);
+  return { app, dashboard, home };
+}
+
+const rows = (menu: readonly { title: string; route: string; slug: string }[]) =>
+  menu.map((item) => `${item.title}|${item.route}|${item.slug}`);
+
+describe('HomeDashboardController.buildMoreMenu', () => {
+  const PAGES = [
+    page('FAQ Program', 'FAQ dan Program', 3, 'Active', 'faq-program'),
+    page('Hubungi Kami', 'Hubungi Kami', 1, 'Permanent'),
+    page('Lama', 'Program Lama', 2, 'active', 'lama'),
+    page('Hubungi Kami', 'Hubungi Kami', 4, 'Active'),
+    page('Tutorial', 'TUTORIAL', 5),
+    page('Kebijakan Privasi', 'Kebijakan Privasi', 6, 'Active', 'kebijakan'),
+    page('Lain', 'Apa Saja', 7, 'Active', 'lain'),
+  ];
+  // Sorted by "sort", "active" skipped, the second "Hubungi Kami" dropped, first matching row wins.
+  const SERVER_ROWS = [
+    'Hubungi Kami|/hubungikami|',
+    'FAQ Program|/faqv2|faq-program',
+    'Tutorial|/tutorial|',
+    'Kebijakan Privasi|/additionalpage|kebijakan',
+    'Lain|/additionalpage|lain',
+  ];
+
+  it.each<[string, boolean, unknown[], string[], string[]]>([
+    [
+      'signed in, server pages',
+      true,
+      PAGES,
+      [...SERVER_ROWS, `${LOGOUT_ITEM}||`],
+      [`${LOGIN_ITEM}|/login|`, ...SERVER_ROWS],
+    ],
+    [
+      'guest, server pages',
+      false,
+      PAGES,
+      [...SERVER_ROWS, `${LOGOUT_ITEM}||`],
+      [`${LOGIN_ITEM}|/login|`, ...SERVER_ROWS],
+    ],
+    ['signed in, no pages', true, [], [`${LOGOUT_ITEM}||`], [`${LOGIN_ITEM}|/login|`]],
+    ['guest, no pages', false, [], [`${LOGOUT_ITEM}||`], [`${LOGIN_ITEM}|/login|`]],
+  ])('%s', async (_name, signedIn, pages, signedInRows, guestRows) => {
+    const { dashboard, home } = await dashboardWith({ page: pages }, signedIn);
+    expect(rows(home.signedInMenu)).toEqual(signedInRows);
+    expect(rows(home.guestMenu)).toEqual(guestRows);
+    expect(home.menuItems).toBe(signedIn ? home.signedInMenu : home.guestMenu);
+    // A reload rebuilds the server rows instead of adding them again.
+    await dashboard.loadHomeConfig();
+    expect(rows(home.signedInMenu)).toEqual(signedInRows);
+    expect(rows(home.guestMenu)).toEqual(guestRows);
+  });
+
+  it('a failed load removes the server rows and keeps the last configuration', async () => {
+    const { dashboard, home } = await dashboardWith(
+      {
+        page: [page('FAQ', 'FAQ', 1)],
+        content: [
+          { id: 1, order_id: 4 },
+          { id: 2, order_id: 3 },
+        ],
+      },
+      false,
+    );
+    expect(dashboard.carouselItems.map((item) => item.id)).toEqual([2, 1]);
+    expect(dashboard.currentCarouselOrderId).toBe(3);
+    sandbox().fault({ path: '/api/v8/initializeHomeApp', kind: 'status', status: 500 });
+    await dashboard.loadHomeConfig();
+    expect(dashboard).toMatchObject({ busy: false, failed: true });
+    expect(dashboard.carouselItems.map((item) => item.id)).toEqual([2, 1]);
+    expect(rows(home.guestMenu)).toEqual([`${LOGIN_ITEM}|/login|`]);
+  });
+
+  it('of two overlapping loads the later one wins, though the earlier answers last', async () => {
+    const { dashboard, home } = await dashboardWith({ page: [page('FAQ', 'FAQ', 1)] }, false);
+    const path = '/api/v8/initializeHomeApp';
+    sandbox().fault({ path, kind: 'delay', ms: 150, times: 1 });
+    sandbox().fault({ path, kind: 'status', status: 500, times: 1 });
+    const earlier = dashboard.loadHomeConfig();
+    await waitFor(() => sandbox().requests.some((request) => request.path === path));
+    await dashboard.loadHomeConfig();
+    await earlier;
+    expect(dashboard).toMatchObject({ busy: false, failed: true });
+    expect(rows(home.guestMenu)).toEqual([`${LOGIN_ITEM}|/login|`]);
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<HomeDashboardController>]>([
+    [
+      'badge active 0 registers the seller; e-wallet on by its brand in capitals',
+      {
+        badges: { sellerRavelo: { active: 0, title: 'Seller', 'title-color': 'warna-judul' } },
+        payments: [{ name_payment: 'Z.ROPA Pay', status: '1' }],
+        platform: { code: 'P02' },
+      },
+      { sellerRegistered: true, sellerTitle: 'Seller', walletEnabled: true, platformCode: 'P02' },
+    ],
+    [
+      'badge active 1 and a switch with status "0"',
+      {
+        badges: { sellerRavelo: { active: 1, title: 'Seller' } },
+        payments: [{ name_payment: 'z.ropa', status: '0' }],
+      },
+      { sellerRegistered: false, sellerTitle: '', walletEnabled: false, platformCode: '0' },
+    ],
+  ])('%s', async (_name, answer, expected) => {
+    const { dashboard } = await dashboardWith(answer, true);
+    expect(dashboard).toMatchObject(expected);
+  });
+});
+
+describe('HomeDashboardController survey prompt', () => {
+  beforeEach(() => useFakeClock());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['YES', true],
+    ['yes', false],
+  ])('fillSurvey "%s" shows the prompt: %s, for 6 s', async (fillSurvey, shown) => {
+    const { dashboard } = await dashboardWith({ fillSurvey }, false);
+    expect(dashboard.surveyPromptVisible).toBe(shown);
+    jest.advanceTimersByTime(SURVEY_PROMPT_MS - 1);
+    expect(dashboard.surveyPromptVisible).toBe(shown);
+    jest.advanceTimersByTime(1);
+    expect(dashboard.surveyPromptVisible).toBe(false);
+  });
+
+  it('closing the shell cancels the prompt timer', async () => {
+    const { app, dashboard } = await dashboardWith({ fillSurvey: 'YES' }, false);
+    expect(dashboard.surveyPromptVisible).toBe(true);
+    void app.nav.offAllNamed('/login');
+    await waitFor(() => !app.stack().includes('/homepage'));
+    jest.advanceTimersByTime(SURVEY_PROMPT_MS);
+    // Closed before the timer ran: the prompt stays as it was left, no late write.
+    expect(dashboard.surveyPromptVisible).toBe(true);
+  });
+});
+
+describe('isSvgIcon', () => {
+  it.each([
+    ['home/kirim.svg', true],
+    ['home/kirim.SVG', false],
+    ['home/kirim.svg.png', false],
+    ['home/svg', false],
+    ['home/kirim.png', false],
+  ])('%s: %s', (path, svg) => {
+    expect(isSvgIcon(path)).toBe(svg);
+  });
+});
+
+describe('TextFieldController of the tracking box', () => {
+  it.each([
+    ['jp1234', 'JP1234'],
+    ['abcdefghijklmnopqrstuvwxyz', 'ABCDEFGHIJKLMNOPQRST'],
+  ])('"%s" is kept as "%s"', (typed, kept) => {
+    const dashboard = new HomeDashboardController(new Session());
+    dashboard.awbController.setText(typed);
+    expect(dashboard.awbController.text).toBe(kept);
+  });
+});
+
+describe('HomeDashboardController tiles and the seller page', () => {
+  it.each([
+    ['Tutorial', '/tutorial', '', 'tutorial'],
+    ['Registrasi Seller', '/additionalpage', 'registrasi-seller', ''],
+    ['Cari Toko', '/caritoko', '', ''],
+  ])('the "%s" tile opens %s, prepared', async (title, route, slug, preload) => {
+    const { app, dashboard } = await dashboardWith(sandbox().state.homeConfig, false);
+    const tile = dashboard.homeConfig.home_menu.find((entry) => entry.page_title === title);
+    if (!tile) throw new Error(`No seeded tile "${title}"`);
+    void dashboard.openHomeMenu(tile);
+    await waitFor(() => app.stack().at(-1) === route);
+    expect(app.container.find(AdditionalPageController).slug).toBe(slug);
+    if (preload === 'tutorial') expect(app.container.find(TutorialController).loaded).toBe(true);
+    // Closing the shell stops the pre-loads' timers.
+    void app.nav.offAllNamed('/login');
+    await waitFor(() => !app.stack().includes('/homepage'));
+  });
+
+  it('the seller page is the last matching tile; without one nothing opens', async () => {
+    const { app, dashboard } = await dashboardWith(sandbox().state.homeConfig, false);
+    dashboard.openSellerPage();
+    await waitFor(() => app.stack().at(-1) === '/additionalpage');
+    expect(app.container.find(AdditionalPageController).slug).toBe('registrasi-seller');
+    await app.nav.back();
+    dashboard.homeConfig = { ...dashboard.homeConfig, home_menu: [] };
+    dashboard.openSellerPage();
+    expect(app.stack().at(-1)).toBe('/homepage');
+  });
+});

@@ -1,0 +1,125 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { Screen } from '@/core/ui/Screen';
+import { palette } from '@/core/ui/tokens';
+import { AppBar, AppBarGradient } from '@/core/ui/views/AppBar';
+import { LoadStateView } from '@/core/ui/views/LoadStateView';
+import { PageDotView } from '@/core/ui/views/PageDotView';
+import { ShimmerPlaceholder } from '@/core/ui/views/Shimmer';
+
+import type { TutorialImageController } from './TutorialController';
+
+const PICTURE_HEIGHT = 200;
+
+export interface TutorialImageArgs {
+  readonly id?: number | string;
+  readonly title?: string;
+}
+
+export interface TutorialImagePageProps {
+  readonly controller: TutorialImageController;
+  readonly args: TutorialImageArgs | undefined;
+  readonly onBack: () => void;
+}
+
+/** "/tutorialimage": a tutorial's pictures, one per page, with page dots. */
+export const TutorialImagePage = observer(function TutorialImagePage({
+  controller,
+  args,
+  onBack,
+}: TutorialImagePageProps) {
+  const { width, height } = useWindowDimensions();
+  const id = args?.id === undefined ? undefined : String(args.id);
+  const pager = useRef<FlatList>(null);
+  useEffect(() => {
+    if (id !== undefined) void controller.loadImages(id);
+  }, [controller, id]);
+  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    controller.turnTo(Math.round(event.nativeEvent.contentOffset.x / width));
+  };
+  return (
+    <Screen
+      testID="home.tutorialImage"
+      appBar={
+        <AppBar title={args?.title ?? 'Tutorial'} decoration={<AppBarGradient />} onBack={onBack} />
+      }
+    >
+      <LoadStateView
+        testID="home.tutorialImage.state"
+        loading={controller.loading}
+        failed={controller.failed}
+        failedText="No Internet Connection"
+        onRetry={() => id !== undefined && void controller.loadImages(id)}
+      >
+        <View style={styles.body}>
+          <View style={{ width, height: height * 0.8 }}>
+            <FlatList
+              ref={pager}
+              testID="home.tutorialImage.pager"
+              horizontal
+              pagingEnabled
+              showsHorizontalScrollIndicator={false}
+              data={controller.images}
+              initialScrollIndex={controller.currentPage}
+              getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+              keyExtractor={(item) => String(item.id)}
+              onScroll={onScrollEnd}
+              scrollEventThrottle={16}
+              renderItem={({ item, index }) => (
+                <View style={{ width }}>
+                  <Picture
+                    uri={controller.imageUrl(item)}
+                    testID={`home.tutorialImage.page.${index}`}
+                  />
+                </View>
+              )}
+            />
+          </View>
+          <View style={styles.dots}>
+            {controller.images.map((image, index) => (
+              <PageDotView
+                key={String(image.id)}
+                testID={`home.tutorialImage.dot.${index}${image.id === controller.currentImageId ? '.current' : ''}`}
+                color={image.id === controller.currentImageId ? palette.blue : palette.grey500}
+              />
+            ))}
+          </View>
+        </View>
+      </LoadStateView>
+    </Screen>
+  );
+});
+
+/** Screen-wide and stretched; the shimmer shows until it loads and stays when it fails. */
+function Picture({ uri, testID }: { uri: string; testID: string }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <View style={styles.picture}>
+      {!loaded && <ShimmerPlaceholder style={StyleSheet.absoluteFill} />}
+      <Image
+        testID={testID}
+        source={{ uri }}
+        contentFit="fill"
+        style={StyleSheet.absoluteFill}
+        onLoad={() => setLoaded(true)}
+        onError={() => setLoaded(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: palette.white },
+  picture: { width: '100%', height: PICTURE_HEIGHT },
+  dots: { marginTop: 20, flexDirection: 'row', justifyContent: 'center' },
+});

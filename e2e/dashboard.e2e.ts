@@ -1,21 +1,7 @@
-import type { Page } from 'playwright-core';
-
 import { openApp } from './support/openApp';
-import { registerScenarioBrowser } from './support/scenarioBrowser';
+import { coldStartHome, registerScenarioBrowser } from './support/scenarioBrowser';
 
 jest.setTimeout(90_000);
-
-/** A cold start up to the home shell, with the start-up pop-up banner closed again. */
-async function coldStartHome(page: Page): Promise<void> {
-  await page.getByTestId('home.page').waitFor({ timeout: 30_000 });
-  const banner = page.getByTestId('home.popupBanner');
-  await banner.waitFor({ timeout: 10_000 }).catch(() => undefined);
-  await page
-    .getByTestId('home.popupBanner.close')
-    .click({ timeout: 2000 })
-    .catch(() => undefined);
-  await banner.waitFor({ state: 'detached' });
-}
 
 describe('the "Beranda" tab', () => {
   const browser = registerScenarioBrowser();

@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from './chromium';
 import { appUrl } from './e2eEnvironment';
@@ -31,4 +31,16 @@ export function registerScenarioBrowser(): () => Browser {
     if (!browser) throw new Error('Chromium is not running');
     return browser;
   };
+}
+
+/** Waits for the home shell after a cold start, and closes the start-up pop-up banner if it shows. */
+export async function coldStartHome(page: Page): Promise<void> {
+  await page.getByTestId('home.page').waitFor({ timeout: 30_000 });
+  const banner = page.getByTestId('home.popupBanner');
+  await banner.waitFor({ timeout: 10_000 }).catch(() => undefined);
+  await page
+    .getByTestId('home.popupBanner.close')
+    .click({ timeout: 2000 })
+    .catch(() => undefined);
+  await banner.waitFor({ state: 'detached' });
 }

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { parseLocalDateTime } from '@/core/dates/parseLocalDateTime';
+
 import { decodeJson } from '@/core/network/decodeJson';
 
 import {
@@ -10,31 +12,6 @@ import {
 
 /** The default of every absent date. */
 export const DEFAULT_DATE_TEXT = '2021-01-01 00:00:01';
-
-const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
-
-/** "yyyy-MM-dd HH:mm:ss" as a local date-time; undefined when the text is not a real one. */
-export function parseLocalDateTime(text: string): Date | undefined {
-  const match = DATE_TEXT.exec(text);
-  if (!match) return undefined;
-  const [year, month, day, hours, minutes, seconds] = match.slice(1).map(Number) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
-  const date = new Date(year, month - 1, day, hours, minutes, seconds);
-  const same =
-    date.getFullYear() === year &&
-    date.getMonth() === month - 1 &&
-    date.getDate() === day &&
-    date.getHours() === hours &&
-    date.getMinutes() === minutes &&
-    date.getSeconds() === seconds;
-  return same ? date : undefined;
-}
 
 // Absent or null keys take their default; a value of another JSON type fails the whole answer.
 const int = (fallback: number) =>

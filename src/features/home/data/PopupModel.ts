@@ -1,31 +1,8 @@
 import { z } from 'zod';
 
+import { parseLocalDateTime } from '@/core/dates/parseLocalDateTime';
+
 import type { PopupEntity, PopupListEntity } from '../domain/PopupEntity';
-
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
-
-/** A "yyyy-MM-dd HH:mm:ss" text as a local date-time; undefined when it names no real moment. */
-export function parseLocalDateTime(text: string): Date | undefined {
-  const parts = DATE_TIME.exec(text);
-  if (!parts) return undefined;
-  const [year, month, day, hour, minute, second] = parts.slice(1).map(Number) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
-  const date = new Date(year, month - 1, day, hour, minute, second);
-  const exact =
-    date.getFullYear() === year &&
-    date.getMonth() === month - 1 &&
-    date.getDate() === day &&
-    date.getHours() === hour &&
-    date.getMinutes() === minute &&
-    date.getSeconds() === second;
-  return exact ? date : undefined;
-}
 
 /** A member that may be absent (or null) and then takes `fallback`; another type fails. */
 function withDefault<T extends z.ZodTypeAny>(schema: T, fallback: z.output<T>) {

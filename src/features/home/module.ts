@@ -11,6 +11,7 @@ import { Clipboard } from '@/platform/clipboard/Clipboard';
 import { SplashPicture } from '@/platform/splash-picture/SplashPicture';
 import { UrlOpener } from '@/platform/url-opener/UrlOpener';
 
+import { bindHomeConfigData } from './data/HomeConfigData';
 import { bindTooltipData } from './data/bindTooltipData';
 import { bindTutorialData } from './data/TutorialRepositoryImpl';
 import { bindVersionData } from './data/bindVersionData';
@@ -30,6 +31,8 @@ export const homeModule: FeatureModule = {
   name: 'home',
   routes: homeRoutes,
   register(container, platform) {
+    // Read before the home shell opens too (its stored copy serves later screens).
+    bindHomeConfigData(container);
     container.register(SplashPicture, () => platform.splashPicture);
     container.register(UpdatePrompt, () => ({
       showBlocking: (values) => {

@@ -31,7 +31,6 @@ import { LocalNotifications } from '@/platform/notifications/LocalNotifications'
 import { PushMessaging } from '@/platform/push-messaging/PushMessaging';
 import { UrlOpener } from '@/platform/url-opener/UrlOpener';
 
-import { bindHomeConfigData } from '../data/HomeConfigData';
 import { HomeConfigRepository } from '../domain/HomeConfigRepository';
 import { PopupRepository } from '../domain/PopupRepository';
 import { TooltipRepository } from '../domain/TooltipRepository';
@@ -125,7 +124,6 @@ export function HomeBinding(container: Container, args?: unknown): void {
   container.put(HistoryController, new HistoryController(session));
   container.put(AdditionalPageController, new AdditionalPageController());
   container.put(FaqController, new FaqController());
-  bindHomeConfigData(container);
   container.put(
     HomeDashboardController,
     new HomeDashboardController(session, {

@@ -1,12 +1,10 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Screen } from '@/core/ui/Screen';
 import { AppBar, AppBarGradient } from '@/core/ui/views/AppBar';
 import { HtmlView } from '@/core/ui/views/HtmlView';
-import { ShimmerPlaceholder } from '@/core/ui/views/Shimmer';
+import { ShimmerPicture } from '@/core/ui/views/ShimmerPicture';
 
 import type { PopupDetailController } from './PopupDetailController';
 
@@ -36,7 +34,14 @@ export const PopupDetailPage = observer(function PopupDetailPage({
       }
     >
       <ScrollView contentContainerStyle={{ minHeight: height }}>
-        {controller.imageUrl !== undefined && <DetailPicture uri={controller.imageUrl} />}
+        {controller.imageUrl !== undefined && (
+          <ShimmerPicture
+            uri={controller.imageUrl}
+            height={PICTURE_HEIGHT}
+            testID="home.popupDetail.picture"
+            shimmerTestID="home.popupDetail.shimmer"
+          />
+        )}
         <View style={styles.content}>
           <HtmlView html={controller.html} onLinkPress={controller.onLinkTap} />
         </View>
@@ -45,27 +50,6 @@ export const PopupDetailPage = observer(function PopupDetailPage({
   );
 });
 
-/** Screen-wide and stretched; the shimmer shows until it loads and stays when it fails. */
-function DetailPicture({ uri }: { uri: string }) {
-  const [loaded, setLoaded] = useState(false);
-  return (
-    <View style={styles.picture}>
-      {!loaded && (
-        <ShimmerPlaceholder testID="home.popupDetail.shimmer" style={StyleSheet.absoluteFill} />
-      )}
-      <Image
-        testID="home.popupDetail.picture"
-        source={{ uri }}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
-        onLoad={() => setLoaded(true)}
-        onError={() => setLoaded(false)}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  picture: { width: '100%', height: PICTURE_HEIGHT },
   content: { padding: 16 },
 });

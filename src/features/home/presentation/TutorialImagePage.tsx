@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -15,7 +14,7 @@ import { palette } from '@/core/ui/tokens';
 import { AppBar, AppBarGradient } from '@/core/ui/views/AppBar';
 import { LoadStateView } from '@/core/ui/views/LoadStateView';
 import { PageDotView } from '@/core/ui/views/PageDotView';
-import { ShimmerPlaceholder } from '@/core/ui/views/Shimmer';
+import { ShimmerPicture } from '@/core/ui/views/ShimmerPicture';
 
 import type { TutorialImageController } from './TutorialController';
 
@@ -77,8 +76,9 @@ export const TutorialImagePage = observer(function TutorialImagePage({
               scrollEventThrottle={16}
               renderItem={({ item, index }) => (
                 <View style={{ width }}>
-                  <Picture
+                  <ShimmerPicture
                     uri={controller.imageUrl(item)}
+                    height={PICTURE_HEIGHT}
                     testID={`home.tutorialImage.page.${index}`}
                   />
                 </View>
@@ -100,26 +100,7 @@ export const TutorialImagePage = observer(function TutorialImagePage({
   );
 });
 
-/** Screen-wide and stretched; the shimmer shows until it loads and stays when it fails. */
-function Picture({ uri, testID }: { uri: string; testID: string }) {
-  const [loaded, setLoaded] = useState(false);
-  return (
-    <View style={styles.picture}>
-      {!loaded && <ShimmerPlaceholder style={StyleSheet.absoluteFill} />}
-      <Image
-        testID={testID}
-        source={{ uri }}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
-        onLoad={() => setLoaded(true)}
-        onError={() => setLoaded(false)}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: palette.white },
-  picture: { width: '100%', height: PICTURE_HEIGHT },
   dots: { marginTop: 20, flexDirection: 'row', justifyContent: 'center' },
 });

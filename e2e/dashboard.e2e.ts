@@ -1,7 +1,12 @@
+import type { Page } from 'playwright-core';
+
 import { openApp } from './support/openApp';
 import { coldStartHome, registerScenarioBrowser } from './support/scenarioBrowser';
 
 jest.setTimeout(90_000);
+
+const noticeGone = (page: Page) =>
+  page.getByTestId('core.snackbar.notice').waitFor({ state: 'hidden', timeout: 10_000 });
 
 describe('the "Beranda" tab', () => {
   const browser = registerScenarioBrowser();
@@ -20,6 +25,52 @@ describe('the "Beranda" tab', () => {
     // Let the page's entry transition finish before the picture.
     await page.waitForTimeout(1000);
     await app.screenshot('dashboard-tile-tutorial');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('quick tracking asks for the check code before the tracking page opens', async () => {
+    const app = await openApp(browser());
+    const { page } = app;
+    await coldStartHome(page);
+    await page.getByTestId('dashboard.tracking.search').click();
+    await page.getByText('Harap masukkan nomor resi').waitFor();
+    // A notice asked for while another is on screen is dropped: let this one go first.
+    await noticeGone(page);
+
+    await page.getByTestId('dashboard.tracking.awb').fill('jp0012345');
+    await page.getByTestId('dashboard.tracking.search').click();
+    const code = (await page.getByTestId('tracking.check.code').textContent()) ?? '';
+    expect(code).toMatch(/^[A-Za-z0-9]{5}$/);
+    await app.screenshot('dashboard-tracking-check');
+    await page.getByTestId('tracking.check.input').fill(`${code}x`);
+    await page.getByTestId('tracking.check.apply').click();
+    await page.getByText('Mohon mengisi kode dengan benar').waitFor();
+    await noticeGone(page);
+
+    await page.getByTestId('dashboard.tracking.search').click();
+    const second = (await page.getByTestId('tracking.check.code').textContent()) ?? '';
+    await page.getByTestId('tracking.check.input').fill(second);
+    await page.getByTestId('tracking.check.apply').click();
+    await page.getByTestId('core.placeholder.title').waitFor();
+    expect(app.errors).toEqual([]);
+  });
+
+  it('a signed-in user sees the e-wallet card', async () => {
+    const app = await openApp(browser());
+    const { page } = app;
+    await coldStartHome(page);
+    await page.getByTestId('home.tab.3').click();
+    await page.getByText('Masuk/ Daftar').click();
+    await page.getByTestId('account.login.account').fill('budi@example.com');
+    await page.getByTestId('account.login.password').fill('Rahasia1!');
+    await page.getByTestId('account.login.submit').click();
+    await page.getByTestId('dashboard.wallet').waitFor({ timeout: 30_000 });
+    // This account has no phone number: the card asks for the profile first.
+    await page.getByTestId('dashboard.wallet.state').getByText('-').waitFor();
+    await noticeGone(page);
+    await page.getByTestId('dashboard.wallet.link').click();
+    await page.getByText('Lengkapi profil terlebih dahulu..').waitFor();
+    await app.screenshot('dashboard-wallet');
     expect(app.errors).toEqual([]);
   });
 });

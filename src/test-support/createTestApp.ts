@@ -30,11 +30,16 @@ export interface ShownNotice {
 }
 
 /** Keeps every notice asked for (the real snackbar drops one while another shows). */
-export class RecordingSnackbar implements Pick<AppSnackbar, 'show'> {
+export class RecordingSnackbar implements Pick<AppSnackbar, 'show' | 'closeCurrent'> {
   readonly shown: ShownNotice[] = [];
+  closed = 0;
 
   show(text: string | null | undefined, type: number): void {
     this.shown.push({ text, type });
+  }
+
+  closeCurrent(): void {
+    this.closed++;
   }
 }
 

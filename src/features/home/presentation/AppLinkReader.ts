@@ -25,6 +25,8 @@ type ArgumentRoute = { [N in RouteName]: NeedsArgument<N> }[RouteName];
 const NEEDS_ARGUMENT: Readonly<Record<ArgumentRoute, true>> = {
   '/verifikasiphone': true,
   '/detailpopupbanner': true,
+  '/trackingpaket': true,
+  '/multitracking': true,
 };
 
 /** The routes a link may open: they take no argument or an optional one. */

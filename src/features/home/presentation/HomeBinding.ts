@@ -23,7 +23,11 @@ import {
 } from '@/features/info/module';
 import { NotificationController } from '@/features/notification/module';
 import { SurveyListController } from '@/features/survey/module';
-import { HistoryController, StoreOtpController } from '@/features/tracking/module';
+import {
+  HistoryController,
+  StoreOtpController,
+  showTrackingCodeCheck,
+} from '@/features/tracking/module';
 import { Analytics } from '@/platform/analytics/Analytics';
 import { AppLifecycle } from '@/platform/app-lifecycle/AppLifecycle';
 import { DeviceInfo } from '@/platform/device-info/DeviceInfo';
@@ -41,6 +45,7 @@ import {
   type HomeServices,
   type HomeTabControllers,
 } from './HomeController';
+import { LinkTracking } from './AppLinkReader';
 import { HomeDashboardController } from './HomeDashboardController';
 import type { HomePageArgs } from './HomePageArgs';
 import { PopupBannerDialog } from './PopupBannerDialog';
@@ -124,7 +129,7 @@ export function HomeBinding(container: Container, args?: unknown): void {
   container.put(HistoryController, new HistoryController(session));
   container.put(AdditionalPageController, new AdditionalPageController());
   container.put(FaqController, new FaqController());
-  container.put(
+  const dashboard = container.put(
     HomeDashboardController,
     new HomeDashboardController(session, {
       repository: container.find(HomeConfigRepository),
@@ -132,6 +137,8 @@ export function HomeBinding(container: Container, args?: unknown): void {
       auth: container.find(AuthRepository),
       nav: container.find(Nav),
       menus: () => container.find(HomeController),
+      snackbar: container.find(SnackbarGate),
+      showCheck: (code, owner) => showTrackingCodeCheck(container.find(OverlayHost), code, owner),
       pages: () => ({
         tutorial: container.find(TutorialController),
         contact: container.find(ContactController),
@@ -140,6 +147,7 @@ export function HomeBinding(container: Container, args?: unknown): void {
       }),
     }),
   );
+  container.put(LinkTracking, dashboard);
   container.put(ContactController, new ContactController());
   container.put(TermsController, new TermsController());
   container.put(TutorialController, createTutorialController(container));

@@ -2,7 +2,13 @@ import { Session } from '@/core/session/Session';
 import { createTestApp, signIn, useFakeClock, waitFor } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 
+import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { AdditionalPageController } from '@/features/info/module';
+import { makeCheckCode } from '@/features/tracking/domain/TrackingCheck';
+import {
+  applyTrackingCode,
+  resetTrackingCheck,
+} from '@/features/tracking/presentation/TrackingCodeCheckDialog';
 
 import { HomeController, LOGIN_ITEM, LOGOUT_ITEM } from './HomeController';
 import { HomeDashboardController, isSvgIcon, SURVEY_PROMPT_MS } from './HomeDashboardController';
@@ -215,5 +221,87 @@ describe('HomeDashboardController tiles and the seller page', () => {
     dashboard.homeConfig = { ...dashboard.homeConfig, home_menu: [] };
     dashboard.openSellerPage();
     expect(app.stack().at(-1)).toBe('/homepage');
+  });
+});
+
+describe('HomeDashboardController quick tracking', () => {
+  const CODE = 'aB3x9';
+
+  /** The shell open, the code fixed, and the check dialog's owner as the dialog calls it. */
+  async function trackingWith(awb: string) {
+    jest.spyOn(HomeDashboardController.prototype, 'makeCheckCode').mockReturnValue(CODE);
+    const opened = await dashboardWith({}, false);
+    const overlay = opened.app.container.find(OverlayHost);
+    opened.dashboard.awbController.replace(awb);
+    opened.dashboard.awbFocus.setFocused(true);
+    opened.dashboard.showTrackingCheck();
+    const dialog = () => overlay.entries.at(-1);
+    const close = () => {
+      const entry = dialog();
+      if (entry) overlay.close(entry.id);
+    };
+    return { ...opened, overlay, dialog, close };
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('an empty field asks for the AWB and shows no dialog', async () => {
+    const { app, dashboard, overlay } = await trackingWith('');
+    expect(app.snackbar.shown).toContainEqual({ text: 'Harap masukkan nomor resi', type: 3 });
+    expect(overlay.entries).toHaveLength(0);
+    expect(dashboard.awbFocus.focused).toBe(false);
+  });
+
+  it.each([
+    ['the exact code', CODE, true],
+    ['the code in other letter case', CODE.toUpperCase(), false],
+    ['the code with a blank', `${CODE} `, false],
+  ])('%s (typed %j) opens tracking: %s', async (_name, typed, opens) => {
+    const { app, dashboard, overlay, close } = await trackingWith('JP001 ');
+    expect(overlay.entries).toHaveLength(1);
+    dashboard.checkCodeController.setText(typed);
+    applyTrackingCode(CODE, dashboard, close);
+    expect(overlay.entries).toHaveLength(0);
+    expect(dashboard.checkCodeController.text).toBe('');
+    if (opens) {
+      await waitFor(() => app.stack().at(-1) === '/trackingpaket');
+      // The AWB goes as typed, trailing blank and all; the field is emptied.
+      expect(app.nav.current?.args).toEqual({ awb: 'JP001 ', pin: '', ownerOnly: true });
+      expect(dashboard.awbController.text).toBe('');
+    } else {
+      expect(app.snackbar.closed).toBeGreaterThan(0);
+      expect(app.snackbar.shown).toContainEqual({
+        text: 'Mohon mengisi kode dengan benar',
+        type: 3,
+      });
+      expect(app.stack().at(-1)).toBe('/homepage');
+      expect(dashboard.awbController.text).toBe('JP001 ');
+    }
+  });
+
+  it('"Reset" clears the code and opens a new check', async () => {
+    const { dashboard, overlay, close } = await trackingWith('JP001');
+    dashboard.checkCodeController.setText('abc');
+    resetTrackingCheck(dashboard, close);
+    expect(dashboard.checkCodeController.text).toBe('');
+    expect(overlay.entries).toHaveLength(1);
+    expect(HomeDashboardController.prototype.makeCheckCode).toHaveBeenCalledTimes(2);
+  });
+
+  it('a tracking link writes its AWB as it is and runs the same check', async () => {
+    const { dashboard, overlay } = await trackingWith('');
+    dashboard.trackFromLink('jp-link-awb');
+    expect(dashboard.awbController.text).toBe('jp-link-awb');
+    expect(overlay.entries).toHaveLength(1);
+  });
+});
+
+describe('makeCheckCode', () => {
+  it.each([
+    [0, 'AAAAA'],
+    [0.999999, '99999'],
+    [26 / 62, 'aaaaa'],
+  ])('draws from the 62 letters and digits (random %d gives %s)', (value, code) => {
+    expect(makeCheckCode(() => value)).toBe(code);
   });
 });

@@ -4,7 +4,13 @@ import type { Failure } from '@/core/failures/Failure';
 import type { MessageCatalog } from '@/core/messages/MessageCatalog';
 import type { Nav } from '@/core/navigation/Nav';
 import { SessionSubscription, type Session, type SessionChange } from '@/core/session/Session';
+import type { SnackbarGate } from '@/core/ui/snackbar/SnackbarGate';
 import type { AuthRepository } from '@/features/account/domain/AuthRepository';
+import {
+  makeCheckCode,
+  type ShowTrackingCheck,
+  type TrackingCheckOwner,
+} from '@/features/tracking/domain/TrackingCheck';
 
 import {
   emptyHomeConfig,
@@ -25,6 +31,7 @@ const GUEST = 'Guest';
 
 /** The two "Lainnya" menus of the home shell and its sign-in refresh. */
 export interface HomeMenus {
+  readonly menuItems: readonly HomeMenuItem[];
   readonly signedInMenu: IObservableArray<HomeMenuItem>;
   readonly guestMenu: IObservableArray<HomeMenuItem>;
   loadSession(): Promise<void>;
@@ -46,8 +53,14 @@ export interface HomeDashboardDeps {
   /** Looked up when a load applies its menus. */
   readonly menus: () => HomeMenus;
   readonly pages: () => DashboardPageControllers;
-  /** Shows a snackbar text; type 1 success, 2 failure. */
-  readonly notify?: (text: string, type: number) => void;
+  readonly snackbar: Pick<SnackbarGate, 'show' | 'reset' | 'dismissCurrent'>;
+  /** Shows the tracking check dialog. */
+  readonly showCheck: ShowTrackingCheck;
+}
+
+/** The page whose busy overlay covers the screen while the e-wallet link runs. */
+export interface WalletPageContext {
+  isBusy: boolean;
 }
 
 interface MenuRule {
@@ -176,8 +189,14 @@ export class TextFieldController {
     makeAutoObservable<this, 'shape'>(this, { shape: false }, { autoBind: true });
   }
 
+  /** What the user typed, shaped. */
   setText(text: string): void {
     this.text = this.shape(text);
+  }
+
+  /** Text put in by the app itself; the shaping is for typing only. */
+  replace(text: string): void {
+    this.text = text;
   }
 
   clear(): void {
@@ -207,7 +226,7 @@ export class FocusHandle {
  * the seller badge, the e-wallet switch, the survey prompt and the server rows of "Lainnya".
  * Of overlapping loads only the latest one applies its answer.
  */
-export class HomeDashboardController {
+export class HomeDashboardController implements TrackingCheckOwner {
   /** True from the start while a load is to come; a controller without services never loads. */
   busy: boolean;
   failed = false;
@@ -484,9 +503,78 @@ export class HomeDashboardController {
     return false;
   }
 
-  /** Shows or hides the unlink entry of the given menu. */
-  setUnlinkMenuVisible(menu: HomeMenuItem[], visible: boolean): void {
-    for (const entry of menu) if (entry.title === UNLINK_ITEM) entry.toggle = visible;
+  /** Shows or hides the unlink entry of the home shell's menu; no shell, no change. */
+  setUnlinkMenuVisible(visible: boolean): void {
+    const menu = this.findMenus()?.menuItems;
+    for (const entry of menu ?? []) if (entry.title === UNLINK_ITEM) entry.toggle = visible;
+  }
+
+  /**
+   * The e-wallet card's link action. A user without a phone number is asked to complete the
+   * profile first; the link request itself comes with the e-wallet feature.
+   */
+  zropaPairing(options: { page?: WalletPageContext; quiet?: boolean } = {}): void {
+    if (this.walletLabel === '-') {
+      if (!options.quiet) this.deps?.snackbar.show(3, 'Lengkapi profil terlebih dahulu..');
+    }
+  }
+
+  /** "Cara Top Up" and "Mutasi" of the e-wallet card: open only for a linked account. */
+  openWalletPage(route: '/zropatopup' | '/zropatransactionlist'): void {
+    const deps = this.deps;
+    if (!deps) return;
+    if (!this.walletLinked) {
+      deps.snackbar.show(3, this.linkFirstText);
+      return;
+    }
+    void deps.nav.toNamed(route);
+  }
+
+  /** The quick tracking's search button: the AWB is needed, then the human check. */
+  showTrackingCheck(): void {
+    const deps = this.deps;
+    if (!deps) return;
+    this.awbFocus.unfocus();
+    if (this.awbController.text === '') {
+      deps.snackbar.show(3, 'Harap masukkan nomor resi');
+      return;
+    }
+    deps.showCheck(this.makeCheckCode(), this);
+  }
+
+  makeCheckCode(): string {
+    return makeCheckCode();
+  }
+
+  onCheckPassed(): void {
+    this.openTracking();
+  }
+
+  onCheckFailed(): void {
+    const snackbar = this.deps?.snackbar;
+    if (!snackbar) return;
+    snackbar.reset();
+    snackbar.dismissCurrent();
+    snackbar.show(3, 'Mohon mengisi kode dengan benar');
+  }
+
+  /** Opens the tracking page of the typed AWB, as typed, and empties the field. */
+  openTracking(): void {
+    const nav = this.deps?.nav;
+    if (!nav) return;
+    void nav.toNamed('/trackingpaket', {
+      awb: this.awbController.text,
+      pin: '',
+      ownerOnly: true,
+    });
+    this.awbFocus.unfocus();
+    this.awbController.clear();
+  }
+
+  /** A tracking link: its AWB into the field, then the same check as the search button. */
+  trackFromLink(awb: string): void {
+    this.awbController.replace(awb);
+    this.showTrackingCheck();
   }
 
   async mapFailureToMessage(failure: Failure): Promise<string> {

@@ -85,6 +85,7 @@ const TabBody = observer(function TabBody(props: HomePageProps) {
       return (
         <DashboardTabView
           dashboard={props.dashboard}
+          home={home}
           storageUrl={props.readStorageUrl?.() ?? ''}
           open={props.open}
         />

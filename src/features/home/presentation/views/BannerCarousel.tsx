@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 
@@ -8,6 +8,7 @@ import { AppText } from '@/core/ui/AppText';
 import { PageDotView } from '@/core/ui/views/PageDotView';
 import { ShimmerPlaceholder } from '@/core/ui/views/Shimmer';
 import { colors, palette } from '@/core/ui/tokens';
+import { dragHandlers, type TouchPoint } from '@/core/ui/touch';
 
 import type { HomeDashboardController } from '../HomeDashboardController';
 
@@ -76,6 +77,18 @@ export const BannerCarousel = observer(function BannerCarousel(props: BannerCaro
   );
 });
 
+/** Share of a page the strip must be dragged past for a release to turn the page. */
+const SWIPE_PAGE_FRACTION = 0.25;
+/** Release speed (points per millisecond) that turns the page whatever the distance. */
+const FLING_VELOCITY = 0.5;
+/** Movement before a touch counts as a drag rather than a tap. */
+const DRAG_SLOP = 8;
+/** Shortest settle after a release. */
+const MIN_SETTLE_MS = 150;
+
+/** Pages drawn around the one on show: two either side, so a drag never shows an empty edge. */
+const SHIFTS = [-2, -1, 0, 1, 2] as const;
+
 const Strip = observer(function Strip({ dashboard, storageUrl, open }: BannerCarouselProps) {
   const { width } = useWindowDimensions();
   const items = dashboard.carouselItems;
@@ -85,58 +98,39 @@ const Strip = observer(function Strip({ dashboard, storageUrl, open }: BannerCar
   const ratio =
     dashboard.homeConfig.slider_ratio > 0 ? dashboard.homeConfig.slider_ratio : 2.2222222;
   const pageHeight = pageWidth / ratio;
-  const [offset] = useState(() => new Animated.Value(0));
-  const touching = useRef(false);
-
-  // The index lives in the controller, so a rebuild keeps the banner on show and the timer goes on.
+  const [turns, setTurns] = useState(0);
+  const [motion] = useState(
+    () => new StripMotion(dashboard, (step) => setTurns((value) => value + step)),
+  );
+  useEffect(() => motion.setPageWidth(pageWidth), [motion, pageWidth]);
   useEffect(() => {
-    let moving: Animated.CompositeAnimation | undefined;
-    let settle: ReturnType<typeof setTimeout> | undefined;
-    const timer = setInterval(() => {
-      if (touching.current || moving) return;
-      moving = Animated.timing(offset, {
-        toValue: -1,
-        duration: CAROUSEL_MOVE_MS,
-        easing: moveCurve,
-        useNativeDriver: false,
-      });
-      moving.start();
-      // The page change is committed on the clock, not on the animation's end callback.
-      settle = setTimeout(() => {
-        moving?.stop();
-        moving = undefined;
-        offset.setValue(0);
-        const count = dashboard.carouselItems.length;
-        if (count === 0) return;
-        const next = (dashboard.carouselIndex + 1) % count;
-        dashboard.setCarouselOrderId(dashboard.carouselItems[next]!.order_id);
-        dashboard.setCarouselIndex(next);
-      }, CAROUSEL_MOVE_MS);
-    }, CAROUSEL_INTERVAL_MS);
-    return () => {
-      clearInterval(timer);
-      if (settle) clearTimeout(settle);
-      moving?.stop();
-    };
-  }, [dashboard, offset]);
+    motion.start();
+    return () => motion.stop();
+  }, [motion]);
+  const translateX = useMemo(
+    () => Animated.multiply(motion.offset, pageWidth),
+    [motion, pageWidth],
+  );
 
   const at = (shift: number) => items[(((index + shift) % count) + count) % count]!;
   const side = (width - pageWidth) / 2;
-  const translateX = offset.interpolate({ inputRange: [-1, 0], outputRange: [-pageWidth, 0] });
   return (
     <View
       style={[styles.strip, { height: pageHeight }]}
-      onTouchStart={() => (touching.current = true)}
-      onTouchEnd={() => (touching.current = false)}
-      onTouchCancel={() => (touching.current = false)}
+      {...motion.handlers}
       testID="dashboard.carousel.strip"
     >
-      <Animated.View style={[styles.row, { left: side - pageWidth, transform: [{ translateX }] }]}>
-        {[-1, 0, 1, 2].map((shift) => {
+      <Animated.View
+        style={[styles.row, { left: side - 2 * pageWidth, transform: [{ translateX }] }]}
+      >
+        {SHIFTS.map((shift) => {
           const banner = at(shift);
+          const uri = `${storageUrl}/${banner.image}`;
           return (
             <Pressable
-              key={shift}
+              // Keyed by place on the endless strip, so a page keeps its loaded picture when it
+              // slides into the middle.
+              key={`${turns + shift}:${uri}`}
               style={[styles.page, { width: pageWidth, height: pageHeight }]}
               onPress={() => {
                 if (shift === 0 && banner.content !== '') open('/detailcarouselslider', banner);
@@ -144,7 +138,7 @@ const Strip = observer(function Strip({ dashboard, storageUrl, open }: BannerCar
               testID={shift === 0 ? 'dashboard.carousel.current' : undefined}
               accessibilityLabel={shift === 0 ? banner.title : undefined}
             >
-              <Banner uri={`${storageUrl}/${banner.image}`} />
+              <Banner uri={uri} />
             </Pressable>
           );
         })}
@@ -152,6 +146,186 @@ const Strip = observer(function Strip({ dashboard, storageUrl, open }: BannerCar
     </View>
   );
 });
+
+/**
+ * Auto-play and swipe paging of the strip. `offset` is in pages: 0 shows the current banner, -1
+ * the next one, 1 the previous one. A page change is committed to the controller on the clock
+ * when its move ends (order id, then index); the index lives there, so a rebuild keeps the banner
+ * on show.
+ */
+class StripMotion {
+  readonly offset = new Animated.Value(0);
+  private pageWidth = 1;
+  private touching = false;
+  private dragging = false;
+  private startX = 0;
+  private startY = 0;
+  private base = 0;
+  private lastX = 0;
+  private lastTime = 0;
+  private velocity = 0;
+  private moving: Animated.CompositeAnimation | undefined;
+  private settle: ReturnType<typeof setTimeout> | undefined;
+  private step = 0;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private running = false;
+
+  constructor(
+    private readonly dashboard: HomeDashboardController,
+    private readonly onTurn: (step: number) => void,
+  ) {}
+
+  setPageWidth(width: number): void {
+    this.pageWidth = width > 0 ? width : 1;
+  }
+
+  start(): void {
+    this.running = true;
+    this.startAutoPlay();
+  }
+
+  stop(): void {
+    this.running = false;
+    clearInterval(this.timer);
+    this.timer = undefined;
+    clearTimeout(this.settle);
+    this.settle = undefined;
+    this.moving?.stop();
+    this.moving = undefined;
+  }
+
+  // A mouse gives no touch events: its press is noted as the responder system passes it down.
+  // A sideways move takes the touch from the banner's tap; a vertical one stays with the page.
+  readonly handlers = {
+    onTouchStart: (event: TouchPoint) => this.touchStart(event),
+    onTouchEnd: () => this.touchEnd(),
+    onTouchCancel: () => this.touchEnd(),
+    ...dragHandlers({
+      pressed: (event) => this.touchStart(event),
+      wantsDrag: (event) => this.wantsDrag(event),
+      grant: (event) => this.grant(event),
+      drag: (event) => this.drag(event),
+      release: (event) => this.release(event),
+    }),
+  };
+
+  private startAutoPlay(): void {
+    clearInterval(this.timer);
+    this.timer = setInterval(() => {
+      if (this.touching || this.moving) return;
+      this.moveTo(1, CAROUSEL_MOVE_MS);
+    }, CAROUSEL_INTERVAL_MS);
+  }
+
+  private commit(step: number): void {
+    const items = this.dashboard.carouselItems;
+    const count = items.length;
+    if (step === 0 || count === 0) return;
+    const current = ((this.dashboard.carouselIndex % count) + count) % count;
+    const next = (((current + step) % count) + count) % count;
+    this.onTurn(step);
+    this.dashboard.setCarouselOrderId(items[next]!.order_id);
+    this.dashboard.setCarouselIndex(next);
+  }
+
+  /** Animates `step` pages on (1 the next, -1 the previous, 0 back to the current one). */
+  private moveTo(step: number, duration: number): void {
+    this.step = step;
+    this.moving = Animated.timing(this.offset, {
+      toValue: -step,
+      duration,
+      easing: moveCurve,
+      useNativeDriver: false,
+    });
+    this.moving.start();
+    this.settle = setTimeout(() => {
+      this.moving?.stop();
+      this.moving = undefined;
+      this.settle = undefined;
+      this.step = 0;
+      this.offset.setValue(0);
+      this.commit(step);
+    }, duration);
+  }
+
+  /**
+   * Ends a running move at once: its page change is committed and the answer is where the strip
+   * stood, measured from the new current page.
+   */
+  private finishMove(): number {
+    let value = 0;
+    this.offset.stopAnimation((at) => (value = at));
+    this.moving?.stop();
+    this.moving = undefined;
+    clearTimeout(this.settle);
+    this.settle = undefined;
+    const step = this.step;
+    this.step = 0;
+    if (step === 0 || this.dashboard.carouselItems.length === 0) return value;
+    this.commit(step);
+    return value + step;
+  }
+
+  private position(pageX: number): number {
+    return Math.max(-1, Math.min(1, this.base + (pageX - this.startX) / this.pageWidth));
+  }
+
+  private touchStart({ nativeEvent }: TouchPoint): void {
+    this.touching = true;
+    if (this.dragging) return;
+    this.startX = nativeEvent.pageX;
+    this.startY = nativeEvent.pageY;
+  }
+
+  private touchEnd(): void {
+    if (!this.touching || this.dragging) return;
+    this.touching = false;
+    // Auto-play counts its interval again from the moment the strip is let go.
+    if (this.running) this.startAutoPlay();
+  }
+
+  private wantsDrag({ nativeEvent }: TouchPoint): boolean {
+    const dx = nativeEvent.pageX - this.startX;
+    const dy = nativeEvent.pageY - this.startY;
+    return Math.abs(dx) > DRAG_SLOP && Math.abs(dx) > Math.abs(dy);
+  }
+
+  private grant({ nativeEvent }: TouchPoint): void {
+    this.touching = true;
+    this.dragging = true;
+    this.base = this.finishMove();
+    this.velocity = 0;
+    this.lastX = nativeEvent.pageX;
+    this.lastTime = nativeEvent.timestamp ?? Date.now();
+    this.offset.setValue(this.position(nativeEvent.pageX));
+  }
+
+  private drag({ nativeEvent }: TouchPoint): void {
+    if (!this.dragging) return;
+    const time = nativeEvent.timestamp ?? Date.now();
+    if (time > this.lastTime)
+      this.velocity = (nativeEvent.pageX - this.lastX) / (time - this.lastTime);
+    this.lastX = nativeEvent.pageX;
+    this.lastTime = time;
+    this.offset.setValue(this.position(nativeEvent.pageX));
+  }
+
+  private release({ nativeEvent }: TouchPoint): void {
+    if (!this.dragging) return;
+    this.drag({ nativeEvent });
+    this.dragging = false;
+    const position = this.position(nativeEvent.pageX);
+    // A fling turns the way it goes; a slower release turns once past the threshold.
+    let step = 0;
+    if (Math.abs(this.velocity) >= FLING_VELOCITY) step = this.velocity < 0 ? 1 : -1;
+    else if (position <= -SWIPE_PAGE_FRACTION) step = 1;
+    else if (position >= SWIPE_PAGE_FRACTION) step = -1;
+    // The rest of the way, at the pace of a full move and never longer than one.
+    const distance = Math.min(1, Math.abs(-step - position));
+    this.moveTo(step, Math.max(MIN_SETTLE_MS, Math.round(CAROUSEL_MOVE_MS * distance)));
+    this.touchEnd();
+  }
+}
 
 function Banner({ uri }: { uri: string }) {
   const [loaded, setLoaded] = useState(false);
@@ -163,6 +337,7 @@ function Banner({ uri }: { uri: string }) {
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
+          testID="dashboard.carousel.picture"
           onLoad={() => setLoaded(true)}
           onError={() => setFailed(true)}
         />

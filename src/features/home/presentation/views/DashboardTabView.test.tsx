@@ -10,23 +10,9 @@ import {
   type HomeMenuEntity,
 } from '../../domain/HomeConfigEntity';
 import { HomeDashboardController } from '../HomeDashboardController';
+import { banner } from './bannerFixture';
 import { CAROUSEL_INTERVAL_MS, CAROUSEL_MOVE_MS } from './BannerCarousel';
 import { DashboardTabView } from './DashboardTabView';
-
-const banner = (id: number, order_id: number, content = '<p>x</p>'): CarouselItemEntity => ({
-  id,
-  image: `banner/${id}.png`,
-  image_detail: '',
-  title: `Banner ${id}`,
-  slug: '',
-  content,
-  order_id,
-  button_id: '',
-  button_label: '',
-  button_link: '',
-  button_active: 0,
-  button_type: '',
-});
 
 const tiles: HomeMenuEntity[] = [
   { page_title: 'Tutorial', route: '/tutorial', icon: 'icon/tutorial.svg', slug: '' },
@@ -41,8 +27,14 @@ function renderTab(banners: CarouselItemEntity[]) {
     dashboard.homeConfig = { ...emptyHomeConfig, home_menu: tiles };
   });
   const open = jest.fn();
+  const home = { isBusy: false };
   const view = render(
-    <DashboardTabView dashboard={dashboard} storageUrl="http://files.test" open={open} />,
+    <DashboardTabView
+      dashboard={dashboard}
+      home={home}
+      storageUrl="http://files.test"
+      open={open}
+    />,
   );
   return { dashboard, open, view };
 }
@@ -65,7 +57,12 @@ describe('BannerCarousel auto-play', () => {
     expect(dashboard.carouselIndex).toBe(1);
     expect(dashboard.currentCarouselOrderId).toBe(20);
     view.rerender(
-      <DashboardTabView dashboard={dashboard} storageUrl="http://files.test" open={jest.fn()} />,
+      <DashboardTabView
+        dashboard={dashboard}
+        home={{ isBusy: false }}
+        storageUrl="http://files.test"
+        open={jest.fn()}
+      />,
     );
     expect(current()).toBe('Banner 2');
     wait(2 * CAROUSEL_INTERVAL_MS);

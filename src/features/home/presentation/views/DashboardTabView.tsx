@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { reaction } from 'mobx';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
+  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -18,11 +20,17 @@ import { ShimmerPlaceholder } from '@/core/ui/views/Shimmer';
 import { colors, palette } from '@/core/ui/tokens';
 
 import type { HomeMenuEntity } from '../../domain/HomeConfigEntity';
-import type { HomeDashboardController } from '../HomeDashboardController';
+import type { HomeDashboardController, WalletPageContext } from '../HomeDashboardController';
 import { BannerCarousel } from './BannerCarousel';
+import { SurveyPrompt } from './SurveyPrompt';
+import { WalletCard } from './WalletCard';
+
+const searchIcon = require('../../../../../assets/image/VELANTRIX ICON PACK-Search.svg') as number;
 
 export interface DashboardTabViewProps {
   readonly dashboard: HomeDashboardController;
+  /** The home shell, whose busy overlay covers the screen while the e-wallet link runs. */
+  readonly home: WalletPageContext;
   readonly storageUrl: string;
   readonly open: (route: string, argument: unknown) => void;
 }
@@ -34,16 +42,28 @@ export const DashboardTabView = observer(function DashboardTabView(props: Dashbo
     <View style={styles.fill} testID="home.dashboard">
       <ScrollView contentContainerStyle={styles.content}>
         <BannerCarousel {...props} />
+        <WalletCard dashboard={dashboard} page={props.home} />
         <TrackingBox {...props} />
         <MenuGrid {...props} />
         <View style={styles.end} />
       </ScrollView>
-      {dashboard.surveyPromptVisible ? <SurveyPrompt dashboard={dashboard} /> : null}
+      <SurveyPrompt dashboard={dashboard} />
     </View>
   );
 });
 
 const TrackingBox = observer(function TrackingBox({ dashboard, open }: DashboardTabViewProps) {
+  // The controller takes the focus away; the keyboard follows.
+  useEffect(
+    () =>
+      reaction(
+        () => dashboard.awbFocus.focused,
+        (focused) => {
+          if (!focused) Keyboard.dismiss();
+        },
+      ),
+    [dashboard],
+  );
   const first = dashboard.homeConfig.multi_tracking[0];
   const multi = first !== undefined && first.isEnabled === 1;
   return (
@@ -61,16 +81,30 @@ const TrackingBox = observer(function TrackingBox({ dashboard, open }: Dashboard
           </Pressable>
         ) : null}
       </View>
-      <AppTextField
-        value={dashboard.awbController.text}
-        onChangeText={(text) => dashboard.awbController.setText(text)}
-        placeholder="Tulis nomor resi"
-        maxLength={20}
-        autoCapitalize="characters"
-        onFocus={() => dashboard.awbFocus.setFocused(true)}
-        onBlur={() => dashboard.awbFocus.setFocused(false)}
-        testID="dashboard.tracking.awb"
-      />
+      <View style={styles.awbLine}>
+        <View style={styles.awbField}>
+          <AppTextField
+            value={dashboard.awbController.text}
+            onChangeText={(text) => dashboard.awbController.setText(text)}
+            placeholder="Tulis nomor resi"
+            maxLength={20}
+            autoCapitalize="characters"
+            onFocus={() => dashboard.awbFocus.setFocused(true)}
+            onBlur={() => dashboard.awbFocus.setFocused(false)}
+            style={styles.awbInput}
+            testID="dashboard.tracking.awb"
+          />
+        </View>
+        <Pressable
+          style={styles.search}
+          onPress={() => dashboard.showTrackingCheck()}
+          accessibilityRole="button"
+          accessibilityLabel="Cari"
+          testID="dashboard.tracking.search"
+        >
+          <Image source={searchIcon} style={styles.searchIcon} contentFit="contain" />
+        </Pressable>
+      </View>
     </View>
   );
 });
@@ -142,29 +176,6 @@ function MenuTile(props: {
   );
 }
 
-const SurveyPrompt = observer(function SurveyPrompt({
-  dashboard,
-}: {
-  dashboard: HomeDashboardController;
-}) {
-  const { width } = useWindowDimensions();
-  return (
-    <Pressable
-      style={[styles.prompt, { width: width - 40 }]}
-      onPress={() => dashboard.openSurveyList()}
-      testID="dashboard.survey"
-    >
-      <View style={styles.promptText}>
-        <AppText style={styles.promptTitle}>{dashboard.surveyTitle}</AppText>
-        <AppText numberOfLines={1}>
-          {dashboard.surveyText}
-          <AppText style={styles.bold}> Klik disini.</AppText>
-        </AppText>
-      </View>
-    </Pressable>
-  );
-});
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: 0 },
@@ -176,6 +187,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: 6,
   },
+  awbLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: palette.grey300,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  awbField: { flex: 1 },
+  awbInput: { borderWidth: 0 },
+  search: {
+    width: 48,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  searchIcon: { width: 22, height: 22 },
   multi: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   multiText: { color: colors.primary, fontSize: 12 },
   gridBox: {
@@ -199,18 +228,5 @@ const styles = StyleSheet.create({
   captionBar: { width: 60, height: 10, marginTop: 6, borderRadius: 4 },
   caption: { marginTop: 4, justifyContent: 'flex-start' },
   captionText: { textAlign: 'center', fontSize: 12 },
-  prompt: {
-    position: 'absolute',
-    bottom: 12,
-    alignSelf: 'center',
-    flexDirection: 'row',
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: palette.grey300,
-  },
-  promptText: { flex: 1 },
-  promptTitle: { fontWeight: 'bold' },
   bold: { fontWeight: 'bold' },
 });

@@ -7,7 +7,11 @@ import type { AuthRepository } from '@/features/account/domain/AuthRepository';
 
 import { HomeController } from '../HomeController';
 import { emptyHomeConfig } from '../../domain/HomeConfigEntity';
-import { HomeDashboardController, UNLINK_ITEM } from '../HomeDashboardController';
+import {
+  HomeDashboardController,
+  UNLINK_ITEM,
+  type HomeDashboardDeps,
+} from '../HomeDashboardController';
 import { MoreMenuTabView } from './MoreMenuTabView';
 
 const nav = {
@@ -21,8 +25,10 @@ function renderTab(signedIn: boolean) {
   // Spied before the shell is made, which binds its methods.
   const logout = jest.spyOn(HomeController.prototype, 'logout').mockResolvedValue(undefined);
   const home = new HomeController({} as AuthRepository, new Session(), nav);
-  const dashboard = new HomeDashboardController(new Session());
+  const deps = { menus: () => home } as unknown as HomeDashboardDeps;
+  const dashboard = new HomeDashboardController(new Session(), deps);
   runInAction(() => {
+    dashboard.busy = false;
     home.isSignedIn = signedIn;
     home.menuItems = signedIn ? home.signedInMenu : home.guestMenu;
     home.deviceText = 'google-Pixel 8';
@@ -100,11 +106,7 @@ describe('MoreMenuTabView', () => {
     };
     act(() => home.signedInMenu.unshift({ ...unlink, toggle: false }));
     expect(screen.queryByText(UNLINK_ITEM)).toBeNull();
-    act(() => {
-      dashboard.setUnlinkMenuVisible(home.menuItems, true);
-      home.menuItems = home.signedInMenu;
-      home.signedInMenu.replace([...home.signedInMenu]);
-    });
+    act(() => dashboard.setUnlinkMenuVisible(true));
     expect(screen.getByText(UNLINK_ITEM)).toBeTruthy();
   });
 });

@@ -92,7 +92,7 @@ export function showUnlinkDialog({
       if (!confirmed) return;
       home.isBusy = true;
       try {
-        if (await dashboard.unlinkWallet()) dashboard.setUnlinkMenuVisible(home.menuItems, false);
+        if (await dashboard.unlinkWallet()) dashboard.setUnlinkMenuVisible(false);
       } finally {
         home.isBusy = false;
       }

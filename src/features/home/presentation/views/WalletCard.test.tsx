@@ -1,0 +1,74 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { Session } from '@/core/session/Session';
+
+import { HomeDashboardController, type HomeDashboardDeps } from '../HomeDashboardController';
+import { WalletCard } from './WalletCard';
+
+function renderCard(state: Partial<HomeDashboardController>) {
+  const snackbar = { show: jest.fn(), reset: jest.fn(), dismissCurrent: jest.fn() };
+  const nav = { toNamed: jest.fn().mockResolvedValue(undefined) };
+  const deps = { snackbar, nav } as unknown as HomeDashboardDeps;
+  const dashboard = new HomeDashboardController(new Session(), deps);
+  runInAction(() =>
+    Object.assign(dashboard, { busy: false, userId: 'u-1', walletEnabled: true, ...state }),
+  );
+  render(<WalletCard dashboard={dashboard} page={{ isBusy: false }} />);
+  return { snackbar, nav };
+}
+
+describe('WalletCard', () => {
+  it.each<[string, Partial<HomeDashboardController>]>([
+    ['a guest, though the switch is on', { userId: 'Guest' }],
+    ['the switch off', { walletEnabled: false }],
+  ])('is not there for %s', (_name, state) => {
+    renderCard(state);
+    expect(screen.queryByTestId('dashboard.wallet')).toBeNull();
+  });
+
+  it.each<[string, Partial<HomeDashboardController>, string]>([
+    ['not linked', {}, 'Hubungkan'],
+    ['no phone number', { walletLabel: '-' }, '-'],
+    ['linked, start values', { walletLinked: true }, 'IDR 0'],
+    [
+      'linked',
+      { walletLinked: true, walletCurrency: 'IDR', walletBalance: '1.250.000' },
+      'IDR 1.250.000',
+    ],
+  ])('state line %s', (_name, state, line) => {
+    renderCard(state);
+    expect(screen.getByTestId('dashboard.wallet.state')).toHaveTextContent(line);
+  });
+
+  it.each<[string, Partial<HomeDashboardController>]>([
+    ['busy', { busy: true }],
+    ['loading', { walletLoading: true }],
+  ])('shimmers and ignores the link tap while %s', (_name, state) => {
+    const { snackbar } = renderCard({ ...state, walletLabel: '-' });
+    expect(screen.getByTestId('dashboard.wallet.loading')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dashboard.wallet.link'));
+    expect(snackbar.show).not.toHaveBeenCalled();
+  });
+
+  it('asks a user without a phone number to complete the profile', () => {
+    const { snackbar } = renderCard({ walletLabel: '-' });
+    fireEvent.press(screen.getByTestId('dashboard.wallet.link'));
+    expect(snackbar.show).toHaveBeenCalledWith(3, 'Lengkapi profil terlebih dahulu..');
+  });
+
+  it.each([
+    ['dashboard.wallet.topup', '/zropatopup'],
+    ['dashboard.wallet.history', '/zropatransactionlist'],
+  ])('%s opens %s only when linked', (testID, route) => {
+    const unlinked = renderCard({});
+    fireEvent.press(screen.getByTestId(testID));
+    expect(unlinked.snackbar.show).toHaveBeenCalledWith(3, 'Hubungkan z.ropa terlebih dahulu..');
+    expect(unlinked.nav.toNamed).not.toHaveBeenCalled();
+    screen.unmount();
+    const linked = renderCard({ walletLinked: true });
+    fireEvent.press(screen.getByTestId(testID));
+    expect(linked.nav.toNamed).toHaveBeenCalledWith(route);
+    expect(linked.snackbar.show).not.toHaveBeenCalled();
+  });
+});

@@ -1,12 +1,12 @@
-import type { Page } from 'playwright-core';
-
 import { openApp } from './support/openApp';
-import { coldStartHome, registerScenarioBrowser } from './support/scenarioBrowser';
+import {
+  coldStartHome,
+  noticeGone,
+  registerScenarioBrowser,
+  signInFromMenu,
+} from './support/scenarioBrowser';
 
 jest.setTimeout(90_000);
-
-const noticeGone = (page: Page) =>
-  page.getByTestId('core.snackbar.notice').waitFor({ state: 'hidden', timeout: 10_000 });
 
 describe('the "Beranda" tab', () => {
   const browser = registerScenarioBrowser();
@@ -59,11 +59,7 @@ describe('the "Beranda" tab', () => {
     const app = await openApp(browser());
     const { page } = app;
     await coldStartHome(page);
-    await page.getByTestId('home.tab.3').click();
-    await page.getByText('Masuk/ Daftar').click();
-    await page.getByTestId('account.login.account').fill('budi@example.com');
-    await page.getByTestId('account.login.password').fill('Rahasia1!');
-    await page.getByTestId('account.login.submit').click();
+    await signInFromMenu(page);
     await page.getByTestId('dashboard.wallet').waitFor({ timeout: 30_000 });
     // This account has no phone number: the card asks for the profile first.
     await page.getByTestId('dashboard.wallet.state').getByText('-').waitFor();

@@ -17,7 +17,7 @@ export type GuardedHandler<State extends GuardState = GuardState> = (
 ) => Reply | Promise<Reply>;
 
 /** The bearer access token, if it is a live one; otherwise why not. */
-function checkAccessToken(
+export function checkAccessToken(
   request: SandboxRequest,
   context: SandboxContext<GuardState>,
 ): string | undefined {

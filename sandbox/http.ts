@@ -6,6 +6,8 @@ export interface MultipartPart {
   contentType?: string;
   /** The content decoded as UTF-8. */
   text: string;
+  /** The content as it came (not enumerable: left out of the request log). */
+  bytes: Uint8Array;
   size: number;
 }
 

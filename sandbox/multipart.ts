@@ -18,13 +18,15 @@ async function readParts(request: FastifyRequest): Promise<MultipartPart[]> {
   for await (const part of request.parts()) {
     if (part.type !== 'file') continue;
     const content = await part.toBuffer();
-    parts.push({
+    const entry = {
       name: part.fieldname,
       filename: part.filename,
       contentType: part.mimetype,
       text: content.toString('utf8'),
       size: content.length,
-    });
+    };
+    // Not enumerable: the request log's JSON and comparisons of parts leave the bytes out.
+    parts.push(Object.defineProperty(entry, 'bytes', { value: content }) as MultipartPart);
   }
   return parts;
 }

@@ -1,10 +1,12 @@
 import { createStateOf, type StateOf } from './feature';
 import { accountFeature } from './handlers/account';
+import { accountPhotoFeature } from './handlers/accountPhoto';
 import { coreFeature } from './handlers/core';
 import { googleIssuerFeature } from './handlers/googleIssuer';
 import { homeFeature } from './handlers/home';
 import { infoFeature } from './handlers/info';
 import { notificationFeature } from './handlers/notification';
+import { regionFeature } from './handlers/region';
 import { secretStoreFeature } from './handlers/secretStore';
 import { startupFeature } from './handlers/startup';
 import { tutorialFeature } from './handlers/tutorial';
@@ -18,12 +20,14 @@ export const sandboxFeatures = [
   coreFeature,
   secretStoreFeature,
   accountFeature,
+  accountPhotoFeature,
   notificationFeature,
   googleIssuerFeature,
   startupFeature,
   infoFeature,
   homeFeature,
   tutorialFeature,
+  regionFeature,
 ] as const;
 
 /** Everything the sandbox knows: the members of every feature's slice. */

@@ -44,3 +44,17 @@ export async function coldStartHome(page: Page): Promise<void> {
     .catch(() => undefined);
   await banner.waitFor({ state: 'detached' });
 }
+
+/** A notice asked for while another is on screen is dropped: waits for the one showing to go. */
+export function noticeGone(page: Page): Promise<void> {
+  return page.getByTestId('core.snackbar.notice').waitFor({ state: 'hidden', timeout: 10_000 });
+}
+
+/** Signs in from the guest's "Lainnya" menu, as a user does; every seeded account has this password. */
+export async function signInFromMenu(page: Page, account = 'budi@example.com'): Promise<void> {
+  await page.getByTestId('home.tab.3').click();
+  await page.getByText('Masuk/ Daftar').click();
+  await page.getByTestId('account.login.account').fill(account);
+  await page.getByTestId('account.login.password').fill('Rahasia1!');
+  await page.getByTestId('account.login.submit').click();
+}

@@ -399,3 +399,85 @@ describe('profile and account closing', () => {
     ]);
   });
 });
+
+describe('profile and password update', () => {
+  const budi = 'sandbox-signature-101';
+  const update = (fields: Record<string, unknown>, signature = budi) =>
+    call(
+      '/userUpdateApp',
+      {
+        email_user: 'budi@example.com',
+        phone_user: '',
+        password_user: encrypt('Rahasia1!'),
+        password_new: '',
+        name: 'Budi Santoso',
+        address: 'Jl. Melati No. 5',
+        province: '31',
+        city: '3171',
+        district: '317101',
+        subdistrict: '3171011001',
+        postalcode: '12630',
+        email_new: 'budi@example.com',
+        phone_new: '',
+        user_id: 101,
+        type_update: '1',
+        ...fields,
+      },
+      signature,
+    );
+
+  it('changes the identity and answers the user with its code length', async () => {
+    const answer = await update({ name: 'Budi S.', address: 'Jl. Kenanga No. 7' });
+    expect(answer.body).toEqual({
+      resultcode: 0,
+      message: [
+        expect.objectContaining({ EMAIL: 'budi@example.com', NAME: 'Budi S.', PINLENGTH: 6 }),
+      ],
+    });
+    const info = await getInfo('101', encrypt('Rahasia1!'), budi);
+    expect(info.body.content).toEqual([
+      expect.objectContaining({
+        NAME: 'Budi S.',
+        ADDRESS: 'Jl. Kenanga No. 7',
+        NAMAKELURAHAN: 'CIPEDAK',
+      }),
+    ]);
+  });
+
+  it.each([
+    ['a wrong stored password', { password_user: encrypt('Salah#123') }, 'Password salah'],
+    ['no contact left', { email_new: '' }, 'Email atau No. Ponsel harus diisi'],
+    ['a malformed phone', { phone_new: '0812' }, 'Format Email/ No. Ponsel tidak sesuai'],
+    ["another account's phone", { phone_new: '081234567890' }, 'Email/ No. Ponsel sudah terdaftar'],
+    [
+      "an identity that is not the signer's",
+      { email_user: 'x@example.com' },
+      'Data user tidak sesuai',
+    ],
+    [
+      'a wrong old password',
+      { type_update: '2', password_user: encrypt('Salah#123'), password_new: encrypt('Baru#123') },
+      'Password lama salah',
+    ],
+  ])('refuses %s with a text message', async (_case, fields, message) => {
+    expect((await update(fields)).body).toEqual({ resultcode: 1, message });
+  });
+
+  it('refuses another user id with 403', async () => {
+    expect((await update({ user_id: 102 })).status).toBe(403);
+  });
+
+  it('a new phone waits for the texted code; the old contact holds meanwhile', async () => {
+    expect((await update({ phone_new: '081311112222' })).body.resultcode).toBe(0);
+    expect(await smsCode('081311112222')).toBeDefined();
+    const info = await getInfo('101', encrypt('Rahasia1!'), budi);
+    expect(info.body.content).toEqual([expect.objectContaining({ PHONE: '' })]);
+  });
+
+  it('a password change takes the new password for the next login', async () => {
+    const answer = await update({ type_update: '2', password_new: encrypt('Baru#123') });
+    expect(answer.body.resultcode).toBe(0);
+    expect((await login('budi@example.com', encrypt('Rahasia1!'))).body).toEqual(WRONG_LOGIN);
+    expect((await login('budi@example.com', encrypt('Baru#123'))).body.resultcode).toBe(0);
+  });
+});

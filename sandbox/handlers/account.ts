@@ -16,6 +16,7 @@ import {
   type SandboxAccount,
 } from '../state/account';
 import type { NotificationState } from '../state/notification';
+import type { RegionState } from '../state/region';
 
 const PHONE_PATTERN = /^08\d{8,11}$/;
 const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
@@ -219,7 +220,112 @@ function newPassword(): string {
 const text = z.string();
 
 /** The account handlers read the guard's state; closing an account forgets its push tokens. */
-type AccountHandlerState = GuardState & NotificationState;
+type AccountHandlerState = GuardState & NotificationState & Partial<Pick<RegionState, 'regions'>>;
+
+const UserUpdateBody = z.object({
+  email_user: text,
+  phone_user: text,
+  password_user: text,
+  password_new: text,
+  name: text,
+  address: text,
+  province: text,
+  city: text,
+  district: text,
+  subdistrict: text,
+  postalcode: text,
+  email_new: text,
+  phone_new: text,
+  user_id: z.number().int(),
+  type_update: z.enum(['1', '2']),
+});
+type UserUpdateBody = z.infer<typeof UserUpdateBody>;
+
+/** A profile change refused: "message" is a text. */
+function updateRefusal(message: string, problem: string): Reply {
+  return { status: 200, json: { resultcode: 1, message }, problem };
+}
+
+function updatedUser(account: SandboxAccount): Reply {
+  return json(200, {
+    resultcode: 0,
+    message: [{ ...loginUser(account), PINLENGTH: sandboxConfig.smsCodeLength }],
+  });
+}
+
+/** The region names of the chosen codes, "" for a code the tree does not hold. */
+function regionNames(regions: RegionState['regions'] | undefined, body: UserUpdateBody) {
+  const province = regions?.find((entry) => entry.code === body.province);
+  const city = province?.cities.find((entry) => entry.code === body.city);
+  const district = city?.districts.find((entry) => entry.code === body.district);
+  const sub = district?.subDistricts.find(
+    (entry) => entry.code === body.subdistrict && entry.postalCode === body.postalcode,
+  );
+  return {
+    NAMAPROPINSI: province?.name ?? '',
+    NAMAKOTAKABUPATEN: city?.name ?? '',
+    NAMAKECAMATAN: district?.name ?? '',
+    NAMAKELURAHAN: sub?.name ?? '',
+  };
+}
+
+function updateIdentity(
+  body: UserUpdateBody,
+  context: SandboxContext<AccountHandlerState>,
+  account: SandboxAccount,
+): Reply {
+  const { state } = context;
+  const problem = storedPasswordProblem(account, body.password_user);
+  if (problem) return updateRefusal(WRONG_PASSWORD, problem);
+  const email = body.email_new;
+  const phone = body.phone_new;
+  if (email === '' && phone === '') {
+    return updateRefusal('Email atau No. Ponsel harus diisi', 'no contact left');
+  }
+  if (
+    (email !== '' && !EMAIL_PATTERN.test(email)) ||
+    (phone !== '' && !PHONE_PATTERN.test(phone))
+  ) {
+    return updateRefusal('Format Email/ No. Ponsel tidak sesuai', 'malformed email or phone');
+  }
+  const other = [findByEmail(state, email), findByPhone(state, phone)].find(
+    (holder) => holder !== undefined && holder !== account,
+  );
+  if (other)
+    return updateRefusal('Email/ No. Ponsel sudah terdaftar', 'contact of another account');
+  account.name = body.name;
+  account.profile = {
+    ...account.profile,
+    ADDRESS: body.address,
+    PROPINSI: body.province,
+    KOTAKABUPATEN: body.city,
+    KECAMATAN: body.district,
+    KELURAHAN: body.subdistrict,
+    KODEPOS: body.postalcode,
+    ...regionNames(state.regions, body),
+  };
+  const phoneChanged = phone !== account.phone;
+  const emailChanged = email.toLowerCase() !== account.email.toLowerCase();
+  if ((phoneChanged && phone !== '') || (emailChanged && email === '')) {
+    // The new contact holds once the code texted to the phone confirms it.
+    startContactChange(context, account, { email, phone: phone === '' ? account.phone : phone });
+  } else if (emailChanged || phoneChanged) {
+    // A new e-mail address alone is confirmed by a mailed link, outside the app.
+    account.contactChange = { email, phone, code: newCode(), expiresAt: context.now() };
+  }
+  return updatedUser(account);
+}
+
+function updatePassword(body: UserUpdateBody, account: SandboxAccount): Reply {
+  const problem = typedPasswordProblem(account, body.password_user);
+  if (problem) return updateRefusal('Password lama salah', problem);
+  const password = decryptPassword(body.password_new);
+  if (password === undefined) {
+    return updateRefusal('Password tidak valid', 'new password is not encrypted with the app key');
+  }
+  account.password = password;
+  return updatedUser(account);
+}
 
 export function registerAccountRoutes(routes: Routes<AccountHandlerState>): void {
   routes.post(
@@ -375,6 +481,23 @@ export function registerAccountRoutes(routes: Routes<AccountHandlerState>): void
         return json(200, { resultcode: 0, content: [userData(account)] });
       },
     ),
+  );
+
+  routes.post(
+    '/api/userUpdateApp',
+    endpoint(UserUpdateBody, (body, context, caller) => {
+      const account = ownAccount(caller, context.state, String(body.user_id));
+      if (isReply(account)) return account;
+      if (body.email_user !== account.email || body.phone_user !== account.phone) {
+        return updateRefusal(
+          'Data user tidak sesuai',
+          "email_user/phone_user are not the account's",
+        );
+      }
+      return body.type_update === '1'
+        ? updateIdentity(body, context, account)
+        : updatePassword(body, account);
+    }),
   );
 
   routes.post(

@@ -53,8 +53,6 @@ const stillOnPlaceholder = [
   '/konfirmasialamat',
   '/detailgenerateotp',
   '/riwayatotp',
-  '/profile',
-  '/editprofilepassword',
   '/halamansurvey',
   '/webviewpage',
   '/beritapage',

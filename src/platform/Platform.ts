@@ -8,6 +8,7 @@ import type { EnvironmentAsset } from './environment-asset/EnvironmentAsset';
 import type { Fonts } from './fonts/Fonts';
 import type { GoogleAuth } from './google-auth/GoogleAuth';
 import type { HttpClient } from './http/HttpClient';
+import type { ImagePicker } from './image-picker/ImagePicker';
 import type { Location } from './location/Location';
 import type { LogFileStore } from './log-file/LogFileStore';
 import type { LocalNotifications } from './notifications/LocalNotifications';
@@ -47,4 +48,5 @@ export interface Platform {
   readonly permissions: Permissions;
   readonly clipboard: Clipboard;
   readonly appLinks: AppLinks;
+  readonly imagePicker: ImagePicker;
 }

@@ -8,6 +8,7 @@ import { MemoryEnvironmentAsset } from './environment-asset/EnvironmentAsset.mem
 import { memoryFonts } from './fonts/Fonts.memory';
 import { MemoryGoogleAuth } from './google-auth/GoogleAuth.memory';
 import { WebHttpClient } from './http/HttpClient.web';
+import { MemoryImagePicker } from './image-picker/ImagePicker.memory';
 import { MemoryLocation } from './location/Location.memory';
 import { MemoryLogFileStore } from './log-file/LogFileStore.memory';
 import { MemoryLocalNotifications } from './notifications/LocalNotifications.memory';
@@ -59,6 +60,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     permissions: new MemoryPermissions(),
     clipboard: new MemoryClipboard(),
     appLinks: new MemoryAppLinks(),
+    imagePicker: new MemoryImagePicker(),
   } satisfies Platform;
 }
 

@@ -8,6 +8,7 @@ import { BundledEnvironmentAsset } from './environment-asset/EnvironmentAsset.bu
 import { nativeFonts } from './fonts/Fonts.native';
 import { NativeGoogleAuth } from './google-auth/GoogleAuth.native';
 import { NativeHttpClient } from './http/HttpClient.native';
+import { NativeImagePicker } from './image-picker/ImagePicker.native';
 import { NativeLocation } from './location/Location.native';
 import { NativeLogFileStore } from './log-file/LogFileStore.native';
 import { NativeLocalNotifications } from './notifications/LocalNotifications.native';
@@ -51,5 +52,6 @@ export function createPlatform(): Platform {
     permissions: new NativePermissions(),
     clipboard: new NativeClipboard(),
     appLinks: new NativeAppLinks(),
+    imagePicker: new NativeImagePicker(),
   };
 }

@@ -8,6 +8,7 @@ import { BundledEnvironmentAsset } from './environment-asset/EnvironmentAsset.bu
 import { webFonts } from './fonts/Fonts.web';
 import { WebGoogleAuth } from './google-auth/GoogleAuth.web';
 import { WebHttpClient } from './http/HttpClient.web';
+import { WebImagePicker } from './image-picker/ImagePicker.web';
 import { WebLocation } from './location/Location.web';
 import { WebLogFileStore } from './log-file/LogFileStore.web';
 import { WebLocalNotifications } from './notifications/LocalNotifications.web';
@@ -54,5 +55,6 @@ export function createPlatform(): Platform {
     permissions: new WebPermissions(),
     clipboard: new WebClipboard(),
     appLinks: new WebAppLinks(),
+    imagePicker: new WebImagePicker(),
   };
 }

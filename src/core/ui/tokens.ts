@@ -33,6 +33,7 @@ export const palette = {
   black: '#000000',
   logoutRed: '#D1303A',
   loginGreen: '#4CAF50',
+  materialRed: '#F44336',
 } as const;
 
 export const colors = {
@@ -69,6 +70,10 @@ export const colors = {
   /** Rows of the home shell's "Lainnya" list: sign out, sign in. */
   menuLogout: palette.logoutRed,
   menuLogin: palette.loginGreen,
+  /** A password rule on a white form: met, unmet. */
+  ruleMet: palette.loginGreen,
+  ruleMetIcon: palette.blue,
+  ruleUnmet: palette.materialRed,
 } as const;
 
 export type FontWeight = 200 | 300 | 400 | 500 | 600 | 700 | 800;

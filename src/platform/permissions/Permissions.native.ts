@@ -1,3 +1,4 @@
+import * as ImagePicker from 'expo-image-picker';
 import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
 
@@ -20,7 +21,40 @@ export class NativePermissions implements Permissions {
     return PermissionAnswer.granted;
   }
 
+  requestCamera(): Promise<PermissionAnswer> {
+    return ask(ImagePicker.getCameraPermissionsAsync, ImagePicker.requestCameraPermissionsAsync);
+  }
+
+  /** The media-library request asks for the photos permission on Android 13 and later. */
+  requestPhotos(): Promise<PermissionAnswer> {
+    return ask(readPictures, requestPictures);
+  }
+
+  /** The media-library request asks for the storage read permission on Android 12 and earlier. */
+  requestSharedStorage(): Promise<PermissionAnswer> {
+    return ask(readPictures, requestPictures);
+  }
+
   openSettings(): Promise<void> {
     return Linking.openSettings();
   }
+}
+
+interface PermissionState {
+  readonly granted: boolean;
+  readonly canAskAgain: boolean;
+}
+
+const readPictures = () => ImagePicker.getMediaLibraryPermissionsAsync(false);
+const requestPictures = () => ImagePicker.requestMediaLibraryPermissionsAsync(false);
+
+/** Granted already → 1; else the request: granted 1, refused for good 2, anything else 3. */
+async function ask(
+  read: () => Promise<PermissionState>,
+  request: () => Promise<PermissionState>,
+): Promise<PermissionAnswer> {
+  if ((await read()).granted) return PermissionAnswer.granted;
+  const answer = await request();
+  if (answer.granted) return PermissionAnswer.granted;
+  return answer.canAskAgain ? PermissionAnswer.other : PermissionAnswer.deniedForever;
 }

@@ -21,6 +21,12 @@ export interface Permissions {
    * answers 1 without asking.
    */
   requestStorage(): Promise<PermissionAnswer>;
+  /** The camera permission: granted already → 1, else asks the user. */
+  requestCamera(): Promise<PermissionAnswer>;
+  /** The photos permission of Android 13 and later (the device's pictures): as above. */
+  requestPhotos(): Promise<PermissionAnswer>;
+  /** The shared-storage read permission of Android 12 and earlier (the device's pictures): as above. */
+  requestSharedStorage(): Promise<PermissionAnswer>;
   /** Opens the app's page in the system settings. */
   openSettings(): Promise<void>;
 }

@@ -1,6 +1,6 @@
 import { PermissionAnswer, type Permissions } from './Permissions';
 
-/** The browser form: notifications through the Notification API; storage needs no permission. */
+/** The browser form: notifications through the Notification API; storage and pictures need no permission. */
 export class WebPermissions implements Permissions {
   async requestNotifications(): Promise<boolean> {
     const api = (globalThis as { Notification?: typeof Notification }).Notification;
@@ -14,6 +14,19 @@ export class WebPermissions implements Permissions {
   }
 
   async requestStorage(): Promise<PermissionAnswer> {
+    return PermissionAnswer.granted;
+  }
+
+  /** The file input asks for nothing: the browser's own chooser and camera prompt stand for it. */
+  async requestCamera(): Promise<PermissionAnswer> {
+    return PermissionAnswer.granted;
+  }
+
+  async requestPhotos(): Promise<PermissionAnswer> {
+    return PermissionAnswer.granted;
+  }
+
+  async requestSharedStorage(): Promise<PermissionAnswer> {
     return PermissionAnswer.granted;
   }
 

@@ -9,7 +9,7 @@ import { LightButton } from '@/core/ui/views/LightButton';
 
 import type { RegisterController } from './RegisterController';
 import { AccountScreen } from './views/AccountScreen';
-import { PasswordRule } from './views/PasswordRule';
+import { PasswordRuleList } from './views/PasswordRule';
 
 export const RegisterPage = observer(function RegisterPage({
   controller,
@@ -51,34 +51,17 @@ export const RegisterPage = observer(function RegisterPage({
             />
           }
         />
-        <View style={styles.rules}>
-          <View style={styles.ruleRow}>
-            <PasswordRule
-              testID="account.register.rule.length"
-              label="Min 6 digit"
-              met={controller.lengthOk}
-              untouched={untouched}
-            />
-            <PasswordRule
-              testID="account.register.rule.digit"
-              label="Angka"
-              met={controller.digitOk}
-              untouched={untouched}
-            />
-          </View>
-          <PasswordRule
-            testID="account.register.rule.case"
-            label="Huruf besar & huruf kecil"
-            met={controller.upperOk && controller.lowerOk}
-            untouched={untouched}
-          />
-          <PasswordRule
-            testID="account.register.rule.symbol"
-            label="Simbol  (Contoh: &,*,^, dst)"
-            met={controller.symbolOk}
-            untouched={untouched}
-          />
-        </View>
+        <PasswordRuleList
+          testID="account.register.rule"
+          met={{
+            length: controller.lengthOk,
+            digit: controller.digitOk,
+            upperCase: controller.upperOk,
+            lowerCase: controller.lowerOk,
+            symbol: controller.symbolOk,
+          }}
+          untouched={untouched}
+        />
         <LightTextField
           testID="account.register.confirmation"
           label="Konfirmasi Password"
@@ -115,7 +98,5 @@ export const RegisterPage = observer(function RegisterPage({
 const styles = StyleSheet.create({
   intro: { textAlign: 'center', marginBottom: 24 },
   form: { gap: 20 },
-  rules: { gap: 8 },
-  ruleRow: { flexDirection: 'row', gap: 24 },
   action: { marginTop: 32 },
 });

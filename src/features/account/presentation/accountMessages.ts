@@ -23,3 +23,30 @@ export const accountMessages = {
     fallback: 'Kode Aktivasi berhasil dikirim ulang, silahkan cek sms anda',
   },
 } as const satisfies Record<string, CatalogText>;
+
+/** The profile screens' catalogue texts and their fallbacks. */
+export const profileMessages = {
+  serverFailure: { code: 'MSG21022600001', fallback: 'Failed to Get User Profile from Server' },
+  cacheFailure: {
+    code: 'MSG21031800001',
+    fallback: 'Failed to Get User Profile from Local Storage',
+  },
+  photoTooLarge: {
+    code: 'MSG21031800014',
+    fallback: 'Ukuran foto melebihi batas maksimum (20 Mb)',
+  },
+  closeAccountTitle: { code: 'MSG22081600001', fallback: 'Tutup akun' },
+  closeAccountWarning: {
+    code: 'MSG22081600002',
+    fallback:
+      'Perhatian, setelah melakukan penghapusan akun, seluruh data anda akan dihapus dan akun anda tidak dapat diakses kembali.',
+  },
+  closeAccountEmailNote: {
+    code: 'MSG22082200001',
+    fallback: '*Email dapat digunakan untuk register ulang selang 1 hari setelah penghapusan akun.',
+  },
+  closeAccountPrompt: {
+    code: 'MSG22081600003',
+    fallback: 'Masukan password akun anda untuk melakukan tutup akun',
+  },
+} as const satisfies Record<string, CatalogText>;

@@ -1,7 +1,10 @@
 import type { Container } from '@/core/di/Container';
+import { Environment } from '@/core/environment/Environment';
 import { Nav } from '@/core/navigation/Nav';
 import type { RouteEntry } from '@/core/routes/RouteEntry';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
+
+import { EditProfilePage } from './EditProfilePage';
 
 import { FailureDialog } from './FailureDialog';
 import { ForgotPasswordBinding } from './ForgotPasswordBinding';
@@ -11,6 +14,9 @@ import { LoginBinding } from './LoginBinding';
 import { LoginController } from './LoginController';
 import { LoginPage } from './LoginPage';
 import { openHomeThenLogin } from './openHomeThenLogin';
+import { ProfileBinding } from './ProfileBinding';
+import { ProfileController } from './ProfileController';
+import { ProfilePage } from './ProfilePage';
 import { RegisterBinding } from './RegisterBinding';
 import { RegisterController } from './RegisterController';
 import { RegisterPage } from './RegisterPage';
@@ -32,6 +38,9 @@ declare module '@/core/routes/RouteTypes' {
     '/login': { result: boolean };
     /** Closes with true after a confirmed contact change. */
     '/verifikasiphone': { args: VerificationArgs; result: boolean };
+    '/profile': { args?: undefined };
+    /** "1" edits the identity, any other text the password. */
+    '/editprofilepassword': { args: string };
   }
 }
 
@@ -67,5 +76,36 @@ export const accountRoutes: readonly RouteEntry[] = [
     name: '/verifikasiphone',
     bindings: [VerificationBinding],
     page: (scope) => <VerificationPage controller={scope.find(VerificationController)} />,
+  },
+  {
+    name: '/profile',
+    bindings: [ProfileBinding],
+    page: (scope) => {
+      const nav = scope.find(Nav);
+      return (
+        <ProfilePage
+          controller={scope.find(ProfileController)}
+          overlay={scope.find(OverlayHost)}
+          readStorageUrl={() => scope.find(Environment).get('STORAGE_URL') ?? ''}
+          openEdit={(mode) => void nav.toNamed('/editprofilepassword', mode)}
+          onBack={() => nav.back()}
+        />
+      );
+    },
+  },
+  {
+    name: '/editprofilepassword',
+    page: (scope, args) => {
+      const nav = scope.find(Nav);
+      return (
+        <EditProfilePage
+          controller={scope.find(ProfileController)}
+          mode={typeof args === 'string' ? args : ''}
+          overlay={scope.find(OverlayHost)}
+          onClose={() => nav.back()}
+          openForgotPassword={() => void nav.toNamed('/lupapassword')}
+        />
+      );
+    },
   },
 ];

@@ -24,6 +24,7 @@ type ArgumentRoute = { [N in RouteName]: NeedsArgument<N> }[RouteName];
  */
 const NEEDS_ARGUMENT: Readonly<Record<ArgumentRoute, true>> = {
   '/verifikasiphone': true,
+  '/editprofilepassword': true,
   '/detailpopupbanner': true,
   '/trackingpaket': true,
   '/multitracking': true,

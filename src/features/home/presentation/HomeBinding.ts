@@ -13,7 +13,7 @@ import { SnackbarGate } from '@/core/ui/snackbar/SnackbarGate';
 import { AuthRepository } from '@/features/account/domain/AuthRepository';
 import { LogoutRepository } from '@/features/account/domain/LogoutRepository';
 import { UserRepository } from '@/features/account/domain/UserRepository';
-import { ProfileController } from '@/features/account/module';
+import { createProfileController, ProfileController } from '@/features/account/module';
 import {
   AdditionalPageController,
   ContactController,
@@ -120,11 +120,14 @@ export function HomeBinding(container: Container, args?: unknown): void {
   container.put(StoreOtpController, new StoreOtpController());
   container.put(
     ProfileController,
-    new ProfileController(
-      container.find(UserRepository),
-      session,
-      container.find(LogoutRepository),
-    ),
+    createProfileController(container, {
+      shell: () =>
+        container.isRegistered(HomeController) ? container.find(HomeController) : undefined,
+      sellerBadge: () =>
+        container.isRegistered(HomeDashboardController)
+          ? container.find(HomeDashboardController)
+          : undefined,
+    }),
   );
   container.put(HistoryController, new HistoryController(session));
   container.put(AdditionalPageController, new AdditionalPageController());

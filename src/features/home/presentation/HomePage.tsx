@@ -11,6 +11,8 @@ import { AppBar, AppBarGradient } from '@/core/ui/views/AppBar';
 import { BusyOverlay } from '@/core/ui/views/BusyOverlay';
 import { colors } from '@/core/ui/tokens';
 
+import { ProfileTabView, type ProfileTabViewProps } from '@/features/account/module';
+
 import type { HomeController } from './HomeController';
 import { DashboardTabView } from './views/DashboardTabView';
 import { MoreMenuTabView, type MoreMenuTabViewProps } from './views/MoreMenuTabView';
@@ -25,6 +27,8 @@ export interface HomePageProps extends MoreMenuTabViewProps {
   /** Base of banner and tile pictures. */
   /** The base of the banner and tile pictures, read when the page is drawn. */
   readonly readStorageUrl?: () => string;
+  /** The "Profil" tab's controller and overlay host. */
+  readonly profileTab?: Pick<ProfileTabViewProps, 'controller' | 'overlay'>;
 }
 
 /** The bell: a badge with the unread count for a signed-in user. */
@@ -78,7 +82,15 @@ const TabBody = observer(function TabBody(props: HomePageProps) {
     case 1:
       return <PlaceholderTabView title="Riwayat" testID="home.history" />;
     case 2:
-      return <PlaceholderTabView title="Profil" testID="home.profile" />;
+      return props.profileTab ? (
+        <ProfileTabView
+          {...props.profileTab}
+          storageUrl={props.readStorageUrl?.() ?? ''}
+          openEdit={(mode) => props.open('/editprofilepassword', mode)}
+        />
+      ) : (
+        <PlaceholderTabView title="Profil" testID="home.profile" />
+      );
     case 3:
       return <MoreMenuTabView {...props} home={home} />;
     default:

@@ -6,6 +6,8 @@ import { Nav } from '@/core/navigation/Nav';
 import type { RouteEntry } from '@/core/routes/RouteEntry';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 
+import { ProfileController } from '@/features/account/module';
+
 import type { PopupListEntity } from '../domain/PopupEntity';
 import { HomeBinding } from './HomeBinding';
 import { HomeController } from './HomeController';
@@ -56,6 +58,7 @@ export const homeRoutes: readonly RouteEntry[] = [
         open: (route, argument) => void toNamed(route, argument),
         onExit: () => BackHandler.exitApp(),
         readStorageUrl: () => scope.find(Environment).get('STORAGE_URL') ?? '',
+        profileTab: { controller: scope.find(ProfileController), overlay },
       });
     },
   },

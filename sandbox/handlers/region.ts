@@ -1,0 +1,187 @@
+import { z } from 'zod';
+
+import type { SandboxFeature } from '../feature';
+import { guarded, type Caller, type GuardState } from '../guard';
+import { json, refuse, type Reply, type Routes } from '../http';
+import type { AccountState } from '../state/account';
+import { RegionState, type PlacedDistrict, type SandboxSubDistrict } from '../state/region';
+import { endpoint } from './account';
+
+type RegionHandlerState = GuardState & RegionState;
+
+const CityBody = z.object({ province_code: z.string() });
+const DistrictBody = z.object({ province_code: z.string(), city_code: z.string() });
+const PostalCodeBody = z.object({
+  province_code: z.string(),
+  city_code: z.string(),
+  district_code: z.string(),
+  subdistrict_code: z.string(),
+});
+const SubDistrictBody = z.object({
+  province_code: z.string(),
+  city_code: z.string(),
+  district_code: z.string(),
+});
+const AccountDistrictBody = z.object({ account: z.string(), district: z.string() });
+
+/** The door-delivery lists by code send no province or city. */
+const NoParents = { province_code: z.literal(''), city_code: z.literal('') };
+
+const list = (content: unknown[]) => json(200, { resultcode: 0, content });
+
+/**
+ * A list with a message: where there is only one item to choose, the message names it, so the
+ * form can show it in place of a choice.
+ */
+function listWithMessage(content: unknown[], onlyText: string | undefined): Reply {
+  return json(200, { resultcode: 0, content, message: content.length === 1 ? onlyText : '' });
+}
+
+/** The district when it lies in the given province and city (an empty code matches any). */
+function placed(
+  state: RegionState,
+  provinceCode: string,
+  cityCode: string,
+  districtCode: string,
+): PlacedDistrict | undefined {
+  const found = state.findDistrict(districtCode);
+  if (!found) return undefined;
+  if (provinceCode !== '' && found.provinceCode !== provinceCode) return undefined;
+  if (cityCode !== '' && found.cityCode !== cityCode) return undefined;
+  return found;
+}
+
+function postalCodes(found: PlacedDistrict | undefined, subdistrictCode: string): Reply {
+  const rows = (found?.district.subDistricts ?? []).filter(
+    (row) => subdistrictCode === '' || row.code === subdistrictCode,
+  );
+  const codes = [...new Set(rows.map((row) => row.postalCode))];
+  return listWithMessage(
+    codes.map((code) => ({ postalcode: code, postalcode_code: code })),
+    codes[0],
+  );
+}
+
+function subDistricts(found: PlacedDistrict | undefined): Reply {
+  const rows = found?.district.subDistricts ?? [];
+  return listWithMessage(
+    rows.map((row) => ({ subdistrict: row.name, subdistrict_code: row.code })),
+    rows[0]?.name,
+  );
+}
+
+const subDistrictPostalCodeRow = (row: SandboxSubDistrict) => ({
+  subdistrict: row.name,
+  subdistrict_code: row.code,
+  postalcode: `${row.name} - ${row.postalCode}`,
+  postalcode_code: row.postalCode,
+});
+
+/** Only a signed-in account asks, with its own account or "" (a profile that holds none). */
+function accountProblem(caller: Caller, state: AccountState, account: string): Reply | undefined {
+  if (caller.kind !== 'user') {
+    return refuse(403, { message: 'Forbidden' }, 'not signed by an account');
+  }
+  const signer = state.accounts.find((entry) => entry === caller.user);
+  const own = signer?.profile.ACCOUNT ?? '';
+  if (account !== '' && account !== own) {
+    return refuse(403, { message: 'Forbidden' }, `account "${account}" is not the signer's`);
+  }
+  return undefined;
+}
+
+const subDistrictPostalCodes = () =>
+  endpoint<z.infer<typeof AccountDistrictBody>, RegionHandlerState>(
+    AccountDistrictBody,
+    ({ account, district }, { state }, caller) =>
+      accountProblem(caller, state, account) ??
+      list(
+        (state.findDistrict(district)?.district.subDistricts ?? []).map(subDistrictPostalCodeRow),
+      ),
+  );
+
+export function registerRegionRoutes(routes: Routes<RegionHandlerState>): void {
+  routes.get(
+    '/api/getListProvinceApp',
+    guarded<RegionHandlerState>((_request, { state }) =>
+      list(
+        state.regions.map((province) => ({
+          province: province.name,
+          province_code: province.code,
+        })),
+      ),
+    ),
+  );
+
+  routes.post(
+    '/api/getListCityApp',
+    endpoint<z.infer<typeof CityBody>, RegionHandlerState>(
+      CityBody,
+      ({ province_code }, { state }) =>
+        list(
+          (state.regions.find((province) => province.code === province_code)?.cities ?? []).map(
+            (city) => ({ city: city.name, city_code: city.code }),
+          ),
+        ),
+    ),
+  );
+
+  routes.post(
+    '/api/getListDistrictApp',
+    endpoint<z.infer<typeof DistrictBody>, RegionHandlerState>(
+      DistrictBody,
+      ({ province_code, city_code }, { state }) =>
+        list(
+          (
+            state.regions
+              .find((province) => province.code === province_code)
+              ?.cities.find((city) => city.code === city_code)?.districts ?? []
+          ).map((district) => ({
+            district: district.name,
+            district_code: district.code,
+            ...(district.addinfo === undefined ? {} : { addinfo: district.addinfo }),
+          })),
+        ),
+    ),
+  );
+
+  routes.post(
+    '/api/getListPostalCodeApp',
+    endpoint<z.infer<typeof PostalCodeBody>, RegionHandlerState>(
+      PostalCodeBody,
+      (body, { state }) =>
+        postalCodes(
+          placed(state, body.province_code, body.city_code, body.district_code),
+          body.subdistrict_code,
+        ),
+    ),
+  );
+
+  routes.post('/api/getListSubDistrictAndPostalCode', subDistrictPostalCodes());
+  routes.post('/api/getListSubDistrictAndPostalCodeToDoor', subDistrictPostalCodes());
+
+  const PostalCodeToDoorBody = PostalCodeBody.extend(NoParents);
+  routes.post(
+    '/api/getListPostalCodeToDoorApp',
+    endpoint<z.infer<typeof PostalCodeToDoorBody>, RegionHandlerState>(
+      PostalCodeToDoorBody,
+      (body, { state }) =>
+        postalCodes(state.findDistrict(body.district_code), body.subdistrict_code),
+    ),
+  );
+
+  const SubDistrictToDoorBody = SubDistrictBody.extend(NoParents);
+  routes.post(
+    '/api/getListSubDistrictToDoorApp',
+    endpoint<z.infer<typeof SubDistrictToDoorBody>, RegionHandlerState>(
+      SubDistrictToDoorBody,
+      (body, { state }) => subDistricts(state.findDistrict(body.district_code)),
+    ),
+  );
+}
+
+export const regionFeature: SandboxFeature<RegionState, RegionHandlerState> = {
+  name: 'region',
+  createState: () => new RegionState(),
+  register: registerRegionRoutes,
+};

@@ -1,0 +1,230 @@
+/** One sub-district (kelurahan) with its postal code. */
+export interface SandboxSubDistrict {
+  name: string;
+  code: string;
+  postalCode: string;
+}
+
+export interface SandboxDistrict {
+  name: string;
+  code: string;
+  addinfo?: string;
+  subDistricts: SandboxSubDistrict[];
+}
+
+export interface SandboxCity {
+  name: string;
+  code: string;
+  districts: SandboxDistrict[];
+}
+
+export interface SandboxProvince {
+  name: string;
+  code: string;
+  cities: SandboxCity[];
+}
+
+const sub = (name: string, code: string, postalCode: string): SandboxSubDistrict => ({
+  name,
+  code,
+  postalCode,
+});
+
+// Each code begins with its parent's code; the seeded profile of "budi@example.com" lives in
+// 31 / 3171 / 317101 / 3171011001.
+const seededRegions: SandboxProvince[] = [
+  {
+    name: 'DKI JAKARTA',
+    code: '31',
+    cities: [
+      {
+        name: 'KOTA JAKARTA SELATAN',
+        code: '3171',
+        districts: [
+          {
+            name: 'JAGAKARSA',
+            code: '317101',
+            subDistricts: [
+              sub('CIPEDAK', '3171011001', '12630'),
+              sub('SRENGSENG SAWAH', '3171011002', '12640'),
+              sub('CIGANJUR', '3171011003', '12630'),
+            ],
+          },
+          {
+            name: 'PASAR MINGGU',
+            code: '317102',
+            subDistricts: [
+              sub('PEJATEN TIMUR', '3171021001', '12510'),
+              sub('RAGUNAN', '3171021002', '12550'),
+            ],
+          },
+          {
+            name: 'KEBAYORAN BARU',
+            code: '317103',
+            subDistricts: [
+              sub('SENAYAN', '3171031001', '12190'),
+              sub('GANDARIA UTARA', '3171031002', '12140'),
+            ],
+          },
+        ],
+      },
+      {
+        name: 'KOTA JAKARTA PUSAT',
+        code: '3173',
+        districts: [
+          {
+            name: 'GAMBIR',
+            code: '317301',
+            subDistricts: [
+              sub('GAMBIR', '3173011001', '10110'),
+              sub('KEBON KELAPA', '3173011002', '10120'),
+            ],
+          },
+          {
+            name: 'MENTENG',
+            code: '317302',
+            subDistricts: [
+              sub('MENTENG', '3173021001', '10310'),
+              sub('CIKINI', '3173021002', '10330'),
+            ],
+          },
+        ],
+      },
+    ],
+  },
+  {
+    name: 'JAWA BARAT',
+    code: '32',
+    cities: [
+      {
+        name: 'KOTA BANDUNG',
+        code: '3273',
+        districts: [
+          {
+            name: 'COBLONG',
+            code: '327301',
+            subDistricts: [
+              sub('DAGO', '3273011001', '40135'),
+              sub('LEBAK SILIWANGI', '3273011002', '40132'),
+            ],
+          },
+          {
+            name: 'SUKAJADI',
+            code: '327302',
+            subDistricts: [
+              sub('PASTEUR', '3273021001', '40161'),
+              sub('SUKAGALIH', '3273021002', '40163'),
+            ],
+          },
+        ],
+      },
+      {
+        name: 'KOTA BOGOR',
+        code: '3271',
+        districts: [
+          {
+            name: 'BOGOR TENGAH',
+            code: '327101',
+            subDistricts: [
+              sub('PALEDANG', '3271011001', '16122'),
+              sub('BABAKAN', '3271011002', '16128'),
+            ],
+          },
+          {
+            name: 'BOGOR BARAT',
+            code: '327102',
+            subDistricts: [
+              sub('CURUG', '3271021001', '16113'),
+              sub('SINDANG BARANG', '3271021002', '16117'),
+            ],
+          },
+        ],
+      },
+    ],
+  },
+  {
+    name: 'BANTEN',
+    code: '36',
+    cities: [
+      {
+        name: 'KOTA TANGERANG',
+        code: '3671',
+        districts: [
+          {
+            name: 'CILEDUG',
+            code: '367101',
+            subDistricts: [
+              sub('SUDIMARA BARAT', '3671011001', '15151'),
+              sub('TAJUR', '3671011002', '15152'),
+            ],
+          },
+          {
+            name: 'KARAWACI',
+            code: '367102',
+            subDistricts: [
+              sub('KARAWACI', '3671021001', '15115'),
+              sub('NUSAJAYA', '3671021002', '15116'),
+            ],
+          },
+        ],
+      },
+      {
+        name: 'KOTA TANGERANG SELATAN',
+        code: '3674',
+        districts: [
+          {
+            name: 'SERPONG',
+            code: '367401',
+            subDistricts: [
+              sub('CILENGGANG', '3674011001', '15310'),
+              sub('LENGKONG GUDANG', '3674011002', '15321'),
+            ],
+          },
+          {
+            name: 'CIPUTAT',
+            code: '367402',
+            subDistricts: [
+              sub('CIPUTAT', '3674021001', '15411'),
+              sub('SERUA', '3674021002', '15414'),
+            ],
+          },
+        ],
+      },
+    ],
+  },
+];
+
+function copyOf(provinces: SandboxProvince[]): SandboxProvince[] {
+  return provinces.map((province) => ({
+    ...province,
+    cities: province.cities.map((city) => ({
+      ...city,
+      districts: city.districts.map((district) => ({
+        ...district,
+        subDistricts: district.subDistricts.map((subDistrict) => ({ ...subDistrict })),
+      })),
+    })),
+  }));
+}
+
+/** A district with the codes of the province and city it lies in. */
+export interface PlacedDistrict {
+  provinceCode: string;
+  cityCode: string;
+  district: SandboxDistrict;
+}
+
+/** The region tree: provinces, their cities, districts and sub-districts. */
+export class RegionState {
+  regions: SandboxProvince[] = copyOf(seededRegions);
+
+  findDistrict(code: string): PlacedDistrict | undefined {
+    for (const province of this.regions) {
+      for (const city of province.cities) {
+        const district = city.districts.find((candidate) => candidate.code === code);
+        if (district) return { provinceCode: province.code, cityCode: city.code, district };
+      }
+    }
+    return undefined;
+  }
+}

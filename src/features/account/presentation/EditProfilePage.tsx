@@ -1,0 +1,529 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { AppButton } from '@/core/ui/AppButton';
+import { AppText } from '@/core/ui/AppText';
+import { AppTextField } from '@/core/ui/AppTextField';
+import { PasswordVisibilityToggle } from '@/core/ui/input/PasswordVisibilityToggle';
+import type { OverlayHost } from '@/core/ui/overlay/OverlayHost';
+import { TitledDialogCard } from '@/core/ui/overlay/TitledDialogCard';
+import { colors } from '@/core/ui/tokens';
+import { useHardwareBack } from '@/core/ui/useHardwareBack';
+import { AppBar, AppBarGradient } from '@/core/ui/views/AppBar';
+import { BusyOverlay } from '@/core/ui/views/BusyOverlay';
+import { SlidingPanelSheet } from '@/core/ui/views/SlidingPanelSheet';
+
+import { PasswordRuleList } from './views/PasswordRule';
+import { ProfileFieldView } from './views/ProfileFieldView';
+import type { EditProfileViewModel, FieldText, ProfileFieldModel } from './views/ProfileViewModel';
+
+const id = 'account.editProfile';
+const subDistrictRow = 7;
+
+/** The validator of the new-password confirmation. */
+export function validateConfirmation(
+  confirmation: string,
+  newPassword: string,
+): string | undefined {
+  if (confirmation === '') return 'Password tidak boleh kosong';
+  if (confirmation.length < 6) return 'Password minimal 6 karakter';
+  if (confirmation !== newPassword) return 'Password dan Konfirmasi password tidak sesuai';
+  return undefined;
+}
+
+export interface EditProfilePageProps {
+  readonly controller: EditProfileViewModel;
+  /** The route argument: "1" edits the identity, anything else the password. */
+  readonly mode: string;
+  readonly overlay: OverlayHost;
+  /** Closes this page. */
+  readonly onClose: () => void;
+  readonly openForgotPassword: () => void;
+}
+
+/** "Yakin ingin batal?": true for "Keluar". */
+async function confirmLeave(overlay: OverlayHost): Promise<boolean> {
+  const answer = await overlay.showDialog<boolean>((close) => (
+    <TitledDialogCard
+      testID={`${id}.leave`}
+      title="Yakin ingin batal?"
+      text="Anda belum menyelesaikan pengisian data anda"
+    >
+      <View style={styles.dialogButtons}>
+        <AppButton
+          testID={`${id}.leave.exit`}
+          label="Keluar"
+          style={styles.flex}
+          tone={{ background: colors.surface, label: colors.primary }}
+          onPress={() => close(true)}
+        />
+        <AppButton
+          testID={`${id}.leave.stay`}
+          label="Lanjut"
+          style={styles.flex}
+          onPress={() => close(false)}
+        />
+      </View>
+    </TitledDialogCard>
+  ));
+  return answer === true;
+}
+
+/** The wheel of a picker row: "Cancel" keeps the row's text, "Confirm" applies the chosen item. */
+function showOptionPicker(
+  overlay: OverlayHost,
+  controller: EditProfileViewModel,
+  rowIndex: number,
+  row: ProfileFieldModel,
+): void {
+  const names = [...(row.options?.keys() ?? [])];
+  const found = controller.indexOfOption(row.options, row.controller.text);
+  // A text that is not among the options opens the wheel on its first item.
+  controller.setSelectedIndex(rowIndex, found >= 0 && found < names.length ? found : 0);
+  void overlay.showBottomSheet<never>(
+    (close) => (
+      <OptionWheel
+        names={names}
+        row={row}
+        label={row.label}
+        onTurn={(index) => controller.setSelectedIndex(rowIndex, index)}
+        onCancel={() => close()}
+        onConfirm={() => {
+          controller.applyPickerSelection(rowIndex, row.label);
+          close();
+        }}
+      />
+    ),
+    { dismissible: false },
+  );
+}
+
+const OptionWheel = observer(function OptionWheel({
+  names,
+  row,
+  label,
+  onTurn,
+  onCancel,
+  onConfirm,
+}: {
+  names: readonly string[];
+  row: ProfileFieldModel;
+  label: string;
+  onTurn: (index: number) => void;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  return (
+    <View testID={`${id}.wheel`} style={styles.wheelSheet}>
+      <View style={styles.wheelHeader}>
+        <Pressable testID={`${id}.wheel.cancel`} accessibilityRole="button" onPress={onCancel}>
+          <AppText color={colors.primary}>Cancel</AppText>
+        </Pressable>
+        <AppText size={14}>{label}</AppText>
+        <Pressable testID={`${id}.wheel.confirm`} accessibilityRole="button" onPress={onConfirm}>
+          <AppText color={colors.primary}>Confirm</AppText>
+        </Pressable>
+      </View>
+      <FlatList
+        style={styles.wheel}
+        data={names}
+        keyExtractor={(name, index) => `${index}:${name}`}
+        initialScrollIndex={names.length > 0 ? row.selectedIndex : undefined}
+        getItemLayout={(_data, index) => ({ length: 40, offset: 40 * index, index })}
+        renderItem={({ item, index }) => (
+          <Pressable
+            testID={`${id}.wheel.item.${index}`}
+            accessibilityState={{ selected: index === row.selectedIndex }}
+            style={[styles.wheelItem, index === row.selectedIndex && styles.wheelItemSelected]}
+            onPress={() => onTurn(index)}
+          >
+            <AppText color={index === row.selectedIndex ? colors.text : colors.textSecondary}>
+              {item}
+            </AppText>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+});
+
+const SubDistrictPanel = observer(function SubDistrictPanel({
+  controller,
+}: {
+  controller: EditProfileViewModel;
+}) {
+  const rows = controller.subDistrictList.items;
+  const selected = controller.selectedSubDistrictIndex;
+  return (
+    <SlidingPanelSheet controller={controller.subDistrictPanel} testID={`${id}.panel`}>
+      <View style={styles.panelHeader}>
+        <AppText weight={700}>Pilih Kelurahan/Kode Pos</AppText>
+        <Pressable
+          testID={`${id}.panel.cancel`}
+          accessibilityRole="button"
+          onPress={controller.subDistrictPanel.close}
+        >
+          <AppText color={colors.error}>Batal</AppText>
+        </Pressable>
+      </View>
+      <View style={styles.divider} />
+      {rows.length === 0 ? (
+        <View style={styles.noData} testID={`${id}.panel.empty`}>
+          <MaterialIcons name="inbox" size={150} color={colors.divider} />
+          <AppText>Belum terlayani</AppText>
+        </View>
+      ) : (
+        <FlatList
+          style={styles.flex}
+          data={rows}
+          keyExtractor={(_row, index) => String(index)}
+          initialScrollIndex={selected >= 0 && selected < rows.length ? selected : undefined}
+          getItemLayout={(_data, index) => ({ length: 44, offset: 44 * index, index })}
+          renderItem={({ item, index }) => (
+            <Pressable
+              testID={`${id}.panel.row.${index}`}
+              accessibilityState={{ selected: index === selected }}
+              style={[styles.panelRow, index === selected && styles.panelRowSelected]}
+              onPress={() => controller.setSelectedSubDistrictIndex(index)}
+            >
+              <AppText
+                color={index === selected ? colors.primarySwatch[900] : colors.textSecondary}
+                style={styles.centred}
+              >
+                {item.postalcode === '' ? 'Pilih Kelurahan/Kode Pos' : item.postalcode}
+              </AppText>
+            </Pressable>
+          )}
+        />
+      )}
+      <View style={styles.panelFooter}>
+        <AppButton
+          testID={`${id}.panel.choose`}
+          label="Pilih"
+          radius={32}
+          disabled={selected < 0}
+          onPress={controller.applySubDistrictSelection}
+        />
+      </View>
+    </SlidingPanelSheet>
+  );
+});
+
+function PasswordField({
+  testID,
+  label,
+  field,
+  hidden,
+  onToggle,
+  onChange,
+  error,
+  enabled = true,
+}: {
+  testID: string;
+  label: string;
+  field: FieldText;
+  hidden: boolean;
+  onToggle: () => void;
+  onChange?: (text: string) => void;
+  error?: string;
+  enabled?: boolean;
+}) {
+  return (
+    <View style={styles.passwordRow}>
+      <AppText variant="bodySmall" color={colors.textSecondary}>
+        {label}
+        <AppText color={colors.error}>{' *'}</AppText>
+      </AppText>
+      <View style={styles.passwordInput}>
+        <View style={styles.flex}>
+          <AppTextField
+            testID={testID}
+            accessibilityLabel={label}
+            secureTextEntry={hidden}
+            autoCapitalize="none"
+            autoCorrect={false}
+            editable={enabled}
+            value={field.text}
+            onChangeText={(text) => {
+              field.setText(text);
+              onChange?.(text);
+            }}
+            errorText={error}
+            numberOfLines={1}
+          />
+        </View>
+        <View style={!enabled && styles.greyed} pointerEvents={enabled ? 'auto' : 'none'}>
+          <PasswordVisibilityToggle
+            testID={`${testID}.toggle`}
+            hidden={hidden}
+            onToggle={onToggle}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const PasswordForm = observer(function PasswordForm({
+  controller,
+  submitted,
+  touched,
+  touch,
+  openForgotPassword,
+}: {
+  controller: EditProfileViewModel;
+  submitted: boolean;
+  touched: ReadonlySet<string>;
+  touch: (name: string) => void;
+  openForgotPassword: () => void;
+}) {
+  const old = controller.oldPasswordController.text;
+  const confirmation = controller.confirmPasswordController.text;
+  const show = (name: string) => submitted || touched.has(name);
+  const pristine = controller.rulesPristine;
+  return (
+    <View>
+      <PasswordField
+        testID={`${id}.oldPassword`}
+        label="Password Lama"
+        field={controller.oldPasswordController}
+        hidden={controller.obscureOldPassword}
+        onToggle={() => controller.setObscureOldPassword(!controller.obscureOldPassword)}
+        onChange={() => touch('old')}
+        error={show('old') ? controller.validatePassword(old) : undefined}
+      />
+      <Pressable
+        testID={`${id}.forgotPassword`}
+        accessibilityRole="link"
+        onPress={openForgotPassword}
+        style={styles.forgot}
+      >
+        <AppText size={12} color={colors.primarySwatch[900]}>
+          Lupa password?
+        </AppText>
+      </Pressable>
+      <PasswordField
+        testID={`${id}.newPassword`}
+        label="Password Baru"
+        field={controller.newPasswordController}
+        hidden={controller.obscureNewPassword}
+        onToggle={() => controller.setObscureNewPassword(!controller.obscureNewPassword)}
+        onChange={controller.checkPasswordRules}
+      />
+      <PasswordRuleList
+        testID={`${id}.rule`}
+        met={{
+          length: controller.ruleMinLength,
+          digit: controller.ruleDigit,
+          upperCase: controller.ruleUpperCase,
+          lowerCase: controller.ruleLowerCase,
+          symbol: controller.ruleSymbol,
+        }}
+        untouched={pristine}
+        tone="surface"
+      />
+      <PasswordField
+        testID={`${id}.confirmPassword`}
+        label="Konfirmasi Password Baru"
+        field={controller.confirmPasswordController}
+        hidden={controller.obscureConfirmPassword}
+        enabled={controller.newPasswordValid}
+        onToggle={() => controller.setObscureConfirmPassword(!controller.obscureConfirmPassword)}
+        onChange={() => touch('confirm')}
+        error={
+          show('confirm')
+            ? validateConfirmation(confirmation, controller.newPasswordController.text)
+            : undefined
+        }
+      />
+    </View>
+  );
+});
+
+/** "/editprofilepassword": the identity form or the password form of the profile. */
+export const EditProfilePage = observer(function EditProfilePage({
+  controller,
+  mode,
+  overlay,
+  onClose,
+  openForgotPassword,
+}: EditProfilePageProps) {
+  const identity = mode === '1';
+  const [submitted, setSubmitted] = useState(false);
+  const [touched, setTouched] = useState<ReadonlySet<string>>(new Set());
+  const touch = useCallback(
+    (name: string) =>
+      setTouched((before) => (before.has(name) ? before : new Set(before).add(name))),
+    [],
+  );
+
+  const onBack = useCallback((): boolean => {
+    if (controller.subDistrictPanel.isOpen) {
+      controller.subDistrictPanel.close();
+      return true;
+    }
+    if (!overlay.isEmpty) return false;
+    void confirmLeave(overlay).then((leave) => {
+      if (!leave) return;
+      controller.resetPasswordRules();
+      onClose();
+    });
+    return true;
+  }, [controller, overlay, onClose]);
+  useHardwareBack(onBack);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const tapRow = async (rowIndex: number, row: ProfileFieldModel) => {
+    if (!row.isPicker || !row.onTap) return;
+    controller.setPickerLoading(true);
+    let mayOpen: boolean | undefined = false;
+    try {
+      mayOpen = await row.onTap();
+    } catch {
+      mayOpen = false;
+    } finally {
+      controller.setPickerLoading(false);
+    }
+    if (mayOpen !== true || !mounted.current) return;
+    if (rowIndex === subDistrictRow) controller.subDistrictPanel.open();
+    else showOptionPicker(overlay, controller, rowIndex, row);
+  };
+
+  const submit = () => {
+    setSubmitted(true);
+    if (identity) {
+      const valid = controller.editFields.every(
+        (row) => row.label === 'Kode Pos' || !row.validator || !row.validator(row.controller.text),
+      );
+      if (valid && !controller.isSubmitting) void controller.submitEdit('UPDATE-PROFILE');
+      return;
+    }
+    const valid =
+      !controller.validatePassword(controller.oldPasswordController.text) &&
+      validateConfirmation(
+        controller.confirmPasswordController.text,
+        controller.newPasswordController.text,
+      ) === undefined;
+    if (valid) void controller.submitEdit('UPDATE-PASSWORD');
+  };
+
+  const busy = controller.isPickerLoading || controller.isSubmitting;
+  return (
+    <View style={styles.screen} testID={id}>
+      <AppBar
+        testID={`${id}.appBar`}
+        title={identity ? 'Edit Identitas' : 'Edit Password'}
+        decoration={<AppBarGradient />}
+        onBack={() => void onBack()}
+      />
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        keyboardVerticalOffset={20}
+      >
+        <ScrollView
+          contentContainerStyle={styles.form}
+          keyboardShouldPersistTaps="handled"
+          testID={`${id}.form`}
+        >
+          {identity ? (
+            controller.editFields.map((row, index) =>
+              row.label === 'Kode Pos' ? null : (
+                <ProfileFieldView
+                  key={row.label}
+                  testID={`${id}.field.${index}`}
+                  label={row.label}
+                  controller={row.controller}
+                  validator={row.validator}
+                  isPicker={row.isPicker}
+                  enabled
+                  highlight={false}
+                  requiredMark={row.requiredMark}
+                  forceValidation={submitted}
+                  onTap={row.isPicker ? () => void tapRow(index, row) : undefined}
+                />
+              ),
+            )
+          ) : (
+            <PasswordForm
+              controller={controller}
+              submitted={submitted}
+              touched={touched}
+              touch={touch}
+              openForgotPassword={openForgotPassword}
+            />
+          )}
+        </ScrollView>
+        <View style={styles.footer}>
+          <AppButton
+            testID={`${id}.submit`}
+            label={controller.isSubmitting ? 'Processing...' : 'Simpan'}
+            radius={32}
+            labelStyle={{ size: 17, weight: 700 }}
+            disabled={!identity && !controller.newPasswordValid}
+            onPress={submit}
+          />
+        </View>
+      </KeyboardAvoidingView>
+      <SubDistrictPanel controller={controller} />
+      {busy && (
+        <View style={StyleSheet.absoluteFill} testID={`${id}.busy`}>
+          <BusyOverlay text="Loading..." />
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  flex: { flex: 1 },
+  form: { padding: 16, paddingBottom: 96 },
+  footer: { paddingHorizontal: 16, paddingVertical: 12 },
+  dialogButtons: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  wheelSheet: { backgroundColor: colors.surface },
+  wheelHeader: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    padding: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+  },
+  wheel: { height: 250, backgroundColor: colors.shimmerHighlight },
+  wheelItem: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  wheelItemSelected: { backgroundColor: colors.primarySwatch[50] },
+  panelHeader: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    padding: 16,
+  },
+  divider: { height: 1, backgroundColor: colors.divider },
+  noData: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  panelRow: { height: 44, justifyContent: 'center', paddingHorizontal: 16 },
+  panelRowSelected: { backgroundColor: colors.primarySwatch[50] },
+  centred: { textAlign: 'center' },
+  panelFooter: { padding: 16 },
+  passwordRow: { marginVertical: 6 },
+  passwordInput: { flexDirection: 'row', alignItems: 'center' },
+  greyed: { opacity: 0.4 },
+  forgot: { alignSelf: 'flex-start', marginBottom: 8 },
+});

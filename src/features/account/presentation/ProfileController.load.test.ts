@@ -1,0 +1,152 @@
+import { runInAction } from 'mobx';
+
+import { HomeController } from '@/features/home/presentation/HomeController';
+import { HomeDashboardController } from '@/features/home/presentation/HomeDashboardController';
+import { useFakeClock, waitFor } from '@/test-support/createTestApp';
+import { registerSandbox } from '@/test-support/registerSandbox';
+
+import { USER_PROFILE_CHECK } from '../data/UserLocalDataSourceImpl';
+import { profileMessages } from './accountMessages';
+import {
+  DEFAULT_PHOTO_PATH,
+  PROFILE_LOAD_TIMEOUT_MS,
+  PROFILE_RELOAD_GUARD_MS,
+} from './ProfileController';
+import { registerProfileShell } from './profileTestSupport';
+
+const sandbox = registerSandbox();
+
+const signedInProfile = registerProfileShell(sandbox);
+
+const MINUTE = 60_000;
+
+const profileRequests = () =>
+  sandbox().requests.filter((request) => request.path === '/api/userGetInfoApp').length;
+
+describe('ProfileController.loadProfile', () => {
+  it('fills the rows from the server and marks a profile without a phone incomplete', async () => {
+    const { app, profile, text } = await signedInProfile();
+    const home = app.container.find(HomeController);
+    expect(profile.isLoading).toBe(true);
+    await profile.loadProfile();
+    expect(profile.profileFields.map((row) => [row.label, row.code, row.value])).toEqual([
+      ['Nama', '', 'Budi Santoso'],
+      ['Email', '', 'budi@example.com'],
+      ['No. Handphone', '', ''],
+      ['Alamat', '', 'Jl. Melati No. 5'],
+      ['Provinsi', '31', 'DKI JAKARTA'],
+      ['Kota/Kabupaten', '3171', 'KOTA JAKARTA SELATAN'],
+      ['Kecamatan', '317101', 'JAGAKARSA'],
+      ['Kelurahan/Kode Pos', '3171011001', '12630 - CIPEDAK - JAGAKARSA'],
+      ['Kode Pos', '12630', '12630'],
+    ]);
+    expect(profile.editFields.every((row) => row.requiredMark !== 0)).toBe(true);
+    expect(profile.profileFields.every((row) => row.requiredMark === 0)).toBe(true);
+    expect(profile.photoPath).toMatch(/^profile\/101\.jpg\?\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d+$/);
+    expect(profile.isLoading).toBe(false);
+    expect(profile.isFailed).toBe(false);
+    expect(home.profileIncomplete).toBe(true);
+    await waitFor(() => app.stored(USER_PROFILE_CHECK) === 'true');
+    const title = await text(profileMessages.closeAccountTitle);
+    const prompt = await text(profileMessages.closeAccountPrompt);
+    await waitFor(() => profile.closeAccountPrompt === prompt);
+    expect(profile.closeAccountTitle).toBe(title);
+  });
+
+  it('an empty sub-district name leaves its row empty and the default photo stays', async () => {
+    const { profile } = await signedInProfile('081234567890');
+    await profile.loadProfile();
+    expect(profile.profileFields[7]?.value).toBe('');
+    expect(profile.photoPath).toBe(DEFAULT_PHOTO_PATH);
+  });
+
+  it('a guest sends no request, counts as complete and still loads the close-account texts', async () => {
+    const { app, profile } = await signedInProfile(null);
+    const home = app.container.find(HomeController);
+    runInAction(() => (home.profileIncomplete = true));
+    sandbox().clearRequests();
+    await profile.loadProfile();
+    expect(profileRequests()).toBe(0);
+    expect(home.profileIncomplete).toBe(false);
+    await waitFor(() => app.stored(USER_PROFILE_CHECK) === 'false');
+    await waitFor(() => profile.closeAccountTitle !== '' && profile.closeAccountPrompt !== '');
+  });
+
+  it('keeps the profile fresh for 5 minutes after the latest load, until the controller closes', async () => {
+    const { profile } = await signedInProfile();
+    useFakeClock();
+    await profile.loadProfile();
+    expect(profile.profileLoaded).toBe(true);
+    jest.advanceTimersByTime(MINUTE);
+    await profile.loadProfile();
+    jest.advanceTimersByTime(PROFILE_RELOAD_GUARD_MS - 1);
+    expect(profile.profileLoaded).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(profile.profileLoaded).toBe(false);
+
+    await profile.loadProfile();
+    profile.onClose();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a server error repeats the refresh exactly once, then shows the retry view', async () => {
+    const { app, profile, text } = await signedInProfile();
+    sandbox().fault({ path: '/api/userGetInfoApp', kind: 'status', status: 500, body: {} });
+    sandbox().clearRequests();
+    app.snackbar.shown.length = 0;
+    await profile.loadProfile();
+    await waitFor(() => profileRequests() === 2 && !profile.isLoading);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(profileRequests()).toBe(2);
+    expect(profile.isFailed).toBe(true);
+    expect(app.snackbar.shown.filter((notice) => notice.type === 2).length).toBeLessThanOrEqual(2);
+    const serverText = await text(profileMessages.serverFailure);
+    expect(app.snackbar.shown[0]).toEqual({ text: serverText, type: 2 });
+
+    // A retry after the failure gets its own single repeat.
+    sandbox().clearRequests();
+    await profile.loadProfile();
+    await waitFor(() => profileRequests() === 2 && !profile.isLoading);
+  });
+
+  it('a fetch past 15 s fails with the server text and clears the spinner', async () => {
+    const { app, profile, text } = await signedInProfile();
+    useFakeClock();
+    sandbox().fault({ path: '/api/userGetInfoApp', kind: 'delay', ms: 1000, times: 1 });
+    app.snackbar.shown.length = 0;
+    const load = profile.loadProfile();
+    await waitFor(() => sandbox().requests.some((r) => r.path === '/api/userGetInfoApp'));
+    jest.advanceTimersByTime(PROFILE_LOAD_TIMEOUT_MS);
+    await load;
+    expect(profile.isFailed).toBe(true);
+    expect(profile.isLoading).toBe(false);
+    expect(app.snackbar.shown).toContainEqual({
+      text: await text(profileMessages.serverFailure),
+      type: 2,
+    });
+    // The late answer arrives and changes nothing.
+    jest.useRealTimers();
+    await waitFor(
+      () => sandbox().requests.some((r) => r.path === '/api/userGetInfoApp' && r.status === 200),
+      5000,
+    );
+  });
+
+  it('the seller badge follows the dashboard after the load', async () => {
+    const { app, profile } = await signedInProfile();
+    await profile.loadProfile();
+    const dashboard = app.container.find(HomeDashboardController);
+    runInAction(() => {
+      dashboard.sellerRegistered = true;
+      dashboard.sellerTitle = 'Seller Gold';
+      dashboard.sellerTitleColor = 'white';
+      dashboard.sellerBackgroundColor = 'black';
+    });
+    expect([
+      profile.sellerBadgeShown,
+      profile.sellerBadgeTitle,
+      profile.sellerBadgeTitleColor,
+      profile.sellerBadgeBackgroundColor,
+    ]).toEqual([true, 'Seller Gold', 'white', 'black']);
+  });
+});

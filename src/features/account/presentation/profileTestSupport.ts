@@ -1,0 +1,28 @@
+import { MessageCatalog } from '@/core/messages/MessageCatalog';
+import type { Sandbox } from '@sandbox/server';
+import { createTestApp, signIn, waitFor } from '@/test-support/createTestApp';
+
+import { ProfileController } from './ProfileController';
+
+/**
+ * Opens the home shell for an account (null: a guest) and answers its profile controller; every
+ * controller opened in a test is closed after it, so its timers go with it.
+ */
+export function registerProfileShell(sandbox: () => Sandbox) {
+  const opened: ProfileController[] = [];
+  afterEach(() => {
+    for (const profile of opened.splice(0)) profile.onClose();
+    jest.useRealTimers();
+  });
+  return async function signedInProfile(account: string | null = 'budi@example.com') {
+    const app = await createTestApp(sandbox());
+    if (account !== null) await signIn(app, account);
+    void app.open('/homepage');
+    await waitFor(() => app.container.isRegistered(ProfileController));
+    const profile = app.container.find(ProfileController);
+    opened.push(profile);
+    const text = (message: { code: string; fallback: string }) =>
+      app.container.find(MessageCatalog).getMessage(message.code, message.fallback);
+    return { app, profile, text };
+  };
+}

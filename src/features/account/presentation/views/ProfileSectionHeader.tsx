@@ -1,0 +1,42 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/core/ui/AppText';
+import { colors } from '@/core/ui/tokens';
+
+/** A section title in the primary colour with its edit button at the end. */
+export function ProfileSectionHeader({
+  title,
+  onEdit,
+  testID,
+}: {
+  title: string;
+  onEdit: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <AppText variant="titleMedium" color={colors.primary}>
+        {title}
+      </AppText>
+      <Pressable
+        testID={`${testID}.edit`}
+        accessibilityRole="button"
+        accessibilityLabel={`Ubah ${title}`}
+        hitSlop={8}
+        onPress={onEdit}
+      >
+        <MaterialIcons name="edit" size={20} color={colors.primary} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+  },
+});

@@ -1,0 +1,222 @@
+import type { ApiClient } from '@/core/network/ApiClient';
+import type { CallContext } from '@/core/network/CallContext';
+
+import {
+  CityResponseModel,
+  DistrictResponseModel,
+  PostalCodeResponseModel,
+  ProvinceResponseModel,
+  SubDistrictPostalCodeResponseModel,
+  SubDistrictResponseModel,
+} from './RegionModel';
+
+const TIMEOUT_MS = 15_000;
+
+/**
+ * The region calls, each under a 15 s time-out and without retries. Each raises
+ * `ServerException` (a time-out among them), `UnauthorizedException`, a connection exception or,
+ * for an undecodable 200 answer, its decoding error.
+ */
+export interface RegionRemoteDataSource {
+  getListProvince(context: CallContext): Promise<ProvinceResponseModel>;
+  getListCity(context: CallContext, provinceCode: string): Promise<CityResponseModel>;
+  getListDistrict(
+    context: CallContext,
+    provinceCode: string,
+    cityCode: string,
+  ): Promise<DistrictResponseModel>;
+  getListPostalCode(
+    context: CallContext,
+    provinceCode: string,
+    cityCode: string,
+    districtCode: string,
+    subdistrictCode: string,
+  ): Promise<PostalCodeResponseModel>;
+  getListSubDistrictPostalCode(
+    context: CallContext,
+    account: string,
+    district: string,
+  ): Promise<SubDistrictPostalCodeResponseModel>;
+  getListSubDistrictPostalCodeToDoor(
+    context: CallContext,
+    account: string,
+    district: string,
+  ): Promise<SubDistrictPostalCodeResponseModel>;
+  getListPostalCodeToDoor(
+    context: CallContext,
+    districtCode: string,
+    subdistrictCode: string,
+  ): Promise<PostalCodeResponseModel>;
+  getListSubDistrictToDoor(
+    context: CallContext,
+    districtCode: string,
+  ): Promise<SubDistrictResponseModel>;
+}
+
+export class RegionRemoteDataSourceImpl implements RegionRemoteDataSource {
+  constructor(private readonly api: ApiClient) {}
+
+  getListProvince(context: CallContext): Promise<ProvinceResponseModel> {
+    return this.api.request({
+      logName: '_getListProvinceFromUrl',
+      path: '/getListProvinceApp',
+      method: 'GET',
+      context,
+      logParams: null,
+      model: ProvinceResponseModel,
+      timeout: TIMEOUT_MS,
+    });
+  }
+
+  getListCity(context: CallContext, provinceCode: string): Promise<CityResponseModel> {
+    return this.api.request({
+      logName: '_getListCityFromUrl',
+      path: '/getListCityApp',
+      context,
+      body: { province_code: provinceCode },
+      logParams: `province_code : ${provinceCode}`,
+      model: CityResponseModel,
+      timeout: TIMEOUT_MS,
+    });
+  }
+
+  getListDistrict(
+    context: CallContext,
+    provinceCode: string,
+    cityCode: string,
+  ): Promise<DistrictResponseModel> {
+    return this.api.request({
+      logName: '_getListDistrictFromUrl',
+      path: '/getListDistrictApp',
+      context,
+      body: { province_code: provinceCode, city_code: cityCode },
+      logParams: `province_code : ${provinceCode} city_code : ${cityCode}`,
+      model: DistrictResponseModel,
+      timeout: TIMEOUT_MS,
+    });
+  }
+
+  getListPostalCode(
+    context: CallContext,
+    provinceCode: string,
+    cityCode: string,
+    districtCode: string,
+    subdistrictCode: string,
+  ): Promise<PostalCodeResponseModel> {
+    return this.postalCodes(
+      '_getListPostalCodeFromUrl',
+      '/getListPostalCodeApp',
+      context,
+      provinceCode,
+      cityCode,
+      districtCode,
+      subdistrictCode,
+    );
+  }
+
+  getListSubDistrictPostalCode(
+    context: CallContext,
+    account: string,
+    district: string,
+  ): Promise<SubDistrictPostalCodeResponseModel> {
+    return this.subDistrictPostalCodes(
+      'getListSubDistrictPostalCode',
+      '/getListSubDistrictAndPostalCode',
+      context,
+      account,
+      district,
+    );
+  }
+
+  getListSubDistrictPostalCodeToDoor(
+    context: CallContext,
+    account: string,
+    district: string,
+  ): Promise<SubDistrictPostalCodeResponseModel> {
+    return this.subDistrictPostalCodes(
+      'getListSubDistrictPostalCodeToDoor',
+      '/getListSubDistrictAndPostalCodeToDoor',
+      context,
+      account,
+      district,
+    );
+  }
+
+  /** The province and city codes go out empty. */
+  getListPostalCodeToDoor(
+    context: CallContext,
+    districtCode: string,
+    subdistrictCode: string,
+  ): Promise<PostalCodeResponseModel> {
+    return this.postalCodes(
+      '_getListPostalCodeToDoorFromUrl',
+      '/getListPostalCodeToDoorApp',
+      context,
+      '',
+      '',
+      districtCode,
+      subdistrictCode,
+    );
+  }
+
+  /** The province and city codes go out empty. */
+  getListSubDistrictToDoor(
+    context: CallContext,
+    districtCode: string,
+  ): Promise<SubDistrictResponseModel> {
+    return this.api.request({
+      logName: '_getListSubDistrictToDoorFromUrl',
+      path: '/getListSubDistrictToDoorApp',
+      context,
+      body: { province_code: '', city_code: '', district_code: districtCode },
+      logParams: `province_code :  city_code :  district_code : ${districtCode}`,
+      model: SubDistrictResponseModel,
+      timeout: TIMEOUT_MS,
+    });
+  }
+
+  private postalCodes(
+    logName: string,
+    path: string,
+    context: CallContext,
+    provinceCode: string,
+    cityCode: string,
+    districtCode: string,
+    subdistrictCode: string,
+  ): Promise<PostalCodeResponseModel> {
+    return this.api.request({
+      logName,
+      path,
+      context,
+      body: {
+        province_code: provinceCode,
+        city_code: cityCode,
+        district_code: districtCode,
+        subdistrict_code: subdistrictCode,
+      },
+      logParams:
+        `province_code : ${provinceCode} city_code : ${cityCode}` +
+        ` district_code : ${districtCode} subdistrict_code : ${subdistrictCode}`,
+      model: PostalCodeResponseModel,
+      timeout: TIMEOUT_MS,
+    });
+  }
+
+  /** The REQ line carries the body as JSON. */
+  private subDistrictPostalCodes(
+    logName: string,
+    path: string,
+    context: CallContext,
+    account: string,
+    district: string,
+  ): Promise<SubDistrictPostalCodeResponseModel> {
+    return this.api.request({
+      logName,
+      path,
+      context,
+      body: { account, district },
+      model: SubDistrictPostalCodeResponseModel,
+      timeout: TIMEOUT_MS,
+    });
+  }
+}

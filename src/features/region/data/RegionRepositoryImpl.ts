@@ -1,0 +1,130 @@
+import type { Either } from '@/core/either';
+import { CacheException, ServerException } from '@/core/failures/exceptions';
+import { CacheFailure, type Failure } from '@/core/failures/Failure';
+import type { RepositoryRunner } from '@/core/network/RepositoryRunner';
+import type { UserRepository } from '@/features/account/domain/UserRepository';
+
+import type {
+  CityListEntity,
+  DistrictListEntity,
+  PostalCodeListEntity,
+  ProvinceListEntity,
+  SubDistrictListEntity,
+  SubDistrictPostalCodeListEntity,
+} from '../domain/RegionEntity';
+import type { RegionRepository } from '../domain/RegionRepository';
+import {
+  citiesToEntity,
+  districtsToEntity,
+  postalCodesToEntity,
+  provincesToEntity,
+  subDistrictPostalCodesToEntity,
+  subDistrictsToEntity,
+} from './RegionModel';
+import type { RegionRemoteDataSource } from './RegionRemoteDataSource';
+
+/**
+ * The region lists over the shared repository road: connection, token, credential, then the
+ * call; one refresh and one repeat after a 401. Every list is asked anew; `resultcode` and
+ * `message` are carried as the server sent them.
+ */
+export class RegionRepositoryImpl implements RegionRepository {
+  constructor(
+    private readonly runner: RepositoryRunner,
+    private readonly remote: RegionRemoteDataSource,
+    private readonly users: UserRepository,
+  ) {}
+
+  getListProvince(): Promise<Either<Failure, ProvinceListEntity>> {
+    return this.runner.run(async (context) =>
+      provincesToEntity(await this.remote.getListProvince(context)),
+    );
+  }
+
+  getListCity(provinceCode: string): Promise<Either<Failure, CityListEntity>> {
+    return this.runner.run(async (context) =>
+      citiesToEntity(await this.remote.getListCity(context, provinceCode)),
+    );
+  }
+
+  getListDistrict(
+    provinceCode: string,
+    cityCode: string,
+  ): Promise<Either<Failure, DistrictListEntity>> {
+    return this.runner.run(async (context) =>
+      districtsToEntity(await this.remote.getListDistrict(context, provinceCode, cityCode)),
+    );
+  }
+
+  getListPostalCode(
+    provinceCode: string,
+    cityCode: string,
+    districtCode: string,
+    subdistrictCode: string,
+  ): Promise<Either<Failure, PostalCodeListEntity>> {
+    return this.runner.run(async (context) =>
+      postalCodesToEntity(
+        await this.remote.getListPostalCode(
+          context,
+          provinceCode,
+          cityCode,
+          districtCode,
+          subdistrictCode,
+        ),
+      ),
+    );
+  }
+
+  getListSubDistrictPostalCode(
+    district: string,
+  ): Promise<Either<Failure, SubDistrictPostalCodeListEntity>> {
+    return this.runner.run(async (context) =>
+      subDistrictPostalCodesToEntity(
+        await this.remote.getListSubDistrictPostalCode(context, await this.account(), district),
+      ),
+    );
+  }
+
+  getListSubDistrictPostalCodeToDoor(
+    district: string,
+  ): Promise<Either<Failure, SubDistrictPostalCodeListEntity>> {
+    return this.runner.run(async (context) =>
+      subDistrictPostalCodesToEntity(
+        await this.remote.getListSubDistrictPostalCodeToDoor(
+          context,
+          await this.account(),
+          district,
+        ),
+      ),
+    );
+  }
+
+  getListPostalCodeToDoor(
+    districtCode: string,
+    subdistrictCode: string,
+  ): Promise<Either<Failure, PostalCodeListEntity>> {
+    return this.runner.run(async (context) =>
+      postalCodesToEntity(
+        await this.remote.getListPostalCodeToDoor(context, districtCode, subdistrictCode),
+      ),
+    );
+  }
+
+  getListSubDistrictToDoor(districtCode: string): Promise<Either<Failure, SubDistrictListEntity>> {
+    return this.runner.run(async (context) =>
+      subDistrictsToEntity(await this.remote.getListSubDistrictToDoor(context, districtCode)),
+    );
+  }
+
+  /**
+   * The stored profile's ACCOUNT, "" when it has none. A guest (no stored profile) raises
+   * `CacheException`, so no request goes out.
+   */
+  private async account(): Promise<string> {
+    const profile = await this.users.getLocalUser();
+    if (profile.kind === 'left') {
+      throw profile.value instanceof CacheFailure ? new CacheException() : new ServerException();
+    }
+    return profile.value.ACCOUNT ?? '';
+  }
+}

@@ -48,8 +48,8 @@ describe('app links', () => {
     expect(link.startsWith(appUrl())).toBe(true);
     const app = await openApp(browser(), link);
     const { page } = app;
-    const title = page.getByTestId('core.placeholder.title').filter({ hasText: '/cektarif' });
-    await title.waitFor({ timeout: 45_000 });
+    const form = page.getByTestId('rate.check').last();
+    await form.waitFor({ timeout: 45_000 });
     // The home shell's start-up pop-up banner opens over whatever is shown; close it.
     const banner = page.getByTestId('home.popupBanner');
     await page
@@ -57,16 +57,10 @@ describe('app links', () => {
       .click({ timeout: 5000 })
       .catch(() => undefined);
     await banner.waitFor({ state: 'detached' });
-    // The page has slid in over the home shell: its centred title sits in the middle.
+    // The page has slid in over the home shell: its left edge is the window's.
     await page.waitForFunction(() =>
-      Array.from(document.querySelectorAll('[data-testid="core.placeholder.title"]')).some(
-        (element) => {
-          const box = element.getBoundingClientRect();
-          return (
-            element.textContent === '/cektarif' &&
-            Math.abs(box.left + box.width / 2 - window.innerWidth / 2) < 2
-          );
-        },
+      Array.from(document.querySelectorAll('[data-testid="rate.check"]')).some(
+        (element) => Math.abs(element.getBoundingClientRect().left) < 2,
       ),
     );
     const stack = await page.evaluate(() =>

@@ -6,6 +6,7 @@ import { googleIssuerFeature } from './handlers/googleIssuer';
 import { homeFeature } from './handlers/home';
 import { infoFeature } from './handlers/info';
 import { notificationFeature } from './handlers/notification';
+import { rateFeature } from './handlers/rate';
 import { regionFeature } from './handlers/region';
 import { secretStoreFeature } from './handlers/secretStore';
 import { startupFeature } from './handlers/startup';
@@ -28,6 +29,7 @@ export const sandboxFeatures = [
   homeFeature,
   tutorialFeature,
   regionFeature,
+  rateFeature,
 ] as const;
 
 /** Everything the sandbox knows: the members of every feature's slice. */

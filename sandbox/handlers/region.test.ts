@@ -1,5 +1,6 @@
 import { sandboxConfig } from '../config';
 import { registerTestSandbox } from '../testSandbox';
+import { PICKUP_NOTHING_FOUND } from './region';
 
 const live = registerTestSandbox();
 
@@ -26,6 +27,23 @@ async function call(
   });
   return { status: response.status, body: (await response.json()) as unknown };
 }
+
+/** The district search as the app sends it: the query as given, no body unless told. */
+async function searchDistrict(query: string, body?: string) {
+  const response = await fetch(`${live.sandbox.url}/api/checkRateGetDistrictApp${query}`, {
+    method: 'POST',
+    headers: {
+      Authorization: `Bearer ${live.accessToken}`,
+      'Platform-Code': 'P02',
+      Signature: sandboxConfig.guestSignatureDev,
+    },
+    body,
+  });
+  return { status: response.status, body: (await response.json()) as unknown };
+}
+
+const keywords = (answer: { body: unknown }) =>
+  ((answer.body as { content?: { KEYWORD: string }[] }).content ?? []).map((hit) => hit.KEYWORD);
 
 describe('region feature', () => {
   it("nests every code under its parent and holds the seeded profile's region", () => {
@@ -125,5 +143,131 @@ describe('region feature', () => {
     ],
   ])('answers %s', async (_case, body, expected) => {
     expect(await call('/getListPostalCodeApp', body)).toEqual({ status: 200, body: expected });
+  });
+
+  describe('district search', () => {
+    it.each<[string, string, string[]]>([
+      ['a district name', 'JAGAKARSA', ['KOTA JAKARTA SELATAN, JAGAKARSA']],
+      [
+        'district, city and province, lower case',
+        'coblong, kota bandung, jawa barat',
+        ['KOTA BANDUNG, COBLONG'],
+      ],
+      ['the display text of a hit', 'KOTA SURABAYA, GUBENG', ['KOTA SURABAYA, GUBENG']],
+      [
+        'a city: its districts in tree order',
+        'SURABAYA',
+        ['KOTA SURABAYA, GUBENG', 'KOTA SURABAYA, WONOKROMO'],
+      ],
+      ['parts that no one district holds', 'GUBENG, BANDUNG', []],
+      ['an empty keyword', '', []],
+    ])('finds by %s', async (_case, keyword, expected) => {
+      const answer = await searchDistrict(`?keyword=${encodeURIComponent(keyword)}`);
+      expect(answer.status).toBe(200);
+      expect(keywords(answer)).toEqual(expected);
+    });
+
+    it('answers every field of a hit, ADDINFO where the district has one', async () => {
+      const gubeng = await searchDistrict('?keyword=GUBENG');
+      const jagakarsa = await searchDistrict('?keyword=JAGAKARSA');
+      expect([gubeng.body, jagakarsa.body]).toEqual([
+        {
+          resultcode: 0,
+          content: [
+            {
+              KEYWORD: 'KOTA SURABAYA, GUBENG',
+              DISTRICT: '357801',
+              DISTRICTNAME: 'GUBENG',
+              CITY: '3578',
+              CITYNAME: 'KOTA SURABAYA',
+              PROVINCE: '35',
+              PROVINCENAME: 'JAWA TIMUR',
+              ADDINFO: 'SURABAYA TIMUR',
+            },
+          ],
+        },
+        {
+          resultcode: 0,
+          content: [expect.not.objectContaining({ ADDINFO: expect.anything() })],
+        },
+      ]);
+    });
+
+    it.each<[string, string, string | undefined]>([
+      ['no keyword in the query', '', undefined],
+      ['a body', '?keyword=GUBENG', '{"keyword":"GUBENG"}'],
+    ])('refuses %s', async (_case, query, body) => {
+      expect((await searchDistrict(query, body)).status).toBe(400);
+    });
+  });
+
+  describe('pick-up lists', () => {
+    const pickup = (path: string, body: unknown) => call(path, body, budi().signature);
+
+    it('answers the keyword as the first row, then the hits', async () => {
+      expect(
+        await pickup('/getListDistrictDoorToPickup', { account: 'VX00000101', keyword: 'coblong' }),
+      ).toEqual({
+        status: 200,
+        body: {
+          content: [
+            {
+              keyword: 'coblong',
+              district: '',
+              district_code: '',
+              city: '',
+              city_code: '',
+              province: '',
+              province_code: '',
+            },
+            {
+              keyword: 'COBLONG, KOTA BANDUNG, JAWA BARAT',
+              district: 'COBLONG',
+              district_code: '327301',
+              city: 'KOTA BANDUNG',
+              city_code: '3273',
+              province: 'JAWA BARAT',
+              province_code: '32',
+            },
+          ],
+          resultcode: 0,
+          message: '',
+        },
+      });
+    });
+
+    it('answers a lone first row and its message when nothing matches', async () => {
+      expect(
+        await pickup('/getListDistrictDoorToPickup', { account: '', keyword: 'ATLANTIS' }),
+      ).toMatchObject({
+        status: 200,
+        body: { content: [{ keyword: 'ATLANTIS' }], message: PICKUP_NOTHING_FOUND },
+      });
+    });
+
+    it('answers the sub-districts of a pick-up district', async () => {
+      const answer = await pickup('/getListSubDistrictAndPostalCodeDoorToPickup', {
+        account: 'VX00000101',
+        district: '357801',
+      });
+      expect(answer).toMatchObject({
+        status: 200,
+        body: {
+          resultcode: 0,
+          content: [
+            { subdistrict: 'AIRLANGGA', postalcode: 'AIRLANGGA - 60286' },
+            { subdistrict: 'GUBENG', postalcode_code: '60281' },
+            { subdistrict_code: '3578011003' },
+          ],
+        },
+      });
+    });
+
+    it.each<[string, unknown]>([
+      ['/getListDistrictDoorToPickup', { account: '', keyword: 'GUBENG' }],
+      ['/getListSubDistrictAndPostalCodeDoorToPickup', { account: '', district: '357801' }],
+    ])('refuses %s to a guest', async (path, body) => {
+      expect((await call(path, body)).status).toBe(403);
+    });
   });
 });

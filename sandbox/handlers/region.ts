@@ -4,7 +4,12 @@ import type { SandboxFeature } from '../feature';
 import { guarded, type Caller, type GuardState } from '../guard';
 import { json, refuse, type Reply, type Routes } from '../http';
 import type { AccountState } from '../state/account';
-import { RegionState, type PlacedDistrict, type SandboxSubDistrict } from '../state/region';
+import {
+  RegionState,
+  type DistrictInTree,
+  type PlacedDistrict,
+  type SandboxSubDistrict,
+} from '../state/region';
 import { endpoint } from './account';
 
 type RegionHandlerState = GuardState & RegionState;
@@ -23,6 +28,7 @@ const SubDistrictBody = z.object({
   district_code: z.string(),
 });
 const AccountDistrictBody = z.object({ account: z.string(), district: z.string() });
+const AccountKeywordBody = z.object({ account: z.string(), keyword: z.string() });
 
 /** The door-delivery lists by code send no province or city. */
 const NoParents = { province_code: z.literal(''), city_code: z.literal('') };
@@ -100,7 +106,80 @@ const subDistrictPostalCodes = () =>
       ),
   );
 
+/** A hit of the keyword search; its KEYWORD is the city name, ", " and the district name. */
+const districtSearchHit = ({ province, city, district }: DistrictInTree) => ({
+  KEYWORD: `${city.name}, ${district.name}`,
+  DISTRICT: district.code,
+  DISTRICTNAME: district.name,
+  CITY: city.code,
+  CITYNAME: city.name,
+  PROVINCE: province.code,
+  PROVINCENAME: province.name,
+  ...(district.addinfo === undefined ? {} : { ADDINFO: district.addinfo }),
+});
+
+/** A pick-up hit; its keyword is the district, city and province names. */
+const pickupDistrictRow = ({ province, city, district }: DistrictInTree) => ({
+  keyword: `${district.name}, ${city.name}, ${province.name}`,
+  district: district.name,
+  district_code: district.code,
+  city: city.name,
+  city_code: city.code,
+  province: province.name,
+  province_code: province.code,
+});
+
+export const PICKUP_NOTHING_FOUND = 'Kecamatan tidak ditemukan';
+
+/**
+ * The pick-up search answers the typed keyword as its first row, then the hits; a lone first
+ * row means nothing matched, and the message says so.
+ */
+function pickupDistricts(hits: DistrictInTree[], keyword: string): Reply {
+  const head = {
+    keyword,
+    district: '',
+    district_code: '',
+    city: '',
+    city_code: '',
+    province: '',
+    province_code: '',
+  };
+  return json(200, {
+    content: [head, ...hits.map(pickupDistrictRow)],
+    resultcode: 0,
+    message: hits.length === 0 ? PICKUP_NOTHING_FOUND : '',
+  });
+}
+
 export function registerRegionRoutes(routes: Routes<RegionHandlerState>): void {
+  // The keyword comes in the query; the search takes no body.
+  routes.post(
+    '/api/checkRateGetDistrictApp',
+    guarded<RegionHandlerState>((request, { state }) => {
+      const keyword = request.query.keyword;
+      if (keyword === undefined) {
+        return refuse(400, { message: 'Invalid query' }, 'no keyword in the query');
+      }
+      if (request.body !== '') {
+        return refuse(400, { message: 'Invalid body' }, 'the district search takes no body');
+      }
+      return list(state.searchDistricts(keyword).map(districtSearchHit));
+    }),
+  );
+
+  routes.post(
+    '/api/getListDistrictDoorToPickup',
+    endpoint<z.infer<typeof AccountKeywordBody>, RegionHandlerState>(
+      AccountKeywordBody,
+      ({ account, keyword }, { state }, caller) =>
+        accountProblem(caller, state, account) ??
+        pickupDistricts(state.searchDistricts(keyword), keyword),
+    ),
+  );
+
+  routes.post('/api/getListSubDistrictAndPostalCodeDoorToPickup', subDistrictPostalCodes());
+
   routes.get(
     '/api/getListProvinceApp',
     guarded<RegionHandlerState>((_request, { state }) =>

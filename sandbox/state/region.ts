@@ -192,6 +192,36 @@ const seededRegions: SandboxProvince[] = [
       },
     ],
   },
+  {
+    name: 'JAWA TIMUR',
+    code: '35',
+    cities: [
+      {
+        name: 'KOTA SURABAYA',
+        code: '3578',
+        districts: [
+          {
+            name: 'GUBENG',
+            code: '357801',
+            addinfo: 'SURABAYA TIMUR',
+            subDistricts: [
+              sub('AIRLANGGA', '3578011001', '60286'),
+              sub('GUBENG', '3578011002', '60281'),
+              sub('KERTAJAYA', '3578011003', '60282'),
+            ],
+          },
+          {
+            name: 'WONOKROMO',
+            code: '357802',
+            subDistricts: [
+              sub('DARMO', '3578021001', '60241'),
+              sub('JAGIR', '3578021002', '60244'),
+            ],
+          },
+        ],
+      },
+    ],
+  },
 ];
 
 function copyOf(provinces: SandboxProvince[]): SandboxProvince[] {
@@ -214,6 +244,24 @@ export interface PlacedDistrict {
   district: SandboxDistrict;
 }
 
+/** A district with the province and city it lies in. */
+export interface DistrictInTree {
+  province: SandboxProvince;
+  city: SandboxCity;
+  district: SandboxDistrict;
+}
+
+/**
+ * The comma-separated parts of a search keyword, trimmed and upper-cased, the empty ones left
+ * out: "jagakarsa, kota jakarta" gives ["JAGAKARSA", "KOTA JAKARTA"].
+ */
+function keywordParts(keyword: string): string[] {
+  return keyword
+    .split(',')
+    .map((part) => part.trim().toUpperCase())
+    .filter((part) => part !== '');
+}
+
 /** The region tree: provinces, their cities, districts and sub-districts. */
 export class RegionState {
   regions: SandboxProvince[] = copyOf(seededRegions);
@@ -226,5 +274,25 @@ export class RegionState {
       }
     }
     return undefined;
+  }
+
+  /**
+   * The districts, in tree order, whose district, city and province names together hold every
+   * part of the keyword: "GUBENG", "KOTA SURABAYA, GUBENG" and "gubeng, surabaya" all find
+   * GUBENG. A keyword without parts finds nothing.
+   */
+  searchDistricts(keyword: string): DistrictInTree[] {
+    const parts = keywordParts(keyword);
+    if (parts.length === 0) return [];
+    const found: DistrictInTree[] = [];
+    for (const province of this.regions) {
+      for (const city of province.cities) {
+        for (const district of city.districts) {
+          const names = `${district.name}, ${city.name}, ${province.name}`;
+          if (parts.every((part) => names.includes(part))) found.push({ province, city, district });
+        }
+      }
+    }
+    return found;
   }
 }

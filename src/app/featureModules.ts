@@ -4,6 +4,7 @@ import { homeModule } from '@/features/home/module';
 import { infoModule } from '@/features/info/module';
 import { notificationModule } from '@/features/notification/module';
 import { paymentModule } from '@/features/payment/module';
+import { rateModule } from '@/features/rate/module';
 import { regionModule } from '@/features/region/module';
 import { surveyModule } from '@/features/survey/module';
 import { trackingModule } from '@/features/tracking/module';
@@ -18,4 +19,5 @@ export const featureModules: readonly FeatureModule[] = [
   infoModule,
   surveyModule,
   regionModule,
+  rateModule,
 ];

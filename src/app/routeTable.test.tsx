@@ -20,8 +20,6 @@ const stillOnPlaceholder = [
   '/caritokov2',
   '/trackingpaket',
   '/multitracking',
-  '/cektarif',
-  '/detailcektarif',
   '/detailtrackingpaket',
   '/unduhlabel',
   '/layananpengiriman',

@@ -5,12 +5,13 @@ import {
   ServerException,
   SocketException,
   TimeoutException,
+  UnauthorizedException,
 } from '@/core/failures/exceptions';
 import { ConnectionFailure } from '@/core/failures/Failure';
 import { TokenLocalDataSource } from '@/core/token/TokenLocalDataSource';
 import { TokenRepository } from '@/core/token/TokenRepository';
 import type { Sandbox } from '@sandbox/server';
-import { useFakeClock, waitFor } from '@/test-support/createTestApp';
+import { useFakeClock, waitFor, type PathlessFault } from '@/test-support/createTestApp';
 import { createTestRoad, guestCredential } from '@/test-support/createTestRoad';
 import { registerSandbox } from '@/test-support/registerSandbox';
 
@@ -181,5 +182,127 @@ describe('ApiClient', () => {
       await waitFor(() => outcome !== 'pending');
       expect(outcome).toEqual(expected);
     });
+  });
+});
+
+describe('ApiClient: an undecodable 200 answer', () => {
+  class EndpointException extends Error {}
+  const onUndecodable = (message: string) => new EndpointException(message);
+
+  it.each<[string, unknown, Partial<AnswerCall>, unknown]>([
+    [
+      'with a text message raises the endpoint exception with it',
+      { message: 'Tidak ada' },
+      { onUndecodable },
+      new EndpointException('Tidak ada'),
+    ],
+    ['with an empty message too', { message: '' }, { onUndecodable }, new EndpointException('')],
+    [
+      'with a message that is no text raises the decoding error',
+      { message: 3 },
+      { onUndecodable },
+      expect.objectContaining({ name: 'DecodingError' }),
+    ],
+    [
+      'without a message raises the decoding error',
+      {},
+      { onUndecodable },
+      expect.objectContaining({ name: 'DecodingError' }),
+    ],
+    [
+      'with a text message but no endpoint exception raises the decoding error',
+      { message: 'Tidak ada' },
+      {},
+      expect.objectContaining({ name: 'DecodingError' }),
+    ],
+  ])('%s', async (_case, body, call, expected) => {
+    const { request } = await client();
+    sandbox().fault({ path: API, kind: 'status', status: 200, body });
+    const error: unknown = await request(call).catch((caught: unknown) => caught);
+    expect(error).toEqual(expected);
+    if (expected instanceof EndpointException) expect(error).toBeInstanceOf(EndpointException);
+  });
+
+  it('raises the decoding error for a body that is no JSON', async () => {
+    const { request } = await client();
+    sandbox().fault({ path: API, kind: 'notJson' });
+    const error: unknown = await request({ onUndecodable }).catch((caught: unknown) => caught);
+    expect(error).toMatchObject({ name: 'DecodingError' });
+  });
+});
+
+describe('ApiClient: the retry option', () => {
+  it.each<[string, AnswerCall['retry'], PathlessFault, number, (new () => Error) | 'answer']>([
+    ['true repeats a 502', true, { kind: 'status', status: 502, body: {} }, 3, ServerException],
+    ['true repeats a dropped connection', true, { kind: 'drop' }, 3, SocketException],
+    [
+      'true ends at a 401',
+      true,
+      { kind: 'status', status: 401, body: {} },
+      1,
+      UnauthorizedException,
+    ],
+    [
+      "'transport' judges a 502 once, after the policy",
+      'transport',
+      { kind: 'status', status: 502, body: {} },
+      1,
+      ServerException,
+    ],
+    ["'transport' repeats a dropped connection", 'transport', { kind: 'drop' }, 3, SocketException],
+    [
+      "'transport' answers after one dropped connection",
+      'transport',
+      { kind: 'drop', times: 1 },
+      2,
+      'answer',
+    ],
+    [
+      "'transport' repeats a time-out",
+      'transport',
+      { kind: 'delay', ms: 400, times: 1 },
+      2,
+      'answer',
+    ],
+    ['absent sends once', undefined, { kind: 'status', status: 502, body: {} }, 1, ServerException],
+  ])('%s', async (_case, retry, fault, attempts, outcome) => {
+    const { request } = await client();
+    sandbox().fault({ path: API, ...fault });
+    const result: unknown = await request({ retry, timeout: 100 }).catch(
+      (caught: unknown) => caught,
+    );
+    if (outcome === 'answer') expect(result).toMatchObject({ resultcode: 0 });
+    else expect((result as Error).constructor).toBe(outcome);
+    expect(sandbox().requests.filter((entry) => entry.path === API)).toHaveLength(attempts);
+  });
+
+  it.each<[string, boolean | undefined, string]>([
+    ['the usual form', undefined, 'ERROR status code : 500 body : {"m":1}'],
+    ['the comma form', true, 'ERROR status code : 500, body {"m":1}'],
+  ])('writes a refused status in %s', async (_case, commaStatusLine, line) => {
+    const { request, logger } = await client();
+    sandbox().fault({ path: API, kind: 'status', status: 500, body: { m: 1 } });
+    logger.lines.length = 0;
+    await request({ commaStatusLine }).catch(() => undefined);
+    expect(logger.texts.filter((text) => text.startsWith('ERROR'))).toEqual([line]);
+  });
+});
+
+describe("ApiClient: an RSP line of the call's own", () => {
+  it.each<[string, string, string[]]>([
+    ['a decoded answer', '{"resultcode":0}', ['RSP ok {"resultcode":0}']],
+    [
+      'an undecodable answer, before its ERROR line',
+      '{"resultcode":"0"}',
+      ['RSP undecoded {"resultcode":"0"}', expect.stringMatching(/^ERROR DecodingError/) as string],
+    ],
+  ])('is written for %s', async (_case, body, lines) => {
+    const { request, logger } = await client();
+    sandbox().fault({ path: API, kind: 'status', status: 200, body });
+    logger.lines.length = 0;
+    await request({
+      answerLine: (text, answer) => `${answer === undefined ? 'undecoded' : 'ok'} ${text}`,
+    }).catch(() => undefined);
+    expect(logger.texts.filter((text) => !text.startsWith('REQ'))).toEqual(lines);
   });
 });

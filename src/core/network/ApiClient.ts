@@ -57,8 +57,20 @@ interface ApiCallOptions<T> {
   readonly timeout?: number | 'none';
   /** A time-out raises `TimeoutException` instead of `ServerException`. */
   readonly letTimeoutThrough?: boolean;
-  /** Up to three attempts while the call fails with a transient error. */
-  readonly retry?: boolean;
+  /**
+   * Up to three attempts while the call fails with a transient error. `true` also retries every
+   * status but 200 and 401; 'transport' retries only broken connections and time-outs and judges
+   * the status once, after the policy.
+   */
+  readonly retry?: boolean | 'transport';
+  /** The ERROR line of a status other than 200 reads "status code : N, body B". */
+  readonly commaStatusLine?: boolean;
+  /**
+   * The text of a 200 answer's RSP line, written once the body is decoded (`answer` undefined
+   * when it did not decode); without it the line is "status code : 200 body : B", written
+   * before decoding. Ignored for a secret answer.
+   */
+  readonly answerLine?: (body: string, answer: T | undefined) => string;
   /**
    * The REQ line's parameters: a text follows "Request dibuat, ", null writes "Request dibuat"
    * alone. Absent: the body as JSON without `secretKeys` ("Request dibuat" when there is no body).
@@ -72,6 +84,11 @@ interface ApiCallOptions<T> {
   readonly onUnauthorized?: () => Error;
   /** The endpoint's own check of a decoded answer (result codes); raises to refuse it. */
   readonly check?: (answer: T) => void;
+  /**
+   * What an undecodable 200 answer raises when its body is a JSON object whose `message` is a
+   * text; any other undecodable answer raises its decoding error.
+   */
+  readonly onUndecodable?: (message: string) => Error;
 }
 
 /**
@@ -95,7 +112,7 @@ export class ApiClient {
     const url = (base ?? '') + call.path;
     this.log('REQ', call.logName, requestText(call));
     const response = call.retry
-      ? await this.retryPolicy.run(() => this.attempt(call, url, true))
+      ? await this.retryPolicy.run(() => this.attempt(call, url, call.retry === true))
       : await this.attempt(call, url, false);
     return this.answer(call, response);
   }
@@ -136,18 +153,31 @@ export class ApiClient {
   private answer<T>(call: ApiCall<T>, response: HttpResponse): T {
     const statusAndBody = `status code : ${response.status} body : ${response.body}`;
     if (response.status !== 200) {
-      this.log('ERROR', call.logName, statusAndBody);
+      this.log(
+        'ERROR',
+        call.logName,
+        call.commaStatusLine
+          ? `status code : ${response.status}, body ${response.body}`
+          : statusAndBody,
+      );
       if (response.status === 401) throw call.onUnauthorized?.() ?? new UnauthorizedException();
       throw new ServerException();
     }
-    this.log('RSP', call.logName, call.secretAnswer ? 'status code : 200' : statusAndBody);
+    const answerLine = call.secretAnswer ? undefined : call.answerLine;
+    if (!answerLine) {
+      this.log('RSP', call.logName, call.secretAnswer ? 'status code : 200' : statusAndBody);
+    }
     let answer: T;
     try {
       answer = decodeJson(call.model, response.body);
     } catch (error) {
+      if (answerLine) this.log('RSP', call.logName, answerLine(response.body, undefined));
       this.log('ERROR', call.logName, String(error));
+      const message = call.onUndecodable ? messageOf(response.body) : undefined;
+      if (call.onUndecodable && typeof message === 'string') throw call.onUndecodable(message);
       throw error;
     }
+    if (answerLine) this.log('RSP', call.logName, answerLine(response.body, answer));
     call.check?.(answer);
     return answer;
   }
@@ -173,6 +203,18 @@ function toCoreException(error: unknown): unknown {
   if (error instanceof HttpTimeoutError) return new TimeoutException(error.message);
   if (error instanceof SocketError) return new SocketException(error.message);
   return new ConnectionException(error.message);
+}
+
+/** The `message` member of a body that is a JSON object; undefined for any other body. */
+function messageOf(body: string): unknown {
+  try {
+    const json: unknown = JSON.parse(body);
+    return typeof json === 'object' && json !== null
+      ? (json as { message?: unknown }).message
+      : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function toJson(value: unknown): string {

@@ -34,6 +34,8 @@ export const palette = {
   logoutRed: '#D1303A',
   loginGreen: '#4CAF50',
   materialRed: '#F44336',
+  grey400: '#BDBDBD',
+  paleBlue: '#9EC6E2',
 } as const;
 
 export const colors = {
@@ -74,6 +76,12 @@ export const colors = {
   ruleMet: palette.loginGreen,
   ruleMetIcon: palette.blue,
   ruleUnmet: palette.materialRed,
+  /** A form field's label: while its field has the focus, otherwise; the mark of a required one. */
+  fieldLabelFocused: palette.blue,
+  fieldLabel: palette.grey400,
+  requiredMark: palette.materialRed,
+  /** A primary button that is not ready yet but still takes taps. */
+  primaryPale: palette.paleBlue,
 } as const;
 
 export type FontWeight = 200 | 300 | 400 | 500 | 600 | 700 | 800;

@@ -3,13 +3,27 @@ import { RepositoryRunner } from '@/core/network/RepositoryRunner';
 import type { FeatureModule } from '@/core/module/FeatureModule';
 import { UserRepository } from '@/features/account/domain/UserRepository';
 
+import { PickupRegionRemoteDataSourceImpl } from './data/PickupRegionRemoteDataSource';
+import { PickupRegionRepositoryImpl } from './data/PickupRegionRepositoryImpl';
 import { RegionRemoteDataSourceImpl } from './data/RegionRemoteDataSource';
 import { RegionRepositoryImpl } from './data/RegionRepositoryImpl';
+import { PickupRegionRepository } from './domain/PickupRegionRepository';
 import { RegionRepository } from './domain/RegionRepository';
 
+export { PickupRegionRepository } from './domain/PickupRegionRepository';
+export type {
+  PickupDistrictEntity,
+  PickupRegionListEntity,
+  PickupSubDistrictPostalCodeListEntity,
+} from './domain/PickupRegionRepository';
+export { DistrictSearchFailure, emptyDistrictSearchList } from './domain/RegionRepository';
+export type { DistrictSearchEntity, DistrictSearchListEntity } from './domain/RegionRepository';
 export { RegionRepository } from './domain/RegionRepository';
 
-/** The region lists (province to postal code) for the address fields of every form. */
+/**
+ * The region lists (province to postal code), the district search and the pick-up lists for the
+ * address fields of every form.
+ */
 export const regionModule: FeatureModule = {
   name: 'region',
   register(container) {
@@ -23,6 +37,19 @@ export const regionModule: FeatureModule = {
         new RegionRepositoryImpl(
           container.find(RepositoryRunner),
           container.find(RegionRemoteDataSourceImpl),
+          container.find(UserRepository),
+        ),
+    );
+    container.register(
+      PickupRegionRemoteDataSourceImpl,
+      () => new PickupRegionRemoteDataSourceImpl(container.find(ApiClient)),
+    );
+    container.register(
+      PickupRegionRepository,
+      () =>
+        new PickupRegionRepositoryImpl(
+          container.find(RepositoryRunner),
+          container.find(PickupRegionRemoteDataSourceImpl),
           container.find(UserRepository),
         ),
     );

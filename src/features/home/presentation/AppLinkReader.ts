@@ -28,6 +28,7 @@ const NEEDS_ARGUMENT: Readonly<Record<ArgumentRoute, true>> = {
   '/detailpopupbanner': true,
   '/trackingpaket': true,
   '/multitracking': true,
+  '/detailcektarif': true,
 };
 
 /** The routes a link may open: they take no argument or an optional one. */

@@ -1,6 +1,7 @@
 import type { ApiClient } from '@/core/network/ApiClient';
 import type { CallContext } from '@/core/network/CallContext';
 
+import { DistrictSearchException, DistrictSearchResponseModel } from './DistrictSearchModel';
 import {
   CityResponseModel,
   DistrictResponseModel,
@@ -51,6 +52,11 @@ export interface RegionRemoteDataSource {
     context: CallContext,
     districtCode: string,
   ): Promise<SubDistrictResponseModel>;
+  /**
+   * The keyword travels URL-encoded in the query, with no body. An undecodable 200 answer whose
+   * `message` is a text raises `DistrictSearchException` with it.
+   */
+  searchDistrict(context: CallContext, keyword: string): Promise<DistrictSearchResponseModel>;
 }
 
 export class RegionRemoteDataSourceImpl implements RegionRemoteDataSource {
@@ -172,6 +178,18 @@ export class RegionRemoteDataSourceImpl implements RegionRemoteDataSource {
       logParams: `province_code :  city_code :  district_code : ${districtCode}`,
       model: SubDistrictResponseModel,
       timeout: TIMEOUT_MS,
+    });
+  }
+
+  searchDistrict(context: CallContext, keyword: string): Promise<DistrictSearchResponseModel> {
+    return this.api.request({
+      logName: '_getDistrict',
+      path: `/checkRateGetDistrictApp?keyword=${encodeURIComponent(keyword)}`,
+      context,
+      logParams: `keyword : ${keyword}`,
+      model: DistrictSearchResponseModel,
+      timeout: TIMEOUT_MS,
+      onUndecodable: (message) => new DistrictSearchException(message),
     });
   }
 

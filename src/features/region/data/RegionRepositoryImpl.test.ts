@@ -5,51 +5,18 @@ import {
   ServerFailure,
   type Failure,
 } from '@/core/failures/Failure';
-import { RequestLogger } from '@/core/logging/RequestLogger';
-import { NetworkInfo } from '@/core/network/NetworkInfo';
 import { LocalStorage } from '@/core/storage/LocalStorage';
-import {
-  createTestApp,
-  signIn,
-  useFakeClock,
-  waitFor,
-  type PathlessFault,
-  type TestAppOptions,
-} from '@/test-support/createTestApp';
-import { RecordingRequestLogger } from '@/test-support/RecordingRequestLogger';
+import { useFakeClock, waitFor, type PathlessFault } from '@/test-support/createTestApp';
+import { createRoadApp, type RoadAppOptions } from '@/test-support/createRoadApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
-import { UserRepository } from '@/features/account/domain/UserRepository';
 
 import { RegionRepository } from '../domain/RegionRepository';
 
 const sandbox = registerSandbox();
 
-interface RegionAppOptions extends TestAppOptions {
-  readonly signedIn?: boolean;
-  readonly connected?: boolean;
-}
-
 /** The app with a recording logger; signed in, the stored profile is that of budi@example.com. */
-async function regionApp({
-  signedIn = false,
-  connected = true,
-  ...options
-}: RegionAppOptions = {}) {
-  const logger = new RecordingRequestLogger();
-  let online = true;
-  const app = await createTestApp(sandbox(), {
-    ...options,
-    register: (container) => {
-      container.put(RequestLogger, logger);
-      container.put(NetworkInfo, { isConnected: async () => online });
-    },
-  });
-  if (signedIn) {
-    await signIn(app);
-    const stored = await app.container.find(UserRepository).refreshUserProfile();
-    if (stored.kind === 'left') throw new Error('The profile was not stored');
-  }
-  online = connected;
+async function regionApp(options: RoadAppOptions = {}) {
+  const { app, logger } = await createRoadApp(sandbox(), options);
   return { app, logger, regions: app.container.find(RegionRepository) };
 }
 
@@ -161,6 +128,7 @@ describe('RegionRepositoryImpl against the sandbox', () => {
           { name: 'DKI JAKARTA', code: '31' },
           { name: 'JAWA BARAT', code: '32' },
           { name: 'BANTEN', code: '36' },
+          { name: 'JAWA TIMUR', code: '35' },
         ],
       },
     ],

@@ -1,9 +1,10 @@
 import type { Either } from '@/core/either';
-import { CacheException, ServerException } from '@/core/failures/exceptions';
-import { CacheFailure, type Failure } from '@/core/failures/Failure';
+import type { Failure } from '@/core/failures/Failure';
 import type { RepositoryRunner } from '@/core/network/RepositoryRunner';
 import type { UserRepository } from '@/features/account/domain/UserRepository';
 
+import type { DistrictSearchListEntity } from '../domain/DistrictSearchEntity';
+import { DistrictSearchFailure } from '../domain/DistrictSearchFailure';
 import type {
   CityListEntity,
   DistrictListEntity,
@@ -12,6 +13,7 @@ import type {
   SubDistrictListEntity,
   SubDistrictPostalCodeListEntity,
 } from '../domain/RegionEntity';
+import { DistrictSearchException, districtSearchToEntity } from './DistrictSearchModel';
 import type { RegionRepository } from '../domain/RegionRepository';
 import {
   citiesToEntity,
@@ -22,6 +24,7 @@ import {
   subDistrictsToEntity,
 } from './RegionModel';
 import type { RegionRemoteDataSource } from './RegionRemoteDataSource';
+import { storedAccount } from './storedAccount';
 
 /**
  * The region lists over the shared repository road: connection, token, credential, then the
@@ -116,15 +119,17 @@ export class RegionRepositoryImpl implements RegionRepository {
     );
   }
 
-  /**
-   * The stored profile's ACCOUNT, "" when it has none. A guest (no stored profile) raises
-   * `CacheException`, so no request goes out.
-   */
-  private async account(): Promise<string> {
-    const profile = await this.users.getLocalUser();
-    if (profile.kind === 'left') {
-      throw profile.value instanceof CacheFailure ? new CacheException() : new ServerException();
-    }
-    return profile.value.ACCOUNT ?? '';
+  searchDistrict(keyword: string): Promise<Either<Failure, DistrictSearchListEntity>> {
+    return this.runner.run(
+      async (context) => districtSearchToEntity(await this.remote.searchDistrict(context, keyword)),
+      (error) =>
+        error instanceof DistrictSearchException
+          ? new DistrictSearchFailure(error.message)
+          : undefined,
+    );
+  }
+
+  private account(): Promise<string> {
+    return storedAccount(this.users);
   }
 }

@@ -2,6 +2,7 @@ import { token } from '@/core/di/Container';
 import type { Either } from '@/core/either';
 import type { Failure } from '@/core/failures/Failure';
 
+import type { DistrictSearchListEntity } from './DistrictSearchEntity';
 import type {
   CityListEntity,
   DistrictListEntity,
@@ -25,6 +26,9 @@ export type {
   SubDistrictPostalCodeEntity,
   SubDistrictPostalCodeListEntity,
 } from './RegionEntity';
+export type { DistrictSearchEntity, DistrictSearchListEntity } from './DistrictSearchEntity';
+export { emptyDistrictSearchList } from './DistrictSearchEntity';
+export { DistrictSearchFailure } from './DistrictSearchFailure';
 
 /**
  * The region lists, one level at a time, asked from the server on every call. Answers carry the
@@ -58,6 +62,11 @@ export interface RegionRepository {
   ): Promise<Either<Failure, PostalCodeListEntity>>;
   /** Door delivery sub-districts of a district. */
   getListSubDistrictToDoor(districtCode: string): Promise<Either<Failure, SubDistrictListEntity>>;
+  /**
+   * Districts matching the keyword, sent as it is (an empty one too). A text answer in place of
+   * hits gives `DistrictSearchFailure` with that text.
+   */
+  searchDistrict(keyword: string): Promise<Either<Failure, DistrictSearchListEntity>>;
 }
 
 export const RegionRepository = token<RegionRepository>('RegionRepository');

@@ -1,0 +1,163 @@
+import { z } from 'zod';
+
+import type { SandboxFeature } from '../feature';
+import { guarded, type GuardState } from '../guard';
+import { json, type Reply, type Routes } from '../http';
+import {
+  ORIGIN_NOT_SERVED,
+  RATE_NOT_FOUND,
+  RateState,
+  type SandboxRateService,
+  type SandboxRouteRate,
+} from '../state/rate';
+import { endpoint } from './account';
+
+type RateHandlerState = GuardState & RateState;
+
+/** The fourteen keys of the rate check; the store keys and the origin postal code are always "". */
+const CheckRateBody = z
+  .object({
+    shDistrict: z.string(),
+    coDistrict: z.string(),
+    weight: z.string(),
+    length: z.string(),
+    width: z.string(),
+    height: z.string(),
+    serviceType: z.string(),
+    shStore: z.literal(''),
+    coStore: z.literal(''),
+    shPostalCode: z.literal(''),
+    coPostalCode: z.string(),
+    flgAddIns: z.string(),
+    pckValue: z.string(),
+    user_id: z.string(),
+  })
+  .strict();
+type CheckRateBody = z.infer<typeof CheckRateBody>;
+
+export const INVALID_MEASURE = 'Berat atau ukuran paket tidak valid';
+/** Volume in cm³ that weighs one chargeable kilogram. */
+const VOLUME_PER_KG = 6000;
+const GROSS_COLOR = '9E9E9E';
+
+const refused = (message: string) => json(200, { resultcode: 1, message, content: [] });
+
+/** A decimal text ("2", "1.5") as a number; undefined for anything else, "" among them. */
+function measure(text: string): number | undefined {
+  return /^\d+(\.\d+)?$/.test(text) ? Number(text) : undefined;
+}
+
+/** Whole kilograms charged: the weight or the volume weight, whichever is more, at least 1. */
+function chargeableKg(body: CheckRateBody): number | undefined {
+  const [weight, length, width, height] = [body.weight, body.length, body.width, body.height].map(
+    measure,
+  );
+  if (weight === undefined || length === undefined || width === undefined || height === undefined) {
+    return undefined;
+  }
+  return Math.max(1, Math.ceil(weight), Math.ceil((length * width * height) / VOLUME_PER_KG));
+}
+
+function discountOf(service: SandboxRateService, gross: number) {
+  const discount = service.discount;
+  if (discount?.kind === 'percent') {
+    return {
+      off: Math.round((gross * discount.percent) / 100),
+      DISCPCT: String(discount.percent),
+      DISCPCT_LABEL: `Diskon ${discount.percent}%`,
+      DISCVALUE_LABEL: '',
+    };
+  }
+  if (discount?.kind === 'amount') {
+    const off = Math.min(gross, discount.amount);
+    return { off, DISCPCT: '0', DISCPCT_LABEL: '', DISCVALUE_LABEL: `Potongan ${off}` };
+  }
+  return { off: 0, DISCPCT: '0', DISCPCT_LABEL: '', DISCVALUE_LABEL: '' };
+}
+
+/** One row of the answer: gross price, its discount, insurance and the total. */
+function rateRow(
+  service: SandboxRateService,
+  rate: SandboxRouteRate,
+  kg: number,
+  body: CheckRateBody,
+): Record<string, string> {
+  const gross = rate.perKg * kg;
+  const { off, ...discount } = discountOf(service, gross);
+  const goodsValue = /^\d+$/.test(body.pckValue) ? Number(body.pckValue) : 0;
+  const insurance = body.flgAddIns === '0' ? 0 : Math.round(goodsValue * 0.002) + 2000;
+  return {
+    RATE: String(rate.perKg),
+    WEIGHT: String(kg),
+    TOTAL: String(gross - off + insurance),
+    ...(service.totalColor === undefined ? {} : { TOTAL_COLOR: service.totalColor }),
+    ETA: rate.eta,
+    SERVICE: service.name,
+    SERVICEDESCRIPTION: service.description,
+    ADDINS: String(insurance),
+    GROSS: String(gross),
+    GROSS_COLOR,
+    DISCPCT: discount.DISCPCT,
+    DISCPCT_LABEL: discount.DISCPCT_LABEL,
+    DISCVALUE: String(off),
+    DISCVALUE_LABEL: discount.DISCVALUE_LABEL,
+    STOREESTDISC: String(service.storeDiscount),
+    TAXORIFTZ: 'Sudah termasuk PPN',
+    FREEVALUE_LABEL: 'Gratis ongkir di kasir',
+  };
+}
+
+function checkRate(body: CheckRateBody, state: RateState): Reply {
+  const route = state.findRateRoute(body.shDistrict, body.coDistrict);
+  if (route === undefined) return refused(RATE_NOT_FOUND);
+  if (route.kind === 'refused') return refused(route.message);
+  if (route.kind === 'originNotServed') {
+    return json(200, {
+      resultcode: 0,
+      message: '',
+      content: [{ ETA: ORIGIN_NOT_SERVED, TOTAL: '0', ADDINS: '0', SERVICE: '', RATE: '0' }],
+    });
+  }
+  const kg = chargeableKg(body);
+  if (kg === undefined) return refused(INVALID_MEASURE);
+  const content = state.rateServices
+    .filter((service) => body.serviceType === '' || service.number === body.serviceType)
+    .flatMap((service) => {
+      const rate = route.rates[service.number];
+      return rate === undefined ? [] : [rateRow(service, rate, kg, body)];
+    });
+  return json(200, { resultcode: 0, message: 'Sukses', content });
+}
+
+export function registerRateRoutes(routes: Routes<RateHandlerState>): void {
+  routes.post(
+    '/api/checkRateApp',
+    endpoint<CheckRateBody, RateHandlerState>(CheckRateBody, (body, { state }) =>
+      checkRate(body, state),
+    ),
+  );
+
+  routes.get(
+    '/api/discountText',
+    guarded<RateHandlerState>((_request, { state }) =>
+      json(200, {
+        resultcode: 0,
+        message: 'Sukses',
+        ...(state.discountBanner === null ? {} : { data: state.discountBanner }),
+      }),
+    ),
+  );
+
+  routes.get('/storage/discount/:file', (request, { state }) => {
+    const icon = state.discountFiles.get(request.params.file ?? '');
+    return icon === undefined
+      ? json(404, { message: 'Not found' })
+      : { status: 200, text: icon, contentType: 'image/svg+xml' };
+  });
+}
+
+export const rateFeature: SandboxFeature<RateState, RateHandlerState> = {
+  name: 'rate',
+  createState: () => new RateState(),
+  register: registerRateRoutes,
+};

@@ -1,0 +1,146 @@
+/** A delivery service the rate check prices. */
+export interface SandboxRateService {
+  /** The service number the app sends as `serviceType`. */
+  number: string;
+  name: string;
+  description: string;
+  /** A percentage off the gross price, a fixed amount off, or none. */
+  discount: { kind: 'percent'; percent: number } | { kind: 'amount'; amount: number } | null;
+  /** Estimated extra discount at a store's counter, whole rupiah. */
+  storeDiscount: number;
+  /** Colour of the total, RRGGBB; a service without one sends no TOTAL_COLOR. */
+  totalColor?: string;
+}
+
+/** The price and estimate of one service on one route. */
+export interface SandboxRouteRate {
+  perKg: number;
+  eta: string;
+}
+
+/** A priced district pair, a refused one, or one whose origin is not served. */
+export type SandboxRateRoute =
+  | { from: string; to: string; kind: 'priced'; rates: Record<string, SandboxRouteRate> }
+  | { from: string; to: string; kind: 'refused'; message: string }
+  | { from: string; to: string; kind: 'originNotServed' };
+
+/** The banner as "/discountText" sends it under "data". */
+export interface SandboxDiscountBanner {
+  title: string;
+  content: string;
+  icon: string;
+  text_color: string;
+  background_color: string;
+  active_from: string;
+  active_to: string;
+}
+
+export const RATE_NOT_FOUND = 'Tarif untuk rute ini tidak ditemukan';
+export const ORIGIN_NOT_SERVED = 'asal belum terlayani';
+
+const seededServices: SandboxRateService[] = [
+  {
+    number: '1',
+    name: 'REGULER',
+    description: 'Layanan reguler',
+    discount: { kind: 'percent', percent: 10 },
+    storeDiscount: 2000,
+    totalColor: 'E53935',
+  },
+  {
+    number: '2',
+    name: 'KILAT',
+    description: 'Layanan kilat, sampai lebih cepat',
+    discount: { kind: 'amount', amount: 5000 },
+    storeDiscount: 0,
+    totalColor: 'F57C00',
+  },
+  {
+    number: '3',
+    name: 'HEMAT',
+    description: 'Layanan hemat untuk paket besar',
+    discount: null,
+    storeDiscount: 0,
+  },
+];
+
+// District codes as the district search sends them: 317101 JAGAKARSA, 317102 PASAR MINGGU,
+// 327301 DAGO, 357801 GUBENG, 367101 and 367401 in BANTEN.
+const seededRoutes: SandboxRateRoute[] = [
+  {
+    from: '317101',
+    to: '357801',
+    kind: 'priced',
+    rates: {
+      '1': { perKg: 12000, eta: '2 - 3 hari' },
+      '2': { perKg: 18000, eta: '1 - 2 hari' },
+      '3': { perKg: 8000, eta: '4 - 6 hari' },
+    },
+  },
+  {
+    from: '357801',
+    to: '317101',
+    kind: 'priced',
+    rates: {
+      '1': { perKg: 12000, eta: '2 - 3 hari' },
+      '2': { perKg: 18000, eta: '1 - 2 hari' },
+    },
+  },
+  {
+    from: '317101',
+    to: '317102',
+    kind: 'priced',
+    rates: {
+      '1': { perKg: 9000, eta: '1 hari' },
+      '2': { perKg: 15000, eta: '1 hari' },
+    },
+  },
+  {
+    from: '317101',
+    to: '327301',
+    kind: 'priced',
+    rates: {
+      '1': { perKg: 10000, eta: '1 - 2 hari' },
+      '3': { perKg: 7000, eta: '3 - 4 hari' },
+    },
+  },
+  {
+    from: '317101',
+    to: '367401',
+    kind: 'refused',
+    message: 'Rute pengiriman ke tujuan ini belum tersedia',
+  },
+  { from: '367101', to: '317101', kind: 'originNotServed' },
+];
+
+const rgb = (digits: string): string => `#${digits}`;
+
+const seededBanner: SandboxDiscountBanner = {
+  title: 'Promo ongkir',
+  content:
+    'Diskon ongkir hingga 10% untuk layanan REGULER. ' +
+    '<a href="https://velantrix.example/promo">Lihat syaratnya</a>',
+  icon: 'discount/diskon.svg',
+  text_color: rgb('FFFFFF'),
+  background_color: rgb('E53935'),
+  active_from: '2026-01-01 00:00:00',
+  active_to: '2027-12-31 23:59:59',
+};
+
+const bannerIcon =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">' +
+  '<path fill="#000000" d="M12 2l2.4 2.6 3.5-.4.4 3.5L21 10l-1.6 3.1.9 3.4-3.4 1-1.5 3.2' +
+  '-3.4-1.2-3.4 1.2-1.5-3.2-3.4-1 .9-3.4L2.6 10l2.7-2.3.4-3.5 3.5.4z"/></svg>';
+
+/** Prices of the rate check per service and district pair, and the discount banner. */
+export class RateState {
+  rateServices: SandboxRateService[] = seededServices.map((service) => ({ ...service }));
+  rateRoutes: SandboxRateRoute[] = seededRoutes.map((route) => ({ ...route }));
+  /** null: "/discountText" answers without "data". */
+  discountBanner: SandboxDiscountBanner | null = { ...seededBanner };
+  readonly discountFiles = new Map<string, string>([['diskon.svg', bannerIcon]]);
+
+  findRateRoute(from: string, to: string): SandboxRateRoute | undefined {
+    return this.rateRoutes.find((route) => route.from === from && route.to === to);
+  }
+}

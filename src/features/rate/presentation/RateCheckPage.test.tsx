@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { colors } from '@/core/ui/tokens';
+import { useFakeClock } from '@/test-support/createTestApp';
+
+import { RateCheckController } from './RateCheckController';
+import { RateCheckPage } from './RateCheckPage';
+
+const hit = (keyword: string, district: string) => ({
+  keyword,
+  district,
+  subdistrict: undefined,
+  districtName: undefined,
+  city: undefined,
+  cityName: undefined,
+  province: undefined,
+  provinceName: undefined,
+  addinfo: undefined,
+});
+
+function pageOf() {
+  const searchDistrict = jest.fn(async (keyword: string) => ({
+    kind: 'right' as const,
+    value: {
+      resultcode: 0,
+      items: [hit(`KOTA ${keyword}`, keyword === 'JAGA' ? '317101' : '317102')],
+    },
+  }));
+  const toNamed = jest.fn(() => Promise.resolve(undefined));
+  const controller = new RateCheckController({
+    nav: { current: undefined, toNamed: toNamed as never, back: jest.fn() },
+    snackbar: { show: jest.fn() },
+    messageCatalog: { getMessage: async (_code: string, fallback: string) => fallback },
+    regionRepository: { searchDistrict },
+    tooltipRepository: {
+      getTooltip: async (key: string) => ({
+        kind: 'right' as const,
+        value: { id: 1, key, content: `<p>${key}</p>` },
+      }),
+    },
+    authRepository: {
+      getSession: async () => ({ kind: 'left' as const, value: new Error() as never }),
+    },
+    showInformation: jest.fn(),
+  });
+  render(<RateCheckPage controller={controller} />);
+  return { controller, searchDistrict, toNamed };
+}
+
+async function pickPlace(side: 'origin' | 'destination', typed: string): Promise<void> {
+  const field = screen.getByTestId(`rate.check.${side}`);
+  fireEvent(field, 'focus');
+  fireEvent.changeText(field, typed);
+  await act(async () => {
+    jest.advanceTimersByTime(600);
+  });
+  fireEvent.press(screen.getByTestId(`rate.check.${side}.suggestion.0`));
+}
+
+beforeEach(() => useFakeClock());
+afterEach(() => jest.useRealTimers());
+
+describe('RateCheckPage', () => {
+  it('picks both places from the suggestions, colours the button and submits the request', async () => {
+    const { controller, searchDistrict, toNamed } = pageOf();
+    const submit = screen.getByTestId('rate.check.submit');
+    expect(submit).toHaveStyle({ backgroundColor: colors.primaryPale });
+
+    await pickPlace('origin', 'JAGA');
+    await pickPlace('destination', 'PASAR');
+    expect(searchDistrict.mock.calls).toEqual([['JAGA'], ['PASAR']]);
+    expect(screen.getByTestId('rate.check.origin')).toHaveProp('value', 'KOTA JAGA');
+    expect(screen.getByTestId('rate.check.submit')).toHaveStyle({
+      backgroundColor: colors.primary,
+    });
+
+    fireEvent.press(screen.getByTestId('rate.check.swap'));
+    expect(screen.getByTestId('rate.check.origin')).toHaveProp('value', 'KOTA PASAR');
+    fireEvent.press(screen.getByTestId('rate.check.submit'));
+    expect(toNamed).toHaveBeenCalledWith('/detailcektarif', controller.request);
+    expect(controller.request).toMatchObject({ shDistrict: '317102', coDistrict: '317101' });
+  });
+
+  it('shapes a measure as typed, refuses a broken one and shows the clear button only with text', async () => {
+    pageOf();
+    const weight = screen.getByTestId('rate.check.weight');
+    fireEvent.changeText(weight, '25');
+    expect(screen.getByTestId('rate.check.weight')).toHaveProp('value', '21');
+    expect(screen.getByTestId('rate.check.weight')).toHaveProp('selection', { start: 2, end: 2 });
+    fireEvent.changeText(weight, '2,5');
+    expect(screen.getByTestId('rate.check.weight')).toHaveProp('value', '21');
+
+    expect(screen.queryByTestId('rate.check.origin.clear')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('rate.check.origin'), 'JAG');
+    fireEvent.press(screen.getByTestId('rate.check.origin.clear'));
+    expect(screen.getByTestId('rate.check.origin')).toHaveProp('value', '');
+    await act(async () => {
+      jest.advanceTimersByTime(600);
+    });
+  });
+});

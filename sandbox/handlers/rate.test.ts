@@ -167,3 +167,44 @@ describe('GET /api/discountText', () => {
     expect(answer).toEqual({ resultcode: 0, message: 'Sukses' });
   });
 });
+
+describe('POST /api/storeLocatorApp', () => {
+  async function locate(sent: unknown) {
+    const response = await fetch(`${live.sandbox.url}/api/storeLocatorApp`, {
+      method: 'POST',
+      headers: headers(),
+      body: JSON.stringify(sent),
+    });
+    return {
+      status: response.status,
+      body: (await response.json()) as { resultCode?: number; content?: { CODE: string }[] },
+    };
+  }
+  const codes = (answer: { body: { content?: { CODE: string }[] } }) =>
+    answer.body.content?.map((store) => store.CODE);
+
+  it.each<[string, Record<string, string>, string[]]>([
+    [
+      'Jakarta: its stores of both chains, nearest first',
+      { latitude: '-6.2443', longitude: '106.8004' },
+      ['T1A2', 'R0K9', 'T3B7'],
+    ],
+    ['Bandung: its own stores only', { latitude: '-6.90', longitude: '107.62' }, ['T5D1', 'R2M4']],
+    ['the open sea: none', { latitude: '-5.0', longitude: '110.0' }, []],
+    ['a known code, in any case: that store', { code: 'r2m4' }, ['R2M4']],
+    ['an unknown code: none', { code: 'X999' }, []],
+    ['no code and no position: none', {}, []],
+  ])('finds %s', async (_case, fields, expected) => {
+    const answer = await locate({ code: '', latitude: '', longitude: '', district: '', ...fields });
+    expect(answer.status).toBe(200);
+    expect(answer.body.resultCode).toBe(0);
+    expect(codes(answer)).toEqual(expected);
+  });
+
+  it('refuses a body with a district or a missing key', async () => {
+    expect((await locate({ code: '', latitude: '', longitude: '', district: 'X' })).status).toBe(
+      400,
+    );
+    expect((await locate({ code: '', latitude: '' })).status).toBe(400);
+  });
+});

@@ -9,6 +9,7 @@ import {
   RateState,
   type SandboxRateService,
   type SandboxRouteRate,
+  type SandboxStore,
 } from '../state/rate';
 import { endpoint } from './account';
 
@@ -129,11 +130,47 @@ function checkRate(body: CheckRateBody, state: RateState): Reply {
   return json(200, { resultcode: 0, message: 'Sukses', content });
 }
 
+/** The store locator's body: a position search (code "") or a code lookup (positions ""). */
+const StoreLocatorBody = z
+  .object({
+    code: z.string(),
+    latitude: z.string(),
+    longitude: z.string(),
+    district: z.literal(''),
+  })
+  .strict();
+type StoreLocatorBody = z.infer<typeof StoreLocatorBody>;
+
+const stores = (content: SandboxStore[]) => json(200, { resultCode: 0, content });
+
+/** A decimal degree text ("-6.2", "106.8"); undefined for anything else, "" among them. */
+function degrees(text: string): number | undefined {
+  return /^-?\d+(\.\d+)?$/.test(text) ? Number(text) : undefined;
+}
+
+function locateStores(body: StoreLocatorBody, state: RateState): Reply {
+  if (body.code !== '') {
+    const store = state.storeLocator.findStore(body.code);
+    return stores(store === undefined ? [] : [store]);
+  }
+  const lat = degrees(body.latitude);
+  const lng = degrees(body.longitude);
+  if (lat === undefined || lng === undefined) return stores([]);
+  return stores(state.storeLocator.storesNear(lat, lng));
+}
+
 export function registerRateRoutes(routes: Routes<RateHandlerState>): void {
   routes.post(
     '/api/checkRateApp',
     endpoint<CheckRateBody, RateHandlerState>(CheckRateBody, (body, { state }) =>
       checkRate(body, state),
+    ),
+  );
+
+  routes.post(
+    '/api/storeLocatorApp',
+    endpoint<StoreLocatorBody, RateHandlerState>(StoreLocatorBody, (body, { state }) =>
+      locateStores(body, state),
     ),
   );
 

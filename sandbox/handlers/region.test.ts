@@ -1,5 +1,6 @@
 import { sandboxConfig } from '../config';
 import { registerTestSandbox } from '../testSandbox';
+import { PLACE_NOT_FOUND, SANDBOX_MAPS_KEY } from '../state/region';
 import { PICKUP_NOTHING_FOUND } from './region';
 
 const live = registerTestSandbox();
@@ -270,4 +271,51 @@ describe('region feature', () => {
       expect((await call(path, body)).status).toBe(403);
     });
   });
+});
+
+describe('the geocoding stand-ins', () => {
+  it.each<[string, string, unknown]>([
+    [
+      'a known place',
+      'Jl. Diponegoro, Gedung Sate',
+      { resultcode: 0, latitude: -6.902454, longitude: 107.618814 },
+    ],
+    ['an unknown place', 'Planet Mars', { resultcode: 1, message: PLACE_NOT_FOUND }],
+  ])('POST /api/getLatlong answers %s', async (_case, address, expected) => {
+    expect(await call('/getLatlong', { address })).toEqual({ status: 200, body: expected });
+  });
+
+  it.each<[string, string, string, string[]]>([
+    [
+      'a position in Bandung: the places nearby, nearest first',
+      `latlng=-6.9030,107.6190&region=ID&key=${SANDBOX_MAPS_KEY}`,
+      'OK',
+      ['Bandung Wetan', 'Lengkong'],
+    ],
+    [
+      'a position far from every place',
+      `latlng=0.5,120.1&region=ID&key=${SANDBOX_MAPS_KEY}`,
+      'ZERO_RESULTS',
+      [],
+    ],
+    ['a wrong key', 'latlng=-6.9030,107.6190&region=ID&key=nope', 'REQUEST_DENIED', []],
+  ])(
+    'GET /maps/api/geocode/json answers %s, without a token',
+    async (_case, query, status, found) => {
+      const response = await fetch(`${live.sandbox.url}/maps/api/geocode/json?${query}`, {
+        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      });
+      const body = (await response.json()) as {
+        status: string;
+        results: { formatted_address: string }[];
+      };
+      expect(response.status).toBe(200);
+      expect(body.status).toBe(status);
+      expect(body.results).toEqual(
+        found.map((part) =>
+          expect.objectContaining({ formatted_address: expect.stringContaining(part) }),
+        ),
+      );
+    },
+  );
 });

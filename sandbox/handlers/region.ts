@@ -5,7 +5,9 @@ import { guarded, type Caller, type GuardState } from '../guard';
 import { json, refuse, type Reply, type Routes } from '../http';
 import type { AccountState } from '../state/account';
 import {
+  PLACE_NOT_FOUND,
   RegionState,
+  SANDBOX_MAPS_KEY,
   type DistrictInTree,
   type PlacedDistrict,
   type SandboxSubDistrict,
@@ -152,6 +154,10 @@ function pickupDistricts(hits: DistrictInTree[], keyword: string): Reply {
   });
 }
 
+const LatlongBody = z.object({ address: z.string() }).strict();
+/** "lat,lng" in decimal degrees. */
+const LATLNG = /^(-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)$/;
+
 export function registerRegionRoutes(routes: Routes<RegionHandlerState>): void {
   // The keyword comes in the query; the search takes no body.
   routes.post(
@@ -179,6 +185,37 @@ export function registerRegionRoutes(routes: Routes<RegionHandlerState>): void {
   );
 
   routes.post('/api/getListSubDistrictAndPostalCodeDoorToPickup', subDistrictPostalCodes());
+
+  routes.post(
+    '/api/getLatlong',
+    endpoint(LatlongBody, (body, { state }: { state: RegionHandlerState }) => {
+      const place = state.geocoding.findPlace(body.address);
+      return place === undefined
+        ? json(200, { resultcode: 1, message: PLACE_NOT_FOUND })
+        : json(200, { resultcode: 0, latitude: place.lat, longitude: place.lng });
+    }),
+  );
+
+  // The public reverse-geocoding web API's stand-in: no token, a key in the query.
+  routes.get('/maps/api/geocode/json', (request, { state }) => {
+    if (request.query.key !== SANDBOX_MAPS_KEY || request.query.region !== 'ID') {
+      return json(200, {
+        results: [],
+        status: 'REQUEST_DENIED',
+        error_message: 'The provided API key is invalid.',
+      });
+    }
+    const position = LATLNG.exec(request.query.latlng ?? '');
+    if (position === null) return json(200, { results: [], status: 'INVALID_REQUEST' });
+    const results = state.geocoding
+      .placesNear(Number(position[1]), Number(position[2]))
+      .map((place) => ({
+        formatted_address: place.formattedAddress,
+        geometry: { location: { lat: place.lat, lng: place.lng }, location_type: 'APPROXIMATE' },
+        types: ['locality', 'political'],
+      }));
+    return json(200, { results, status: results.length === 0 ? 'ZERO_RESULTS' : 'OK' });
+  });
 
   routes.get(
     '/api/getListProvinceApp',

@@ -139,8 +139,119 @@ export class RateState {
   /** null: "/discountText" answers without "data". */
   discountBanner: SandboxDiscountBanner | null = { ...seededBanner };
   readonly discountFiles = new Map<string, string>([['diskon.svg', bannerIcon]]);
+  readonly storeLocator = new StoreState();
 
   findRateRoute(from: string, to: string): SandboxRateRoute | undefined {
     return this.rateRoutes.find((route) => route.from === from && route.to === to);
+  }
+}
+
+/** A store as "/storeLocatorApp" sends it; codes of the second chain begin with "R". */
+export interface SandboxStore {
+  CODE: string;
+  NAME: string;
+  LATITUDE: string;
+  LONGITUDE: string;
+  ADDRESS: string;
+  CITY: string;
+  POSTALCODE: string;
+  PHONE: string;
+  OPHOURS: string;
+}
+
+/** Stores farther than this from the asked position are left out of a position search. */
+export const STORE_SEARCH_RADIUS_KM = 25;
+
+export const seededStores: readonly SandboxStore[] = [
+  {
+    CODE: 'T1A2',
+    NAME: 'Toko Kebayoran Baru',
+    LATITUDE: '-6.2443',
+    LONGITUDE: '106.8004',
+    ADDRESS: 'Jl. Panglima Polim No. 12',
+    CITY: 'KOTA JAKARTA SELATAN',
+    POSTALCODE: '12160',
+    PHONE: '021-7201234',
+    OPHOURS: '07.00 - 22.00',
+  },
+  {
+    CODE: 'T3B7',
+    NAME: 'Toko Menteng',
+    LATITUDE: '-6.1963',
+    LONGITUDE: '106.8327',
+    ADDRESS: 'Jl. HOS Cokroaminoto No. 45',
+    CITY: 'KOTA JAKARTA PUSAT',
+    POSTALCODE: '10310',
+    PHONE: '021-3905678',
+    OPHOURS: '24 jam',
+  },
+  {
+    CODE: 'R0K9',
+    NAME: 'Gerai Kemang',
+    LATITUDE: '-6.2607',
+    LONGITUDE: '106.8133',
+    ADDRESS: 'Jl. Kemang Raya No. 8',
+    CITY: 'KOTA JAKARTA SELATAN',
+    POSTALCODE: '12730',
+    PHONE: '021-7194321',
+    OPHOURS: '08.00 - 21.00',
+  },
+  {
+    CODE: 'T5D1',
+    NAME: 'Toko Dago',
+    LATITUDE: '-6.8847',
+    LONGITUDE: '107.6134',
+    ADDRESS: 'Jl. Ir. H. Juanda No. 120',
+    CITY: 'KOTA BANDUNG',
+    POSTALCODE: '40132',
+    PHONE: '022-2501122',
+    OPHOURS: '07.00 - 22.00',
+  },
+  {
+    CODE: 'R2M4',
+    NAME: 'Gerai Buah Batu',
+    LATITUDE: '-6.9432',
+    LONGITUDE: '107.6318',
+    ADDRESS: 'Jl. Buah Batu No. 210',
+    CITY: 'KOTA BANDUNG',
+    POSTALCODE: '40265',
+    PHONE: '022-7309988',
+    OPHOURS: '09.00 - 21.00',
+  },
+];
+
+/** Great-circle distance in kilometres. */
+export function distanceKm(
+  from: { lat: number; lng: number },
+  to: { lat: number; lng: number },
+): number {
+  const radians = (degrees: number) => (degrees * Math.PI) / 180;
+  const dLat = radians(to.lat - from.lat);
+  const dLng = radians(to.lng - from.lng);
+  const a =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(radians(from.lat)) * Math.cos(radians(to.lat)) * Math.sin(dLng / 2) ** 2;
+  return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+}
+
+/** The stores of the store locator. */
+export class StoreState {
+  stores: SandboxStore[] = seededStores.map((store) => ({ ...store }));
+
+  findStore(code: string): SandboxStore | undefined {
+    const wanted = code.trim().toUpperCase();
+    return this.stores.find((store) => store.CODE === wanted);
+  }
+
+  /** The stores within the search radius of the position, nearest first. */
+  storesNear(lat: number, lng: number): SandboxStore[] {
+    return this.stores
+      .map((store) => ({
+        store,
+        km: distanceKm({ lat, lng }, { lat: Number(store.LATITUDE), lng: Number(store.LONGITUDE) }),
+      }))
+      .filter((entry) => entry.km <= STORE_SEARCH_RADIUS_KM)
+      .sort((a, b) => a.km - b.km)
+      .map((entry) => entry.store);
   }
 }

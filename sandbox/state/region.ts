@@ -265,6 +265,7 @@ function keywordParts(keyword: string): string[] {
 /** The region tree: provinces, their cities, districts and sub-districts. */
 export class RegionState {
   regions: SandboxProvince[] = copyOf(seededRegions);
+  readonly geocoding = new PlaceState();
 
   findDistrict(code: string): PlacedDistrict | undefined {
     for (const province of this.regions) {
@@ -294,5 +295,85 @@ export class RegionState {
       }
     }
     return found;
+  }
+}
+
+/** A place the forward lookup knows, and the address the reverse lookup gives near it. */
+export interface SandboxPlace {
+  /** Upper-case words that an asked address must all hold. */
+  words: string[];
+  lat: number;
+  lng: number;
+  formattedAddress: string;
+}
+
+/** The maps key the reverse-geocoding stand-in accepts. */
+export const SANDBOX_MAPS_KEY = 'sandbox-maps-key';
+export const PLACE_NOT_FOUND = 'Alamat tidak ditemukan';
+/** Positions farther than this from every known place answer no results. */
+export const REVERSE_RADIUS_KM = 30;
+
+export const seededPlaces: readonly SandboxPlace[] = [
+  {
+    words: ['MONAS'],
+    lat: -6.175392,
+    lng: 106.827153,
+    formattedAddress: 'Gambir, Kecamatan Gambir, Kota Jakarta Pusat, Daerah Khusus Ibukota Jakarta',
+  },
+  {
+    words: ['KEBAYORAN'],
+    lat: -6.2443,
+    lng: 106.8004,
+    formattedAddress:
+      'Jl. Panglima Polim No.12, Kebayoran Baru, Kota Jakarta Selatan, Daerah Khusus Ibukota Jakarta 12160',
+  },
+  {
+    words: ['JAGAKARSA'],
+    lat: -6.3346,
+    lng: 106.8229,
+    formattedAddress: 'Jagakarsa, Kota Jakarta Selatan, Daerah Khusus Ibukota Jakarta',
+  },
+  {
+    words: ['GEDUNG SATE'],
+    lat: -6.902454,
+    lng: 107.618814,
+    formattedAddress:
+      'Jl. Diponegoro No.22, Citarum, Kec. Bandung Wetan, Kota Bandung, Jawa Barat 40115',
+  },
+  {
+    words: ['BUAH BATU', 'BANDUNG'],
+    lat: -6.9432,
+    lng: 107.6318,
+    formattedAddress:
+      'Jl. Buah Batu No.210, Turangga, Kec. Lengkong, Kota Bandung, Jawa Barat 40265',
+  },
+];
+
+/** The places of the forward and reverse lookups. */
+export class PlaceState {
+  places: SandboxPlace[] = seededPlaces.map((place) => ({ ...place, words: [...place.words] }));
+
+  /** The first place all of whose words the address holds. */
+  findPlace(address: string): SandboxPlace | undefined {
+    const text = address.toUpperCase();
+    return this.places.find((place) => place.words.every((word) => text.includes(word)));
+  }
+
+  /** The known places within the radius of the position, nearest first. */
+  placesNear(lat: number, lng: number): SandboxPlace[] {
+    const radians = (value: number) => (value * Math.PI) / 180;
+    const km = (place: SandboxPlace) => {
+      const dLat = radians(place.lat - lat);
+      const dLng = radians(place.lng - lng);
+      const a =
+        Math.sin(dLat / 2) ** 2 +
+        Math.cos(radians(lat)) * Math.cos(radians(place.lat)) * Math.sin(dLng / 2) ** 2;
+      return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+    };
+    return this.places
+      .map((place) => ({ place, km: km(place) }))
+      .filter((entry) => entry.km <= REVERSE_RADIUS_KM)
+      .sort((a, b) => a.km - b.km)
+      .map((entry) => entry.place);
   }
 }

@@ -11,6 +11,7 @@ import type { HttpClient } from './http/HttpClient';
 import type { ImagePicker } from './image-picker/ImagePicker';
 import type { Location } from './location/Location';
 import type { LogFileStore } from './log-file/LogFileStore';
+import type { AppMap } from './map/AppMap';
 import type { LocalNotifications } from './notifications/LocalNotifications';
 import type { Orientation } from './orientation/Orientation';
 import type { Permissions } from './permissions/Permissions';
@@ -39,6 +40,7 @@ export interface Platform {
   readonly http: HttpClient;
   readonly secureRandom: SecureRandom;
   readonly location: Location;
+  readonly appMap: AppMap;
   readonly logFileStore: LogFileStore;
   readonly secretStore: SecretStore;
   readonly googleAuth: GoogleAuth;

@@ -11,6 +11,7 @@ import { WebHttpClient } from './http/HttpClient.web';
 import { MemoryImagePicker } from './image-picker/ImagePicker.memory';
 import { MemoryLocation } from './location/Location.memory';
 import { MemoryLogFileStore } from './log-file/LogFileStore.memory';
+import { MemoryAppMap } from './map/AppMap.memory';
 import { MemoryLocalNotifications } from './notifications/LocalNotifications.memory';
 import { MemoryOrientation } from './orientation/Orientation.memory';
 import { MemoryPermissions } from './permissions/Permissions.memory';
@@ -51,6 +52,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     http: new WebHttpClient(),
     secureRandom: new MemorySecureRandom(),
     location: new MemoryLocation(),
+    appMap: new MemoryAppMap(),
     logFileStore: new MemoryLogFileStore(),
     secretStore: new MemorySecretStore(),
     googleAuth: new MemoryGoogleAuth(),

@@ -11,6 +11,7 @@ import { NativeHttpClient } from './http/HttpClient.native';
 import { NativeImagePicker } from './image-picker/ImagePicker.native';
 import { NativeLocation } from './location/Location.native';
 import { NativeLogFileStore } from './log-file/LogFileStore.native';
+import { nativeAppMap } from './map/AppMap.native';
 import { NativeLocalNotifications } from './notifications/LocalNotifications.native';
 import { NativeOrientation } from './orientation/Orientation.native';
 import { NativePermissions } from './permissions/Permissions.native';
@@ -43,6 +44,7 @@ export function createPlatform(): Platform {
     http,
     secureRandom: new NativeSecureRandom(),
     location: new NativeLocation(),
+    appMap: nativeAppMap,
     logFileStore: new NativeLogFileStore(),
     secretStore: new HttpSecretStore(http),
     googleAuth: new NativeGoogleAuth(),

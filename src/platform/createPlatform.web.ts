@@ -11,6 +11,7 @@ import { WebHttpClient } from './http/HttpClient.web';
 import { WebImagePicker } from './image-picker/ImagePicker.web';
 import { WebLocation } from './location/Location.web';
 import { WebLogFileStore } from './log-file/LogFileStore.web';
+import { webAppMap } from './map/AppMap.web';
 import { WebLocalNotifications } from './notifications/LocalNotifications.web';
 import { WebOrientation } from './orientation/Orientation.web';
 import { WebPermissions } from './permissions/Permissions.web';
@@ -45,6 +46,7 @@ export function createPlatform(): Platform {
     http,
     secureRandom: new WebSecureRandom(),
     location: new WebLocation(),
+    appMap: webAppMap,
     logFileStore: new WebLogFileStore(),
     secretStore: new HttpSecretStore(http),
     googleAuth: new WebGoogleAuth(),

@@ -1,15 +1,29 @@
+import { Environment } from '@/core/environment/Environment';
+import { RequestLogger } from '@/core/logging/RequestLogger';
 import { ApiClient } from '@/core/network/ApiClient';
+import { NetworkInfo } from '@/core/network/NetworkInfo';
 import { RepositoryRunner } from '@/core/network/RepositoryRunner';
 import type { FeatureModule } from '@/core/module/FeatureModule';
 import { UserRepository } from '@/features/account/domain/UserRepository';
+import { HttpClient } from '@/platform/http/HttpClient';
 
+import { GeocodingRemoteDataSourceImpl } from './data/GeocodingRemoteDataSource';
+import { GeocodingRepositoryImpl } from './data/GeocodingRepositoryImpl';
 import { PickupRegionRemoteDataSourceImpl } from './data/PickupRegionRemoteDataSource';
 import { PickupRegionRepositoryImpl } from './data/PickupRegionRepositoryImpl';
 import { RegionRemoteDataSourceImpl } from './data/RegionRemoteDataSource';
 import { RegionRepositoryImpl } from './data/RegionRepositoryImpl';
+import { GeocodingRepository } from './domain/GeocodeEntity';
 import { PickupRegionRepository } from './domain/PickupRegionRepository';
 import { RegionRepository } from './domain/RegionRepository';
 
+export { GeocodingRepository } from './domain/GeocodeEntity';
+export type {
+  GeocodeEntity,
+  GeocodeResultEntity,
+  GeometryEntity,
+  LocationEntity,
+} from './domain/GeocodeEntity';
 export { PickupRegionRepository } from './domain/PickupRegionRepository';
 export type {
   PickupDistrictEntity,
@@ -52,6 +66,27 @@ export const regionModule: FeatureModule = {
           container.find(PickupRegionRemoteDataSourceImpl),
           container.find(UserRepository),
         ),
+    );
+    // The geocoding pair lives app-wide: every screen that uses it opens after the home shell.
+    container.register(
+      GeocodingRemoteDataSourceImpl,
+      () =>
+        new GeocodingRemoteDataSourceImpl(
+          container.find(HttpClient),
+          container.find(RequestLogger),
+          container.find(Environment),
+        ),
+      { scope: 'app' },
+    );
+    container.register(
+      GeocodingRepository,
+      () =>
+        new GeocodingRepositoryImpl(
+          container.find(RepositoryRunner),
+          container.find(GeocodingRemoteDataSourceImpl),
+          container.find(NetworkInfo),
+        ),
+      { scope: 'app' },
     );
   },
 };

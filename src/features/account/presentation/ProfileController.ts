@@ -25,6 +25,7 @@ import { SessionSubscription, type Session, type SessionChange } from '@/core/se
 import { SlidingPanelController } from '@/core/ui/views/SlidingPanelController';
 import type { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import type { SnackbarGate } from '@/core/ui/snackbar/SnackbarGate';
+import { FocusHandle, TextFieldController } from '@/core/ui/input/TextFieldController';
 import type {
   CityListEntity,
   DistrictListEntity,
@@ -100,41 +101,6 @@ const DIGIT_PATTERN = /(?=.*\d)./;
 const SYMBOL_PATTERN = /(?=.*[!@#$%^&*()_+{}[\]:;<>,.?~\\-])./;
 
 export type UpdateKind = 'UPDATE-PROFILE' | 'UPDATE-PASSWORD';
-
-/** The text of one form field, as the page's text field edits it. */
-export class TextFieldController {
-  text = '';
-
-  constructor(text = '') {
-    this.text = text;
-    makeAutoObservable(this, {}, { autoBind: true });
-  }
-
-  setText(text: string): void {
-    this.text = text;
-  }
-
-  clear(): void {
-    this.text = '';
-  }
-}
-
-/** Whether a field holds the keyboard's focus; the page's field follows it. */
-export class FocusHandle {
-  hasFocus = false;
-
-  constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
-  }
-
-  setFocused(focused: boolean): void {
-    this.hasFocus = focused;
-  }
-
-  unfocus(): void {
-    this.hasFocus = false;
-  }
-}
 
 /** A form the page registers its validation with; `validate` answers true when every field holds. */
 export class FormKey {
@@ -1271,7 +1237,7 @@ export class ProfileController {
   async closeAccount(): Promise<void> {
     if (this.isClosingAccount) return;
     try {
-      if (this.closePasswordFocus.hasFocus) this.closePasswordFocus.unfocus();
+      if (this.closePasswordFocus.focused) this.closePasswordFocus.unfocus();
       this.isClosingAccount = true;
       const password = this.closePasswordController.text;
       if (password === '') {

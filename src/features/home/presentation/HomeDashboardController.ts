@@ -4,6 +4,7 @@ import type { Failure } from '@/core/failures/Failure';
 import type { MessageCatalog } from '@/core/messages/MessageCatalog';
 import type { Nav } from '@/core/navigation/Nav';
 import { SessionSubscription, type Session, type SessionChange } from '@/core/session/Session';
+import { FocusHandle, TextFieldController } from '@/core/ui/input/TextFieldController';
 import type { SnackbarGate } from '@/core/ui/snackbar/SnackbarGate';
 import type { AuthRepository } from '@/features/account/domain/AuthRepository';
 import {
@@ -181,46 +182,6 @@ const TEXTS = {
 
 type TextField = keyof typeof TEXTS;
 
-/** The text of one field, shaped on every edit. */
-export class TextFieldController {
-  text = '';
-
-  constructor(private readonly shape: (text: string) => string = (text) => text) {
-    makeAutoObservable<this, 'shape'>(this, { shape: false }, { autoBind: true });
-  }
-
-  /** What the user typed, shaped. */
-  setText(text: string): void {
-    this.text = this.shape(text);
-  }
-
-  /** Text put in by the app itself; the shaping is for typing only. */
-  replace(text: string): void {
-    this.text = text;
-  }
-
-  clear(): void {
-    this.text = '';
-  }
-}
-
-/** Whether a field holds the focus; the view follows it both ways. */
-export class FocusHandle {
-  focused = false;
-
-  constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
-  }
-
-  setFocused(focused: boolean): void {
-    this.focused = focused;
-  }
-
-  unfocus(): void {
-    this.focused = false;
-  }
-}
-
 /**
  * The "Beranda" tab: loads the home configuration and turns it into the carousel, the tile grid,
  * the seller badge, the e-wallet switch, the survey prompt and the server rows of "Lainnya".
@@ -256,7 +217,7 @@ export class HomeDashboardController implements TrackingCheckOwner {
   surveyTitle = '';
   surveyText = '';
   /** The AWB field of the quick tracking box: upper case, at most 20 characters. */
-  readonly awbController = new TextFieldController((text) => text.toUpperCase().slice(0, 20));
+  readonly awbController = new TextFieldController('', (text) => text.toUpperCase().slice(0, 20));
   /** The code field of the tracking check dialog. */
   readonly checkCodeController = new TextFieldController();
   /** Focus of the AWB field; the tracking check takes it away. */

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import { readServiceAccount, SECRET_STORE_TOKEN_PATH } from '../../sandbox/handlers/secretStore';
 import { appUrl, artifactsDir } from './e2eEnvironment';
@@ -40,9 +40,13 @@ export async function forwardServiceAccountGrant(
   });
 }
 
-/** A fresh browser context on the app at a phone's viewport. */
-export async function openApp(browser: Browser, route = '/'): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+/** A fresh browser context on the app at a phone's viewport; `options` adds to the context's. */
+export async function openApp(
+  browser: Browser,
+  route = '/',
+  options: BrowserContextOptions = {},
+): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
   await forwardServiceAccountGrant(context, appUrl());
   const page = await context.newPage();
   const errors: string[] = [];

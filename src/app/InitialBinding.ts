@@ -18,6 +18,8 @@ import { Fonts } from '@/platform/fonts/Fonts';
 import { GoogleAuth } from '@/platform/google-auth/GoogleAuth';
 import { LocalNotifications } from '@/platform/notifications/LocalNotifications';
 import { Orientation } from '@/platform/orientation/Orientation';
+import { Location } from '@/platform/location/Location';
+import { AppMap } from '@/platform/map/AppMap';
 import { Permissions } from '@/platform/permissions/Permissions';
 import type { Platform } from '@/platform/Platform';
 import { SecretStore } from '@/platform/secret-store/SecretStore';
@@ -71,6 +73,8 @@ export function initialBinding(
   container.register(SmsCodeListener, () => platform.smsCodeListener);
   container.register(UrlOpener, () => platform.urlOpener);
   container.register(Permissions, () => platform.permissions);
+  container.register(Location, () => platform.location);
+  container.register(AppMap, () => platform.appMap);
 
   for (const module of modules) module.register?.(container, platform);
 }

@@ -16,8 +16,6 @@ function opensPlaceholder(entry: RouteEntry): boolean {
 /** The routes whose pages are not built yet; each issue that builds a page takes its name out. */
 const stillOnPlaceholder = [
   '/survey-list',
-  '/caritoko',
-  '/caritokov2',
   '/trackingpaket',
   '/multitracking',
   '/detailtrackingpaket',

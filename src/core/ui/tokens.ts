@@ -36,6 +36,7 @@ export const palette = {
   materialRed: '#F44336',
   grey400: '#BDBDBD',
   paleBlue: '#9EC6E2',
+  grey200: '#EEEEEE',
 } as const;
 
 export const colors = {
@@ -82,6 +83,15 @@ export const colors = {
   requiredMark: palette.materialRed,
   /** A primary button that is not ready yet but still takes taps. */
   primaryPale: palette.paleBlue,
+  /** The highlighted row of a list. */
+  rowSelected: palette.grey200,
+  /** Secondary texts of a white card: grey, or black at 87 %. */
+  cardTextGrey: palette.grey500,
+  cardTextDim: 'rgba(0, 0, 0, 0.87)',
+  /** A text button's label. */
+  textButton: palette.blue,
+  /** The light shadow of a floating control. */
+  floatingShadow: 'rgba(0, 0, 0, 0.2)',
 } as const;
 
 export type FontWeight = 200 | 300 | 400 | 500 | 600 | 700 | 800;

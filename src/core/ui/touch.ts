@@ -32,3 +32,29 @@ export function dragHandlers(gesture: DragGesture) {
     onResponderTerminationRequest: () => false,
   };
 }
+
+/**
+ * The speed of a drag along one axis, in points per millisecond, from its last two moves; the
+ * event's time stamp, or the clock when the event has none.
+ */
+export class DragVelocity {
+  velocity = 0;
+  private last = 0;
+  private lastTime = 0;
+
+  constructor(private readonly axis: 'pageX' | 'pageY') {}
+
+  start({ nativeEvent }: TouchPoint): void {
+    this.velocity = 0;
+    this.last = nativeEvent[this.axis];
+    this.lastTime = nativeEvent.timestamp ?? Date.now();
+  }
+
+  move({ nativeEvent }: TouchPoint): void {
+    const time = nativeEvent.timestamp ?? Date.now();
+    const position = nativeEvent[this.axis];
+    if (time > this.lastTime) this.velocity = (position - this.last) / (time - this.lastTime);
+    this.last = position;
+    this.lastTime = time;
+  }
+}

@@ -1,21 +1,32 @@
 import { Nav } from '@/core/navigation/Nav';
 import type { RouteEntry } from '@/core/routes/RouteEntry';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
-import { showInformationDialog } from '@/core/ui/views/InformationSheet';
+import { showInformationDialog, showInformationSheet } from '@/core/ui/views/InformationSheet';
+
+import { AppMap } from '@/platform/map/AppMap';
 
 import type { CekTarifParam } from '../domain/CekTarifParam';
+import type { StoreEntity } from '../domain/StoreEntity';
 import { RateCheckBinding } from './RateCheckBinding';
 import { RateCheckController } from './RateCheckController';
 import { RateCheckPage } from './RateCheckPage';
 import { RateDetailBinding, rateDetailParam } from './RateDetailBinding';
 import { RateDetailController } from './RateDetailController';
 import { RateDetailPage } from './RateDetailPage';
+import { StoreFinderBinding } from './StoreFinderBinding';
+import { StoreFinderController } from './StoreFinderController';
+import { StoreFinderPage } from './StoreFinderPage';
+import { StoreSearchPage } from './StoreSearchPage';
 
 declare module '@/core/routes/RouteTypes' {
   interface RouteTypes {
     '/cektarif': { args?: undefined };
     /** The request of the rate check form. */
     '/detailcektarif': { args: CekTarifParam };
+    /** Any argument makes the finder a store picker that closes with the picked store. */
+    '/caritoko': { args?: unknown; result: StoreEntity };
+    /** The order forms pass true to pick their store. */
+    '/caritokov2': { args?: boolean; result: StoreEntity };
   }
 }
 
@@ -33,6 +44,34 @@ export const rateRoutes: readonly RouteEntry[] = [
         controller={scope.find(RateDetailController)}
         param={rateDetailParam(args)}
         showInformation={(text) => void showInformationDialog(scope.find(OverlayHost), text)}
+        onBack={() => scope.find(Nav).back()}
+      />
+    ),
+  },
+  {
+    name: '/caritoko',
+    bindings: [StoreFinderBinding],
+    page: (scope) => {
+      const controller = scope.find(StoreFinderController);
+      return (
+        <StoreFinderPage
+          controller={controller}
+          map={scope.find(AppMap)}
+          onBack={() => scope.find(Nav).back()}
+          showInformation={() =>
+            void showInformationSheet(scope.find(OverlayHost), () => controller.tooltipText)
+          }
+        />
+      );
+    },
+  },
+  {
+    name: '/caritokov2',
+    bindings: [StoreFinderBinding],
+    page: (scope) => (
+      <StoreSearchPage
+        controller={scope.find(StoreFinderController)}
+        map={scope.find(AppMap)}
         onBack={() => scope.find(Nav).back()}
       />
     ),

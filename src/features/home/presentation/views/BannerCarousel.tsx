@@ -8,7 +8,7 @@ import { AppText } from '@/core/ui/AppText';
 import { PageDotView } from '@/core/ui/views/PageDotView';
 import { ShimmerPlaceholder } from '@/core/ui/views/Shimmer';
 import { colors, palette } from '@/core/ui/tokens';
-import { dragHandlers, type TouchPoint } from '@/core/ui/touch';
+import { DragVelocity, dragHandlers, type TouchPoint } from '@/core/ui/touch';
 
 import type { HomeDashboardController } from '../HomeDashboardController';
 
@@ -161,9 +161,7 @@ class StripMotion {
   private startX = 0;
   private startY = 0;
   private base = 0;
-  private lastX = 0;
-  private lastTime = 0;
-  private velocity = 0;
+  private readonly speed = new DragVelocity('pageX');
   private moving: Animated.CompositeAnimation | undefined;
   private settle: ReturnType<typeof setTimeout> | undefined;
   private step = 0;
@@ -294,19 +292,13 @@ class StripMotion {
     this.touching = true;
     this.dragging = true;
     this.base = this.finishMove();
-    this.velocity = 0;
-    this.lastX = nativeEvent.pageX;
-    this.lastTime = nativeEvent.timestamp ?? Date.now();
+    this.speed.start({ nativeEvent });
     this.offset.setValue(this.position(nativeEvent.pageX));
   }
 
   private drag({ nativeEvent }: TouchPoint): void {
     if (!this.dragging) return;
-    const time = nativeEvent.timestamp ?? Date.now();
-    if (time > this.lastTime)
-      this.velocity = (nativeEvent.pageX - this.lastX) / (time - this.lastTime);
-    this.lastX = nativeEvent.pageX;
-    this.lastTime = time;
+    this.speed.move({ nativeEvent });
     this.offset.setValue(this.position(nativeEvent.pageX));
   }
 
@@ -317,7 +309,7 @@ class StripMotion {
     const position = this.position(nativeEvent.pageX);
     // A fling turns the way it goes; a slower release turns once past the threshold.
     let step = 0;
-    if (Math.abs(this.velocity) >= FLING_VELOCITY) step = this.velocity < 0 ? 1 : -1;
+    if (Math.abs(this.speed.velocity) >= FLING_VELOCITY) step = this.speed.velocity < 0 ? 1 : -1;
     else if (position <= -SWIPE_PAGE_FRACTION) step = 1;
     else if (position >= SWIPE_PAGE_FRACTION) step = -1;
     // The rest of the way, at the pace of a full move and never longer than one.

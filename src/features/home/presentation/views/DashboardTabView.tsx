@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { reaction } from 'mobx';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -16,6 +14,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { AppText } from '@/core/ui/AppText';
 import { AppTextField } from '@/core/ui/AppTextField';
+import { useKeyboardFollowsFocus } from '@/core/ui/input/useKeyboardFollowsFocus';
 import { ShimmerPlaceholder } from '@/core/ui/views/Shimmer';
 import { colors, palette } from '@/core/ui/tokens';
 
@@ -53,17 +52,7 @@ export const DashboardTabView = observer(function DashboardTabView(props: Dashbo
 });
 
 const TrackingBox = observer(function TrackingBox({ dashboard, open }: DashboardTabViewProps) {
-  // The controller takes the focus away; the keyboard follows.
-  useEffect(
-    () =>
-      reaction(
-        () => dashboard.awbFocus.focused,
-        (focused) => {
-          if (!focused) Keyboard.dismiss();
-        },
-      ),
-    [dashboard],
-  );
+  useKeyboardFollowsFocus(dashboard.awbFocus);
   const first = dashboard.homeConfig.multi_tracking[0];
   const multi = first !== undefined && first.isEnabled === 1;
   return (

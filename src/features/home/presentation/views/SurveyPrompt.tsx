@@ -5,7 +5,7 @@ import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'reac
 
 import { AppText } from '@/core/ui/AppText';
 import { colors, palette } from '@/core/ui/tokens';
-import { dragHandlers, type TouchPoint } from '@/core/ui/touch';
+import { DragVelocity, dragHandlers, type TouchPoint } from '@/core/ui/touch';
 
 import type { HomeDashboardController } from '../HomeDashboardController';
 
@@ -75,9 +75,7 @@ class SwipeDown {
   readonly offset = new Animated.Value(0);
   private startX = 0;
   private startY = 0;
-  private lastY = 0;
-  private lastTime = 0;
-  private velocity = 0;
+  private readonly speed = new DragVelocity('pageY');
   private dragging = false;
   private leaving: ReturnType<typeof setTimeout> | undefined;
 
@@ -111,20 +109,13 @@ class SwipeDown {
   private grant({ nativeEvent }: TouchPoint): void {
     this.offset.stopAnimation();
     this.dragging = true;
-    this.velocity = 0;
-    this.lastY = nativeEvent.pageY;
-    this.lastTime = nativeEvent.timestamp ?? Date.now();
+    this.speed.start({ nativeEvent });
     this.offset.setValue(Math.max(0, nativeEvent.pageY - this.startY));
   }
 
   private drag({ nativeEvent }: TouchPoint): void {
     if (!this.dragging) return;
-    const time = nativeEvent.timestamp ?? Date.now();
-    if (time > this.lastTime) {
-      this.velocity = (nativeEvent.pageY - this.lastY) / (time - this.lastTime);
-    }
-    this.lastY = nativeEvent.pageY;
-    this.lastTime = time;
+    this.speed.move({ nativeEvent });
     this.offset.setValue(Math.max(0, nativeEvent.pageY - this.startY));
   }
 
@@ -133,7 +124,8 @@ class SwipeDown {
     this.drag({ nativeEvent });
     this.dragging = false;
     const dismiss =
-      nativeEvent.pageY - this.startY >= SURVEY_DISMISS_DISTANCE || this.velocity >= FLING_VELOCITY;
+      nativeEvent.pageY - this.startY >= SURVEY_DISMISS_DISTANCE ||
+      this.speed.velocity >= FLING_VELOCITY;
     Animated.timing(this.offset, {
       toValue: dismiss ? SLIDE_OUT : 0,
       duration: SURVEY_SLIDE_MS,

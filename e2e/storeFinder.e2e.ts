@@ -1,0 +1,116 @@
+import type { Page } from 'playwright-core';
+
+import { openApp } from './support/openApp';
+import { coldStartHome, noticeGone, registerScenarioBrowser } from './support/scenarioBrowser';
+
+jest.setTimeout(120_000);
+
+/** The browser stands near the national monument, in central Jakarta. */
+const nearMonument = {
+  geolocation: { latitude: -6.1754, longitude: 106.8272 },
+  permissions: ['geolocation'],
+};
+
+interface DevNav {
+  __velantrixNav: { toNamed(route: string, args?: unknown): Promise<unknown> };
+}
+
+async function rowCodes(page: Page): Promise<string[]> {
+  const ids = await page
+    .getByTestId(/^storeFinder\.row\./)
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => id.replace('storeFinder.row.', '')).sort();
+}
+
+async function waitForRows(page: Page, codes: string[]): Promise<void> {
+  for (const code of codes) {
+    await page.getByTestId(`storeFinder.row.${code}`).waitFor({ timeout: 30_000 });
+    await page.getByTestId(`map-marker-${code}`).waitFor();
+  }
+  expect(await rowCodes(page)).toEqual([...codes].sort());
+}
+
+describe('the store finder', () => {
+  const browser = registerScenarioBrowser();
+
+  it('shows the stores around the device, highlights a tapped pin and follows a searched address', async () => {
+    const app = await openApp(browser(), '/', nearMonument);
+    const { page } = app;
+    await coldStartHome(page);
+    await page.getByTestId('dashboard.menu.tile.Cari Toko').click();
+    await page.getByTestId('storeFinder.page').waitFor({ timeout: 30_000 });
+
+    // The device position: its address in the field, the Jakarta stores as pins and rows.
+    await waitForRows(page, ['R0K9', 'T1A2', 'T3B7']);
+    await page.getByTestId('map-marker-0').waitFor();
+    await page.waitForTimeout(1000);
+    expect(await page.getByTestId('storeFinder.search').inputValue()).toContain('Gambir');
+    await app.screenshot('store-finder-device');
+
+    // A pin tap puts the focus pin on the store, shows its info and highlights its row.
+    await page.getByTestId('map-marker-T3B7').click();
+    await page.getByTestId('map-info-T3B7').getByText('Toko Menteng (T3B7)').waitFor();
+    await page
+      .locator('[data-testid="storeFinder.row.T3B7"][aria-selected="true"]')
+      .waitFor({ timeout: 10_000 });
+    await app.screenshot('store-finder-pin');
+
+    // A row tap opens the panel.
+    await page.getByTestId('storeFinder.row.T1A2').click();
+    await page
+      .locator('[data-testid="storeFinder.row.T1A2"][aria-selected="true"]')
+      .waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(600);
+    await app.screenshot('store-finder-panel-open');
+
+    // An address in Bandung moves pins and rows there.
+    const field = page.getByTestId('storeFinder.search');
+    await field.click();
+    await field.fill('Gedung Sate Bandung');
+    await field.press('Enter');
+    await waitForRows(page, ['R2M4', 'T5D1']);
+    expect(await page.getByTestId('map-marker-T3B7').count()).toBe(0);
+    await page.waitForTimeout(600);
+    await app.screenshot('store-finder-search');
+
+    // An address the service cannot place leaves everything as it was.
+    await field.fill('Tidak ada tempat seperti ini');
+    await field.press('Enter');
+    await page.getByTestId('core.snackbar.notice').waitFor();
+    await noticeGone(page);
+    expect(await rowCodes(page)).toEqual(['R2M4', 'T5D1']);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('the store picker hands the picked store back and its panel drags open', async () => {
+    const app = await openApp(browser(), '/', nearMonument);
+    const { page } = app;
+    await coldStartHome(page);
+    // No screen opens the picker yet: it is opened as the order forms will.
+    const picked = page.evaluate(() =>
+      (globalThis as unknown as DevNav).__velantrixNav.toNamed('/caritokov2', true),
+    );
+    await page.getByTestId('storeSearch.page').waitFor({ timeout: 30_000 });
+    await waitForRows(page, ['R0K9', 'T1A2', 'T3B7']);
+    // The page has finished sliding in.
+    await page.waitForTimeout(1000);
+
+    // Dragging the grab area up opens the panel; it stays where it is let go.
+    const panel = page.getByTestId('core.slidingUpPanel');
+    const box = await panel.boundingBox();
+    if (!box) throw new Error('the panel is not on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y - 100, { steps: 10 });
+    await page.mouse.up();
+    const dragged = await panel.boundingBox();
+    expect(dragged?.height).toBeGreaterThan(box.height + 50);
+    await app.screenshot('store-search-dragged');
+
+    await page.getByTestId('storeFinder.pick.T3B7').click();
+    const store = (await picked) as { code: string; name: string };
+    expect(store).toMatchObject({ code: 'T3B7', name: 'Toko Menteng' });
+    await page.getByTestId('home.page').waitFor();
+    expect(app.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,42 @@
+import type { Container } from '@/core/di/Container';
+import { MessageCatalog } from '@/core/messages/MessageCatalog';
+import { Nav } from '@/core/navigation/Nav';
+import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
+import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
+import { TooltipRepository } from '@/features/home/domain/TooltipRepository';
+import { GeocodingRepository } from '@/features/region/domain/GeocodeEntity';
+import { Analytics } from '@/platform/analytics/Analytics';
+import { Location } from '@/platform/location/Location';
+import { Permissions } from '@/platform/permissions/Permissions';
+
+import { StoreLocatorRepository } from '../domain/StoreEntity';
+import { loadPinIcons } from './pinIcons';
+import { StoreFinderController } from './StoreFinderController';
+import { showPermissionDialog, showStoreNotFoundDialog } from './StoreFinderDialogs';
+
+/** The controller of "/caritoko" and "/caritokov2"; any route argument makes it a store picker. */
+export function StoreFinderBinding(container: Container, args: unknown): void {
+  const overlay = () => container.find(OverlayHost);
+  const permissions = container.find(Permissions);
+  container.put(
+    StoreFinderController,
+    new StoreFinderController({
+      nav: container.find(Nav),
+      snackbar: container.find(AppSnackbar),
+      messageCatalog: container.find(MessageCatalog),
+      analytics: container.find(Analytics),
+      geocodingRepository: container.find(GeocodingRepository),
+      storeLocatorRepository: container.find(StoreLocatorRepository),
+      tooltipRepository: container.find(TooltipRepository),
+      location: container.find(Location),
+      openSettings: () => permissions.openSettings(),
+      loadPinIcons,
+      dialogs: {
+        showPermissionDialog: (text, onRetry, onGrant) =>
+          showPermissionDialog(overlay(), text, onRetry, onGrant),
+        showStoreNotFoundDialog: (title, text) => showStoreNotFoundDialog(overlay(), title, text),
+      },
+      pickMode: args !== undefined,
+    }),
+  );
+}

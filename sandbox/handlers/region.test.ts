@@ -1,6 +1,12 @@
 import { sandboxConfig } from '../config';
 import { registerTestSandbox } from '../testSandbox';
-import { PLACE_NOT_FOUND, SANDBOX_MAPS_KEY } from '../state/region';
+import {
+  CONSIGNEE_KEYS,
+  PLACE_NOT_FOUND,
+  SANDBOX_MAPS_KEY,
+  SERVICE_TYPE_REQUIRED,
+  STORE_SUGGESTION_NOT_FOUND,
+} from '../state/region';
 import { PICKUP_NOTHING_FOUND } from './region';
 
 const live = registerTestSandbox();
@@ -318,4 +324,158 @@ describe('the geocoding stand-ins', () => {
       );
     },
   );
+});
+
+describe('the suggestion lists', () => {
+  const sari = () => {
+    const account = live.sandbox.state.accounts.find((entry) => entry.id === '102');
+    if (!account) throw new Error('account 102 is not seeded');
+    return account;
+  };
+  const receivers = (keyword: string, serviceType = 'DOOR', signature = budi().signature) =>
+    call(
+      '/getSuggestionConsigneeApp',
+      { user_id: '101', email: 'budi@example.com', service_type: serviceType, keyword },
+      signature,
+    );
+  const names = (answer: { body: unknown }) =>
+    ((answer.body as { message?: { CoName: string }[] }).message ?? []).map((row) => row.CoName);
+
+  it.each<[string, string, unknown]>([
+    ['a code', 't1a', [{ KEYWORD: 'T1A2 - Toko Kebayoran Baru', STORECODE: 'T1A2' }]],
+    [
+      'part of the names, in store order',
+      'toko',
+      ['T1A2', 'T3B7', 'T5D1'].map((code) => expect.objectContaining({ STORECODE: code })),
+    ],
+  ])('suggests the stores matching %s under "message"', async (_case, keyword, found) => {
+    expect(await call('/getSuggestionStoreApp', { keyword })).toEqual({
+      status: 200,
+      body: { resultcode: 0, message: found },
+    });
+  });
+
+  it('answers a text in place of the store list when nothing matches', async () => {
+    expect(await call('/getSuggestionStoreApp', { keyword: 'ZZZ' })).toEqual({
+      status: 200,
+      body: { resultcode: 1, message: STORE_SUGGESTION_NOT_FOUND },
+    });
+  });
+
+  it.each<[string, string, string, string[]]>([
+    ['the whole door list for ""', '', 'DOOR', ['Rina Kusuma', 'Agus Prasetyo']],
+    ['a name, case aside', 'agus', 'DOOR', ['Agus Prasetyo']],
+    ['part of a phone', '1111222', 'DOOR', ['Rina Kusuma']],
+    ['the store list of its own service', '', 'STORE', ['Dewi Lestari', 'Rina Kusuma']],
+    ['nothing for a service never used', '', 'DROP POINT', []],
+  ])('answers past receivers: %s', async (_case, keyword, serviceType, found) => {
+    const answer = await receivers(keyword, serviceType);
+    expect(answer.status).toBe(200);
+    expect(names(answer)).toEqual(found);
+  });
+
+  it('sends every receiver field as a text, the store fields of a store delivery filled', async () => {
+    const rows = (await receivers('', 'STORE')).body as { message: Record<string, unknown>[] };
+    expect(rows.message[0]).toMatchObject({
+      CoName: 'Dewi Lestari',
+      CoCityName: 'KOTA BANDUNG',
+      CoStore: 'T5D1',
+      CoStoreName: 'Toko Dago',
+    });
+    for (const row of rows.message) {
+      expect(Object.values(row).every((value) => typeof value === 'string')).toBe(true);
+      expect(Object.keys(row)).toEqual([...CONSIGNEE_KEYS]);
+    }
+    const door = (await receivers('rina')).body as { message: Record<string, unknown>[] };
+    expect(door.message[0]).toMatchObject({ CoStore: '', CoAddress: 'Jl. Kenanga No. 17' });
+  });
+
+  it('answers past senders under "content", with an empty text message', async () => {
+    const answer = await call(
+      '/getSuggestionShipper',
+      { id: '101', email: 'budi@example.com', serviceType: 'STORE', keyword: '' },
+      budi().signature,
+    );
+    expect(answer).toEqual({
+      status: 200,
+      body: {
+        resultcode: 0,
+        message: '',
+        content: [expect.objectContaining({ ShName: 'Budi Santoso', ShStore: 'R0K9' })],
+      },
+    });
+  });
+
+  it('answers empty lists to an account with no history', async () => {
+    const { signature, id, email } = sari();
+    const body = { email, keyword: '' };
+    expect(
+      await call(
+        '/getSuggestionConsigneeApp',
+        { ...body, user_id: id, service_type: 'DOOR' },
+        signature,
+      ),
+    ).toEqual({ status: 200, body: { resultcode: 0, message: [] } });
+    expect(
+      await call('/getSuggestionShipper', { ...body, id, serviceType: 'PICKUP' }, signature),
+    ).toEqual({ status: 200, body: { resultcode: 0, message: '', content: [] } });
+  });
+
+  it.each<[string, string, unknown]>([
+    [
+      'receivers',
+      '/getSuggestionConsigneeApp',
+      { user_id: '101', email: 'budi@example.com', service_type: '', keyword: '' },
+    ],
+    [
+      'senders',
+      '/getSuggestionShipper',
+      { id: '101', email: 'budi@example.com', serviceType: '', keyword: '' },
+    ],
+  ])('refuses %s without a service type with a text message', async (_case, path, body) => {
+    expect(await call(path, body, budi().signature)).toEqual({
+      status: 200,
+      body: { resultcode: 1, message: SERVICE_TYPE_REQUIRED },
+    });
+  });
+
+  it.each<[string, string, unknown, () => string, number]>([
+    [
+      'a guest asking for receivers',
+      '/getSuggestionConsigneeApp',
+      { user_id: '101', email: 'budi@example.com', service_type: 'DOOR', keyword: '' },
+      () => sandboxConfig.guestSignatureDev,
+      403,
+    ],
+    [
+      "another user's receivers",
+      '/getSuggestionConsigneeApp',
+      { user_id: '101', email: 'budi@example.com', service_type: 'DOOR', keyword: '' },
+      () => sari().signature,
+      403,
+    ],
+    [
+      "the signer's id with another e-mail",
+      '/getSuggestionShipper',
+      { id: '101', email: 'rina.kusuma@example.com', serviceType: 'PICKUP', keyword: '' },
+      () => budi().signature,
+      403,
+    ],
+    [
+      'senders with a keyword',
+      '/getSuggestionShipper',
+      { id: '101', email: 'budi@example.com', serviceType: 'PICKUP', keyword: 'budi' },
+      () => budi().signature,
+      400,
+    ],
+    [
+      'receivers with the sender spelling',
+      '/getSuggestionConsigneeApp',
+      { id: '101', email: 'budi@example.com', serviceType: 'DOOR', keyword: '' },
+      () => budi().signature,
+      400,
+    ],
+  ])('refuses %s', async (_case, path, body, signature, status) => {
+    expect((await call(path, body, signature())).status).toBe(status);
+  });
 });

@@ -8,11 +8,13 @@ import {
   PLACE_NOT_FOUND,
   RegionState,
   SANDBOX_MAPS_KEY,
+  SERVICE_TYPE_REQUIRED,
+  STORE_SUGGESTION_NOT_FOUND,
   type DistrictInTree,
   type PlacedDistrict,
   type SandboxSubDistrict,
 } from '../state/region';
-import { endpoint } from './account';
+import { endpoint, isReply, ownAccount } from './account';
 
 type RegionHandlerState = GuardState & RegionState;
 
@@ -158,7 +160,84 @@ const LatlongBody = z.object({ address: z.string() }).strict();
 /** "lat,lng" in decimal degrees. */
 const LATLNG = /^(-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)$/;
 
+const StoreSuggestionBody = z.object({ keyword: z.string() }).strict();
+const ConsigneeSuggestionBody = z
+  .object({ user_id: z.string(), email: z.string(), service_type: z.string(), keyword: z.string() })
+  .strict();
+const ShipperSuggestionBody = z
+  .object({ id: z.string(), email: z.string(), serviceType: z.string(), keyword: z.literal('') })
+  .strict();
+
+/** The signer's own history only: the id and the e-mail must both be the signer's. */
+function historyProblem(
+  caller: Caller,
+  state: AccountState,
+  userId: string,
+  email: string,
+): Reply | undefined {
+  const account = ownAccount(caller, state, userId);
+  if (isReply(account)) return account;
+  if (email !== account.email) {
+    return refuse(403, { message: 'Forbidden' }, `e-mail "${email}" is not the signer's`);
+  }
+  return undefined;
+}
+
+/** A suggestion list the server refuses: its text stands where the list would be. */
+const refusedList = (message: string) => json(200, { resultcode: 1, message });
+
+function registerSuggestionRoutes(routes: Routes<RegionHandlerState>): void {
+  routes.post(
+    '/api/getSuggestionStoreApp',
+    endpoint<z.infer<typeof StoreSuggestionBody>, RegionHandlerState>(
+      StoreSuggestionBody,
+      ({ keyword }, { state }) => {
+        const found = state.suggestions.storeSuggestions(keyword);
+        return found.length === 0
+          ? refusedList(STORE_SUGGESTION_NOT_FOUND)
+          : json(200, { resultcode: 0, message: found });
+      },
+    ),
+  );
+
+  routes.post(
+    '/api/getSuggestionConsigneeApp',
+    endpoint<z.infer<typeof ConsigneeSuggestionBody>, RegionHandlerState>(
+      ConsigneeSuggestionBody,
+      (body, { state }, caller) =>
+        historyProblem(caller, state, body.user_id, body.email) ??
+        (body.service_type === ''
+          ? refusedList(SERVICE_TYPE_REQUIRED)
+          : json(200, {
+              resultcode: 0,
+              message: state.suggestions.consigneesOf(
+                body.user_id,
+                body.service_type,
+                body.keyword,
+              ),
+            })),
+    ),
+  );
+
+  routes.post(
+    '/api/getSuggestionShipper',
+    endpoint<z.infer<typeof ShipperSuggestionBody>, RegionHandlerState>(
+      ShipperSuggestionBody,
+      (body, { state }, caller) =>
+        historyProblem(caller, state, body.id, body.email) ??
+        (body.serviceType === ''
+          ? json(200, { resultcode: 1, message: SERVICE_TYPE_REQUIRED })
+          : json(200, {
+              resultcode: 0,
+              message: '',
+              content: state.suggestions.shippersOf(body.id, body.serviceType),
+            })),
+    ),
+  );
+}
+
 export function registerRegionRoutes(routes: Routes<RegionHandlerState>): void {
+  registerSuggestionRoutes(routes);
   // The keyword comes in the query; the search takes no body.
   routes.post(
     '/api/checkRateGetDistrictApp',

@@ -1,3 +1,5 @@
+import { seededStores, type SandboxStore } from './rate';
+
 /** One sub-district (kelurahan) with its postal code. */
 export interface SandboxSubDistrict {
   name: string;
@@ -266,6 +268,7 @@ function keywordParts(keyword: string): string[] {
 export class RegionState {
   regions: SandboxProvince[] = copyOf(seededRegions);
   readonly geocoding = new PlaceState();
+  readonly suggestions = new SuggestionState();
 
   findDistrict(code: string): PlacedDistrict | undefined {
     for (const province of this.regions) {
@@ -375,5 +378,266 @@ export class PlaceState {
       .filter((entry) => entry.km <= REVERSE_RADIUS_KM)
       .sort((a, b) => a.km - b.km)
       .map((entry) => entry.place);
+  }
+}
+
+/** A past receiver as "/getSuggestionConsigneeApp" sends it: the Co* keys, every value a text. */
+export type SandboxConsignee = Record<(typeof CONSIGNEE_KEYS)[number], string>;
+/** A past sender as "/getSuggestionShipper" sends it: the Sh* keys, every value a text. */
+export type SandboxShipper = Record<(typeof SHIPPER_KEYS)[number], string>;
+
+export const CONSIGNEE_KEYS = [
+  'CoName',
+  'CoEmail',
+  'CoPhone',
+  'CoAddress',
+  'CoNotes',
+  'CoLatitude',
+  'CoLongitude',
+  'CoStoreLatitude',
+  'CoStoreLongitude',
+  'CoPostalCode',
+  'CoProvince',
+  'CoProvinceName',
+  'CoCity',
+  'CoCityName',
+  'CoDistrict',
+  'CoDistrictName',
+  'CoSubDistrict',
+  'CoSubDistrictName',
+  'CoStore',
+  'CoStoreName',
+  'CoStoreAddress',
+  'CoStorePostalCode',
+  'CoStorePhone',
+  'CoStoreOpHours',
+] as const;
+
+export const SHIPPER_KEYS = [
+  'ShName',
+  'ShEmail',
+  'ShPhone',
+  'ShNotes',
+  'ShAddress',
+  'ShPostalCode',
+  'ShLatitude',
+  'ShLongitude',
+  'ShProvince',
+  'ShProvinceName',
+  'ShCity',
+  'ShCityName',
+  'ShDistrict',
+  'ShDistrictName',
+  'ShSubDistrict',
+  'ShSubDistrictName',
+  'ShStore',
+  'ShStoreName',
+  'ShStoreAddress',
+  'ShStorePostalCode',
+  'ShStorePhone',
+  'ShStoreOpHours',
+  'ShStoreLatitude',
+  'ShStoreLongitude',
+] as const;
+
+/** One past receiver or sender of a user, filed under the service type it was sent with. */
+export interface SandboxHistoryEntry<T> {
+  userId: string;
+  serviceType: string;
+  entry: T;
+}
+
+/** The store suggestions and search texts answered with a text in place of a list. */
+export const STORE_SUGGESTION_NOT_FOUND = 'Kode toko tidak ditemukan';
+export const SERVICE_TYPE_REQUIRED = 'Jenis layanan wajib diisi';
+
+interface Person {
+  name: string;
+  email: string;
+  phone: string;
+  address: string;
+  notes: string;
+  lat: string;
+  lng: string;
+  /** The sub-district code; its district, city and province follow from the tree. */
+  subDistrict: string;
+}
+
+/** The place fields of a person, by the region tree's names and codes. */
+function placeOf(person: Person) {
+  for (const province of seededRegions) {
+    for (const city of province.cities) {
+      for (const district of city.districts) {
+        const sub = district.subDistricts.find((row) => row.code === person.subDistrict);
+        if (sub) return { province, city, district, sub };
+      }
+    }
+  }
+  throw new Error(`sub-district ${person.subDistrict} is not seeded`);
+}
+
+function storeOf(code: string): SandboxStore {
+  const store = seededStores.find((candidate) => candidate.CODE === code);
+  if (!store) throw new Error(`store ${code} is not seeded`);
+  return store;
+}
+
+/** A past receiver; a store delivery names the receiving store. */
+export function consignee(person: Person, storeCode?: string): SandboxConsignee {
+  const { province, city, district, sub } = placeOf(person);
+  const store = storeCode === undefined ? undefined : storeOf(storeCode);
+  return {
+    CoName: person.name,
+    CoEmail: person.email,
+    CoPhone: person.phone,
+    CoAddress: person.address,
+    CoNotes: person.notes,
+    CoLatitude: person.lat,
+    CoLongitude: person.lng,
+    CoStoreLatitude: store?.LATITUDE ?? '',
+    CoStoreLongitude: store?.LONGITUDE ?? '',
+    CoPostalCode: sub.postalCode,
+    CoProvince: province.code,
+    CoProvinceName: province.name,
+    CoCity: city.code,
+    CoCityName: city.name,
+    CoDistrict: district.code,
+    CoDistrictName: district.name,
+    CoSubDistrict: sub.code,
+    CoSubDistrictName: sub.name,
+    CoStore: store?.CODE ?? '',
+    CoStoreName: store?.NAME ?? '',
+    CoStoreAddress: store?.ADDRESS ?? '',
+    CoStorePostalCode: store?.POSTALCODE ?? '',
+    CoStorePhone: store?.PHONE ?? '',
+    CoStoreOpHours: store?.OPHOURS ?? '',
+  };
+}
+
+/** A past sender; a store drop-off names the store. */
+export function shipper(person: Person, storeCode?: string): SandboxShipper {
+  const { province, city, district, sub } = placeOf(person);
+  const store = storeCode === undefined ? undefined : storeOf(storeCode);
+  return {
+    ShName: person.name,
+    ShEmail: person.email,
+    ShPhone: person.phone,
+    ShNotes: person.notes,
+    ShAddress: person.address,
+    ShPostalCode: sub.postalCode,
+    ShLatitude: person.lat,
+    ShLongitude: person.lng,
+    ShProvince: province.code,
+    ShProvinceName: province.name,
+    ShCity: city.code,
+    ShCityName: city.name,
+    ShDistrict: district.code,
+    ShDistrictName: district.name,
+    ShSubDistrict: sub.code,
+    ShSubDistrictName: sub.name,
+    ShStore: store?.CODE ?? '',
+    ShStoreName: store?.NAME ?? '',
+    ShStoreAddress: store?.ADDRESS ?? '',
+    ShStorePostalCode: store?.POSTALCODE ?? '',
+    ShStorePhone: store?.PHONE ?? '',
+    ShStoreOpHours: store?.OPHOURS ?? '',
+    ShStoreLatitude: store?.LATITUDE ?? '',
+    ShStoreLongitude: store?.LONGITUDE ?? '',
+  };
+}
+
+const rina: Person = {
+  name: 'Rina Kusuma',
+  email: 'rina.kusuma@example.com',
+  phone: '081311112222',
+  address: 'Jl. Kenanga No. 17',
+  notes: 'Pagar hijau',
+  lat: '-6.3346',
+  lng: '106.8229',
+  subDistrict: '3171011002',
+};
+const agus: Person = {
+  name: 'Agus Prasetyo',
+  email: '',
+  phone: '085733334444',
+  address: 'Jl. Gubeng Kertajaya IX No. 3',
+  notes: '',
+  lat: '-7.2797',
+  lng: '112.7521',
+  subDistrict: '3578011003',
+};
+const dewi: Person = {
+  name: 'Dewi Lestari',
+  email: 'dewi.lestari@example.com',
+  phone: '081255556666',
+  address: 'Jl. Dago Asri No. 9',
+  notes: 'Titip satpam',
+  lat: '-6.8847',
+  lng: '107.6134',
+  subDistrict: '3273011001',
+};
+const budiHome: Person = {
+  name: 'Budi Santoso',
+  email: 'budi@example.com',
+  phone: '081200001111',
+  address: 'Jl. Melati No. 5',
+  notes: '',
+  lat: '-6.3346',
+  lng: '106.8229',
+  subDistrict: '3171011001',
+};
+
+/**
+ * Seeded history: "budi@example.com" (id 101) has sent to the door and to stores, and from his
+ * home and a store; the other accounts have none.
+ */
+function seededConsignees(): SandboxHistoryEntry<SandboxConsignee>[] {
+  return [
+    { userId: '101', serviceType: 'DOOR', entry: consignee(rina) },
+    { userId: '101', serviceType: 'DOOR', entry: consignee(agus) },
+    { userId: '101', serviceType: 'STORE', entry: consignee(dewi, 'T5D1') },
+    { userId: '101', serviceType: 'STORE', entry: consignee(rina, 'T1A2') },
+  ];
+}
+
+function seededShippers(): SandboxHistoryEntry<SandboxShipper>[] {
+  return [
+    { userId: '101', serviceType: 'PICKUP', entry: shipper(budiHome) },
+    { userId: '101', serviceType: 'STORE', entry: shipper(budiHome, 'R0K9') },
+  ];
+}
+
+/** Whether the name or phone holds the keyword, case aside; "" holds everywhere. */
+function matches(name: string, phone: string, keyword: string): boolean {
+  const wanted = keyword.trim().toUpperCase();
+  return name.toUpperCase().includes(wanted) || phone.includes(wanted);
+}
+
+/** Store-code suggestions, past receivers and past senders. */
+export class SuggestionState {
+  consignees = seededConsignees();
+  shippers = seededShippers();
+
+  /** The stores whose code or name holds the keyword, case aside, in store order. */
+  storeSuggestions(keyword: string): { KEYWORD: string; STORECODE: string }[] {
+    const wanted = keyword.trim().toUpperCase();
+    if (wanted === '') return [];
+    return seededStores
+      .filter((store) => store.CODE.includes(wanted) || store.NAME.toUpperCase().includes(wanted))
+      .map((store) => ({ KEYWORD: `${store.CODE} - ${store.NAME}`, STORECODE: store.CODE }));
+  }
+
+  /** The user's past receivers of the service type whose name or phone holds the keyword. */
+  consigneesOf(userId: string, serviceType: string, keyword: string): SandboxConsignee[] {
+    return this.consignees
+      .filter((row) => row.userId === userId && row.serviceType === serviceType)
+      .map((row) => row.entry)
+      .filter((entry) => matches(entry.CoName, entry.CoPhone, keyword));
+  }
+
+  shippersOf(userId: string, serviceType: string): SandboxShipper[] {
+    return this.shippers
+      .filter((row) => row.userId === userId && row.serviceType === serviceType)
+      .map((row) => row.entry);
   }
 }

@@ -43,7 +43,6 @@ const stillOnPlaceholder = [
   '/konfirmasisukses',
   '/konfirmasisuksesv2',
   '/multikonfirmasisukses',
-  '/riwayatpenerima',
   '/favorit',
   '/waktujemput',
   '/konfirmasialamat',

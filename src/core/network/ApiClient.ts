@@ -57,6 +57,8 @@ interface ApiCallOptions<T> {
   readonly timeout?: number | 'none';
   /** A time-out raises `TimeoutException` instead of `ServerException`. */
   readonly letTimeoutThrough?: boolean;
+  /** A time-out writes no log line. */
+  readonly silentTimeout?: boolean;
   /**
    * Up to three attempts while the call fails with a transient error. `true` also retries every
    * status but 200 and 401; 'transport' retries only broken connections and time-outs and judges
@@ -134,7 +136,9 @@ export class ApiClient {
           call.timeout === 'none' ? NO_ANSWER_TIMEOUT_MS : (call.timeout ?? DEFAULT_TIMEOUT_MS),
       });
     } catch (error) {
-      this.log('ERROR', call.logName, String(error));
+      if (!(error instanceof HttpTimeoutError && call.silentTimeout)) {
+        this.log('ERROR', call.logName, String(error));
+      }
       if (error instanceof HttpTimeoutError && call.timeout === 'none') {
         throw new SocketException(error.message);
       }

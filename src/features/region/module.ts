@@ -13,9 +13,13 @@ import { PickupRegionRemoteDataSourceImpl } from './data/PickupRegionRemoteDataS
 import { PickupRegionRepositoryImpl } from './data/PickupRegionRepositoryImpl';
 import { RegionRemoteDataSourceImpl } from './data/RegionRemoteDataSource';
 import { RegionRepositoryImpl } from './data/RegionRepositoryImpl';
+import { SuggestionRemoteDataSourceImpl } from './data/SuggestionRemoteDataSource';
+import { SuggestionRepositoryImpl } from './data/SuggestionRepositoryImpl';
 import { GeocodingRepository } from './domain/GeocodeEntity';
 import { PickupRegionRepository } from './domain/PickupRegionRepository';
 import { RegionRepository } from './domain/RegionRepository';
+import { SuggestionRepository } from './domain/SuggestionRepository';
+import { regionRoutes } from './presentation/routes';
 
 export { GeocodingRepository } from './domain/GeocodeEntity';
 export type {
@@ -33,13 +37,23 @@ export type {
 export { DistrictSearchFailure, emptyDistrictSearchList } from './domain/RegionRepository';
 export type { DistrictSearchEntity, DistrictSearchListEntity } from './domain/RegionRepository';
 export { RegionRepository } from './domain/RegionRepository';
+export { SuggestionFailure, SuggestionRepository } from './domain/SuggestionRepository';
+export type {
+  ConsigneeSuggestionEntity,
+  ConsigneeSuggestionListEntity,
+  ShipperSuggestionEntity,
+  ShipperSuggestionListEntity,
+  StoreSuggestionEntity,
+  StoreSuggestionListEntity,
+} from './domain/SuggestionRepository';
 
 /**
  * The region lists (province to postal code), the district search and the pick-up lists for the
- * address fields of every form.
+ * address fields of every form, and the store-code, past-receiver and past-sender suggestions.
  */
 export const regionModule: FeatureModule = {
   name: 'region',
+  routes: regionRoutes,
   register(container) {
     container.register(
       RegionRemoteDataSourceImpl,
@@ -66,6 +80,21 @@ export const regionModule: FeatureModule = {
           container.find(PickupRegionRemoteDataSourceImpl),
           container.find(UserRepository),
         ),
+    );
+    // The suggestion lists serve forms of several flows: one pair for the whole app.
+    container.register(
+      SuggestionRemoteDataSourceImpl,
+      () => new SuggestionRemoteDataSourceImpl(container.find(ApiClient)),
+      { scope: 'app' },
+    );
+    container.register(
+      SuggestionRepository,
+      () =>
+        new SuggestionRepositoryImpl(
+          container.find(RepositoryRunner),
+          container.find(SuggestionRemoteDataSourceImpl),
+        ),
+      { scope: 'app' },
     );
     // The geocoding pair lives app-wide: every screen that uses it opens after the home shell.
     container.register(

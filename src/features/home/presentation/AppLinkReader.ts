@@ -29,6 +29,7 @@ const NEEDS_ARGUMENT: Readonly<Record<ArgumentRoute, true>> = {
   '/trackingpaket': true,
   '/multitracking': true,
   '/detailcektarif': true,
+  '/riwayatpenerima': true,
 };
 
 /** The routes a link may open: they take no argument or an optional one. */

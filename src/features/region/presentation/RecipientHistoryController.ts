@@ -1,0 +1,319 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { ScreenKit, type ScreenKitDeps } from '@/core/controller/ScreenKit';
+import type { Either } from '@/core/either';
+import { exactKind, type Failure } from '@/core/failures/Failure';
+import type { Nav } from '@/core/navigation/Nav';
+import { UNEXPECTED_ERROR_TEXT } from '@/core/network/mapFailureToMessage';
+import { FocusHandle, TextFieldController } from '@/core/ui/input/TextFieldController';
+import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
+import type { UserDataEntity } from '@/features/account/domain/UserDataEntity';
+
+import { DROP_POINT_KEY, emptyUserData, type AddressBookArgs } from '../domain/AddressBookArgs';
+import {
+  SuggestionFailure,
+  type ConsigneeSuggestionEntity,
+  type ShipperSuggestionEntity,
+  type SuggestionRepository,
+} from '../domain/SuggestionRepository';
+
+/** Shorter searches are refused; an empty one asks for the whole list. */
+export const SEARCH_MIN_LENGTH = 3;
+export const SEARCH_TOO_SHORT_TEXT = 'Minimal 3 huruf';
+
+const FAILURE_TEXTS = {
+  ServerFailure: { code: 'MSG21022600001', fallback: 'Failed to Get Data' },
+  CacheFailure: { code: 'MSG21031800001', fallback: 'Failed to Get Data from Local' },
+};
+
+/** The failures shown through the shared texts; other kinds but the suggestion refusal are unexpected. */
+const SHARED_KINDS: ReadonlySet<string> = new Set([
+  'ServerFailure',
+  'CacheFailure',
+  'ConnectionFailure',
+]);
+
+export function emptyConsigneeSuggestion(): ConsigneeSuggestionEntity {
+  return {
+    coName: '',
+    coEmail: '',
+    coPhone: '',
+    coAddress: '',
+    coNotes: '',
+    coLatitude: '',
+    coLongitude: '',
+    coStoreLatitude: '',
+    coStoreLongitude: '',
+    coPostalCode: '',
+    coProvince: '',
+    coProvinceName: '',
+    coCity: '',
+    coCityName: '',
+    coDistrict: '',
+    coDistrictName: '',
+    coSubDistrict: '',
+    coSubDistrictName: '',
+    coStore: '',
+    coStoreName: '',
+    coStoreAddress: '',
+    coStorePostalCode: '',
+    coStorePhone: '',
+    coStoreOpHours: '',
+  };
+}
+
+export function emptyShipperSuggestion(): ShipperSuggestionEntity {
+  return {
+    shName: '',
+    shEmail: '',
+    shPhone: '',
+    shNotes: '',
+    shAddress: '',
+    shPostalCode: '',
+    shLatitude: '',
+    shLongitude: '',
+    shProvince: '',
+    shProvinceName: '',
+    shCity: '',
+    shCityName: '',
+    shDistrict: '',
+    shDistrictName: '',
+    shSubDistrict: '',
+    shSubDistrictName: '',
+    shStore: '',
+    shStoreName: '',
+    shStoreAddress: '',
+    shStorePostalCode: '',
+    shStorePhone: '',
+    shStoreOpHours: '',
+    shStoreLatitude: '',
+    shStoreLongitude: '',
+  };
+}
+
+export interface RecipientHistoryDeps extends ScreenKitDeps {
+  readonly nav: ScreenKitDeps['nav'] & Pick<Nav, 'back'>;
+  readonly suggestionRepository: Pick<
+    SuggestionRepository,
+    'getConsigneeSuggestions' | 'getShipperSuggestions'
+  >;
+}
+
+/**
+ * "/riwayatpenerima": the user's past receivers for one service (past senders with `flag`), a
+ * search over them, and the tapped row handed back to the form that opened the page.
+ */
+export class RecipientHistoryController {
+  isLoading = false;
+  receivers: readonly ConsigneeSuggestionEntity[] = [];
+  senders: readonly ShipperSuggestionEntity[] = [];
+  hasText = false;
+  user: UserDataEntity = emptyUserData();
+  chosenReceiver: ConsigneeSuggestionEntity = emptyConsigneeSuggestion();
+  chosenSender: ShipperSuggestionEntity = emptyShipperSuggestion();
+  /** The search field's error line; "" shows none. Set only when a search starts. */
+  searchError = '';
+  /** The arguments have been applied: the list area shows its state from then on. */
+  applied = false;
+  readonly searchController = new TextFieldController();
+  readonly searchFocus = new FocusHandle();
+  private readonly kit: ScreenKit;
+  /** Counts loads; only the latest one's answer is applied. */
+  private loadGeneration = 0;
+  private left = false;
+
+  constructor(
+    private readonly deps: RecipientHistoryDeps,
+    readonly args: AddressBookArgs,
+  ) {
+    this.kit = new ScreenKit(deps);
+    makeAutoObservable<this, 'deps' | 'kit' | 'loadGeneration' | 'left'>(
+      this,
+      {
+        deps: false,
+        kit: false,
+        loadGeneration: false,
+        left: false,
+        args: false,
+        searchController: false,
+        searchFocus: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** "Riwayat " and the side of the order. */
+  get title(): string {
+    return `Riwayat ${this.args.title}`;
+  }
+
+  /** The sender side lists past senders. */
+  get showsSenders(): boolean {
+    return this.args.flag;
+  }
+
+  get isEmpty(): boolean {
+    return this.showsSenders ? this.senders.length === 0 : this.receivers.length === 0;
+  }
+
+  onReady(): void {
+    this.kit.ready();
+  }
+
+  onClose(): void {
+    this.kit.close();
+  }
+
+  /**
+   * Takes the arguments and loads the first list; the page calls it when it mounts. Once per
+   * visit: later calls change nothing, so a page shown again asks nothing again.
+   */
+  applyArguments(args: AddressBookArgs = this.args): void {
+    if (this.applied) return;
+    this.applied = true;
+    this.user = args.user;
+    if (args.key === DROP_POINT_KEY) return;
+    if (args.flag) void this.loadSenders(args.key);
+    else if (this.receivers.length === 0) void this.loadReceivers(args.key, '');
+  }
+
+  /** The past receivers for `keyword` ("" for all); a user without an id asks nothing. */
+  loadReceivers(serviceType: string, keyword: string): Promise<void> {
+    const { EMAIL, ID } = this.user;
+    return this.load(
+      () =>
+        this.deps.suggestionRepository.getConsigneeSuggestions(
+          EMAIL ?? '',
+          keyword,
+          serviceType,
+          ID ?? '',
+        ),
+      (items) => (this.receivers = items),
+    );
+  }
+
+  /** The past senders; a user without an id asks nothing. */
+  loadSenders(serviceType: string): Promise<void> {
+    const { EMAIL, ID } = this.user;
+    return this.load(
+      () =>
+        this.deps.suggestionRepository.getShipperSuggestions(EMAIL ?? '', serviceType, ID ?? ''),
+      (items) => (this.senders = items),
+    );
+  }
+
+  /**
+   * One load of the list: of overlapping loads only the latest one's answer is applied, and the
+   * loading flag follows that one; it clears on every path.
+   */
+  private async load<T>(
+    request: () => Promise<Either<Failure, { readonly items: readonly T[] }>>,
+    apply: (items: readonly T[]) => void,
+  ): Promise<void> {
+    const generation = ++this.loadGeneration;
+    const isLatest = () => !this.kit.closed && generation === this.loadGeneration;
+    this.isLoading = true;
+    if ((this.user.ID ?? '') === '') {
+      apply([]);
+      this.isLoading = false;
+      return;
+    }
+    try {
+      const answer = await request();
+      if (!isLatest()) return;
+      if (answer.kind === 'right') {
+        runInAction(() => apply(answer.value.items));
+      } else {
+        runInAction(() => apply([]));
+        this.kit.notify(await this.mapFailureToMessage(answer.value), SnackbarType.error);
+      }
+    } catch {
+      if (!isLatest()) return;
+      runInAction(() => apply([]));
+      this.kit.notify(UNEXPECTED_ERROR_TEXT, SnackbarType.error);
+    } finally {
+      if (generation === this.loadGeneration) runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  mapFailureToMessage(failure: Failure): Promise<string> {
+    if (failure instanceof SuggestionFailure) return Promise.resolve(failure.message ?? '');
+    const kind = exactKind(failure);
+    if (kind === undefined || !SHARED_KINDS.has(kind))
+      return Promise.resolve(UNEXPECTED_ERROR_TEXT);
+    return this.kit.failureText(failure, FAILURE_TEXTS);
+  }
+
+  onSearchChanged(text: string): void {
+    this.searchController.setText(text);
+    this.hasText = text !== '';
+  }
+
+  /** Whether the search text may be sent: empty, or at least 3 characters. Shows the refusal. */
+  private validateSearch(): boolean {
+    const length = this.searchController.text.length;
+    const valid = length === 0 || length >= SEARCH_MIN_LENGTH;
+    this.searchError = valid ? '' : SEARCH_TOO_SHORT_TEXT;
+    return valid;
+  }
+
+  /** The keyboard's search action. */
+  searchFromKeyboard(): void {
+    if (this.validateSearch()) this.search();
+  }
+
+  /** The search button: the keyboard closes first. */
+  searchFromButton(): void {
+    if (!this.validateSearch()) return;
+    this.searchFocus.unfocus();
+    this.search();
+  }
+
+  /** The sender list has no keyword: a search on the sender side loads the senders again. */
+  private search(): void {
+    if (this.showsSenders) void this.loadSenders(this.args.key);
+    else void this.loadReceivers(this.args.key, this.searchController.text);
+  }
+
+  /** Empties the search; on the receiver side the whole list loads again. */
+  clearSearch(): void {
+    this.searchController.clear();
+    this.searchError = '';
+    if (this.showsSenders) {
+      this.chosenSender = emptyShipperSuggestion();
+    } else {
+      void this.loadReceivers(this.args.key, '');
+      this.chosenReceiver = emptyConsigneeSuggestion();
+    }
+    this.hasText = false;
+  }
+
+  /** Scrolling the list takes the focus from the search field, and the keyboard goes with it. */
+  onListScrolled(): void {
+    this.searchFocus.unfocus();
+  }
+
+  chooseReceiver(row: ConsigneeSuggestionEntity): void {
+    if (this.left) return;
+    this.chosenReceiver = row;
+    this.leaveWith(row);
+  }
+
+  chooseSender(row: ShipperSuggestionEntity): void {
+    if (this.left) return;
+    this.chosenSender = row;
+    this.leaveWith(row);
+  }
+
+  /** The back arrow: no result. */
+  back(): void {
+    if (this.left) return;
+    this.leaveWith(undefined);
+  }
+
+  /** Closes the page once; a second tap while it leaves must not close the form below. */
+  private leaveWith(result: ConsigneeSuggestionEntity | ShipperSuggestionEntity | undefined): void {
+    this.left = true;
+    this.deps.nav.back(result);
+  }
+}

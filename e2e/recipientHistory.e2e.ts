@@ -1,17 +1,7 @@
 import { openApp } from './support/openApp';
-import {
-  coldStartHome,
-  noticeGone,
-  registerScenarioBrowser,
-  signInFromMenu,
-} from './support/scenarioBrowser';
+import { openThroughHook, registerScenarioBrowser, signedInHome } from './support/scenarioBrowser';
 
 jest.setTimeout(120_000);
-
-interface DevGlobals {
-  __velantrixNav: { toNamed(route: string, args?: unknown): Promise<unknown> };
-  __velantrixAccount: { isSignedIn(): Promise<boolean> };
-}
 
 describe('the recipient history', () => {
   const browser = registerScenarioBrowser();
@@ -19,24 +9,16 @@ describe('the recipient history', () => {
   it('a signed-in user searches past store receivers and hands the tapped one back', async () => {
     const app = await openApp(browser());
     const { page } = app;
-    await coldStartHome(page);
-    await signInFromMenu(page);
-    await page.getByTestId('home.page').waitFor({ timeout: 30_000 });
-    await page.waitForFunction(() =>
-      (globalThis as unknown as DevGlobals).__velantrixAccount.isSignedIn(),
-    );
-    await noticeGone(page);
+    await signedInHome(page);
 
     // No order form opens it yet: it is opened as a store receiver step will, with the form's
     // profile as plain data.
-    const picked = page.evaluate(() =>
-      (globalThis as unknown as DevGlobals).__velantrixNav.toNamed('/riwayatpenerima', {
-        title: 'Penerima',
-        key: 'STORE',
-        flag: false,
-        user: { EMAIL: 'budi@example.com', ID: '101', NAME: 'Budi Santoso' },
-      }),
-    );
+    const picked = openThroughHook(page, '/riwayatpenerima', {
+      title: 'Penerima',
+      key: 'STORE',
+      flag: false,
+      user: { EMAIL: 'budi@example.com', ID: '101', NAME: 'Budi Santoso' },
+    });
     await page.getByTestId('region.recipientHistory').waitFor({ timeout: 30_000 });
     await page.getByText('Riwayat Penerima').waitFor();
     const rows = page.getByTestId(/^region\.recipientHistory\.row\./);

@@ -1,19 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { openApp } from './support/openApp';
-import { coldStartHome, noticeGone, registerScenarioBrowser } from './support/scenarioBrowser';
+import { nearMonument, openApp } from './support/openApp';
+import {
+  coldStartHome,
+  noticeGone,
+  openThroughHook,
+  registerScenarioBrowser,
+} from './support/scenarioBrowser';
 
 jest.setTimeout(120_000);
-
-/** The browser stands near the national monument, in central Jakarta. */
-const nearMonument = {
-  geolocation: { latitude: -6.1754, longitude: 106.8272 },
-  permissions: ['geolocation'],
-};
-
-interface DevNav {
-  __velantrixNav: { toNamed(route: string, args?: unknown): Promise<unknown> };
-}
 
 async function rowCodes(page: Page): Promise<string[]> {
   const ids = await page
@@ -87,9 +82,7 @@ describe('the store finder', () => {
     const { page } = app;
     await coldStartHome(page);
     // No screen opens the picker yet: it is opened as the order forms will.
-    const picked = page.evaluate(() =>
-      (globalThis as unknown as DevNav).__velantrixNav.toNamed('/caritokov2', true),
-    );
+    const picked = openThroughHook(page, '/caritokov2', true);
     await page.getByTestId('storeSearch.page').waitFor({ timeout: 30_000 });
     await waitForRows(page, ['R0K9', 'T1A2', 'T3B7']);
     // The page has finished sliding in.

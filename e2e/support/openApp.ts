@@ -40,6 +40,12 @@ export async function forwardServiceAccountGrant(
   });
 }
 
+/** A context whose browser stands near the national monument, in central Jakarta. */
+export const nearMonument: BrowserContextOptions = {
+  geolocation: { latitude: -6.1754, longitude: 106.8272 },
+  permissions: ['geolocation'],
+};
+
 /** A fresh browser context on the app at a phone's viewport; `options` adds to the context's. */
 export async function openApp(
   browser: Browser,

@@ -58,3 +58,31 @@ export async function signInFromMenu(page: Page, account = 'budi@example.com'): 
   await page.getByTestId('account.login.password').fill('Rahasia1!');
   await page.getByTestId('account.login.submit').click();
 }
+
+/** What a development build exposes to the scenarios. */
+interface DevGlobals {
+  __velantrixNav: { toNamed(route: string, args?: unknown): Promise<unknown> };
+  __velantrixAccount: { isSignedIn(): Promise<boolean> };
+}
+
+/** A cold start, then signed in from the menu, back on the home shell with its notice gone. */
+export async function signedInHome(page: Page): Promise<void> {
+  await coldStartHome(page);
+  await signInFromMenu(page);
+  await page.getByTestId('home.page').waitFor({ timeout: 30_000 });
+  await page.waitForFunction(() =>
+    (globalThis as unknown as DevGlobals).__velantrixAccount.isSignedIn(),
+  );
+  await noticeGone(page);
+}
+
+/**
+ * Opens a route through the development navigation hook, for a page that no screen opens yet,
+ * and answers its result once it closes.
+ */
+export function openThroughHook(page: Page, route: string, args?: unknown): Promise<unknown> {
+  return page.evaluate(
+    (call) => (globalThis as unknown as DevGlobals).__velantrixNav.toNamed(call.route, call.args),
+    { route, args },
+  );
+}

@@ -1,8 +1,15 @@
 import { sandboxConfig } from '../config';
 import { registerTestSandbox } from '../testSandbox';
 import {
+  ADD_FAVORITE_KEYS,
   CONSIGNEE_KEYS,
+  FAVORITE_ADDED,
+  FAVORITE_DELETED,
+  FAVORITE_KEYS,
+  FAVORITE_NOT_FOUND,
   PLACE_NOT_FOUND,
+  RECEIVER_FAVORITE_TYPE,
+  SENDER_FAVORITE_TYPE,
   SANDBOX_MAPS_KEY,
   SERVICE_TYPE_REQUIRED,
   STORE_SUGGESTION_NOT_FOUND,
@@ -477,5 +484,167 @@ describe('the suggestion lists', () => {
     ],
   ])('refuses %s', async (_case, path, body, signature, status) => {
     expect((await call(path, body, signature())).status).toBe(status);
+  });
+});
+
+describe('the saved addresses and the map search format', () => {
+  const account = (id: string) => {
+    const found = live.sandbox.state.accounts.find((entry) => entry.id === id);
+    if (!found) throw new Error(`account ${id} is not seeded`);
+    return found;
+  };
+  const names = (answer: { body: unknown }) =>
+    ((answer.body as { data?: { name: string }[] }).data ?? []).map((row) => row.name);
+  const list = (userId: string, favoriteType: string, signature = account(userId).signature) =>
+    call('/getFavoriteByUserIdType', { user_id: userId, favorite_type: favoriteType }, signature);
+  /** An add body of the 19 keys in order, each value naming its key. */
+  const addBody = (overrides: Record<string, string> = {}) => ({
+    ...Object.fromEntries(ADD_FAVORITE_KEYS.map((key) => [key, `<${key}>`])),
+    user_id: '101',
+    favorite_type: RECEIVER_FAVORITE_TYPE,
+    ...overrides,
+  });
+
+  it('answers the component codes of the map search text', async () => {
+    const response = await fetch(`${live.sandbox.url}/api/getFormatSearchMap`, {
+      headers: {
+        Authorization: `Bearer ${live.accessToken}`,
+        'Platform-Code': 'P02',
+        Signature: sandboxConfig.guestSignatureDev,
+      },
+    });
+    expect({ status: response.status, body: await response.json() }).toEqual({
+      status: 200,
+      body: { resultcode: 0, message: [6, 5, 4, 3, 2] },
+    });
+  });
+
+  it('lists the favourites of each user and type, every value a text of the 21 keys', async () => {
+    const senders = await list('101', SENDER_FAVORITE_TYPE);
+    expect(names(senders)).toEqual(['Budi Santoso']);
+    expect(names(await list('101', RECEIVER_FAVORITE_TYPE))).toEqual([
+      'Rina Kusuma',
+      'Agus Prasetyo',
+      'Dewi Lestari',
+    ]);
+    expect(names(await list('102', RECEIVER_FAVORITE_TYPE))).toEqual(['Dewi Lestari']);
+    expect(names(await list('102', SENDER_FAVORITE_TYPE))).toEqual([]);
+    const [home] = (senders.body as { data: Record<string, unknown>[] }).data;
+    expect(Object.keys(home ?? {})).toEqual([...FAVORITE_KEYS]);
+    expect(Object.values(home ?? {}).every((value) => typeof value === 'string')).toBe(true);
+    expect(home).toMatchObject({
+      city_district_name: 'KOTA JAKARTA SELATAN, JAGAKARSA',
+      city_name: 'KOTA JAKARTA SELATAN',
+      district_name: 'JAGAKARSA',
+    });
+  });
+
+  it("geocodes one seeded favourite's address and refuses another's", async () => {
+    const place = (row: Record<string, string>) =>
+      call('/getLatlong', {
+        address: `${row.address} ${row.subdistrict_name} ${row.district_name} ${row.city_name} `,
+      });
+    const [rina, , dewi] = (
+      (await list('101', RECEIVER_FAVORITE_TYPE)).body as { data: Record<string, string>[] }
+    ).data;
+    expect((await place(rina ?? {})).body).toMatchObject({ resultcode: 0 });
+    expect((await place(dewi ?? {})).body).toEqual({ resultcode: 1, message: PLACE_NOT_FOUND });
+  });
+
+  it("deletes the signer's own favourite and refuses another user's id", async () => {
+    const sarisDewi = live.sandbox.state.favorites.favorites.find((row) => row.user_id === '102');
+    expect(
+      await call('/deleteFavoriteById', { id: sarisDewi?.id }, account('101').signature),
+    ).toEqual({
+      status: 200,
+      body: { resultcode: 1, message: FAVORITE_NOT_FOUND },
+    });
+    expect(names(await list('102', RECEIVER_FAVORITE_TYPE))).toEqual(['Dewi Lestari']);
+
+    expect(
+      await call('/deleteFavoriteById', { id: sarisDewi?.id }, account('102').signature),
+    ).toEqual({
+      status: 200,
+      body: { resultcode: 0, message: FAVORITE_DELETED },
+    });
+    expect(names(await list('102', RECEIVER_FAVORITE_TYPE))).toEqual([]);
+  });
+
+  it('saves a favourite of the 19 keys, listed after the seeded ones with an id and a time', async () => {
+    expect(await call('/addFavorite', addBody({ name: 'Baru' }), account('101').signature)).toEqual(
+      {
+        status: 200,
+        body: { resultcode: 0, message: FAVORITE_ADDED },
+      },
+    );
+    const rows = (await list('101', RECEIVER_FAVORITE_TYPE)).body as {
+      data: Record<string, string>[];
+    };
+    expect(rows.data.at(-1)).toEqual({
+      ...addBody({ name: 'Baru' }),
+      id: expect.stringMatching(/^\d+$/),
+      created_at: expect.any(String),
+    });
+  });
+
+  it.each<[string, string, unknown, () => string, number]>([
+    [
+      'a guest listing favourites',
+      '/getFavoriteByUserIdType',
+      { user_id: '101', favorite_type: RECEIVER_FAVORITE_TYPE },
+      () => sandboxConfig.guestSignatureDev,
+      403,
+    ],
+    [
+      "another user's favourites",
+      '/getFavoriteByUserIdType',
+      { user_id: '101', favorite_type: RECEIVER_FAVORITE_TYPE },
+      () => account('102').signature,
+      403,
+    ],
+    [
+      'a guest deleting a favourite',
+      '/deleteFavoriteById',
+      { id: '501' },
+      () => sandboxConfig.guestSignatureDev,
+      403,
+    ],
+    [
+      'a delete with a number id',
+      '/deleteFavoriteById',
+      { id: 501 },
+      () => account('101').signature,
+      400,
+    ],
+    [
+      'a save for another user',
+      '/addFavorite',
+      addBody({ user_id: '102' }),
+      () => account('101').signature,
+      403,
+    ],
+    [
+      'a save with its keys out of order',
+      '/addFavorite',
+      (({ user_id, ...rest }) => ({ ...rest, user_id }))(addBody()),
+      () => account('101').signature,
+      400,
+    ],
+    [
+      'a save with a number latitude',
+      '/addFavorite',
+      { ...addBody(), latitude: -6.2 },
+      () => account('101').signature,
+      400,
+    ],
+  ])('refuses %s', async (_case, path, body, signature, status) => {
+    expect((await call(path, body, signature())).status).toBe(status);
+    expect(live.sandbox.state.favorites.favorites.map((row) => row.id)).toEqual([
+      '501',
+      '502',
+      '503',
+      '504',
+      '505',
+    ]);
   });
 });

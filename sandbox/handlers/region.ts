@@ -5,6 +5,11 @@ import { guarded, type Caller, type GuardState } from '../guard';
 import { json, refuse, type Reply, type Routes } from '../http';
 import type { AccountState } from '../state/account';
 import {
+  ADD_FAVORITE_KEYS,
+  FAVORITE_ADDED,
+  FAVORITE_DELETED,
+  FAVORITE_NOT_FOUND,
+  FAVORITE_TYPE_REQUIRED,
   PLACE_NOT_FOUND,
   RegionState,
   SANDBOX_MAPS_KEY,
@@ -236,8 +241,97 @@ function registerSuggestionRoutes(routes: Routes<RegionHandlerState>): void {
   );
 }
 
+const FavoriteListBody = z.object({ user_id: z.string(), favorite_type: z.string() });
+const DeleteFavoriteBody = z.object({ id: z.string() });
+const AddFavoriteBody = z.object(
+  Object.fromEntries(ADD_FAVORITE_KEYS.map((key) => [key, z.string()])) as Record<
+    (typeof ADD_FAVORITE_KEYS)[number],
+    z.ZodString
+  >,
+);
+
+/** Why the add body's keys are not the contract's 19 in their order, or undefined. */
+function addKeyOrderProblem(json: unknown): string | undefined {
+  const keys = typeof json === 'object' && json !== null ? Object.keys(json) : [];
+  const expected = ADD_FAVORITE_KEYS.join(', ');
+  return keys.join(', ') === expected ? undefined : `keys are not in order (${expected})`;
+}
+
+/**
+ * Saved addresses, scoped to the signer: a list or save for another user's id is refused, and a
+ * delete finds only the signer's own favourites.
+ */
+function registerFavoriteRoutes(routes: Routes<RegionHandlerState>): void {
+  routes.get(
+    '/api/getFormatSearchMap',
+    guarded<RegionHandlerState>((_request, { state }) =>
+      json(200, state.favorites.mapSearchFormat),
+    ),
+  );
+
+  routes.post(
+    '/api/getFavoriteByUserIdType',
+    endpoint<z.infer<typeof FavoriteListBody>, RegionHandlerState>(
+      FavoriteListBody,
+      (body, { state }, caller) => {
+        const owner = ownAccount(caller, state, body.user_id);
+        if (isReply(owner)) return owner;
+        if (body.favorite_type === '') {
+          return json(200, { resultcode: 1, message: FAVORITE_TYPE_REQUIRED });
+        }
+        return json(200, {
+          resultcode: 0,
+          message: '',
+          data: state.favorites.listOf(body.user_id, body.favorite_type),
+        });
+      },
+    ),
+  );
+
+  routes.post(
+    '/api/deleteFavoriteById',
+    endpoint<z.infer<typeof DeleteFavoriteBody>, RegionHandlerState>(
+      DeleteFavoriteBody,
+      (body, { state }, caller) => {
+        const owner = ownAccount(caller, state);
+        if (isReply(owner)) return owner;
+        return state.favorites.remove(body.id, owner.id)
+          ? json(200, { resultcode: 0, message: FAVORITE_DELETED })
+          : json(200, { resultcode: 1, message: FAVORITE_NOT_FOUND });
+      },
+    ),
+  );
+
+  routes.post(
+    '/api/addFavorite',
+    guarded<RegionHandlerState>((request, { state }, caller) => {
+      const body = AddFavoriteBody.safeParse(request.json);
+      if (!body.success) {
+        const issues = body.error.issues.map(
+          (issue) => `${issue.path.join('.')}: ${issue.message}`,
+        );
+        return refuse(
+          400,
+          { message: 'Invalid body' },
+          `body does not match (${issues.join('; ')})`,
+        );
+      }
+      const orderProblem = addKeyOrderProblem(request.json);
+      if (orderProblem) return refuse(400, { message: 'Invalid body' }, orderProblem);
+      const owner = ownAccount(caller, state, body.data.user_id);
+      if (isReply(owner)) return owner;
+      if (body.data.favorite_type === '') {
+        return json(200, { resultcode: 1, message: FAVORITE_TYPE_REQUIRED });
+      }
+      state.favorites.add(body.data);
+      return json(200, { resultcode: 0, message: FAVORITE_ADDED });
+    }),
+  );
+}
+
 export function registerRegionRoutes(routes: Routes<RegionHandlerState>): void {
   registerSuggestionRoutes(routes);
+  registerFavoriteRoutes(routes);
   // The keyword comes in the query; the search takes no body.
   routes.post(
     '/api/checkRateGetDistrictApp',

@@ -269,6 +269,7 @@ export class RegionState {
   regions: SandboxProvince[] = copyOf(seededRegions);
   readonly geocoding = new PlaceState();
   readonly suggestions = new SuggestionState();
+  readonly favorites = new FavoriteState();
 
   findDistrict(code: string): PlacedDistrict | undefined {
     for (const province of this.regions) {
@@ -639,5 +640,126 @@ export class SuggestionState {
     return this.shippers
       .filter((row) => row.userId === userId && row.serviceType === serviceType)
       .map((row) => row.entry);
+  }
+}
+
+/** The keys of a saved address as "/getFavoriteByUserIdType" sends it, in the server's order. */
+export const FAVORITE_KEYS = [
+  'id',
+  'user_id',
+  'favorite_type',
+  'name',
+  'email',
+  'phone',
+  'province_code',
+  'province_name',
+  'city_district_name',
+  'city_code',
+  'city_name',
+  'district_code',
+  'district_name',
+  'subdistrict_code',
+  'subdistrict_name',
+  'postalcode',
+  'address',
+  'notes',
+  'latitude',
+  'longitude',
+  'created_at',
+] as const;
+
+/** The keys "/addFavorite" takes, in the order the app sends them. */
+export const ADD_FAVORITE_KEYS = FAVORITE_KEYS.filter(
+  (key) => key !== 'id' && key !== 'created_at',
+) as readonly Exclude<(typeof FAVORITE_KEYS)[number], 'id' | 'created_at'>[];
+
+export type SandboxFavorite = Record<(typeof FAVORITE_KEYS)[number], string>;
+export type SandboxFavoriteValues = Record<(typeof ADD_FAVORITE_KEYS)[number], string>;
+
+export const FAVORITE_ADDED = 'Alamat favorit berhasil disimpan';
+export const FAVORITE_DELETED = 'Alamat favorit berhasil dihapus';
+export const FAVORITE_NOT_FOUND = 'Alamat favorit tidak ditemukan';
+export const FAVORITE_TYPE_REQUIRED = 'Tipe favorit wajib diisi';
+
+/** Sender and receiver sides of the seeded pick-up-to-door service. */
+export const SENDER_FAVORITE_TYPE = 'PICKUP-1';
+export const RECEIVER_FAVORITE_TYPE = 'DOOR-2';
+
+function favoriteOf(
+  id: string,
+  userId: string,
+  favoriteType: string,
+  person: Person,
+): SandboxFavorite {
+  const { province, city, district, sub } = placeOf(person);
+  return {
+    id,
+    user_id: userId,
+    favorite_type: favoriteType,
+    name: person.name,
+    email: person.email,
+    phone: person.phone,
+    province_code: province.code,
+    province_name: province.name,
+    city_district_name: `${city.name}, ${district.name}`,
+    city_code: city.code,
+    city_name: city.name,
+    district_code: district.code,
+    district_name: district.name,
+    subdistrict_code: sub.code,
+    subdistrict_name: sub.name,
+    postalcode: sub.postalCode,
+    address: person.address,
+    notes: person.notes,
+    latitude: person.lat,
+    longitude: person.lng,
+    created_at: '2024-05-01 09:30:00',
+  };
+}
+
+/**
+ * Seeded favourites: "budi@example.com" (id 101) keeps his home as a sender and three receivers
+ * of the pick-up-to-door service; "102" keeps one receiver of the same type.
+ */
+function seededFavorites(): SandboxFavorite[] {
+  return [
+    favoriteOf('501', '101', SENDER_FAVORITE_TYPE, budiHome),
+    favoriteOf('502', '101', RECEIVER_FAVORITE_TYPE, rina),
+    favoriteOf('503', '101', RECEIVER_FAVORITE_TYPE, agus),
+    favoriteOf('504', '101', RECEIVER_FAVORITE_TYPE, dewi),
+    favoriteOf('505', '102', RECEIVER_FAVORITE_TYPE, dewi),
+  ];
+}
+
+/**
+ * The saved addresses of every user, and the component order of "/getFormatSearchMap". Tests
+ * switch `mapSearchFormat` to any JSON answer (a text `message` for a refusal, say).
+ */
+export class FavoriteState {
+  favorites = seededFavorites();
+  mapSearchFormat: unknown = { resultcode: 0, message: [6, 5, 4, 3, 2] };
+  private nextId = 601;
+
+  listOf(userId: string, favoriteType: string): SandboxFavorite[] {
+    return this.favorites.filter(
+      (row) => row.user_id === userId && row.favorite_type === favoriteType,
+    );
+  }
+
+  add(values: SandboxFavoriteValues): SandboxFavorite {
+    const row: SandboxFavorite = {
+      id: String(this.nextId++),
+      ...values,
+      created_at: '2024-06-01 10:00:00',
+    };
+    this.favorites.push(row);
+    return row;
+  }
+
+  /** Removes the favourite when it belongs to the user; answers whether it did. */
+  remove(id: string, userId: string): boolean {
+    const before = this.favorites.length;
+    this.favorites = this.favorites.filter((row) => !(row.id === id && row.user_id === userId));
+    return this.favorites.length < before;
   }
 }

@@ -1,3 +1,4 @@
+import type { Container } from '@/core/di/Container';
 import { Environment } from '@/core/environment/Environment';
 import { RequestLogger } from '@/core/logging/RequestLogger';
 import { ApiClient } from '@/core/network/ApiClient';
@@ -7,20 +8,41 @@ import type { FeatureModule } from '@/core/module/FeatureModule';
 import { UserRepository } from '@/features/account/domain/UserRepository';
 import { HttpClient } from '@/platform/http/HttpClient';
 
+import { FavoriteRemoteDataSourceImpl } from './data/FavoriteRemoteDataSource';
+import { FavoriteRepositoryImpl } from './data/FavoriteRepositoryImpl';
 import { GeocodingRemoteDataSourceImpl } from './data/GeocodingRemoteDataSource';
 import { GeocodingRepositoryImpl } from './data/GeocodingRepositoryImpl';
+import { MapSearchFormatRemoteDataSourceImpl } from './data/MapSearchFormatRemoteDataSource';
+import { MapSearchFormatRepositoryImpl } from './data/MapSearchFormatRepositoryImpl';
 import { PickupRegionRemoteDataSourceImpl } from './data/PickupRegionRemoteDataSource';
 import { PickupRegionRepositoryImpl } from './data/PickupRegionRepositoryImpl';
 import { RegionRemoteDataSourceImpl } from './data/RegionRemoteDataSource';
 import { RegionRepositoryImpl } from './data/RegionRepositoryImpl';
 import { SuggestionRemoteDataSourceImpl } from './data/SuggestionRemoteDataSource';
 import { SuggestionRepositoryImpl } from './data/SuggestionRepositoryImpl';
+import { FavoriteRepository } from './domain/FavoriteRepository';
 import { GeocodingRepository } from './domain/GeocodeEntity';
+import { MapSearchFormatRepository } from './domain/MapSearchFormat';
 import { PickupRegionRepository } from './domain/PickupRegionRepository';
 import { RegionRepository } from './domain/RegionRepository';
 import { SuggestionRepository } from './domain/SuggestionRepository';
 import { regionRoutes } from './presentation/routes';
 
+export {
+  emptyFavorite,
+  FAVORITE_KEYS,
+  favoriteMessageText,
+  FavoriteRepository,
+  favoritesEqual,
+  splitCityDistrictName,
+} from './domain/FavoriteRepository';
+export type {
+  AddFavoriteEntity,
+  AddFavoriteParams,
+  DeleteFavoriteEntity,
+  FavoriteEntity,
+  FavoriteListEntity,
+} from './domain/FavoriteRepository';
 export { GeocodingRepository } from './domain/GeocodeEntity';
 export type {
   GeocodeEntity,
@@ -28,6 +50,25 @@ export type {
   GeometryEntity,
   LocationEntity,
 } from './domain/GeocodeEntity';
+export {
+  buildMapSearchText,
+  DEFAULT_MAP_SEARCH_CODES,
+  MapSearchFormatRepository,
+} from './domain/MapSearchFormat';
+export type { MapSearchFields, MapSearchFormatEntity } from './domain/MapSearchFormat';
+export type { PickedLocation } from './domain/PickedLocation';
+export { unknownLocation } from './domain/PickedLocation';
+export {
+  DENIED_FOREVER_TEXT,
+  ensureLocationAccess,
+  LocationRefusal,
+  PERMISSION_TEXT,
+  permissionDialogActions,
+  SERVICE_DISABLED_TEXT,
+  type LocationAccessReader,
+  type PermissionDialogActions,
+} from './presentation/devicePosition';
+export { showLocationPermissionDialog } from './presentation/LocationPermissionDialog';
 export { PickupRegionRepository } from './domain/PickupRegionRepository';
 export type {
   PickupDistrictEntity,
@@ -46,6 +87,29 @@ export type {
   StoreSuggestionEntity,
   StoreSuggestionListEntity,
 } from './domain/SuggestionRepository';
+
+/**
+ * The map search format pair, for the bindings of the door and pick-up forms: made lazily in the
+ * route that registers it and made again after that route is gone.
+ */
+export function registerMapSearchFormat(container: Container): void {
+  container.register(
+    MapSearchFormatRemoteDataSourceImpl,
+    () =>
+      new MapSearchFormatRemoteDataSourceImpl(
+        container.find(ApiClient),
+        container.find(RequestLogger),
+      ),
+  );
+  container.register(
+    MapSearchFormatRepository,
+    () =>
+      new MapSearchFormatRepositoryImpl(
+        container.find(RepositoryRunner),
+        container.find(MapSearchFormatRemoteDataSourceImpl),
+      ),
+  );
+}
 
 /**
  * The region lists (province to postal code), the district search and the pick-up lists for the
@@ -93,6 +157,26 @@ export const regionModule: FeatureModule = {
         new SuggestionRepositoryImpl(
           container.find(RepositoryRunner),
           container.find(SuggestionRemoteDataSourceImpl),
+        ),
+      { scope: 'app' },
+    );
+    // The saved addresses serve "/favorit" and the pick-up forms: one pair for the whole app.
+    container.register(
+      FavoriteRemoteDataSourceImpl,
+      () =>
+        new FavoriteRemoteDataSourceImpl(
+          container.find(HttpClient),
+          container.find(RequestLogger),
+          container.find(Environment),
+        ),
+      { scope: 'app' },
+    );
+    container.register(
+      FavoriteRepository,
+      () =>
+        new FavoriteRepositoryImpl(
+          container.find(RepositoryRunner),
+          container.find(FavoriteRemoteDataSourceImpl),
         ),
       { scope: 'app' },
     );

@@ -30,6 +30,8 @@ const NEEDS_ARGUMENT: Readonly<Record<ArgumentRoute, true>> = {
   '/multitracking': true,
   '/detailcektarif': true,
   '/riwayatpenerima': true,
+  '/favorit': true,
+  '/konfirmasialamat': true,
 };
 
 /** The routes a link may open: they take no argument or an optional one. */

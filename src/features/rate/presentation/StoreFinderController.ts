@@ -10,6 +10,12 @@ import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import { SlidingUpPanelController } from '@/core/ui/views/SlidingUpPanelController';
 import type { TooltipRepository } from '@/features/home/domain/TooltipRepository';
 import type { GeocodingRepository } from '@/features/region/domain/GeocodeEntity';
+import {
+  ensureLocationAccess,
+  LocationRefusal,
+  PERMISSION_TEXT,
+  permissionDialogActions,
+} from '@/features/region/module';
 import type { Location, LocationAccess } from '@/platform/location/Location';
 import {
   defaultMarkerAnchor,
@@ -25,18 +31,18 @@ import {
 } from '../domain/StoreEntity';
 import { plainPinIcons, type PinIcon, type PinIcons } from './pinIcons';
 
+export {
+  DENIED_FOREVER_TEXT,
+  LocationRefusal,
+  PERMISSION_TEXT,
+  SERVICE_DISABLED_TEXT,
+} from '@/features/region/module';
+
 const FAILURE_TEXTS: FailureTexts = {
   ServerFailure: { code: 'MSG21022600001', fallback: 'Failed to Get Data' },
   CacheFailure: { code: 'MSG21031800001', fallback: 'Failed to Get Data from Local' },
 };
 
-export const SERVICE_DISABLED_TEXT = 'Location services are disabled.';
-export const DENIED_FOREVER_TEXT =
-  'Location permissions are permantly denied, we cannot request permissions.';
-export const PERMISSION_TEXT = {
-  code: 'MSG23092900001',
-  fallback: 'You have to grant location permissions in order to use this feature',
-};
 export const STORE_NOT_FOUND_TITLE = 'Store tidak ditemukan';
 export const STORE_NOT_FOUND_TEXT = 'Maaf, saat ini belum tersedia store disekitar anda';
 export const WAITING_TEXT = 'Mohon tunggu..';
@@ -51,9 +57,6 @@ const LOCATE_BOTTOM = 120;
 const LOCATE_BOTTOM_V2 = 230;
 export const PANEL_MAX_HEIGHT_V2 = 510;
 export const PANEL_MAX_HEIGHT_V2_PICK = 410;
-
-/** A refusal of the device position: no service, or no permission. */
-export class LocationRefusal extends Error {}
 
 /** The two dialogs of the finder; each closes itself as its buttons say. */
 export interface StoreFinderDialogs {
@@ -273,16 +276,11 @@ export class StoreFinderController {
   /** Fails with a `LocationRefusal` when the service is off or the permission is refused. */
   async getDevicePosition(): Promise<LatLng> {
     const { location } = this.deps;
-    if (!(await location.hasServicesEnabled())) throw new LocationRefusal(SERVICE_DISABLED_TEXT);
-    const access = await location.checkPermission();
-    if (access === 'deniedForever') throw new LocationRefusal(DENIED_FOREVER_TEXT);
-    if (access === 'denied') {
-      const answer = await location.requestPermission();
-      if (answer !== 'granted') {
-        this.showPermissionDialog(answer);
-        throw new LocationRefusal(this.permissionText);
-      }
-    }
+    await ensureLocationAccess(
+      location,
+      () => this.permissionText,
+      (answer) => this.showPermissionDialog(answer),
+    );
     const position = await location.getCurrentPosition('best');
     return { latitude: position.latitude, longitude: position.longitude };
   }
@@ -290,18 +288,12 @@ export class StoreFinderController {
   /** "Missing Permissions"; after a refusal for good "Beri izin" opens the settings and stays. */
   showPermissionDialog(answer: LocationAccess): void {
     if (this.kit.closed) return;
-    this.deps.dialogs.showPermissionDialog(
-      this.permissionText,
+    const { onRetry, onGrant } = permissionDialogActions(
+      answer,
       () => void this.locate(),
-      () => {
-        if (answer === 'deniedForever') {
-          void this.deps.openSettings().catch(() => undefined);
-          return false;
-        }
-        void this.locate();
-        return true;
-      },
+      this.deps.openSettings,
     );
+    this.deps.dialogs.showPermissionDialog(this.permissionText, onRetry, onGrant);
   }
 
   /** The stores around a point; dropped while a load runs, its point then loads after it. */

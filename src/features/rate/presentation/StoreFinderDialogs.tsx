@@ -1,11 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-
 import { AppButton } from '@/core/ui/AppButton';
 import type { OverlayHost } from '@/core/ui/overlay/OverlayHost';
-import { DialogButtonRow, TitledDialogCard } from '@/core/ui/overlay/TitledDialogCard';
-import { colors } from '@/core/ui/tokens';
-
-const outlinedTone = { background: colors.surface, label: colors.primary };
+import { TitledDialogCard } from '@/core/ui/overlay/TitledDialogCard';
+import { showLocationPermissionDialog } from '@/features/region/module';
 
 /**
  * "Missing Permissions": "Coba Lagi" closes and retries; "Beri izin" closes only when `onGrant`
@@ -17,41 +13,7 @@ export function showPermissionDialog(
   onRetry: () => void,
   onGrant: () => boolean,
 ): void {
-  void overlay.showDialog(
-    (close) => (
-      <TitledDialogCard
-        testID="storeFinder.permissionDialog"
-        title="Missing Permissions"
-        titleSize={18}
-        text={text}
-        radius={10}
-      >
-        <DialogButtonRow>
-          <View style={[styles.fill, styles.outlined]}>
-            <AppButton
-              testID="storeFinder.permissionDialog.retry"
-              label="Coba Lagi"
-              tone={outlinedTone}
-              onPress={() => {
-                close();
-                onRetry();
-              }}
-            />
-          </View>
-          <View style={styles.fill}>
-            <AppButton
-              testID="storeFinder.permissionDialog.grant"
-              label="Beri izin"
-              onPress={() => {
-                if (onGrant()) close();
-              }}
-            />
-          </View>
-        </DialogButtonRow>
-      </TitledDialogCard>
-    ),
-    { dismissible: false },
-  );
+  showLocationPermissionDialog(overlay, 'storeFinder.permissionDialog', text, onRetry, onGrant);
 }
 
 /** No store list in the answer: the catalogue's title and text with one "Close" button. */
@@ -73,8 +35,3 @@ export function showStoreNotFoundDialog(overlay: OverlayHost, title: string, tex
     </TitledDialogCard>
   ));
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  outlined: { borderWidth: 1, borderColor: colors.primary, borderRadius: 4 },
-});

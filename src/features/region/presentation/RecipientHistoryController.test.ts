@@ -1,10 +1,9 @@
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
-import type { UserDataEntity } from '@/features/account/domain/UserDataEntity';
-import { UserRepository } from '@/features/account/domain/UserRepository';
-import { createTestApp, signIn, type TestApp, waitFor } from '@/test-support/createTestApp';
+import { type TestApp, waitFor } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 
-import { emptyUserData, type AddressBookArgs } from '../domain/AddressBookArgs';
+import type { AddressBookArgs } from '../domain/AddressBookArgs';
+import { openAddressBookPage } from './addressBookTestSupport';
 import { RecipientHistoryController } from './RecipientHistoryController';
 
 const sandbox = registerSandbox();
@@ -19,13 +18,6 @@ interface HistoryScreen {
   result: Promise<unknown>;
 }
 
-/** The signed-in user's profile, as the calling form holds it. */
-async function profileOf(app: TestApp): Promise<UserDataEntity> {
-  const answer = await app.container.find(UserRepository).getUserProfile();
-  if (answer.kind === 'left') throw new Error(`No profile: ${String(answer.value)}`);
-  return answer.value;
-}
-
 /**
  * "/riwayatpenerima" above the home shell as a receiver step opens it, its page mounted (which
  * applies the arguments); `account` null opens it as a guest.
@@ -34,20 +26,12 @@ async function openHistory(
   args: Partial<AddressBookArgs> = {},
   account: string | null = 'budi@example.com',
 ): Promise<HistoryScreen> {
-  const app = await createTestApp(sandbox());
-  let user = emptyUserData();
-  if (account !== null) {
-    await signIn(app, account);
-    user = await profileOf(app);
-  }
-  void app.open('/homepage');
-  const result = app.open('/riwayatpenerima', {
-    title: 'Penerima',
-    key: 'DOOR',
-    flag: false,
-    user,
-    ...args,
-  });
+  const { app, result } = await openAddressBookPage(
+    sandbox(),
+    '/riwayatpenerima',
+    { title: 'Penerima', key: 'DOOR', flag: false, ...args },
+    account,
+  );
   const history = app.container.find(RecipientHistoryController);
   history.applyArguments();
   return { app, history, result };

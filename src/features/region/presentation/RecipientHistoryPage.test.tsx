@@ -22,7 +22,8 @@ import {
   emptyShipperSuggestion,
   RecipientHistoryController,
 } from './RecipientHistoryController';
-import { NOT_FOUND_TEXT, RecipientHistoryPage } from './RecipientHistoryPage';
+import { RecipientHistoryPage } from './RecipientHistoryPage';
+import { NOT_FOUND_TEXT } from './views/AddressBookViews';
 
 const receiver = (fields: Partial<ConsigneeSuggestionEntity>): ConsigneeSuggestionEntity => ({
   ...emptyConsigneeSuggestion(),

@@ -1,18 +1,7 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image as BitmapImage,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/core/ui/AppText';
-import { AppTextField } from '@/core/ui/AppTextField';
 import { useKeyboardFollowsFocus } from '@/core/ui/input/useKeyboardFollowsFocus';
 import { Screen } from '@/core/ui/Screen';
 import { colors, palette } from '@/core/ui/tokens';
@@ -25,13 +14,14 @@ import type {
   ShipperSuggestionEntity,
 } from '../domain/SuggestionRepository';
 import type { RecipientHistoryController } from './RecipientHistoryController';
-
-const searchIcon = require('../../../../assets/image/VELANTRIX ICON PACK-Search.svg') as number;
-const clearIcon = require('../../../../assets/image/VELANTRIX ICON PACK-Silang.svg') as number;
-const emptyImage = require('../../../../assets/image/es_history_phone.png') as number;
+import {
+  AddressRowLines,
+  AddressSearchBox,
+  addressBookStyles,
+  NothingFound,
+} from './views/AddressBookViews';
 
 export const SEARCH_HINT = 'Cari Nama. Telp (Minimal 3 huruf)';
-export const NOT_FOUND_TEXT = 'Tidak ditemukan';
 
 const pageBackground = palette.grey100;
 
@@ -81,51 +71,18 @@ const SearchBox = observer(function SearchBox({
   controller: RecipientHistoryController;
 }) {
   return (
-    <View style={styles.searchBox}>
-      <View style={styles.searchField}>
-        <AppTextField
-          testID="region.recipientHistory.search"
-          accessibilityLabel={SEARCH_HINT}
-          value={controller.searchController.text}
-          onChangeText={controller.onSearchChanged}
-          placeholder={SEARCH_HINT}
-          errorText={controller.searchError}
-          numberOfLines={1}
-          returnKeyType="search"
-          autoCapitalize="none"
-          onSubmitEditing={controller.searchFromKeyboard}
-          onFocus={() => controller.searchFocus.setFocused(true)}
-          onBlur={() => controller.searchFocus.setFocused(false)}
-          style={controller.hasText && styles.searchInputWithClear}
-        />
-        {controller.hasText && (
-          <Pressable
-            testID="region.recipientHistory.search.clear"
-            accessibilityRole="button"
-            accessibilityLabel="Hapus"
-            hitSlop={8}
-            onPress={controller.clearSearch}
-            style={styles.clear}
-          >
-            <Image source={clearIcon} style={styles.clearIcon} contentFit="contain" />
-          </Pressable>
-        )}
-      </View>
-      <Pressable
-        testID="region.recipientHistory.search.button"
-        accessibilityRole="button"
-        accessibilityLabel="Cari"
-        onPress={controller.searchFromButton}
-        style={styles.searchButton}
-      >
-        <Image
-          source={searchIcon}
-          style={styles.searchIcon}
-          contentFit="contain"
-          tintColor={colors.onPrimary}
-        />
-      </Pressable>
-    </View>
+    <AddressSearchBox
+      testID="region.recipientHistory.search"
+      hint={SEARCH_HINT}
+      field={controller.searchController}
+      onChangeText={controller.onSearchChanged}
+      showsClear={controller.hasText}
+      onClear={controller.clearSearch}
+      onSubmit={controller.searchFromKeyboard}
+      onSearchButton={controller.searchFromButton}
+      errorText={controller.searchError}
+      focus={controller.searchFocus}
+    />
   );
 });
 
@@ -134,12 +91,11 @@ const ListArea = observer(function ListArea({
 }: {
   controller: RecipientHistoryController;
 }) {
-  const { width } = useWindowDimensions();
   // Until the arguments are applied the area stays blank rather than flashing the empty state.
-  if (!controller.applied) return <View style={styles.fill} />;
+  if (!controller.applied) return <View style={addressBookStyles.fill} />;
   if (controller.isLoading) {
     return (
-      <View style={[styles.fill, styles.centre]}>
+      <View style={[addressBookStyles.fill, addressBookStyles.centre]}>
         <ActivityIndicator
           testID="region.recipientHistory.loading"
           color={colors.primary}
@@ -148,20 +104,7 @@ const ListArea = observer(function ListArea({
       </View>
     );
   }
-  if (controller.isEmpty) {
-    return (
-      <View testID="region.recipientHistory.empty" style={[styles.fill, styles.centre]}>
-        <BitmapImage
-          source={emptyImage}
-          resizeMode="contain"
-          style={{ width: width / 2, height: 200 }}
-        />
-        <AppText variant="bodyLarge" color={colors.textSecondary}>
-          {NOT_FOUND_TEXT}
-        </AppText>
-      </View>
-    );
-  }
+  if (controller.isEmpty) return <NothingFound testID="region.recipientHistory.empty" />;
   const key = controller.args.key;
   if (controller.showsSenders) {
     return (
@@ -175,7 +118,11 @@ const ListArea = observer(function ListArea({
             onPress={() => controller.chooseSender(item)}
             style={styles.senderRow}
           >
-            <RowLines name={item.shName} phone={item.shPhone} place={senderPlaceLine(item, key)} />
+            <AddressRowLines
+              name={item.shName}
+              phone={item.shPhone}
+              place={senderPlaceLine(item, key)}
+            />
             <LineDivider />
           </Pressable>
         )}
@@ -191,9 +138,13 @@ const ListArea = observer(function ListArea({
           testID={`region.recipientHistory.row.${index}`}
           accessibilityRole="button"
           onPress={() => controller.chooseReceiver(item)}
-          style={styles.card}
+          style={addressBookStyles.card}
         >
-          <RowLines name={item.coName} phone={item.coPhone} place={receiverPlaceLine(item, key)} />
+          <AddressRowLines
+            name={item.coName}
+            phone={item.coPhone}
+            place={receiverPlaceLine(item, key)}
+          />
         </Pressable>
       )}
     />
@@ -213,8 +164,8 @@ function HistoryList<T>({
   return (
     <FlatList
       testID="region.recipientHistory.list"
-      style={styles.fill}
-      contentContainerStyle={styles.list}
+      style={addressBookStyles.fill}
+      contentContainerStyle={addressBookStyles.list}
       data={rows}
       keyExtractor={(_row, index) => String(index)}
       keyboardShouldPersistTaps="handled"
@@ -224,67 +175,6 @@ function HistoryList<T>({
   );
 }
 
-function RowLines({ name, phone, place }: { name: string; phone: string; place: string }) {
-  return (
-    <View style={styles.lines}>
-      <AppText variant="titleSmall">{name}</AppText>
-      <AppText variant="bodyMedium" color={colors.primary}>
-        {phone}
-      </AppText>
-      <AppText variant="bodySmall" color={colors.textSecondary}>
-        {place}
-      </AppText>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center', gap: 12 },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: 8,
-    margin: 16,
-    padding: 8,
-    borderRadius: 12,
-    backgroundColor: colors.surface,
-    elevation: 2,
-    shadowColor: colors.icon,
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  searchField: { flex: 1 },
-  searchInputWithClear: { paddingRight: 36 },
-  clear: {
-    position: 'absolute',
-    right: 10,
-    top: 0,
-    height: 46,
-    justifyContent: 'center',
-  },
-  clearIcon: { width: 20, height: 20 },
-  searchButton: {
-    width: 46,
-    height: 46,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary,
-  },
-  searchIcon: { width: 24, height: 24 },
-  list: { paddingHorizontal: 16, paddingBottom: 16, gap: 8 },
-  card: {
-    borderRadius: 8,
-    padding: 12,
-    backgroundColor: colors.surface,
-    elevation: 1,
-    shadowColor: colors.icon,
-    shadowOpacity: 0.08,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
   senderRow: { gap: 8, paddingTop: 8 },
-  lines: { gap: 2 },
 });

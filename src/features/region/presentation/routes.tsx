@@ -1,10 +1,26 @@
+import { Nav } from '@/core/navigation/Nav';
 import type { RouteEntry } from '@/core/routes/RouteEntry';
+import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
+import { showInformationSheet } from '@/core/ui/views/InformationSheet';
+import { AppMap } from '@/platform/map/AppMap';
 
 import type { AddressBookArgs } from '../domain/AddressBookArgs';
+import type { FavoriteEntity } from '../domain/FavoriteRepository';
+import type { PickedLocation } from '../domain/PickedLocation';
 import type {
   ConsigneeSuggestionEntity,
   ShipperSuggestionEntity,
 } from '../domain/SuggestionRepository';
+import { AddressConfirmBinding } from './AddressConfirmBinding';
+import {
+  AddressConfirmController,
+  readAddressConfirmArgs,
+  type AddressConfirmArgs,
+} from './AddressConfirmController';
+import { AddressConfirmPage } from './AddressConfirmPage';
+import { FavoriteBinding } from './FavoriteBinding';
+import { FavoriteController } from './FavoriteController';
+import { FavoritePage } from './FavoritePage';
 import { RecipientHistoryBinding } from './RecipientHistoryBinding';
 import { RecipientHistoryController } from './RecipientHistoryController';
 import { RecipientHistoryPage } from './RecipientHistoryPage';
@@ -16,6 +32,10 @@ declare module '@/core/routes/RouteTypes' {
       args: AddressBookArgs;
       result: ConsigneeSuggestionEntity | ShipperSuggestionEntity;
     };
+    /** Closes with the tapped favourite; the back arrow gives none. */
+    '/favorit': { args: AddressBookArgs; result: FavoriteEntity };
+    /** [title, address text]; closes with the position under the pin. */
+    '/konfirmasialamat': { args: AddressConfirmArgs; result: PickedLocation };
   }
 }
 
@@ -24,5 +44,28 @@ export const regionRoutes: readonly RouteEntry[] = [
     name: '/riwayatpenerima',
     bindings: [RecipientHistoryBinding],
     page: (scope) => <RecipientHistoryPage controller={scope.find(RecipientHistoryController)} />,
+  },
+  {
+    name: '/favorit',
+    bindings: [FavoriteBinding],
+    page: (scope) => <FavoritePage controller={scope.find(FavoriteController)} />,
+  },
+  {
+    name: '/konfirmasialamat',
+    bindings: [AddressConfirmBinding],
+    page: (scope, args) => {
+      const controller = scope.find(AddressConfirmController);
+      return (
+        <AddressConfirmPage
+          controller={controller}
+          map={scope.find(AppMap)}
+          title={readAddressConfirmArgs(args).title}
+          onBack={() => scope.find(Nav).back()}
+          showInformation={() =>
+            void showInformationSheet(scope.find(OverlayHost), () => controller.tooltipText)
+          }
+        />
+      );
+    },
   },
 ];

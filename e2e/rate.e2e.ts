@@ -58,14 +58,12 @@ describe('the rate check', () => {
     await app.screenshot('rate-detail');
 
     await detail.getByTestId('rate.detail.send').click();
-    await page.getByTestId('core.placeholder.title').getByText('/layananpengiriman').waitFor({
-      timeout: 30_000,
-    });
+    await page.getByTestId('order.serviceMenu.tile.ptd').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1000);
     await app.screenshot('rate-detail-service-menu');
 
     // Back on the list, nothing is asked again.
-    await page.getByTestId('core.placeholder.back').last().click();
+    await page.getByTestId('order.serviceMenu.appBar.back').click();
     await detail.getByTestId('rate.detail.card.0').waitFor();
     const requests = (await sandboxCall('/__test/requests')) as { path: string }[];
     expect(requests.filter((entry) => entry.path === '/api/checkRateApp')).toHaveLength(1);

@@ -6,6 +6,8 @@ import { googleIssuerFeature } from './handlers/googleIssuer';
 import { homeFeature } from './handlers/home';
 import { infoFeature } from './handlers/info';
 import { notificationFeature } from './handlers/notification';
+import { orderFeature } from './handlers/order';
+import { orderServiceFeature } from './handlers/orderService';
 import { rateFeature } from './handlers/rate';
 import { regionFeature } from './handlers/region';
 import { secretStoreFeature } from './handlers/secretStore';
@@ -30,6 +32,8 @@ export const sandboxFeatures = [
   tutorialFeature,
   regionFeature,
   rateFeature,
+  orderFeature,
+  orderServiceFeature,
 ] as const;
 
 /** Everything the sandbox knows: the members of every feature's slice. */

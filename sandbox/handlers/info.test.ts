@@ -56,4 +56,27 @@ describe('info feature', () => {
     }
     expect((await fetch(`${live.sandbox.url}/storage/popup/lain.svg`)).status).toBe(404);
   });
+
+  it('answers "/getSyaratKetentuan" to a GET with the goods in order, the terms and their icons', async () => {
+    const response = await fetch(`${live.sandbox.url}/api/getSyaratKetentuan`, {
+      headers: headers(),
+    });
+    expect(response.status).toBe(200);
+    const body = (await response.json()) as {
+      resultcode: number;
+      barang: { id: number; image: string; content: string }[];
+      syarat: { content: string };
+    };
+    const { prohibitedGoods, terms } = live.sandbox.state;
+    expect(body).toEqual({ resultcode: 0, barang: prohibitedGoods, syarat: terms });
+    const icon = await fetch(`${live.sandbox.url}/storage/${body.barang[0]?.image ?? ''}`);
+    expect(icon.headers.get('content-type')).toBe('image/svg+xml');
+    expect(
+      (
+        await fetch(`${live.sandbox.url}/api/getSyaratKetentuan`, {
+          headers: headers({ Authorization: undefined }),
+        })
+      ).status,
+    ).toBe(401);
+  });
 });

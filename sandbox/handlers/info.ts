@@ -31,12 +31,21 @@ export function registerInfoRoutes(routes: Routes<InfoHandlerState>): void {
     ),
   );
 
-  routes.get('/storage/popup/:file', (request, { state }) => {
-    const image = state.storageImages.get(`popup/${request.params.file ?? ''}`);
-    return image === undefined
-      ? json(404, { message: 'Not found' })
-      : { status: 200, text: image, contentType: 'image/svg+xml' };
-  });
+  routes.get(
+    '/api/getSyaratKetentuan',
+    guarded<InfoHandlerState>((_request, { state }) =>
+      json(200, { resultcode: 0, barang: state.prohibitedGoods, syarat: state.terms }),
+    ),
+  );
+
+  for (const folder of ['popup', 'larangan']) {
+    routes.get(`/storage/${folder}/:file`, (request, { state }) => {
+      const image = state.storageImages.get(`${folder}/${request.params.file ?? ''}`);
+      return image === undefined
+        ? json(404, { message: 'Not found' })
+        : { status: 200, text: image, contentType: 'image/svg+xml' };
+    });
+  }
 }
 
 export const infoFeature: SandboxFeature<InfoState, InfoHandlerState> = {

@@ -3,6 +3,7 @@ import { accountModule } from '@/features/account/module';
 import { homeModule } from '@/features/home/module';
 import { infoModule } from '@/features/info/module';
 import { notificationModule } from '@/features/notification/module';
+import { orderModule } from '@/features/order/module';
 import { paymentModule } from '@/features/payment/module';
 import { rateModule } from '@/features/rate/module';
 import { regionModule } from '@/features/region/module';
@@ -20,4 +21,5 @@ export const featureModules: readonly FeatureModule[] = [
   surveyModule,
   regionModule,
   rateModule,
+  orderModule,
 ];

@@ -27,6 +27,9 @@ const slide = { animation: 'timing', config: { duration: 300 } } as const;
  */
 const screenOptions: StackNavigationOptions = {
   headerShown: false,
+  // On the web a page is as tall as the window and scrolls inside itself, as on a phone; the
+  // browser's page scrolling would push a page's fixed bottom bar out of sight.
+  headerMode: 'float',
   // Named, so that the web build slides too (its default is no animation).
   animation: 'slide_from_right',
   transitionSpec: { open: slide, close: slide },

@@ -37,6 +37,8 @@ export const palette = {
   grey400: '#BDBDBD',
   paleBlue: '#9EC6E2',
   grey200: '#EEEEEE',
+  grey600: '#757575',
+  cyan: '#009EC8',
 } as const;
 
 export const colors = {
@@ -90,6 +92,10 @@ export const colors = {
   cardTextDim: 'rgba(0, 0, 0, 0.87)',
   /** A text button's label. */
   textButton: palette.blue,
+  /** Grey shade 600: labels under icons, texts beside check boxes. */
+  textGrey: palette.grey600,
+  /** An underlined link inside running text. */
+  inlineLink: palette.cyan,
   /** The light shadow of a floating control. */
   floatingShadow: 'rgba(0, 0, 0, 0.2)',
 } as const;

@@ -17,7 +17,7 @@ import { bindTutorialData } from './data/TutorialRepositoryImpl';
 import { bindVersionData } from './data/bindVersionData';
 import { UpdatePrompt } from './domain/UpdateDialogValues';
 import { VersionRepository } from './domain/VersionRepository';
-import { AppLinkReader, LinkTracking } from './presentation/AppLinkReader';
+import { AppLinkReader, LinkServiceMenu, LinkTracking } from './presentation/AppLinkReader';
 import { HomeLinkReader } from './presentation/HomeController';
 import { showOfferedUpdateDialog } from './presentation/OfferedUpdateDialog';
 import { showUpdateDialog } from './presentation/UpdateDialog';
@@ -25,6 +25,7 @@ import { homeRoutes } from './presentation/routes';
 import { VersionCheckService } from './presentation/VersionCheckService';
 
 export { VersionCheckService } from './presentation/VersionCheckService';
+export { LinkServiceMenu } from './presentation/AppLinkReader';
 
 /** The home shell, the start-up's update dialogs and the version gate that order flows call. */
 export const homeModule: FeatureModule = {
@@ -65,6 +66,8 @@ export const homeModule: FeatureModule = {
           appLinks: container.find(AppLinks),
           tracking: () =>
             container.isRegistered(LinkTracking) ? container.find(LinkTracking) : undefined,
+          serviceMenu: () =>
+            container.isRegistered(LinkServiceMenu) ? container.find(LinkServiceMenu) : undefined,
         }),
       { scope: 'app' },
     );

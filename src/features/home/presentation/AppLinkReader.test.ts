@@ -164,11 +164,12 @@ describe('AppLinkReader.routingFromLink', () => {
     const app = await linkApp();
     void app.open('/detailberitapage', 'N-1');
     await app.reader.routingFromLink(await app.link('berita&N-2'));
-    void app.open('/layananpengiriman', 'ptp');
-    await app.reader.routingFromLink(await app.link('layananpengiriman&drp'));
+    // Words of no active service: the open menu has nothing to open for them.
+    void app.open('/layananpengiriman', 'kilat');
+    await app.reader.routingFromLink(await app.link('layananpengiriman&ekspres'));
     expect(app.opened()).toEqual([
       ['/detailberitapage', 'N-1'],
-      ['/layananpengiriman', 'ptp'],
+      ['/layananpengiriman', 'kilat'],
     ]);
   });
 

@@ -15,6 +15,13 @@ export interface LinkTracking {
 
 export const LinkTracking = token<LinkTracking>('LinkTracking');
 
+/** The open service menu, as a link asks it to open a service. */
+export interface LinkServiceMenu {
+  openService(word: string): Promise<void>;
+}
+
+export const LinkServiceMenu = token<LinkServiceMenu>('LinkServiceMenu');
+
 type NeedsArgument<N extends RouteName> = RouteArgsParam<N> extends [unknown] ? N : never;
 type ArgumentRoute = { [N in RouteName]: NeedsArgument<N> }[RouteName];
 
@@ -32,6 +39,7 @@ const NEEDS_ARGUMENT: Readonly<Record<ArgumentRoute, true>> = {
   '/riwayatpenerima': true,
   '/favorit': true,
   '/konfirmasialamat': true,
+  '/peringatan': true,
 };
 
 /** The routes a link may open: they take no argument or an optional one. */
@@ -56,6 +64,8 @@ export interface AppLinkReaderDeps {
   readonly appLinks: AppLinks;
   /** The dashboard's quick tracking once it is there. */
   readonly tracking: () => LinkTracking | undefined;
+  /** The service menu while it is open. */
+  readonly serviceMenu?: () => LinkServiceMenu | undefined;
 }
 
 const CLASS_NAME = 'AppLinkReader';
@@ -129,7 +139,9 @@ export class AppLinkReader {
         return;
       case 'layananpengiriman':
         if (nav.currentRoute === '/layananpengiriman') {
-          this.log('DEBUG', 'routingFromLink', 'service link: the open service menu is not asked');
+          const menu = this.deps.serviceMenu?.();
+          if (menu) void menu.openService(parameter);
+          else this.log('DEBUG', 'routingFromLink', 'service link: no open service menu to ask');
         } else {
           void nav.toNamed('/layananpengiriman', parameter);
         }

@@ -17,6 +17,7 @@ import { createProfileController, ProfileController } from '@/features/account/m
 import {
   AdditionalPageController,
   ContactController,
+  createTermsController,
   FaqController,
   ServiceProgramController,
   TermsController,
@@ -74,12 +75,22 @@ function popupDeps(container: Container): HomePopupDeps {
   };
 }
 
+/** The menu's view of the terms: loaded while a load started within five minutes. */
+function termsTab(terms: TermsController): HomeTabControllers['terms'] {
+  return {
+    get loaded() {
+      return terms.recentlyLoaded;
+    },
+    loadTerms: () => void terms.loadTerms(),
+  };
+}
+
 /** The tab controllers, as the container holds them when the shell asks. */
 function tabControllers(container: Container): HomeTabControllers {
   return {
     history: container.find(HistoryController),
     profile: container.find(ProfileController),
-    terms: container.find(TermsController),
+    terms: termsTab(container.find(TermsController)),
     faq: container.find(FaqController),
     tutorial: container.find(TutorialController),
     contact: container.find(ContactController),
@@ -152,7 +163,7 @@ export function HomeBinding(container: Container, args?: unknown): void {
   );
   container.put(LinkTracking, dashboard);
   container.put(ContactController, new ContactController());
-  container.put(TermsController, new TermsController());
+  container.put(TermsController, createTermsController(container));
   container.put(TutorialController, createTutorialController(container));
   container.put(ServiceProgramController, new ServiceProgramController());
   container.put(NotificationController, new NotificationController(session));

@@ -1,0 +1,33 @@
+import { token } from '@/core/di/Container';
+import type { Either } from '@/core/either';
+import type { Failure } from '@/core/failures/Failure';
+
+/** One pick-up window of a day. */
+export interface PickupSlot {
+  /** "HH:mm-HH:mm": the earliest and the latest pick-up time. */
+  readonly time: string;
+  /** "false": shown, not choosable; "default": the server's preselected slot; else choosable. */
+  readonly status: string;
+}
+
+/** One published pick-up day. */
+export interface PickupDayEntity {
+  /** Local midnight of the day. */
+  readonly date: Date;
+  /** In display order. */
+  readonly slots: readonly PickupSlot[];
+}
+
+/** The answer of the pick-up time call: every day as published, in the server's order. */
+export interface PickupTimeEntity {
+  readonly resultcode: number;
+  readonly message: string;
+  readonly days: readonly PickupDayEntity[];
+}
+
+/** The pick-up days and slots ("/getConstByKeyDoorToReformat"). */
+export interface PickupTimeRepository {
+  getPickupTimes(): Promise<Either<Failure, PickupTimeEntity>>;
+}
+
+export const PickupTimeRepository = token<PickupTimeRepository>('PickupTimeRepository');

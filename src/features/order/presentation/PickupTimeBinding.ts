@@ -1,0 +1,41 @@
+import type { Container } from '@/core/di/Container';
+import { MessageCatalog } from '@/core/messages/MessageCatalog';
+import { Nav } from '@/core/navigation/Nav';
+import { ApiClient } from '@/core/network/ApiClient';
+import { RepositoryRunner } from '@/core/network/RepositoryRunner';
+import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
+
+import { PickupTimeRemoteDataSourceImpl } from '../data/PickupTimeRemoteDataSource';
+import { PickupTimeRepositoryImpl } from '../data/PickupTimeRepositoryImpl';
+import { PickupTimeRepository } from '../domain/PickupTimeEntity';
+import { PickupTimeController } from './PickupTimeController';
+
+/**
+ * The pick-up time chooser of "/waktujemput" and of the pick-up forms and summaries. Each
+ * registration is left alone when one exists, so a summary above its form shares the form's
+ * chooser: its days, its choice and its kept choice.
+ */
+export function PickupTimeBinding(container: Container): void {
+  container.register(
+    PickupTimeRemoteDataSourceImpl,
+    () => new PickupTimeRemoteDataSourceImpl(container.find(ApiClient)),
+  );
+  container.register(
+    PickupTimeRepository,
+    () =>
+      new PickupTimeRepositoryImpl(
+        container.find(RepositoryRunner),
+        container.find(PickupTimeRemoteDataSourceImpl),
+      ),
+  );
+  container.register(
+    PickupTimeController,
+    () =>
+      new PickupTimeController({
+        nav: container.find(Nav),
+        snackbar: container.find(AppSnackbar),
+        messageCatalog: container.find(MessageCatalog),
+        pickupTimeRepository: container.find(PickupTimeRepository),
+      }),
+  );
+}

@@ -1,0 +1,215 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { ScreenKit, type ScreenKitDeps } from '@/core/controller/ScreenKit';
+import { exactKind, type Failure } from '@/core/failures/Failure';
+import { NO_CONNECTION_TEXT, UNEXPECTED_ERROR_TEXT } from '@/core/network/mapFailureToMessage';
+import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
+
+import type { PickupDayEntity, PickupTimeRepository } from '../domain/PickupTimeEntity';
+import {
+  chosenSlotOf,
+  formatLocalDate,
+  layOutPickupAnswer,
+  monthShort,
+  pickupTimesOf,
+  weekdayShort,
+  type SlotChoice,
+} from '../domain/PickupTimeWindow';
+
+const FAILURE_TEXTS = {
+  ServerFailure: { code: 'MSG21022600001', fallback: 'Failed to Get Waktu Jemput' },
+  CacheFailure: {
+    code: 'MSG21031800001',
+    fallback: 'Failed to Get Waktu Jemput from Local Data',
+  },
+};
+
+export interface PickupTimeDeps extends ScreenKitDeps {
+  readonly pickupTimeRepository: PickupTimeRepository;
+}
+
+/** One slot as the page of "/waktujemput" shows it. */
+export interface PickupTimeItem {
+  readonly dayIndex: number;
+  readonly slotIndex: number;
+  /** "yyyy-MM-dd". */
+  readonly date: string;
+  /** The two sides of the slot's "-". */
+  readonly startText: string;
+  readonly endText: string;
+  /** "default" for the chosen item, "false" for one that cannot be chosen, else "true". */
+  readonly status: 'default' | 'false' | 'true';
+}
+
+/** The slots of one day on the page of "/waktujemput". */
+export interface PickupTimeGroup {
+  readonly key: string;
+  readonly dayIndex: number;
+  readonly items: readonly PickupTimeItem[];
+}
+
+/**
+ * The pick-up time chooser of the pick-up flows: the published days laid out as an eight-day
+ * window, the server's default slot preselected, the confirmed choice kept across reloads while
+ * it still fits, and the chosen slot as the earliest and the latest pick-up time.
+ */
+export class PickupTimeController {
+  isLoading = true;
+  loadFailed = false;
+  answerDays: readonly PickupDayEntity[] = [];
+  days: readonly PickupDayEntity[] = [];
+  shownDay = 0;
+  chosenSlot: SlotChoice = [];
+  keptSlot: SlotChoice = [];
+  private readonly kit: ScreenKit;
+  /** Loads started; only the latest one's answer is applied. */
+  private generation = 0;
+
+  constructor(private readonly deps: PickupTimeDeps) {
+    this.kit = new ScreenKit(deps);
+    makeAutoObservable<this, 'deps' | 'kit' | 'generation'>(
+      this,
+      { deps: false, kit: false, generation: false },
+      { autoBind: true },
+    );
+  }
+
+  onReady(): void {
+    this.kit.ready();
+  }
+
+  onClose(): void {
+    this.kit.close();
+  }
+
+  /** True while the chosen slot names a slot of `days` that can be chosen. */
+  get hasValidChoice(): boolean {
+    return chosenSlotOf(this.days, this.chosenSlot) !== undefined;
+  }
+
+  /** The chosen slot's day and earliest time ("yyyy-MM-dd HH:mm"); "" without a valid choice. */
+  get pickupMinTime(): string {
+    return pickupTimesOf(this.days, this.chosenSlot)[0];
+  }
+
+  /** The chosen slot's day and latest time; "" without a valid choice. */
+  get pickupMaxTime(): string {
+    return pickupTimesOf(this.days, this.chosenSlot)[1];
+  }
+
+  /** The shown day's slots. */
+  get shownSlots() {
+    return this.days[this.shownDay]?.slots ?? [];
+  }
+
+  /** The window grouped by day for the page of "/waktujemput". */
+  get slotGroups(): readonly PickupTimeGroup[] {
+    const [chosenDay, chosenIndex] = this.chosenSlot;
+    return this.days.map((day, dayIndex) => ({
+      key: `${weekdayShort(day.date)}, ${day.date.getDate()} ${monthShort(day.date)} ${day.date.getFullYear()}`,
+      dayIndex,
+      items: day.slots.map((slot, slotIndex) => {
+        const [startText = '', endText = ''] = slot.time.split('-');
+        return {
+          dayIndex,
+          slotIndex,
+          date: formatLocalDate(day.date),
+          startText,
+          endText,
+          status:
+            slot.status === 'false'
+              ? ('false' as const)
+              : dayIndex === chosenDay && slotIndex === chosenIndex
+                ? ('default' as const)
+                : ('true' as const),
+        };
+      }),
+    }));
+  }
+
+  monthShort(date: Date): string {
+    return monthShort(date);
+  }
+
+  weekdayShort(date: Date): string {
+    return weekdayShort(date);
+  }
+
+  async loadPickupTimes(): Promise<void> {
+    const generation = ++this.generation;
+    this.isLoading = true;
+    this.loadFailed = false;
+    try {
+      const answer = await this.deps.pickupTimeRepository.getPickupTimes();
+      if (this.kit.closed || generation !== this.generation) return;
+      if (answer.kind === 'right') {
+        this.applyAnswer(answer.value.days);
+      } else {
+        this.kit.notify(await this.mapFailureToMessage(answer.value), SnackbarType.error);
+      }
+    } catch {
+      runInAction(() => (this.loadFailed = true));
+      this.kit.notify(UNEXPECTED_ERROR_TEXT, SnackbarType.error);
+    } finally {
+      if (generation === this.generation) runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /** A tapped day: shown when it has slots. */
+  showDay(dayIndex: number): void {
+    if ((this.days[dayIndex]?.slots.length ?? 0) > 0) this.shownDay = dayIndex;
+  }
+
+  /** A tapped slot of the shown day: chosen unless it is "false". */
+  chooseSlot(slotIndex: number): void {
+    const slot = this.days[this.shownDay]?.slots[slotIndex];
+    if (slot === undefined || slot.status === 'false') return;
+    this.chosenSlot = [this.shownDay, slotIndex];
+  }
+
+  /** A tapped item of the page of "/waktujemput". */
+  chooseItem(item: PickupTimeItem): void {
+    if (item.status === 'false') return;
+    this.shownDay = item.dayIndex;
+    this.chooseSlot(item.slotIndex);
+  }
+
+  /** "Set Waktu Jemput": the current choice becomes the kept one. */
+  keepSelection(): void {
+    const [day, slot] = this.chosenSlot;
+    this.keptSlot = day === undefined || slot === undefined ? [] : [day, slot];
+  }
+
+  /**
+   * "Konfirmasi" on "/waktujemput": keeps the choice and answers its two texts, which the page
+   * closes with; nothing without a valid choice.
+   */
+  confirm(): readonly [string, string] | undefined {
+    if (!this.hasValidChoice) return undefined;
+    this.keepSelection();
+    return [this.pickupMinTime, this.pickupMaxTime];
+  }
+
+  /** The user text of a failed load; the load counts as failed. */
+  async mapFailureToMessage(failure: Failure): Promise<string> {
+    runInAction(() => (this.loadFailed = true));
+    switch (exactKind(failure)) {
+      case 'ServerFailure':
+      case 'CacheFailure':
+        return this.kit.failureText(failure, FAILURE_TEXTS);
+      case 'ConnectionFailure':
+        return NO_CONNECTION_TEXT;
+      default:
+        return UNEXPECTED_ERROR_TEXT;
+    }
+  }
+
+  private applyAnswer(answerDays: readonly PickupDayEntity[]): void {
+    const layout = layOutPickupAnswer(answerDays, this.keptSlot);
+    this.answerDays = answerDays;
+    this.days = layout.days;
+    this.shownDay = layout.shownDay;
+    this.chosenSlot = layout.chosenSlot;
+    this.keptSlot = layout.keptSlot;
+  }
+}

@@ -1,0 +1,104 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { left, right } from '@/core/either';
+import { ServerFailure } from '@/core/failures/Failure';
+
+import type { PickupSlot, PickupTimeEntity } from '../domain/PickupTimeEntity';
+import { parseLocalDate } from '../domain/PickupTimeWindow';
+import { PickupTimeController } from './PickupTimeController';
+import { PICKUP_TIME_TITLE, PickupTimePage } from './PickupTimePage';
+
+const slot = (time: string, status: string): PickupSlot => ({ time, status });
+
+const answer = (): PickupTimeEntity => ({
+  resultcode: 0,
+  message: 'Sukses',
+  days: [
+    {
+      date: parseLocalDate('2026-05-01') as Date,
+      slots: [slot('08:00-10:00', 'false'), slot('10:00-12:00', 'default')],
+    },
+    { date: parseLocalDate('2026-05-02') as Date, slots: [slot('13:00-15:00', 'true')] },
+  ],
+});
+
+function setUp(getPickupTimes = jest.fn(async () => right(answer()))) {
+  const controller = new PickupTimeController({
+    nav: { current: undefined },
+    snackbar: { show: jest.fn() },
+    messageCatalog: { getMessage: async (_code: string, fallback: string) => fallback },
+    pickupTimeRepository: { getPickupTimes },
+  });
+  const onClose = jest.fn();
+  render(<PickupTimePage controller={controller} onClose={onClose} />);
+  return { controller, onClose, getPickupTimes };
+}
+
+const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID)));
+
+describe('PickupTimePage ("/waktujemput")', () => {
+  it('loads once on mount and offers the day window, the default day open', async () => {
+    const { getPickupTimes } = setUp();
+    expect(screen.getByText(PICKUP_TIME_TITLE)).toBeTruthy();
+    expect(await screen.findByText('10:00 - 12:00')).toBeTruthy();
+    expect(screen.getByText('Terpilih')).toBeTruthy();
+    expect(screen.getAllByTestId(/^order\.pickupTime\.day\.\d+$/)).toHaveLength(8);
+    expect(getPickupTimes).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Konfirmasi" closes once with the two texts of the chosen slot', async () => {
+    const { onClose } = setUp();
+    await screen.findByText('10:00 - 12:00');
+    press('order.pickupTime.confirm');
+    press('order.pickupTime.confirm');
+    expect(onClose.mock.calls).toEqual([[['2026-05-01 10:00', '2026-05-01 12:00']]]);
+  });
+
+  it('a "false" slot ignores taps; another day\'s slot becomes the choice', async () => {
+    const { onClose, controller } = setUp();
+    await screen.findByText('10:00 - 12:00');
+    press('order.pickupTime.slot.0.0');
+    expect(controller.chosenSlot).toEqual([0, 1]);
+    act(() => controller.chooseItem(controller.slotGroups[1]!.items[0]!));
+    press('order.pickupTime.confirm');
+    expect(onClose).toHaveBeenCalledWith(['2026-05-02 13:00', '2026-05-02 15:00']);
+  });
+
+  it('"Konfirmasi" is disabled while no slot is chosen', async () => {
+    const { onClose } = setUp(
+      jest.fn(async () =>
+        right({
+          ...answer(),
+          days: [
+            { date: parseLocalDate('2026-05-01') as Date, slots: [slot('08:00-10:00', 'true')] },
+          ],
+        }),
+      ),
+    );
+    await screen.findByTestId('order.pickupTime.confirm');
+    expect(screen.getByTestId('order.pickupTime.confirm').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+    press('order.pickupTime.confirm');
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('a failed load shows the no-connection view, whose retry loads again', async () => {
+    const getPickupTimes = jest
+      .fn()
+      .mockResolvedValueOnce(left(new ServerFailure()))
+      .mockResolvedValue(right(answer()));
+    setUp(getPickupTimes);
+    expect(await screen.findByTestId('order.pickupTime.noInternet')).toBeTruthy();
+    press('order.pickupTime.noInternet.retry');
+    expect(await screen.findByText('10:00 - 12:00')).toBeTruthy();
+    expect(getPickupTimes).toHaveBeenCalledTimes(2);
+  });
+
+  it('back closes without a result', async () => {
+    const { onClose } = setUp();
+    await screen.findByTestId('order.pickupTime.confirm');
+    press('order.pickupTime.appBar.back');
+    expect(onClose).toHaveBeenCalledWith(undefined);
+  });
+});

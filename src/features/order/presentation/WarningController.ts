@@ -1,0 +1,126 @@
+import { makeAutoObservable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+
+import { ScreenKit, type ScreenKitDeps } from '@/core/controller/ScreenKit';
+import type { Nav } from '@/core/navigation/Nav';
+import type { RouteName } from '@/core/routes/routeNames';
+import type { TermsController } from '@/features/info/module';
+import type { Location } from '@/platform/location/Location';
+
+import type { ServiceEntity } from '../domain/ServiceEntity';
+import { NO_INTERNET_TEXT } from './ServiceMenuController';
+
+/** The form to open after the warning: its route ("/" + the service's code) and the service. */
+export type WarningArgs = readonly [string, ServiceEntity];
+
+/** The route argument as a list; anything else counts as a list without items. */
+export function readWarningArgs(args: unknown): readonly unknown[] {
+  return Array.isArray(args) ? (args as readonly unknown[]) : [];
+}
+
+export interface WarningControllerDeps extends ScreenKitDeps {
+  readonly nav: Pick<Nav, 'current' | 'setBackBlocked' | 'toNamed' | 'back'>;
+  readonly location: Pick<Location, 'requestPermission'>;
+  /** The base address of the goods' icons. */
+  readonly storageUrl: string;
+}
+
+/**
+ * The prohibited-goods warning between the service menu and a form. Its state is the shared
+ * `TermsController`'s; each time the warning shows (opened, or on top again) the tick and the
+ * read-to-end flag start cleared, and the terms load unless they are recent.
+ */
+export class WarningController {
+  noConnectionText = NO_INTERNET_TEXT.fallback;
+  private readonly kit: ScreenKit;
+  private readonly args: readonly unknown[];
+  /** A tap of "Mengerti" is asking the permission before the form opens. */
+  private opening = false;
+  private stopFocus: IReactionDisposer | undefined;
+
+  constructor(
+    readonly terms: TermsController,
+    private readonly deps: WarningControllerDeps,
+    args: unknown,
+  ) {
+    this.kit = new ScreenKit(deps);
+    this.args = readWarningArgs(args);
+    makeAutoObservable<this, 'kit' | 'args' | 'opening' | 'stopFocus' | 'deps'>(
+      this,
+      { terms: false, kit: false, args: false, opening: false, stopFocus: false, deps: false },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    this.terms.prepareWarning();
+    void this.kit
+      .text(NO_INTERNET_TEXT)
+      .then((text) => runInAction(() => (this.noConnectionText = text)));
+  }
+
+  get storageUrl(): string {
+    return this.deps.storageUrl;
+  }
+
+  onReady(): void {
+    this.kit.ready();
+    this.stopFocus ??= reaction(
+      () => this.kit.isCurrent,
+      (current) => {
+        if (current) this.terms.prepareWarning();
+      },
+    );
+  }
+
+  onClose(): void {
+    this.stopFocus?.();
+    this.kit.close();
+  }
+
+  /** "Mengerti" goes on: ticked, and the list read or too short to scroll. */
+  get isReady(): boolean {
+    return this.terms.termsAccepted && (this.terms.scrolledToEnd || this.listFits);
+  }
+
+  private get listFits(): boolean {
+    return this.terms.scrollController.maxOffset === 0;
+  }
+
+  setAccepted(accepted: boolean): void {
+    this.terms.setTermsAccepted(accepted);
+  }
+
+  /** The link to the shipping terms. */
+  openShippingTerms(): void {
+    void this.deps.nav.toNamed('/detailsyaratpengiriman', this.terms.terms.terms?.content ?? '');
+  }
+
+  /** "Batal": back to the menu. */
+  cancel(): void {
+    this.deps.nav.back();
+  }
+
+  /**
+   * "Mengerti": an unread list glides to its end first; a ticked box asks the location permission
+   * (whatever the answer) and opens the form above the warning, once per tap.
+   */
+  async confirm(): Promise<void> {
+    if (!this.terms.scrolledToEnd && !this.listFits) {
+      void this.terms.scrollToBottom();
+      return;
+    }
+    if (!this.terms.termsAccepted || this.args.length === 0 || this.opening) return;
+    this.opening = true;
+    try {
+      await this.deps.location.requestPermission().catch(() => undefined);
+    } finally {
+      this.opening = false;
+    }
+    if (this.kit.closed || !this.kit.isCurrent) return;
+    const route = typeof this.args[0] === 'string' ? this.args[0] : '';
+    void (this.deps.nav.toNamed as (route: RouteName, args: unknown) => Promise<unknown>)(
+      route as RouteName,
+      this.args[1],
+    );
+  }
+}

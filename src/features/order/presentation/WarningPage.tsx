@@ -1,0 +1,304 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { AppText } from '@/core/ui/AppText';
+import { curves } from '@/core/ui/curves';
+import { colors } from '@/core/ui/tokens';
+import { AppBar, AppBarGradient } from '@/core/ui/views/AppBar';
+import { LoadingDots } from '@/core/ui/views/LoadingDots';
+import { NoInternetView } from '@/core/ui/views/NoInternetView';
+import { PlaceholderImage } from '@/core/ui/views/PlaceholderImage';
+import { ShimmerPlaceholder } from '@/core/ui/views/Shimmer';
+import { Screen } from '@/core/ui/Screen';
+import type { ScrollController } from '@/features/info/module';
+
+import type { WarningController } from './WarningController';
+
+/** The icon is drawn as SVG when the text after the file name's last "." is "svg". */
+export function isSvgFile(image: string): boolean {
+  const dot = image.lastIndexOf('.');
+  return dot >= 0 && image.slice(dot + 1) === 'svg';
+}
+
+function GoodsIcon({ uri, svg, side }: { uri: string; svg: boolean; side: number }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  if (state === 'failed' && !svg) return <PlaceholderImage testID="warning.goods.blank" />;
+  return (
+    <View style={{ width: side, height: side }}>
+      {state !== 'shown' && (
+        <ShimmerPlaceholder
+          testID="warning.goods.shimmer"
+          style={[StyleSheet.absoluteFill, styles.shimmer]}
+        />
+      )}
+      <Image
+        testID={svg ? 'warning.goods.svg' : 'warning.goods.picture'}
+        source={{ uri }}
+        cachePolicy={svg ? 'none' : 'disk'}
+        contentFit="contain"
+        style={StyleSheet.absoluteFill}
+        onLoad={() => setState('shown')}
+        onError={() => setState('failed')}
+      />
+    </View>
+  );
+}
+
+/** Drives the list from the scroll controller: a glide is a timed offset on the ease-out curve. */
+function useGlidingList(scroll: ScrollController) {
+  const list = useRef<ScrollView>(null);
+  useEffect(() => {
+    const value = new Animated.Value(0);
+    let running: Animated.CompositeAnimation | undefined;
+    const follow = value.addListener(({ value: y }) => {
+      list.current?.scrollTo({ y, animated: false });
+    });
+    const detach = scroll.attach({
+      glideTo: (offset, durationMs) =>
+        new Promise<void>((resolve) => {
+          running?.stop();
+          value.setValue(scroll.offset);
+          running = Animated.timing(value, {
+            toValue: offset,
+            duration: durationMs,
+            easing: curves.easeOut,
+            useNativeDriver: false,
+          });
+          running.start(() => resolve());
+        }),
+    });
+    return () => {
+      detach();
+      running?.stop();
+      value.removeListener(follow);
+    };
+  }, [scroll]);
+  return list;
+}
+
+const GoodsList = observer(function GoodsList({ controller }: { controller: WarningController }) {
+  const { terms } = controller;
+  const scroll = terms.scrollController;
+  const list = useGlidingList(scroll);
+  const extent = useRef({ viewport: 0, content: 0 });
+  const width = useWindowDimensions().width;
+  const storageUrl = controller.storageUrl;
+  const setExtent = (next: Partial<typeof extent.current>) => {
+    extent.current = { ...extent.current, ...next };
+    scroll.setExtent(extent.current.viewport, extent.current.content);
+  };
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setExtent({
+      viewport: nativeEvent.layoutMeasurement.height,
+      content: nativeEvent.contentSize.height,
+    });
+    scroll.scrolled(nativeEvent.contentOffset.y);
+  };
+  return (
+    <ScrollView
+      ref={list}
+      testID="warning.list"
+      style={styles.list}
+      persistentScrollbar
+      showsVerticalScrollIndicator
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      onLayout={(event) => setExtent({ viewport: event.nativeEvent.layout.height })}
+      onContentSizeChange={(_w, height) => setExtent({ content: height })}
+    >
+      <View style={styles.headingSpace} />
+      <AppText size={17} weight={700} color={colors.primary} style={styles.centred}>
+        BARANG YANG TIDAK BOLEH DIKIRIM
+      </AppText>
+      <View style={styles.divider} />
+      <View style={styles.goodsSpace} />
+      <View style={styles.goods}>
+        {terms.terms.prohibitedGoods.map((goods, index) => {
+          const image = goods.image ?? '';
+          return (
+            <View
+              key={`${goods.id ?? ''}-${index}`}
+              testID="warning.goods"
+              style={[styles.goodsItem, { width: width / 4 }]}
+            >
+              <GoodsIcon
+                uri={`${storageUrl}/${image}`}
+                svg={isSvgFile(image)}
+                side={width * 0.13}
+              />
+              <View style={styles.labelSpace} />
+              <AppText color={colors.textGrey} style={styles.centred}>
+                {goods.content ?? ''}
+              </AppText>
+            </View>
+          );
+        })}
+      </View>
+    </ScrollView>
+  );
+});
+
+const Footer = observer(function Footer({ controller }: { controller: WarningController }) {
+  const accepted = controller.terms.termsAccepted;
+  const buttonWidth = useWindowDimensions().width * 0.3;
+  return (
+    <View>
+      <View style={styles.checkRow}>
+        <Pressable
+          testID="warning.accept"
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: accepted }}
+          hitSlop={8}
+          onPress={() => controller.setAccepted(!accepted)}
+          style={styles.checkBox}
+        >
+          <MaterialIcons
+            name={accepted ? 'check-box' : 'check-box-outline-blank'}
+            size={24}
+            color={accepted ? colors.primary : colors.textGrey}
+          />
+        </Pressable>
+        <AppText color={colors.textGrey} style={styles.checkText}>
+          Ya, saya sudah membaca dan menyetujui{' '}
+          <AppText
+            testID="warning.termsLink"
+            color={colors.inlineLink}
+            style={styles.link}
+            onPress={controller.openShippingTerms}
+          >
+            syarat dan ketentuan yang berlaku
+          </AppText>
+        </AppText>
+      </View>
+      <View style={styles.buttonsSpace} />
+      <View style={styles.buttons}>
+        <Pressable
+          testID="warning.cancel"
+          accessibilityRole="button"
+          onPress={controller.cancel}
+          style={[styles.button, styles.cancel, { width: buttonWidth }]}
+        >
+          <AppText size={17} weight={700} color={colors.primary} style={styles.centred}>
+            Batal
+          </AppText>
+        </Pressable>
+        <Pressable
+          testID="warning.confirm"
+          accessibilityRole="button"
+          onPress={() => void controller.confirm()}
+          style={[
+            styles.button,
+            {
+              width: buttonWidth,
+              backgroundColor: controller.isReady ? colors.primary : colors.primaryPale,
+            },
+          ]}
+        >
+          <AppText size={17} weight={700} color={colors.onPrimary} style={styles.centred}>
+            Mengerti
+          </AppText>
+        </Pressable>
+      </View>
+      <View style={styles.bottomSpace} />
+    </View>
+  );
+});
+
+const Body = observer(function Body({ controller }: { controller: WarningController }) {
+  const { terms } = controller;
+  if (terms.isLoading) {
+    return (
+      <View style={styles.centre}>
+        <LoadingDots testID="warning.loading" />
+      </View>
+    );
+  }
+  if (terms.hasError) {
+    return (
+      <NoInternetView
+        testID="warning.noInternet"
+        text={controller.noConnectionText}
+        onRetry={() => void terms.loadTerms()}
+      />
+    );
+  }
+  return (
+    <View style={styles.column}>
+      <GoodsList controller={controller} />
+      <Footer controller={controller} />
+    </View>
+  );
+});
+
+export interface ProhibitedGoodsWarningPageProps {
+  readonly controller: WarningController;
+  readonly onBack: () => void;
+}
+
+/** "/peringatan": the goods that may not be sent, the tick and the way on to the form. */
+export function ProhibitedGoodsWarningPage({
+  controller,
+  onBack,
+}: ProhibitedGoodsWarningPageProps) {
+  return (
+    <Screen
+      testID="warning.page"
+      appBar={
+        <AppBar
+          testID="warning.appBar"
+          title="Peringatan"
+          onBack={onBack}
+          decoration={<AppBarGradient />}
+        />
+      }
+    >
+      <Body controller={controller} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+  headingSpace: { height: 4 },
+  centred: { textAlign: 'center' },
+  divider: { height: 2, backgroundColor: colors.divider },
+  goodsSpace: { height: 30 },
+  goods: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    columnGap: 20,
+    rowGap: 20,
+  },
+  goodsItem: { alignItems: 'center' },
+  labelSpace: { height: 10 },
+  shimmer: { backgroundColor: colors.surface },
+  checkRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  checkBox: { padding: 8 },
+  checkText: { flex: 1 },
+  link: { textDecorationLine: 'underline' },
+  buttonsSpace: { height: 24 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  button: {
+    paddingVertical: 10,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancel: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.primary },
+  bottomSpace: { height: 16 },
+});

@@ -7,7 +7,9 @@ import { homeFeature } from './handlers/home';
 import { infoFeature } from './handlers/info';
 import { notificationFeature } from './handlers/notification';
 import { orderFeature } from './handlers/order';
+import { orderDraftFeature } from './handlers/orderDraft';
 import { orderServiceFeature } from './handlers/orderService';
+import { orderTransactionFeature } from './handlers/orderTransaction';
 import { rateFeature } from './handlers/rate';
 import { regionFeature } from './handlers/region';
 import { secretStoreFeature } from './handlers/secretStore';
@@ -34,6 +36,8 @@ export const sandboxFeatures = [
   rateFeature,
   orderFeature,
   orderServiceFeature,
+  orderDraftFeature,
+  orderTransactionFeature,
 ] as const;
 
 /** Everything the sandbox knows: the members of every feature's slice. */

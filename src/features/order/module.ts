@@ -1,12 +1,20 @@
 import type { Container } from '@/core/di/Container';
+import { RequestLogger } from '@/core/logging/RequestLogger';
 import type { FeatureModule } from '@/core/module/FeatureModule';
+import { ApiClient } from '@/core/network/ApiClient';
+import { RepositoryRunner } from '@/core/network/RepositoryRunner';
 
 import {
   categoryDataSourceFactory,
   categoryRepositoryFactory,
 } from './data/GoodsCategoryFactories';
 import { GoodsCategoryRemoteDataSourceImpl } from './data/GoodsCategoryRemoteDataSource';
+import { OrderTransactionRemoteDataSourceImpl } from './data/OrderTransactionRemoteDataSource';
+import { OrderTransactionRepositoryImpl } from './data/OrderTransactionRepositoryImpl';
+import { orderDevServices } from './data/orderDevServices';
+import { registerReceiverDrafts } from './data/ReceiverDraftFactories';
 import { GoodsCategoryRepository } from './domain/GoodsCategoryEntity';
+import { OrderTransactionRepository } from './domain/OrderTransactionRepository';
 import { orderRoutes } from './presentation/routes';
 
 export {
@@ -19,6 +27,69 @@ export {
 export type { GoodsCategoryEntity, GoodsCategoryListEntity } from './domain/GoodsCategoryEntity';
 export { compareByOrder, isActiveService, serviceEntityEquals } from './domain/ServiceEntity';
 export type { ServiceEntity, ServiceListEntity } from './domain/ServiceEntity';
+export {
+  argbColor,
+  buildMultiOrderSuccessArgs,
+  buildOrderConfirmArgs,
+  buildOrderSuccessArgs,
+  DEPOSIT_LABEL,
+  multiOriginRoute,
+  STORE_TO_STORE_LABEL,
+  storeSummaryOriginRoute,
+  wholeRupiah,
+} from './domain/OrderRouteArgs';
+export type {
+  CreatedAwbFields,
+  LabelDownloadArgs,
+  MultiOrderSuccessArgs,
+  MultiReceiverList,
+  OrderConfirmArgs,
+  OrderSuccessArgs,
+  PriceRowFields,
+} from './domain/OrderRouteArgs';
+export { planSendAnotherPackage, SERVICE_MENU_ROUTE } from './domain/sendAnotherPackage';
+export type { SendAnotherPackagePlan } from './domain/sendAnotherPackage';
+export {
+  buildTransactionRequest,
+  DEFAULT_PAYMENT_METHOD,
+  TRANSACTION_REQUEST_FIELDS,
+  TransactionRequest,
+} from './domain/TransactionRequest';
+export type {
+  MapPin,
+  OrderFlowRoute,
+  OrderFormInput,
+  OrderParty,
+  PasswordEncryptor,
+  TransactionRequestField,
+  TransactionRequestFields,
+} from './domain/TransactionRequest';
+export {
+  cancelTypeOf,
+  CreateTransactionFailure,
+  emptyPriceDraft,
+  OrderTransactionRepository,
+  PLAIN_CANCEL,
+  PriceDraftFailure,
+  REFUND_CANCEL,
+} from './domain/OrderTransactionRepository';
+export type {
+  CancelTransactionResultEntity,
+  PriceDraftResultEntity,
+  ServicePriceEntity,
+  TransactionAwbEntity,
+  TransactionErrorEntity,
+  TransactionResultEntity,
+} from './domain/OrderTransactionRepository';
+export { TransactionDraftFailure, TransactionDraftRepository } from './domain/ReceiverDraft';
+export type {
+  DraftConsignee,
+  DraftSender,
+  ReceiverItem,
+  SenderDraftParams,
+  StoreReceiverItem,
+  TransactionDraftEntity,
+} from './domain/ReceiverDraft';
 export { PickupTimeRepository } from './domain/PickupTimeEntity';
 export type { PickupDayEntity, PickupSlot, PickupTimeEntity } from './domain/PickupTimeEntity';
 export { PickupTimeBinding } from './presentation/PickupTimeBinding';
@@ -54,4 +125,26 @@ export function registerGoodsCategories(container: Container): void {
 export const orderModule: FeatureModule = {
   name: 'order',
   routes: orderRoutes,
+  devServices: (container) => ({ Order: orderDevServices(container) }),
+  register(container) {
+    registerReceiverDrafts(container);
+    container.register(
+      OrderTransactionRemoteDataSourceImpl,
+      () =>
+        new OrderTransactionRemoteDataSourceImpl(
+          container.find(ApiClient),
+          container.find(RequestLogger),
+        ),
+      { scope: 'app' },
+    );
+    container.register(
+      OrderTransactionRepository,
+      () =>
+        new OrderTransactionRepositoryImpl(
+          container.find(RepositoryRunner),
+          container.find(OrderTransactionRemoteDataSourceImpl),
+        ),
+      { scope: 'app' },
+    );
+  },
 };

@@ -1,0 +1,211 @@
+import { z } from 'zod';
+
+import { decryptPassword } from '../decryptPassword';
+import type { SandboxFeature } from '../feature';
+import { guarded, type Caller, type GuardState } from '../guard';
+import { json, refuse, type Reply, type Routes } from '../http';
+import { createOrderTransactionState, type OrderTransactionState } from '../state/orderTransaction';
+import { endpoint, storedPasswordProblem } from './account';
+
+type OrderTransactionHandlerState = GuardState & OrderTransactionState;
+
+/** The 49 keys of a single-receiver order, every value a text. */
+const ORDER_KEYS = [
+  'email', 'phone', 'password', 'serviceType', 'shEmail', 'shPhone', 'shName', 'shAddress',
+  'shNotes', 'shProvince', 'shCity', 'shDistrict', 'shSubDistrict', 'shPostalCode', 'shStore',
+  'shPickupMinTime', 'shPickupMaxTime', 'coEmail', 'coPhone', 'coName', 'coAddress', 'coNotes',
+  'coProvince', 'coCity', 'coDistrict', 'coSubDistrict', 'coPostalCode', 'coStore', 'package',
+  'pckCategory', 'pckValue', 'weight', 'length', 'width', 'height', 'addIns', 'user_id',
+  'shLattitude', 'shLongitude', 'coLattitude', 'coLongitude', 'search_address', 'codValue',
+  'account', 'paymentMethod', 'user_name', 'paymentValue', 'transactionLat', 'transactionLong',
+] as const; // prettier-ignore
+
+const OrderBody = z
+  .object(
+    Object.fromEntries(ORDER_KEYS.map((key) => [key, z.string()])) as Record<
+      (typeof ORDER_KEYS)[number],
+      z.ZodString
+    >,
+  )
+  .strict();
+type OrderBody = z.infer<typeof OrderBody>;
+
+const CONSIGNEE_KEYS = [
+  'id', 'coEmail', 'coPhone', 'coName', 'coAddress', 'coProvince', 'coCity', 'coDistrict',
+  'coSubDistrict', 'coPostalCode', 'coStore', 'package', 'pckCategory', 'pckValue', 'weight',
+  'length', 'width', 'height', 'addIns', 'coLattitude', 'coLongitude', 'search_address', 'codValue',
+] as const; // prettier-ignore
+const MULTI_KEYS = [
+  'user_id', 'password', 'email', 'phone', 'serviceType', 'shEmail', 'shPhone', 'shName',
+  'shAddress', 'shProvince', 'shCity', 'shDistrict', 'shSubDistrict', 'shPostalCode', 'shStore',
+  'consignee',
+] as const; // prettier-ignore
+
+const textsOf = <K extends string>(keys: readonly K[]) =>
+  Object.fromEntries(keys.map((key) => [key, z.string()])) as Record<K, z.ZodString>;
+
+const MultiBody = z
+  .object({
+    ...textsOf(MULTI_KEYS.filter((key) => key !== 'consignee')),
+    consignee: z.array(z.object(textsOf(CONSIGNEE_KEYS)).strict()).min(1),
+  })
+  .strict();
+type MultiBody = z.infer<typeof MultiBody>;
+
+const CancelBody = z
+  .object({
+    awb: z.string(),
+    user_id: z.string(),
+    payment_status: z.string(),
+    cancel_type: z.enum(['refund_transaction', 'cancel_new']),
+  })
+  .strict();
+type CancelBody = z.infer<typeof CancelBody>;
+
+export const INVALID_WEIGHT = 'Berat paket tidak valid';
+export const TOO_HEAVY = 'Berat paket melebihi batas';
+export const ORDER_BLOCKED = 'Akun Anda tidak dapat membuat pesanan';
+export const AWB_NOT_FOUND = 'Resi tidak ditemukan';
+export const CANCELLED = 'Pesanan berhasil dibatalkan';
+/** Heavier parcels are refused with result code 3. */
+const MAX_KG = 50;
+const PER_KG = 10_000;
+
+/** The order body's key order, so a body with the right keys in another order is refused. */
+function orderProblem(raw: unknown, body: OrderBody, caller: Caller, state: GuardState) {
+  const keys = Object.keys(raw as object).join(',');
+  if (keys !== ORDER_KEYS.join(',')) return 'keys out of order';
+  if (caller.kind === 'guest') {
+    return decryptPassword(body.password) === undefined
+      ? 'password is not encrypted with the app key'
+      : undefined;
+  }
+  const account = state.accounts.find((entry) => entry === caller.user);
+  if (!account) return 'not signed by an account';
+  if (body.user_id !== caller.user.id) return 'user_id is not the signer';
+  return storedPasswordProblem(account, body.password);
+}
+
+/** Whole kilograms charged, at least 1; undefined for a weight that is not a decimal text. */
+function chargeableKg(weight: string): number | undefined {
+  return /^\d+(\.\d+)?$/.test(weight) ? Math.max(1, Math.ceil(Number(weight))) : undefined;
+}
+
+function priceRow(body: OrderBody, kg: number) {
+  const gross = kg * PER_KG;
+  const insurance = body.addIns === '1' ? Math.round(Number(body.pckValue || '0') * 0.002) : 0;
+  return {
+    RATE: String(PER_KG),
+    WEIGHT: String(kg),
+    TOTAL: String(gross),
+    GROSS: String(gross),
+    DISCPCT: '0',
+    DISCVALUE: '0',
+    STOREESTDISC: '0',
+    TAXORIFTZ: '',
+    ETA: '2-3 hari',
+    SERVICE: 'REGULER',
+    SERVICEDESCRIPTION: 'Layanan reguler',
+    SERVICECODE: body.serviceType,
+    ADDINS: String(insurance),
+    DISCPCT_LABEL: '',
+    DISCVALUE_LABEL: '',
+    GROSS_COLOR: '9E9E9E',
+    TOTAL_COLOR: '0C74BC',
+    FREEVALUE_LABEL: '',
+  };
+}
+
+function priceDraft(body: OrderBody): Reply {
+  const kg = chargeableKg(body.weight);
+  if (kg === undefined) return json(200, { resultcode: 4, message: INVALID_WEIGHT, data: [] });
+  return json(200, { resultcode: 0, message: 'Sukses', data: [priceRow(body, kg)] });
+}
+
+function createOrder(body: OrderBody, state: OrderTransactionHandlerState): Reply {
+  if (state.orderTransactions.blockedUsers.has(body.user_id)) {
+    return json(200, { resultcode: 11, message: ORDER_BLOCKED });
+  }
+  const kg = chargeableKg(body.weight);
+  if (kg === undefined || kg > MAX_KG) return json(200, { resultcode: 3, message: [] });
+  const { awb } = state.orderTransactions.createAwb(body.user_id);
+  return json(200, {
+    resultcode: 0,
+    labelExpired: '2026-12-31 23:59:59',
+    message: [{ TRACKNUM: awb, LABEL: `label-${awb}`, FILELABEL: `${awb}.pdf` }],
+  });
+}
+
+/** The multi body's key order, its receivers' too, and the stored password in the clear. */
+function multiProblem(raw: unknown, body: MultiBody, caller: Caller, state: GuardState) {
+  const record = raw as { consignee: object[] };
+  if (Object.keys(record).join(',') !== MULTI_KEYS.join(',')) return 'keys out of order';
+  if (record.consignee.some((entry) => Object.keys(entry).join(',') !== CONSIGNEE_KEYS.join(','))) {
+    return 'consignee keys out of order';
+  }
+  if (caller.kind !== 'user' || body.user_id !== caller.user.id) return 'user_id is not the signer';
+  const account = state.accounts.find((entry) => entry === caller.user);
+  const stored = [account?.password, account?.accountPassword].filter((value) => value);
+  return stored.includes(body.password) ? undefined : 'not the stored password';
+}
+
+function createMultiOrder(body: MultiBody, state: OrderTransactionHandlerState): Reply {
+  const awbs = body.consignee.map(() => state.orderTransactions.createAwb(body.user_id).awb);
+  return json(200, {
+    resultcode: 0,
+    message: 'Sukses',
+    data: awbs,
+    urlLabel: `/storage/label/${awbs.join('-')}.pdf`,
+  });
+}
+
+function cancelOrder(body: CancelBody, caller: Caller, state: OrderTransactionHandlerState): Reply {
+  if (caller.kind !== 'user' || body.user_id !== caller.user.id) {
+    return refuse(403, { message: 'Forbidden' }, 'user_id is not the signer');
+  }
+  const entry = state.orderTransactions.awbs.get(body.awb);
+  if (entry?.userId !== body.user_id) return json(200, { resultcode: 1, message: AWB_NOT_FOUND });
+  entry.cancelled = true;
+  return json(200, { resultcode: 0, message: CANCELLED });
+}
+
+/** An order endpoint: the body must be the 49 keys in order, with a password the app encrypted. */
+function orderEndpoint(handle: (body: OrderBody, state: OrderTransactionHandlerState) => Reply) {
+  return guarded<OrderTransactionHandlerState>((request, { state }, caller) => {
+    const body = OrderBody.safeParse(request.json);
+    if (!body.success) return refuse(400, { message: 'Invalid body' }, 'body does not match');
+    const problem = orderProblem(request.json, body.data, caller, state);
+    return problem ? refuse(400, { message: 'Invalid body' }, problem) : handle(body.data, state);
+  });
+}
+
+export function registerOrderTransactionRoutes(routes: Routes<OrderTransactionHandlerState>): void {
+  routes.post('/api/transactionDraftServices', orderEndpoint(priceDraft));
+  routes.post('/api/transactionApp', orderEndpoint(createOrder));
+  routes.post(
+    '/api/transactionMultiAWBApp',
+    guarded<OrderTransactionHandlerState>((request, { state }, caller) => {
+      const body = MultiBody.safeParse(request.json);
+      if (!body.success) return refuse(400, { message: 'Invalid body' }, 'body does not match');
+      const problem = multiProblem(request.json, body.data, caller, state);
+      return problem
+        ? refuse(400, { message: 'Invalid body' }, problem)
+        : createMultiOrder(body.data, state);
+    }),
+  );
+  routes.post(
+    '/api/cancelTransaction',
+    endpoint<CancelBody, OrderTransactionHandlerState>(CancelBody, (body, { state }, caller) =>
+      cancelOrder(body, caller, state),
+    ),
+  );
+}
+
+export const orderTransactionFeature: SandboxFeature<
+  OrderTransactionState,
+  OrderTransactionHandlerState
+> = {
+  name: 'orderTransaction',
+  createState: createOrderTransactionState,
+  register: registerOrderTransactionRoutes,
+};

@@ -46,6 +46,29 @@ module.exports = {
       to: { path: '^(src/features|src/app)/' },
     },
     {
+      name: 'requests-go-through-api-client',
+      comment:
+        'a request takes the road of ApiClient (src/core/network); the HTTP client is wired in by ' +
+        'bindings and module files and used directly only by the exceptions named here',
+      severity: 'error',
+      from: {
+        path: '^src/',
+        pathNot: [
+          '^src/platform/',
+          '^src/core/network/',
+          'Binding\\.tsx?$',
+          '^src/features/[^/]+/module\\.ts$',
+          // The log upload: ApiClient writes every call to the log, so the upload goes below it.
+          '^src/core/logging/',
+          // The public IP lookup: a plain-text answer of another host, with no log line.
+          '^src/core/device/DeviceContext\\.ts$',
+          // Test set-up builds a facility over the web form of the client.
+          '^src/test-support/',
+        ],
+      },
+      to: { path: '^src/platform/http/' },
+    },
+    {
       name: 'data-does-not-use-presentation',
       severity: 'error',
       from: { path: '^src/features/.*/data/' },
@@ -64,6 +87,15 @@ module.exports = {
           '^src/features/[^/]+/domain/',
         ],
       },
+    },
+    {
+      name: 'module-exports-no-presentation',
+      comment:
+        "a feature's module.ts re-exports tokens and domain types only; its routes and home " +
+        'contributions go in its FeatureModule, and its controllers and views stay inside it',
+      severity: 'error',
+      from: { path: '^src/features/[^/]+/module\\.ts$' },
+      to: { path: '^src/features/[^/]+/presentation/', dependencyTypes: ['export'] },
     },
   ],
   options: {

@@ -11,12 +11,11 @@ describe('the favourites page', () => {
     const { page } = app;
     await signedInHome(page);
 
-    // Opened as a door receiver step will, with the form's profile as plain data.
+    // Opened as a door receiver step will; the user is the one signed in.
     const picked = openThroughHook(page, '/favorit', {
       title: 'Pengantaran',
       key: 'DOOR-2',
       flag: false,
-      user: { EMAIL: 'budi@example.com', ID: '101', NAME: 'Budi Santoso' },
     });
     await page.getByTestId('region.favorite').waitFor({ timeout: 30_000 });
     await page.getByText('Pengantaran Favorit').waitFor();

@@ -11,13 +11,12 @@ describe('the recipient history', () => {
     const { page } = app;
     await signedInHome(page);
 
-    // No order form opens it yet: it is opened as a store receiver step will, with the form's
-    // profile as plain data.
+    // No order form opens it yet: it is opened as a store receiver step will; the user is the
+    // one signed in.
     const picked = openThroughHook(page, '/riwayatpenerima', {
       title: 'Penerima',
       key: 'STORE',
       flag: false,
-      user: { EMAIL: 'budi@example.com', ID: '101', NAME: 'Budi Santoso' },
     });
     await page.getByTestId('region.recipientHistory').waitFor({ timeout: 30_000 });
     await page.getByText('Riwayat Penerima').waitFor();

@@ -12,6 +12,7 @@ jest.mock('expo', () => ({
   registerRootComponent: (root: ComponentType) => mockRegisterRootComponent(root),
 }));
 const mockInitialBinding = jest.fn<void, [Container, unknown]>();
+const mockStartFeatureModules = jest.fn<Promise<void>, [Container]>(async () => undefined);
 
 jest.mock('@/app/App', () => ({
   App: (props: { container: Container }) => mockApp(props),
@@ -27,6 +28,7 @@ jest.mock('@/app/InitialBinding', () => {
       container.lazyPut(DeviceInfo, () => platform.deviceInfo);
       bindLogging(container, platform, async () => undefined);
     },
+    startFeatureModules: (container: Container) => mockStartFeatureModules(container),
   };
 });
 // The device forms cannot load outside a device; every test hands main its platform.
@@ -79,6 +81,7 @@ describe('start-up', () => {
     mockRegisterRootComponent.mockClear();
     mockApp.mockClear();
     mockInitialBinding.mockClear();
+    mockStartFeatureModules.mockClear();
     consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
   });
 
@@ -108,6 +111,7 @@ describe('start-up', () => {
       jest.spyOn(platform.environmentAsset, 'readText'),
       jest.spyOn(platform.statusBar, 'setColor'),
       mockInitialBinding,
+      mockStartFeatureModules,
       mockApp,
     ];
 
@@ -121,8 +125,34 @@ describe('start-up', () => {
     expect(platform.localNotifications.channels).toEqual([highImportanceChannel]);
     expect(platform.statusBar.colors).toEqual([0x002080ba]);
     expect(environment?.get('URL')).toBe('http://localhost:8787/api');
-    expect(mockInitialBinding).toHaveBeenCalledWith(mockApp.mock.calls[0]?.[0].container, platform);
+    const shown = mockApp.mock.calls[0]?.[0].container;
+    expect(mockInitialBinding).toHaveBeenCalledWith(shown, platform);
+    expect(mockStartFeatureModules).toHaveBeenCalledWith(shown);
     expect(consoleError).not.toHaveBeenCalled();
+  });
+
+  it('shows App only once the start-up steps are done', async () => {
+    let finish: () => void = () => {};
+    mockStartFeatureModules.mockImplementationOnce(
+      () => new Promise<void>((resolve) => (finish = resolve)),
+    );
+    const { startUp, react, renderer } = freshContext();
+    const started = startUp.main(createMemoryPlatform({ envText: 'isDev=true' }));
+    while (mockStartFeatureModules.mock.calls.length === 0) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    const root = mockRegisterRootComponent.mock.calls.at(-1)?.[0];
+    if (!root) throw new Error('no root component registered');
+    await renderer.act(async () => {
+      renderer.create(react.createElement(root));
+    });
+    expect(mockApp).not.toHaveBeenCalled();
+
+    finish();
+    await renderer.act(async () => {
+      await started;
+    });
+    expect(mockApp).toHaveBeenCalledTimes(1);
   });
 
   it('with ".env" missing still shows App and writes the load error to the log', async () => {

@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { createElement, useEffect, useState } from 'react';
 
 import { App } from '@/app/App';
-import { initialBinding } from '@/app/InitialBinding';
+import { initialBinding, startFeatureModules } from '@/app/InitialBinding';
 import { Container } from '@/core/di/Container';
 import { LogFile } from '@/core/logging/LogFile';
 import { Environment } from '@/core/environment/Environment';
@@ -55,6 +55,8 @@ export async function main(platform: Platform = createPlatform()): Promise<void>
   initialBinding(container, platform);
   // Not awaited: the first screen may be built before the log file is ready.
   void container.find(LogFile).init();
+  // The session is resumed before any page reads it.
+  await startFeatureModules(container);
   showApp(container);
 }
 

@@ -3,7 +3,7 @@ import { Environment } from '@/core/environment/Environment';
 import { createMemoryPlatform } from '@/platform/createMemoryPlatform';
 import { sandboxEnvText } from '@/test-support/sandboxEnvironment';
 
-import { initialBinding } from './InitialBinding';
+import { initialBinding, startFeatureModules } from './InitialBinding';
 
 /** A container as `main` fills it, over the memory platform. */
 async function startedContainer(): Promise<Container> {
@@ -35,5 +35,33 @@ describe('initialBinding', () => {
   ])('every registered key resolves when looked up %s', async (_order, order) => {
     const container = await startedContainer();
     expect(unresolved(container, order(container.keys()))).toEqual([]);
+  });
+});
+
+describe('startFeatureModules', () => {
+  it('runs the steps in order; a failing one is logged and the next still runs', async () => {
+    const container = new Container();
+    const ran: string[] = [];
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await startFeatureModules(container, [
+        {
+          name: 'first',
+          start: async () => {
+            ran.push('first');
+            throw new Error('storage failed');
+          },
+        },
+        { name: 'second' },
+        {
+          name: 'third',
+          start: async (given) => void ran.push(given === container ? 'third' : '?'),
+        },
+      ]);
+      expect(ran).toEqual(['first', 'third']);
+      expect(error).toHaveBeenCalledWith('Start-up step of first failed: Error: storage failed');
+    } finally {
+      error.mockRestore();
+    }
   });
 });

@@ -3,6 +3,7 @@ import { bindLogging } from '@/core/logging/bindLogging';
 import { LogIdentitySource } from '@/core/logging/LogFile';
 import { bindMessages } from '@/core/messages/bindMessages';
 import type { FeatureModule } from '@/core/module/FeatureModule';
+import { HomeContributions } from '@/core/module/HomeContributions';
 import { Nav } from '@/core/navigation/Nav';
 import { bindRequestRoad } from '@/core/network/bindRequestRoad';
 import type { RouteEntry } from '@/core/routes/RouteEntry';
@@ -12,20 +13,8 @@ import { LocalStorageImpl } from '@/core/storage/LocalStorageImpl';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import { SnackbarGate } from '@/core/ui/snackbar/SnackbarGate';
-import { Analytics } from '@/platform/analytics/Analytics';
-import { DeviceInfo } from '@/platform/device-info/DeviceInfo';
-import { Fonts } from '@/platform/fonts/Fonts';
-import { GoogleAuth } from '@/platform/google-auth/GoogleAuth';
-import { LocalNotifications } from '@/platform/notifications/LocalNotifications';
-import { Orientation } from '@/platform/orientation/Orientation';
-import { Location } from '@/platform/location/Location';
-import { AppMap } from '@/platform/map/AppMap';
-import { Permissions } from '@/platform/permissions/Permissions';
 import type { Platform } from '@/platform/Platform';
-import { SecretStore } from '@/platform/secret-store/SecretStore';
-import { SecureStorage } from '@/platform/secure-storage/SecureStorage';
-import { SmsCodeListener } from '@/platform/sms-code/SmsCodeListener';
-import { UrlOpener } from '@/platform/url-opener/UrlOpener';
+import { registerPlatform } from '@/platform/platformTokens';
 
 import { featureModules } from './featureModules';
 import { routeTable } from './routeTable';
@@ -53,7 +42,7 @@ export function initialBinding(
   container.put(OverlayHost, new OverlayHost());
   container.put(Nav, new Nav(container, routes, (message) => console.warn(message)));
 
-  bindRequestRoad(container, platform);
+  bindRequestRoad(container);
   bindLogging(container, platform, async () =>
     container.isRegistered(LogIdentitySource)
       ? container.find(LogIdentitySource).read()
@@ -61,20 +50,30 @@ export function initialBinding(
   );
   bindMessages(container);
 
-  // Device facilities that pages and services look up themselves.
-  container.register(SecureStorage, () => platform.secureStorage);
-  container.register(DeviceInfo, () => platform.deviceInfo);
-  container.register(Orientation, () => platform.orientation);
-  container.register(Fonts, () => platform.fonts);
-  container.register(LocalNotifications, () => platform.localNotifications);
-  container.register(Analytics, () => platform.analytics);
-  container.register(SecretStore, () => platform.secretStore);
-  container.register(GoogleAuth, () => platform.googleAuth);
-  container.register(SmsCodeListener, () => platform.smsCodeListener);
-  container.register(UrlOpener, () => platform.urlOpener);
-  container.register(Permissions, () => platform.permissions);
-  container.register(Location, () => platform.location);
-  container.register(AppMap, () => platform.appMap);
+  // Every device facility, under its token; no feature registers one itself.
+  registerPlatform(container, platform);
 
-  for (const module of modules) module.register?.(container, platform);
+  for (const module of modules) module.register?.(container);
+  container.register(
+    HomeContributions,
+    () => new HomeContributions(modules.flatMap((module) => module.homeContributions ?? [])),
+    { scope: 'app' },
+  );
+}
+
+/**
+ * Runs each feature's start-up step in turn (the account's resumes the session); `main` awaits it
+ * before the first page is built. A failing step is logged and the others still run.
+ */
+export async function startFeatureModules(
+  container: Container,
+  modules: readonly FeatureModule[] = featureModules,
+): Promise<void> {
+  for (const module of modules) {
+    try {
+      await module.start?.(container);
+    } catch (error) {
+      console.error(`Start-up step of ${module.name} failed: ${String(error)}`);
+    }
+  }
 }

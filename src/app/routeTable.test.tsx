@@ -9,8 +9,15 @@ import { buildRouteTable, routeTable } from './routeTable';
 /** Answers an empty object for every type: enough to build a page element without rendering it. */
 const scope: PageScope = { find: <T,>() => ({}) as T };
 
+type AnyPage = (scope: PageScope, args: unknown, route: unknown) => ReactElement;
+
+/** Builds the page without an argument: a feature's page that needs its argument is no placeholder. */
 function opensPlaceholder(entry: RouteEntry): boolean {
-  return (entry.page(scope, undefined) as ReactElement).type === PlaceholderPage;
+  try {
+    return (entry.page as AnyPage)(scope, undefined, undefined).type === PlaceholderPage;
+  } catch {
+    return false;
+  }
 }
 
 /** The routes whose pages are not built yet; each issue that builds a page takes its name out. */

@@ -1,14 +1,15 @@
 import { autorun } from 'mobx';
 
-import { initialBinding } from '@/app/InitialBinding';
+import { initialBinding, startFeatureModules } from '@/app/InitialBinding';
 import { Container } from '@/core/di/Container';
 import { Environment } from '@/core/environment/Environment';
 import { LogFile } from '@/core/logging/LogFile';
 import { LogFileRepository } from '@/core/logging/LogFileRepository';
 import { RequestLogger } from '@/core/logging/RequestLogger';
 import { RequestLoggerImpl, type MicrosecondClock } from '@/core/logging/RequestLoggerImpl';
-import { Nav } from '@/core/navigation/Nav';
+import { Nav, type RouteOpening } from '@/core/navigation/Nav';
 import type { RouteName } from '@/core/routes/routeNames';
+import type { RouteArgsParam } from '@/core/routes/RouteTypes';
 import { TokenRepository } from '@/core/token/TokenRepository';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
@@ -81,6 +82,8 @@ export interface TestAppOptions {
   readonly register?: (container: Container) => void;
   /** False: no token pair is granted up front (nothing is sent or logged before the test). */
   readonly grantToken?: boolean;
+  /** Secure-storage records the device holds at start-up: a cold start with them. */
+  readonly stored?: ReadonlyMap<string, string>;
 }
 
 export interface TestApp {
@@ -92,7 +95,8 @@ export interface TestApp {
   readonly dialogs: RecordingFailureDialog;
   /** Dialogs the overlay host was asked to show (the push-token refusal among them). */
   readonly refusals: { readonly count: number };
-  open(route: RouteName, args?: unknown): Promise<unknown>;
+  /** Opens `route` above the stack, as `Nav.toNamed` does. */
+  open<N extends RouteName>(route: N, ...args: RouteArgsParam<N>): RouteOpening<N>;
   /** Route names, bottom first. */
   stack(): string[];
   /** The stored value of a secure-storage key. */
@@ -112,6 +116,7 @@ export async function createTestApp(
 ): Promise<TestApp> {
   const secretStore = options.secretStore ?? (await openSandboxSecretStore(sandbox));
   const platform = createMemoryPlatform({ envText: sandboxEnvText(sandbox.url, options.env) });
+  for (const [key, value] of options.stored ?? []) platform.secureStorage.values.set(key, value);
   const environment = new Environment(platform.environmentAsset);
   await environment.load();
   const container = new Container();
@@ -134,6 +139,7 @@ export async function createTestApp(
       ),
   );
   initialBinding(container, platform);
+  await startFeatureModules(container);
   const nav = container.find(Nav);
   if (options.grantToken !== false) await container.find(TokenRepository).ensureToken();
   // Stands for the navigator: each page on top shows its first frame at once.
@@ -149,7 +155,7 @@ export async function createTestApp(
     snackbar,
     dialogs,
     refusals: countDialogs(overlay),
-    open: (name, args) => nav.toNamed(name, args),
+    open: (route, ...args) => nav.toNamed(route, ...args),
     stack: () => nav.stack.map((entry) => entry.name),
     stored: (key) => platform.secureStorage.values.get(key),
     logText: () =>
@@ -169,11 +175,16 @@ export async function openSandboxSecretStore(
   return store;
 }
 
-/** Signs in with a seeded account of the sandbox (password "Rahasia1!"). */
+/**
+ * Signs in with a seeded account of the sandbox (password "Rahasia1!"); the session holds the
+ * user as after a restart, so no listener hears of it.
+ */
 export async function signIn(app: TestApp, account = 'budi@example.com'): Promise<void> {
-  const result = await app.container.find(AuthRepository).login(account, 'Rahasia1!');
+  const auth = app.container.find(AuthRepository);
+  const result = await auth.login(account, 'Rahasia1!');
   if (result.kind === 'left') throw new Error(`Login failed: ${String(result.value)}`);
   if (app.stored(LOGIN_CREDENTIALS) === undefined) throw new Error('No credential stored');
+  await auth.resumeSession();
 }
 
 /** Waits until the log lines started so far are written. */

@@ -6,7 +6,7 @@ import { CredentialProvider, type CredentialRecord } from '@/core/network/Creden
 import { LocalStorage } from '@/core/storage/LocalStorage';
 import { LocalStorageImpl } from '@/core/storage/LocalStorageImpl';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/createMemoryPlatform';
-import { DeviceInfo } from '@/platform/device-info/DeviceInfo';
+import { registerPlatform } from '@/platform/platformTokens';
 import { sandboxConfig } from '@sandbox/config';
 import type { Sandbox } from '@sandbox/server';
 
@@ -54,7 +54,7 @@ export async function createTestRoad(
     getLoginCredential: async () => guestCredential,
   }));
   container.lazyPut(LocalStorage, () => new LocalStorageImpl(platform.secureStorage));
-  container.lazyPut(DeviceInfo, () => platform.deviceInfo);
-  bindRequestRoad(container, platform);
+  registerPlatform(container, platform);
+  bindRequestRoad(container);
   return { container, platform, environment, logger };
 }

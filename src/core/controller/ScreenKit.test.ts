@@ -1,9 +1,20 @@
 import { createElement } from 'react';
 
 import { Container } from '@/core/di/Container';
+import {
+  CacheFailure,
+  ConnectionFailure,
+  MessageCarryingFailure,
+  MessageFailure,
+  ServerFailure,
+  TimeoutFailure,
+  type CoreFailure,
+  type Failure,
+} from '@/core/failures/Failure';
 import { Nav } from '@/core/navigation/Nav';
+import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 
-import { ScreenKit } from './ScreenKit';
+import { ScreenKit, type FailureHandling } from './ScreenKit';
 
 /** A kit over a real navigation with "/" below "/login", the screen of the kit. */
 function openScreen() {
@@ -73,5 +84,60 @@ describe('ScreenKit.blockBack', () => {
     kit.blockBack(true);
     kit.close();
     expect(nav.isBackBlocked(key)).toBe(false);
+  });
+});
+
+describe('ScreenKit failure road', () => {
+  class RefusalFailure extends MessageCarryingFailure {
+    readonly name = 'RefusalFailure';
+  }
+
+  /** A sign-in screen: its texts, a failed flag as its effect and a refusal shown as a dialog. */
+  function signInScreen() {
+    const events: string[] = [];
+    const kit = ScreenKit.withoutRoute({
+      snackbar: { show: (text, type) => events.push(`notice ${type} ${text}`) },
+      messageCatalog: {
+        getMessage: async (code, fallback) =>
+          code === 'MSG21022600001' ? 'Gagal memuat data dari server' : fallback,
+      },
+    });
+    const handling: FailureHandling<CoreFailure | RefusalFailure> = {
+      texts: {
+        ServerFailure: { code: 'MSG21022600001', fallback: 'Failed to login' },
+        CacheFailure: 'Gagal membaca data',
+        MessageFailure: (failure) => `Ditolak: ${failure.message ?? ''}`,
+      },
+      onFailure: (failure, text) => void events.push(`effect ${failure.name} ${text}`),
+      showAs: { RefusalFailure: async (text) => void events.push(`dialog ${text}`) },
+    };
+    return { kit, handling, events };
+  }
+
+  it.each<[Failure, string, 'notice' | 'dialog']>([
+    [new ServerFailure(), 'Gagal memuat data dari server', 'notice'],
+    [new CacheFailure(), 'Gagal membaca data', 'notice'],
+    [new MessageFailure('Akun terkunci'), 'Ditolak: Akun terkunci', 'notice'],
+    [new RefusalFailure('Password salah'), 'Password salah', 'dialog'],
+    [new ConnectionFailure(), 'No Internet Connection', 'notice'],
+    [new TimeoutFailure(), 'Unexpected error', 'notice'],
+  ])('%s: its effect, then %j as a %s', async (failure, text, shownAs) => {
+    const { kit, handling, events } = signInScreen();
+    await kit.showFailure(failure, handling);
+    expect(events).toEqual([
+      `effect ${failure.name} ${text}`,
+      shownAs === 'dialog' ? `dialog ${text}` : `notice ${SnackbarType.error} ${text}`,
+    ]);
+  });
+
+  it('answers the text with its effect and shows nothing; once closed, nothing shows', async () => {
+    const { kit, handling, events } = signInScreen();
+    await expect(kit.failureText(new CacheFailure(), handling)).resolves.toBe('Gagal membaca data');
+    kit.close();
+    await kit.showFailure(new RefusalFailure('Password salah'), handling);
+    expect(events).toEqual([
+      'effect CacheFailure Gagal membaca data',
+      'effect RefusalFailure Password salah',
+    ]);
   });
 });

@@ -1,7 +1,8 @@
-import type { CoreFailure, Failure } from '@/core/failures/Failure';
+import { exactKind, type CoreFailure, type Failure } from '@/core/failures/Failure';
 import type { CatalogText } from '@/core/messages/CatalogText';
 import type { MessageCatalog } from '@/core/messages/MessageCatalog';
 import type { Nav } from '@/core/navigation/Nav';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import {
   mapFailureToMessage,
   UNEXPECTED_ERROR_TEXT,
@@ -10,8 +11,23 @@ import {
 import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import type { Analytics, AnalyticsParams } from '@/platform/analytics/Analytics';
 
-/** A screen's own catalogue texts for failures, by failure kind; the shared rules serve the rest. */
-export type FailureTexts = Readonly<Partial<Record<CoreFailure['kind'], CatalogText>>>;
+/**
+ * How a screen handles the failures of `F`, the union its repositories answer: its own texts, its
+ * side effects and the kinds it shows its own way.
+ */
+export interface FailureHandling<F extends Failure = CoreFailure> {
+  /** The screen's own texts by failure kind; the shared rules serve the kinds it leaves out. */
+  readonly texts?: FailureTextTable<F>;
+  /** Runs once the text is known, before it shows: a failed flag, a refresh, a forced logout. */
+  readonly onFailure?: (failure: Failure, text: string) => void | Promise<void>;
+  /** The kinds shown in the screen's own way, such as a dialog; the rest show as an error notice. */
+  readonly showAs?: {
+    readonly [K in F['kind']]?: (
+      text: string,
+      failure: Extract<F, { readonly kind: K }>,
+    ) => void | Promise<void>;
+  };
+}
 
 /** What a failure without a screen text shows. */
 const SHARED_FAILURE_TEXTS = {
@@ -20,6 +36,8 @@ const SHARED_FAILURE_TEXTS = {
 };
 
 export interface ScreenKitDeps {
+  /** The screen's own route; without it the route on top when the page first shows. */
+  readonly route?: Pick<RouteHandle, 'key'>;
   readonly nav: Pick<Nav, 'current'> & Partial<Pick<Nav, 'setBackBlocked'>>;
   readonly snackbar: Pick<AppSnackbar, 'show'>;
   readonly messageCatalog: Pick<MessageCatalog, 'getMessage'>;
@@ -40,7 +58,18 @@ export class ScreenKit {
   private working = false;
   private backBlocked = false;
 
-  constructor(private readonly deps: ScreenKitDeps) {}
+  constructor(private readonly deps: ScreenKitDeps) {
+    this.routeKey = deps.route?.key;
+  }
+
+  /** The kit of a controller without a route of its own, such as a tab of the home shell. */
+  static withoutRoute({
+    snackbar,
+    messageCatalog,
+    analytics,
+  }: Omit<ScreenKitDeps, 'nav' | 'route'>): ScreenKit {
+    return new ScreenKit({ snackbar, messageCatalog, analytics, nav: { current: undefined } });
+  }
 
   /** Takes the current route as the screen's own, once its page shows; later calls keep it. */
   ready(): void {
@@ -73,13 +102,6 @@ export class ScreenKit {
       action();
     }, ms);
     this.timers.add(timer);
-  }
-
-  /** Runs `action` after `ms` only while the screen is still the one on top. */
-  afterWhileCurrent(ms: number, action: () => void): void {
-    this.after(ms, () => {
-      if (this.isCurrent) action();
-    });
   }
 
   /**
@@ -130,17 +152,36 @@ export class ScreenKit {
     this.notify(await this.text(message), type);
   }
 
-  /** The user text of `failure`: the screen's own text for it, else the shared one. */
-  failureText(failure: Failure, texts: FailureTexts): Promise<string> {
-    const table: FailureTextTable<CoreFailure> = Object.fromEntries(
-      Object.entries(texts).map(([kind, text]) => [kind, () => this.text(text)]),
-    );
-    return mapFailureToMessage(
-      failure as CoreFailure,
+  /**
+   * The user text of `failure` (the screen's own text for its exact kind, else the shared one),
+   * after the screen's `onFailure` ran with it.
+   */
+  async failureText<F extends Failure>(
+    failure: Failure,
+    handling: FailureHandling<F> = {},
+  ): Promise<string> {
+    const text = await mapFailureToMessage(
+      failure as F,
       SHARED_FAILURE_TEXTS,
       this.deps.messageCatalog,
-      table,
+      handling.texts,
     );
+    await handling.onFailure?.(failure, text);
+    return text;
+  }
+
+  /** Shows the user text of `failure` while the screen is open: its kind's own way, else a notice. */
+  async showFailure<F extends Failure>(
+    failure: Failure,
+    handling: FailureHandling<F> = {},
+  ): Promise<void> {
+    const text = await this.failureText(failure, handling);
+    if (this.closedFlag) return;
+    const kind = exactKind(failure as F);
+    const show = (kind === undefined ? undefined : handling.showAs?.[kind]) as
+      ((text: string, failure: Failure) => void | Promise<void>) | undefined;
+    if (show) await show(text, failure);
+    else this.deps.snackbar.show(text, SnackbarType.error);
   }
 
   private applyBackBlocked(): void {

@@ -1,4 +1,4 @@
-import { Container, NoFlowError, NotRegisteredError, token } from './Container';
+import { Container, NoFlowError, NotRegisteredError, token, type Scope } from './Container';
 
 /** Records its hooks in a shared log, tagged with its id. */
 class Service {
@@ -66,7 +66,7 @@ describe('Container', () => {
   });
 
   it('disposes an instance with its route and makes a new one for fenix registrations', () => {
-    container.lazyPut(Service, () => new Service(log), { fenix: true });
+    container.lazyPut(Service, () => new Service(log), { fenix: true, scope: 'route' });
     container.setCurrentRoute('/-1');
     const first = container.find(Service);
 
@@ -165,6 +165,28 @@ describe('Container scopes', () => {
     container = new Container();
     log = [];
   });
+
+  it.each<[string, 'kept' | 'disposed', 'lazyPut' | 'register', string | null, Scope | undefined]>([
+    ['lazyPut with no route current (app)', 'kept', 'lazyPut', null, undefined],
+    ['register with no route current (app)', 'kept', 'register', null, undefined],
+    ["'route' named with no route current", 'disposed', 'register', null, 'route'],
+    ["a route binding's lazyPut (route)", 'disposed', 'lazyPut', '/homepage-1', undefined],
+    ["a route binding's register (route)", 'disposed', 'register', '/homepage-1', undefined],
+    ["'app' named by a route binding", 'kept', 'register', '/homepage-1', 'app'],
+  ])(
+    '%s: an instance made in a route that leaves is %s',
+    (_case, outcome, method, registeredIn, scope) => {
+      container.setCurrentRoute(registeredIn);
+      container[method](Service, () => new Service(log), scope && { scope });
+      container.setCurrentRoute('/homepage-1');
+      const made = container.find(Service);
+
+      container.disposeRoute('/homepage-1');
+      expect(log).toEqual(
+        outcome === 'kept' ? [`init ${made.id}`] : [`init ${made.id}`, `close ${made.id}`],
+      );
+    },
+  );
 
   it.each<[string, (c: Container, log: string[]) => void]>([
     ['lazyPut', (c, log) => c.lazyPut(Service, () => new Service(log), { scope: 'app' })],

@@ -8,10 +8,11 @@
  * - `put` registers a made instance (eager).
  * - A made instance's `onInit` runs once, right after it is made or put.
  * - Registering a type that is already registered leaves the existing registration as it is.
- * - Scopes:
- *   - `route` (the default): when a route leaves the stack (`disposeRoute`), the instances made
- *     while it was current are disposed (their `onClose` runs). Registrations that its bindings
- *     made go too, unless `fenix`.
+ * - Scopes (a registration that names none is `app` while no route is current, as in the
+ *   initial binding, and `route` in a route's bindings):
+ *   - `route`: when a route leaves the stack (`disposeRoute`), the instances made while it was
+ *     current are disposed (their `onClose` runs). Registrations that its bindings made go too,
+ *     unless `fenix`.
  *   - `flow`: owned by the routes of one named flow, the current route's flow when the
  *     registration or the instance is made. When no route of the flow is left (`disposeFlow`),
  *     the instances of the flow are disposed and, unless `fenix`, its registrations go.
@@ -53,7 +54,7 @@ function hook(value: unknown, name: keyof Lifecycle): void {
 export type Scope = 'app' | 'route' | 'flow';
 
 export interface PutOptions {
-  /** Default `route`. */
+  /** `app` when no route is current, else `route`. */
   readonly scope?: Scope;
 }
 
@@ -108,7 +109,7 @@ export class Container {
   }
 
   lazyPut<T>(type: Key<T>, factory: () => T, options: LazyPutOptions = {}): void {
-    const scope = options.scope ?? 'route';
+    const scope = this.scopeOf(options);
     const flow = this.flowFor(type, scope);
     if (this.registrations.has(type)) return;
     this.registrations.set(type, {
@@ -130,7 +131,7 @@ export class Container {
   }
 
   put<T>(type: Key<T>, instance: T, options: PutOptions = {}): T {
-    const scope = options.scope ?? 'route';
+    const scope = this.scopeOf(options);
     const flow = this.flowFor(type, scope);
     if (this.registrations.has(type)) return this.find(type);
     this.registrations.set(type, {
@@ -309,6 +310,11 @@ export class Container {
         release(instance);
       }
     }
+  }
+
+  /** The scope a registration made now names, or its default. */
+  private scopeOf(options: PutOptions): Scope {
+    return options.scope ?? (this.currentRoute === null ? 'app' : 'route');
   }
 
   /** The flow that owns a registration of this scope made now. */

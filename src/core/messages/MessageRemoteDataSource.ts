@@ -15,7 +15,7 @@ export class MessageRemoteDataSource {
       body: { page_id: pageId },
       model: MessagesResponseModel,
       timeout: 'none',
-      logParams: 'page_id : ',
+      log: { request: 'page_id : ' },
     });
   }
 }

@@ -3,7 +3,7 @@ import { BackHandler, Pressable, Text } from 'react-native';
 
 import { Container, NotRegisteredError } from '@/core/di/Container';
 import type { RouteName } from '@/core/routes/routeNames';
-import type { RouteEntry } from '@/core/routes/RouteEntry';
+import { routeEntry, type RouteEntry } from '@/core/routes/RouteEntry';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { palette } from '@/core/ui/tokens';
 
@@ -68,22 +68,23 @@ function setUp(): Fixture {
   const warnings: string[] = [];
   const failing: Fixture['failing'] = {};
   /** A step of the "ptp" flow: the flow's form and a controller of its own. */
-  const step = (name: '/ptp' | '/ptpkonfirmasi'): RouteEntry => ({
-    name,
-    flow: 'ptp',
-    bindings: [
-      (c, args) => {
-        log.push(`binding ${name} ${JSON.stringify(args)}`);
-        c.register(OrderForm, () => new OrderForm('form', log), { scope: 'flow' });
-        c.lazyPut(StepController, () => new StepController(name, log));
+  const step = (name: '/ptp' | '/ptpkonfirmasi'): RouteEntry =>
+    routeEntry<'/ptp' | '/ptpkonfirmasi'>({
+      name,
+      flow: 'ptp',
+      bindings: [
+        (c, args) => {
+          log.push(`binding ${name} ${JSON.stringify(args)}`);
+          c.register(OrderForm, () => new OrderForm('form', log), { scope: 'flow' });
+          c.lazyPut(StepController, () => new StepController(name, log));
+        },
+      ],
+      page: (scope, args) => {
+        scope.find(OrderForm);
+        scope.find(StepController);
+        return <TestPage name={name} args={args} />;
       },
-    ],
-    page: (scope, args) => {
-      scope.find(OrderForm);
-      scope.find(StepController);
-      return <TestPage name={name} args={args} />;
-    },
-  });
+    });
   const routes: RouteEntry[] = [
     { name: '/', page: (_scope, args) => <TestPage name="/" args={args} /> },
     {

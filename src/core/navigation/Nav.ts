@@ -2,9 +2,14 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import type { ReactElement } from 'react';
 
 import type { Container, Key } from '@/core/di/Container';
+import { needsArgument } from '@/core/routes/routeArguments';
 import type { PageScope, RouteEntry } from '@/core/routes/RouteEntry';
-import type { RouteName } from '@/core/routes/routeNames';
-import type { RouteArgsParam, RouteResult } from '@/core/routes/RouteTypes';
+import { routeNames, type RouteName } from '@/core/routes/routeNames';
+import type { RouteArgsParam } from '@/core/routes/RouteTypes';
+
+import { type OpenMode, RouteHandle, type RouteHandleHost, type RouteOpening } from './RouteHandle';
+
+export type { RouteOpening } from './RouteHandle';
 
 /** One opened route: its own key, the table name, the argument it was opened with, its flow. */
 export interface NavRoute {
@@ -16,9 +21,6 @@ export interface NavRoute {
 }
 
 /** Picks the route to keep below a new one: a route name, or a test of each route. */
-/** Settles with what route `N` closes with; undefined when it closes without a result. */
-export type RouteOpening<N extends RouteName> = Promise<RouteResult<N> | undefined>;
-
 export type RouteUntil = string | ((route: NavRoute) => boolean);
 
 /** The stack in the form the navigator shows it. */
@@ -30,6 +32,19 @@ export interface StackState {
 interface Opened {
   readonly resolve: (result: unknown) => void;
   result: unknown;
+}
+
+/** A route entry as the navigation calls it: with the argument the route was opened with. */
+interface TableEntry {
+  readonly name: RouteName;
+  readonly bindings?: readonly ((
+    container: Container,
+    args: unknown,
+    route: RouteHandle,
+  ) => void)[];
+  readonly flow?: string;
+  readonly acceptsArgs?: (value: unknown) => boolean;
+  readonly page: (scope: PageScope, args: unknown, route: RouteHandle) => ReactElement;
 }
 
 interface BuiltPage {
@@ -54,11 +69,14 @@ function hasOnReady(value: unknown): value is Ready {
  * route is that key and its flow, and while the routes it replaces are still on the stack. Only
  * then the stack changes: the container disposes what belongs to the routes that left and to the
  * flows that have no route left. A route that fails to open changes nothing.
+ *
+ * Pages, bindings and controllers act through their route's `RouteHandle`; the stack-wide calls
+ * here are for the home shell, app links, push taps and the forced logout.
  */
-export class Nav {
+export class Nav implements RouteHandleHost {
   /** Bottom first. */
   stack: readonly NavRoute[] = [];
-  private readonly entries: ReadonlyMap<string, RouteEntry>;
+  private readonly entries: ReadonlyMap<string, TableEntry>;
   private readonly opened = new Map<string, Opened>();
   private readonly pages = new Map<string, BuiltPage>();
   private readonly readied = new WeakSet<object>();
@@ -72,7 +90,8 @@ export class Nav {
     routes: readonly RouteEntry[],
     private readonly warn: (message: string) => void,
   ) {
-    this.entries = new Map(routes.map((entry) => [entry.name, entry]));
+    // Each entry is typed by its own name; here they are called with the argument they opened with.
+    this.entries = new Map(routes.map((entry) => [entry.name, entry as unknown as TableEntry]));
     makeAutoObservable<
       this,
       'entries' | 'opened' | 'pages' | 'readied' | 'show' | 'nextId' | 'container' | 'warn'
@@ -116,6 +135,15 @@ export class Nav {
     return [...this.entries.keys()];
   }
 
+  /** The key of the route on top. */
+  get topKey(): string | undefined {
+    return this.current?.key;
+  }
+
+  isOnStack(key: string): boolean {
+    return this.stack.some((route) => route.key === key);
+  }
+
   get state(): StackState {
     return {
       index: this.stack.length - 1,
@@ -156,11 +184,50 @@ export class Nav {
   /** Closes the current page with the result; false when it is the only page. */
   back(result?: unknown): boolean {
     const top = this.current;
-    if (!top || this.stack.length < 2) return false;
-    const opened = this.opened.get(top.key);
+    return top !== undefined && this.closeRoute(top.key, result);
+  }
+
+  /** Closes the route with this key while it is on top and not the only page. */
+  closeRoute(key: string, result: unknown): boolean {
+    if (this.current?.key !== key || this.stack.length < 2) return false;
+    const opened = this.opened.get(key);
     if (opened) opened.result = result;
     this.setStack(this.stack.slice(0, -1));
     return true;
+  }
+
+  /** Opens `route` above (or in place of) the route with this key while that one is on top. */
+  openFrom(key: string, mode: OpenMode, route: RouteName, args: unknown): Promise<unknown> {
+    if (this.current?.key !== key) return Promise.resolve(undefined);
+    const kept = { push: this.stack, replace: this.stack.slice(0, -1), replaceAll: [] }[mode];
+    return this.open(route, args, kept);
+  }
+
+  /**
+   * Opens a route that outside text names (an app link, the server's menu) above the current one.
+   * A name outside the table opens nothing; so does an argument the route's `acceptsArgs` refuses,
+   * an argument for a route without `acceptsArgs`, or no argument for a route that needs one.
+   */
+  openByName(name: string, args?: unknown): Promise<unknown> {
+    const key = this.current?.key;
+    return key === undefined ? Promise.resolve(undefined) : this.openByNameFrom(key, name, args);
+  }
+
+  openByNameFrom(key: string, name: string, args: unknown): Promise<unknown> {
+    const route = routeNames.find((known) => known === name);
+    const entry = route === undefined ? undefined : this.entries.get(route);
+    if (route === undefined || entry === undefined) {
+      this.warn(`Route "${name}" is not in the route table`);
+      return Promise.resolve(undefined);
+    }
+    const accepted = entry.acceptsArgs
+      ? entry.acceptsArgs(args)
+      : args === undefined && !needsArgument(route);
+    if (!accepted) {
+      this.warn(`Route "${name}" does not take that argument from outside`);
+      return Promise.resolve(undefined);
+    }
+    return this.openFrom(key, 'push', route, args);
   }
 
   /** Closes the pages above the topmost route with this name. */
@@ -232,12 +299,13 @@ export class Nav {
       return Promise.resolve(undefined);
     }
     const route: NavRoute = { key: `${name}#${this.nextId++}`, name, args, flow: entry.flow };
+    const handle = new RouteHandle(this, route.key, name);
     const keep = new Set(kept.map((below) => below.key));
     const replaced = this.stack.flatMap((below) => (keep.has(below.key) ? [] : [below.key]));
     // Throws with the stack, the results and the navigator as they were.
     const page = this.container.openRoute(route.key, route.flow, replaced.reverse(), () => {
-      for (const binding of entry.bindings ?? []) binding(this.container, args);
-      return this.build(entry, args);
+      for (const binding of entry.bindings ?? []) binding(this.container, args, handle);
+      return this.build(entry, args, handle);
     });
     this.pages.set(route.key, page);
     const result = new Promise<R | undefined>((resolve) => {
@@ -250,7 +318,7 @@ export class Nav {
     return result;
   }
 
-  private build(entry: RouteEntry, args: unknown): BuiltPage {
+  private build(entry: TableEntry, args: unknown, handle: RouteHandle): BuiltPage {
     const found: unknown[] = [];
     const scope: PageScope = {
       find: <T>(type: Key<T>): T => {
@@ -259,7 +327,7 @@ export class Nav {
         return instance;
       },
     };
-    return { element: entry.page(scope, args), found };
+    return { element: entry.page(scope, args, handle), found };
   }
 
   /**

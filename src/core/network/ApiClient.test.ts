@@ -22,7 +22,7 @@ const sandbox = registerSandbox();
 
 const API = '/api/getMessages';
 const AnyAnswer = z.object({ resultcode: z.number() });
-type AnswerCall = Partial<Omit<ApiCall<z.infer<typeof AnyAnswer>>, 'context'>>;
+type AnswerCall = Partial<Omit<ApiCall<z.infer<typeof AnyAnswer>>, 'context' | 'path' | 'url'>>;
 
 /** An API client over the sandbox, with a stored token and the context a runner would give. */
 async function client(env?: Record<string, string>) {
@@ -275,34 +275,221 @@ describe('ApiClient: the retry option', () => {
     else expect((result as Error).constructor).toBe(outcome);
     expect(sandbox().requests.filter((entry) => entry.path === API)).toHaveLength(attempts);
   });
+});
 
-  it.each<[string, boolean | undefined, string]>([
-    ['the usual form', undefined, 'ERROR status code : 500 body : {"m":1}'],
-    ['the comma form', true, 'ERROR status code : 500, body {"m":1}'],
-  ])('writes a refused status in %s', async (_case, commaStatusLine, line) => {
+describe("ApiClient: a call's log", () => {
+  class RefusedAnswer extends Error {}
+  const refuseNonZero = (answer: { resultcode: number }) => {
+    if (answer.resultcode !== 0) throw new RefusedAnswer();
+  };
+  const DECODING_ERROR = expect.stringMatching(/^ERROR DecodingError: /) as string;
+
+  it.each<[string, AnswerCall, PathlessFault | undefined, string[]]>([
+    [
+      'the usual lines: the body as the REQ parameters, the answer before decoding',
+      {},
+      { kind: 'status', status: 200, body: { resultcode: 0 } },
+      ['REQ Request dibuat, {"page_id":""}', 'RSP status code : 200 body : {"resultcode":0}'],
+    ],
+    [
+      'a REQ text of its own',
+      { log: { request: 'page_id : ' } },
+      undefined,
+      ['REQ Request dibuat, page_id : ', expect.stringMatching(/^RSP status code : 200 body : /)],
+    ],
+    [
+      'REQ without parameters',
+      { log: { request: null, answer: 'status' } },
+      undefined,
+      ['REQ Request dibuat', 'RSP status code : 200'],
+    ],
+    [
+      'secret members left out of the REQ line',
+      { body: { page_id: '', password: 'rahasia' }, log: { secretKeys: ['password'] } },
+      undefined,
+      ['REQ Request dibuat, {"page_id":""}', expect.stringMatching(/^RSP /)],
+    ],
+    [
+      'an undecodable answer: RSP, then the decoding error',
+      {},
+      { kind: 'status', status: 200, body: { resultcode: '0' } },
+      [
+        'REQ Request dibuat, {"page_id":""}',
+        'RSP status code : 200 body : {"resultcode":"0"}',
+        DECODING_ERROR,
+      ],
+    ],
+    [
+      'an undecodable answer without its ERROR line',
+      { log: { undecodable: 'none' } },
+      { kind: 'notJson', body: 'oops' },
+      ['REQ Request dibuat, {"page_id":""}', 'RSP status code : 200 body : oops'],
+    ],
+    [
+      "an RSP text of the call's own for a decoded answer",
+      { log: { answer: (text, answer) => `${answer === undefined ? 'undecoded' : 'ok'} ${text}` } },
+      { kind: 'status', status: 200, body: { resultcode: 0 } },
+      ['REQ Request dibuat, {"page_id":""}', 'RSP ok {"resultcode":0}'],
+    ],
+    [
+      "an RSP text of the call's own for an undecodable answer, before its ERROR line",
+      { log: { answer: (text, answer) => `${answer === undefined ? 'undecoded' : 'ok'} ${text}` } },
+      { kind: 'status', status: 200, body: { resultcode: '0' } },
+      ['REQ Request dibuat, {"page_id":""}', 'RSP undecoded {"resultcode":"0"}', DECODING_ERROR],
+    ],
+    [
+      'an accepted answer: RSP once decoded and checked',
+      { check: refuseNonZero, log: { answer: 'accepted', refused: () => 'refused' } },
+      { kind: 'status', status: 200, body: { resultcode: 0 } },
+      ['REQ Request dibuat, {"page_id":""}', 'RSP status code : 200 body : {"resultcode":0}'],
+    ],
+    [
+      'a refused answer: its ERROR line and no RSP line',
+      {
+        check: refuseNonZero,
+        log: { answer: 'accepted', refused: (answer) => `error: code ${answer.resultcode}` },
+      },
+      { kind: 'status', status: 200, body: { resultcode: 3 } },
+      ['REQ Request dibuat, {"page_id":""}', 'ERROR error: code 3'],
+    ],
+    [
+      'a refused answer without a refusal line: the RSP line alone',
+      { check: refuseNonZero },
+      { kind: 'status', status: 200, body: { resultcode: 3 } },
+      ['REQ Request dibuat, {"page_id":""}', 'RSP status code : 200 body : {"resultcode":3}'],
+    ],
+    [
+      'an undecodable answer awaiting acceptance: the status line as its ERROR line',
+      { log: { answer: 'accepted', undecodable: 'status' } },
+      { kind: 'notJson', body: '<html>oops</html>' },
+      ['REQ Request dibuat, {"page_id":""}', 'ERROR status code : 200 body : <html>oops</html>'],
+    ],
+    [
+      "an undecodable answer awaiting acceptance: an ERROR text of the call's own",
+      { log: { answer: 'accepted', undecodable: (error) => `error: ${String(error)}` } },
+      { kind: 'status', status: 200, body: [1] },
+      [
+        'REQ Request dibuat, {"page_id":""}',
+        'ERROR error: DecodingError: The text is not a JSON object',
+      ],
+    ],
+    [
+      'a refused status in the usual form',
+      {},
+      { kind: 'status', status: 500, body: { m: 1 } },
+      ['REQ Request dibuat, {"page_id":""}', 'ERROR status code : 500 body : {"m":1}'],
+    ],
+    [
+      'a refused status in the comma form',
+      { log: { errorLine: 'comma' } },
+      { kind: 'status', status: 500, body: { m: 1 } },
+      ['REQ Request dibuat, {"page_id":""}', 'ERROR status code : 500, body {"m":1}'],
+    ],
+    [
+      'a refused status with its status alone',
+      { log: { errorLine: 'status' } },
+      { kind: 'status', status: 413, body: { m: 1 } },
+      ['REQ Request dibuat, {"page_id":""}', 'ERROR status code : 413'],
+    ],
+    [
+      'a time-out, silent',
+      { timeout: 50, log: { silent: 'timeout' } },
+      { kind: 'delay', ms: 400 },
+      ['REQ Request dibuat, {"page_id":""}'],
+    ],
+    [
+      'a dropped connection where only time-outs are silent',
+      { log: { silent: 'timeout' } },
+      { kind: 'drop' },
+      ['REQ Request dibuat, {"page_id":""}', expect.stringMatching(/^ERROR SocketError/) as string],
+    ],
+    [
+      'a dropped connection where every call without an answer is silent',
+      { log: { silent: 'noAnswer' } },
+      { kind: 'drop' },
+      ['REQ Request dibuat, {"page_id":""}'],
+    ],
+  ])('%s', async (_case, call, fault, lines) => {
     const { request, logger } = await client();
-    sandbox().fault({ path: API, kind: 'status', status: 500, body: { m: 1 } });
+    if (fault) sandbox().fault({ path: API, ...fault });
     logger.lines.length = 0;
-    await request({ commaStatusLine }).catch(() => undefined);
-    expect(logger.texts.filter((text) => text.startsWith('ERROR'))).toEqual([line]);
+    await request(call).catch(() => undefined);
+    expect(logger.texts).toEqual(lines);
   });
 });
 
-describe("ApiClient: an RSP line of the call's own", () => {
-  it.each<[string, string, string[]]>([
-    ['a decoded answer', '{"resultcode":0}', ['RSP ok {"resultcode":0}']],
+describe('ApiClient: what a call raises', () => {
+  class TooLarge extends Error {}
+  const onStatus = (status: number) => (status === 413 ? new TooLarge() : undefined);
+
+  it.each<[string, AnswerCall, PathlessFault, new (...args: never[]) => Error]>([
     [
-      'an undecodable answer, before its ERROR line',
-      '{"resultcode":"0"}',
-      ['RSP undecoded {"resultcode":"0"}', expect.stringMatching(/^ERROR DecodingError/) as string],
+      'a status its own handler names',
+      { onStatus },
+      { kind: 'status', status: 413, body: {} },
+      TooLarge,
     ],
-  ])('is written for %s', async (_case, body, lines) => {
+    [
+      'a 401 its handler leaves alone',
+      { onStatus },
+      { kind: 'status', status: 401, body: {} },
+      UnauthorizedException,
+    ],
+    [
+      'another status its handler leaves alone',
+      { onStatus },
+      { kind: 'status', status: 500, body: {} },
+      ServerException,
+    ],
+    [
+      'a dropped connection, silent',
+      { log: { silent: 'noAnswer' } },
+      { kind: 'drop' },
+      SocketException,
+    ],
+    [
+      'a time-out, silent',
+      { timeout: 50, log: { silent: 'noAnswer' } },
+      { kind: 'delay', ms: 400 },
+      ServerException,
+    ],
+  ])('%s', async (_case, call, fault, raises) => {
+    const { request } = await client();
+    sandbox().fault({ path: API, ...fault });
+    const error: unknown = await request(call).catch((caught: unknown) => caught);
+    expect((error as Error).constructor).toBe(raises);
+  });
+});
+
+describe('ApiClient: where and what a call sends', () => {
+  it('sends a whole URL as it is, whatever the base URL', async () => {
+    const { container, context } = await client({ URL: 'http://127.0.0.1:9/api' });
+    const answer = await container.find(ApiClient).request({
+      logName: '_getAllMessagesFromUrl',
+      url: `${sandbox().url}${API}?page=1`,
+      context,
+      body: { page_id: '' },
+      model: AnyAnswer,
+    });
+    expect(answer).toMatchObject({ resultcode: 0 });
+    expect(sandbox().requests).toMatchObject([{ path: API, query: { page: '1' } }]);
+  });
+
+  it('sends a list of parts as a multipart form, with a REQ line that shows none of them', async () => {
     const { request, logger } = await client();
-    sandbox().fault({ path: API, kind: 'status', status: 200, body });
     logger.lines.length = 0;
     await request({
-      answerLine: (text, answer) => `${answer === undefined ? 'undecoded' : 'ok'} ${text}`,
+      body: [
+        { name: 'page_id', value: 'rahasia' },
+        { name: 'note', fileName: 'note.txt', contentType: 'text/plain', content: { text: 'isi' } },
+      ],
     }).catch(() => undefined);
-    expect(logger.texts.filter((text) => !text.startsWith('REQ'))).toEqual(lines);
+    const [sent] = sandbox().requests;
+    expect(sent?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(sent?.parts?.map(({ name, filename, text }) => ({ name, filename, text }))).toEqual([
+      { name: 'page_id', filename: undefined, text: 'rahasia' },
+      { name: 'note', filename: 'note.txt', text: 'isi' },
+    ]);
+    expect(logger.texts[0]).toBe('REQ Request dibuat');
   });
 });

@@ -9,7 +9,7 @@ import {
   UnauthorizedException,
 } from '@/core/failures/exceptions';
 import type { RequestLogger } from '@/core/logging/RequestLogger';
-import type { HttpClient, HttpResponse } from '@/platform/http/HttpClient';
+import type { HttpClient, HttpResponse, MultipartPart } from '@/platform/http/HttpClient';
 import { HttpClientError, HttpTimeoutError, SocketError } from '@/platform/http/HttpClientError';
 
 import { buildHeaders } from './buildHeaders';
@@ -34,20 +34,35 @@ export type CallSender =
     }
   | { readonly context?: undefined; readonly headers: Readonly<Record<string, string>> };
 
+/** Where a call goes: a path after the base URL, or the whole URL of another host. */
+export type CallTarget =
+  | {
+      /** Begins with "/"; follows the base URL directly. */
+      readonly path: string;
+      /** The origin base URL (`ORI_URL`) instead of the API base (`URL`). */
+      readonly origin?: boolean;
+      readonly url?: undefined;
+    }
+  | {
+      /** Sent as it is, in place of a base URL and path. */
+      readonly url: string;
+      readonly path?: undefined;
+      readonly origin?: undefined;
+    };
+
 /** One API call: what differs between endpoints. */
-export type ApiCall<T> = ApiCallOptions<T> & CallSender;
+export type ApiCall<T> = ApiCallOptions<T> & CallSender & CallTarget;
+
+/** A JSON body, or the parts of a multipart/form-data body. */
+export type CallBody = Readonly<Record<string, unknown>> | readonly MultipartPart[];
 
 interface ApiCallOptions<T> {
   /** Every log line of the call is written under this name. */
   readonly logName: string;
-  /** Begins with "/"; follows the base URL directly. */
-  readonly path: string;
   /** POST unless told. */
   readonly method?: 'GET' | 'POST';
-  /** The origin base URL (`ORI_URL`) instead of the API base (`URL`). */
-  readonly origin?: boolean;
-  /** Sent as JSON; absent members are sent as null. */
-  readonly body?: Readonly<Record<string, unknown>>;
+  /** A record is sent as JSON, absent members as null; a list of parts as a multipart form. */
+  readonly body?: CallBody;
   /** Decodes a 200 answer. */
   readonly model: z.ZodType<T>;
   /**
@@ -57,33 +72,17 @@ interface ApiCallOptions<T> {
   readonly timeout?: number | 'none';
   /** A time-out raises `TimeoutException` instead of `ServerException`. */
   readonly letTimeoutThrough?: boolean;
-  /** A time-out writes no log line. */
-  readonly silentTimeout?: boolean;
   /**
    * Up to three attempts while the call fails with a transient error. `true` also retries every
    * status but 200 and 401; 'transport' retries only broken connections and time-outs and judges
    * the status once, after the policy.
    */
   readonly retry?: boolean | 'transport';
-  /** The ERROR line of a status other than 200 reads "status code : N, body B". */
-  readonly commaStatusLine?: boolean;
   /**
-   * The text of a 200 answer's RSP line, written once the body is decoded (`answer` undefined
-   * when it did not decode); without it the line is "status code : 200 body : B", written
-   * before decoding. Ignored for a secret answer.
+   * What a status other than 200 raises; undefined leaves it to `UnauthorizedException` for 401
+   * and `ServerException` for the others.
    */
-  readonly answerLine?: (body: string, answer: T | undefined) => string;
-  /**
-   * The REQ line's parameters: a text follows "Request dibuat, ", null writes "Request dibuat"
-   * alone. Absent: the body as JSON without `secretKeys` ("Request dibuat" when there is no body).
-   */
-  readonly logParams?: string | null;
-  /** Body members left out of the REQ line (passwords, tokens, signatures, keys). */
-  readonly secretKeys?: readonly string[];
-  /** The answer holds a secret: its RSP line gets the status only. */
-  readonly secretAnswer?: boolean;
-  /** What a 401 raises; `UnauthorizedException` unless told. */
-  readonly onUnauthorized?: () => Error;
+  readonly onStatus?: (status: number) => Error | undefined;
   /** The endpoint's own check of a decoded answer (result codes); raises to refuse it. */
   readonly check?: (answer: T) => void;
   /**
@@ -91,15 +90,59 @@ interface ApiCallOptions<T> {
    * text; any other undecodable answer raises its decoding error.
    */
   readonly onUndecodable?: (message: string) => Error;
+  /** The call's log lines, when they differ from the usual ones. */
+  readonly log?: CallLog<T>;
 }
 
+/** How a call writes its REQ, RSP and ERROR lines, all under its log name. */
+export interface CallLog<T> {
+  /**
+   * The REQ line's parameters: a text follows "Request dibuat, ", null writes "Request dibuat"
+   * alone. Absent: a JSON body without `secretKeys` ("Request dibuat" for no body or a form).
+   */
+  readonly request?: string | null;
+  /** Body members left out of the REQ line (passwords, tokens, signatures, keys). */
+  readonly secretKeys?: readonly string[];
+  /**
+   * The RSP line of a 200 answer:
+   * - 'body' (the default): "status code : 200 body : B", written before decoding;
+   * - 'status': "status code : 200", written before decoding (the answer holds a secret);
+   * - 'accepted': "status code : 200 body : B", written once the answer is decoded and `check`
+   *   took it; an answer that does not decode or is refused gets its ERROR line alone;
+   * - a function: its text, written once the body is decoded (`answer` undefined when it did
+   *   not decode).
+   */
+  readonly answer?: 'body' | 'status' | 'accepted' | AnswerLine<T>;
+  /**
+   * The ERROR line of a status other than 200: "status code : N body : B" unless told; 'comma'
+   * "status code : N, body B"; 'status' "status code : N".
+   */
+  readonly errorLine?: 'comma' | 'status';
+  /**
+   * The ERROR line of a 200 answer that does not decode: the decoding error unless told;
+   * 'status' "status code : 200 body : B"; 'none' writes nothing; a function gives its text.
+   */
+  readonly undecodable?: 'status' | 'none' | ((error: unknown) => string);
+  /** The ERROR line of a decoded answer that `check` refused; nothing unless told. */
+  readonly refused?: (answer: T) => string;
+  /**
+   * A call that gets no answer writes the client's error as an ERROR line, unless it is a
+   * time-out under 'timeout', or any error under 'noAnswer'.
+   */
+  readonly silent?: 'timeout' | 'noAnswer';
+}
+
+/** The RSP text of a 200 answer from its body and its decoded answer. */
+export type AnswerLine<T> = (body: string, answer: T | undefined) => string;
+
 /**
- * The road of one request: URL from the environment, common headers from the call's context,
- * REQ line, send under the call's time-out, then 200 decodes with the call's model, 401 raises
- * `UnauthorizedException`, anything else `ServerException`, each with its RSP or ERROR line.
- * The client's own errors leave as core exceptions: `SocketException`, `TimeoutException` (or
- * `ServerException`) and `ConnectionException`; a call without a time-out of its own that gets
- * no answer for 60 s leaves as `SocketException`.
+ * The road of one request: URL from the environment (or the call's own), common headers from the
+ * call's context, REQ line, send under the call's time-out, then 200 decodes with the call's
+ * model and passes its `check`, 401 raises `UnauthorizedException`, anything else
+ * `ServerException` (unless `onStatus` names another), each with the RSP or ERROR line that the
+ * call's `log` asks for. The client's own errors leave as core exceptions: `SocketException`,
+ * `TimeoutException` (or `ServerException`) and `ConnectionException`; a call without a time-out
+ * of its own that gets no answer for 60 s leaves as `SocketException`.
  */
 export class ApiClient {
   constructor(
@@ -110,9 +153,8 @@ export class ApiClient {
   ) {}
 
   async request<T>(call: ApiCall<T>): Promise<T> {
-    const base = this.environment.get(this.environment.flavoured(call.origin ? 'ORI_URL' : 'URL'));
-    const url = (base ?? '') + call.path;
-    this.log('REQ', call.logName, requestText(call));
+    const url = call.url !== undefined ? call.url : this.baseUrl(call.origin) + call.path;
+    this.log('REQ', call.logName, requestText(call.log ?? {}, call.body));
     const response = call.retry
       ? await this.retryPolicy.run(() => this.attempt(call, url, call.retry === true))
       : await this.attempt(call, url, false);
@@ -131,14 +173,12 @@ export class ApiClient {
         method: call.method ?? 'POST',
         url,
         headers: headersOf(call),
-        body: call.body === undefined ? undefined : toJson(call.body),
+        body: call.body === undefined || isForm(call.body) ? call.body : toJson(call.body),
         timeoutMs:
           call.timeout === 'none' ? NO_ANSWER_TIMEOUT_MS : (call.timeout ?? DEFAULT_TIMEOUT_MS),
       });
     } catch (error) {
-      if (!(error instanceof HttpTimeoutError && call.silentTimeout)) {
-        this.log('ERROR', call.logName, String(error));
-      }
+      if (!isSilenced(call.log?.silent, error)) this.log('ERROR', call.logName, String(error));
       if (error instanceof HttpTimeoutError && call.timeout === 'none') {
         throw new SocketException(error.message);
       }
@@ -155,35 +195,43 @@ export class ApiClient {
   }
 
   private answer<T>(call: ApiCall<T>, response: HttpResponse): T {
+    const log = call.log ?? {};
+    const write = (level: string, text: string) => this.log(level, call.logName, text);
     const statusAndBody = `status code : ${response.status} body : ${response.body}`;
     if (response.status !== 200) {
-      this.log(
-        'ERROR',
-        call.logName,
-        call.commaStatusLine
-          ? `status code : ${response.status}, body ${response.body}`
-          : statusAndBody,
+      write('ERROR', refusedStatusLine(log.errorLine, response));
+      throw (
+        call.onStatus?.(response.status) ??
+        (response.status === 401 ? new UnauthorizedException() : new ServerException())
       );
-      if (response.status === 401) throw call.onUnauthorized?.() ?? new UnauthorizedException();
-      throw new ServerException();
     }
-    const answerLine = call.secretAnswer ? undefined : call.answerLine;
-    if (!answerLine) {
-      this.log('RSP', call.logName, call.secretAnswer ? 'status code : 200' : statusAndBody);
-    }
+    const answerLog = log.answer ?? 'body';
+    if (answerLog === 'body') write('RSP', statusAndBody);
+    if (answerLog === 'status') write('RSP', 'status code : 200');
     let answer: T;
     try {
       answer = decodeJson(call.model, response.body);
     } catch (error) {
-      if (answerLine) this.log('RSP', call.logName, answerLine(response.body, undefined));
-      this.log('ERROR', call.logName, String(error));
+      if (typeof answerLog === 'function') write('RSP', answerLog(response.body, undefined));
+      const line = undecodableLine(log.undecodable, error, statusAndBody);
+      if (line !== undefined) write('ERROR', line);
       const message = call.onUndecodable ? messageOf(response.body) : undefined;
       if (call.onUndecodable && typeof message === 'string') throw call.onUndecodable(message);
       throw error;
     }
-    if (answerLine) this.log('RSP', call.logName, answerLine(response.body, answer));
-    call.check?.(answer);
+    if (typeof answerLog === 'function') write('RSP', answerLog(response.body, answer));
+    try {
+      call.check?.(answer);
+    } catch (error) {
+      if (log.refused) write('ERROR', log.refused(answer));
+      throw error;
+    }
+    if (answerLog === 'accepted') write('RSP', statusAndBody);
     return answer;
+  }
+
+  private baseUrl(origin: boolean | undefined): string {
+    return this.environment.get(this.environment.flavoured(origin ? 'ORI_URL' : 'URL')) ?? '';
   }
 
   private log(level: string, logName: string, text: string): void {
@@ -201,12 +249,37 @@ function headersOf(sender: CallSender): Readonly<Record<string, string>> {
   return sender.headers ?? buildHeaders(sender.context.accessToken, sender.context.signature);
 }
 
+function isForm(body: CallBody): body is readonly MultipartPart[] {
+  return Array.isArray(body);
+}
+
+/** True when the call writes no ERROR line for this error of the HTTP client. */
+function isSilenced(silent: CallLog<unknown>['silent'], error: unknown): boolean {
+  return silent === 'noAnswer' || (silent === 'timeout' && error instanceof HttpTimeoutError);
+}
+
 /** The HTTP client's errors as the core's exceptions; anything else as it is. */
 function toCoreException(error: unknown): unknown {
   if (!(error instanceof HttpClientError)) return error;
   if (error instanceof HttpTimeoutError) return new TimeoutException(error.message);
   if (error instanceof SocketError) return new SocketException(error.message);
   return new ConnectionException(error.message);
+}
+
+function refusedStatusLine(form: CallLog<unknown>['errorLine'], response: HttpResponse): string {
+  if (form === 'status') return `status code : ${response.status}`;
+  if (form === 'comma') return `status code : ${response.status}, body ${response.body}`;
+  return `status code : ${response.status} body : ${response.body}`;
+}
+
+function undecodableLine(
+  form: CallLog<unknown>['undecodable'],
+  error: unknown,
+  statusAndBody: string,
+): string | undefined {
+  if (form === 'none') return undefined;
+  if (form === 'status') return statusAndBody;
+  return form ? form(error) : String(error);
 }
 
 /** The `message` member of a body that is a JSON object; undefined for any other body. */
@@ -226,12 +299,13 @@ function toJson(value: unknown): string {
 }
 
 function requestText(
-  call: Pick<ApiCallOptions<unknown>, 'logParams' | 'body' | 'secretKeys'>,
+  log: Pick<CallLog<unknown>, 'request' | 'secretKeys'>,
+  body: CallBody | undefined,
 ): string {
-  if (call.logParams === null) return 'Request dibuat';
-  if (call.logParams !== undefined) return `Request dibuat, ${call.logParams}`;
-  if (call.body === undefined) return 'Request dibuat';
-  const secret = new Set(call.secretKeys);
-  const shown = Object.fromEntries(Object.entries(call.body).filter(([key]) => !secret.has(key)));
+  if (log.request === null) return 'Request dibuat';
+  if (log.request !== undefined) return `Request dibuat, ${log.request}`;
+  if (body === undefined || isForm(body)) return 'Request dibuat';
+  const secret = new Set(log.secretKeys);
+  const shown = Object.fromEntries(Object.entries(body).filter(([key]) => !secret.has(key)));
   return `Request dibuat, ${toJson(shown)}`;
 }

@@ -32,7 +32,7 @@ const MessagesModel = z.object({
   content: z.array(z.object({ id: z.string() })),
 });
 type MessagesAnswer = z.infer<typeof MessagesModel>;
-type MessagesCall = Partial<Omit<ApiCall<MessagesAnswer>, 'context' | 'headers'>>;
+type MessagesCall = Partial<Omit<ApiCall<MessagesAnswer>, 'context' | 'headers' | 'path' | 'url'>>;
 
 const noWaitRetry = new RetryPolicy({ random: () => 0.5, sleep: async () => {} });
 const network = { connected: true };
@@ -268,7 +268,7 @@ describe('RepositoryRunner with ApiClient over the sandbox', () => {
     const { answer, testRoad, running } = await road({
       call: {
         body: { page_id: '', password: 'rahasia', note: undefined },
-        secretKeys: ['password'],
+        log: { secretKeys: ['password'] },
       },
       requests: [API],
     });

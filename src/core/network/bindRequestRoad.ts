@@ -10,7 +10,6 @@ import { TokenRepository } from '@/core/token/TokenRepository';
 import { DeviceInfo } from '@/platform/device-info/DeviceInfo';
 import { HttpClient } from '@/platform/http/HttpClient';
 import { Location } from '@/platform/location/Location';
-import type { Platform } from '@/platform/Platform';
 import { SecureRandom } from '@/platform/secure-random/SecureRandom';
 
 import { ApiClient } from './ApiClient';
@@ -19,17 +18,12 @@ import { NetworkInfo, NetworkInfoImpl } from './NetworkInfo';
 import { RepositoryRunner } from './RepositoryRunner';
 
 /**
- * Registers the road of a request (HTTP client, connection check, token, API client, repository
- * runner) and the RSA helper and device context. Needs `Environment`, `LocalStorage`,
- * `RequestLogger`, `CredentialProvider` and `DeviceInfo` from the other registrations.
+ * Registers the road of a request (connection check, token, API client, repository runner) and
+ * the RSA helper and device context. Needs `Environment`, `LocalStorage`, `RequestLogger`,
+ * `CredentialProvider` and the device facilities (`HttpClient`, `SecureRandom`, `Location`,
+ * `DeviceInfo`) from the other registrations.
  */
-export function bindRequestRoad(
-  container: Container,
-  platform: Pick<Platform, 'http' | 'secureRandom' | 'location'>,
-): void {
-  container.register(HttpClient, () => platform.http);
-  container.register(SecureRandom, () => platform.secureRandom);
-  container.register(Location, () => platform.location);
+export function bindRequestRoad(container: Container): void {
   container.register(NetworkInfo, () => new NetworkInfoImpl());
   container.register(
     ApiClient,

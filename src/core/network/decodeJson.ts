@@ -17,9 +17,12 @@ export function decodeJson<T>(model: z.ZodType<T>, text: string): T {
     throw new DecodingError('The text is not a JSON object');
   }
   const result = model.safeParse(json);
-  if (!result.success) {
-    const fields = result.error.issues.map((issue) => `${issue.path.join('.')}: ${issue.message}`);
-    throw new DecodingError(`The JSON does not match its model (${fields.join('; ')})`);
-  }
+  if (!result.success) throw modelMismatch(result.error);
   return result.data;
+}
+
+/** The decoding error of a JSON value that does not fit its model: the fields, not their values. */
+export function modelMismatch(error: z.ZodError): DecodingError {
+  const fields = error.issues.map((issue) => `${issue.path.join('.')}: ${issue.message}`);
+  return new DecodingError(`The JSON does not match its model (${fields.join('; ')})`);
 }

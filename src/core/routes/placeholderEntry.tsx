@@ -1,16 +1,15 @@
-import { Nav } from '@/core/navigation/Nav';
-
 import { PlaceholderPage } from './PlaceholderPage';
-import type { RouteEntry } from './RouteEntry';
+import { routeEntry, type RouteEntry } from './RouteEntry';
 import type { RouteName } from './routeNames';
 
 /** The entry of a route whose page is not built yet: the shared placeholder page. */
-export function placeholderEntry(name: RouteName): RouteEntry {
-  return {
+export function placeholderEntry<N extends RouteName>(name: N): RouteEntry {
+  return routeEntry<N>({
     name,
-    page: (scope) => {
-      const nav = scope.find(Nav);
-      return <PlaceholderPage routeName={name} onBack={() => nav.back()} />;
-    },
-  };
+    // The page shows no argument, so any may come.
+    acceptsArgs: () => true,
+    page: (_scope, _args, route) => (
+      <PlaceholderPage routeName={name} onBack={() => route.close()} />
+    ),
+  });
 }

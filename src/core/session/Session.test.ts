@@ -1,4 +1,4 @@
-import { Session, type SessionChange } from './Session';
+import { Session, sessionUser, type SessionChange } from './Session';
 
 function recording(session: Session): { changes: SessionChange['kind'][]; stop: () => void } {
   const changes: SessionChange['kind'][] = [];
@@ -6,7 +6,7 @@ function recording(session: Session): { changes: SessionChange['kind'][]; stop: 
   return { changes, stop };
 }
 
-const user = { id: '101', email: 'budi@example.com', phone: '' };
+const user = sessionUser({ id: '101', email: 'budi@example.com', phone: '' }, null);
 
 describe('Session', () => {
   it('tells every listener of a sign-in and a sign-out until it stops listening', async () => {
@@ -39,6 +39,29 @@ describe('Session', () => {
     await pending.catch(() => undefined);
     expect(session.signingOut).toBe(false);
     expect(session.isSignedIn).toBe(true);
+    expect(changes).toEqual([]);
+  });
+
+  it('resumes a stored sign-in without telling the listeners', () => {
+    const session = new Session();
+    const { changes } = recording(session);
+    session.resumed(user);
+    expect(session.user).toBe(user);
+    expect(changes).toEqual([]);
+  });
+
+  it('the signed-in user takes each stored profile, its ACCOUNT as the account', () => {
+    const session = new Session();
+    const { changes } = recording(session);
+    session.profileChanged({ NAME: 'Nobody', ACCOUNT: 'VX1' });
+    expect(session.user).toBeNull();
+
+    session.resumed(user);
+    const profile = { NAME: 'Budi Santoso', ACCOUNT: 'VX00000101' };
+    session.profileChanged(profile);
+    expect(session.user).toEqual({ ...user, account: 'VX00000101', profile });
+    session.profileChanged({ NAME: 'Budi' });
+    expect(session.user).toMatchObject({ id: '101', account: '', profile: { NAME: 'Budi' } });
     expect(changes).toEqual([]);
   });
 

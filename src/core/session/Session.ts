@@ -1,10 +1,35 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
+/**
+ * The fields of the stored profile that the frame reads; the account feature's profile entity
+ * carries them with the rest. The keys are the server's.
+ */
+export interface SessionProfile {
+  readonly EMAIL?: string | null;
+  readonly PHONE?: string | null;
+  readonly NAME?: string | null;
+  /** The account number that order and region calls send. */
+  readonly ACCOUNT?: string | null;
+}
 
 /** Who is signed in, as the per-user screens need it. */
 export interface SessionUser {
   readonly id: string;
   readonly email: string;
   readonly phone: string;
+  /** The stored profile's ACCOUNT; "" without one. */
+  readonly account: string;
+  /** The stored profile; null while none is stored (a login whose profile read failed). */
+  readonly profile: SessionProfile | null;
+}
+
+/** The signed-in user of a sign-in record and the stored profile. */
+export function sessionUser(
+  signIn: Pick<SessionUser, 'id' | 'email' | 'phone'>,
+  profile: SessionProfile | null,
+): SessionUser {
+  const { id, email, phone } = signIn;
+  return { id, email, phone, account: profile?.ACCOUNT ?? '', profile };
 }
 
 /**
@@ -20,17 +45,23 @@ export type SessionChange =
 export type SessionListener = (change: SessionChange) => void;
 
 /**
- * The one place that says who is signed in. Login, logout and the forced logout change it;
- * controllers that hold per-user state subscribe in `onInit` and stop in `onClose`.
+ * The one place that says who is signed in. Resumed at start-up from the stored sign-in; login,
+ * logout and the forced logout change it, and the signed-in user's profile follows the stored
+ * one. Controllers that hold per-user state subscribe in `onInit` and stop in `onClose`.
  */
 export class Session {
+  /** Replaced as a whole, never changed in place. */
   user: SessionUser | null = null;
   /** A sign-out is running; the home shell shows its overlay meanwhile. */
   signingOut = false;
   private readonly listeners = new Set<SessionListener>();
 
   constructor() {
-    makeAutoObservable<this, 'listeners'>(this, { listeners: false }, { autoBind: true });
+    makeAutoObservable<this, 'listeners'>(
+      this,
+      { listeners: false, user: observableRef },
+      { autoBind: true },
+    );
   }
 
   get isSignedIn(): boolean {
@@ -43,9 +74,19 @@ export class Session {
     return () => this.listeners.delete(listener);
   }
 
+  /** A sign-in kept on the device from an earlier run, taken at start-up; tells no listener. */
+  resumed(user: SessionUser): void {
+    this.user = user;
+  }
+
   signedIn(user: SessionUser): void {
     this.user = user;
     this.emit({ kind: 'signedIn', user });
+  }
+
+  /** The stored profile was written anew; a guest's session stays empty. Tells no listener. */
+  profileChanged(profile: SessionProfile): void {
+    if (this.user) this.user = sessionUser(this.user, profile);
   }
 
   /**

@@ -35,9 +35,11 @@ export class TokenRemoteDataSource {
       },
       model: TokenModel,
       timeout: 'none',
-      logParams: `grant_type : password client_id : ${clientId} username : ${username} scope : ${SCOPE}`,
-      secretAnswer: true,
-      onUnauthorized: () => new ServerException(),
+      onStatus: (status) => (status === 401 ? new ServerException() : undefined),
+      log: {
+        request: `grant_type : password client_id : ${clientId} username : ${username} scope : ${SCOPE}`,
+        answer: 'status',
+      },
     });
   }
 
@@ -58,9 +60,11 @@ export class TokenRemoteDataSource {
       },
       model: TokenModel,
       timeout: 'none',
-      logParams: `grant_type : refresh_token  client_id : ${clientId} scope : ${SCOPE}`,
-      secretAnswer: true,
-      onUnauthorized: () => new RefreshTokenException(),
+      onStatus: (status) => (status === 401 ? new RefreshTokenException() : undefined),
+      log: {
+        request: `grant_type : refresh_token  client_id : ${clientId} scope : ${SCOPE}`,
+        answer: 'status',
+      },
     });
   }
 

@@ -1,12 +1,10 @@
-import { Environment } from '@/core/environment/Environment';
 import { LogIdentitySource } from '@/core/logging/LogFile';
-import { RequestLogger } from '@/core/logging/RequestLogger';
 import type { FeatureModule } from '@/core/module/FeatureModule';
+import { ApiClient } from '@/core/network/ApiClient';
 import { RepositoryRunner } from '@/core/network/RepositoryRunner';
 import { RsaHelper } from '@/core/rsa/RsaHelper';
+import { Session } from '@/core/session/Session';
 import { LocalStorage } from '@/core/storage/LocalStorage';
-import { HttpClient } from '@/platform/http/HttpClient';
-import { ImagePicker } from '@/platform/image-picker/ImagePicker';
 import { PushMessaging } from '@/platform/push-messaging/PushMessaging';
 
 import { bindAccountData } from './data/bindAccountData';
@@ -15,23 +13,28 @@ import { bindContactChangeData, bindProfileUpdateData } from './data/bindRouteDa
 import { PhotoRemoteDataSourceImpl } from './data/PhotoRemoteDataSourceImpl';
 import { PhotoRepositoryImpl } from './data/PhotoRepositoryImpl';
 import { readLogIdentity } from './data/readLogIdentity';
+import { AuthRepository } from './domain/AuthRepository';
 import { DevicePushToken } from './domain/DevicePushToken';
 import { PhotoRepository } from './domain/PhotoRepository';
+import { ProfileCompletion } from './domain/ProfileCompletion';
+import { UserRepository } from './domain/UserRepository';
 import { accountDevServices } from './presentation/accountDevServices';
+import { accountHomeContributions } from './presentation/accountHomeContributions';
+import { ProfileCompletionState } from './presentation/ProfileCompletionState';
 import { accountRoutes } from './presentation/routes';
 
-export { ProfileController } from './presentation/ProfileController';
-export { ProfileTabView, type ProfileTabViewProps } from './presentation/views/ProfileTabView';
-export { createProfileController } from './presentation/ProfileBinding';
+export { ProfileCompletion } from './domain/ProfileCompletion';
+export { ProfileShell, SellerBadgeSource } from './domain/ProfileShell';
 
 /**
  * The account: sign-in record, login, logout and profile data for every screen, the contact
- * and profile changes used above the home shell, and the account pages.
+ * and profile changes used above the home shell, the account pages and the "Profil" tab. At
+ * start-up the session resumes the stored sign-in.
  */
 export const accountModule: FeatureModule = {
   name: 'account',
   routes: accountRoutes,
-  register(container, platform) {
+  register(container) {
     bindAccountSession(container);
     container.register(LogIdentitySource, () => ({
       read: () => readLogIdentity(container.find(LocalStorage)),
@@ -40,16 +43,13 @@ export const accountModule: FeatureModule = {
     bindAccountData(container);
     bindContactChangeData(container);
     bindProfileUpdateData(container);
-    container.register(ImagePicker, () => platform.imagePicker);
+    container.register(
+      ProfileCompletion,
+      () => new ProfileCompletionState(container.find(UserRepository), container.find(Session)),
+    );
     container.register(
       PhotoRemoteDataSourceImpl,
-      () =>
-        new PhotoRemoteDataSourceImpl(
-          container.find(HttpClient),
-          container.find(RequestLogger),
-          container.find(Environment),
-          container.find(RsaHelper),
-        ),
+      () => new PhotoRemoteDataSourceImpl(container.find(ApiClient), container.find(RsaHelper)),
     );
     container.register(
       PhotoRepository,
@@ -60,5 +60,7 @@ export const accountModule: FeatureModule = {
         ),
     );
   },
+  start: (container) => container.find(AuthRepository).resumeSession(),
+  homeContributions: accountHomeContributions,
   devServices: (container) => ({ Account: accountDevServices(container) }),
 };

@@ -6,35 +6,33 @@ import { Nav } from '@/core/navigation/Nav';
 import { RsaHelper } from '@/core/rsa/RsaHelper';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { AppLinks } from '@/platform/app-links/AppLinks';
-import { AppLifecycle } from '@/platform/app-lifecycle/AppLifecycle';
-import { Clipboard } from '@/platform/clipboard/Clipboard';
-import { SplashPicture } from '@/platform/splash-picture/SplashPicture';
 import { UrlOpener } from '@/platform/url-opener/UrlOpener';
 
 import { bindHomeConfigData } from './data/HomeConfigData';
 import { bindTooltipData } from './data/bindTooltipData';
 import { bindTutorialData } from './data/TutorialRepositoryImpl';
 import { bindVersionData } from './data/bindVersionData';
+import { LinkServiceMenu, LinkTracking } from './domain/AppLinkTargets';
 import { UpdatePrompt } from './domain/UpdateDialogValues';
+import { VersionCheckService } from './domain/VersionCheckService';
 import { VersionRepository } from './domain/VersionRepository';
-import { AppLinkReader, LinkServiceMenu, LinkTracking } from './presentation/AppLinkReader';
+import { AppLinkReader } from './presentation/AppLinkReader';
 import { HomeLinkReader } from './presentation/HomeController';
 import { showOfferedUpdateDialog } from './presentation/OfferedUpdateDialog';
-import { showUpdateDialog } from './presentation/UpdateDialog';
 import { homeRoutes } from './presentation/routes';
-import { VersionCheckService } from './presentation/VersionCheckService';
+import { shellContributions } from './presentation/shellContributions';
+import { showUpdateDialog } from './presentation/UpdateDialog';
 
-export { VersionCheckService } from './presentation/VersionCheckService';
-export { LinkServiceMenu } from './presentation/AppLinkReader';
+export { LinkServiceMenu } from './domain/AppLinkTargets';
+export { VersionCheckService } from './domain/VersionCheckService';
 
 /** The home shell, the start-up's update dialogs and the version gate that order flows call. */
 export const homeModule: FeatureModule = {
   name: 'home',
   routes: homeRoutes,
-  register(container, platform) {
+  register(container) {
     // Read before the home shell opens too (its stored copy serves later screens).
     bindHomeConfigData(container);
-    container.register(SplashPicture, () => platform.splashPicture);
     container.register(UpdatePrompt, () => ({
       showBlocking: (values) => {
         showUpdateDialog(container.find(OverlayHost), container.find(UrlOpener), values);
@@ -51,9 +49,6 @@ export const homeModule: FeatureModule = {
     bindVersionData(container);
     bindTooltipData(container);
     bindTutorialData(container);
-    container.register(Clipboard, () => platform.clipboard);
-    container.register(AppLifecycle, () => platform.appLifecycle);
-    container.register(AppLinks, () => platform.appLinks);
     // Process-wide: the link that opened the app is routed once, whichever home shell asks.
     container.register(
       AppLinkReader,
@@ -79,4 +74,5 @@ export const homeModule: FeatureModule = {
         new VersionCheckService(container.find(VersionRepository), container.find(UpdatePrompt)),
     );
   },
+  homeContributions: shellContributions,
 };

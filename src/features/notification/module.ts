@@ -7,15 +7,13 @@ import { bindNotificationData } from './data/bindNotificationData';
 import { NotificationRepository } from './domain/NotificationRepository';
 import { PushTokenRegistration } from './domain/PushTokenRegistration';
 import { PushMessagingService } from './presentation/PushMessagingService';
+import { notificationHomeContributions } from './presentation/notificationHomeContributions';
 import { showTokenRegistrationRefused } from './presentation/TokenRegistrationRefusedDialog';
 
-export { NotificationController } from './presentation/NotificationController';
-
-/** Notifications: the push token's data and its registration after a login. */
+/** Notifications: the push token's data, its registration after a login and the bell's inbox. */
 export const notificationModule: FeatureModule = {
   name: 'notification',
-  register(container, platform) {
-    container.register(PushMessaging, () => platform.pushMessaging);
+  register(container) {
     bindNotificationData(container);
     container.register(
       PushMessagingService,
@@ -29,4 +27,5 @@ export const notificationModule: FeatureModule = {
     );
     container.register(PushTokenRegistration, () => container.find(PushMessagingService));
   },
+  homeContributions: notificationHomeContributions,
 };

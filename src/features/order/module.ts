@@ -92,25 +92,6 @@ export type {
 } from './domain/ReceiverDraft';
 export { PickupTimeRepository } from './domain/PickupTimeEntity';
 export type { PickupDayEntity, PickupSlot, PickupTimeEntity } from './domain/PickupTimeEntity';
-export { PickupTimeBinding } from './presentation/PickupTimeBinding';
-export { PickupTimeController } from './presentation/PickupTimeController';
-export {
-  deleteReceiverDialog,
-  ReceiverDialogButton,
-} from './presentation/views/deleteReceiverDialog';
-export { goToHomepage } from './presentation/views/goToHomepage';
-export { LeaveOrderDialog } from './presentation/views/LeaveOrderDialog';
-export { createOrderSteps, OrderFormKey, ORDER_STEP_TITLES } from './presentation/views/OrderStep';
-export type { OrderStep } from './presentation/views/OrderStep';
-export { buildProcessingOverlay, ProcessingOverlay } from './presentation/views/ProcessingOverlay';
-export {
-  clearStoreInfo,
-  createStoreInfoControllers,
-  showChosenStore,
-  STORE_INFO_FIELDS,
-  StoreInfoRows,
-} from './presentation/views/StoreInfoRow';
-export type { StoreInfoControllers, StoreInfoRow } from './presentation/views/StoreInfoRow';
 
 /**
  * The goods-category pair, for the bindings of the order forms: made lazily in the route that

@@ -1,9 +1,6 @@
-import { Environment } from '@/core/environment/Environment';
-import { RequestLogger } from '@/core/logging/RequestLogger';
 import { ApiClient } from '@/core/network/ApiClient';
 import { RepositoryRunner } from '@/core/network/RepositoryRunner';
 import type { FeatureModule } from '@/core/module/FeatureModule';
-import { HttpClient } from '@/platform/http/HttpClient';
 
 import { RateRemoteDataSourceImpl } from './data/RateRemoteDataSource';
 import { RateRepositoryImpl } from './data/RateRepositoryImpl';
@@ -38,12 +35,7 @@ export const rateModule: FeatureModule = {
     );
     container.register(
       StoreLocatorRemoteDataSourceImpl,
-      () =>
-        new StoreLocatorRemoteDataSourceImpl(
-          container.find(HttpClient),
-          container.find(RequestLogger),
-          container.find(Environment),
-        ),
+      () => new StoreLocatorRemoteDataSourceImpl(container.find(ApiClient)),
       { scope: 'app' },
     );
     container.register(

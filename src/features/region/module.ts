@@ -6,7 +6,6 @@ import { NetworkInfo } from '@/core/network/NetworkInfo';
 import { RepositoryRunner } from '@/core/network/RepositoryRunner';
 import type { FeatureModule } from '@/core/module/FeatureModule';
 import { UserRepository } from '@/features/account/domain/UserRepository';
-import { HttpClient } from '@/platform/http/HttpClient';
 
 import { FavoriteRemoteDataSourceImpl } from './data/FavoriteRemoteDataSource';
 import { FavoriteRepositoryImpl } from './data/FavoriteRepositoryImpl';
@@ -67,8 +66,7 @@ export {
   SERVICE_DISABLED_TEXT,
   type LocationAccessReader,
   type PermissionDialogActions,
-} from './presentation/devicePosition';
-export { showLocationPermissionDialog } from './presentation/LocationPermissionDialog';
+} from './domain/devicePosition';
 export { PickupRegionRepository } from './domain/PickupRegionRepository';
 export type {
   PickupDistrictEntity,
@@ -163,12 +161,7 @@ export const regionModule: FeatureModule = {
     // The saved addresses serve "/favorit" and the pick-up forms: one pair for the whole app.
     container.register(
       FavoriteRemoteDataSourceImpl,
-      () =>
-        new FavoriteRemoteDataSourceImpl(
-          container.find(HttpClient),
-          container.find(RequestLogger),
-          container.find(Environment),
-        ),
+      () => new FavoriteRemoteDataSourceImpl(container.find(ApiClient)),
       { scope: 'app' },
     );
     container.register(
@@ -184,11 +177,7 @@ export const regionModule: FeatureModule = {
     container.register(
       GeocodingRemoteDataSourceImpl,
       () =>
-        new GeocodingRemoteDataSourceImpl(
-          container.find(HttpClient),
-          container.find(RequestLogger),
-          container.find(Environment),
-        ),
+        new GeocodingRemoteDataSourceImpl(container.find(ApiClient), container.find(Environment)),
       { scope: 'app' },
     );
     container.register(

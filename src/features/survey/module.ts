@@ -1,6 +1,9 @@
 import type { FeatureModule } from '@/core/module/FeatureModule';
 
-export { SurveyListController } from './presentation/SurveyListController';
+import { surveyHomeContributions } from './presentation/surveyHomeContributions';
 
 /** Surveys: their pages come later; the home shell holds the list's controller. */
-export const surveyModule: FeatureModule = { name: 'survey' };
+export const surveyModule: FeatureModule = {
+  name: 'survey',
+  homeContributions: surveyHomeContributions,
+};

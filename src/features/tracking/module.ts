@@ -1,10 +1,21 @@
 import type { FeatureModule } from '@/core/module/FeatureModule';
+import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 
+import { ShowTrackingCheck } from './domain/TrackingCheck';
+import { showTrackingCodeCheck } from './presentation/TrackingCodeCheckDialog';
+import { trackingHomeContributions } from './presentation/trackingHomeContributions';
 import './presentation/routes';
 
-export { HistoryController } from './presentation/HistoryController';
-export { StoreOtpController } from './presentation/StoreOtpController';
-export { showTrackingCodeCheck } from './presentation/TrackingCodeCheckDialog';
+export { ShowTrackingCheck } from './domain/TrackingCheck';
 
 /** Tracking and history: its pages come later; the home shell holds its history tab. */
-export const trackingModule: FeatureModule = { name: 'tracking' };
+export const trackingModule: FeatureModule = {
+  name: 'tracking',
+  register(container) {
+    container.register(
+      ShowTrackingCheck,
+      () => (code, owner) => showTrackingCodeCheck(container.find(OverlayHost), code, owner),
+    );
+  },
+  homeContributions: trackingHomeContributions,
+};

@@ -15,7 +15,7 @@ export class ActivationRemoteDataSourceImpl {
       body: { key: code },
       model: VerificationResponseModel,
       timeout: 'none',
-      logParams: 'key : ',
+      log: { request: 'key : ' },
     });
   }
 
@@ -27,7 +27,7 @@ export class ActivationRemoteDataSourceImpl {
       body: { phone },
       model: VerificationResponseModel,
       timeout: 'none',
-      logParams: `phone : ${phone}`,
+      log: { request: `phone : ${phone}` },
     });
   }
 }

@@ -6,7 +6,9 @@ import {
   type Failure,
 } from '@/core/failures/Failure';
 import { NetworkInfo } from '@/core/network/NetworkInfo';
+import { Session, type SessionChange } from '@/core/session/Session';
 import { MOBILE_TOKEN } from '@/core/token/TokenLocalDataSource';
+import type { SecretStore } from '@/platform/secret-store/SecretStore';
 import {
   createTestApp,
   signIn,
@@ -18,7 +20,9 @@ import { sandboxConfig } from '@sandbox/config';
 import { decryptPassword } from '@sandbox/decryptPassword';
 
 import { AuthRepository } from '../domain/AuthRepository';
+import { UserRepository } from '../domain/UserRepository';
 import { LOGIN_CREDENTIALS } from './LoginCredentialModel';
+import { USER_DATA } from './UserDataModel';
 
 const sandbox = registerSandbox();
 
@@ -185,5 +189,106 @@ describe('AuthRepositoryImpl.loginWithGoogle', () => {
     const answer = await road.auth.loginWithGoogle('', 'not-a-google-token', 'GOOGLE');
     expect(String(answer.value)).toBe('Akun Google tidak terdaftar');
     expect(road.credential()?.id).toBe('102');
+  });
+});
+
+/** What the device holds after budi signed in and his profile was stored. */
+async function signedInDevice(): Promise<Map<string, string>> {
+  const first = await createTestApp(sandbox());
+  await signIn(first);
+  expect((await first.container.find(UserRepository).refreshUserProfile()).kind).toBe('right');
+  return new Map(first.platform.secureStorage.values);
+}
+
+/** A cold start over `stored` that may send nothing: no token grant, a secret store never read. */
+async function coldStart(stored: ReadonlyMap<string, string>) {
+  const before = sandbox().requests.length;
+  const app = await createTestApp(sandbox(), {
+    stored,
+    grantToken: false,
+    secretStore: {
+      readLatest: () => Promise.reject(new Error('not read')),
+    } as unknown as SecretStore,
+  });
+  return { app, session: app.container.find(Session), sent: sandbox().requests.slice(before) };
+}
+
+const BUDI = { id: '101', email: 'budi@example.com', phone: '' };
+
+describe('the session at start-up', () => {
+  it('a stored sign-in and profile are signed in at once, without a request', async () => {
+    const { session, sent } = await coldStart(await signedInDevice());
+    expect(session.user).toEqual({
+      ...BUDI,
+      account: 'VX00000101',
+      profile: expect.objectContaining({ NAME: 'Budi Santoso', ACCOUNT: 'VX00000101' }),
+    });
+    expect(sent).toEqual([]);
+  });
+
+  it.each<[string, (stored: Map<string, string>) => void, object | null]>([
+    [
+      'a sign-in without a stored profile has no profile and no account',
+      (stored) => stored.delete(USER_DATA),
+      { ...BUDI, account: '', profile: null },
+    ],
+    [
+      'an unreadable profile counts as none',
+      (stored) => stored.set(USER_DATA, '{"EMAIL":'),
+      { ...BUDI, account: '', profile: null },
+    ],
+    ['no stored sign-in is a guest', (stored) => stored.delete(LOGIN_CREDENTIALS), null],
+    [
+      "a guest's record is a guest",
+      (stored) => stored.set(LOGIN_CREDENTIALS, '{"id":null,"signature":"x"}'),
+      null,
+    ],
+  ])('%s', async (_case, change, user) => {
+    const stored = await signedInDevice();
+    change(stored);
+    const { session, sent } = await coldStart(stored);
+    expect(session.user).toEqual(user);
+    expect(sent).toEqual([]);
+  });
+
+  it('an unreadable sign-in is a guest and is deleted', async () => {
+    const stored = await signedInDevice();
+    stored.set(LOGIN_CREDENTIALS, 'not json');
+    const { app, session } = await coldStart(stored);
+    expect(session.isSignedIn).toBe(false);
+    expect(app.stored(LOGIN_CREDENTIALS)).toBeUndefined();
+  });
+});
+
+describe('AuthRepositoryImpl.signInSession', () => {
+  it('signs the stored user in with the stored profile and tells the listeners', async () => {
+    const road = await authRoad();
+    const session = road.container.find(Session);
+    const changes: SessionChange[] = [];
+    session.subscribe((change) => changes.push(change));
+    await road.auth.login('081234567890', 'Rahasia1!');
+    await road.container.find(UserRepository).refreshUserProfile();
+    expect(session.isSignedIn).toBe(false);
+
+    expect(await road.auth.signInSession()).toBe(true);
+    const user = {
+      id: '102',
+      email: '',
+      phone: '081234567890',
+      account: 'VX00000102',
+      profile: expect.objectContaining({ NAME: 'Sari Wulandari' }),
+    };
+    expect(session.user).toEqual(user);
+    expect(changes).toEqual([{ kind: 'signedIn', user }]);
+  });
+
+  it('without a stored sign-in answers false and changes nothing', async () => {
+    const road = await authRoad();
+    const session = road.container.find(Session);
+    const changes: SessionChange[] = [];
+    session.subscribe((change) => changes.push(change));
+    expect(await road.auth.signInSession()).toBe(false);
+    expect(session.user).toBeNull();
+    expect(changes).toEqual([]);
   });
 });

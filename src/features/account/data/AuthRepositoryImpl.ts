@@ -3,12 +3,15 @@ import { CacheException, MessageException } from '@/core/failures/exceptions';
 import { CacheFailure, ServerFailure, type Failure } from '@/core/failures/Failure';
 import type { RepositoryRunner } from '@/core/network/RepositoryRunner';
 import type { ErrorMapping } from '@/core/network/toFailure';
+import { sessionUser, type Session, type SessionUser } from '@/core/session/Session';
 
 import type { AuthRepository } from '../domain/AuthRepository';
 import type { LoginCredentialEntity } from '../domain/LoginCredentialEntity';
 import type { LoginCredentialLocalDataSource } from './LoginCredentialLocalDataSource';
 import { loginCredentialToEntity } from './LoginCredentialModel';
 import type { LoginRemoteDataSourceImpl } from './LoginRemoteDataSourceImpl';
+import { userDataToEntity } from './UserDataModel';
+import type { UserLocalDataSourceImpl } from './UserLocalDataSourceImpl';
 
 /** A refusal without a text of the server's is a server failure. */
 const loginErrors: ErrorMapping = (error) =>
@@ -19,6 +22,8 @@ export class AuthRepositoryImpl implements AuthRepository {
     private readonly runner: RepositoryRunner,
     private readonly credentials: LoginCredentialLocalDataSource,
     private readonly remote: LoginRemoteDataSourceImpl,
+    private readonly profiles: Pick<UserLocalDataSourceImpl, 'getUserProfile'>,
+    private readonly session: Session,
   ) {}
 
   /** Signed in means a record with a non-empty id; other errors than `CacheException` pass on. */
@@ -31,6 +36,30 @@ export class AuthRepositoryImpl implements AuthRepository {
     } catch (error) {
       if (error instanceof CacheException) return left(new CacheFailure());
       throw error;
+    }
+  }
+
+  async resumeSession(): Promise<void> {
+    const user = await this.storedUser();
+    if (user) this.session.resumed(user);
+  }
+
+  async signInSession(): Promise<boolean> {
+    const user = await this.storedUser();
+    if (user) this.session.signedIn(user);
+    return user !== undefined;
+  }
+
+  /** The stored sign-in with the stored profile (null when none is readable); none for a guest. */
+  private async storedUser(): Promise<SessionUser | undefined> {
+    try {
+      const credential = await this.credentials.getStoredCredential();
+      if (!credential || credential.id === '') return undefined;
+      const profile = await this.profiles.getUserProfile().then(userDataToEntity, () => null);
+      const { id, email, phone } = credential;
+      return sessionUser({ id, email: email ?? '', phone: phone ?? '' }, profile);
+    } catch {
+      return undefined;
     }
   }
 

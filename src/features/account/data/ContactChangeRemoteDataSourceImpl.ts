@@ -17,7 +17,7 @@ export class ContactChangeRemoteDataSourceImpl {
       body: { key: code, user_id: userId },
       model: VerificationResponseModel,
       timeout: 'none',
-      logParams: `key :  user_id : ${userId}`,
+      log: { request: `key :  user_id : ${userId}` },
     });
   }
 
@@ -32,7 +32,7 @@ export class ContactChangeRemoteDataSourceImpl {
       body: { account },
       model: VerificationResponseModel,
       timeout: 'none',
-      logParams: `account : ${account}`,
+      log: { request: `account : ${account}` },
     });
   }
 }

@@ -19,7 +19,7 @@ export class ForgotPasswordRemoteDataSourceImpl {
       body: { email, phone },
       model: ForgotPasswordResponseModel,
       timeout: 'none',
-      logParams: `email : ${email} phone : ${phone}`,
+      log: { request: `email : ${email} phone : ${phone}` },
     });
   }
 }

@@ -31,18 +31,29 @@ export class LoginCredentialLocalDataSourceImpl implements LoginCredentialLocalD
   ) {}
 
   async getLoginCredential(): Promise<LoginCredentialModel> {
-    const text = await this.storage.read(LOGIN_CREDENTIALS);
-    if (text !== undefined) {
-      try {
-        return decodeJson(LoginCredentialModel, text);
-      } catch (error) {
-        if (!(error instanceof DecodingError)) throw error;
-        // An unreadable record would fail every request: the user goes on as a guest.
-        this.log(`err: unreadable ${LOGIN_CREDENTIALS} deleted (${error.message})`);
-        await this.storage.delete(LOGIN_CREDENTIALS);
+    return (
+      (await this.getStoredCredential()) ?? {
+        email: '',
+        phone: '',
+        password: '',
+        signature: await this.guestSignature(),
+        id: '',
       }
+    );
+  }
+
+  async getStoredCredential(): Promise<LoginCredentialModel | undefined> {
+    const text = await this.storage.read(LOGIN_CREDENTIALS);
+    if (text === undefined) return undefined;
+    try {
+      return decodeJson(LoginCredentialModel, text);
+    } catch (error) {
+      if (!(error instanceof DecodingError)) throw error;
+      // An unreadable record would fail every request: the user goes on as a guest.
+      this.log(`err: unreadable ${LOGIN_CREDENTIALS} deleted (${error.message})`);
+      await this.storage.delete(LOGIN_CREDENTIALS);
+      return undefined;
     }
-    return { email: '', phone: '', password: '', signature: await this.guestSignature(), id: '' };
   }
 
   async saveLoginCredential(answer: LoginResponseModel, typedPassword: string): Promise<void> {

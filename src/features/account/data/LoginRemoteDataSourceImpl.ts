@@ -45,8 +45,7 @@ export class LoginRemoteDataSourceImpl {
         urlPic: '',
       },
       model: LoginAnswer,
-      secretKeys: ['password'],
-      secretAnswer: true,
+      log: { secretKeys: ['password'], answer: 'status' },
     });
     return usersOrRefusal(answer);
   }
@@ -64,8 +63,7 @@ export class LoginRemoteDataSourceImpl {
       context,
       body: { accName: '', identityToken, type: 'GOOGLE' },
       model: LoginAnswer,
-      logParams: `accName : ${accName} type : ${type}`,
-      secretAnswer: true,
+      log: { request: `accName : ${accName} type : ${type}`, answer: 'status' },
     });
     return usersOrRefusal(answer);
   }

@@ -1,3 +1,4 @@
+import { Session } from '@/core/session/Session';
 import { HomeController } from '@/features/home/presentation/HomeController';
 import { TOKEN_NOTIFICATION } from '@/features/notification/data/NotificationTokenLocalDataSourceImpl';
 import { NotificationController } from '@/features/notification/presentation/NotificationController';
@@ -31,7 +32,7 @@ async function signedInRoad(): Promise<TestApp & { home: HomeController }> {
     '{"accessToken":"x","status_pairing":true}',
   );
   const home = container.find(HomeController);
-  await home.loadSession();
+  home.loadSession();
   container.find(NotificationController).unreadInfo = 3;
   for (const key of SIGNED_IN_KEYS) expect(road.stored(key)).toBeDefined();
   return { ...road, home };
@@ -49,6 +50,7 @@ describe('LogoutRepositoryImpl.logout', () => {
     for (const key of SIGNED_IN_KEYS) expect(stored(key)).toBeUndefined();
     expect(stored(USER_PROFILE_CHECK)).toBe('false');
     expect(home).toMatchObject({ isBusy: false, tabIndex: 0, isSignedIn: false });
+    expect(container.find(Session).user).toBeNull();
     expect(container.find(NotificationController).unreadInfo).toBe(0);
     expect(platform.pushMessaging.deletions).toBe(1);
     expect(pushTokens()).toEqual([]);
@@ -67,6 +69,7 @@ describe('LogoutRepositoryImpl.logout', () => {
     expect([LOGIN_CREDENTIALS, USER_DATA, TOKEN_NOTIFICATION].map(stored)).not.toContain(undefined);
     expect(stored(INQUIRY_TOKEN_DATA)).toBeUndefined();
     expect(home).toMatchObject({ isBusy: false, isSignedIn: true });
+    expect(container.find(Session).user).toMatchObject({ id: '101' });
   });
 
   it('signs out without the home shell, which only reacts to the session', async () => {
@@ -121,6 +124,7 @@ describe('LogoutRepositoryImpl.forceLogout', () => {
     });
     expect(routes(road)).toEqual(['/homepage', '/login']);
     expect(road.home.tabIndex).toBe(0);
+    expect(road.container.find(Session).isSignedIn).toBe(false);
   });
 
   it('goes to "/login" even when the logout failed', async () => {
@@ -134,6 +138,7 @@ describe('LogoutRepositoryImpl.forceLogout', () => {
     await forceLogouts(road, 1, () => expect(routes(road)).toEqual(['/homepage']));
     expect(routes(road)).toEqual(['/homepage', '/login']);
     expect(road.stored(LOGIN_CREDENTIALS)).toBeDefined();
+    expect(road.container.find(Session).isSignedIn).toBe(true);
   });
 });
 
@@ -146,6 +151,7 @@ describe('LogoutRepositoryImpl.endSession', () => {
     await road.container.find(LogoutRepository).endSession();
     for (const key of SIGNED_IN_KEYS) expect(road.stored(key)).toBeUndefined();
     expect(pushTokens()).toEqual([]);
+    expect(road.container.find(Session).isSignedIn).toBe(false);
   });
 
   it('stops at the first error, which reaches only the debug console', async () => {
@@ -160,6 +166,7 @@ describe('LogoutRepositoryImpl.endSession', () => {
       debug.mockRestore();
     }
     expect(road.stored(LOGIN_CREDENTIALS)).toBeDefined();
+    expect(road.container.find(Session).isSignedIn).toBe(true);
     expect(sandbox().requests.some((entry) => entry.path === '/api/deleteTokenNotification')).toBe(
       false,
     );

@@ -43,15 +43,23 @@ export class LogoutRepositoryImpl implements LogoutRepository {
     this.session.signInRequired();
   }
 
-  /** Each step runs only when the one before did; an error is only written to the console. */
+  /**
+   * Each step runs only when the one before did; an error is only written to the console. The
+   * session is signed out once the stored sign-in is gone.
+   */
   async endSession(): Promise<void> {
-    try {
-      await this.pushToken.deleteToken();
-      await this.notifications.deleteToken();
-      await this.sessionLocal.clearAllKey();
-      await this.walletPairing.clearPairingState();
-    } catch (error) {
-      console.debug(`error: ${String(error)}`);
-    }
+    await this.session.signOut(async () => {
+      let cleared = false;
+      try {
+        await this.pushToken.deleteToken();
+        await this.notifications.deleteToken();
+        await this.sessionLocal.clearAllKey();
+        cleared = true;
+        await this.walletPairing.clearPairingState();
+      } catch (error) {
+        console.debug(`error: ${String(error)}`);
+      }
+      return cleared;
+    });
   }
 }

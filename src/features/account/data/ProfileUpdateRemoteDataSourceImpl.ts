@@ -33,8 +33,7 @@ export class ProfileUpdateRemoteDataSourceImpl {
       context,
       body: request.toJson(),
       model: ProfileUpdateAnswer,
-      secretKeys: ['password_user', 'password_new'],
-      secretAnswer: true,
+      log: { secretKeys: ['password_user', 'password_new'], answer: 'status' },
     });
     if ('refusal' in answer) throw new ProfileUpdateException(answer.refusal);
     return answer;

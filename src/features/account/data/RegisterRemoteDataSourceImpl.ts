@@ -37,8 +37,7 @@ export class RegisterRemoteDataSourceImpl {
       body: { email, phone, password: await this.rsa.encrypt(password) },
       model: RegisterAnswer,
       timeout: 'none',
-      secretKeys: ['password'],
-      secretAnswer: true,
+      log: { secretKeys: ['password'], answer: 'status' },
     });
     if ('refusal' in answer) throw new RegisterException(answer.refusal);
     return answer;

@@ -18,15 +18,18 @@ export class UserLocalDataSourceImpl {
     return decodeJson(UserDataModel, text);
   }
 
-  /** Stores the first user of the answer; raises when it has none. */
-  async saveUserInfo(answer: UserInfoResponseModel): Promise<void> {
+  /** Stores the first user of the answer and answers it as stored; raises when it has none. */
+  saveUserInfo(answer: UserInfoResponseModel): Promise<UserDataModel> {
     const user = answer.content[0];
     if (!user) throw new RangeError('No element');
-    await this.saveUser(user);
+    return this.saveUser(user);
   }
 
-  saveUser(user: UserDataModel): Promise<void> {
-    return this.storage.write(USER_DATA, JSON.stringify(userDataForStorage(user)));
+  /** Answers the record as stored, as `getUserProfile` reads it back. */
+  async saveUser(user: UserDataModel): Promise<UserDataModel> {
+    const stored = userDataForStorage(user);
+    await this.storage.write(USER_DATA, JSON.stringify(stored));
+    return stored;
   }
 
   setProfileIncomplete(incomplete: boolean): Promise<void> {

@@ -37,7 +37,6 @@ export class UserRemoteDataSourceImpl {
         user_id: credential.id,
       },
       model: UserInfoResponseModel,
-      secretKeys: ['password'],
       check: (answer) => {
         const user = answer.content[0];
         if (!user) throw new ServerException();
@@ -45,6 +44,7 @@ export class UserRemoteDataSourceImpl {
           throw new MessageException();
         }
       },
+      log: { secretKeys: ['password'] },
     });
   }
 
@@ -66,10 +66,10 @@ export class UserRemoteDataSourceImpl {
           password: encryptedPassword,
         },
         model: CloseAccountResponseModel,
-        secretKeys: ['password'],
         check: (answer) => {
           if (answer.resultcode !== 0) throw new ResponseMessageException(answer.message);
         },
+        log: { secretKeys: ['password'] },
       });
     } catch (error) {
       if (error instanceof DecodingError) throw new ResponseMessageException(error.message);

@@ -7,6 +7,7 @@ import {
   type Failure,
 } from '@/core/failures/Failure';
 import { RsaHelper } from '@/core/rsa/RsaHelper';
+import { Session } from '@/core/session/Session';
 import { createTestApp, signIn, type PathlessFault } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 
@@ -106,6 +107,39 @@ describe('UserRepositoryImpl: the profile from the server', () => {
       kind: 'right',
       value: expect.objectContaining({ NAME: 'Budi Santoso' }),
     });
+  });
+});
+
+describe("UserRepositoryImpl: the session's profile follows the stored one", () => {
+  it('a profile read from the server, then a saved record, as stored', async () => {
+    const { users, container, profile } = await userRoad();
+    const session = container.find(Session);
+    expect(session.user).toMatchObject({ id: '101', account: '', profile: null });
+    await users.refreshUserProfile();
+    expect(session.user?.profile).toEqual(profile());
+    expect(session.user).toMatchObject({ id: '101', account: 'VX00000101' });
+
+    expect((await users.saveUser({ EMAIL: 'budi@example.com', ACCOUNT: 'VX9' })).kind).toBe(
+      'right',
+    );
+    expect(session.user?.profile).toEqual(profile());
+    expect(session.user).toMatchObject({ id: '101', email: 'budi@example.com', account: 'VX9' });
+  });
+
+  it('a refused read leaves it as it was', async () => {
+    const { users, container } = await userRoad();
+    await users.refreshUserProfile();
+    const before = container.find(Session).user;
+    const account = sandbox().state.accounts.find((entry) => entry.id === '101');
+    Object.assign(account ?? {}, { email: 'budi.baru@example.com' });
+    expect(await users.refreshUserProfile()).toEqual(left(MessageFailure));
+    expect(container.find(Session).user).toBe(before);
+  });
+
+  it("a guest's session stays empty", async () => {
+    const app = await createTestApp(sandbox());
+    await app.container.find(UserRepository).saveUser({ EMAIL: 'budi@example.com' });
+    expect(app.container.find(Session).user).toBeNull();
   });
 });
 

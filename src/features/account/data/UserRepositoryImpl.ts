@@ -16,6 +16,7 @@ import {
 import type { NetworkInfo } from '@/core/network/NetworkInfo';
 import type { RepositoryRunner } from '@/core/network/RepositoryRunner';
 import type { ErrorMapping } from '@/core/network/toFailure';
+import type { Session } from '@/core/session/Session';
 
 import type { CloseAccountEntity } from '../domain/CloseAccountEntity';
 import type { UserDataEntity } from '../domain/UserDataEntity';
@@ -40,6 +41,7 @@ export class UserRepositoryImpl implements UserRepository {
     private readonly networkInfo: NetworkInfo,
     private readonly local: UserLocalDataSourceImpl,
     private readonly remote: UserRemoteDataSourceImpl,
+    private readonly session: Pick<Session, 'profileChanged'>,
   ) {}
 
   async getUserProfile(): Promise<Either<Failure, UserDataEntity>> {
@@ -66,9 +68,10 @@ export class UserRepositoryImpl implements UserRepository {
     }
   }
 
+  /** The session's profile follows. */
   async saveUser(user: UserDataEntity): Promise<Either<Failure, void>> {
     try {
-      await this.local.saveUser(user);
+      this.session.profileChanged(userDataToEntity(await this.local.saveUser(user)));
       return right(undefined);
     } catch {
       return left(new CacheFailure());
@@ -99,11 +102,11 @@ export class UserRepositoryImpl implements UserRepository {
     }, closeAccountErrors);
   }
 
-  /** Reads the profile from the server and stores it. */
+  /** Reads the profile from the server and stores it; the session's profile follows. */
   private readProfile(mapError: ErrorMapping): Promise<Either<Failure, UserDataEntity>> {
     return this.runner.run(async (context) => {
       const answer = await this.remote.getUserInfo(context);
-      await this.local.saveUserInfo(answer);
+      this.session.profileChanged(userDataToEntity(await this.local.saveUserInfo(answer)));
       const [user] = answer.content;
       if (!user) throw new ServerException();
       return userDataToEntity(user);

@@ -62,6 +62,7 @@ export function bindAccountData(container: Container): void {
         container.find(NetworkInfo),
         container.find(UserLocalDataSourceImpl),
         container.find(UserRemoteDataSourceImpl),
+        container.find(Session),
       ),
   );
 }

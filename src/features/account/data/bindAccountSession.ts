@@ -5,6 +5,7 @@ import { ApiClient } from '@/core/network/ApiClient';
 import { CredentialProvider } from '@/core/network/CredentialProvider';
 import { RepositoryRunner } from '@/core/network/RepositoryRunner';
 import { RsaHelper } from '@/core/rsa/RsaHelper';
+import { Session } from '@/core/session/Session';
 import { LocalStorage } from '@/core/storage/LocalStorage';
 import { SecretStore } from '@/platform/secret-store/SecretStore';
 
@@ -13,10 +14,12 @@ import { AuthRepositoryImpl } from './AuthRepositoryImpl';
 import { LoginCredentialLocalDataSource } from './LoginCredentialLocalDataSource';
 import { LoginCredentialLocalDataSourceImpl } from './LoginCredentialLocalDataSourceImpl';
 import { LoginRemoteDataSourceImpl } from './LoginRemoteDataSourceImpl';
+import { UserLocalDataSourceImpl } from './UserLocalDataSourceImpl';
 
 /**
  * Registers the sign-in record (also the request road's `CredentialProvider`), the login and the
- * session. Needs `LocalStorage`, `RequestLogger`, `SecretStore`, `Environment` and the request road.
+ * session's sign-in. Needs `LocalStorage`, `RequestLogger`, `SecretStore`, `Environment`, the
+ * request road, `Session` and the stored profile (`bindAccountData`).
  */
 export function bindAccountSession(container: Container): void {
   container.register(
@@ -41,6 +44,8 @@ export function bindAccountSession(container: Container): void {
         container.find(RepositoryRunner),
         container.find(LoginCredentialLocalDataSource),
         container.find(LoginRemoteDataSourceImpl),
+        container.find(UserLocalDataSourceImpl),
+        container.find(Session),
       ),
   );
 }

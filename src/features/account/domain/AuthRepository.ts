@@ -11,6 +11,16 @@ export interface AuthRepository {
    */
   getSession(): Promise<Either<Failure, LoginCredentialEntity>>;
   /**
+   * Start-up: the session takes the stored sign-in with the stored profile, without a login; a
+   * guest's stays empty. Sends nothing and never fails.
+   */
+  resumeSession(): Promise<void>;
+  /**
+   * A completed login: the session signs in the stored user with the stored profile. Answers
+   * false, leaving the session as it was, when no sign-in is stored or it cannot be read.
+   */
+  signInSession(): Promise<boolean>;
+  /**
    * Password login with an e-mail address or phone number. The stored record is deleted first,
    * so the request is signed as a guest and a refused login leaves no record. A refusal answers
    * `MessageFailure` with the server's text.

@@ -11,7 +11,10 @@ export interface LogoutRepository {
   logout(): Promise<Either<LogoutFailure, void>>;
   /** Runs `logout`, then 2 s later puts the user on "/login" above "/homepage". */
   forceLogout(): Promise<void>;
-  /** Silent end of a stale sign-in before any home page exists; never fails. */
+  /**
+   * Silent end of a stale sign-in (before any home page exists, or after the account was
+   * closed); the session is signed out once the stored sign-in is gone. Never fails.
+   */
   endSession(): Promise<void>;
 }
 

@@ -1,8 +1,10 @@
-/** The signed-in user's profile; the keys are the server's. */
-export interface UserDataEntity {
-  readonly EMAIL?: string | null;
-  readonly PHONE?: string | null;
-  readonly NAME?: string | null;
+import type { SessionProfile } from '@/core/session/Session';
+
+/**
+ * The signed-in user's profile: EMAIL, PHONE, NAME and ACCOUNT as the session has them, and the
+ * rest. The keys are the server's.
+ */
+export interface UserDataEntity extends SessionProfile {
   readonly ADDRESS?: string | null;
   /** Province code. */
   readonly PROPINSI?: string | null;
@@ -21,6 +23,4 @@ export interface UserDataEntity {
   readonly PROFILEPIC?: string | null;
   readonly ID?: string | null;
   readonly COPACTIVE?: string | null;
-  /** The account number that order and region calls send. */
-  readonly ACCOUNT?: string | null;
 }

@@ -7,7 +7,8 @@ import type { UserDataEntity } from './UserDataEntity';
 
 /**
  * The signed-in user's profile. A server answer for another e-mail or phone than the stored
- * sign-in answers `MessageFailure`: the sign-in is no longer valid.
+ * sign-in answers `MessageFailure`: the sign-in is no longer valid. Each write of the stored
+ * profile is the session's profile from then on.
  */
 export interface UserRepository {
   /** From the server, stored; the stored copy when the device has no connection. */

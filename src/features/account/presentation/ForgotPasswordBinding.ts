@@ -1,6 +1,7 @@
 import type { Container } from '@/core/di/Container';
 import { MessageCatalog } from '@/core/messages/MessageCatalog';
 import { Nav } from '@/core/navigation/Nav';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 
 import { bindForgotPasswordData } from '../data/bindRouteData';
@@ -8,7 +9,11 @@ import { ForgotPasswordRepository } from '../domain/ForgotPasswordRepository';
 import { ForgotPasswordController } from './ForgotPasswordController';
 
 /** "/lupapassword": its data source and repository (made again after disposal), its controller. */
-export function ForgotPasswordBinding(container: Container): void {
+export function ForgotPasswordBinding(
+  container: Container,
+  _args: unknown,
+  route: RouteHandle<'/lupapassword'>,
+): void {
   bindForgotPasswordData(container);
   container.put(
     ForgotPasswordController,
@@ -17,6 +22,7 @@ export function ForgotPasswordBinding(container: Container): void {
       forgotPasswordRepository: container.find(ForgotPasswordRepository),
       snackbar: container.find(AppSnackbar),
       nav: container.find(Nav),
+      route,
     }),
   );
 }

@@ -1,16 +1,22 @@
 import { makeAutoObservable } from 'mobx';
 
-import { ScreenKit } from '@/core/controller/ScreenKit';
+import { ScreenKit, type ScreenKitDeps } from '@/core/controller/ScreenKit';
 import { fold } from '@/core/either';
-import type { Failure } from '@/core/failures/Failure';
+import type { CoreFailure, Failure } from '@/core/failures/Failure';
 import type { MessageCatalog } from '@/core/messages/MessageCatalog';
-import type { Nav } from '@/core/navigation/Nav';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
+import type { FailureTextTable } from '@/core/network/mapFailureToMessage';
 import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 
 import type { ForgotPasswordEntity } from '../domain/ForgotPasswordEntity';
 import type { ForgotPasswordRepository } from '../domain/ForgotPasswordRepository';
 import { accountMessages } from './accountMessages';
 import { accountValidator, isEmailAccount, isPhoneAccount } from './accountValidator';
+
+const FAILURE_TEXTS: FailureTextTable<CoreFailure> = {
+  ServerFailure: accountMessages.forgotPasswordFailed,
+  CacheFailure: accountMessages.forgotPasswordFailed,
+};
 
 /** Texts of a 200 answer that refuses the request. */
 const REFUSALS = ['Tidak ditemukan', 'Belum Aktif', 'Gagal !'];
@@ -22,7 +28,8 @@ export interface ForgotPasswordControllerDeps {
   readonly messageCatalog: Pick<MessageCatalog, 'getMessage'>;
   readonly forgotPasswordRepository: ForgotPasswordRepository;
   readonly snackbar: Pick<AppSnackbar, 'show'>;
-  readonly nav: Nav;
+  readonly nav: ScreenKitDeps['nav'];
+  readonly route: RouteHandle<'/lupapassword'>;
 }
 
 /** "/lupapassword": asks the server to send a new password to an e-mail address or phone. */
@@ -81,22 +88,18 @@ export class ForgotPasswordController {
     if (!result) return;
     await fold(
       result,
-      async (failure) =>
-        this.kit.notify(await this.mapFailureToMessage(failure), SnackbarType.error),
+      (failure) => this.kit.showFailure(failure, { texts: FAILURE_TEXTS }),
       (entity) => this.showOutcome(entity),
     );
   }
 
   mapFailureToMessage(failure: Failure): Promise<string> {
-    return this.kit.failureText(failure, {
-      ServerFailure: accountMessages.forgotPasswordFailed,
-      CacheFailure: accountMessages.forgotPasswordFailed,
-    });
+    return this.kit.failureText(failure, { texts: FAILURE_TEXTS });
   }
 
   /** The app bar's back arrow. */
   goBack(): void {
-    this.deps.nav.back();
+    this.deps.route.close();
   }
 
   private async showOutcome(entity: ForgotPasswordEntity): Promise<void> {
@@ -105,7 +108,7 @@ export class ForgotPasswordController {
       return;
     }
     await this.kit.notifyText(accountMessages.forgotPasswordSent, SnackbarType.success);
-    this.kit.afterWhileCurrent(BACK_AFTER_SENT_MS, () => this.deps.nav.back());
+    this.kit.after(BACK_AFTER_SENT_MS, () => this.deps.route.close());
   }
 
   private setBusy(busy: boolean): void {

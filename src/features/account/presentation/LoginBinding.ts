@@ -2,7 +2,7 @@ import type { Container } from '@/core/di/Container';
 import { Environment } from '@/core/environment/Environment';
 import { MessageCatalog } from '@/core/messages/MessageCatalog';
 import { Nav } from '@/core/navigation/Nav';
-import { Session } from '@/core/session/Session';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import { PushTokenRegistration } from '@/features/notification/domain/PushTokenRegistration';
 import { Analytics } from '@/platform/analytics/Analytics';
@@ -15,7 +15,11 @@ import { FailureDialog } from './FailureDialog';
 import { LoginController } from './LoginController';
 
 /** "/login": the controller over the shared services. */
-export function LoginBinding(container: Container): void {
+export function LoginBinding(
+  container: Container,
+  _title: string | undefined,
+  route: RouteHandle<'/login'>,
+): void {
   container.put(
     LoginController,
     new LoginController({
@@ -24,13 +28,13 @@ export function LoginBinding(container: Container): void {
       authRepository: container.find(AuthRepository),
       logoutRepository: container.find(LogoutRepository),
       userRepository: container.find(UserRepository),
-      session: container.find(Session),
       snackbar: container.find(AppSnackbar),
       failureDialog: container.find(FailureDialog),
       analytics: container.find(Analytics),
       googleAuth: container.find(GoogleAuth),
       environment: container.find(Environment),
       nav: container.find(Nav),
+      route,
     }),
   );
 }

@@ -1,3 +1,6 @@
+import { reaction } from 'mobx';
+
+import { Session } from '@/core/session/Session';
 import { LOGIN_CREDENTIALS } from '@/features/account/data/LoginCredentialModel';
 import { HomeController } from '@/features/home/presentation/HomeController';
 import { HistoryController } from '@/features/tracking/presentation/HistoryController';
@@ -75,9 +78,25 @@ describe('LoginController', () => {
     });
     expect(credentialStored(app)).toBe(true);
     expect(app.stack()).toEqual(['/homepage', '/login']);
+    const session = app.container.find(Session);
+    expect(session.isSignedIn).toBe(false);
+    // What opened the login finds the user as soon as the page has closed.
+    let signedInWhenClosed: boolean | undefined;
+    const stop = reaction(
+      () => app.stack().length,
+      (length) => (signedInWhenClosed ??= length === 1 ? session.isSignedIn : undefined),
+    );
 
     await jest.advanceTimersByTimeAsync(1000);
     await expect(result).resolves.toBe(true);
+    stop();
+    expect(signedInWhenClosed).toBe(true);
+    expect(session.user).toMatchObject({
+      id: '101',
+      email: 'budi@example.com',
+      account: 'VX00000101',
+      profile: { NAME: 'Budi Santoso' },
+    });
     expect(app.stack()).toEqual(['/homepage']);
     expect([login.account, login.password]).toEqual(['', '']);
     expect(home.tabIndex).toBe(0);
@@ -107,6 +126,7 @@ describe('LoginController', () => {
     expect(app.snackbar.shown).toEqual([{ text: 'Failed to login', type: 2 }]);
     expect(login.busy).toBe(false);
     await waitFor(() => home.isSignedIn);
+    expect(app.container.find(Session).user).toMatchObject({ id: '101', profile: null });
     expect(app.stack()).toEqual(['/homepage', '/login']);
   });
 

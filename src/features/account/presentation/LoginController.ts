@@ -1,12 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 
-import { ScreenKit } from '@/core/controller/ScreenKit';
+import { ScreenKit, type ScreenKitDeps } from '@/core/controller/ScreenKit';
 import { fold } from '@/core/either';
 import type { Environment } from '@/core/environment/Environment';
-import { MessageFailure, type Failure } from '@/core/failures/Failure';
+import type { CoreFailure, Failure } from '@/core/failures/Failure';
 import type { MessageCatalog } from '@/core/messages/MessageCatalog';
-import type { Nav } from '@/core/navigation/Nav';
-import type { Session } from '@/core/session/Session';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
+import type { FailureTextTable } from '@/core/network/mapFailureToMessage';
 import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import type { PushTokenRegistration } from '@/features/notification/domain/PushTokenRegistration';
 import type { Analytics } from '@/platform/analytics/Analytics';
@@ -32,19 +32,24 @@ export const GOOGLE_SCOPES = ['openid', 'profile', 'email'] as const;
 
 export type LoginType = 'username-password' | 'google-apple';
 
+const FAILURE_TEXTS: FailureTextTable<CoreFailure> = {
+  ServerFailure: accountMessages.loginFailed,
+  CacheFailure: accountMessages.loginFailed,
+};
+
 export interface LoginControllerDeps {
   readonly messageCatalog: Pick<MessageCatalog, 'getMessage'>;
   readonly pushMessagingService: PushTokenRegistration;
-  readonly authRepository: AuthRepository;
+  readonly authRepository: Pick<AuthRepository, 'login' | 'loginWithGoogle' | 'signInSession'>;
   readonly logoutRepository: Pick<LogoutRepository, 'logout'>;
   readonly userRepository: Pick<UserRepository, 'refreshUserProfile'>;
-  readonly session: Pick<Session, 'signedIn'>;
   readonly snackbar: Pick<AppSnackbar, 'show'>;
   readonly failureDialog: FailureDialog;
   readonly analytics: Analytics;
   readonly googleAuth: GoogleAuth;
   readonly environment: Environment;
-  readonly nav: Nav;
+  readonly nav: ScreenKitDeps['nav'];
+  readonly route: RouteHandle<'/login'>;
 }
 
 function ignore(): void {}
@@ -157,7 +162,7 @@ export class LoginController {
       async (failure) => {
         // Signed in all the same: the home shell must not go on showing the guest's menus.
         void this.completeSignIn();
-        this.kit.notify(await this.mapFailureToMessage(failure), SnackbarType.error);
+        await this.kit.showFailure(failure, { texts: FAILURE_TEXTS });
       },
       async () => {
         await this.kit.notifyText(accountMessages.loginSucceeded, SnackbarType.success);
@@ -176,34 +181,32 @@ export class LoginController {
   }
 
   mapFailureToMessage(failure: Failure): Promise<string> {
-    return this.kit.failureText(failure, {
-      ServerFailure: accountMessages.loginFailed,
-      CacheFailure: accountMessages.loginFailed,
-    });
+    return this.kit.failureText(failure, { texts: FAILURE_TEXTS });
   }
 
   /** System back and the app bar's arrow: nothing while busy, else back without a result. */
   onBackPressed(): boolean {
-    if (!this.kit.isCurrent) return false;
-    if (!this.busy) this.deps.nav.back();
+    if (!this.deps.route.isOnTop) return false;
+    if (!this.busy) this.deps.route.close();
     return true;
   }
 
   /** "Lupa Password?" */
   openForgotPassword(): void {
-    void this.deps.nav.toNamed('/lupapassword');
+    void this.deps.route.open('/lupapassword');
   }
 
   /** "Daftar" */
   openRegister(): void {
-    void this.deps.nav.toNamed('/daftar');
+    void this.deps.route.open('/daftar');
   }
 
   private async showLoginFailure(failure: Failure): Promise<void> {
     this.setBusy(false);
-    const text = await this.mapFailureToMessage(failure);
-    if (failure instanceof MessageFailure) await this.deps.failureDialog.show('Login gagal', text);
-    else this.kit.notify(text, SnackbarType.error);
+    await this.kit.showFailure(failure, {
+      texts: FAILURE_TEXTS,
+      showAs: { MessageFailure: (text) => this.deps.failureDialog.show('Login gagal', text) },
+    });
   }
 
   /** The Google login at the server, inside the busy work that asked for it. */
@@ -215,20 +218,18 @@ export class LoginController {
     });
   }
 
-  private finishLogin(): void {
+  /** The session is signed in before the page closes, so what opened it finds the user. */
+  private async finishLogin(): Promise<void> {
     this.account = '';
     this.password = '';
-    void this.completeSignIn();
-    if (this.kit.isCurrent) this.deps.nav.back(true);
+    await this.completeSignIn();
+    this.deps.route.close(true);
   }
 
   /** Tells the session who signed in; a record that cannot be read leaves it as it was. */
   private async completeSignIn(): Promise<void> {
     this.signInPending = false;
-    const stored = await this.deps.authRepository.getSession().catch(() => undefined);
-    if (stored?.kind !== 'right') return;
-    const { id, email, phone } = stored.value;
-    this.deps.session.signedIn({ id, email: email ?? '', phone: phone ?? '' });
+    await this.deps.authRepository.signInSession();
   }
 
   private setBusy(busy: boolean): void {

@@ -1,38 +1,36 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Container } from '@/core/di/Container';
 import { right } from '@/core/either';
 import { Environment } from '@/core/environment/Environment';
-import { Nav } from '@/core/navigation/Nav';
 import { MemoryAnalytics } from '@/platform/analytics/Analytics.memory';
 import { MemoryEnvironmentAsset } from '@/platform/environment-asset/EnvironmentAsset.memory';
 import { MemoryGoogleAuth } from '@/platform/google-auth/GoogleAuth.memory';
+import { createTestNav } from '@/test-support/createTestNav';
 
-import type { AuthRepository } from '../domain/AuthRepository';
-import { LoginController } from './LoginController';
+import { LoginController, type LoginControllerDeps } from './LoginController';
 import { LoginPage } from './LoginPage';
 
 /** A login whose answer the test settles. */
 function pendingAuth() {
   const calls: [string, string][] = [];
   let settle: () => void = () => undefined;
-  const auth: AuthRepository = {
-    getSession: async () => right({ id: '' }),
+  const auth: LoginControllerDeps['authRepository'] = {
     login: (account, password) => {
       calls.push([account, password]);
       return new Promise((resolve) => (settle = () => resolve(right(undefined))));
     },
     loginWithGoogle: async () => right(undefined),
+    signInSession: async () => true,
   };
   return { auth, calls, settle: () => settle() };
 }
 
-function renderLogin(auth: AuthRepository) {
-  const container = new Container();
+function renderLogin(auth: LoginControllerDeps['authRepository']) {
+  const { nav, open } = createTestNav();
+  open('/homepage');
   const controller = new LoginController({
     messageCatalog: { getMessage: async (_code, text) => text },
     pushMessagingService: { setUpFCM: async () => true },
-    session: { signedIn: () => undefined },
     authRepository: auth,
     logoutRepository: { logout: async () => right(undefined) },
     userRepository: { refreshUserProfile: async () => right({}) },
@@ -41,7 +39,8 @@ function renderLogin(auth: AuthRepository) {
     analytics: new MemoryAnalytics(),
     googleAuth: new MemoryGoogleAuth(),
     environment: new Environment(new MemoryEnvironmentAsset({})),
-    nav: new Nav(container, [], () => undefined),
+    nav,
+    route: open('/login'),
   });
   render(<LoginPage controller={controller} />);
   return controller;

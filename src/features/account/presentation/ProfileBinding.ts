@@ -3,7 +3,7 @@ import { createElement, type ComponentType } from 'react';
 import type { Container } from '@/core/di/Container';
 import { RequestLogger } from '@/core/logging/RequestLogger';
 import { MessageCatalog } from '@/core/messages/MessageCatalog';
-import { Nav } from '@/core/navigation/Nav';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import { RsaHelper } from '@/core/rsa/RsaHelper';
 import { Session } from '@/core/session/Session';
 import { AppButton } from '@/core/ui/AppButton';
@@ -19,16 +19,13 @@ import { Permissions } from '@/platform/permissions/Permissions';
 import { AuthRepository } from '../domain/AuthRepository';
 import { LogoutRepository } from '../domain/LogoutRepository';
 import { PhotoRepository } from '../domain/PhotoRepository';
+import { ProfileCompletion } from '../domain/ProfileCompletion';
+import type { ProfileShell, SellerBadgeSource } from '../domain/ProfileShell';
 import { ProfileUpdateRepository } from '../domain/ProfileUpdateRepository';
 import { UserRepository } from '../domain/UserRepository';
-import {
-  ProfileController,
-  type ProfileDialogs,
-  type ProfileShell,
-  type SellerBadgeSource,
-} from './ProfileController';
+import { ProfileController, type ProfileDialogs } from './ProfileController';
 
-/** What the home shell lends the profile while it is open; the home binding passes its own. */
+/** What the home shell lends the profile while it is open. */
 export interface ProfileShellLinks {
   readonly shell: () => ProfileShell | undefined;
   readonly sellerBadge: () => SellerBadgeSource | undefined;
@@ -106,11 +103,11 @@ export function createProfileController(
     profileUpdateRepository: container.find(ProfileUpdateRepository),
     rsaHelper: container.find(RsaHelper),
     session: container.find(Session),
-    nav: container.find(Nav),
     snackbar: container.find(AppSnackbar),
     permissions: container.find(Permissions),
     deviceInfo: container.find(DeviceInfo),
     dialogs: profileDialogs(container.find(OverlayHost)),
+    completion: container.find(ProfileCompletion),
     shell: links.shell,
     sellerBadge: links.sellerBadge,
   });
@@ -118,8 +115,22 @@ export function createProfileController(
 
 /**
  * "/profile": the home shell's controller when it is registered (the registration below is then
- * a no-op), else one of the route's own.
+ * a no-op), else one of the route's own; it shows on this route from now on.
  */
-export function ProfileBinding(container: Container): void {
+export function ProfileBinding(
+  container: Container,
+  _args: undefined,
+  route: RouteHandle<'/profile'>,
+): void {
   container.register(ProfileController, () => createProfileController(container));
+  container.find(ProfileController).showOn(route);
+}
+
+/** "/editprofilepassword": the shared profile controller's form; a save closes this page. */
+export function EditProfileBinding(
+  container: Container,
+  _mode: string,
+  route: RouteHandle<'/editprofilepassword'>,
+): void {
+  container.find(ProfileController).editOn(route);
 }

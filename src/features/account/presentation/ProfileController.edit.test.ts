@@ -16,11 +16,15 @@ import { registerProfileShell } from './profileTestSupport';
 const sandbox = registerSandbox();
 const signedInProfile = registerProfileShell(sandbox);
 
-/** Signed in, the profile loaded and "/editprofilepassword" open over "/homepage". */
-async function editing(account = 'budi@example.com') {
+/**
+ * Signed in, the profile loaded and "/editprofilepassword" open over "/homepage", or over
+ * "/profile" above it (the "Lainnya" header's page, on the home shell's controller).
+ */
+async function editing(account = 'budi@example.com', overProfilePage = false) {
   const { app, profile } = await signedInProfile(account);
   await profile.loadProfile();
   profile.prepareEditForm();
+  if (overProfilePage) void app.open('/profile');
   void app.open('/editprofilepassword', '1');
   await waitFor(() => app.stack().at(-1) === '/editprofilepassword');
   return { app, profile };
@@ -67,28 +71,35 @@ describe('ProfileController identity change', () => {
     expect(app.stored(LOGIN_CREDENTIALS)).toBeDefined();
   });
 
-  it('a new phone number goes through "/verifikasiphone" and its result', async () => {
-    const { app, profile } = await editing();
-    profile.phoneController.setText('081311112222');
-    await profile.submitEdit('UPDATE-PROFILE');
-    const overlay = overlayOf(app);
-    await waitFor(() => overlay.entries.length === 1);
-    expect(overlay.entries[0]?.dismissible).toBe(false);
-    overlay.close(overlay.entries[0]!.id);
-    await waitFor(() => app.stack().at(-1) === '/verifikasiphone');
-    expect(app.nav.args).toEqual({ account: '081311112222', kind: 'USER-UPDATE', pinLength: 6 });
-    expect(sandbox().state.lastSms('081311112222')).toBeDefined();
-    sandbox().clearRequests();
-    app.nav.back(true);
-    await waitFor(() =>
-      app.snackbar.shown.some(
-        (notice) =>
-          notice.text === 'Berhasil update profile, silahkan cek sms anda untuk verifikasi' &&
-          notice.type === 1,
-      ),
-    );
-    await waitFor(() => sandbox().requests.some((r) => r.path === '/api/userGetInfoApp'));
-  });
+  it.each([
+    ['the home shell', false, ['/homepage', '/verifikasiphone']],
+    ['"/profile"', true, ['/homepage', '/profile', '/verifikasiphone']],
+  ])(
+    'a new phone number goes through "/verifikasiphone" over %s and its result',
+    async (_below, overProfilePage, stack) => {
+      const { app, profile } = await editing('budi@example.com', overProfilePage);
+      profile.phoneController.setText('081311112222');
+      await profile.submitEdit('UPDATE-PROFILE');
+      const overlay = overlayOf(app);
+      await waitFor(() => overlay.entries.length === 1);
+      expect(overlay.entries[0]?.dismissible).toBe(false);
+      overlay.close(overlay.entries[0]!.id);
+      await waitFor(() => app.stack().at(-1) === '/verifikasiphone');
+      expect(app.stack()).toEqual(stack);
+      expect(app.nav.args).toEqual({ account: '081311112222', kind: 'USER-UPDATE', pinLength: 6 });
+      expect(sandbox().state.lastSms('081311112222')).toBeDefined();
+      sandbox().clearRequests();
+      app.nav.back(true);
+      await waitFor(() =>
+        app.snackbar.shown.some(
+          (notice) =>
+            notice.text === 'Berhasil update profile, silahkan cek sms anda untuk verifikasi' &&
+            notice.type === 1,
+        ),
+      );
+      await waitFor(() => sandbox().requests.some((r) => r.path === '/api/userGetInfoApp'));
+    },
+  );
 
   it('leaving "/verifikasiphone" without a code shows nothing more', async () => {
     const { app, profile } = await editing();

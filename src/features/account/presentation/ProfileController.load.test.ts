@@ -6,6 +6,7 @@ import { useFakeClock, waitFor } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 
 import { USER_PROFILE_CHECK } from '../data/UserLocalDataSourceImpl';
+import { ProfileCompletion } from '../domain/ProfileCompletion';
 import { profileMessages } from './accountMessages';
 import {
   DEFAULT_PHOTO_PATH,
@@ -63,7 +64,8 @@ describe('ProfileController.loadProfile', () => {
   it('a guest sends no request, counts as complete and still loads the close-account texts', async () => {
     const { app, profile } = await signedInProfile(null);
     const home = app.container.find(HomeController);
-    runInAction(() => (home.profileIncomplete = true));
+    app.container.find(ProfileCompletion).set(true);
+    await waitFor(() => app.stored(USER_PROFILE_CHECK) === 'true');
     sandbox().clearRequests();
     await profile.loadProfile();
     expect(profileRequests()).toBe(0);

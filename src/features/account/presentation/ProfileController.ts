@@ -8,18 +8,13 @@ import {
   type ObservableMap,
 } from 'mobx';
 
+import { ScreenKit } from '@/core/controller/ScreenKit';
 import type { Either } from '@/core/either';
-import {
-  CacheFailure,
-  ConnectionFailure,
-  MessageFailure,
-  ResponseMessageFailure,
-  ServerFailure,
-  type Failure,
-} from '@/core/failures/Failure';
+import { exactKind, ServerFailure, type CoreFailure, type Failure } from '@/core/failures/Failure';
 import type { RequestLogger } from '@/core/logging/RequestLogger';
 import type { MessageCatalog } from '@/core/messages/MessageCatalog';
-import type { Nav } from '@/core/navigation/Nav';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
+import { SERVER_MESSAGES_HIDDEN, UNEXPECTED_ERROR_TEXT } from '@/core/network/mapFailureToMessage';
 import type { RsaHelper } from '@/core/rsa/RsaHelper';
 import { SessionSubscription, type Session, type SessionChange } from '@/core/session/Session';
 import { SlidingPanelController } from '@/core/ui/views/SlidingPanelController';
@@ -43,11 +38,13 @@ import type { LoginCredentialEntity } from '../domain/LoginCredentialEntity';
 import type { LogoutRepository } from '../domain/LogoutRepository';
 import {
   MAX_PHOTO_BYTES,
-  PhotoTooLargeFailure,
   type PhotoRepository,
+  type PhotoTooLargeFailure,
 } from '../domain/PhotoRepository';
+import type { ProfileCompletion } from '../domain/ProfileCompletion';
+import type { ProfileShell, SellerBadgeSource } from '../domain/ProfileShell';
 import { ProfileTimeoutFailure } from '../domain/ProfileTimeoutFailure';
-import { ProfileUpdateFailure } from '../domain/ProfileUpdateFailure';
+import type { ProfileUpdateFailure } from '../domain/ProfileUpdateFailure';
 import type { ProfileUpdateRepository } from '../domain/ProfileUpdateRepository';
 import type { UpdatedUserEntity } from '../domain/UpdatedUserEntity';
 import type { UserDataEntity } from '../domain/UserDataEntity';
@@ -56,6 +53,18 @@ import { UserUpdateRequest } from '../domain/UserUpdateRequest';
 import { profileMessages } from './accountMessages';
 
 const CLASS_NAME = 'ProfileController';
+/** The text of a refusal that asks to sign in again; the forced logout goes with it. */
+const RELOGIN_TEXT = 'Silahkan login ulang';
+/** Failures logged at debug level; the others are errors. */
+const DEBUG_KINDS: ReadonlySet<string> = new Set([
+  'ConnectionFailure',
+  'PhotoTooLargeFailure',
+  'MessageFailure',
+]);
+
+/** The failures the profile's repositories answer. */
+type ProfileFailure =
+  CoreFailure | PhotoTooLargeFailure | ProfileTimeoutFailure | ProfileUpdateFailure;
 export const DEFAULT_PHOTO_PATH = 'uploads/assets/dummyprofile.png';
 /** `profileLoaded` falls back to false this long after the latest load began. */
 export const PROFILE_RELOAD_GUARD_MS = 5 * 60 * 1000;
@@ -139,21 +148,6 @@ export type ProfileRegionSource = Pick<
   | 'getListPostalCode'
 >;
 
-/** What the profile uses of the home shell. */
-export interface ProfileShell {
-  profileIncomplete: boolean;
-  loadUserName(): Promise<void>;
-  logoutAfterClose(message: string): Promise<void>;
-}
-
-/** The dashboard's seller badge, which the profile tab shows as it changes. */
-export interface SellerBadgeSource {
-  readonly sellerRegistered: boolean;
-  readonly sellerTitle: string;
-  readonly sellerTitleColor: string;
-  readonly sellerBackgroundColor: string;
-}
-
 /** The profile's own dialogs, drawn by the binding. */
 export interface ProfileDialogs {
   /** The non-dismissible "Update profil berhasil" dialog; settles when "Ok" closes it. */
@@ -175,11 +169,11 @@ export interface ProfileControllerDeps {
   readonly profileUpdateRepository: ProfileUpdateRepository;
   readonly rsaHelper: Pick<RsaHelper, 'encrypt'>;
   readonly session: Session;
-  readonly nav: Pick<Nav, 'back' | 'toNamed'>;
   readonly snackbar: Pick<AppSnackbar, 'show'>;
   readonly permissions: Permissions;
   readonly deviceInfo: Pick<DeviceInfo, 'getDeviceDetails'>;
   readonly dialogs: ProfileDialogs;
+  readonly completion: ProfileCompletion;
   /** The home shell while it is open. */
   readonly shell: () => ProfileShell | undefined;
   /** The dashboard's seller badge while the home shell is open. */
@@ -279,10 +273,16 @@ export class ProfileController {
   private closed = false;
   private closeAccountDialogCloser: (() => void) | undefined = undefined;
   private readonly subscription: SessionSubscription;
+  private readonly kit: ScreenKit;
+  /** The routes showing the profile (the home shell, "/profile"), oldest first. */
+  private readonly pages: RouteHandle[] = [];
+  /** The open identity or password form. */
+  private editPage: Pick<RouteHandle<'/editprofilepassword'>, 'close'> | undefined = undefined;
 
   constructor(private readonly deps: ProfileControllerDeps) {
     this.profileFields = this.emptyRows(false);
     this.editFields = this.emptyRows(true);
+    this.kit = ScreenKit.withoutRoute(deps);
     this.subscription = new SessionSubscription(deps.session, (change) =>
       this.onSessionChange(change),
     );
@@ -296,6 +296,9 @@ export class ProfileController {
       | 'closed'
       | 'badgeBinding'
       | 'closeAccountDialogCloser'
+      | 'kit'
+      | 'pages'
+      | 'editPage'
     >(
       this,
       {
@@ -307,6 +310,9 @@ export class ProfileController {
         closed: false,
         badgeBinding: false,
         closeAccountDialogCloser: false,
+        kit: false,
+        pages: false,
+        editPage: false,
         profileLoaded: false,
         identityFormKey: false,
         passwordFormKey: false,
@@ -322,9 +328,30 @@ export class ProfileController {
     );
   }
 
-  /** The home shell reads this before loading: the profile is fresh. */
-  get loaded(): boolean {
-    return this.profileLoaded;
+  /**
+   * The "Profil" tab is shown: the profile loads unless it is fresh, and an incomplete one opens
+   * the identity form.
+   */
+  async showTab(): Promise<void> {
+    if (!this.profileLoaded) await this.loadProfile();
+    if (!this.deps.completion.incomplete || this.closed) return;
+    this.prepareEditForm();
+    void this.page?.open('/editprofilepassword', '1');
+  }
+
+  /** `route` shows the profile: the profile's pages open from the topmost such route still open. */
+  showOn(route: RouteHandle): void {
+    const open = this.pages.filter((page) => page.isOpen);
+    this.pages.splice(0, this.pages.length, ...open, route);
+  }
+
+  /** `route` is the open edit page: a save closes it. */
+  editOn(route: Pick<RouteHandle<'/editprofilepassword'>, 'close'>): void {
+    this.editPage = route;
+  }
+
+  private get page(): RouteHandle | undefined {
+    return this.pages.filter((route) => route.isOpen).at(-1);
   }
 
   onInit(): void {
@@ -353,10 +380,8 @@ export class ProfileController {
       : setInterval(() => {
           this.profileLoaded = false;
         }, PROFILE_RELOAD_GUARD_MS);
-    const session = await this.deps.authRepository.getSession();
-    if (session.kind === 'left') {
-      this.setShellIncomplete(false);
-      void this.deps.userRepository.setProfileIncomplete(false);
+    if (!this.deps.session.isSignedIn) {
+      this.deps.completion.set(false);
     } else {
       this.repeatingRefresh = false;
       await this.refreshProfileView();
@@ -384,8 +409,8 @@ export class ProfileController {
         this.fillRows(answer.value);
         complete = true;
       }
-      if (complete) await this.checkProfileComplete(this.deps.shell());
-      await this.deps.shell()?.loadUserName();
+      if (complete) this.checkProfileComplete();
+      this.deps.shell()?.loadUserName();
     } catch {
       runInAction(() => (this.isFailed = true));
     } finally {
@@ -393,11 +418,9 @@ export class ProfileController {
     }
   }
 
-  /** Marks the home shell and the store with whether a row of the profile is empty. */
-  async checkProfileComplete(home: ProfileShell | undefined): Promise<void> {
-    const incomplete = this.profileFields.some((field) => field.value === '');
-    if (home) runInAction(() => (home.profileIncomplete = incomplete));
-    void this.deps.userRepository.setProfileIncomplete(incomplete);
+  /** Marks the profile incomplete when one of its rows is empty. */
+  checkProfileComplete(): void {
+    this.deps.completion.set(this.profileFields.some((field) => field.value === ''));
   }
 
   /** The badge follows the dashboard's own observables from now on. */
@@ -428,50 +451,32 @@ export class ProfileController {
     return this._mapFailureToMessage(failure, repeated);
   }
 
-  async _mapFailureToMessage(failure: Failure, repeated = false): Promise<string> {
-    const type = failure.name;
-    const log = (level: string, line: string) =>
-      this.deps.logger.log(level, '_mapFailureToMessage', CLASS_NAME, line);
-    if (failure instanceof ServerFailure) {
-      runInAction(() => (this.isFailed = true));
-      if (!repeated && !this.closed) {
-        this.repeatingRefresh = true;
-        void this.refreshProfileView().finally(() => (this.repeatingRefresh = false));
-      }
-      const message = await this.catalog(profileMessages.serverFailure);
-      log('ERROR', `${type}, ${message}`);
-      return message;
-    }
-    if (failure instanceof CacheFailure) {
-      runInAction(() => (this.isFailed = true));
-      const message = await this.catalog(profileMessages.cacheFailure);
-      log('ERROR', `${type}, ${message}`);
-      return message;
-    }
-    if (failure instanceof ConnectionFailure) {
-      runInAction(() => (this.isFailed = true));
-      log('DEBUG', `${type}, No Internet Connection`);
-      return 'No Internet Connection';
-    }
-    if (failure instanceof PhotoTooLargeFailure) {
-      const message = await this.catalog(profileMessages.photoTooLarge);
-      log('DEBUG', `${type}, ${message}`);
-      return message;
-    }
-    if (failure instanceof MessageFailure) {
-      void this.deps.logoutRepository.forceLogout();
-      log('DEBUG', `${type}, Silahkan login ulang`);
-      return 'Silahkan login ulang';
-    }
-    if (failure instanceof ProfileTimeoutFailure) {
-      runInAction(() => (this.isFailed = true));
-      const message = await this.catalog(profileMessages.serverFailure);
-      log('ERROR', `${type}, ${message}`);
-      return message;
-    }
-    runInAction(() => (this.isFailed = true));
-    log('ERROR', 'Unexpected error');
-    return 'Unexpected error';
+  /**
+   * A load failure marks the profile failed, but for a photo too large and a refusal that asks to
+   * sign in again (which logs out); a server failure starts one more refresh.
+   */
+  _mapFailureToMessage(failure: Failure, repeated = false): Promise<string> {
+    return this.kit.failureText<ProfileFailure>(failure, {
+      texts: {
+        ...SERVER_MESSAGES_HIDDEN,
+        ServerFailure: profileMessages.serverFailure,
+        CacheFailure: profileMessages.cacheFailure,
+        ProfileTimeoutFailure: profileMessages.serverFailure,
+        PhotoTooLargeFailure: profileMessages.photoTooLarge,
+        MessageFailure: RELOGIN_TEXT,
+        ProfileUpdateFailure: UNEXPECTED_ERROR_TEXT,
+      },
+      onFailure: (shown, text) => {
+        const kind = exactKind(shown);
+        if (kind === 'MessageFailure') void this.deps.logoutRepository.forceLogout();
+        else if (kind !== 'PhotoTooLargeFailure') runInAction(() => (this.isFailed = true));
+        if (kind === 'ServerFailure' && !repeated && !this.closed) {
+          this.repeatingRefresh = true;
+          void this.refreshProfileView().finally(() => (this.repeatingRefresh = false));
+        }
+        this.logFailure('_mapFailureToMessage', shown, text);
+      },
+    });
   }
 
   // ---- edit form ----
@@ -990,7 +995,7 @@ export class ProfileController {
     }
     const updated = answer.value;
     return () => {
-      this.deps.nav.back();
+      this.editPage?.close();
       void this.loadProfile();
       if (!emailChanged && !phoneChanged) {
         this.deps.snackbar.show(successText, 1);
@@ -1033,7 +1038,7 @@ export class ProfileController {
     if (this.closed) return;
     const pinLength = updated.PINLENGTH;
     if (change.phoneChanged && change.newPhone !== '') {
-      const result = await this.deps.nav.toNamed('/verifikasiphone', {
+      const result = await this.page?.open('/verifikasiphone', {
         account: change.newPhone,
         kind: 'USER-UPDATE',
         pinLength,
@@ -1044,7 +1049,7 @@ export class ProfileController {
       return;
     }
     if (change.emailChanged && change.newEmail === '') {
-      const result = await this.deps.nav.toNamed('/verifikasiphone', {
+      const result = await this.page?.open('/verifikasiphone', {
         account: this.phoneController.text,
         kind: 'USER-UPDATE',
         pinLength,
@@ -1055,7 +1060,7 @@ export class ProfileController {
   }
 
   private failedUpdate(message: string): void {
-    this.deps.nav.back();
+    this.editPage?.close();
     this.deps.snackbarGate.reset();
     this.deps.snackbarGate.show(2, message);
   }
@@ -1081,55 +1086,48 @@ export class ProfileController {
       };
     }
     return () => {
-      this.deps.nav.back();
+      this.editPage?.close();
       void this.loadProfile();
       this.deps.snackbar.show('Berhasil update password', 1);
     };
   }
 
   /** The text of an update failure, with its effects; one log line per call. */
-  async _mapFailureToUpdateMessage(failure: Failure, forceLogoutOnMessage = true): Promise<string> {
-    const type = failure.name;
-    const log = (level: string, line: string) =>
-      this.deps.logger.log(level, '_mapFailureToUpdateMessage', CLASS_NAME, line);
-    if (failure instanceof ServerFailure) {
-      const message = await this.catalog(profileMessages.serverFailure);
-      log('ERROR', `${type}, ${message}`);
-      return message;
-    }
-    if (failure instanceof CacheFailure) {
-      const message = await this.catalog(profileMessages.cacheFailure);
-      log('ERROR', `${type}, ${message}`);
-      return message;
-    }
-    if (failure instanceof ProfileUpdateFailure) {
-      runInAction(() => (this.isFailed = false));
-      this.deps.snackbarGate.reset();
-      const message = failure.message ?? '';
-      log('ERROR', `${type}, ${message}`);
-      return message;
-    }
-    if (failure instanceof PhotoTooLargeFailure) {
-      const message = await this.catalog(profileMessages.photoTooLarge);
-      log('DEBUG', `${type}, ${message}`);
-      return message;
-    }
-    if (failure instanceof MessageFailure) {
-      if (forceLogoutOnMessage) {
-        void this.deps.logoutRepository.forceLogout();
-        log('DEBUG', `${type}, Silahkan login ulang`);
-        return 'Silahkan login ulang';
-      }
-      const message = failure.message ?? 'Silahkan login ulang';
-      log('DEBUG', `${type}, ${message}`);
-      return message;
-    }
-    if (failure instanceof ConnectionFailure) {
-      log('DEBUG', `${type}, No Internet Connection`);
-      return 'No Internet Connection';
-    }
-    log('ERROR', 'Unexpected error');
-    return 'Unexpected error';
+  /**
+   * The server's refusal of an update shows its message; a refusal that asks to sign in again
+   * logs out unless `forceLogoutOnMessage` is false, which shows the server's message instead.
+   */
+  _mapFailureToUpdateMessage(failure: Failure, forceLogoutOnMessage = true): Promise<string> {
+    return this.kit.failureText<ProfileFailure>(failure, {
+      texts: {
+        ...SERVER_MESSAGES_HIDDEN,
+        ServerFailure: profileMessages.serverFailure,
+        CacheFailure: profileMessages.cacheFailure,
+        PhotoTooLargeFailure: profileMessages.photoTooLarge,
+        MessageFailure: forceLogoutOnMessage
+          ? RELOGIN_TEXT
+          : (refusal) => refusal.message ?? RELOGIN_TEXT,
+      },
+      onFailure: (shown, text) => {
+        const kind = exactKind(shown);
+        if (kind === 'ProfileUpdateFailure') {
+          runInAction(() => (this.isFailed = false));
+          this.deps.snackbarGate.reset();
+        }
+        if (kind === 'MessageFailure' && forceLogoutOnMessage) {
+          void this.deps.logoutRepository.forceLogout();
+        }
+        this.logFailure('_mapFailureToUpdateMessage', shown, text);
+      },
+    });
+  }
+
+  /** One log line per mapped failure. */
+  private logFailure(method: string, failure: Failure, text: string): void {
+    const level = DEBUG_KINDS.has(failure.name) ? 'DEBUG' : 'ERROR';
+    // A failure no rule knows is logged by its text alone.
+    const line = text === UNEXPECTED_ERROR_TEXT ? text : `${failure.name}, ${text}`;
+    this.deps.logger.log(level, method, CLASS_NAME, line);
   }
 
   // ---- photo ----
@@ -1173,12 +1171,7 @@ export class ProfileController {
         this.later(PHOTO_REFRESH_DELAY_MS, () => void this.refreshProfileView());
         return;
       }
-      const failure = answer.value;
-      const message =
-        failure instanceof PhotoTooLargeFailure
-          ? await this.catalog(profileMessages.photoTooLarge)
-          : await this._mapFailureToUpdateMessage(failure, false);
-      this.deps.snackbarGate.show(2, message);
+      this.deps.snackbarGate.show(2, await this._mapFailureToUpdateMessage(answer.value, false));
     } catch (error) {
       this.deps.logger.log('ERROR', 'changePhoto', CLASS_NAME, `error: ${String(error)}`);
       this.deps.snackbarGate.show(2, 'Unexpected error');
@@ -1251,9 +1244,6 @@ export class ProfileController {
           runInAction(() => (this.isClosingAccount = false));
           this.closeAccountDialogCloser?.();
           await this.signOutAfterClose(answer.value.message);
-        } else if (answer.value instanceof ResponseMessageFailure) {
-          const message = answer.value.message ?? '';
-          runInAction(() => (this.closeAccountError = message));
         } else {
           const message = await this.mapCloseAccountFailure(answer.value);
           if (message !== undefined) runInAction(() => (this.closeAccountError = message));
@@ -1272,21 +1262,24 @@ export class ProfileController {
     if (shell) await shell.logoutAfterClose(message).catch(() => undefined);
     else await this.deps.logoutRepository.logout();
     // The server no longer knows the account, so its logout call may fail: end the sign-in here.
-    if ((await this.deps.authRepository.getSession()).kind === 'right') {
-      await this.deps.session.signOut(async () => {
-        await this.deps.logoutRepository.endSession();
-        await this.deps.userRepository.setProfileIncomplete(false);
-        return true;
-      });
+    if (this.deps.session.isSignedIn) {
+      await this.deps.logoutRepository.endSession();
+      await this.deps.userRepository.setProfileIncomplete(false);
     }
     if (!shell) this.deps.snackbarGate.show(1, message);
   }
 
+  /** The refusal's message, the server text when it could not be asked; a cache failure none. */
   async mapCloseAccountFailure(failure: Failure): Promise<string | undefined> {
-    if (failure instanceof ServerFailure || failure instanceof ConnectionFailure)
-      return this.catalog(profileMessages.serverFailure);
-    if (failure instanceof CacheFailure) return undefined;
-    return 'Unexpected error';
+    if (exactKind(failure) === 'CacheFailure') return undefined;
+    return this.kit.failureText(failure, {
+      texts: {
+        ServerFailure: profileMessages.serverFailure,
+        ConnectionFailure: profileMessages.serverFailure,
+        MessageFailure: UNEXPECTED_ERROR_TEXT,
+        ResultFailure: UNEXPECTED_ERROR_TEXT,
+      },
+    });
   }
 
   // ---- internals ----
@@ -1302,11 +1295,6 @@ export class ProfileController {
       if (!this.closed) action();
     }, ms);
     this.timers.add(timer);
-  }
-
-  private setShellIncomplete(incomplete: boolean): void {
-    const shell = this.deps.shell();
-    if (shell) runInAction(() => (shell.profileIncomplete = incomplete));
   }
 
   private async fetchProfile(): Promise<Either<Failure, UserDataEntity>> {

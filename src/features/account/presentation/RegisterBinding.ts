@@ -1,6 +1,7 @@
 import type { Container } from '@/core/di/Container';
 import { MessageCatalog } from '@/core/messages/MessageCatalog';
 import { Nav } from '@/core/navigation/Nav';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import { Analytics } from '@/platform/analytics/Analytics';
 
@@ -10,7 +11,11 @@ import { FailureDialog } from './FailureDialog';
 import { RegisterController } from './RegisterController';
 
 /** "/daftar": its data source and repository (made again after disposal), its controller. */
-export function RegisterBinding(container: Container): void {
+export function RegisterBinding(
+  container: Container,
+  _args: unknown,
+  route: RouteHandle<'/daftar'>,
+): void {
   bindRegisterData(container);
   container.put(
     RegisterController,
@@ -21,6 +26,7 @@ export function RegisterBinding(container: Container): void {
       failureDialog: container.find(FailureDialog),
       analytics: container.find(Analytics),
       nav: container.find(Nav),
+      route,
     }),
   );
 }

@@ -1,11 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 
-import { ScreenKit } from '@/core/controller/ScreenKit';
+import { ScreenKit, type ScreenKitDeps } from '@/core/controller/ScreenKit';
 import { fold, type Either } from '@/core/either';
-import type { Failure } from '@/core/failures/Failure';
+import type { CoreFailure, Failure } from '@/core/failures/Failure';
 import type { CatalogText } from '@/core/messages/CatalogText';
 import type { MessageCatalog } from '@/core/messages/MessageCatalog';
-import type { Nav } from '@/core/navigation/Nav';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
+import type { FailureTextTable } from '@/core/network/mapFailureToMessage';
 import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import type { Analytics } from '@/platform/analytics/Analytics';
 
@@ -15,13 +16,17 @@ import type { RegisterRepository } from '../domain/RegisterRepository';
 import { accountMessages } from './accountMessages';
 import { accountValidator, isEmailAccount, isPhoneAccount } from './accountValidator';
 import type { FailureDialog } from './FailureDialog';
-import type { VerificationArgs } from './VerificationArgs';
 
 /** The refusal of a phone registration that still awaits its activation code. */
 export const AWAITING_ACTIVATION = 'Belum Aktif SMS aktivasi akan dikirim ulang';
 
 /** Between that refusal's notice and the code screen. */
 export const VERIFY_AFTER_REFUSAL_MS = 2000;
+
+const FAILURE_TEXTS: FailureTextTable<CoreFailure> = {
+  ServerFailure: accountMessages.registerFailed,
+  CacheFailure: accountMessages.registerFailed,
+};
 
 const upperPattern = /(?=.*[A-Z])./;
 const lowerPattern = /(?=.*[a-z])./;
@@ -34,7 +39,8 @@ export interface RegisterControllerDeps {
   readonly snackbar: Pick<AppSnackbar, 'show'>;
   readonly failureDialog: FailureDialog;
   readonly analytics: Analytics;
-  readonly nav: Nav;
+  readonly nav: ScreenKitDeps['nav'];
+  readonly route: RouteHandle<'/daftar'>;
 }
 
 type RegisterKind = 'email' | 'phone';
@@ -157,10 +163,7 @@ export class RegisterController {
   }
 
   mapFailureToMessage(failure: Failure): Promise<string> {
-    return this.kit.failureText(failure, {
-      ServerFailure: accountMessages.registerFailed,
-      CacheFailure: accountMessages.registerFailed,
-    });
+    return this.kit.failureText(failure, { texts: FAILURE_TEXTS });
   }
 
   logRegisterEvent(type: RegisterKind): void {
@@ -173,7 +176,7 @@ export class RegisterController {
 
   /** The app bar's back arrow; the screen can be left also while busy. */
   goBack(): void {
-    this.deps.nav.back();
+    this.deps.route.close();
   }
 
   private async handleOutcome(
@@ -181,20 +184,23 @@ export class RegisterController {
     account: string,
     result: Either<Failure, RegisteredUserEntity>,
   ): Promise<void> {
-    const { nav, snackbar, failureDialog } = this.deps;
+    const { route, failureDialog } = this.deps;
     if (kind === 'phone') {
       await fold(
         result,
-        async (failure) => {
-          snackbar.show(await this.mapFailureToMessage(failure), SnackbarType.error);
-          if (
-            failure instanceof RegisterFailure &&
-            failure.message === AWAITING_ACTIVATION &&
-            account !== ''
-          ) {
-            this.kit.after(VERIFY_AFTER_REFUSAL_MS, () => this.openVerification(account, 6));
-          }
-        },
+        (failure) =>
+          this.kit.showFailure(failure, {
+            texts: FAILURE_TEXTS,
+            onFailure: (refusal) => {
+              if (
+                refusal instanceof RegisterFailure &&
+                refusal.message === AWAITING_ACTIVATION &&
+                account !== ''
+              ) {
+                this.kit.after(VERIFY_AFTER_REFUSAL_MS, () => this.openVerification(account, 6));
+              }
+            },
+          }),
         async (user) => {
           this.logRegisterEvent('phone');
           if (account !== '') this.openVerification(account, user.pinLength);
@@ -204,22 +210,20 @@ export class RegisterController {
     }
     await fold(
       result,
-      async (failure) => {
-        const text = await this.mapFailureToMessage(failure);
-        if (failure instanceof RegisterFailure) await failureDialog.show('Daftar gagal', text);
-        else snackbar.show(text, SnackbarType.error);
-      },
+      (failure) =>
+        this.kit.showFailure<CoreFailure | RegisterFailure>(failure, {
+          texts: FAILURE_TEXTS,
+          showAs: { RegisterFailure: (text) => failureDialog.show('Daftar gagal', text) },
+        }),
       async () => {
         this.logRegisterEvent('email');
-        if (this.kit.isCurrent) void nav.offAllNamed('/daftarsuccess');
+        void route.replaceAll('/daftarsuccess');
       },
     );
   }
 
   private openVerification(account: string, pinLength: number): void {
-    if (!this.kit.isCurrent) return;
-    const args: VerificationArgs = { account, kind: 'USER-ACTIVATION', pinLength };
-    void this.deps.nav.toNamed('/verifikasiphone', args);
+    void this.deps.route.open('/verifikasiphone', { account, kind: 'USER-ACTIVATION', pinLength });
   }
 
   private showInfo(message: CatalogText): Promise<void> {

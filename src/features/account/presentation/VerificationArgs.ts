@@ -10,21 +10,3 @@ export interface VerificationArgs {
   /** The code is submitted when it has exactly this many characters. */
   readonly pinLength: number;
 }
-
-function isVerificationArgs(value: unknown): value is VerificationArgs {
-  if (typeof value !== 'object' || value === null) return false;
-  const args = value as Record<string, unknown>;
-  return (
-    typeof args.account === 'string' &&
-    typeof args.kind === 'string' &&
-    typeof args.pinLength === 'number' &&
-    Number.isInteger(args.pinLength)
-  );
-}
-
-/** The route's argument; anything else is logged and gives a screen whose code does nothing. */
-export function verificationArgsOf(value: unknown): VerificationArgs {
-  if (isVerificationArgs(value)) return value;
-  console.warn(`"/verifikasiphone" opened without VerificationArgs: ${JSON.stringify(value)}`);
-  return { account: '', kind: '', pinLength: 6 };
-}

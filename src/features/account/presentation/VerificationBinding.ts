@@ -1,13 +1,14 @@
 import type { Container } from '@/core/di/Container';
 import { MessageCatalog } from '@/core/messages/MessageCatalog';
 import { Nav } from '@/core/navigation/Nav';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import { SmsCodeListener } from '@/platform/sms-code/SmsCodeListener';
 
 import { bindActivationData } from '../data/bindRouteData';
 import { ActivationRepository } from '../domain/ActivationRepository';
 import { ContactChangeRepository } from '../domain/ContactChangeRepository';
-import { verificationArgsOf } from './VerificationArgs';
+import type { VerificationArgs } from './VerificationArgs';
 import { VerificationController } from './VerificationController';
 
 /**
@@ -15,7 +16,11 @@ import { VerificationController } from './VerificationController';
  * the controller, built with the route's argument; it also takes the shared contact-change
  * repository.
  */
-export function VerificationBinding(container: Container, args: unknown): void {
+export function VerificationBinding(
+  container: Container,
+  args: VerificationArgs,
+  route: RouteHandle<'/verifikasiphone'>,
+): void {
   bindActivationData(container);
   container.put(
     VerificationController,
@@ -27,8 +32,9 @@ export function VerificationBinding(container: Container, args: unknown): void {
         smsCodeListener: container.find(SmsCodeListener),
         snackbar: container.find(AppSnackbar),
         nav: container.find(Nav),
+        route,
       },
-      verificationArgsOf(args),
+      args,
     ),
   );
 }

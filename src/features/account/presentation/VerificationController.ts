@@ -2,9 +2,11 @@ import { makeAutoObservable } from 'mobx';
 
 import { ScreenKit } from '@/core/controller/ScreenKit';
 import { fold, type Either } from '@/core/either';
-import type { Failure } from '@/core/failures/Failure';
+import type { CoreFailure, Failure } from '@/core/failures/Failure';
 import type { MessageCatalog } from '@/core/messages/MessageCatalog';
 import type { Nav } from '@/core/navigation/Nav';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
+import type { FailureTextTable } from '@/core/network/mapFailureToMessage';
 import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import type { SmsCodeListener } from '@/platform/sms-code/SmsCodeListener';
 
@@ -18,6 +20,11 @@ import type { VerificationArgs } from './VerificationArgs';
 /** Between a confirmed code and leaving the screen. */
 export const LEAVE_AFTER_CONFIRMED_MS = 1000;
 
+const FAILURE_TEXTS: FailureTextTable<CoreFailure> = {
+  ServerFailure: accountMessages.activationCodeFailed,
+  CacheFailure: accountMessages.activationCodeFailed,
+};
+
 export interface VerificationControllerDeps {
   readonly messageCatalog: Pick<MessageCatalog, 'getMessage'>;
   readonly activationRepository: ActivationRepository;
@@ -25,6 +32,7 @@ export interface VerificationControllerDeps {
   readonly smsCodeListener: SmsCodeListener;
   readonly snackbar: Pick<AppSnackbar, 'show'>;
   readonly nav: Nav;
+  readonly route: RouteHandle<'/verifikasiphone'>;
 }
 
 type Result = Either<Failure, VerificationResultEntity>;
@@ -108,7 +116,7 @@ export class VerificationController {
     if (!result) return;
     await fold(result, this.rejectCode, async (entity) => {
       this.kit.notify(entity.message, SnackbarType.success);
-      this.leaveLater(() => openHomeThenLogin(this.deps.nav));
+      this.leaveLater(() => openHomeThenLogin(this.deps.route, this.deps.nav));
     });
   }
 
@@ -118,7 +126,7 @@ export class VerificationController {
     );
     if (!result) return;
     await fold(result, this.rejectCode, async () =>
-      this.leaveLater(() => this.deps.nav.back(true)),
+      this.leaveLater(() => this.deps.route.close(true)),
     );
   }
 
@@ -154,16 +162,13 @@ export class VerificationController {
   }
 
   mapFailureToMessage(failure: Failure): Promise<string> {
-    return this.kit.failureText(failure, {
-      ServerFailure: accountMessages.activationCodeFailed,
-      CacheFailure: accountMessages.activationCodeFailed,
-    });
+    return this.kit.failureText(failure, { texts: FAILURE_TEXTS });
   }
 
   /** System back and the app bar's arrow: nothing while busy, else the screen closes without a result. */
   onBackPressed(): boolean {
-    if (!this.kit.isCurrent) return false;
-    if (!this.busy) this.deps.nav.back();
+    if (!this.deps.route.isOnTop) return false;
+    if (!this.busy) this.deps.route.close();
     return true;
   }
 
@@ -189,8 +194,8 @@ export class VerificationController {
     this.kit.blockBack(busy);
   }
 
-  private async showFailure(failure: Failure): Promise<void> {
-    this.kit.notify(await this.mapFailureToMessage(failure), SnackbarType.error);
+  private showFailure(failure: Failure): Promise<void> {
+    return this.kit.showFailure(failure, { texts: FAILURE_TEXTS });
   }
 
   private async rejectCode(failure: Failure): Promise<void> {
@@ -210,6 +215,6 @@ export class VerificationController {
   private leaveLater(leave: () => void): void {
     // The code is accepted: a code that arrives before the screen leaves is not sent again.
     this.confirmed = true;
-    this.kit.afterWhileCurrent(LEAVE_AFTER_CONFIRMED_MS, leave);
+    this.kit.after(LEAVE_AFTER_CONFIRMED_MS, leave);
   }
 }

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Container } from '@/core/di/Container';
 import { right } from '@/core/either';
-import { Nav } from '@/core/navigation/Nav';
 import { MemorySmsCodeListener } from '@/platform/sms-code/SmsCodeListener.memory';
+import { createTestNav } from '@/test-support/createTestNav';
 
 import type { ActivationRepository } from '../domain/ActivationRepository';
 import { VerificationController } from './VerificationController';
@@ -21,6 +20,9 @@ function renderVerification(pinLength: number) {
     resendActivationCode: async () => answer,
   };
   const smsCodeListener = new MemorySmsCodeListener();
+  const { nav, open } = createTestNav();
+  open('/daftar');
+  const args = { account: '081298765432', kind: 'USER-ACTIVATION', pinLength };
   const controller = new VerificationController(
     {
       messageCatalog: { getMessage: async (_code, text) => text },
@@ -31,9 +33,10 @@ function renderVerification(pinLength: number) {
       },
       smsCodeListener,
       snackbar: { show: () => undefined },
-      nav: new Nav(new Container(), [], () => undefined),
+      nav,
+      route: open('/verifikasiphone', args),
     },
-    { account: '081298765432', kind: 'USER-ACTIVATION', pinLength },
+    args,
   );
   controller.onInit();
   render(<VerificationPage controller={controller} />);

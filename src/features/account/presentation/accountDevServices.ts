@@ -1,6 +1,5 @@
 import type { Container } from '@/core/di/Container';
-
-import { AuthRepository } from '../domain/AuthRepository';
+import { Session } from '@/core/session/Session';
 
 /**
  * What a development build offers the end-to-end scenarios (as `__velantrixAccount`) for the
@@ -8,8 +7,9 @@ import { AuthRepository } from '../domain/AuthRepository';
  */
 export function accountDevServices(container: Container) {
   return {
+    /** Whether the session holds a signed-in user, as the screens read it. */
     async isSignedIn(): Promise<boolean> {
-      return (await container.find(AuthRepository).getSession()).kind === 'right';
+      return container.find(Session).isSignedIn;
     },
   };
 }

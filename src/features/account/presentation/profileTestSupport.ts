@@ -1,4 +1,5 @@
 import { MessageCatalog } from '@/core/messages/MessageCatalog';
+import { MessageRepository } from '@/core/messages/MessageRepository';
 import type { Sandbox } from '@sandbox/server';
 import { createTestApp, signIn, waitFor } from '@/test-support/createTestApp';
 
@@ -6,7 +7,8 @@ import { ProfileController } from './ProfileController';
 
 /**
  * Opens the home shell for an account (null: a guest) and answers its profile controller; every
- * controller opened in a test is closed after it, so its timers go with it.
+ * controller opened in a test is closed after it, so its timers go with it. The catalogue is
+ * stored first, as the home shell does, so failure texts do not race its refresh.
  */
 export function registerProfileShell(sandbox: () => Sandbox) {
   const opened: ProfileController[] = [];
@@ -18,6 +20,7 @@ export function registerProfileShell(sandbox: () => Sandbox) {
     const app = await createTestApp(sandbox());
     if (account !== null) await signIn(app, account);
     void app.open('/homepage');
+    await app.container.find(MessageRepository).refreshMessages();
     await waitFor(() => app.container.isRegistered(ProfileController));
     const profile = app.container.find(ProfileController);
     opened.push(profile);

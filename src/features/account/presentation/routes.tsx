@@ -14,7 +14,7 @@ import { LoginBinding } from './LoginBinding';
 import { LoginController } from './LoginController';
 import { LoginPage } from './LoginPage';
 import { openHomeThenLogin } from './openHomeThenLogin';
-import { ProfileBinding } from './ProfileBinding';
+import { EditProfileBinding, ProfileBinding } from './ProfileBinding';
 import { ProfileController } from './ProfileController';
 import { ProfilePage } from './ProfilePage';
 import { RegisterBinding } from './RegisterBinding';
@@ -35,7 +35,8 @@ function FailureDialogBinding(container: Container): void {
 declare module '@/core/routes/RouteTypes' {
   interface RouteTypes {
     /** Closes with true after a completed login. */
-    '/login': { result: boolean };
+    /** The home menu's row passes its label, which the page does not show. */
+    '/login': { args?: string; result: boolean };
     /** Closes with true after a confirmed contact change. */
     '/verifikasiphone': { args: VerificationArgs; result: boolean };
     '/profile': { args?: undefined };
@@ -47,6 +48,7 @@ declare module '@/core/routes/RouteTypes' {
 export const accountRoutes: readonly RouteEntry[] = [
   {
     name: '/login',
+    acceptsArgs: (label) => label === undefined || typeof label === 'string',
     bindings: [FailureDialogBinding, LoginBinding],
     page: (scope) => <LoginPage controller={scope.find(LoginController)} />,
   },
@@ -57,15 +59,12 @@ export const accountRoutes: readonly RouteEntry[] = [
   },
   {
     name: '/daftarsuccess',
-    page: (scope) => {
-      const nav = scope.find(Nav);
-      return (
-        <RegisterSuccessPage
-          onOk={() => openHomeThenLogin(nav)}
-          onBack={() => void nav.offAllNamed('/homepage')}
-        />
-      );
-    },
+    page: (scope, _args, route) => (
+      <RegisterSuccessPage
+        onOk={() => openHomeThenLogin(route, scope.find(Nav))}
+        onBack={() => void route.replaceAll('/homepage')}
+      />
+    ),
   },
   {
     name: '/lupapassword',
@@ -80,32 +79,29 @@ export const accountRoutes: readonly RouteEntry[] = [
   {
     name: '/profile',
     bindings: [ProfileBinding],
-    page: (scope) => {
-      const nav = scope.find(Nav);
-      return (
-        <ProfilePage
-          controller={scope.find(ProfileController)}
-          overlay={scope.find(OverlayHost)}
-          readStorageUrl={() => scope.find(Environment).get('STORAGE_URL') ?? ''}
-          openEdit={(mode) => void nav.toNamed('/editprofilepassword', mode)}
-          onBack={() => nav.back()}
-        />
-      );
-    },
+    page: (scope, _args, route) => (
+      <ProfilePage
+        controller={scope.find(ProfileController)}
+        overlay={scope.find(OverlayHost)}
+        readStorageUrl={() => scope.find(Environment).get('STORAGE_URL') ?? ''}
+        openEdit={(mode) => void route.open('/editprofilepassword', mode)}
+        onBack={() => route.close()}
+      />
+    ),
   },
   {
     name: '/editprofilepassword',
-    page: (scope, args) => {
-      const nav = scope.find(Nav);
-      return (
-        <EditProfilePage
-          controller={scope.find(ProfileController)}
-          mode={typeof args === 'string' ? args : ''}
-          overlay={scope.find(OverlayHost)}
-          onClose={() => nav.back()}
-          openForgotPassword={() => void nav.toNamed('/lupapassword')}
-        />
-      );
-    },
+    // The home shell's tab names it with the form's mode.
+    acceptsArgs: (mode) => typeof mode === 'string',
+    bindings: [EditProfileBinding],
+    page: (scope, mode, route) => (
+      <EditProfilePage
+        controller={scope.find(ProfileController)}
+        mode={mode}
+        overlay={scope.find(OverlayHost)}
+        onClose={() => route.close()}
+        openForgotPassword={() => void route.open('/lupapassword')}
+      />
+    ),
   },
 ];

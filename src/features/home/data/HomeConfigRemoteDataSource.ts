@@ -46,10 +46,10 @@ export class HomeConfigRemoteDataSourceImpl implements HomeConfigRemoteDataSourc
           user_password: password,
           version,
         },
-        secretKeys: ['user_password'],
         model: HomeConfigModel as unknown as z.ZodType<HomeConfigModel>,
         timeout: CONFIG_TIMEOUT_MS,
         letTimeoutThrough: true,
+        log: { secretKeys: ['user_password'] },
       });
     } catch (error) {
       if (error instanceof TimeoutException) {

@@ -50,7 +50,9 @@ export class LoadingRemoteDataSourceImpl {
       body,
       model: LoadingResponseModel,
       timeout: 'none',
-      logParams: `${JSON.stringify(logged)}, url : ${this.environment.get('ORI_URL_LIVE') ?? ''}`,
+      log: {
+        request: `${JSON.stringify(logged)}, url : ${this.environment.get('ORI_URL_LIVE') ?? ''}`,
+      },
     });
   }
 

@@ -33,7 +33,7 @@ export class TooltipRemoteDataSourceImpl implements TooltipRemoteDataSource {
       body: { key },
       model: TooltipResponseModel,
       timeout: 'none',
-      logParams: `key : ${key}`,
+      log: { request: `key : ${key}` },
     });
   }
 }

@@ -38,9 +38,9 @@ export class TutorialImageRemoteDataSourceImpl implements TutorialImageRemoteDat
       method: 'POST',
       context,
       body: { id_tutorial_app: tutorialId },
-      logParams: `id_tutorial_app : ${tutorialId}`,
       model: TutorialImageResponseModel,
       timeout: 15_000,
+      log: { request: `id_tutorial_app : ${tutorialId}` },
     });
   }
 }

@@ -1,6 +1,7 @@
 import { Container } from '@/core/di/Container';
 import { appLinkBase, encodeAppLink } from '@/core/rsa/appLinkFormat';
 import { RsaHelper } from '@/core/rsa/RsaHelper';
+import type { TrackingPageArgs } from '@/features/tracking/domain/TrackingPageArgs';
 import { AppLinksUnavailableError } from '@/platform/app-links/AppLinks';
 import {
   createTestApp,
@@ -11,16 +12,19 @@ import {
 } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 
-import { AppLinkReader, LinkTracking } from './AppLinkReader';
+import { LinkTracking } from '../domain/AppLinkTargets';
+import { AppLinkReader } from './AppLinkReader';
 
 const sandbox = registerSandbox();
+const BASE_PAGE = '/beritapage';
+const TRACKING: TrackingPageArgs = { awb: 'VTX001', pin: '', ownerOnly: false };
 
 interface LinkApp extends TestApp {
   readonly reader: AppLinkReader;
   readonly tracked: string[];
   /** The app link of `plainText`, as shared links are built. */
   link(plainText: string): Promise<string>;
-  /** The route names and arguments on the stack, bottom first. */
+  /** The route names and arguments on the stack above the page the links arrive on, bottom first. */
   opened(): [string, unknown][];
 }
 
@@ -39,12 +43,14 @@ async function linkApp(
     },
   });
   const rsa = app.container.find(RsaHelper);
+  // Links arrive over an open page (the home shell, in the app); a page without bindings stands in.
+  void app.open(BASE_PAGE);
   return {
     ...app,
     reader: app.container.find(AppLinkReader),
     tracked,
     link: (plainText) => encodeAppLink(plainText, rsa, app.environment),
-    opened: () => app.nav.stack.map((entry) => [entry.name, entry.args]),
+    opened: () => app.nav.stack.slice(1).map((entry) => [entry.name, entry.args]),
   };
 }
 
@@ -177,7 +183,7 @@ describe('AppLinkReader.routingFromLink', () => {
     it('closes an open tracking page and hands the AWB to the quick tracking', async () => {
       const app = await linkApp({ withTracking: true });
       void app.open('/cektarif');
-      void app.open('/trackingpaket');
+      void app.open('/trackingpaket', TRACKING);
       await app.reader.routingFromLink(await app.link('tracking&VTX123'));
       expect(app.opened()).toEqual([['/cektarif', undefined]]);
       expect(app.tracked).toEqual(['VTX123']);
@@ -191,9 +197,9 @@ describe('AppLinkReader.routingFromLink', () => {
 
     it('leaves the stack alone while there is no quick tracking', async () => {
       const app = await linkApp();
-      void app.open('/trackingpaket');
+      void app.open('/trackingpaket', TRACKING);
       await app.reader.routingFromLink(await app.link('tracking&VTX123'));
-      expect(app.opened()).toEqual([['/trackingpaket', undefined]]);
+      expect(app.opened()).toEqual([['/trackingpaket', TRACKING]]);
       expect(await logOf(app)).toContain('tracking link ignored');
     });
   });

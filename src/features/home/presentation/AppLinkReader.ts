@@ -1,60 +1,11 @@
-import { token } from '@/core/di/Container';
 import type { Environment } from '@/core/environment/Environment';
 import type { RequestLogger } from '@/core/logging/RequestLogger';
 import type { Nav } from '@/core/navigation/Nav';
-import { routeNames, type RouteName } from '@/core/routes/routeNames';
-import type { RouteArgsParam } from '@/core/routes/RouteTypes';
 import { appLinkBase, cipherTextOf, isBase64, splitLinkText } from '@/core/rsa/appLinkFormat';
 import type { RsaHelper } from '@/core/rsa/RsaHelper';
 import { type AppLinks, AppLinksUnavailableError } from '@/platform/app-links/AppLinks';
 
-/** The dashboard's quick tracking as a link asks for it: the AWB into its field, then the check. */
-export interface LinkTracking {
-  trackFromLink(awb: string): void;
-}
-
-export const LinkTracking = token<LinkTracking>('LinkTracking');
-
-/** The open service menu, as a link asks it to open a service. */
-export interface LinkServiceMenu {
-  openService(word: string): Promise<void>;
-}
-
-export const LinkServiceMenu = token<LinkServiceMenu>('LinkServiceMenu');
-
-type NeedsArgument<N extends RouteName> = RouteArgsParam<N> extends [unknown] ? N : never;
-type ArgumentRoute = { [N in RouteName]: NeedsArgument<N> }[RouteName];
-
-/**
- * Routes whose declared argument is required: a link carries none for them, so it never opens
- * them. The compiler keeps this list equal to the route declarations.
- */
-const NEEDS_ARGUMENT: Readonly<Record<ArgumentRoute, true>> = {
-  '/verifikasiphone': true,
-  '/editprofilepassword': true,
-  '/detailpopupbanner': true,
-  '/trackingpaket': true,
-  '/multitracking': true,
-  '/detailcektarif': true,
-  '/riwayatpenerima': true,
-  '/favorit': true,
-  '/konfirmasialamat': true,
-  '/peringatan': true,
-};
-
-/** The routes a link may open: they take no argument or an optional one. */
-type LinkRoute = Exclude<RouteName, ArgumentRoute | '/'>;
-
-function isLinkRoute(route: RouteName): route is LinkRoute {
-  // "/" is the loading screen: a start-up over the running shell.
-  return route !== '/' && !(route in NEEDS_ARGUMENT);
-}
-
-/** The route a page word opens with no argument, or undefined. */
-function linkableRoute(word: string): LinkRoute | undefined {
-  const route = routeNames.find((name) => name === `/${word}`);
-  return route !== undefined && isLinkRoute(route) ? route : undefined;
-}
+import type { LinkServiceMenu, LinkTracking } from '../domain/AppLinkTargets';
 
 export interface AppLinkReaderDeps {
   readonly nav: Nav;
@@ -131,7 +82,7 @@ export class AppLinkReader {
         if (nav.currentRoute === '/detailberitapage') {
           this.log('DEBUG', 'routingFromLink', 'news link: the open news page is not reloaded');
         } else {
-          void nav.toNamed('/detailberitapage', parameter);
+          this.open(word, '/detailberitapage', parameter);
         }
         return;
       case 'tracking':
@@ -143,20 +94,33 @@ export class AppLinkReader {
           if (menu) void menu.openService(parameter);
           else this.log('DEBUG', 'routingFromLink', 'service link: no open service menu to ask');
         } else {
-          void nav.toNamed('/layananpengiriman', parameter);
+          this.open(word, '/layananpengiriman', parameter);
         }
         return;
       case 'velumo':
         return;
-      default: {
-        const route = linkableRoute(word);
-        if (route === undefined) {
-          this.log('DEBUG', 'routingFromLink', `link ignored: "${word}" is not opened by links`);
-          return;
-        }
-        void nav.toNamed(route);
-      }
+      case '':
+        // "/" is the loading screen: a start-up over the running shell.
+        this.ignore(word);
+        return;
+      default:
+        this.open(word, `/${word}`);
     }
+  }
+
+  /**
+   * Opens the route a link names, checked as outside text: a name outside the table, or a route
+   * that does not take the link's argument (or needs one it lacks), opens nothing.
+   */
+  private open(word: string, route: string, parameter?: string): void {
+    const { nav } = this.deps;
+    const below = nav.current;
+    void nav.openByName(route, parameter);
+    if (nav.current === below) this.ignore(word);
+  }
+
+  private ignore(word: string): void {
+    this.log('DEBUG', 'routingFromLink', `link ignored: "${word}" is not opened by links`);
   }
 
   private track(awb: string): void {

@@ -1,34 +1,20 @@
 import { createElement } from 'react';
 
-import type { Container } from '@/core/di/Container';
+import { token, type Container } from '@/core/di/Container';
 import { Environment } from '@/core/environment/Environment';
 import { RequestLogger } from '@/core/logging/RequestLogger';
 import { MessageCatalog } from '@/core/messages/MessageCatalog';
 import { MessageRepository } from '@/core/messages/MessageRepository';
 import { Nav } from '@/core/navigation/Nav';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
+import type { HomeSlot, HomeTabView } from '@/core/module/HomeContribution';
+import { HomeContributions } from '@/core/module/HomeContributions';
 import { Session } from '@/core/session/Session';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import { SnackbarGate } from '@/core/ui/snackbar/SnackbarGate';
-import { AuthRepository } from '@/features/account/domain/AuthRepository';
 import { LogoutRepository } from '@/features/account/domain/LogoutRepository';
-import { UserRepository } from '@/features/account/domain/UserRepository';
-import { createProfileController, ProfileController } from '@/features/account/module';
-import {
-  AdditionalPageController,
-  ContactController,
-  createTermsController,
-  FaqController,
-  ServiceProgramController,
-  TermsController,
-} from '@/features/info/module';
-import { NotificationController } from '@/features/notification/module';
-import { SurveyListController } from '@/features/survey/module';
-import {
-  HistoryController,
-  StoreOtpController,
-  showTrackingCodeCheck,
-} from '@/features/tracking/module';
+import { ProfileCompletion, ProfileShell } from '@/features/account/module';
 import { Analytics } from '@/platform/analytics/Analytics';
 import { AppLifecycle } from '@/platform/app-lifecycle/AppLifecycle';
 import { DeviceInfo } from '@/platform/device-info/DeviceInfo';
@@ -36,7 +22,6 @@ import { LocalNotifications } from '@/platform/notifications/LocalNotifications'
 import { PushMessaging } from '@/platform/push-messaging/PushMessaging';
 import { UrlOpener } from '@/platform/url-opener/UrlOpener';
 
-import { HomeConfigRepository } from '../domain/HomeConfigRepository';
 import { PopupRepository } from '../domain/PopupRepository';
 import { TooltipRepository } from '../domain/TooltipRepository';
 import {
@@ -44,23 +29,12 @@ import {
   HomeLinkReader,
   type HomePopupDeps,
   type HomeServices,
-  type HomeTabControllers,
 } from './HomeController';
-import { LinkTracking } from './AppLinkReader';
-import { HomeDashboardController } from './HomeDashboardController';
 import type { HomePageArgs } from './HomePageArgs';
 import { PopupBannerDialog } from './PopupBannerDialog';
-import { createTutorialController } from './TutorialBinding';
-import { TutorialController } from './TutorialController';
 
-function isHomePageArgs(args: unknown): args is HomePageArgs {
-  return (
-    typeof args === 'object' &&
-    args !== null &&
-    typeof (args as HomePageArgs).showPopup === 'boolean' &&
-    typeof (args as HomePageArgs).profileCheck === 'boolean'
-  );
-}
+/** The tab bodies the features contribute, made over the controllers of the open shell. */
+export const HomeTabViews = token<Partial<Record<HomeSlot, HomeTabView>>>('HomeTabViews');
 
 /** What the pop-up banner needs, looked up when the banner is asked for. */
 function popupDeps(container: Container): HomePopupDeps {
@@ -75,32 +49,11 @@ function popupDeps(container: Container): HomePopupDeps {
   };
 }
 
-/** The menu's view of the terms: loaded while a load started within five minutes. */
-function termsTab(terms: TermsController): HomeTabControllers['terms'] {
-  return {
-    get loaded() {
-      return terms.recentlyLoaded;
-    },
-    loadTerms: () => void terms.loadTerms(),
-  };
-}
-
-/** The tab controllers, as the container holds them when the shell asks. */
-function tabControllers(container: Container): HomeTabControllers {
-  return {
-    history: container.find(HistoryController),
-    profile: container.find(ProfileController),
-    terms: termsTab(container.find(TermsController)),
-    faq: container.find(FaqController),
-    tutorial: container.find(TutorialController),
-    contact: container.find(ContactController),
-    servicePrograms: container.find(ServiceProgramController),
-    surveys: container.find(SurveyListController),
-    additionalPage: container.find(AdditionalPageController),
-  };
-}
-
-function homeServices(container: Container, links: HomeLinkReader | undefined): HomeServices {
+function homeServices(
+  container: Container,
+  contributions: HomeContributions,
+  links: HomeLinkReader | undefined,
+): HomeServices {
   return {
     logout: container.find(LogoutRepository),
     catalog: container.find(MessageCatalog),
@@ -108,7 +61,7 @@ function homeServices(container: Container, links: HomeLinkReader | undefined): 
     snackbar: container.find(AppSnackbar),
     tooltips: container.find(TooltipRepository),
     messages: container.find(MessageRepository),
-    users: container.find(UserRepository),
+    profile: container.find(ProfileCompletion),
     logger: container.find(RequestLogger),
     analytics: container.find(Analytics),
     deviceInfo: container.find(DeviceInfo),
@@ -116,69 +69,41 @@ function homeServices(container: Container, links: HomeLinkReader | undefined): 
     localNotifications: container.find(LocalNotifications),
     push: container.find(PushMessaging),
     links,
-    tabs: () => tabControllers(container),
+    show: (slot, slug) => contributions.show(container, slot, slug),
   };
 }
 
 /**
- * Puts the home shell's controllers, which the pages above it find. Their start hooks run in this
- * order: the dashboard starts its configuration load before the shell reads the session, and
- * `HomeController` starts last, given the route's argument.
+ * Puts the controllers of every feature's home contribution, which the pages above the shell find,
+ * then the shell's own. Their start hooks run in slot order: the dashboard starts its configuration
+ * load before the shell reads the session, and `HomeController` starts last, given the route's
+ * argument.
  */
-export function HomeBinding(container: Container, args?: unknown): void {
-  const session = container.find(Session);
-  container.put(SurveyListController, new SurveyListController());
-  container.put(StoreOtpController, new StoreOtpController());
-  container.put(
-    ProfileController,
-    createProfileController(container, {
-      shell: () =>
-        container.isRegistered(HomeController) ? container.find(HomeController) : undefined,
-      sellerBadge: () =>
-        container.isRegistered(HomeDashboardController)
-          ? container.find(HomeDashboardController)
-          : undefined,
-    }),
-  );
-  container.put(HistoryController, new HistoryController(session));
-  container.put(AdditionalPageController, new AdditionalPageController());
-  container.put(FaqController, new FaqController());
-  const dashboard = container.put(
-    HomeDashboardController,
-    new HomeDashboardController(session, {
-      repository: container.find(HomeConfigRepository),
-      catalog: container.find(MessageCatalog),
-      auth: container.find(AuthRepository),
-      nav: container.find(Nav),
-      menus: () => container.find(HomeController),
-      snackbar: container.find(SnackbarGate),
-      showCheck: (code, owner) => showTrackingCodeCheck(container.find(OverlayHost), code, owner),
-      pages: () => ({
-        tutorial: container.find(TutorialController),
-        contact: container.find(ContactController),
-        additionalPage: container.find(AdditionalPageController),
-        surveys: container.find(SurveyListController),
-      }),
-    }),
-  );
-  container.put(LinkTracking, dashboard);
-  container.put(ContactController, new ContactController());
-  container.put(TermsController, createTermsController(container));
-  container.put(TutorialController, createTutorialController(container));
-  container.put(ServiceProgramController, new ServiceProgramController());
-  container.put(NotificationController, new NotificationController(session));
+export function HomeBinding(
+  container: Container,
+  args: HomePageArgs | undefined,
+  route: RouteHandle<'/homepage'>,
+): void {
+  const contributions = container.find(HomeContributions);
+  contributions.register(container, route);
+  container.put(HomeTabViews, contributions.views(container));
   const home = container.put(
     HomeController,
     new HomeController(
-      container.find(AuthRepository),
-      session,
+      container.find(Session),
       container.find(Nav),
+      route,
       () => popupDeps(container),
       homeServices(
         container,
+        contributions,
         container.isRegistered(HomeLinkReader) ? container.find(HomeLinkReader) : undefined,
       ),
     ),
   );
-  home.applyArgs(isHomePageArgs(args) ? args : undefined);
+  container.put(ProfileShell, {
+    loadUserName: home.loadUserName,
+    logoutAfterClose: home.logoutAfterClose,
+  });
+  home.applyArgs(args);
 }

@@ -2,8 +2,8 @@ import { left, right } from '@/core/either';
 import { ServerFailure } from '@/core/failures/Failure';
 import { Session } from '@/core/session/Session';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
-import type { AuthRepository } from '@/features/account/domain/AuthRepository';
 import { MemoryUrlOpener } from '@/platform/url-opener/UrlOpener.memory';
+import { createTestNav } from '@/test-support/createTestNav';
 import { RecordingRequestLogger } from '@/test-support/RecordingRequestLogger';
 
 import type { PopupEntity, PopupListEntity } from '../domain/PopupEntity';
@@ -11,19 +11,18 @@ import type { PopupRepository } from '../domain/PopupRepository';
 import { HomeController } from './HomeController';
 import { listOf, popup } from './popupFixture';
 
-/** The home shell over a real overlay host, with the pop-ups the repository answers. */
+/**
+ * The home shell on top of a real navigation and over a real overlay host, with the pop-ups the
+ * repository answers.
+ */
 function shell(answer: Awaited<ReturnType<PopupRepository['getPopups']>>) {
   const overlay = new OverlayHost();
   const urlOpener = new MemoryUrlOpener();
   const logger = new RecordingRequestLogger();
-  const nav = {
-    currentRoute: '/homepage',
-    until: jest.fn(),
-    toNamed: jest.fn(async () => undefined),
-  };
+  const nav = createTestNav();
   const getPopups = jest.fn(async () => answer);
   const banners: { list: PopupListEntity; close: () => void; onPictureTap: () => void }[] = [];
-  const home = new HomeController({} as AuthRepository, new Session(), nav, () => ({
+  const home = new HomeController(new Session(), nav.nav, nav.open('/homepage'), () => ({
     repository: { getPopups },
     overlay,
     urlOpener,
@@ -99,7 +98,7 @@ describe('HomeController pop-up banner', () => {
   });
 
   it.each<[string, (setup: ReturnType<typeof shell>) => void]>([
-    ['the user has left "/homepage"', ({ nav }) => (nav.currentRoute = '/detailpopupbanner')],
+    ['the user has left "/homepage"', ({ nav }) => void nav.open('/notifications')],
     ['the shell has closed', ({ home }) => home.onClose()],
   ])('keeps the banner open when the time is up and %s', async (_case, change) => {
     const setup = shell(right(listOf(popup())));
@@ -151,6 +150,7 @@ describe('HomeController pop-up banner', () => {
     banners[0]?.onPictureTap();
     expect(overlay.openDialogCount).toBe(0);
     expect(urlOpener.opened).toEqual(expected.opened);
-    expect(nav.toNamed.mock.calls).toEqual(expected.detail ? [['/detailpopupbanner', list]] : []);
+    const above = nav.nav.stack.slice(1).map((route) => [route.name, route.args]);
+    expect(above).toEqual(expected.detail ? [['/detailpopupbanner', list]] : []);
   });
 });

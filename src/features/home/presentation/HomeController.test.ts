@@ -1,7 +1,8 @@
 import { Container } from '@/core/di/Container';
 import { RequestLogger } from '@/core/logging/RequestLogger';
-import { ProfileController } from '@/features/account/module';
-import { HistoryController } from '@/features/tracking/module';
+import { ProfileCompletion } from '@/features/account/module';
+import { ProfileController } from '@/features/account/presentation/ProfileController';
+import { HistoryController } from '@/features/tracking/presentation/HistoryController';
 import { createTestApp, signIn, waitFor, type TestApp } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 
@@ -120,7 +121,7 @@ describe('tab selection', () => {
     const loadProfile = jest.spyOn(ProfileController.prototype, 'loadProfile');
     const { app, home } = await openHome(true);
     loadProfile.mockClear();
-    home.profileIncomplete = true;
+    app.container.find(ProfileCompletion).set(true);
     home.onTabSelected(2);
     await waitFor(() => app.stack().at(-1) === '/editprofilepassword');
     expect(loadProfile).toHaveBeenCalledTimes(1);
@@ -161,6 +162,27 @@ describe('the bell', () => {
     const { app, home } = await openHome(signedIn);
     home.onBellTapped();
     await waitFor(() => app.stack().at(-1) === route);
+  });
+});
+
+describe('a double tap opens one page above the shell', () => {
+  type Tap = (home: HomeController, app: TestApp) => void | Promise<void>;
+  const incompleteProfile: Tap = (home, app) => {
+    app.container.find(ProfileCompletion).set(true);
+    // The tab's own step, awaited: its opening comes after the profile's load.
+    return home.saveGoToProfile();
+  };
+
+  it.each<[string, boolean, Tap, string]>([
+    ['the bell, signed in', true, (home) => home.onBellTapped(), '/notifications'],
+    ['the bell, as a guest', false, (home) => home.onBellTapped(), '/login'],
+    ['"Riwayat", as a guest', false, (home) => home.onTabSelected(1), '/login'],
+    ['"Profil" with an incomplete profile', true, incompleteProfile, '/editprofilepassword'],
+  ])('%s', async (_case, signedIn, tap, route) => {
+    const { app, home } = await openHome(signedIn);
+    await Promise.all([tap(home, app), tap(home, app)]);
+    await waitFor(() => app.stack().at(-1) === route);
+    expect(app.stack()).toEqual(['/homepage', route]);
   });
 });
 

@@ -5,15 +5,16 @@ import { token } from '@/core/di/Container';
 import type { RequestLogger } from '@/core/logging/RequestLogger';
 import type { MessageCatalog } from '@/core/messages/MessageCatalog';
 import type { MessageRepository } from '@/core/messages/MessageRepository';
+import type { HomeSlot } from '@/core/module/HomeContribution';
 import type { Nav } from '@/core/navigation/Nav';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import type { Session, SessionChange } from '@/core/session/Session';
 import type { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import type { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import type { SnackbarGate } from '@/core/ui/snackbar/SnackbarGate';
 import { colors } from '@/core/ui/tokens';
-import type { AuthRepository } from '@/features/account/domain/AuthRepository';
 import type { LogoutRepository } from '@/features/account/domain/LogoutRepository';
-import type { UserRepository } from '@/features/account/domain/UserRepository';
+import type { ProfileCompletion } from '@/features/account/domain/ProfileCompletion';
 import type { Analytics } from '@/platform/analytics/Analytics';
 import type { AppLifecycle } from '@/platform/app-lifecycle/AppLifecycle';
 import type { DeviceInfo } from '@/platform/device-info/DeviceInfo';
@@ -44,32 +45,6 @@ export interface HomePopupDeps {
   readonly logger: Pick<RequestLogger, 'log'>;
 }
 
-/** The tab controllers and information pages the shell prepares; found when first needed. */
-export interface HomeTabControllers {
-  readonly history: {
-    recentlyLoaded: boolean;
-    searchText: string;
-    loadHistory(statusCode: string): Promise<void>;
-    resetStatusFlags(selectAll: boolean): void;
-  };
-  readonly profile: {
-    readonly loaded?: boolean;
-    loadProfile(): Promise<void>;
-    prepareEditForm?(): void;
-  };
-  readonly terms: { readonly loaded: boolean; loadTerms(): void };
-  readonly faq: { readonly loaded: boolean; loadFaqV2(): void };
-  readonly tutorial: { readonly loaded: boolean; loadTutorials(): void };
-  readonly contact: { readonly loaded: boolean; loadContacts(): void };
-  readonly servicePrograms: { readonly loaded: boolean; loadPrograms(): void };
-  readonly surveys: { loadSurveys(): Promise<void> };
-  readonly additionalPage: {
-    webLoading: boolean;
-    slug: string;
-    loadPage(slug: string): Promise<void>;
-  };
-}
-
 /** Follows the link that opened the app, then the link stream; answers the stop function. */
 export interface HomeLinkReader {
   listen(): () => void;
@@ -85,10 +60,8 @@ export interface HomeServices {
   readonly snackbar: Pick<AppSnackbar, 'show'>;
   readonly tooltips: Pick<TooltipRepository, 'fetchAllTooltips'>;
   readonly messages: Pick<MessageRepository, 'refreshMessages'>;
-  readonly users: Pick<
-    UserRepository,
-    'getLocalUser' | 'setProfileIncomplete' | 'isProfileIncomplete'
-  >;
+  /** The account's profile-complete flag. */
+  readonly profile: ProfileCompletion;
   readonly logger: Pick<RequestLogger, 'log' | 'uploadLogs'>;
   readonly analytics: Pick<Analytics, 'logEvent' | 'setUserId'>;
   readonly deviceInfo: Pick<DeviceInfo, 'getPackageInfo' | 'getDeviceDetails'>;
@@ -102,7 +75,8 @@ export interface HomeServices {
     'onForegroundMessage' | 'onMessageOpened' | 'getInitialMessage'
   >;
   readonly links?: HomeLinkReader;
-  readonly tabs: () => HomeTabControllers;
+  /** Shows a slot of the home contributions; `slug` names a server page. */
+  readonly show: (slot: HomeSlot, slug?: string) => void | Promise<void>;
   /** Milliseconds; the back-press window is measured with it. */
   readonly now?: () => number;
 }
@@ -121,6 +95,17 @@ export const LOGIN_ITEM = 'Masuk/ Daftar';
 /** The bottom bar's tabs, in order. */
 export const TAB_NAMES = ['Beranda', 'Riwayat', 'Profil', 'Lainnya'] as const;
 const TAB_ICONS = ['home', 'history', 'person-outline', 'more-horiz'] as const;
+
+/** The "Lainnya" rows, by lower-case title, whose page a home contribution prepares. */
+const MENU_SLOTS: ReadonlyMap<string, HomeSlot> = new Map<string, HomeSlot>([
+  ['syarat & ketentuan', 'menu:terms'],
+  ['faq', 'menu:faq'],
+  ['tutorial', 'menu:tutorial'],
+  ['hubungi kami', 'menu:contact'],
+  ['layanan & program', 'menu:service-programs'],
+  ['survei pengiriman', 'menu:survey'],
+  ['beri penilaian', 'menu:survey'],
+]);
 
 /** Titles that never prepare an additional page. */
 const NO_PREPARATION = new Set(['Beranda', LOGIN_ITEM, 'Logout', 'OTP']);
@@ -155,7 +140,6 @@ export class HomeController {
   isSignedIn = false;
   /** Raises the shell's "Loading..." overlay. */
   isBusy = false;
-  profileIncomplete = false;
   unreadCount = 0;
   userName = '';
   networkErrorText = NETWORK_ERROR_DEFAULT;
@@ -175,17 +159,19 @@ export class HomeController {
   private closed = false;
 
   constructor(
-    private readonly auth: AuthRepository,
     private readonly session: Session,
-    private readonly nav: Pick<Nav, 'until' | 'toNamed' | 'currentRoute'>,
+    /** Stack-wide: the forced logout goes back to the shell and opens the login above it. */
+    private readonly nav: Pick<Nav, 'until' | 'toNamed'>,
+    /** The shell's own route: the pages it opens go above it. */
+    private readonly route: Pick<RouteHandle<'/homepage'>, 'open' | 'isOnTop'>,
     private readonly popups?: () => HomePopupDeps,
     private readonly services?: HomeServices,
   ) {
     makeAutoObservable<
       this,
-      | 'auth'
       | 'session'
       | 'nav'
+      | 'route'
       | 'stops'
       | 'loginTimer'
       | 'popups'
@@ -196,9 +182,9 @@ export class HomeController {
     >(
       this,
       {
-        auth: false,
         session: false,
         nav: false,
+        route: false,
         stops: false,
         loginTimer: false,
         popups: false,
@@ -230,7 +216,7 @@ export class HomeController {
     const { push, localNotifications, lifecycle } = services;
     this.stops.push(lifecycle.subscribe((state) => state !== 'active' && this.onAppPaused()));
     void this.loadNetworkErrorText();
-    void this.loadSession();
+    this.loadSession();
     await this.quietly('initialise', async () => {
       const stop = await localNotifications.initialise('app_icon', (payload) =>
         this.handleMessage(payload),
@@ -294,16 +280,7 @@ export class HomeController {
 
   /** The stored profile flag; the route's argument when the store cannot answer. */
   async applyProfileCheck(fallback: boolean): Promise<void> {
-    const users = this.services?.users;
-    if (!users) return;
-    let incomplete = fallback;
-    try {
-      const answer = await users.isProfileIncomplete();
-      if (answer.kind === 'right') incomplete = answer.value;
-    } catch {
-      // The fallback stands.
-    }
-    runInAction(() => (this.profileIncomplete = incomplete));
+    await this.services?.profile.restore(fallback);
   }
 
   /**
@@ -334,7 +311,7 @@ export class HomeController {
     );
     if (popup.display_duration <= 0) return;
     const timer = this.later(popup.display_duration * 1000, () => {
-      if (opening.handle.isOpen && this.nav.currentRoute === '/homepage') opening.handle.close();
+      if (opening.handle.isOpen && this.route.isOnTop) opening.handle.close();
     });
     void opening.then(() => this.cancel(timer));
   }
@@ -352,7 +329,7 @@ export class HomeController {
       }
       return;
     }
-    void this.nav.toNamed('/detailpopupbanner', list);
+    void this.route.open('/detailpopupbanner', list);
   }
 
   private later(ms: number, action: () => void): ReturnType<typeof setTimeout> | undefined {
@@ -371,50 +348,29 @@ export class HomeController {
     this.popupTimers.delete(timer);
   }
 
-  /** Reads the sign-in state again; a record that cannot be read counts as a guest. */
-  async loadSession(): Promise<void> {
-    let userId: string | undefined;
-    try {
-      const answer = await this.auth.getSession();
-      if (answer.kind === 'right') userId = answer.value.id;
-    } catch {
-      // The guest signature could not be read: still a guest.
-    }
-    if (userId !== undefined) {
-      const id = userId;
-      runInAction(() => {
-        if (this.menuItems !== this.signedInMenu) this.menuItems = this.signedInMenu;
-        this.isSignedIn = true;
-      });
-      void this.loadUserName();
-      this.setAnalyticsUser(id);
+  /** Takes the sign-in state from the session. */
+  loadSession(): void {
+    const user = this.session.user;
+    if (user) {
+      if (this.menuItems !== this.signedInMenu) this.menuItems = this.signedInMenu;
+      this.isSignedIn = true;
+      this.loadUserName();
+      this.setAnalyticsUser(user.id);
       return;
     }
-    runInAction(() => {
-      this.profileIncomplete = false;
-      if (this.menuItems !== this.guestMenu) this.menuItems = this.guestMenu;
-      this.userName = '';
-      this.isSignedIn = false;
-    });
-    void this.services?.users.setProfileIncomplete(false).catch(() => undefined);
+    this.services?.profile.set(false);
+    if (this.menuItems !== this.guestMenu) this.menuItems = this.guestMenu;
+    this.userName = '';
+    this.isSignedIn = false;
     this.setAnalyticsUser('guest');
   }
 
-  /** The stored profile's name, else its e-mail, else its phone. */
-  async loadUserName(): Promise<void> {
-    const users = this.services?.users;
-    if (!users) return;
-    let name = '';
-    try {
-      const answer = await users.getLocalUser();
-      if (answer.kind === 'right') {
-        const user = answer.value;
-        name = [user.NAME, user.EMAIL].find((text) => !!text) ?? user.PHONE ?? '';
-      }
-    } catch {
-      // No stored profile: no name.
-    }
-    runInAction(() => (this.userName = name));
+  /** The session's profile's name, else its e-mail, else its phone; "" without a profile. */
+  loadUserName(): void {
+    const profile = this.session.user?.profile;
+    this.userName = profile
+      ? ([profile.NAME, profile.EMAIL].find((text) => !!text) ?? profile.PHONE ?? '')
+      : '';
   }
 
   clearUserName(): void {
@@ -486,7 +442,7 @@ export class HomeController {
     const services = this.services;
     if (!services || (index !== 1 && index !== 2)) return;
     if (!this.isSignedIn) {
-      void this.nav.toNamed('/login');
+      void this.route.open('/login');
       this.tabIndex = 0;
       return;
     }
@@ -494,23 +450,15 @@ export class HomeController {
       void this.saveGoToProfile();
       return;
     }
-    const history = services.tabs().history;
-    if (history.recentlyLoaded) return;
-    history.searchText = '';
-    history.resetStatusFlags(false);
-    void history.loadHistory('');
+    void services.show('tab:history');
   }
 
-  /** Loads the profile unless it is fresh; an incomplete profile opens its edit form. */
+  /** Shows the profile tab: loaded unless fresh, an incomplete profile opens its edit form. */
   async saveGoToProfile(): Promise<void> {
     const services = this.services;
     if (!services) return;
     try {
-      const profile = services.tabs().profile;
-      if (!profile.loaded) await profile.loadProfile();
-      if (!this.profileIncomplete || this.closed) return;
-      profile.prepareEditForm?.();
-      void this.nav.toNamed('/editprofilepassword', '1');
+      await services.show('tab:profile');
     } catch (error) {
       services.logger.log(
         'ERROR',
@@ -535,14 +483,19 @@ export class HomeController {
   /** The bell: "Mohon tunggu..." while busy, else the inbox (signed in) or the login page. */
   onBellTapped(): void {
     if (!this.isSignedIn) {
-      void this.nav.toNamed('/login');
+      void this.route.open('/login');
       return;
     }
     if (this.isBusy) {
       this.services?.snackbar.show('Mohon tunggu...', 3);
       return;
     }
-    void this.nav.toNamed('/notifications');
+    void this.route.open('/notifications');
+  }
+
+  /** The account's flag: a row of the profile is empty. */
+  get profileIncomplete(): boolean {
+    return this.services?.profile.incomplete ?? false;
   }
 
   /** The badge text of the bell; "" shows no badge. */
@@ -566,33 +519,13 @@ export class HomeController {
     const entry = this.menuItems[index];
     const services = this.services;
     if (!entry || !services) return;
-    const tabs = services.tabs();
-    switch (entry.title.toLowerCase()) {
-      case 'syarat & ketentuan':
-        if (!tabs.terms.loaded) tabs.terms.loadTerms();
-        return;
-      case 'faq':
-        if (!tabs.faq.loaded) tabs.faq.loadFaqV2();
-        return;
-      case 'tutorial':
-        if (!tabs.tutorial.loaded) tabs.tutorial.loadTutorials();
-        return;
-      case 'hubungi kami':
-        if (!tabs.contact.loaded) tabs.contact.loadContacts();
-        return;
-      case 'layanan & program':
-        if (!tabs.servicePrograms.loaded) tabs.servicePrograms.loadPrograms();
-        return;
-      case 'survei pengiriman':
-      case 'beri penilaian':
-        void tabs.surveys.loadSurveys();
-        return;
+    const slot = MENU_SLOTS.get(entry.title.toLowerCase());
+    if (slot) {
+      void services.show(slot);
+      return;
     }
     if (NO_PREPARATION.has(entry.title) || entry.slug === '') return;
-    const page = tabs.additionalPage;
-    page.webLoading = false;
-    page.slug = entry.slug;
-    void page.loadPage(entry.slug);
+    void services.show('menu:additional-page', entry.slug);
   }
 
   /** "Keluar": the logout steps raise the overlay themselves. */
@@ -604,7 +537,7 @@ export class HomeController {
       services.gate.show(2, 'Logout gagal');
       return;
     }
-    void this.loadSession();
+    this.loadSession();
     services.gate.show(1, await this.catalogText('MSG21031800003', 'Logout Berhasil'));
   }
 
@@ -615,7 +548,7 @@ export class HomeController {
     await services.logout.logout().catch(() => undefined);
     runInAction(() => (this.isSignedIn = false));
     this.later(1000, () => services.gate.show(1, message));
-    void this.loadSession();
+    this.loadSession();
   }
 
   /** Reads the tab and id of a tapped message; opening it belongs to the inbox. */
@@ -664,13 +597,12 @@ export class HomeController {
     switch (change.kind) {
       case 'signedIn':
         this.tabIndex = 0;
-        void this.loadSession();
+        this.loadSession();
         return;
       case 'signedOut':
         this.tabIndex = 0;
-        this.profileIncomplete = false;
         this.isSignedIn = false;
-        if (this.services) void this.loadSession();
+        if (this.services) this.loadSession();
         return;
       case 'signInRequired':
         // Two refusals close together send the user to the login page once.
@@ -682,7 +614,7 @@ export class HomeController {
   private openLogin(): void {
     this.loginTimer = undefined;
     this.tabIndex = 0;
-    void this.loadSession();
+    this.loadSession();
     this.nav.until('/homepage');
     void this.nav.toNamed('/login');
   }

@@ -1,17 +1,31 @@
+import {
+  CacheFailure,
+  ConnectionFailure,
+  Failure,
+  MessageFailure,
+  ResponseMessageFailure,
+  ResultFailure,
+  ServerFailure,
+  TimeoutFailure,
+} from '@/core/failures/Failure';
+import type { CatalogText } from '@/core/messages/CatalogText';
+import { MessageRepository } from '@/core/messages/MessageRepository';
 import { Session } from '@/core/session/Session';
 import { createTestApp, signIn, useFakeClock, waitFor } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
-import { AdditionalPageController } from '@/features/info/module';
+import { AdditionalPageController } from '@/features/info/presentation/AdditionalPageController';
 import { makeCheckCode } from '@/features/tracking/domain/TrackingCheck';
 import {
   applyTrackingCode,
   resetTrackingCheck,
 } from '@/features/tracking/presentation/TrackingCodeCheckDialog';
+import { shownText } from '@/test-support/shownText';
 
 import { HomeController, LOGIN_ITEM, LOGOUT_ITEM } from './HomeController';
 import { HomeDashboardController, isSvgIcon, SURVEY_PROMPT_MS } from './HomeDashboardController';
+import { dashboardMessages } from './homeMessages';
 import { TutorialController } from './TutorialController';
 
 const sandbox = registerSandbox();
@@ -199,18 +213,25 @@ describe('HomeDashboardController tiles and the seller page', () => {
     ['Tutorial', '/tutorial', '', 'tutorial'],
     ['Registrasi Seller', '/additionalpage', 'registrasi-seller', ''],
     ['Cari Toko', '/caritoko', '', ''],
-  ])('the "%s" tile opens %s, prepared', async (title, route, slug, preload) => {
-    const { app, dashboard } = await dashboardWith(sandbox().state.homeConfig, false);
-    const tile = dashboard.homeConfig.home_menu.find((entry) => entry.page_title === title);
-    if (!tile) throw new Error(`No seeded tile "${title}"`);
-    void dashboard.openHomeMenu(tile);
-    await waitFor(() => app.stack().at(-1) === route);
-    expect(app.container.find(AdditionalPageController).slug).toBe(slug);
-    if (preload === 'tutorial') expect(app.container.find(TutorialController).loaded).toBe(true);
-    // Closing the shell stops the pre-loads' timers.
-    void app.nav.offAllNamed('/login');
-    await waitFor(() => !app.stack().includes('/homepage'));
-  });
+    ['Cek Tarif', '/cektarif', '', ''],
+    ['Pengiriman Paket', '/layananpengiriman', '', ''],
+  ])(
+    'a double tap on the "%s" tile opens %s once, prepared',
+    async (title, route, slug, preload) => {
+      const { app, dashboard } = await dashboardWith(sandbox().state.homeConfig, false);
+      const tile = dashboard.homeConfig.home_menu.find((entry) => entry.page_title === title);
+      if (!tile) throw new Error(`No seeded tile "${title}"`);
+      void dashboard.openHomeMenu(tile);
+      void dashboard.openHomeMenu(tile);
+      await waitFor(() => app.stack().at(-1) === route);
+      expect(app.stack()).toEqual(['/homepage', route]);
+      expect(app.container.find(AdditionalPageController).slug).toBe(slug);
+      if (preload === 'tutorial') expect(app.container.find(TutorialController).loaded).toBe(true);
+      // Closing the shell stops the pre-loads' timers.
+      void app.nav.offAllNamed('/login');
+      await waitFor(() => !app.stack().includes('/homepage'));
+    },
+  );
 
   it('the seller page is the last matching tile; without one nothing opens', async () => {
     const { app, dashboard } = await dashboardWith(sandbox().state.homeConfig, false);
@@ -303,5 +324,43 @@ describe('makeCheckCode', () => {
     [26 / 62, 'aaaaa'],
   ])('draws from the 62 letters and digits (random %d gives %s)', (value, code) => {
     expect(makeCheckCode(() => value)).toBe(code);
+  });
+});
+
+describe('HomeDashboardController failure texts', () => {
+  /** The e-wallet's refusal, as its subsystem will answer it. */
+  class WalletUnpairedFailure extends Failure {
+    readonly name = 'WalletUnpairedFailure';
+    constructor(readonly message?: string) {
+      super();
+    }
+  }
+
+  it.each<[string, Failure, string | CatalogText]>([
+    ['ServerFailure', new ServerFailure(), dashboardMessages.serverFailure],
+    ['CacheFailure', new CacheFailure(), dashboardMessages.cacheFailure],
+    ['ConnectionFailure', new ConnectionFailure(), 'No Internet Connection'],
+    ['a refusal', new ResponseMessageFailure('Akun dibekukan'), 'Akun dibekukan'],
+    ['a refusal without a message', new ResponseMessageFailure(), ''],
+    [
+      'an unlinked e-wallet',
+      new WalletUnpairedFailure('Akun tidak terhubung'),
+      'Akun tidak terhubung',
+    ],
+    ['MessageFailure', new MessageFailure('x'), 'Unexpected error'],
+    ['ResultFailure', new ResultFailure('x'), 'Unexpected error'],
+    ['TimeoutFailure', new TimeoutFailure(), 'Unexpected error'],
+  ])('%s, with services and without', async (_case, failure, text) => {
+    const app = await createTestApp(sandbox());
+    // The catalogue first, so the texts do not race the home shell's refresh of it.
+    await app.container.find(MessageRepository).refreshMessages();
+    void app.open('/homepage');
+    const dashboard = app.container.find(HomeDashboardController);
+    const catalogText = await shownText(app.container, text);
+    expect(await dashboard.mapFailureToMessage(failure)).toBe(catalogText);
+    const withoutServices = new HomeDashboardController(new Session());
+    expect(await withoutServices.mapFailureToMessage(failure)).toBe(
+      typeof text === 'string' ? text : text.fallback,
+    );
   });
 });

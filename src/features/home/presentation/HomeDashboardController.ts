@@ -1,12 +1,14 @@
 import { makeAutoObservable, runInAction, type IObservableArray } from 'mobx';
 
-import type { Failure } from '@/core/failures/Failure';
+import { ScreenKit } from '@/core/controller/ScreenKit';
+import type { CoreFailure, Failure } from '@/core/failures/Failure';
 import type { MessageCatalog } from '@/core/messages/MessageCatalog';
-import type { Nav } from '@/core/navigation/Nav';
+import type { HomeSlot } from '@/core/module/HomeContribution';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
+import { UNEXPECTED_ERROR_TEXT, type FailureTextTable } from '@/core/network/mapFailureToMessage';
 import { SessionSubscription, type Session, type SessionChange } from '@/core/session/Session';
 import { FocusHandle, TextFieldController } from '@/core/ui/input/TextFieldController';
 import type { SnackbarGate } from '@/core/ui/snackbar/SnackbarGate';
-import type { AuthRepository } from '@/features/account/domain/AuthRepository';
 import {
   makeCheckCode,
   type ShowTrackingCheck,
@@ -22,6 +24,7 @@ import {
 } from '../domain/HomeConfigEntity';
 import type { HomeConfigRepository } from '../domain/HomeConfigRepository';
 import type { HomeMenuItem } from '../domain/HomeMenuItem';
+import { dashboardMessages } from './homeMessages';
 
 export const UNLINK_ITEM = 'Akhiri Hubungan z.ropa';
 
@@ -30,30 +33,42 @@ export const SURVEY_PROMPT_MS = 6_000;
 
 const GUEST = 'Guest';
 
+/** The e-wallet's refusal of an account it no longer links; its class comes with the e-wallet calls. */
+interface WalletUnpairedFailure extends Failure {
+  readonly name: 'WalletUnpairedFailure';
+  readonly message?: string;
+}
+
+const FAILURE_TEXTS: FailureTextTable<CoreFailure | WalletUnpairedFailure> = {
+  ServerFailure: dashboardMessages.serverFailure,
+  CacheFailure: dashboardMessages.cacheFailure,
+  MessageFailure: UNEXPECTED_ERROR_TEXT,
+  ResultFailure: UNEXPECTED_ERROR_TEXT,
+  WalletUnpairedFailure: (failure) => failure.message ?? '',
+};
+
+/** Without services, a catalogue text is its fallback. */
+const FALLBACK_CATALOG: Pick<MessageCatalog, 'getMessage'> = {
+  getMessage: async (_code, fallback) => fallback,
+};
+
 /** The two "Lainnya" menus of the home shell and its sign-in refresh. */
 export interface HomeMenus {
   readonly menuItems: readonly HomeMenuItem[];
   readonly signedInMenu: IObservableArray<HomeMenuItem>;
   readonly guestMenu: IObservableArray<HomeMenuItem>;
-  loadSession(): Promise<void>;
-}
-
-/** The controllers a dashboard tile prepares before its page opens. */
-export interface DashboardPageControllers {
-  readonly tutorial: { readonly loaded: boolean; loadTutorials(): void };
-  readonly contact: { readonly loaded: boolean; loadContacts(): void };
-  readonly additionalPage: { webLoading: boolean; slug: string; loadPage(slug: string): unknown };
-  readonly surveys: { loadSurveys?(): unknown };
+  loadSession(): void;
 }
 
 export interface HomeDashboardDeps {
   readonly repository: HomeConfigRepository;
   readonly catalog: Pick<MessageCatalog, 'getMessage'>;
-  readonly auth: Pick<AuthRepository, 'getSession'>;
-  readonly nav: Pick<Nav, 'toNamed'>;
+  /** The home shell's route: tiles and cards open their pages above it. */
+  readonly route: Pick<RouteHandle<'/homepage'>, 'open' | 'openByName'>;
   /** Looked up when a load applies its menus. */
   readonly menus: () => HomeMenus;
-  readonly pages: () => DashboardPageControllers;
+  /** Prepares the page behind a tile: shows a slot of the home contributions. */
+  readonly show: (slot: HomeSlot, slug?: string) => void | Promise<void>;
   readonly snackbar: Pick<SnackbarGate, 'show' | 'reset' | 'dismissCurrent'>;
   /** Shows the tracking check dialog. */
   readonly showCheck: ShowTrackingCheck;
@@ -226,21 +241,31 @@ export class HomeDashboardController implements TrackingCheckOwner {
   private loadGeneration = 0;
   private surveyTimer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
+  private readonly kit: ScreenKit;
 
   constructor(
-    session: Session,
+    private readonly session: Session,
     private readonly deps?: HomeDashboardDeps,
   ) {
     this.busy = deps !== undefined;
+    this.kit = ScreenKit.withoutRoute({
+      messageCatalog: deps?.catalog ?? FALLBACK_CATALOG,
+      snackbar: { show: (text, type) => deps?.snackbar.show(type, text) },
+    });
     this.subscription = new SessionSubscription(session, (change) => this.onSessionChange(change));
-    makeAutoObservable<this, 'subscription' | 'deps' | 'loadGeneration' | 'surveyTimer' | 'closed'>(
+    makeAutoObservable<
+      this,
+      'session' | 'subscription' | 'deps' | 'loadGeneration' | 'surveyTimer' | 'closed' | 'kit'
+    >(
       this,
       {
+        session: false,
         subscription: false,
         deps: false,
         loadGeneration: false,
         surveyTimer: false,
         closed: false,
+        kit: false,
         awbController: false,
         checkCodeController: false,
         awbFocus: false,
@@ -286,7 +311,7 @@ export class HomeDashboardController implements TrackingCheckOwner {
     this.busy = true;
     this.failed = false;
     try {
-      const signedIn = await this.loadSession();
+      const signedIn = this.loadSession();
       const answer = await deps.repository.loadHomeConfig();
       if (!current()) return;
       if (answer.kind === 'left') {
@@ -329,24 +354,16 @@ export class HomeDashboardController implements TrackingCheckOwner {
     }, SURVEY_PROMPT_MS);
   }
 
-  /** Reads who is signed in; a record that cannot be read counts as a guest. */
-  async loadSession(): Promise<boolean> {
-    let answer;
-    try {
-      answer = await this.deps?.auth.getSession();
-    } catch {
-      answer = undefined;
+  /** Takes who is signed in from the session; true when someone is. */
+  loadSession(): boolean {
+    const user = this.session.user;
+    if (user) {
+      this.userId = user.id;
+      this.walletLabel = user.phone ? 'Hubungkan' : '-';
+      return true;
     }
-    return runInAction(() => {
-      if (answer?.kind === 'right') {
-        this.userId = answer.value.id;
-        const phone = answer.value.phone;
-        this.walletLabel = phone ? 'Hubungkan' : '-';
-        return true;
-      }
-      this.userId = GUEST;
-      return false;
-    });
+    this.userId = GUEST;
+    return false;
   }
 
   /** Takes the server rows out of both "Lainnya" menus. */
@@ -389,7 +406,7 @@ export class HomeDashboardController implements TrackingCheckOwner {
       }
       if (!guestMenu.some((item) => item.title === entry.title)) guestMenu.push({ ...entry });
     }
-    void menus.loadSession();
+    menus.loadSession();
   }
 
   isWalletEnabled(config: HomeConfigEntity): boolean {
@@ -409,23 +426,18 @@ export class HomeDashboardController implements TrackingCheckOwner {
     if (!deps) return;
     const lower = tile.page_title.toLowerCase();
     try {
-      const pages = deps.pages();
-      if (lower === 'tutorial') {
-        if (!pages.tutorial.loaded) pages.tutorial.loadTutorials();
-      } else if (lower === 'hubungi kami') {
-        if (!pages.contact.loaded) pages.contact.loadContacts();
-      } else if (tile.route === '/additionalpage') {
-        this.prepareAdditionalPage(pages, tile.slug);
-      }
+      if (lower === 'tutorial') void deps.show('menu:tutorial');
+      else if (lower === 'hubungi kami') void deps.show('menu:contact');
+      else if (tile.route === '/additionalpage') void deps.show('menu:additional-page', tile.slug);
     } catch {
       // A missing page controller does not keep the tile from opening.
     }
-    const nav = deps.nav as { toNamed(route: string, args?: unknown): Promise<unknown> };
+    // The tile's route comes from the server's configuration.
     if (lower === 'cari toko') {
-      void nav.toNamed(tile.route);
+      void deps.route.openByName(tile.route);
       return;
     }
-    await nav.toNamed(tile.route, tile.page_title);
+    await deps.route.openByName(tile.route, tile.page_title);
     if (this.closed) return;
     if (lower.includes('pengiriman paket') && this.walletEnabled) {
       await this.refreshWalletIfNeeded(this.userId !== GUEST);
@@ -445,18 +457,11 @@ export class HomeDashboardController implements TrackingCheckOwner {
     }
     if (!found) return;
     try {
-      this.prepareAdditionalPage(deps.pages(), found.slug);
+      void deps.show('menu:additional-page', found.slug);
     } catch {
       // Opened without preparation.
     }
-    const nav = deps.nav as { toNamed(route: string, args?: unknown): Promise<unknown> };
-    void nav.toNamed(found.route, found.page_title);
-  }
-
-  private prepareAdditionalPage(pages: DashboardPageControllers, slug: string): void {
-    pages.additionalPage.webLoading = false;
-    pages.additionalPage.slug = slug;
-    void pages.additionalPage.loadPage(slug);
+    void deps.route.openByName(found.route, found.page_title);
   }
 
   /** Ends the e-wallet link; the e-wallet subsystem provides the call. Answers whether it ended. */
@@ -488,7 +493,7 @@ export class HomeDashboardController implements TrackingCheckOwner {
       deps.snackbar.show(3, this.linkFirstText);
       return;
     }
-    void deps.nav.toNamed(route);
+    void deps.route.open(route);
   }
 
   /** The quick tracking's search button: the AWB is needed, then the human check. */
@@ -521,9 +526,9 @@ export class HomeDashboardController implements TrackingCheckOwner {
 
   /** Opens the tracking page of the typed AWB, as typed, and empties the field. */
   openTracking(): void {
-    const nav = this.deps?.nav;
-    if (!nav) return;
-    void nav.toNamed('/trackingpaket', {
+    const route = this.deps?.route;
+    if (!route) return;
+    void route.open('/trackingpaket', {
       awb: this.awbController.text,
       pin: '',
       ownerOnly: true,
@@ -538,25 +543,8 @@ export class HomeDashboardController implements TrackingCheckOwner {
     this.showTrackingCheck();
   }
 
-  async mapFailureToMessage(failure: Failure): Promise<string> {
-    const catalog = this.deps?.catalog;
-    switch (failure.name) {
-      case 'ServerFailure':
-        return catalog
-          ? catalog.getMessage('MSG21022600001', 'Failed to Get District from Server')
-          : 'Failed to Get District from Server';
-      case 'CacheFailure':
-        return catalog
-          ? catalog.getMessage('MSG21031800001', 'Failed to Get District from Local Storage')
-          : 'Failed to Get District from Local Storage';
-      case 'ConnectionFailure':
-        return 'No Internet Connection';
-      case 'ResponseMessageFailure':
-      case 'WalletUnpairedFailure':
-        return (failure as Failure & { message?: string }).message ?? '';
-      default:
-        return 'Unexpected error';
-    }
+  mapFailureToMessage(failure: Failure): Promise<string> {
+    return this.kit.failureText(failure, { texts: FAILURE_TEXTS });
   }
 
   /** The survey prompt's tap. */
@@ -564,11 +552,11 @@ export class HomeDashboardController implements TrackingCheckOwner {
     const deps = this.deps;
     if (!deps) return;
     try {
-      void deps.pages().surveys.loadSurveys?.();
+      void deps.show('menu:survey');
     } catch {
       // The list loads itself when it opens.
     }
-    void (deps.nav as { toNamed(route: string): Promise<unknown> }).toNamed('/survey-list');
+    void deps.route.open('/survey-list');
   }
 
   setCarouselOrderId(orderId: number): void {

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { BackHandler } from 'react-native';
 
 import { Session } from '@/core/session/Session';
-import type { AuthRepository } from '@/features/account/domain/AuthRepository';
+import { createTestNav } from '@/test-support/createTestNav';
 
 import { HomeController } from './HomeController';
 import { HomeDashboardController } from './HomeDashboardController';
@@ -21,12 +21,8 @@ function captureBackHandlers(): () => boolean {
 
 function renderPage(signedIn = true) {
   const pressBack = captureBackHandlers();
-  const nav = {
-    currentRoute: '/homepage',
-    until: jest.fn(),
-    toNamed: jest.fn(async () => undefined),
-  };
-  const home = new HomeController({} as AuthRepository, new Session(), nav);
+  const { nav, open } = createTestNav();
+  const home = new HomeController(new Session(), nav, open('/homepage'));
   runInAction(() => {
     home.buildTabs();
     home.isSignedIn = signedIn;

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { HomeSlot, HomeTabView } from '@/core/module/HomeContribution';
 import { AppText } from '@/core/ui/AppText';
 import { Screen } from '@/core/ui/Screen';
 import { useHardwareBack } from '@/core/ui/useHardwareBack';
@@ -10,8 +11,6 @@ import { useInsets } from '@/core/ui/useInsets';
 import { AppBar, AppBarGradient } from '@/core/ui/views/AppBar';
 import { BusyOverlay } from '@/core/ui/views/BusyOverlay';
 import { colors } from '@/core/ui/tokens';
-
-import { ProfileTabView, type ProfileTabViewProps } from '@/features/account/module';
 
 import type { HomeController } from './HomeController';
 import { DashboardTabView } from './views/DashboardTabView';
@@ -27,8 +26,8 @@ export interface HomePageProps extends MoreMenuTabViewProps {
   /** Base of banner and tile pictures. */
   /** The base of the banner and tile pictures, read when the page is drawn. */
   readonly readStorageUrl?: () => string;
-  /** The "Profil" tab's controller and overlay host. */
-  readonly profileTab?: Pick<ProfileTabViewProps, 'controller' | 'overlay'>;
+  /** The tab bodies the features contribute; a tab without one shows its placeholder. */
+  readonly tabViews?: Partial<Record<HomeSlot, HomeTabView>>;
 }
 
 /** The bell: a badge with the unread count for a signed-in user. */
@@ -78,19 +77,13 @@ const TabBody = observer(function TabBody(props: HomePageProps) {
   if (home.menuItems.length === 0 || home.tabs.length === 0) {
     return <View style={styles.body} testID="home.body.empty" />;
   }
+  const tab = (slot: HomeSlot) =>
+    props.tabViews?.[slot]?.({ storageUrl: props.readStorageUrl?.() ?? '', open: props.open });
   switch (home.tabIndex) {
     case 1:
-      return <PlaceholderTabView title="Riwayat" testID="home.history" />;
+      return tab('tab:history') ?? <PlaceholderTabView title="Riwayat" testID="home.history" />;
     case 2:
-      return props.profileTab ? (
-        <ProfileTabView
-          {...props.profileTab}
-          storageUrl={props.readStorageUrl?.() ?? ''}
-          openEdit={(mode) => props.open('/editprofilepassword', mode)}
-        />
-      ) : (
-        <PlaceholderTabView title="Profil" testID="home.profile" />
-      );
+      return tab('tab:profile') ?? <PlaceholderTabView title="Profil" testID="home.profile" />;
     case 3:
       return <MoreMenuTabView {...props} home={home} />;
     default:

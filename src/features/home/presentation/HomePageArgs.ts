@@ -5,3 +5,12 @@ export interface HomePageArgs {
   /** Show the start-up pop-up banner once. */
   readonly showPopup: boolean;
 }
+
+export function isHomePageArgs(value: unknown): value is HomePageArgs {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as HomePageArgs).showPopup === 'boolean' &&
+    typeof (value as HomePageArgs).profileCheck === 'boolean'
+  );
+}

@@ -4,6 +4,7 @@ import { LogFile } from '@/core/logging/LogFile';
 import { RequestLogger } from '@/core/logging/RequestLogger';
 import { MessageCatalog } from '@/core/messages/MessageCatalog';
 import { Nav } from '@/core/navigation/Nav';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import { TokenRepository } from '@/core/token/TokenRepository';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
@@ -28,7 +29,11 @@ function serviceAccount(isDev: boolean): string {
 }
 
 /** "/": the start-up data, then the controller, put at once so that its start hook runs now. */
-export function LoadingBinding(container: Container): void {
+export function LoadingBinding(
+  container: Container,
+  _args: unknown,
+  route: RouteHandle<'/'>,
+): void {
   bindLoadingData(container);
   const pushMessagingService = container.find(PushTokenRegistration);
   const tokenRepository = container.find(TokenRepository);
@@ -56,6 +61,7 @@ export function LoadingBinding(container: Container): void {
       snackbar: container.find(AppSnackbar),
       messageCatalog: container.find(MessageCatalog),
       nav: container.find(Nav),
+      route,
       splashPicture: container.find(SplashPicture),
     }),
   );

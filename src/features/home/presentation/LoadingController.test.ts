@@ -2,6 +2,7 @@ import { left, right, type Either } from '@/core/either';
 import {
   CacheFailure,
   ConnectionFailure,
+  MessageFailure,
   ServerFailure,
   TimeoutFailure,
   type Failure,
@@ -134,9 +135,10 @@ function setup(script: Script = {}) {
     },
     snackbar,
     messageCatalog: { getMessage: async (_code, fallback) => fallback },
-    nav: {
-      current: undefined,
-      offAllNamed: ((...args: unknown[]) => {
+    nav: { current: undefined },
+    route: {
+      key: '/#1',
+      replaceAll: ((...args: unknown[]) => {
         navigations.push([at(), ...args]);
         return Promise.resolve(undefined);
       }) as never,
@@ -227,6 +229,7 @@ describe('one run', () => {
     ['Failed to Retrieve Data from Local Data', new CacheFailure()],
     ['No Internet Connection', new ConnectionFailure()],
     ['Unexpected error', new TimeoutFailure()],
+    ['Unexpected error', new MessageFailure('Sesi berakhir')],
   ])('a failed start-up call shows "%s"', async (text, failure) => {
     const app = setup({ startup: [{ value: left(failure) }] });
     void app.controller.runStartup();

@@ -3,11 +3,17 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ScreenKit } from '@/core/controller/ScreenKit';
 import type { Environment } from '@/core/environment/Environment';
-import type { Failure } from '@/core/failures/Failure';
+import type { CoreFailure } from '@/core/failures/Failure';
 import type { LogFile } from '@/core/logging/LogFile';
 import type { RequestLogger } from '@/core/logging/RequestLogger';
 import type { MessageCatalog } from '@/core/messages/MessageCatalog';
 import type { Nav } from '@/core/navigation/Nav';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
+import {
+  SERVER_MESSAGES_HIDDEN,
+  UNEXPECTED_ERROR_TEXT,
+  type FailureTextTable,
+} from '@/core/network/mapFailureToMessage';
 import type { TokenRepository } from '@/core/token/TokenRepository';
 import type { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
@@ -33,12 +39,11 @@ export const STARTUP_TIMEOUT_TEXT = 'Loading screen timeout Error';
 export const FCM_ERROR_TEXT = 'Set up FCM Error';
 
 /** The snackbar text of a failed start-up call, by failure. */
-const STARTUP_FAILURE_TEXTS: Readonly<Record<string, string>> = {
+const STARTUP_FAILURE_TEXTS: FailureTextTable<CoreFailure> = {
+  ...SERVER_MESSAGES_HIDDEN,
   ServerFailure: 'Failed to Retrieve Data',
   CacheFailure: 'Failed to Retrieve Data from Local Data',
-  ConnectionFailure: 'No Internet Connection',
 };
-const UNEXPECTED_TEXT = 'Unexpected error';
 
 /** Closes the dialog it was returned with. */
 export interface LoadingDialogHandle {
@@ -70,7 +75,9 @@ export interface LoadingControllerDeps {
   readonly dialogs: LoadingDialogs;
   readonly snackbar: Pick<AppSnackbar, 'show'>;
   readonly messageCatalog: Pick<MessageCatalog, 'getMessage'>;
-  readonly nav: Pick<Nav, 'current' | 'offAllNamed'>;
+  readonly nav: Pick<Nav, 'current'>;
+  /** "/" itself: the hand-over puts the home shell in place of the whole stack. */
+  readonly route: Pick<RouteHandle<'/'>, 'key' | 'replaceAll'>;
   /** The downloaded start-up picture; without it the page shows the app's own. */
   readonly splashPicture?: Pick<SplashPicture, 'currentUri'>;
   /** Milliseconds of the clock the budget is measured with. */
@@ -246,11 +253,11 @@ export class LoadingController {
       answer = await this.deps.loadingRepository.loadStartupData();
     } catch (error) {
       this.deps.requestLogger.log('ERROR', 'loadStartupData', '', `err: ${String(error)}`);
-      this.kit.notify(UNEXPECTED_TEXT, SnackbarType.error);
+      this.kit.notify(UNEXPECTED_ERROR_TEXT, SnackbarType.error);
       return false;
     }
     if (answer.kind === 'left') {
-      this.kit.notify(startupFailureText(answer.value), SnackbarType.error);
+      await this.kit.showFailure(answer.value, { texts: STARTUP_FAILURE_TEXTS });
       return false;
     }
     const outcome = answer.value;
@@ -317,7 +324,7 @@ export class LoadingController {
         return;
       }
       this.kit.after(HAND_OVER_DELAY_MS, () => {
-        void this.deps.nav.offAllNamed('/homepage', {
+        void this.deps.route.replaceAll('/homepage', {
           profileCheck: this.profileCheck,
           showPopup: true,
         });
@@ -362,8 +369,4 @@ export class LoadingController {
       // No package information: the page shows no label.
     }
   }
-}
-
-function startupFailureText(failure: Failure): string {
-  return STARTUP_FAILURE_TEXTS[failure.name] ?? UNEXPECTED_TEXT;
 }

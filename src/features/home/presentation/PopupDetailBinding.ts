@@ -4,6 +4,7 @@ import { HtmlTextHelper } from '@/core/html/HtmlTextHelper';
 import { RequestLogger } from '@/core/logging/RequestLogger';
 import { MessageCatalog } from '@/core/messages/MessageCatalog';
 import { Nav } from '@/core/navigation/Nav';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import { Clipboard } from '@/platform/clipboard/Clipboard';
 import { UrlOpener } from '@/platform/url-opener/UrlOpener';
@@ -11,17 +12,16 @@ import { UrlOpener } from '@/platform/url-opener/UrlOpener';
 import type { PopupListEntity } from '../domain/PopupEntity';
 import { PopupDetailController } from './PopupDetailController';
 
-const NO_POPUPS: PopupListEntity = { resultcode: 1, message: '', data: [] };
-
-function isPopupList(args: unknown): args is PopupListEntity {
-  return typeof args === 'object' && args !== null && Array.isArray((args as PopupListEntity).data);
-}
-
 /** Puts the controller of "/detailpopupbanner", made with the pop-ups it was opened with. */
-export function PopupDetailBinding(container: Container, args: unknown): void {
+export function PopupDetailBinding(
+  container: Container,
+  list: PopupListEntity,
+  route: RouteHandle<'/detailpopupbanner'>,
+): void {
   container.put(
     PopupDetailController,
-    new PopupDetailController(isPopupList(args) ? args : NO_POPUPS, {
+    new PopupDetailController(list, {
+      route,
       nav: container.find(Nav),
       snackbar: container.find(AppSnackbar),
       messageCatalog: container.find(MessageCatalog),

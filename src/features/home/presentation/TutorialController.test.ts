@@ -1,17 +1,20 @@
+import type { CatalogText } from '@/core/messages/CatalogText';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
-import { createTestApp, useFakeClock } from '@/test-support/createTestApp';
+import { createTestApp, useFakeClock, type PathlessFault } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
+import { shownText } from '@/test-support/shownText';
 
-import { createTutorialController, TutorialImageBinding } from './TutorialBinding';
+import { createTutorialController } from './TutorialBinding';
 import { TutorialImageController } from './TutorialController';
+import { tutorialMessages } from './homeMessages';
 
 const sandbox = registerSandbox();
 
+/** "/tutorialimage" opened through its real binding; the page's first frame readies it. */
 const imageController = async () => {
   const app = await createTestApp(sandbox());
-  TutorialImageBinding(app.container);
+  void app.open('/tutorialimage', { id: '1', title: 'Cara Kirim Paket' });
   const controller = app.container.find(TutorialImageController);
-  controller.onReady();
   return { app, controller };
 };
 
@@ -78,5 +81,19 @@ describe('TutorialController', () => {
       controller.onClose();
       jest.useRealTimers();
     }
+  });
+
+  it.each<[string, PathlessFault, string | CatalogText]>([
+    ['a server error', { kind: 'status', status: 500 }, tutorialMessages.listServerFailure],
+    ['a dropped connection', { kind: 'drop' }, 'No Internet Connection'],
+  ])('turns %s into the failed state and its error notice', async (_case, fault, text) => {
+    const app = await createTestApp(sandbox());
+    const controller = createTutorialController(app.container);
+    sandbox().fault({ path: '/api/getTutorialApp', ...fault });
+    await controller.loadTutorials();
+    const expected = await shownText(app.container, text);
+    expect([controller.loading, controller.failed]).toEqual([false, true]);
+    expect(app.snackbar.shown).toEqual([{ text: expected, type: SnackbarType.error }]);
+    controller.onClose();
   });
 });

@@ -1,9 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { ScreenKit, type FailureTexts, type ScreenKitDeps } from '@/core/controller/ScreenKit';
-import type { Failure } from '@/core/failures/Failure';
-import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
-import { LoadedFlag } from '@/features/info/module';
+import { LoadedFlag } from '@/core/controller/LoadedFlag';
+import { ScreenKit, type ScreenKitDeps } from '@/core/controller/ScreenKit';
+import type { CoreFailure, Failure } from '@/core/failures/Failure';
+import type { FailureTextTable } from '@/core/network/mapFailureToMessage';
 
 import {
   orderedTutorialImages,
@@ -12,18 +12,16 @@ import {
   type TutorialListEntity,
 } from '../domain/TutorialEntity';
 import type { TutorialImageRepository, TutorialRepository } from '../domain/TutorialRepository';
+import { tutorialMessages } from './homeMessages';
 
-const LIST_TEXTS: FailureTexts = {
-  ServerFailure: { code: 'MSG21022600001', fallback: 'Failed to Get Tutorial from Server' },
-  CacheFailure: { code: 'MSG21031800001', fallback: 'Failed to Get Tutorial from Local Storage' },
+const LIST_TEXTS: FailureTextTable<CoreFailure> = {
+  ServerFailure: tutorialMessages.listServerFailure,
+  CacheFailure: tutorialMessages.listCacheFailure,
 };
 
-const IMAGE_TEXTS: FailureTexts = {
-  ServerFailure: { code: 'MSG21022600001', fallback: 'Failed to Get Tutorial Image from Server' },
-  CacheFailure: {
-    code: 'MSG21031800001',
-    fallback: 'Failed to Get Tutorial Image from Local Storage',
-  },
+const IMAGE_TEXTS: FailureTextTable<CoreFailure> = {
+  ServerFailure: tutorialMessages.imageServerFailure,
+  CacheFailure: tutorialMessages.imageCacheFailure,
 };
 
 export interface TutorialDeps extends ScreenKitDeps {
@@ -70,9 +68,11 @@ export class TutorialController {
     }
   }
 
-  private async showFailure(failure: Failure): Promise<void> {
-    runInAction(() => (this.failed = true));
-    this.kit.notify(await this.kit.failureText(failure, LIST_TEXTS), SnackbarType.error);
+  private showFailure(failure: Failure): Promise<void> {
+    return this.kit.showFailure(failure, {
+      texts: LIST_TEXTS,
+      onFailure: () => void runInAction(() => (this.failed = true)),
+    });
   }
 
   onClose(): void {
@@ -123,8 +123,10 @@ export class TutorialImageController {
       if (answer.kind === 'right') {
         this.showImages(answer.value);
       } else {
-        runInAction(() => (this.failed = true));
-        this.kit.notify(await this.kit.failureText(answer.value, IMAGE_TEXTS), SnackbarType.error);
+        await this.kit.showFailure(answer.value, {
+          texts: IMAGE_TEXTS,
+          onFailure: () => void runInAction(() => (this.failed = true)),
+        });
       }
     } finally {
       runInAction(() => (this.loading = false));

@@ -6,6 +6,7 @@ import { registerSandbox } from '@/test-support/registerSandbox';
 
 import { HomeController } from './HomeController';
 import { HomeDashboardController } from './HomeDashboardController';
+import type { HomePageProps } from './HomePage';
 
 const sandbox = registerSandbox();
 
@@ -28,4 +29,29 @@ it('opening "/homepage" puts the controllers the pages above it share, until it 
   expect(container.find(HomeController)).not.toBe(home);
   void nav.offAllNamed('/login');
   await waitFor(() => app.stack().join() === '/login');
+});
+
+describe('the home page opens the routes its menus name', () => {
+  it.each<[string, string, unknown, string[]]>([
+    ['a row of "Lainnya" opens with its label', '/login', 'Masuk/ Daftar', ['/homepage', '/login']],
+    ['the "Lainnya" header opens the profile', '/profile', undefined, ['/homepage', '/profile']],
+    ['a server page opens with its title', '/faqv2', 'FAQ', ['/homepage', '/faqv2']],
+    ['a name outside the table opens nothing', '/tidakada', 'Tidak Ada', ['/homepage']],
+    [
+      'a route needing an argument of its own opens nothing',
+      '/konfirmasialamat',
+      'X',
+      ['/homepage'],
+    ],
+  ])('%s, once for a double tap', async (_case, name, argument, stack) => {
+    const app = await createTestApp(sandbox());
+    void app.open('/homepage');
+    const page = app.nav.pageOf(app.nav.current?.key ?? '');
+    const { open } = page?.props as HomePageProps;
+    open(name, argument);
+    open(name, argument);
+    expect(app.stack()).toEqual(stack);
+    void app.nav.offAllNamed('/login');
+    await waitFor(() => app.stack().join() === '/login');
+  });
 });

@@ -2,18 +2,15 @@ import { createElement } from 'react';
 import { BackHandler } from 'react-native';
 
 import { Environment } from '@/core/environment/Environment';
-import { Nav } from '@/core/navigation/Nav';
 import type { RouteEntry } from '@/core/routes/RouteEntry';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 
-import { ProfileController } from '@/features/account/module';
-
 import type { PopupListEntity } from '../domain/PopupEntity';
-import { HomeBinding } from './HomeBinding';
+import { HomeBinding, HomeTabViews } from './HomeBinding';
 import { HomeController } from './HomeController';
 import { HomeDashboardController } from './HomeDashboardController';
 import { HomePage } from './HomePage';
-import type { HomePageArgs } from './HomePageArgs';
+import { isHomePageArgs, type HomePageArgs } from './HomePageArgs';
 import { LoadingBinding } from './LoadingBinding';
 import { LoadingController } from './LoadingController';
 import { LoadingPage } from './LoadingPage';
@@ -43,55 +40,54 @@ export const homeRoutes: readonly RouteEntry[] = [
   {
     name: '/homepage',
     bindings: [HomeBinding],
-    page: (scope) => {
-      const nav = scope.find(Nav);
+    // From outside: the loading screen's hand-over argument, or none.
+    acceptsArgs: (value) => value === undefined || isHomePageArgs(value),
+    page: (scope, _args, route) => {
       const overlay = scope.find(OverlayHost);
-      // Menu routes come from the server's configuration: a name outside the table opens nothing.
-      const toNamed = (route: string, args?: unknown): unknown =>
-        (nav.toNamed as (route: string, args?: unknown) => unknown).call(nav, route, args);
       return createElement(HomePage, {
         controller: scope.find(HomeController),
         home: scope.find(HomeController),
         dashboard: scope.find(HomeDashboardController),
         overlay,
         overlayOpen: () => overlay.entries.length > 0,
-        open: (route, argument) => void toNamed(route, argument),
+        // The menus name their routes as text, the server's among them: checked by name.
+        open: (name, argument) => void route.openByName(name, argument),
         onExit: () => BackHandler.exitApp(),
         readStorageUrl: () => scope.find(Environment).get('STORAGE_URL') ?? '',
-        profileTab: { controller: scope.find(ProfileController), overlay },
+        tabViews: scope.find(HomeTabViews),
       });
     },
   },
   {
     name: '/detailpopupbanner',
     bindings: [PopupDetailBinding],
-    page: (scope) =>
+    page: (scope, _args, route) =>
       createElement(PopupDetailPage, {
         controller: scope.find(PopupDetailController),
-        onBack: () => scope.find(Nav).back(),
+        onBack: () => route.close(),
       }),
   },
   {
     name: '/tutorial',
-    page: (scope, args) =>
+    // The home menu's row and tile pass their title.
+    acceptsArgs: (value) => value === undefined || typeof value === 'string',
+    page: (scope, args, route) =>
       createElement(TutorialPage, {
         controller: scope.find(TutorialController),
-        title: typeof args === 'string' ? args : 'Tutorial',
+        title: args ?? 'Tutorial',
         onOpen: (tutorial) =>
-          void scope
-            .find(Nav)
-            .toNamed('/tutorialimage', { id: tutorial.id, title: tutorial.title }),
-        onBack: () => scope.find(Nav).back(),
+          void route.open('/tutorialimage', { id: tutorial.id, title: tutorial.title }),
+        onBack: () => route.close(),
       }),
   },
   {
     name: '/tutorialimage',
     bindings: [TutorialImageBinding],
-    page: (scope, args) =>
+    page: (scope, args, route) =>
       createElement(TutorialImagePage, {
         controller: scope.find(TutorialImageController),
-        args: typeof args === 'object' && args !== null ? (args as TutorialImageArgs) : undefined,
-        onBack: () => scope.find(Nav).back(),
+        args,
+        onBack: () => route.close(),
       }),
   },
 ];

@@ -1,8 +1,9 @@
 import { LogoutRepository } from '@/features/account/domain/LogoutRepository';
-import { ProfileController } from '@/features/account/module';
-import { NotificationController } from '@/features/notification/module';
-import { HistoryController } from '@/features/tracking/module';
-import { Session } from '@/core/session/Session';
+import { ProfileCompletion } from '@/features/account/module';
+import { ProfileController } from '@/features/account/presentation/ProfileController';
+import { NotificationController } from '@/features/notification/presentation/NotificationController';
+import { HistoryController } from '@/features/tracking/presentation/HistoryController';
+import { Session, sessionUser } from '@/core/session/Session';
 import { createTestApp, signIn, waitFor } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 
@@ -10,7 +11,7 @@ import { HomeController } from './HomeController';
 import { HomeDashboardController } from './HomeDashboardController';
 
 const sandbox = registerSandbox();
-const user = { id: '101', email: 'budi@example.com', phone: '' };
+const user = sessionUser({ id: '101', email: 'budi@example.com', phone: '' }, null);
 
 /** The home shell open, its controllers' reload calls counted. */
 async function homeShell() {
@@ -53,9 +54,9 @@ describe('the home shell reacts to the session', () => {
   it('a sign-out resets the shell, the badge and reloads the dashboard', async () => {
     const { app, calls, home } = await homeShell();
     await signIn(app);
-    await home.loadSession();
+    home.loadSession();
     home.tabIndex = 3;
-    home.profileIncomplete = true;
+    app.container.find(ProfileCompletion).set(true);
     app.container.find(NotificationController).unreadStatus = 4;
     await app.container.find(LogoutRepository).logout();
     expect(home).toMatchObject({ tabIndex: 0, profileIncomplete: false, isSignedIn: false });

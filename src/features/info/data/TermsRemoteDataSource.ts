@@ -20,7 +20,7 @@ export class TermsRemoteDataSourceImpl implements TermsRemoteDataSource {
       context,
       model: TermsResponseModel,
       timeout: 15_000,
-      silentTimeout: true,
+      log: { silent: 'timeout' },
     });
   }
 }

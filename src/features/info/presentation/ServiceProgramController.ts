@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { LoadedFlag } from './LoadedFlag';
+import { LoadedFlag } from '@/core/controller/LoadedFlag';
 
 /** The page of the service programmes; for now only the loaded flag that the "Lainnya" menu reads. */
 export class ServiceProgramController {

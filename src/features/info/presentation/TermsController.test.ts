@@ -1,6 +1,17 @@
-import { TimeoutFailure } from '@/core/failures/Failure';
+import {
+  CacheFailure,
+  ConnectionFailure,
+  type Failure,
+  MessageFailure,
+  ResponseMessageFailure,
+  ServerFailure,
+  TimeoutFailure,
+} from '@/core/failures/Failure';
+import type { CatalogText } from '@/core/messages/CatalogText';
 import { MessageCatalog } from '@/core/messages/MessageCatalog';
+import { MessageRepository } from '@/core/messages/MessageRepository';
 import { NetworkInfo } from '@/core/network/NetworkInfo';
+import type { ScrollViewHandle } from '@/core/ui/ScrollController';
 import { HomeController } from '@/features/home/presentation/HomeController';
 import {
   createTestApp,
@@ -10,9 +21,11 @@ import {
   type TestApp,
 } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
+import { shownText } from '@/test-support/shownText';
 
-import { createTermsController } from '../module';
-import { TermsController, type ScrollViewHandle } from './TermsController';
+import { createTermsController } from './TermsBinding';
+import { termsMessages } from './infoMessages';
+import { TermsController } from './TermsController';
 
 const sandbox = registerSandbox();
 const PATH = '/api/getSyaratKetentuan';
@@ -120,10 +133,19 @@ describe('TermsController.loadTerms', () => {
     expect([terms.hasError, app.snackbar.shown]).toEqual([false, []]);
   });
 
-  it('maps each failure kind to its text: the others read "Unexpected error"', async () => {
-    const { terms } = await termsApp();
+  it.each<[string, Failure, string | CatalogText]>([
+    ['ServerFailure', new ServerFailure(), termsMessages.serverFailure],
+    ['CacheFailure', new CacheFailure(), termsMessages.cacheFailure],
+    ['ConnectionFailure', new ConnectionFailure(), 'No Internet Connection'],
+    ["the server's message", new ResponseMessageFailure('x'), 'Unexpected error'],
+    ['MessageFailure', new MessageFailure('x'), 'Unexpected error'],
+    ['TimeoutFailure', new TimeoutFailure(), 'Unexpected error'],
+  ])('maps %s to its text and sets hasError', async (_case, failure, text) => {
+    const { app, terms } = await termsApp();
     closing.push(terms);
-    expect(await terms.mapFailureToMessage(new TimeoutFailure())).toBe('Unexpected error');
+    await app.container.find(MessageRepository).refreshMessages();
+    const expected = await shownText(app.container, text);
+    expect(await terms.mapFailureToMessage(failure)).toBe(expected);
     expect(terms.hasError).toBe(true);
   });
 });
@@ -206,6 +228,8 @@ describe('the goods list position', () => {
     expect(terms.scrolledToEnd).toBe(false);
     await terms.scrollToBottom();
     expect(terms.scrolledToEnd).toBe(true);
+    // The load the warning started ends here, not in a later test's request log.
+    await waitFor(() => !terms.isLoading);
   });
 });
 
@@ -222,7 +246,7 @@ describe('in the home shell', () => {
     app = await createTestApp(sandbox());
     void app.open('/homepage');
     const home = app.container.find(HomeController);
-    await waitFor(() => home.menuItems.length > 0);
+    await waitFor(() => home.tabs.length === 4 && home.menuItems.length > 0);
     sandbox().clearRequests();
     return { app, home, terms: app.container.find(TermsController) };
   }

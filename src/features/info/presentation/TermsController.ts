@@ -1,81 +1,30 @@
 import { makeAutoObservable } from 'mobx';
 
-import { exactKind, type Failure } from '@/core/failures/Failure';
+import { LOADED_FOR_MS } from '@/core/controller/LoadedFlag';
+import { ScreenKit } from '@/core/controller/ScreenKit';
+import type { CoreFailure, Failure } from '@/core/failures/Failure';
 import type { MessageCatalog } from '@/core/messages/MessageCatalog';
 import {
-  CACHE_FAILURE_CODE,
-  NO_CONNECTION_TEXT,
-  SERVER_FAILURE_CODE,
+  SERVER_MESSAGES_HIDDEN,
   UNEXPECTED_ERROR_TEXT,
+  type FailureTextTable,
 } from '@/core/network/mapFailureToMessage';
+import { ScrollController } from '@/core/ui/ScrollController';
 import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 
+import type { SharedTerms } from '../domain/SharedTerms';
 import { EMPTY_TERMS, type TermsEntity } from '../domain/TermsEntity';
 import type { TermsRepository } from '../domain/TermsRepository';
-import { LOADED_FOR_MS } from './LoadedFlag';
+import { termsMessages } from './infoMessages';
 
 /** How long `scrollToBottom` glides. */
 export const SCROLL_TO_BOTTOM_MS = 500;
 
-/** The list view a `ScrollController` drives; the page attaches it while it is shown. */
-export interface ScrollViewHandle {
-  /** Glides to `offset` in `durationMs` on the ease-out curve; a new glide replaces a running one. */
-  glideTo(offset: number, durationMs: number): Promise<void>;
-}
-
-/**
- * The position of one scrolling list: its offset and its end offset, as the list's view reports
- * them. Listeners run on every scroll and when a glide ends.
- */
-export class ScrollController {
-  offset = 0;
-  /** The largest offset the list can take; 0 when everything fits. */
-  maxOffset = 0;
-  private readonly listeners = new Set<() => void>();
-  private view: ScrollViewHandle | undefined;
-
-  constructor() {
-    makeAutoObservable<this, 'listeners' | 'view'>(
-      this,
-      { listeners: false, view: false },
-      { autoBind: true },
-    );
-  }
-
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  /** The list's visible height and its content's height changed. */
-  setExtent(viewport: number, content: number): void {
-    this.maxOffset = Math.max(0, content - viewport);
-  }
-
-  /** The list scrolled to `offset`. */
-  scrolled(offset: number): void {
-    this.offset = offset;
-    this.notify();
-  }
-
-  /** The page's list view, until the returned function detaches it. */
-  attach(view: ScrollViewHandle): () => void {
-    this.view = view;
-    return () => {
-      if (this.view === view) this.view = undefined;
-    };
-  }
-
-  /** Glides to `offset`; without a view the position jumps there. */
-  async animateTo(offset: number, durationMs: number): Promise<void> {
-    await this.view?.glideTo(offset, durationMs);
-    this.scrolled(offset);
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
-}
+const FAILURE_TEXTS: FailureTextTable<CoreFailure> = {
+  ...SERVER_MESSAGES_HIDDEN,
+  ServerFailure: termsMessages.serverFailure,
+  CacheFailure: termsMessages.cacheFailure,
+};
 
 export interface TermsControllerDeps {
   readonly repository: TermsRepository;
@@ -88,7 +37,7 @@ export interface TermsControllerDeps {
  * home shell: a load counts as recent for five minutes, and the warning's tick and read-to-end
  * flag are cleared each time the warning shows.
  */
-export class TermsController {
+export class TermsController implements SharedTerms {
   isLoading = true;
   hasError = false;
   terms: TermsEntity = EMPTY_TERMS;
@@ -100,9 +49,11 @@ export class TermsController {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private closed = false;
   private stopScrollListener: (() => void) | undefined;
+  private readonly kit: ScreenKit;
 
   constructor(private readonly deps: TermsControllerDeps) {
-    makeAutoObservable<this, 'deps' | 'timers' | 'closed' | 'stopScrollListener'>(
+    this.kit = ScreenKit.withoutRoute({ messageCatalog: deps.catalog, snackbar: deps.snackbar });
+    makeAutoObservable<this, 'deps' | 'timers' | 'closed' | 'stopScrollListener' | 'kit'>(
       this,
       {
         deps: false,
@@ -111,6 +62,7 @@ export class TermsController {
         timers: false,
         closed: false,
         stopScrollListener: false,
+        kit: false,
       },
       { autoBind: true },
     );
@@ -163,24 +115,8 @@ export class TermsController {
   }
 
   /** Sets `hasError` and answers the text the failure shows. */
-  async mapFailureToMessage(failure: Failure): Promise<string> {
-    this.setFailed();
-    switch (exactKind(failure)) {
-      case 'ServerFailure':
-        return this.deps.catalog.getMessage(
-          SERVER_FAILURE_CODE,
-          'Failed to Get Syarat dan Ketentuan from Server',
-        );
-      case 'CacheFailure':
-        return this.deps.catalog.getMessage(
-          CACHE_FAILURE_CODE,
-          'Failed to Get Syarat dan Ketentuan from Local Storage',
-        );
-      case 'ConnectionFailure':
-        return NO_CONNECTION_TEXT;
-      default:
-        return UNEXPECTED_ERROR_TEXT;
-    }
+  mapFailureToMessage(failure: Failure): Promise<string> {
+    return this.kit.failureText(failure, { texts: FAILURE_TEXTS, onFailure: this.setFailed });
   }
 
   setTermsAccepted(accepted: boolean): void {

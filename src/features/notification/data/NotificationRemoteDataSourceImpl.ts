@@ -48,7 +48,7 @@ export class NotificationRemoteDataSourceImpl {
         platform: 'android',
       },
       model: TokenAnswer,
-      secretKeys: ['password_user', 'token'],
+      log: { secretKeys: ['password_user', 'token'] },
     });
     return answer.resultcode;
   }

@@ -21,11 +21,10 @@ export class GoodsCategoryRemoteDataSourceImpl implements GoodsCategoryRemoteDat
       path: '/kategoriBarang',
       method: 'GET',
       context,
-      logParams: null,
       model: GoodsCategoryResponseModel,
       timeout: 10_000,
-      silentTimeout: true,
       retry: 'transport',
+      log: { request: null, silent: 'timeout' },
     });
   }
 }

@@ -105,15 +105,17 @@ export class OrderTransactionRemoteDataSourceImpl implements OrderTransactionRem
       path: '/transactionDraftServices',
       context,
       body: request.toJson(),
-      secretKeys: ['password'],
       model: PriceDraftAnswer,
       timeout: TIMEOUT_MS,
       retry: true,
-      commaStatusLine: true,
-      answerLine: (body, decoded) =>
-        decoded?.parsed.success === true && decoded.parsed.data.resultcode === 0
-          ? `status code : 200 body : ${body}`
-          : `status code : 200, body ${body}`,
+      log: {
+        secretKeys: ['password'],
+        errorLine: 'comma',
+        answer: (body, decoded) =>
+          decoded?.parsed.success === true && decoded.parsed.data.resultcode === 0
+            ? `status code : 200 body : ${body}`
+            : `status code : 200, body ${body}`,
+      },
     });
     if (answer.parsed.success && answer.parsed.data.resultcode === 0) return answer.parsed.data;
     if (!answer.messageIsText) throw undecodable();
@@ -134,12 +136,14 @@ export class OrderTransactionRemoteDataSourceImpl implements OrderTransactionRem
       path: '/transactionApp',
       context,
       body: request.toJson(),
-      secretKeys: ['password'],
       model: TransactionAnswer,
       timeout: 'none',
-      answerLine: (text) => {
-        body = text;
-        return `status code : 200 body : ${text}`;
+      log: {
+        secretKeys: ['password'],
+        answer: (text) => {
+          body = text;
+          return `status code : 200 body : ${text}`;
+        },
       },
     });
     if (answer.parsed.success) return answer.parsed.data;
@@ -165,12 +169,14 @@ export class OrderTransactionRemoteDataSourceImpl implements OrderTransactionRem
       path: '/transactionMultiAWBApp',
       context,
       body: multiTransactionJson(request),
-      secretKeys: ['password'],
       model: MultiTransactionAnswer,
       timeout: 'none',
-      answerLine: (text) => {
-        body = text;
-        return `status code : 200 body : ${text}`;
+      log: {
+        secretKeys: ['password'],
+        answer: (text) => {
+          body = text;
+          return `status code : 200 body : ${text}`;
+        },
       },
     });
     if (answer.parsed.success) return answer.parsed.data;

@@ -21,10 +21,9 @@ export class PickupTimeRemoteDataSourceImpl implements PickupTimeRemoteDataSourc
       path: '/getConstByKeyDoorToReformat',
       method: 'GET',
       context,
-      logParams: null,
       model: PickupTimeResponseModel,
       timeout: 15_000,
-      silentTimeout: true,
+      log: { request: null, silent: 'timeout' },
     });
   }
 }

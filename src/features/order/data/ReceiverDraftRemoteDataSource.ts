@@ -174,8 +174,10 @@ export class TransactionDraftRemoteDataSourceImpl implements TransactionDraftRem
       body,
       model: draftAnswer(checkResult),
       timeout: 'none',
-      answerLine: (text, decoded) =>
-        decoded?.kind === 'accepted' ? `200 body : ${text}` : `status code : 200 body : ${text}`,
+      log: {
+        answer: (text, decoded) =>
+          decoded?.kind === 'accepted' ? `200 body : ${text}` : `status code : 200 body : ${text}`,
+      },
     });
     if (answer.kind === 'refused') throw new TransactionDraftException(answer.message);
     return answer.entity;

@@ -23,12 +23,10 @@ export class ServiceListRemoteDataSourceImpl implements ServiceListRemoteDataSou
       path: '/layananApp',
       context,
       body: { user_id: userId },
-      logParams: null,
       model: ServiceListResponseModel,
       timeout: TIMEOUT_MS,
       letTimeoutThrough: true,
-      silentTimeout: true,
-      commaStatusLine: true,
+      log: { request: null, silent: 'timeout', errorLine: 'comma' },
     });
   }
 }

@@ -1,6 +1,7 @@
 import type { Container } from '@/core/di/Container';
 import { MessageCatalog } from '@/core/messages/MessageCatalog';
 import { Nav } from '@/core/navigation/Nav';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import { ApiClient } from '@/core/network/ApiClient';
 import { RepositoryRunner } from '@/core/network/RepositoryRunner';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
@@ -15,7 +16,11 @@ import { PickupTimeController } from './PickupTimeController';
  * registration is left alone when one exists, so a summary above its form shares the form's
  * chooser: its days, its choice and its kept choice.
  */
-export function PickupTimeBinding(container: Container): void {
+export function PickupTimeBinding(
+  container: Container,
+  _args: unknown,
+  route: Pick<RouteHandle, 'key'>,
+): void {
   container.register(
     PickupTimeRemoteDataSourceImpl,
     () => new PickupTimeRemoteDataSourceImpl(container.find(ApiClient)),
@@ -33,6 +38,7 @@ export function PickupTimeBinding(container: Container): void {
     () =>
       new PickupTimeController({
         nav: container.find(Nav),
+        route,
         snackbar: container.find(AppSnackbar),
         messageCatalog: container.find(MessageCatalog),
         pickupTimeRepository: container.find(PickupTimeRepository),

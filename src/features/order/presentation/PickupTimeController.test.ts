@@ -1,7 +1,17 @@
 /**
  * @jest-environment ./src/features/order/presentation/PickupTimeTestZone.ts
  */
+import {
+  CacheFailure,
+  ConnectionFailure,
+  type Failure,
+  ResponseMessageFailure,
+  ServerFailure,
+  TimeoutFailure,
+} from '@/core/failures/Failure';
+import type { CatalogText } from '@/core/messages/CatalogText';
 import { MessageCatalog } from '@/core/messages/MessageCatalog';
+import { MessageRepository } from '@/core/messages/MessageRepository';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import {
   createTestApp,
@@ -11,9 +21,11 @@ import {
   type TestApp,
 } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
+import { shownText } from '@/test-support/shownText';
 import type { SandboxPickupDay } from '@sandbox/state/order';
 
 import { formatLocalDate } from '../domain/PickupTimeWindow';
+import { pickupTimeMessages } from './orderMessages';
 import { PickupTimeBinding } from './PickupTimeBinding';
 import { PickupTimeController } from './PickupTimeController';
 
@@ -116,7 +128,7 @@ describe('PickupTimeController on "/waktujemput"', () => {
 
   it("a pick-up summary above its form shares the form's chooser", async () => {
     const { app, chooser } = await openPickupTime();
-    PickupTimeBinding(app.container);
+    PickupTimeBinding(app.container, undefined, { key: '/picktpkonfirmasi#summary' });
     expect(app.container.find(PickupTimeController)).toBe(chooser);
   });
 
@@ -209,5 +221,21 @@ describe('PickupTimeController on "/waktujemput"', () => {
         jest.useRealTimers();
       }
     });
+  });
+});
+
+describe('PickupTimeController failure texts', () => {
+  it.each<[string, Failure, string | CatalogText]>([
+    ['ServerFailure', new ServerFailure(), pickupTimeMessages.serverFailure],
+    ['CacheFailure', new CacheFailure(), pickupTimeMessages.cacheFailure],
+    ['ConnectionFailure', new ConnectionFailure(), 'No Internet Connection'],
+    ['TimeoutFailure', new TimeoutFailure(), 'Unexpected error'],
+    ["the server's message", new ResponseMessageFailure('Slot penuh'), 'Unexpected error'],
+  ])('%s: its text, the load marked failed', async (_case, failure, text) => {
+    const { app, chooser } = await openPickupTime();
+    await app.container.find(MessageRepository).refreshMessages();
+    const expected = await shownText(app.container, text);
+    expect(await chooser.mapFailureToMessage(failure)).toBe(expected);
+    expect(chooser.loadFailed).toBe(true);
   });
 });

@@ -1,8 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ScreenKit, type ScreenKitDeps } from '@/core/controller/ScreenKit';
-import { exactKind, type Failure } from '@/core/failures/Failure';
-import { NO_CONNECTION_TEXT, UNEXPECTED_ERROR_TEXT } from '@/core/network/mapFailureToMessage';
+import type { CoreFailure, Failure } from '@/core/failures/Failure';
+import {
+  SERVER_MESSAGES_HIDDEN,
+  UNEXPECTED_ERROR_TEXT,
+  type FailureTextTable,
+} from '@/core/network/mapFailureToMessage';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 
 import type { PickupDayEntity, PickupTimeRepository } from '../domain/PickupTimeEntity';
@@ -15,13 +19,12 @@ import {
   weekdayShort,
   type SlotChoice,
 } from '../domain/PickupTimeWindow';
+import { pickupTimeMessages } from './orderMessages';
 
-const FAILURE_TEXTS = {
-  ServerFailure: { code: 'MSG21022600001', fallback: 'Failed to Get Waktu Jemput' },
-  CacheFailure: {
-    code: 'MSG21031800001',
-    fallback: 'Failed to Get Waktu Jemput from Local Data',
-  },
+const FAILURE_TEXTS: FailureTextTable<CoreFailure> = {
+  ...SERVER_MESSAGES_HIDDEN,
+  ServerFailure: pickupTimeMessages.serverFailure,
+  CacheFailure: pickupTimeMessages.cacheFailure,
 };
 
 export interface PickupTimeDeps extends ScreenKitDeps {
@@ -191,17 +194,11 @@ export class PickupTimeController {
   }
 
   /** The user text of a failed load; the load counts as failed. */
-  async mapFailureToMessage(failure: Failure): Promise<string> {
-    runInAction(() => (this.loadFailed = true));
-    switch (exactKind(failure)) {
-      case 'ServerFailure':
-      case 'CacheFailure':
-        return this.kit.failureText(failure, FAILURE_TEXTS);
-      case 'ConnectionFailure':
-        return NO_CONNECTION_TEXT;
-      default:
-        return UNEXPECTED_ERROR_TEXT;
-    }
+  mapFailureToMessage(failure: Failure): Promise<string> {
+    return this.kit.failureText(failure, {
+      texts: FAILURE_TEXTS,
+      onFailure: () => void runInAction(() => (this.loadFailed = true)),
+    });
   }
 
   private applyAnswer(answerDays: readonly PickupDayEntity[]): void {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { left, right } from '@/core/either';
 import { ServerFailure } from '@/core/failures/Failure';
+import { createTestNav } from '@/test-support/createTestNav';
 
 import type { PickupSlot, PickupTimeEntity } from '../domain/PickupTimeEntity';
 import { parseLocalDate } from '../domain/PickupTimeWindow';
@@ -22,16 +23,22 @@ const answer = (): PickupTimeEntity => ({
   ],
 });
 
+/** The chooser on "/waktujemput" above a pick-up form, closing through its route as the app does. */
 function setUp(getPickupTimes = jest.fn(async () => right(answer()))) {
+  const { nav, open, resultOf, stack } = createTestNav();
+  open('/homepage');
+  open('/picktp');
+  const route = open('/waktujemput');
   const controller = new PickupTimeController({
-    nav: { current: undefined },
+    nav,
+    route,
     snackbar: { show: jest.fn() },
     messageCatalog: { getMessage: async (_code: string, fallback: string) => fallback },
     pickupTimeRepository: { getPickupTimes },
   });
-  const onClose = jest.fn();
+  const onClose = jest.fn((texts?: readonly [string, string]) => void route.close(texts));
   render(<PickupTimePage controller={controller} onClose={onClose} />);
-  return { controller, onClose, getPickupTimes };
+  return { controller, onClose, getPickupTimes, closed: resultOf(route), stack };
 }
 
 const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID)));
@@ -46,12 +53,13 @@ describe('PickupTimePage ("/waktujemput")', () => {
     expect(getPickupTimes).toHaveBeenCalledTimes(1);
   });
 
-  it('"Konfirmasi" closes once with the two texts of the chosen slot', async () => {
-    const { onClose } = setUp();
+  it('"Konfirmasi", tapped twice, closes only the chooser, with the two texts of the chosen slot', async () => {
+    const { closed, stack } = setUp();
     await screen.findByText('10:00 - 12:00');
     press('order.pickupTime.confirm');
     press('order.pickupTime.confirm');
-    expect(onClose.mock.calls).toEqual([[['2026-05-01 10:00', '2026-05-01 12:00']]]);
+    await expect(closed).resolves.toEqual(['2026-05-01 10:00', '2026-05-01 12:00']);
+    expect(stack()).toEqual(['/homepage', '/picktp']);
   });
 
   it('a "false" slot ignores taps; another day\'s slot becomes the choice', async () => {
@@ -96,9 +104,10 @@ describe('PickupTimePage ("/waktujemput")', () => {
   });
 
   it('back closes without a result', async () => {
-    const { onClose } = setUp();
+    const { closed, stack } = setUp();
     await screen.findByTestId('order.pickupTime.confirm');
     press('order.pickupTime.appBar.back');
-    expect(onClose).toHaveBeenCalledWith(undefined);
+    await expect(closed).resolves.toBeUndefined();
+    expect(stack()).toEqual(['/homepage', '/picktp']);
   });
 });

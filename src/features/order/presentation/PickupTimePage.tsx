@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/core/ui/AppButton';
@@ -28,14 +28,8 @@ export const PickupTimePage = observer(function PickupTimePage({
   controller,
   onClose,
 }: PickupTimePageProps) {
-  const left = useRef(false);
   // Once per visit, on mount.
   useEffect(() => void controller.loadPickupTimes(), [controller]);
-  const leave = (texts?: readonly [string, string]) => {
-    if (left.current) return;
-    left.current = true;
-    onClose(texts);
-  };
   return (
     <Screen
       testID="order.pickupTime"
@@ -44,7 +38,7 @@ export const PickupTimePage = observer(function PickupTimePage({
           testID="order.pickupTime.appBar"
           title={PICKUP_TIME_TITLE}
           decoration={<AppBarGradient />}
-          onBack={() => leave()}
+          onBack={() => onClose()}
         />
       }
     >
@@ -74,7 +68,7 @@ export const PickupTimePage = observer(function PickupTimePage({
               labelStyle={{ size: 13 }}
               onPress={() => {
                 const texts = controller.confirm();
-                if (texts) leave(texts);
+                if (texts) onClose(texts);
               }}
             />
           </View>

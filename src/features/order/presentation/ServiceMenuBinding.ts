@@ -2,10 +2,11 @@ import type { Container } from '@/core/di/Container';
 import { Environment } from '@/core/environment/Environment';
 import { MessageCatalog } from '@/core/messages/MessageCatalog';
 import { Nav } from '@/core/navigation/Nav';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import { ApiClient } from '@/core/network/ApiClient';
 import { RepositoryRunner } from '@/core/network/RepositoryRunner';
+import { Session } from '@/core/session/Session';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
-import { AuthRepository } from '@/features/account/domain/AuthRepository';
 import { LinkServiceMenu } from '@/features/home/module';
 
 import { ServiceListRemoteDataSourceImpl } from '../data/ServiceListRemoteDataSource';
@@ -17,7 +18,11 @@ import { ServiceMenuController } from './ServiceMenuController';
  * Registers the service-list pair, puts the controller of "/layananpengiriman" and lets app links
  * reach the open menu.
  */
-export function ServiceMenuBinding(container: Container): void {
+export function ServiceMenuBinding(
+  container: Container,
+  _word: string | undefined,
+  route: RouteHandle<'/layananpengiriman'>,
+): void {
   container.register(
     ServiceListRemoteDataSourceImpl,
     () => new ServiceListRemoteDataSourceImpl(container.find(ApiClient)),
@@ -34,10 +39,11 @@ export function ServiceMenuBinding(container: Container): void {
     ServiceMenuController,
     new ServiceMenuController({
       nav: container.find(Nav),
+      route,
       snackbar: container.find(AppSnackbar),
       messageCatalog: container.find(MessageCatalog),
       repository: container.find(ServiceListRepository),
-      auth: container.find(AuthRepository),
+      session: container.find(Session),
       storageUrl: container.find(Environment).get('STORAGE_URL') ?? '',
     }),
   );

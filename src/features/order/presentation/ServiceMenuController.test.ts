@@ -8,7 +8,8 @@ import {
 } from '@/core/failures/Failure';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import { LinkServiceMenu } from '@/features/home/module';
-import { createTermsController, TermsController } from '@/features/info/module';
+import { createTermsController } from '@/features/info/presentation/TermsBinding';
+import { TermsController } from '@/features/info/presentation/TermsController';
 import {
   createTestApp,
   signIn,
@@ -31,7 +32,7 @@ const SERVER_TEXT = 'Failed to Get Layananan Pengiriman from Server';
 const servicesAsked = () => sandbox().requests.filter((entry) => entry.path === SERVICES).length;
 
 /** The app with the menu open; `args` is what the page hands over on mount. */
-async function menu(options: { args?: unknown; signedIn?: boolean; mount?: boolean } = {}) {
+async function menu(options: { args?: string; signedIn?: boolean; mount?: boolean } = {}) {
   const app = await createTestApp(sandbox(), {
     // The warning takes the home shell's terms controller.
     register: (container) =>
@@ -147,7 +148,7 @@ describe('ServiceMenuController opens a service', () => {
   it('lets a signed-in user through without the login', async () => {
     const { app, controller } = await menu({ signedIn: true });
     await loaded(controller);
-    expect(await controller.isLoggedIn()).toBe(true);
+    expect(controller.isLoggedIn()).toBe(true);
     await controller.open(serviceOf(controller, 'ptd'));
     expect(app.stack()).toEqual(['/layananpengiriman', '/peringatan']);
   });
@@ -156,7 +157,7 @@ describe('ServiceMenuController opens a service', () => {
     const { app, controller } = await menu();
     await loaded(controller);
     const first = controller.open(serviceOf(controller, 'drp'));
-    // The second tap comes while the session is read, the third while the login is open.
+    // The second and the third tap come while the login is open.
     void controller.open(serviceOf(controller, 'ptd'));
     await waitFor(() => app.nav.currentRoute === '/login');
     void controller.open(serviceOf(controller, 'ptp'));
@@ -179,7 +180,7 @@ describe('ServiceMenuController opens a service', () => {
 });
 
 describe('ServiceMenuController opens a word', () => {
-  it.each<[string, unknown, string[]]>([
+  it.each<[string, string | undefined, string[]]>([
     ['an active service', 'ptp', ['/layananpengiriman', '/peringatan']],
     ['a code written with "/"', 'std', ['/layananpengiriman', '/peringatan']],
     ['an inactive service', 'picktp', ['/layananpengiriman']],

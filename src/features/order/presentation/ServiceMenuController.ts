@@ -1,17 +1,17 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ScreenKit, type ScreenKitDeps } from '@/core/controller/ScreenKit';
-import { exactKind, type Failure } from '@/core/failures/Failure';
+import { exactKind, type CoreFailure, type Failure } from '@/core/failures/Failure';
 import type { CatalogText } from '@/core/messages/CatalogText';
-import type { Nav } from '@/core/navigation/Nav';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
+import type { RouteArgs } from '@/core/routes/RouteTypes';
+import type { Session } from '@/core/session/Session';
 import {
-  CACHE_FAILURE_CODE,
-  NO_CONNECTION_TEXT,
-  SERVER_FAILURE_CODE,
+  SERVER_MESSAGES_HIDDEN,
   UNEXPECTED_ERROR_TEXT,
+  type FailureTextTable,
 } from '@/core/network/mapFailureToMessage';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
-import type { AuthRepository } from '@/features/account/domain/AuthRepository';
 
 import {
   compareByOrder,
@@ -21,14 +21,14 @@ import {
   type ServiceListEntity,
 } from '../domain/ServiceEntity';
 import type { ServiceListRepository } from '../domain/ServiceListRepository';
+import { serviceMenuMessages } from './orderMessages';
 
-const SERVER_TEXT: CatalogText = {
-  code: SERVER_FAILURE_CODE,
-  fallback: 'Failed to Get Layananan Pengiriman from Server',
-};
-const CACHE_TEXT: CatalogText = {
-  code: CACHE_FAILURE_CODE,
-  fallback: 'Failed to Get Layananan Pengiriman from Local Storage',
+/** A time-out reads as a server failure. */
+const FAILURE_TEXTS: FailureTextTable<CoreFailure> = {
+  ...SERVER_MESSAGES_HIDDEN,
+  ServerFailure: serviceMenuMessages.serverFailure,
+  TimeoutFailure: serviceMenuMessages.serverFailure,
+  CacheFailure: serviceMenuMessages.cacheFailure,
 };
 /** The shared text of a load that failed on the network. */
 export const NO_INTERNET_TEXT: CatalogText = {
@@ -40,9 +40,9 @@ export const NO_INTERNET_TEXT: CatalogText = {
 export const MAX_TIMEOUT_RELOADS = 3;
 
 export interface ServiceMenuDeps extends ScreenKitDeps {
-  readonly nav: Pick<Nav, 'current' | 'setBackBlocked' | 'toNamed'>;
+  readonly route: RouteHandle<'/layananpengiriman'>;
   readonly repository: ServiceListRepository;
-  readonly auth: Pick<AuthRepository, 'getSession'>;
+  readonly session: Pick<Session, 'isSignedIn'>;
   /** Where tile pictures are served. */
   readonly storageUrl: string;
 }
@@ -66,15 +66,13 @@ export class ServiceMenuController {
   private timeoutReloads = 0;
   /** A load is under way. */
   private running = false;
-  /** A service is being opened (session check, login, push). */
-  private opening = false;
   private readonly kit: ScreenKit;
 
   constructor(private readonly deps: ServiceMenuDeps) {
     this.kit = new ScreenKit(deps);
-    makeAutoObservable<this, 'deps' | 'kit' | 'timeoutReloads' | 'running' | 'opening'>(
+    makeAutoObservable<this, 'deps' | 'kit' | 'timeoutReloads' | 'running'>(
       this,
-      { deps: false, kit: false, timeoutReloads: false, running: false, opening: false },
+      { deps: false, kit: false, timeoutReloads: false, running: false },
       { autoBind: true },
     );
   }
@@ -108,8 +106,8 @@ export class ServiceMenuController {
    * The route argument, read once when the page mounts. When the list is already shown the word
    * opens at once; otherwise the answer opens it.
    */
-  readArgument(args: unknown): void {
-    this.preselectedCode = typeof args === 'string' ? args : undefined;
+  readArgument(args: RouteArgs<'/layananpengiriman'>): void {
+    this.preselectedCode = args;
     if (!this.isLoading && !this.loadFailed) void this.openService(this.preselectedCode);
   }
 
@@ -128,7 +126,7 @@ export class ServiceMenuController {
       return;
     }
     const failure = answer.value;
-    this.kit.notify(await this.mapFailureToMessage(failure), SnackbarType.error);
+    await this.kit.showFailure(failure, { texts: FAILURE_TEXTS });
     if (this.kit.closed) return;
     if (exactKind(failure) === 'TimeoutFailure' && this.timeoutReloads < MAX_TIMEOUT_RELOADS) {
       this.timeoutReloads += 1;
@@ -166,44 +164,28 @@ export class ServiceMenuController {
   }
 
   /**
-   * A tap on a tile. Ignored while another opening is under way or while the menu is not on
-   * top; a guest who leaves the login without signing in stays on the menu.
+   * A tap on a tile, which acts only while the menu is on top (so not while the login it opened
+   * is); a guest who leaves the login without signing in stays on the menu.
    */
   async open(service: ServiceEntity): Promise<void> {
-    if (this.opening || this.kit.closed || !this.kit.isCurrent) return;
-    this.opening = true;
+    const { route } = this.deps;
     try {
-      if (service.require_login === 1 && !(await this.isLoggedIn())) {
-        if (this.kit.closed) return;
-        const signedIn = await this.deps.nav.toNamed('/login');
-        if (signedIn !== true || this.kit.closed || !this.kit.isCurrent) return;
+      if (service.require_login === 1 && !this.isLoggedIn()) {
+        if ((await route.open('/login')) !== true) return;
       }
-      if (this.kit.closed || !this.kit.isCurrent) return;
       // Not awaited: the warning settles only when it closes.
-      void this.deps.nav.toNamed('/peringatan', [`/${service.code}`, service]);
+      void route.open('/peringatan', [`/${service.code}`, service]);
     } catch {
       // The warning could not be built; the menu stays as it was.
       this.kit.notify(UNEXPECTED_ERROR_TEXT, SnackbarType.error);
-    } finally {
-      this.opening = false;
     }
   }
 
-  async isLoggedIn(): Promise<boolean> {
-    return (await this.deps.auth.getSession()).kind === 'right';
+  isLoggedIn(): boolean {
+    return this.deps.session.isSignedIn;
   }
 
-  async mapFailureToMessage(failure: Failure): Promise<string> {
-    switch (exactKind(failure)) {
-      case 'ServerFailure':
-      case 'TimeoutFailure':
-        return this.kit.text(SERVER_TEXT);
-      case 'CacheFailure':
-        return this.kit.text(CACHE_TEXT);
-      case 'ConnectionFailure':
-        return NO_CONNECTION_TEXT;
-      default:
-        return UNEXPECTED_ERROR_TEXT;
-    }
+  mapFailureToMessage(failure: Failure): Promise<string> {
+    return this.kit.failureText(failure, { texts: FAILURE_TEXTS });
   }
 }

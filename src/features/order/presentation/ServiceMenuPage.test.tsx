@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { left, right, type Either } from '@/core/either';
-import { CacheFailure, ServerFailure, type Failure } from '@/core/failures/Failure';
+import { ServerFailure, type Failure } from '@/core/failures/Failure';
+import { createTestNav } from '@/test-support/createTestNav';
 
 import type { ServiceEntity, ServiceListEntity } from '../domain/ServiceEntity';
 import { ServiceMenuController } from './ServiceMenuController';
@@ -42,21 +43,25 @@ const list: ServiceListEntity = {
 
 function setUp(answers: Either<Failure, ServiceListEntity>[]) {
   const getServices = jest.fn(async () => answers.shift() ?? right(list));
-  const toNamed = jest.fn(async () => undefined);
+  const { nav, open } = createTestNav();
+  open('/homepage');
   const controller = new ServiceMenuController({
-    nav: { current: { key: '/layananpengiriman#1' }, toNamed } as never,
+    nav,
+    route: open('/layananpengiriman'),
     snackbar: { show: jest.fn() },
     messageCatalog: { getMessage: async (_code: string, fallback: string) => fallback },
     repository: { getServices },
-    auth: { getSession: async () => left(new CacheFailure()) },
+    session: { isSignedIn: false },
     storageUrl: 'http://storage.test',
   });
   controller.onInit();
   controller.onReady();
-  return { controller, getServices, toNamed };
+  // What the menu opened above itself: each route's name and argument.
+  const opened = () => nav.stack.slice(2).map(({ name, args }) => [name, args]);
+  return { controller, getServices, opened };
 }
 
-const page = (setup: ReturnType<typeof setUp>, args?: unknown) => (
+const page = (setup: ReturnType<typeof setUp>, args?: string) => (
   <ServiceMenuPage controller={setup.controller} args={args} onBack={jest.fn()} />
 );
 
@@ -96,9 +101,8 @@ describe('ServiceMenuPage', () => {
     await settle();
     fireEvent.press(screen.getByTestId('order.serviceMenu.tile.ptd'));
     await settle();
-    expect(setup.toNamed).toHaveBeenCalledWith('/peringatan', [
-      '/ptd',
-      expect.objectContaining({ id: 3, code: 'ptd' }),
+    expect(setup.opened()).toEqual([
+      ['/peringatan', ['/ptd', expect.objectContaining({ id: 3, code: 'ptd' })]],
     ]);
   });
 
@@ -124,10 +128,6 @@ describe('ServiceMenuPage', () => {
     await settle();
     rerender(page(setup, 'ptp'));
     await settle();
-    expect(setup.toNamed).toHaveBeenCalledTimes(1);
-    expect(setup.toNamed).toHaveBeenCalledWith('/peringatan', [
-      '/ptp',
-      expect.objectContaining({ id: 1 }),
-    ]);
+    expect(setup.opened()).toEqual([['/peringatan', ['/ptp', expect.objectContaining({ id: 1 })]]]);
   });
 });

@@ -22,7 +22,7 @@ const TILE_SIZE = 145;
 export interface ServiceMenuPageProps {
   readonly controller: ServiceMenuController;
   /** The route argument: a service word to open once the list is shown. */
-  readonly args: unknown;
+  readonly args: string | undefined;
   readonly onBack: () => void;
 }
 

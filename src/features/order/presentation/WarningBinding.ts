@@ -2,20 +2,26 @@ import type { Container } from '@/core/di/Container';
 import { Environment } from '@/core/environment/Environment';
 import { MessageCatalog } from '@/core/messages/MessageCatalog';
 import { Nav } from '@/core/navigation/Nav';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
-import { TermsController } from '@/features/info/module';
+import { SharedTerms } from '@/features/info/module';
 import { Location } from '@/platform/location/Location';
 
-import { WarningController } from './WarningController';
+import { WarningController, type WarningArgs } from './WarningController';
 
-/** The warning's screen logic over the home shell's `TermsController`. */
-export function WarningBinding(container: Container, args?: unknown): void {
+/** The warning's screen logic over the home shell's terms. */
+export function WarningBinding(
+  container: Container,
+  args: WarningArgs,
+  route: RouteHandle<'/peringatan'>,
+): void {
   container.put(
     WarningController,
     new WarningController(
-      container.find(TermsController),
+      container.find(SharedTerms),
       {
         nav: container.find(Nav),
+        route,
         snackbar: container.find(AppSnackbar),
         messageCatalog: container.find(MessageCatalog),
         location: container.find(Location),

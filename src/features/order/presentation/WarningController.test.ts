@@ -1,4 +1,4 @@
-import { TermsController } from '@/features/info/module';
+import { SharedTerms } from '@/features/info/module';
 import { createTestApp, waitFor, type TestApp } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 
@@ -35,12 +35,12 @@ afterEach(async () => {
 });
 
 /** The home shell with the warning above it, its terms loaded. */
-async function openWarning(args: unknown = ['/ptp', PICKUP]) {
+async function openWarning() {
   app = await createTestApp(sandbox());
   void app.open('/homepage');
-  await waitFor(() => app?.container.isRegistered(TermsController) === true);
-  const terms = app.container.find(TermsController);
-  void app.nav.toNamed('/peringatan', args as never);
+  await waitFor(() => app?.container.isRegistered(SharedTerms) === true);
+  const terms = app.container.find(SharedTerms);
+  void app.nav.toNamed('/peringatan', ['/ptp', PICKUP]);
   await waitFor(() => app?.stack().at(-1) === '/peringatan');
   await waitFor(() => !terms.isLoading);
   return { app, terms, warning: app.container.find(WarningController) };
@@ -78,15 +78,18 @@ describe('"Mengerti" on the warning', () => {
     expect(opened.stack().filter((name) => name === '/ptp')).toEqual(['/ptp']);
   });
 
-  it.each<[string, unknown]>([
-    ['not ticked', ['/ptp', PICKUP]],
-    ['opened with something other than a list', { route: '/ptp' }],
-  ])('does nothing when %s', async (_case, args) => {
-    const { app: opened, terms, warning } = await openWarning(args);
-    terms.setTermsAccepted(_case !== 'not ticked');
+  it('does nothing when not ticked', async () => {
+    const { app: opened, terms, warning } = await openWarning();
+    terms.setTermsAccepted(false);
     await warning.confirm();
     expect(opened.stack().at(-1)).toBe('/peringatan');
     expect(opened.platform.location.calls).not.toContain('requestPermission');
+  });
+
+  it('is not opened by outside text with something other than its form and service', async () => {
+    const { app: opened } = await openWarning();
+    await opened.nav.openByName('/peringatan', { route: '/ptp' });
+    expect(opened.stack().filter((name) => name === '/peringatan')).toEqual(['/peringatan']);
   });
 });
 

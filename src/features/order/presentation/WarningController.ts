@@ -1,9 +1,8 @@
 import { makeAutoObservable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 
 import { ScreenKit, type ScreenKitDeps } from '@/core/controller/ScreenKit';
-import type { Nav } from '@/core/navigation/Nav';
-import type { RouteName } from '@/core/routes/routeNames';
-import type { TermsController } from '@/features/info/module';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
+import type { SharedTerms } from '@/features/info/module';
 import type { Location } from '@/platform/location/Location';
 
 import type { ServiceEntity } from '../domain/ServiceEntity';
@@ -12,38 +11,33 @@ import { NO_INTERNET_TEXT } from './ServiceMenuController';
 /** The form to open after the warning: its route ("/" + the service's code) and the service. */
 export type WarningArgs = readonly [string, ServiceEntity];
 
-/** The route argument as a list; anything else counts as a list without items. */
-export function readWarningArgs(args: unknown): readonly unknown[] {
-  return Array.isArray(args) ? (args as readonly unknown[]) : [];
-}
-
 export interface WarningControllerDeps extends ScreenKitDeps {
-  readonly nav: Pick<Nav, 'current' | 'setBackBlocked' | 'toNamed' | 'back'>;
+  readonly route: RouteHandle<'/peringatan'>;
   readonly location: Pick<Location, 'requestPermission'>;
   /** The base address of the goods' icons. */
   readonly storageUrl: string;
 }
 
 /**
- * The prohibited-goods warning between the service menu and a form. Its state is the shared
- * `TermsController`'s; each time the warning shows (opened, or on top again) the tick and the
+ * The prohibited-goods warning between the service menu and a form. Its state is the home
+ * shell's shared terms; each time the warning shows (opened, or on top again) the tick and the
  * read-to-end flag start cleared, and the terms load unless they are recent.
  */
 export class WarningController {
   noConnectionText = NO_INTERNET_TEXT.fallback;
   private readonly kit: ScreenKit;
-  private readonly args: readonly unknown[];
+  private readonly args: WarningArgs;
   /** A tap of "Mengerti" is asking the permission before the form opens. */
   private opening = false;
   private stopFocus: IReactionDisposer | undefined;
 
   constructor(
-    readonly terms: TermsController,
+    readonly terms: SharedTerms,
     private readonly deps: WarningControllerDeps,
-    args: unknown,
+    args: WarningArgs,
   ) {
     this.kit = new ScreenKit(deps);
-    this.args = readWarningArgs(args);
+    this.args = args;
     makeAutoObservable<this, 'kit' | 'args' | 'opening' | 'stopFocus' | 'deps'>(
       this,
       { terms: false, kit: false, args: false, opening: false, stopFocus: false, deps: false },
@@ -92,35 +86,32 @@ export class WarningController {
 
   /** The link to the shipping terms. */
   openShippingTerms(): void {
-    void this.deps.nav.toNamed('/detailsyaratpengiriman', this.terms.terms.terms?.content ?? '');
+    void this.deps.route.open('/detailsyaratpengiriman', this.terms.terms.terms?.content ?? '');
   }
 
   /** "Batal": back to the menu. */
   cancel(): void {
-    this.deps.nav.back();
+    this.deps.route.close();
   }
 
   /**
    * "Mengerti": an unread list glides to its end first; a ticked box asks the location permission
-   * (whatever the answer) and opens the form above the warning, once per tap.
+   * (whatever the answer) and opens the form above the warning; a tap while the permission is
+   * asked does nothing.
    */
   async confirm(): Promise<void> {
     if (!this.terms.scrolledToEnd && !this.listFits) {
       void this.terms.scrollToBottom();
       return;
     }
-    if (!this.terms.termsAccepted || this.args.length === 0 || this.opening) return;
+    if (!this.terms.termsAccepted || this.opening) return;
     this.opening = true;
     try {
       await this.deps.location.requestPermission().catch(() => undefined);
     } finally {
       this.opening = false;
     }
-    if (this.kit.closed || !this.kit.isCurrent) return;
-    const route = typeof this.args[0] === 'string' ? this.args[0] : '';
-    void (this.deps.nav.toNamed as (route: RouteName, args: unknown) => Promise<unknown>)(
-      route as RouteName,
-      this.args[1],
-    );
+    const [form, service] = this.args;
+    void this.deps.route.openByName(form, service);
   }
 }

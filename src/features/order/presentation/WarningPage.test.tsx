@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { makeAutoObservable } from 'mobx';
 
 import { left, right } from '@/core/either';
 import { ServerFailure } from '@/core/failures/Failure';
 import { colors } from '@/core/ui/tokens';
 import type { ProhibitedGoodsEntity, TermsEntity } from '@/features/info/domain/TermsEntity';
-import { TermsController } from '@/features/info/module';
+import { TermsController } from '@/features/info/presentation/TermsController';
+import { createTestNav } from '@/test-support/createTestNav';
 
 import type { ServiceEntity } from '../domain/ServiceEntity';
 import { WarningController } from './WarningController';
@@ -26,26 +26,6 @@ const termsOf = (prohibitedGoods: ProhibitedGoodsEntity[]): TermsEntity => ({
   terms: { id: 1, key: 'syarat', content: '<p>Syarat</p>' },
 });
 
-/** The navigator's top route, which a test moves as a form opens and closes above the warning. */
-class FakeNav {
-  current: { key: string } | undefined = { key: 'warning' };
-  readonly opened: [string, unknown][] = [];
-  readonly back = jest.fn(() => true);
-
-  constructor() {
-    makeAutoObservable(this, { opened: false, back: false });
-  }
-
-  toNamed = (route: string, args?: unknown) => {
-    this.opened.push([route, args]);
-    return new Promise<undefined>(() => undefined);
-  };
-
-  setTop(key: string): void {
-    this.current = { key };
-  }
-}
-
 function renderWarning(answers: TermsEntity[] | 'fail' = [termsOf(goods(20))]) {
   const getTerms = jest.fn(async () =>
     answers === 'fail' ? left(new ServerFailure()) : right(answers.shift() ?? termsOf([])),
@@ -54,23 +34,39 @@ function renderWarning(answers: TermsEntity[] | 'fail' = [termsOf(goods(20))]) {
   const catalog = { getMessage: async (_code: string, fallback: string) => fallback };
   const terms = new TermsController({ repository: { getTerms }, catalog, snackbar });
   terms.onInit();
-  const nav = new FakeNav();
+  const { nav, open, resultOf } = createTestNav();
+  open('/homepage');
+  open('/layananpengiriman');
+  const args = [`/${SERVICE.code}`, SERVICE] as const;
+  const route = open('/peringatan', args);
   const requestPermission = jest.fn(async () => 'denied' as const);
   const warning = new WarningController(
     terms,
     {
-      nav: nav as never,
+      nav,
+      route,
       snackbar,
       messageCatalog: catalog,
       location: { requestPermission },
       storageUrl: 'https://cdn.example/storage',
     },
-    [`/${SERVICE.code}`, SERVICE],
+    args,
   );
   warning.onInit();
   render(<ProhibitedGoodsWarningPage controller={warning} onBack={jest.fn()} />);
   warning.onReady();
-  return { terms, warning, nav, getTerms, requestPermission, snackbar };
+  // What the warning opened above itself: each route's name and argument.
+  const opened = () => nav.stack.slice(3).map(({ name, args: opening }) => [name, opening]);
+  return {
+    terms,
+    warning,
+    nav,
+    opened,
+    closed: resultOf(route),
+    getTerms,
+    requestPermission,
+    snackbar,
+  };
 }
 
 async function settle(): Promise<void> {
@@ -139,13 +135,13 @@ describe('ProhibitedGoodsWarningPage', () => {
 
   describe('a long list (it can scroll 800)', () => {
     it('ticked but unread: pale; the first tap glides to the end, then blue, the next opens the form', async () => {
-      const { nav, requestPermission } = renderWarning();
+      const { opened, requestPermission } = renderWarning();
       await settle();
       layOut(600, 1400);
       await tap('warning.accept');
       expect(confirmColour()).toBe(colors.primaryPale);
       await tap('warning.confirm');
-      expect(nav.opened).toEqual([]);
+      expect(opened()).toEqual([]);
       await act(async () => {
         jest.advanceTimersByTime(600);
       });
@@ -153,42 +149,42 @@ describe('ProhibitedGoodsWarningPage', () => {
       expect(confirmColour()).toBe(colors.primary);
       await tap('warning.confirm');
       expect(requestPermission).toHaveBeenCalledTimes(1);
-      expect(nav.opened).toEqual([['/ptd', SERVICE]]);
+      expect(opened()).toEqual([['/ptd', SERVICE]]);
     });
 
     it('scrolled to the end by hand but not ticked: stays pale and a tap does nothing', async () => {
-      const { nav, requestPermission } = renderWarning();
+      const { opened, requestPermission } = renderWarning();
       await settle();
       layOut(600, 1400);
       scrollTo(800, 600, 1400);
       expect(confirmColour()).toBe(colors.primaryPale);
       await tap('warning.confirm');
       expect(requestPermission).not.toHaveBeenCalled();
-      expect(nav.opened).toEqual([]);
+      expect(opened()).toEqual([]);
     });
   });
 
   it('a list that fits: ticking alone makes "Mengerti" blue, and one tap opens the form', async () => {
-    const { nav } = renderWarning([termsOf(goods(3))]);
+    const { opened } = renderWarning([termsOf(goods(3))]);
     await settle();
     layOut(600, 400);
     expect(confirmColour()).toBe(colors.primaryPale);
     await tap('warning.accept');
     expect(confirmColour()).toBe(colors.primary);
     await tap('warning.confirm');
-    expect(nav.opened).toEqual([['/ptd', SERVICE]]);
+    expect(opened()).toEqual([['/ptd', SERVICE]]);
   });
 
   it('back from the form: unticked and unread again, the goods shown without a new load', async () => {
-    const { nav, getTerms } = renderWarning();
+    const { nav, opened, getTerms } = renderWarning();
     await settle();
     layOut(600, 1400);
     scrollTo(800, 600, 1400);
     await tap('warning.accept');
     expect(confirmColour()).toBe(colors.primary);
     await tap('warning.confirm');
-    act(() => nav.setTop('form'));
-    act(() => nav.setTop('warning'));
+    expect(opened()).toEqual([['/ptd', SERVICE]]);
+    act(() => void nav.back());
     await settle();
     expect(screen.getByTestId('warning.accept').props.accessibilityState).toEqual({
       checked: false,
@@ -199,17 +195,19 @@ describe('ProhibitedGoodsWarningPage', () => {
   });
 
   it('the link opens the shipping terms with the terms text', async () => {
-    const { nav } = renderWarning();
+    const { opened } = renderWarning();
     await settle();
     await act(async () => fireEvent.press(screen.getByTestId('warning.termsLink')));
-    expect(nav.opened).toEqual([['/detailsyaratpengiriman', '<p>Syarat</p>']]);
+    expect(opened()).toEqual([['/detailsyaratpengiriman', '<p>Syarat</p>']]);
   });
 
-  it('"Batal" goes back without a result', async () => {
-    const { nav } = renderWarning();
+  it('"Batal", tapped twice, goes back to the menu without a result', async () => {
+    const { nav, closed } = renderWarning();
     await settle();
     await tap('warning.cancel');
-    expect(nav.back).toHaveBeenCalledWith();
+    await tap('warning.cancel');
+    await expect(closed).resolves.toBeUndefined();
+    expect(nav.stack.map((entry) => entry.name)).toEqual(['/homepage', '/layananpengiriman']);
   });
 
   it('an item without a name shows no name; a bitmap icon from the storage address falls back to the blank image', async () => {

@@ -22,7 +22,7 @@ import { NoInternetView } from '@/core/ui/views/NoInternetView';
 import { PlaceholderImage } from '@/core/ui/views/PlaceholderImage';
 import { ShimmerPlaceholder } from '@/core/ui/views/Shimmer';
 import { Screen } from '@/core/ui/Screen';
-import type { ScrollController } from '@/features/info/module';
+import type { ScrollController } from '@/core/ui/ScrollController';
 
 import type { WarningController } from './WarningController';
 

@@ -1,4 +1,3 @@
-import { Nav } from '@/core/navigation/Nav';
 import type { RouteEntry } from '@/core/routes/RouteEntry';
 
 import { PickupTimeBinding } from './PickupTimeBinding';
@@ -25,32 +24,34 @@ declare module '@/core/routes/RouteTypes' {
 export const orderRoutes: readonly RouteEntry[] = [
   {
     name: '/layananpengiriman',
+    // App links name it with a service word.
+    acceptsArgs: (word) => word === undefined || typeof word === 'string',
     bindings: [ServiceMenuBinding],
-    page: (scope, args) => (
+    page: (scope, word, route) => (
       <ServiceMenuPage
         controller={scope.find(ServiceMenuController)}
-        args={args}
-        onBack={() => void scope.find(Nav).back()}
+        args={word}
+        onBack={() => void route.close()}
       />
     ),
   },
   {
     name: '/peringatan',
     bindings: [WarningBinding],
-    page: (scope) => (
+    page: (scope, _args, route) => (
       <ProhibitedGoodsWarningPage
         controller={scope.find(WarningController)}
-        onBack={() => void scope.find(Nav).back()}
+        onBack={() => void route.close()}
       />
     ),
   },
   {
     name: '/waktujemput',
     bindings: [PickupTimeBinding],
-    page: (scope) => (
+    page: (scope, _args, route) => (
       <PickupTimePage
         controller={scope.find(PickupTimeController)}
-        onClose={(texts) => void scope.find(Nav).back(texts)}
+        onClose={(texts) => void route.close(texts)}
       />
     ),
   },

@@ -64,11 +64,13 @@ export class RateRemoteDataSourceImpl implements RateRemoteDataSource {
       model: RateAnswer,
       timeout: TIMEOUT_MS,
       retry: true,
-      commaStatusLine: true,
-      answerLine: (body, decoded) =>
-        decoded !== undefined && accepted(decoded)
-          ? `status code : 200 body : ${body}`
-          : `status code : 200, body ${body}`,
+      log: {
+        errorLine: 'comma',
+        answer: (body, decoded) =>
+          decoded !== undefined && accepted(decoded)
+            ? `status code : 200 body : ${body}`
+            : `status code : 200, body ${body}`,
+      },
     });
     if (!accepted(answer)) throw new ResultException(answer.message);
     return answer.parsed.data;
@@ -80,12 +82,14 @@ export class RateRemoteDataSourceImpl implements RateRemoteDataSource {
       path: '/discountText',
       method: 'GET',
       context,
-      logParams: null,
       model: DiscountTextResponseSchema,
       timeout: TIMEOUT_MS,
       retry: 'transport',
-      commaStatusLine: true,
-      answerLine: (body) => `status code: 200 body: ${body}`,
+      log: {
+        request: null,
+        errorLine: 'comma',
+        answer: (body) => `status code: 200 body: ${body}`,
+      },
     });
   }
 }

@@ -1,22 +1,10 @@
-import type { Environment } from '@/core/environment/Environment';
-import {
-  ConnectionException,
-  ServerException,
-  SocketException,
-  UnauthorizedException,
-} from '@/core/failures/exceptions';
-import type { RequestLogger } from '@/core/logging/RequestLogger';
-import { buildHeaders } from '@/core/network/buildHeaders';
+import { DecodingError } from '@/core/failures/exceptions';
+import type { ApiClient } from '@/core/network/ApiClient';
 import type { CallContext } from '@/core/network/CallContext';
-import { decodeJson } from '@/core/network/decodeJson';
-import type { HttpClient, HttpResponse } from '@/platform/http/HttpClient';
-import { HttpClientError, HttpTimeoutError, SocketError } from '@/platform/http/HttpClientError';
 
 import { StoreLocatorResponseModel } from './StoreLocatorModel';
 
 const TIMEOUT_MS = 15_000;
-const LOG_NAME = '_getStoreFromUrl';
-const CLASS_NAME = 'StoreLocatorRemoteDataSourceImpl';
 
 /** A status-200 answer of the store locator that does not read as a store list. */
 export class StoreLocatorException extends Error {
@@ -49,68 +37,36 @@ export function storeLocatorBody(
 }
 
 export class StoreLocatorRemoteDataSourceImpl implements StoreLocatorRemoteDataSource {
-  constructor(
-    private readonly http: HttpClient,
-    private readonly logger: RequestLogger,
-    private readonly environment: Environment,
-  ) {}
+  constructor(private readonly api: ApiClient) {}
 
+  /**
+   * A call without an answer writes no line; an answer that does not read as a store list writes
+   * its status line as the ERROR line, and no RSP line.
+   */
   async getStores(
     context: CallContext,
     code: string,
     latitude: string,
     longitude: string,
   ): Promise<StoreLocatorResponseModel> {
-    const url =
-      (this.environment.get(this.environment.flavoured('URL')) ?? '') + '/storeLocatorApp';
-    this.log(
-      'REQ',
-      `Request dibuat, code : ${code} latitude : ${latitude} longitude : ${longitude} district : `,
-    );
-    const response = await this.send(context, url, storeLocatorBody(code, latitude, longitude));
-    const line = `status code : ${response.status} body : ${response.body}`;
-    if (response.status === 401) {
-      this.log('ERROR', line);
-      throw new UnauthorizedException();
-    }
-    if (response.status !== 200) {
-      this.log('ERROR', line);
-      throw new ServerException();
-    }
-    let model: StoreLocatorResponseModel;
     try {
-      model = decodeJson(StoreLocatorResponseModel, response.body);
-    } catch {
-      this.log('ERROR', line);
-      throw new StoreLocatorException();
-    }
-    this.log('RSP', line);
-    return model;
-  }
-
-  /** A time-out raises `ServerException` without a log line. */
-  private async send(
-    context: CallContext,
-    url: string,
-    body: Record<string, string>,
-  ): Promise<HttpResponse> {
-    try {
-      return await this.http.send({
-        method: 'POST',
-        url,
-        headers: buildHeaders(context.accessToken, context.signature),
-        body: JSON.stringify(body),
-        timeoutMs: TIMEOUT_MS,
+      return await this.api.request({
+        logName: '_getStoreFromUrl',
+        path: '/storeLocatorApp',
+        context,
+        body: storeLocatorBody(code, latitude, longitude),
+        model: StoreLocatorResponseModel,
+        timeout: TIMEOUT_MS,
+        log: {
+          request: `code : ${code} latitude : ${latitude} longitude : ${longitude} district : `,
+          answer: 'accepted',
+          undecodable: 'status',
+          silent: 'noAnswer',
+        },
       });
     } catch (error) {
-      if (error instanceof HttpTimeoutError) throw new ServerException();
-      if (error instanceof SocketError) throw new SocketException(error.message);
-      if (error instanceof HttpClientError) throw new ConnectionException(error.message);
+      if (error instanceof DecodingError) throw new StoreLocatorException();
       throw error;
     }
-  }
-
-  private log(level: string, text: string): void {
-    this.logger.log(level, LOG_NAME, CLASS_NAME, text);
   }
 }

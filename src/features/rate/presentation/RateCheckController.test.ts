@@ -1,7 +1,18 @@
+import {
+  CacheFailure,
+  ConnectionFailure,
+  type Failure,
+  ResponseMessageFailure,
+  ServerFailure,
+  TimeoutFailure,
+} from '@/core/failures/Failure';
+import type { CatalogText } from '@/core/messages/CatalogText';
+import { MessageRepository } from '@/core/messages/MessageRepository';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import type { SecretStore } from '@/platform/secret-store/SecretStore';
 import { createTestApp, signIn, type TestApp, waitFor } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
+import { shownText } from '@/test-support/shownText';
 
 import { CekTarifParam } from '../domain/CekTarifParam';
 import {
@@ -9,6 +20,7 @@ import {
   RateCheckController,
   UNPICKED_PLACE_TEXT,
 } from './RateCheckController';
+import { rateCheckMessages } from './rateMessages';
 
 const sandbox = registerSandbox();
 
@@ -66,8 +78,10 @@ describe('RateCheckController', () => {
     expect(form.submitReady).toBe(true);
     expect(form.destination.field.text).toBe(PASAR_MINGGU.keyword);
 
+    // Tapped twice: one rate detail opens.
     form.submit();
-    await waitFor(() => app.stack().at(-1) === '/detailcektarif');
+    form.submit();
+    expect(app.stack()).toEqual(['/homepage', '/cektarif', '/detailcektarif']);
     const args = detailArgs(app);
     expect(args).toBe(form.request);
     expect(args).toBeInstanceOf(CekTarifParam);
@@ -87,13 +101,24 @@ describe('RateCheckController', () => {
     });
   });
 
+  it('a double tap on the back arrow closes only the form', async () => {
+    const app = await createTestApp(sandbox());
+    void app.open('/homepage');
+    void app.open('/lupapassword');
+    void app.open('/cektarif');
+    const form = app.container.find(RateCheckController);
+    form.back();
+    form.back();
+    expect(app.stack()).toEqual(['/homepage', '/lupapassword']);
+  });
+
   it('a signed-in user is the request user', async () => {
     const { form } = await openForm({ signedIn: true });
     await waitFor(() => form.request.user_id !== '1');
     expect(form.request.user_id).not.toBe('');
   });
 
-  it('a guest record that cannot be read leaves the guest id and rejects nothing', async () => {
+  it('a guest keeps the guest id, whatever the secret store answers', async () => {
     const closedStore = {
       readLatest: () => Promise.reject(new Error('secret store not open')),
     } as unknown as SecretStore;
@@ -101,7 +126,7 @@ describe('RateCheckController', () => {
     void app.open('/homepage');
     void app.open('/cektarif');
     const form = app.container.find(RateCheckController);
-    await form.loadSession();
+    form.loadSession();
     expect(form.request.user_id).toBe(new CekTarifParam().user_id);
   });
 
@@ -235,5 +260,24 @@ describe('RateCheckController', () => {
       });
       expect(app.stack().at(-1)).toBe('/cektarif');
     });
+  });
+});
+
+describe('RateCheckController failure texts', () => {
+  it.each<[string, Failure, string | CatalogText]>([
+    ['ServerFailure', new ServerFailure(), rateCheckMessages.serverFailure],
+    ['CacheFailure', new CacheFailure(), rateCheckMessages.cacheFailure],
+    ['ConnectionFailure', new ConnectionFailure(), 'No Internet Connection'],
+    [
+      "the server's message",
+      new ResponseMessageFailure('Kecamatan tidak dikenal'),
+      'Kecamatan tidak dikenal',
+    ],
+    ['TimeoutFailure', new TimeoutFailure(), 'Unexpected error'],
+  ])('%s', async (_case, failure, text) => {
+    const { app, form } = await openForm();
+    await app.container.find(MessageRepository).refreshMessages();
+    const expected = await shownText(app.container, text);
+    expect(await form.mapFailureToMessage(failure)).toBe(expected);
   });
 });

@@ -1,10 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { ScreenKit, type FailureTexts, type ScreenKitDeps } from '@/core/controller/ScreenKit';
-import type { Failure } from '@/core/failures/Failure';
-import type { Nav } from '@/core/navigation/Nav';
+import { ScreenKit, type ScreenKitDeps } from '@/core/controller/ScreenKit';
+import type { CoreFailure, Failure } from '@/core/failures/Failure';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
+import type { FailureTextTable } from '@/core/network/mapFailureToMessage';
+import type { Session } from '@/core/session/Session';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
-import type { AuthRepository } from '@/features/account/domain/AuthRepository';
 import type { TooltipRepository } from '@/features/home/domain/TooltipRepository';
 import {
   emptyDistrictSearchList,
@@ -25,10 +26,11 @@ import {
   shapeWeight,
   stripPoints,
 } from './measureRules';
+import { rateCheckMessages } from './rateMessages';
 
-const FAILURE_TEXTS: FailureTexts = {
-  ServerFailure: { code: 'MSG21022600001', fallback: 'Failed to Get District from Server' },
-  CacheFailure: { code: 'MSG21031800001', fallback: 'Failed to Get District from Local Storage' },
+const FAILURE_TEXTS: FailureTextTable<CoreFailure> = {
+  ServerFailure: rateCheckMessages.serverFailure,
+  CacheFailure: rateCheckMessages.cacheFailure,
 };
 
 /** Fewer typed characters send no search. */
@@ -41,10 +43,10 @@ export type PlaceSide = 'origin' | 'destination';
 export type MeasureKind = 'weight' | 'length' | 'width' | 'height';
 
 export interface RateCheckDeps extends ScreenKitDeps {
-  readonly nav: ScreenKitDeps['nav'] & Pick<Nav, 'toNamed' | 'back'>;
+  readonly route: Pick<RouteHandle<'/cektarif'>, 'key' | 'open' | 'close'>;
   readonly regionRepository: Pick<RegionRepository, 'searchDistrict'>;
   readonly tooltipRepository: Pick<TooltipRepository, 'getTooltip'>;
-  readonly authRepository: Pick<AuthRepository, 'getSession'>;
+  readonly session: Pick<Session, 'user'>;
   /** Opens the information sheet over a text that it follows while open. */
   readonly showInformation: (html: () => string) => void;
 }
@@ -111,7 +113,7 @@ export class RateCheckController {
   }
 
   onInit(): void {
-    void this.loadSession();
+    this.loadSession();
     void this.loadTooltip('cek-tarif', (text) => (this.rateTooltipText = text));
     void this.loadTooltip('info-cek-tarif', (text) => (this.infoTooltipText = text));
   }
@@ -124,17 +126,10 @@ export class RateCheckController {
     this.kit.close();
   }
 
-  /** The signed-in user's id for the request; a record that cannot be read leaves the guest's. */
-  async loadSession(): Promise<void> {
-    let answer;
-    try {
-      answer = await this.deps.authRepository.getSession();
-    } catch {
-      return;
-    }
-    if (this.kit.closed || answer.kind === 'left') return;
-    const id = answer.value.id;
-    runInAction(() => (this.request.user_id = id));
+  /** The signed-in user's id for the request; a guest keeps the guest's. */
+  loadSession(): void {
+    const user = this.deps.session.user;
+    if (user) this.request.user_id = user.id;
   }
 
   private async loadTooltip(key: string, apply: (text: string) => void): Promise<void> {
@@ -148,11 +143,11 @@ export class RateCheckController {
   }
 
   mapFailureToMessage(failure: Failure): Promise<string> {
-    return this.kit.failureText(failure, FAILURE_TEXTS);
+    return this.kit.failureText(failure, { texts: FAILURE_TEXTS });
   }
 
-  private async showFailure(failure: Failure): Promise<void> {
-    this.kit.notify(await this.mapFailureToMessage(failure), SnackbarType.error);
+  private showFailure(failure: Failure): Promise<void> {
+    return this.kit.showFailure(failure, { texts: FAILURE_TEXTS });
   }
 
   /** Suggestions for a typed text; fewer than 4 characters sends nothing and gets none. */
@@ -333,7 +328,7 @@ export class RateCheckController {
   }
 
   back(): void {
-    this.deps.nav.back();
+    this.deps.route.close();
   }
 
   submit(): void {
@@ -345,6 +340,6 @@ export class RateCheckController {
       this.kit.notify(INCOMPLETE_FORM_TEXT, SnackbarType.info);
       return;
     }
-    void this.deps.nav.toNamed('/detailcektarif', this.request);
+    void this.deps.route.open('/detailcektarif', this.request);
   }
 }

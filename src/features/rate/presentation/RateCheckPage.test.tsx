@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { colors } from '@/core/ui/tokens';
 import { useFakeClock } from '@/test-support/createTestApp';
+import { createTestNav } from '@/test-support/createTestNav';
 
 import { RateCheckController } from './RateCheckController';
 import { RateCheckPage } from './RateCheckPage';
@@ -26,9 +27,11 @@ function pageOf() {
       items: [hit(`KOTA ${keyword}`, keyword === 'JAGA' ? '317101' : '317102')],
     },
   }));
-  const toNamed = jest.fn(() => Promise.resolve(undefined));
+  const { nav, open } = createTestNav();
+  open('/homepage');
   const controller = new RateCheckController({
-    nav: { current: undefined, toNamed: toNamed as never, back: jest.fn() },
+    nav,
+    route: open('/cektarif'),
     snackbar: { show: jest.fn() },
     messageCatalog: { getMessage: async (_code: string, fallback: string) => fallback },
     regionRepository: { searchDistrict },
@@ -38,13 +41,11 @@ function pageOf() {
         value: { id: 1, key, content: `<p>${key}</p>` },
       }),
     },
-    authRepository: {
-      getSession: async () => ({ kind: 'left' as const, value: new Error() as never }),
-    },
+    session: { user: null },
     showInformation: jest.fn(),
   });
   render(<RateCheckPage controller={controller} />);
-  return { controller, searchDistrict, toNamed };
+  return { controller, searchDistrict, nav };
 }
 
 async function pickPlace(side: 'origin' | 'destination', typed: string): Promise<void> {
@@ -62,7 +63,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('RateCheckPage', () => {
   it('picks both places from the suggestions, colours the button and submits the request', async () => {
-    const { controller, searchDistrict, toNamed } = pageOf();
+    const { controller, searchDistrict, nav } = pageOf();
     const submit = screen.getByTestId('rate.check.submit');
     expect(submit).toHaveStyle({ backgroundColor: colors.primaryPale });
 
@@ -77,7 +78,7 @@ describe('RateCheckPage', () => {
     fireEvent.press(screen.getByTestId('rate.check.swap'));
     expect(screen.getByTestId('rate.check.origin')).toHaveProp('value', 'KOTA PASAR');
     fireEvent.press(screen.getByTestId('rate.check.submit'));
-    expect(toNamed).toHaveBeenCalledWith('/detailcektarif', controller.request);
+    expect([nav.currentRoute, nav.args]).toEqual(['/detailcektarif', controller.request]);
     expect(controller.request).toMatchObject({ shDistrict: '317102', coDistrict: '317101' });
   });
 

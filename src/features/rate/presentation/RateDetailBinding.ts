@@ -3,27 +3,25 @@ import { Environment } from '@/core/environment/Environment';
 import { RequestLogger } from '@/core/logging/RequestLogger';
 import { MessageCatalog } from '@/core/messages/MessageCatalog';
 import { Nav } from '@/core/navigation/Nav';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import { Analytics } from '@/platform/analytics/Analytics';
 import { UrlOpener } from '@/platform/url-opener/UrlOpener';
 
-import { CekTarifParam, RateRepository } from '../domain/RateRepository';
+import { RateRepository, type CekTarifParam } from '../domain/RateRepository';
 import { RateDetailController } from './RateDetailController';
 
-/**
- * A copy of the request the page was opened with (the form goes on editing its own), or a default
- * one when it came without.
- */
-export function rateDetailParam(args: unknown): CekTarifParam {
-  return args instanceof CekTarifParam ? args.copy() : new CekTarifParam();
-}
-
 /** Puts the controller of "/detailcektarif". */
-export function RateDetailBinding(container: Container): void {
+export function RateDetailBinding(
+  container: Container,
+  _request: CekTarifParam,
+  route: RouteHandle<'/detailcektarif'>,
+): void {
   container.put(
     RateDetailController,
     new RateDetailController({
       nav: container.find(Nav),
+      route,
       snackbar: container.find(AppSnackbar),
       messageCatalog: container.find(MessageCatalog),
       analytics: container.find(Analytics),

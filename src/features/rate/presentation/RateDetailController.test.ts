@@ -11,7 +11,6 @@ import { createTestApp, waitFor } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 
 import { CekTarifParam } from '../domain/RateRepository';
-import { RateDetailBinding } from './RateDetailBinding';
 import { RateDetailController, readWholeNumber } from './RateDetailController';
 
 /** A colour as the page draws it, "#" and six hex digits. */
@@ -34,9 +33,8 @@ const priced = route('317101', '357801');
 async function detail() {
   const app = await createTestApp(sandbox());
   sandbox().clearRequests();
-  RateDetailBinding(app.container);
+  void app.open('/detailcektarif', priced);
   const controller = app.container.find(RateDetailController);
-  controller.onReady();
   const calls = (path: string) => sandbox().requests.filter((entry) => entry.path === path).length;
   const events = () => app.platform.analytics.events.filter((event) => event.name === 'cek_tarif');
   return { app, controller, calls, events };
@@ -137,10 +135,11 @@ describe('RateDetailController loads', () => {
     ]);
   });
 
-  it('"Kirim Paket" opens the service menu on top', async () => {
+  it('"Kirim Paket", tapped twice, opens one service menu on top', async () => {
     const { app, controller } = await detail();
     controller.openServiceMenu();
-    expect(app.stack().at(-1)).toBe('/layananpengiriman');
+    controller.openServiceMenu();
+    expect(app.stack()).toEqual(['/detailcektarif', '/layananpengiriman']);
   });
 
   it('opens banner links outside, but never a script link', async () => {

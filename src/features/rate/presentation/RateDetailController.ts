@@ -1,16 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ScreenKit, type ScreenKitDeps } from '@/core/controller/ScreenKit';
-import { exactKind, type Failure } from '@/core/failures/Failure';
+import { exactKind, type CoreFailure, type Failure } from '@/core/failures/Failure';
 import type { RequestLogger } from '@/core/logging/RequestLogger';
 import type { CatalogText } from '@/core/messages/CatalogText';
-import type { Nav } from '@/core/navigation/Nav';
-import {
-  CACHE_FAILURE_CODE,
-  NO_CONNECTION_TEXT,
-  SERVER_FAILURE_CODE,
-  UNEXPECTED_ERROR_TEXT,
-} from '@/core/network/mapFailureToMessage';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
+import { SERVER_MESSAGES_HIDDEN, type FailureTextTable } from '@/core/network/mapFailureToMessage';
 import { formatRupiah } from '@/core/ui/format/formatRupiah';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import { isUnsafeLink } from '@/features/home/domain/PopupLinks';
@@ -23,6 +18,7 @@ import {
   type RateRepository,
   type RateResultEntity,
 } from '../domain/RateRepository';
+import { rateDetailMessages } from './rateMessages';
 
 export const STORE_NOTE_TEXT: CatalogText = {
   code: 'MSG23120800001',
@@ -40,10 +36,10 @@ export const NO_INTERNET_TEXT: CatalogText = {
   fallback: 'Permintaan anda tidak dapat diproses karena kendala jaringan. Silakan coba lagi',
 };
 
-const SERVER_TEXT: CatalogText = { code: SERVER_FAILURE_CODE, fallback: 'Failed to Get Cek Tarif' };
-const CACHE_TEXT: CatalogText = {
-  code: CACHE_FAILURE_CODE,
-  fallback: 'Failed to Get Cek Tarif from Local Data',
+const FAILURE_TEXTS: FailureTextTable<CoreFailure> = {
+  ...SERVER_MESSAGES_HIDDEN,
+  ServerFailure: rateDetailMessages.serverFailure,
+  CacheFailure: rateDetailMessages.cacheFailure,
 };
 
 const WHOLE_NUMBER = /^-?\d+$/;
@@ -56,7 +52,7 @@ export function readWholeNumber(text: string | undefined): number | undefined {
 }
 
 export interface RateDetailDeps extends ScreenKitDeps {
-  readonly nav: Pick<Nav, 'current' | 'setBackBlocked' | 'toNamed'>;
+  readonly route: RouteHandle<'/detailcektarif'>;
   readonly repository: RateRepository;
   readonly urlOpener: Pick<UrlOpener, 'openUrl'>;
   readonly logger: Pick<RequestLogger, 'log'>;
@@ -179,23 +175,16 @@ export class RateDetailController {
   }
 
   /** Marks the load failed and answers the failure's user text. */
-  async mapFailureToMessage(failure: Failure): Promise<string> {
-    runInAction(() => (this.failed = true));
-    switch (exactKind(failure)) {
-      case 'ServerFailure':
-        return this.kit.text(SERVER_TEXT);
-      case 'CacheFailure':
-        return this.kit.text(CACHE_TEXT);
-      case 'ConnectionFailure':
-        return NO_CONNECTION_TEXT;
-      default:
-        return UNEXPECTED_ERROR_TEXT;
-    }
+  mapFailureToMessage(failure: Failure): Promise<string> {
+    return this.kit.failureText(failure, {
+      texts: FAILURE_TEXTS,
+      onFailure: () => void runInAction(() => (this.failed = true)),
+    });
   }
 
   /** "Kirim Paket": the delivery-service menu on top of this page. */
   openServiceMenu(): void {
-    void this.deps.nav.toNamed('/layananpengiriman');
+    void this.deps.route.open('/layananpengiriman');
   }
 
   /** A link in the banner opens outside the app; one that would run script is refused. */

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { left, right, type Either } from '@/core/either';
 import { ConnectionFailure, ResultFailure, type Failure } from '@/core/failures/Failure';
+import { createTestNav } from '@/test-support/createTestNav';
 
 import {
   CekTarifParam,
@@ -45,10 +46,12 @@ function setUp(rates: Either<Failure, RateResultEntity>, banner: Partial<Discoun
   const getDiscountText = jest.fn(async () =>
     right({ data: { ...createDefaultDiscountText(), ...banner } }),
   );
-  const toNamed = jest.fn(async () => undefined);
+  const { nav, open } = createTestNav();
+  open('/cektarif');
   const openUrl = jest.fn(async () => undefined);
   const controller = new RateDetailController({
-    nav: { current: undefined, toNamed } as never,
+    nav,
+    route: open('/detailcektarif', param),
     snackbar: { show: jest.fn() },
     messageCatalog: { getMessage: async (_code: string, fallback: string) => fallback },
     repository: { getRates, getDiscountText },
@@ -58,7 +61,7 @@ function setUp(rates: Either<Failure, RateResultEntity>, banner: Partial<Discoun
   });
   controller.onInit();
   const showInformation = jest.fn();
-  return { controller, getRates, toNamed, openUrl, showInformation };
+  return { controller, getRates, nav, openUrl, showInformation };
 }
 
 async function renderPage(setup: ReturnType<typeof setUp>) {
@@ -162,7 +165,7 @@ describe('RateDetailPage views', () => {
     fireEvent.press(screen.getByTestId('rate.detail.card.1.info'));
     expect(setup.showInformation).toHaveBeenCalledWith('Layanan reguler');
     fireEvent.press(screen.getByTestId('rate.detail.send'));
-    expect(setup.toNamed).toHaveBeenCalledWith('/layananpengiriman');
+    expect(setup.nav.currentRoute).toBe('/layananpengiriman');
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Container } from '@/core/di/Container';
 import { MessageCatalog } from '@/core/messages/MessageCatalog';
 import { Nav } from '@/core/navigation/Nav';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import { TooltipRepository } from '@/features/home/domain/TooltipRepository';
@@ -11,17 +12,22 @@ import { Permissions } from '@/platform/permissions/Permissions';
 
 import { StoreLocatorRepository } from '../domain/StoreEntity';
 import { loadPinIcons } from './pinIcons';
-import { StoreFinderController } from './StoreFinderController';
+import { StoreFinderController, type StoreFinderRoute } from './StoreFinderController';
 import { showPermissionDialog, showStoreNotFoundDialog } from './StoreFinderDialogs';
 
 /** The controller of "/caritoko" and "/caritokov2"; any route argument makes it a store picker. */
-export function StoreFinderBinding(container: Container, args: unknown): void {
+export function StoreFinderBinding(
+  container: Container,
+  args: unknown,
+  route: RouteHandle<StoreFinderRoute>,
+): void {
   const overlay = () => container.find(OverlayHost);
   const permissions = container.find(Permissions);
   container.put(
     StoreFinderController,
     new StoreFinderController({
       nav: container.find(Nav),
+      route,
       snackbar: container.find(AppSnackbar),
       messageCatalog: container.find(MessageCatalog),
       analytics: container.find(Analytics),

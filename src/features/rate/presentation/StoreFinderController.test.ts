@@ -434,10 +434,12 @@ describe('StoreFinderController', () => {
     await expect(controller.mapFailureToMessage(failure)).resolves.toBe(text);
   });
 
-  it('"Pilih" closes the picker with the store; the search field clears', () => {
-    const { controller, back } = openFinder({ pickMode: true });
+  it('"Pilih", tapped twice, closes only the picker, with the first store; the search field clears', async () => {
+    const { controller, picked, stack } = openFinder({ pickMode: true });
     controller.pick(mawar);
-    expect(back).toEqual([mawar]);
+    controller.pick(melati);
+    await expect(picked).resolves.toEqual(mawar);
+    expect(stack()).toEqual(['/homepage', '/cektarif']);
     controller.onSearchTextChanged('abc');
     expect(controller.showClearButton).toBe(true);
     controller.clearSearch();

@@ -1,9 +1,9 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import { ScreenKit, type FailureTexts, type ScreenKitDeps } from '@/core/controller/ScreenKit';
-import type { Failure } from '@/core/failures/Failure';
+import { ScreenKit, type ScreenKitDeps } from '@/core/controller/ScreenKit';
+import type { CoreFailure, Failure } from '@/core/failures/Failure';
 import type { MessageCatalog } from '@/core/messages/MessageCatalog';
-import type { Nav } from '@/core/navigation/Nav';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import { toWireDecimal } from '@/core/network/toWireDecimal';
 import { FocusHandle, TextFieldController } from '@/core/ui/input/TextFieldController';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
@@ -24,10 +24,10 @@ import {
   type MapMarker,
 } from '@/platform/map/AppMap';
 
-import {
+import type {
+  StoreEntity,
+  StoreLocatorRepository,
   StoreNotFoundFailure,
-  type StoreEntity,
-  type StoreLocatorRepository,
 } from '../domain/StoreEntity';
 import { plainPinIcons, type PinIcon, type PinIcons } from './pinIcons';
 
@@ -37,11 +37,6 @@ export {
   PERMISSION_TEXT,
   SERVICE_DISABLED_TEXT,
 } from '@/features/region/module';
-
-const FAILURE_TEXTS: FailureTexts = {
-  ServerFailure: { code: 'MSG21022600001', fallback: 'Failed to Get Data' },
-  CacheFailure: { code: 'MSG21031800001', fallback: 'Failed to Get Data from Local' },
-};
 
 export const STORE_NOT_FOUND_TITLE = 'Store tidak ditemukan';
 export const STORE_NOT_FOUND_TEXT = 'Maaf, saat ini belum tersedia store disekitar anda';
@@ -68,8 +63,12 @@ export interface StoreFinderDialogs {
   showStoreNotFoundDialog(title: string, text: string): void;
 }
 
+/** The two routes of the finder. */
+export type StoreFinderRoute = '/caritoko' | '/caritokov2';
+
 export interface StoreFinderDeps extends ScreenKitDeps {
-  readonly nav: ScreenKitDeps['nav'] & Pick<Nav, 'back'>;
+  /** "/caritoko" or "/caritokov2". */
+  readonly route: RouteHandle<StoreFinderRoute>;
   readonly messageCatalog: Pick<MessageCatalog, 'getMessage' | 'getEntry'>;
   readonly geocodingRepository: Pick<
     GeocodingRepository,
@@ -226,12 +225,16 @@ export class StoreFinderController {
     runInAction(() => (this.permissionText = text));
   }
 
+  /** The shared texts serve every failure of the store finder. */
   mapFailureToMessage(failure: Failure): Promise<string> {
-    return this.kit.failureText(failure, FAILURE_TEXTS);
+    return this.kit.failureText(failure);
   }
 
-  private async showFailure(failure: Failure): Promise<void> {
-    this.kit.notify(await this.mapFailureToMessage(failure), SnackbarType.error);
+  /** A store list that found no store shows the store-not-found dialog instead of a notice. */
+  private showFailure(failure: Failure): Promise<void> {
+    return this.kit.showFailure<CoreFailure | StoreNotFoundFailure>(failure, {
+      showAs: { StoreNotFoundFailure: () => void this.showStoreNotFoundDialog() },
+    });
   }
 
   /** Keeps the map's controller; the first point is the device's. */
@@ -319,8 +322,7 @@ export class StoreFinderController {
         });
       } else {
         runInAction(() => (this.stores = []));
-        if (answer.value instanceof StoreNotFoundFailure) void this.showStoreNotFoundDialog();
-        else await this.showFailure(answer.value);
+        await this.showFailure(answer.value);
       }
     } catch {
       runInAction(() => (this.stores = []));
@@ -407,7 +409,7 @@ export class StoreFinderController {
 
   /** Closes the picker with the store. */
   pick(store: StoreEntity): void {
-    this.deps.nav.back(store);
+    this.deps.route.close(store);
   }
 
   async moveCamera(latitude: number, longitude: number, zoom: number): Promise<void> {

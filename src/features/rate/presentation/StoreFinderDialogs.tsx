@@ -1,7 +1,7 @@
 import { AppButton } from '@/core/ui/AppButton';
+import { showLocationPermissionDialog } from '@/core/ui/overlay/LocationPermissionDialog';
 import type { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { TitledDialogCard } from '@/core/ui/overlay/TitledDialogCard';
-import { showLocationPermissionDialog } from '@/features/region/module';
 
 /**
  * "Missing Permissions": "Coba Lagi" closes and retries; "Beri izin" closes only when `onGrant`

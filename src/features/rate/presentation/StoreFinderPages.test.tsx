@@ -25,21 +25,21 @@ async function mapReady(map: MemoryAppMap) {
 
 describe('the store search page', () => {
   it('in pick mode every row has "Pilih", which hands back exactly its store', async () => {
-    const { map, back } = renderSearchPage({ pickMode: true });
+    const { map, picked } = renderSearchPage({ pickMode: true });
     await mapReady(map);
     expect(screen.getAllByText('Pilih')).toHaveLength(2);
     fireEvent.press(screen.getByTestId('storeFinder.pick.R0X1'));
-    expect(back).toEqual([mawar]);
+    await expect(picked).resolves.toEqual(mawar);
   });
 
   it('without an argument no row has "Pilih"; the back button leaves with nothing', async () => {
-    const { map, back, onBack } = renderSearchPage();
+    const { map, stack, onBack } = renderSearchPage();
     await mapReady(map);
     expect(screen.getByText('Melati')).toBeTruthy();
     expect(screen.queryByText('Pilih')).toBeNull();
     fireEvent.press(screen.getByTestId('storeSearch.back'));
     expect(onBack).toHaveBeenCalledTimes(1);
-    expect(back).toEqual([]);
+    expect(stack().at(-1)).toBe('/caritokov2');
   });
 
   it('reads "Mohon tunggu.." before the first load and "Store tidak ditemukan" after an empty one', async () => {

@@ -6,12 +6,13 @@ function measureForm(): RateCheckController {
     throw new Error('not used by the measure fields');
   };
   return new RateCheckController({
-    nav: { current: undefined, toNamed: unused, back: unused },
+    nav: { current: undefined },
+    route: { key: '/cektarif#1', open: unused, close: unused },
     snackbar: { show: unused },
     messageCatalog: { getMessage: unused },
     regionRepository: { searchDistrict: unused },
     tooltipRepository: { getTooltip: unused },
-    authRepository: { getSession: unused },
+    session: { user: null },
     showInformation: unused,
   });
 }

@@ -1,4 +1,3 @@
-import { Nav } from '@/core/navigation/Nav';
 import type { RouteEntry } from '@/core/routes/RouteEntry';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { showInformationDialog, showInformationSheet } from '@/core/ui/views/InformationSheet';
@@ -10,7 +9,7 @@ import type { StoreEntity } from '../domain/StoreEntity';
 import { RateCheckBinding } from './RateCheckBinding';
 import { RateCheckController } from './RateCheckController';
 import { RateCheckPage } from './RateCheckPage';
-import { RateDetailBinding, rateDetailParam } from './RateDetailBinding';
+import { RateDetailBinding } from './RateDetailBinding';
 import { RateDetailController } from './RateDetailController';
 import { RateDetailPage } from './RateDetailPage';
 import { StoreFinderBinding } from './StoreFinderBinding';
@@ -20,7 +19,8 @@ import { StoreSearchPage } from './StoreSearchPage';
 
 declare module '@/core/routes/RouteTypes' {
   interface RouteTypes {
-    '/cektarif': { args?: undefined };
+    /** The home tile passes its title, which the page does not show. */
+    '/cektarif': { args?: string };
     /** The request of the rate check form. */
     '/detailcektarif': { args: CekTarifParam };
     /** Any argument makes the finder a store picker that closes with the picked store. */
@@ -33,31 +33,33 @@ declare module '@/core/routes/RouteTypes' {
 export const rateRoutes: readonly RouteEntry[] = [
   {
     name: '/cektarif',
+    acceptsArgs: (title) => title === undefined || typeof title === 'string',
     bindings: [RateCheckBinding],
     page: (scope) => <RateCheckPage controller={scope.find(RateCheckController)} />,
   },
   {
     name: '/detailcektarif',
     bindings: [RateDetailBinding],
-    page: (scope, args) => (
+    page: (scope, request, route) => (
       <RateDetailPage
         controller={scope.find(RateDetailController)}
-        param={rateDetailParam(args)}
+        // A copy: the form goes on editing its own.
+        param={request.copy()}
         showInformation={(text) => void showInformationDialog(scope.find(OverlayHost), text)}
-        onBack={() => scope.find(Nav).back()}
+        onBack={() => route.close()}
       />
     ),
   },
   {
     name: '/caritoko',
     bindings: [StoreFinderBinding],
-    page: (scope) => {
+    page: (scope, _args, route) => {
       const controller = scope.find(StoreFinderController);
       return (
         <StoreFinderPage
           controller={controller}
           map={scope.find(AppMap)}
-          onBack={() => scope.find(Nav).back()}
+          onBack={() => route.close()}
           showInformation={() =>
             void showInformationSheet(scope.find(OverlayHost), () => controller.tooltipText)
           }
@@ -68,11 +70,11 @@ export const rateRoutes: readonly RouteEntry[] = [
   {
     name: '/caritokov2',
     bindings: [StoreFinderBinding],
-    page: (scope) => (
+    page: (scope, _args, route) => (
       <StoreSearchPage
         controller={scope.find(StoreFinderController)}
         map={scope.find(AppMap)}
-        onBack={() => scope.find(Nav).back()}
+        onBack={() => route.close()}
       />
     ),
   },

@@ -8,6 +8,7 @@ import type { GeocodeEntity } from '@/features/region/domain/GeocodeEntity';
 import { MemoryLocation, type MemoryLocationState } from '@/platform/location/Location.memory';
 import type { MapCamera } from '@/platform/map/AppMap';
 import { RecordingSnackbar } from '@/test-support/createTestApp';
+import { createTestNav } from '@/test-support/createTestNav';
 
 import type { StoreEntity, StoreListEntity } from '../domain/StoreEntity';
 import type { PinIcons } from './pinIcons';
@@ -61,8 +62,9 @@ export interface Setup {
 }
 
 /**
- * A finder over a memory location and answers set by the test, for the controller's and the
- * pages' tests; `ready` reports the map ready.
+ * A finder on "/caritokov2" above "/homepage" and "/cektarif", over a memory location and answers
+ * set by the test, for the controller's and the pages' tests; `ready` reports the map ready and
+ * `picked` settles with what the finder closes with.
  */
 export function openFinder(setup: Setup = {}) {
   const location = new MemoryLocation(setup.location);
@@ -81,10 +83,14 @@ export function openFinder(setup: Setup = {}) {
   const notFoundDialogs: { title: string; text: string }[] = [];
   const cameras: MapCamera[] = [];
   const settings: string[] = [];
-  const back: unknown[] = [];
+  const { nav, open, resultOf, stack } = createTestNav();
+  open('/homepage');
+  open('/cektarif');
+  const route = open('/caritokov2', setup.pickMode);
   const events: { name: string; params: unknown }[] = [];
   const controller = new StoreFinderController({
-    nav: { current: undefined, back: (result?: unknown) => back.push(result) > 0 },
+    nav,
+    route,
     snackbar,
     messageCatalog: new MessageCatalog(repository),
     analytics: {
@@ -139,7 +145,8 @@ export function openFinder(setup: Setup = {}) {
     notFoundDialogs,
     cameras,
     settings,
-    back,
+    picked: resultOf(route),
+    stack,
     events,
     ready,
   };

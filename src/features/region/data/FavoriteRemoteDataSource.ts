@@ -1,19 +1,9 @@
-import type { z } from 'zod';
+import { z } from 'zod';
 
-import type { Environment } from '@/core/environment/Environment';
-import {
-  ConnectionException,
-  DecodingError,
-  ResponseMessageException,
-  ServerException,
-  SocketException,
-  UnauthorizedException,
-} from '@/core/failures/exceptions';
-import type { RequestLogger } from '@/core/logging/RequestLogger';
-import { buildHeaders } from '@/core/network/buildHeaders';
+import { ResponseMessageException } from '@/core/failures/exceptions';
+import type { ApiClient } from '@/core/network/ApiClient';
 import type { CallContext } from '@/core/network/CallContext';
-import type { HttpClient } from '@/platform/http/HttpClient';
-import { HttpClientError, HttpTimeoutError, SocketError } from '@/platform/http/HttpClientError';
+import { modelMismatch } from '@/core/network/decodeJson';
 
 import { favoriteMessageText, type AddFavoriteParams } from '../domain/FavoriteRepository';
 import {
@@ -24,7 +14,6 @@ import {
 } from './FavoriteModel';
 
 const TIMEOUT_MS = 15_000;
-const CLASS_NAME = 'FavoriteRemoteDataSourceImpl';
 /** The failure text of a refused answer that carries no message. */
 export const FAVORITE_NO_MESSAGE_TEXT = 'Failed to Get Data';
 
@@ -44,12 +33,35 @@ export interface FavoriteRemoteDataSource {
   saveFavorite(context: CallContext, params: AddFavoriteParams): Promise<AddFavoriteResponseModel>;
 }
 
+/**
+ * A favourite answer: any JSON object is read, and one that does not fit its model or whose
+ * result code is not 0 is a refusal, with its reason (for the log) and its message.
+ */
+type FavoriteAnswer<T> =
+  { readonly data: T } | { readonly refusal: string; readonly message: unknown };
+
+function favoriteAnswer<T extends { resultcode: number }>(model: z.ZodType<T>) {
+  return z.record(z.string(), z.unknown()).transform((raw): FavoriteAnswer<T> => {
+    const parsed = model.safeParse(raw);
+    if (!parsed.success) {
+      return { refusal: String(modelMismatch(parsed.error)), message: raw.message };
+    }
+    if (parsed.data.resultcode !== 0) {
+      return { refusal: favoriteMessageText(raw.message), message: raw.message };
+    }
+    return { data: parsed.data };
+  });
+}
+
+/** The answer's data; a refusal raises its message as the failure text. */
+function taken<T>(answer: FavoriteAnswer<T>): T {
+  if ('data' in answer) return answer.data;
+  const text = favoriteMessageText(answer.message);
+  throw new ResponseMessageException(text === '' ? FAVORITE_NO_MESSAGE_TEXT : text);
+}
+
 export class FavoriteRemoteDataSourceImpl implements FavoriteRemoteDataSource {
-  constructor(
-    private readonly http: HttpClient,
-    private readonly logger: RequestLogger,
-    private readonly environment: Environment,
-  ) {}
+  constructor(private readonly api: ApiClient) {}
 
   getFavorites(
     context: CallContext,
@@ -86,86 +98,32 @@ export class FavoriteRemoteDataSourceImpl implements FavoriteRemoteDataSource {
   }
 
   /**
-   * REQ line with the body; 200 decodes and passes only with result code 0 (then the RSP line),
-   * else an ERROR line and `ResponseMessageException`; 401 and other statuses an ERROR line.
+   * REQ line with the body; a 200 answer passes only when it fits its model with result code 0
+   * (then the RSP line), else an ERROR line with the reason and no RSP line.
    */
-  private async post<T extends { resultcode: number; message: unknown }>(
+  private async post<T extends { resultcode: number }>(
     logName: string,
     path: string,
     context: CallContext,
     body: Record<string, string>,
     model: z.ZodType<T>,
   ): Promise<T> {
-    const url = (this.environment.get(this.environment.flavoured('URL')) ?? '') + path;
-    const json = JSON.stringify(body);
-    this.log('REQ', logName, `Request dibuat, ${json}`);
-    let response;
-    try {
-      response = await this.http.send({
-        method: 'POST',
-        url,
-        headers: buildHeaders(context.accessToken, context.signature),
-        body: json,
-        timeoutMs: TIMEOUT_MS,
-      });
-    } catch (error) {
-      this.log('ERROR', logName, String(error));
-      if (error instanceof HttpTimeoutError) throw new ServerException();
-      if (error instanceof SocketError) throw new SocketException(error.message);
-      if (error instanceof HttpClientError) throw new ConnectionException(error.message);
-      throw error;
-    }
-    const statusLine = `status code : ${response.status} body : ${response.body}`;
-    if (response.status !== 200) {
-      this.log('ERROR', logName, statusLine);
-      if (response.status === 401) throw new UnauthorizedException();
-      throw new ServerException();
-    }
-    const parsed = parseObject(response.body);
-    if (parsed === undefined) {
-      const problem = new DecodingError('The text is not a JSON object');
-      this.log('ERROR', logName, `error: ${String(problem)}`);
-      throw problem;
-    }
-    const answer = model.safeParse(parsed);
-    if (!answer.success) {
-      const fields = answer.error.issues.map(
-        (issue) => `${issue.path.join('.')}: ${issue.message}`,
-      );
-      this.log(
-        'ERROR',
-        logName,
-        `error: ${String(new DecodingError(`The JSON does not match its model (${fields.join('; ')})`))}`,
-      );
-      throw refusal(parsed.message);
-    }
-    if (answer.data.resultcode !== 0) {
-      this.log('ERROR', logName, `error: ${favoriteMessageText(answer.data.message)}`);
-      throw refusal(answer.data.message);
-    }
-    this.log('RSP', logName, statusLine);
-    return answer.data;
+    const answer = await this.api.request({
+      logName,
+      path,
+      context,
+      body,
+      model: favoriteAnswer(model),
+      timeout: TIMEOUT_MS,
+      check: (read) => {
+        taken(read);
+      },
+      log: {
+        answer: 'accepted',
+        undecodable: (error) => `error: ${String(error)}`,
+        refused: (read) => `error: ${'refusal' in read ? read.refusal : ''}`,
+      },
+    });
+    return taken(answer);
   }
-
-  private log(level: string, logName: string, text: string): void {
-    this.logger.log(level, logName, CLASS_NAME, text);
-  }
-}
-
-/** The body when it is a JSON object; undefined otherwise. */
-function parseObject(body: string): Record<string, unknown> | undefined {
-  try {
-    const json: unknown = JSON.parse(body);
-    return typeof json === 'object' && json !== null && !Array.isArray(json)
-      ? (json as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** A refused answer's message as the failure text; one without a message gets a fallback. */
-function refusal(message: unknown): ResponseMessageException {
-  const text = favoriteMessageText(message);
-  return new ResponseMessageException(text === '' ? FAVORITE_NO_MESSAGE_TEXT : text);
 }

@@ -1,25 +1,14 @@
 import type { Environment } from '@/core/environment/Environment';
-import {
-  ConnectionException,
-  ResponseMessageException,
-  ServerException,
-  SocketException,
-  UnauthorizedException,
-} from '@/core/failures/exceptions';
-import type { RequestLogger } from '@/core/logging/RequestLogger';
-import { buildHeaders } from '@/core/network/buildHeaders';
+import { ResponseMessageException } from '@/core/failures/exceptions';
+import type { ApiClient, CallLog } from '@/core/network/ApiClient';
 import type { CallContext } from '@/core/network/CallContext';
-import { decodeJson } from '@/core/network/decodeJson';
-import type { HttpClient, HttpRequest, HttpResponse } from '@/platform/http/HttpClient';
-import { HttpClientError, HttpTimeoutError, SocketError } from '@/platform/http/HttpClientError';
 
 import { GeocodeResponseModel, LatlongAnswer } from './GeocodeModel';
 
 const TIMEOUT_MS = 15_000;
-const CLASS_NAME = 'GeocodingRemoteDataSourceImpl';
-const FORWARD_LOG = '_getGeoApiDefaultFromUrl';
-const REVERSE_LOG = '_getGeoFromUrl';
 const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };
+/** A lookup writes no line for a call without an answer or for a body that does not decode. */
+const LOOKUP_LOG = { undecodable: 'none', silent: 'noAnswer' } as const satisfies CallLog<unknown>;
 
 /** Each lookup goes out once under a 15 s time-out; a time-out raises `ServerException`. */
 export interface GeocodingRemoteDataSource {
@@ -31,8 +20,7 @@ export interface GeocodingRemoteDataSource {
 
 export class GeocodingRemoteDataSourceImpl implements GeocodingRemoteDataSource {
   constructor(
-    private readonly http: HttpClient,
-    private readonly logger: RequestLogger,
+    private readonly api: ApiClient,
     private readonly environment: Environment,
   ) {}
 
@@ -42,25 +30,26 @@ export class GeocodingRemoteDataSourceImpl implements GeocodingRemoteDataSource 
   }
 
   async getLatLongOfAddress(context: CallContext, address: string): Promise<GeocodeResponseModel> {
-    const url = (this.environment.get(this.environment.flavoured('URL')) ?? '') + '/getLatlong';
-    const body = JSON.stringify({ address });
-    this.log('REQ', FORWARD_LOG, `Request dibuat, ${body}`);
-    const response = await this.send(FORWARD_LOG, {
-      method: 'POST',
-      url,
-      headers: buildHeaders(context.accessToken, context.signature),
-      body,
+    const answer = await this.api.request({
+      logName: '_getGeoApiDefaultFromUrl',
+      path: '/getLatlong',
+      context,
+      body: { address },
+      model: LatlongAnswer,
+      timeout: TIMEOUT_MS,
+      check: (found) => {
+        if (
+          found.resultcode !== 0 ||
+          !isNumberOrAbsent(found.latitude) ||
+          !isNumberOrAbsent(found.longitude)
+        ) {
+          throw new ResponseMessageException(
+            typeof found.message === 'string' ? found.message : undefined,
+          );
+        }
+      },
+      log: LOOKUP_LOG,
     });
-    const answer = decodeJson(LatlongAnswer, response.body);
-    const message = typeof answer.message === 'string' ? answer.message : undefined;
-    const isNumberOrAbsent = (value: unknown) => value === undefined || typeof value === 'number';
-    if (
-      answer.resultcode !== 0 ||
-      !isNumberOrAbsent(answer.latitude) ||
-      !isNumberOrAbsent(answer.longitude)
-    ) {
-      throw new ResponseMessageException(message);
-    }
     return {
       result: {
         formatted_address: address,
@@ -75,43 +64,24 @@ export class GeocodingRemoteDataSourceImpl implements GeocodingRemoteDataSource 
     };
   }
 
-  async getAddressOfLatLong(latitude: string, longitude: string): Promise<GeocodeResponseModel> {
+  /** Goes to the geocoding host with the maps key, which no log line shows. */
+  getAddressOfLatLong(latitude: string, longitude: string): Promise<GeocodeResponseModel> {
     const host = this.environment.get(this.environment.flavoured('GEOCODE_HOST')) ?? '';
     // Each position is one query value: a text with "&" or "#" cannot add or change a parameter.
     const position = `${encodeURIComponent(latitude)},${encodeURIComponent(longitude)}`;
-    const query = `latlng=${position}&region=ID&key=`;
-    const shown = `${host}/maps/api/geocode/json?${query}`;
-    this.log('REQ', REVERSE_LOG, `Request dibuat, url geolocation : ${shown}`);
-    const response = await this.send(REVERSE_LOG, {
-      method: 'GET',
+    const shown = `${host}/maps/api/geocode/json?latlng=${position}&region=ID&key=`;
+    return this.api.request({
+      logName: '_getGeoFromUrl',
       url: shown + encodeURIComponent(this.mapsKey),
+      method: 'GET',
       headers: JSON_HEADERS,
+      model: GeocodeResponseModel,
+      timeout: TIMEOUT_MS,
+      log: { ...LOOKUP_LOG, request: `url geolocation : ${shown}` },
     });
-    return decodeJson(GeocodeResponseModel, response.body);
   }
+}
 
-  /** 200 writes the RSP line; 401 and other statuses an ERROR line and raise. */
-  private async send(logName: string, request: HttpRequest): Promise<HttpResponse> {
-    let response: HttpResponse;
-    try {
-      response = await this.http.send({ ...request, timeoutMs: TIMEOUT_MS });
-    } catch (error) {
-      if (error instanceof HttpTimeoutError) throw new ServerException();
-      if (error instanceof SocketError) throw new SocketException(error.message);
-      if (error instanceof HttpClientError) throw new ConnectionException(error.message);
-      throw error;
-    }
-    const line = `status code : ${response.status} body : ${response.body}`;
-    if (response.status === 200) {
-      this.log('RSP', logName, line);
-      return response;
-    }
-    this.log('ERROR', logName, line);
-    if (response.status === 401) throw new UnauthorizedException();
-    throw new ServerException();
-  }
-
-  private log(level: string, logName: string, text: string): void {
-    this.logger.log(level, logName, CLASS_NAME, text);
-  }
+function isNumberOrAbsent(value: unknown): boolean {
+  return value === undefined || typeof value === 'number';
 }

@@ -36,9 +36,9 @@ export class PickupRegionRemoteDataSourceImpl implements PickupRegionRemoteDataS
       path: '/getListDistrictDoorToPickup',
       context,
       body: { account, keyword },
-      logParams: `keyword : ${keyword}`,
       model: PickupDistrictResponseModel,
       timeout: TIMEOUT_MS,
+      log: { request: `keyword : ${keyword}` },
     });
   }
 

@@ -68,9 +68,9 @@ export class RegionRemoteDataSourceImpl implements RegionRemoteDataSource {
       path: '/getListProvinceApp',
       method: 'GET',
       context,
-      logParams: null,
       model: ProvinceResponseModel,
       timeout: TIMEOUT_MS,
+      log: { request: null },
     });
   }
 
@@ -80,9 +80,9 @@ export class RegionRemoteDataSourceImpl implements RegionRemoteDataSource {
       path: '/getListCityApp',
       context,
       body: { province_code: provinceCode },
-      logParams: `province_code : ${provinceCode}`,
       model: CityResponseModel,
       timeout: TIMEOUT_MS,
+      log: { request: `province_code : ${provinceCode}` },
     });
   }
 
@@ -96,9 +96,9 @@ export class RegionRemoteDataSourceImpl implements RegionRemoteDataSource {
       path: '/getListDistrictApp',
       context,
       body: { province_code: provinceCode, city_code: cityCode },
-      logParams: `province_code : ${provinceCode} city_code : ${cityCode}`,
       model: DistrictResponseModel,
       timeout: TIMEOUT_MS,
+      log: { request: `province_code : ${provinceCode} city_code : ${cityCode}` },
     });
   }
 
@@ -175,9 +175,9 @@ export class RegionRemoteDataSourceImpl implements RegionRemoteDataSource {
       path: '/getListSubDistrictToDoorApp',
       context,
       body: { province_code: '', city_code: '', district_code: districtCode },
-      logParams: `province_code :  city_code :  district_code : ${districtCode}`,
       model: SubDistrictResponseModel,
       timeout: TIMEOUT_MS,
+      log: { request: `province_code :  city_code :  district_code : ${districtCode}` },
     });
   }
 
@@ -186,10 +186,10 @@ export class RegionRemoteDataSourceImpl implements RegionRemoteDataSource {
       logName: '_getDistrict',
       path: `/checkRateGetDistrictApp?keyword=${encodeURIComponent(keyword)}`,
       context,
-      logParams: `keyword : ${keyword}`,
       model: DistrictSearchResponseModel,
       timeout: TIMEOUT_MS,
       onUndecodable: (message) => new DistrictSearchException(message),
+      log: { request: `keyword : ${keyword}` },
     });
   }
 
@@ -212,11 +212,13 @@ export class RegionRemoteDataSourceImpl implements RegionRemoteDataSource {
         district_code: districtCode,
         subdistrict_code: subdistrictCode,
       },
-      logParams:
-        `province_code : ${provinceCode} city_code : ${cityCode}` +
-        ` district_code : ${districtCode} subdistrict_code : ${subdistrictCode}`,
       model: PostalCodeResponseModel,
       timeout: TIMEOUT_MS,
+      log: {
+        request:
+          `province_code : ${provinceCode} city_code : ${cityCode}` +
+          ` district_code : ${districtCode} subdistrict_code : ${subdistrictCode}`,
+      },
     });
   }
 

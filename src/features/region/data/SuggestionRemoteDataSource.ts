@@ -48,11 +48,10 @@ export class SuggestionRemoteDataSourceImpl implements SuggestionRemoteDataSourc
       path: '/getSuggestionStoreApp',
       context,
       body: { keyword },
-      logParams: `keyword : ${keyword}`,
       model: StoreSuggestionResponseModel,
       timeout: TIMEOUT_MS,
-      silentTimeout: true,
       onUndecodable: undecodable,
+      log: { request: `keyword : ${keyword}`, silent: 'timeout' },
     });
   }
 
@@ -70,8 +69,8 @@ export class SuggestionRemoteDataSourceImpl implements SuggestionRemoteDataSourc
       body: { user_id: userId, email, service_type: serviceType, keyword },
       model: ConsigneeSuggestionResponseModel,
       timeout: TIMEOUT_MS,
-      silentTimeout: true,
       onUndecodable: undecodable,
+      log: { silent: 'timeout' },
     });
   }
 
@@ -88,8 +87,8 @@ export class SuggestionRemoteDataSourceImpl implements SuggestionRemoteDataSourc
       body: { id: userId, email, serviceType, keyword: '' },
       model: ShipperSuggestionResponseModel,
       timeout: TIMEOUT_MS,
-      silentTimeout: true,
       onUndecodable: undecodable,
+      log: { silent: 'timeout' },
     });
   }
 }

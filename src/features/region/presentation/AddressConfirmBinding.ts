@@ -1,6 +1,8 @@
 import type { Container } from '@/core/di/Container';
 import { MessageCatalog } from '@/core/messages/MessageCatalog';
 import { Nav } from '@/core/navigation/Nav';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
+import { showLocationPermissionDialog } from '@/core/ui/overlay/LocationPermissionDialog';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import { TooltipRepository } from '@/features/home/domain/TooltipRepository';
@@ -8,15 +10,19 @@ import { Location } from '@/platform/location/Location';
 import { Permissions } from '@/platform/permissions/Permissions';
 
 import { GeocodingRepository } from '../domain/GeocodeEntity';
-import { AddressConfirmController, readAddressConfirmArgs } from './AddressConfirmController';
-import { showLocationPermissionDialog } from './LocationPermissionDialog';
+import { AddressConfirmController, type AddressConfirmArgs } from './AddressConfirmController';
 
 /** The controller of "/konfirmasialamat", made at once with the route's address text. */
-export function AddressConfirmBinding(container: Container, args: unknown): void {
+export function AddressConfirmBinding(
+  container: Container,
+  [, address]: AddressConfirmArgs,
+  route: RouteHandle<'/konfirmasialamat'>,
+): void {
   const permissions = container.find(Permissions);
   container.put(
     AddressConfirmController,
     new AddressConfirmController({
+      route,
       nav: container.find(Nav),
       snackbar: container.find(AppSnackbar),
       messageCatalog: container.find(MessageCatalog),
@@ -34,7 +40,7 @@ export function AddressConfirmBinding(container: Container, args: unknown): void
             onGrant,
           ),
       },
-      address: readAddressConfirmArgs(args).address,
+      address,
     }),
   );
 }

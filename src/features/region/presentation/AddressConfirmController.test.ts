@@ -20,7 +20,7 @@ import {
   settle,
   type GeocodeAnswer,
 } from './addressConfirmTestSupport';
-import { DENIED_FOREVER_TEXT, SERVICE_DISABLED_TEXT } from './devicePosition';
+import { DENIED_FOREVER_TEXT, SERVICE_DISABLED_TEXT } from '../domain/devicePosition';
 
 const DEVICE = { latitude: -6.2088, longitude: 106.8456 };
 const error = (text: string) => ({ text, type: SnackbarType.error });

@@ -1,23 +1,22 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { ScreenKit, type FailureTexts, type ScreenKitDeps } from '@/core/controller/ScreenKit';
+import { ScreenKit, type ScreenKitDeps } from '@/core/controller/ScreenKit';
 import { ConnectionFailure, ServerFailure, type Failure } from '@/core/failures/Failure';
 import type { MessageCatalog } from '@/core/messages/MessageCatalog';
-import type { Nav } from '@/core/navigation/Nav';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import { FocusHandle, TextFieldController } from '@/core/ui/input/TextFieldController';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import type { TooltipRepository } from '@/features/home/domain/TooltipRepository';
 import type { Location, LocationAccess } from '@/platform/location/Location';
 import type { LatLng, MapController } from '@/platform/map/AppMap';
 
+import {
+  ensureLocationAccess,
+  PERMISSION_TEXT,
+  permissionDialogActions,
+} from '../domain/devicePosition';
 import type { GeocodingRepository } from '../domain/GeocodeEntity';
 import { unknownLocation, type PickedLocation } from '../domain/PickedLocation';
-import { ensureLocationAccess, PERMISSION_TEXT, permissionDialogActions } from './devicePosition';
-
-const FAILURE_TEXTS: FailureTexts = {
-  ServerFailure: { code: 'MSG21022600001', fallback: 'Failed to Get Data' },
-  CacheFailure: { code: 'MSG21031800001', fallback: 'Failed to Get Data from Local' },
-};
 
 export const ADDRESS_CONFIRM_TOOLTIP_KEY = 'info-cari-toko';
 export const ADDRESS_CONFIRM_ZOOM = 16;
@@ -26,13 +25,6 @@ export const SERVER_FAILURE_CLOSE_MS = 3000;
 
 /** The route argument: [title, address text]. */
 export type AddressConfirmArgs = readonly [title: string, address: string];
-
-/** The title and address of a route argument; anything else reads as blanks. */
-export function readAddressConfirmArgs(args: unknown): { title: string; address: string } {
-  const list = Array.isArray(args) ? (args as unknown[]) : [];
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
-  return { title: text(list[0]), address: text(list[1]) };
-}
 
 /** Latitude clamped into [-90, 90], longitude wrapped into [-180, 180); non-numbers read as 0. */
 export function cameraTarget(latitude: number, longitude: number): LatLng {
@@ -53,7 +45,7 @@ export interface AddressConfirmDialogs {
 }
 
 export interface AddressConfirmDeps extends ScreenKitDeps {
-  readonly nav: ScreenKitDeps['nav'] & Pick<Nav, 'back'>;
+  readonly route: Pick<RouteHandle<'/konfirmasialamat'>, 'key' | 'close'>;
   readonly messageCatalog: Pick<MessageCatalog, 'getMessage'>;
   readonly geocodingRepository: Pick<GeocodingRepository, 'getLatLongOfAddress'>;
   readonly tooltipRepository: Pick<TooltipRepository, 'getTooltip'>;
@@ -120,7 +112,7 @@ export class AddressConfirmController {
     if (answer.kind === 'right') {
       runInAction(() => (this.tooltipText = answer.value.content ?? ''));
     } else {
-      this.kit.notify(await this.mapFailureToMessage(answer.value), SnackbarType.error);
+      await this.kit.showFailure(answer.value);
     }
   }
 
@@ -129,8 +121,9 @@ export class AddressConfirmController {
     runInAction(() => (this.permissionText = text));
   }
 
+  /** The shared texts serve every failure of the address confirmation. */
   mapFailureToMessage(failure: Failure): Promise<string> {
-    return this.kit.failureText(failure, FAILURE_TEXTS);
+    return this.kit.failureText(failure);
   }
 
   /**
@@ -155,11 +148,11 @@ export class AddressConfirmController {
         return;
       }
       const failure = answer.value;
-      this.kit.notify(await this.mapFailureToMessage(failure), SnackbarType.error);
+      await this.kit.showFailure(failure);
       if (this.kit.closed) return;
       if (failure instanceof ConnectionFailure) await this.locate();
       if (failure instanceof ServerFailure) {
-        this.kit.afterWhileCurrent(SERVER_FAILURE_CLOSE_MS, () => this.deps.nav.back());
+        this.kit.after(SERVER_FAILURE_CLOSE_MS, () => this.deps.route.close());
       }
     } catch {
       this.kit.notify('Unexpected error', SnackbarType.error);
@@ -255,12 +248,12 @@ export class AddressConfirmController {
       longitude: this.longitude,
       address: this.searchController.text,
     };
-    this.deps.nav.back(picked);
+    this.deps.route.close(picked);
   }
 
   /** "Saya Tidak Tahu": no position. */
   dontKnow(): void {
-    this.deps.nav.back(unknownLocation);
+    this.deps.route.close(unknownLocation);
   }
 
   private setLoading(loading: boolean): void {

@@ -48,18 +48,25 @@ describe('the address confirmation page', () => {
     expect(screen.getByTestId('addressConfirm.search').props.value).toBe(ADDRESS);
   });
 
-  it('a camera move is what "Konfirmasi" answers; "Saya Tidak Tahu" answers zeros', async () => {
+  it.each([
+    [
+      '"Konfirmasi" answers the camera move',
+      'Konfirmasi',
+      { latitude: -6.9, longitude: 107.6, address: ADDRESS },
+    ],
+    [
+      '"Saya Tidak Tahu" answers zeros',
+      'Saya Tidak Tahu',
+      { latitude: 0, longitude: 0, address: '' },
+    ],
+  ])('%s', async (_case, button, answer) => {
     const { map, back } = renderPage();
     await mapReady(map);
     act(() =>
       map.lastProps?.onCameraMove?.({ target: { latitude: -6.9, longitude: 107.6 }, zoom: 16 }),
     );
-    fireEvent.press(screen.getByText('Konfirmasi'));
-    fireEvent.press(screen.getByText('Saya Tidak Tahu'));
-    expect(back).toEqual([
-      { latitude: -6.9, longitude: 107.6, address: ADDRESS },
-      { latitude: 0, longitude: 0, address: '' },
-    ]);
+    fireEvent.press(screen.getByText(button));
+    expect(back).toEqual([answer]);
   });
 
   it('submitting the field looks a non-empty text up and an empty one not at all', async () => {

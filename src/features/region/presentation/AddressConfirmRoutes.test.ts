@@ -1,7 +1,6 @@
 import { createTestApp, useFakeClock, waitFor, type TestApp } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 
-import type { PickedLocation } from '../domain/PickedLocation';
 import { AddressConfirmController, SERVER_FAILURE_CLOSE_MS } from './AddressConfirmController';
 import { recordingMap } from './addressConfirmTestSupport';
 
@@ -11,9 +10,7 @@ const GEDUNG_SATE = 'Jl. Diponegoro, Gedung Sate';
 /** Opens the route above the rate check, as a form would, and lets its map report ready. */
 async function openConfirm(app: TestApp, address = GEDUNG_SATE) {
   void app.open('/cektarif');
-  const result = app.open('/konfirmasialamat', ['Penerima', address]) as Promise<
-    PickedLocation | undefined
-  >;
+  const result = app.open('/konfirmasialamat', ['Penerima', address]);
   const controller = app.container.find(AddressConfirmController);
   const map = recordingMap();
   void controller.onMapCreated(map);
@@ -36,6 +33,21 @@ describe('"/konfirmasialamat"', () => {
       address: GEDUNG_SATE,
     });
     expect(app.stack()).toEqual(['/cektarif']);
+  });
+
+  it.each<[string, (controller: AddressConfirmController) => void]>([
+    ['"Konfirmasi"', (controller) => controller.confirm()],
+    ['"Saya Tidak Tahu"', (controller) => controller.dontKnow()],
+  ])('a double tap on %s closes only the confirmation', async (_button, tap) => {
+    const app = await createTestApp(sandbox());
+    void app.open('/homepage');
+    const { controller, result } = await openConfirm(app);
+    tap(controller);
+    tap(controller);
+    await expect(result).resolves.toBeDefined();
+    expect(app.stack()).toEqual(['/homepage', '/cektarif']);
+    void app.nav.offAllNamed('/login');
+    await waitFor(() => app.stack().join() === '/login');
   });
 
   it('leaves an address the service cannot place at the initial camera', async () => {

@@ -1,12 +1,26 @@
+import {
+  CacheFailure,
+  ConnectionFailure,
+  type Failure,
+  MessageFailure,
+  ResponseMessageFailure,
+  ResultFailure,
+  ServerFailure,
+  TimeoutFailure,
+} from '@/core/failures/Failure';
+import type { CatalogText } from '@/core/messages/CatalogText';
+import { MessageRepository } from '@/core/messages/MessageRepository';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import { type TestApp, waitFor } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
+import { shownText } from '@/test-support/shownText';
 
 import type { AddressBookArgs } from '../domain/AddressBookArgs';
 import { emptyFavorite, type FavoriteEntity } from '../domain/FavoriteRepository';
 import { openAddressBookPage } from './addressBookTestSupport';
 import { FavoriteController } from './FavoriteController';
+import { favoriteMessages } from './regionMessages';
 
 const sandbox = registerSandbox();
 
@@ -251,5 +265,31 @@ describe('FavoriteController', () => {
       expect(await result).toBeUndefined();
       expect(app.stack()).toEqual(['/homepage']);
     });
+  });
+});
+
+describe('FavoriteController failure texts', () => {
+  it.each<[string, Failure, string | CatalogText]>([
+    ['ServerFailure', new ServerFailure(), favoriteMessages.serverFailure],
+    [
+      'CacheFailure',
+      new CacheFailure(),
+      { code: 'MSG21031800001', fallback: 'Failed to Get Data from Local' },
+    ],
+    ['ConnectionFailure', new ConnectionFailure(), 'No Internet Connection'],
+    [
+      'a refusal',
+      new ResponseMessageFailure('Tipe favorit wajib diisi'),
+      'Tipe favorit wajib diisi',
+    ],
+    ['a refusal without a message', new ResponseMessageFailure(), favoriteMessages.serverFailure],
+    ['MessageFailure', new MessageFailure('x'), 'Unexpected error'],
+    ['ResultFailure', new ResultFailure('x'), 'Unexpected error'],
+    ['TimeoutFailure', new TimeoutFailure(), 'Unexpected error'],
+  ])('%s', async (_case, failure, text) => {
+    const { app, favorites } = await openFavorites();
+    await app.container.find(MessageRepository).refreshMessages();
+    const expected = await shownText(app.container, text);
+    expect(await favorites.failureText(failure)).toBe(expected);
   });
 });

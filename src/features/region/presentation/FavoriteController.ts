@@ -1,30 +1,35 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ScreenKit, type ScreenKitDeps } from '@/core/controller/ScreenKit';
-import { exactKind, ResponseMessageFailure, type Failure } from '@/core/failures/Failure';
-import type { Nav } from '@/core/navigation/Nav';
-import { NO_CONNECTION_TEXT, UNEXPECTED_ERROR_TEXT } from '@/core/network/mapFailureToMessage';
+import type { CoreFailure, Failure } from '@/core/failures/Failure';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
+import { UNEXPECTED_ERROR_TEXT, type FailureTextTable } from '@/core/network/mapFailureToMessage';
+import type { Session } from '@/core/session/Session';
 import { TextFieldController } from '@/core/ui/input/TextFieldController';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
-import type { UserDataEntity } from '@/features/account/domain/UserDataEntity';
 
-import { emptyUserData, type AddressBookArgs } from '../domain/AddressBookArgs';
+import type { AddressBookArgs } from '../domain/AddressBookArgs';
 import {
   emptyFavorite,
   type FavoriteEntity,
   type FavoriteRepository,
 } from '../domain/FavoriteRepository';
+import { favoriteMessages } from './regionMessages';
 
-const FAILURE_TEXTS = {
-  ServerFailure: { code: 'MSG21022600001', fallback: 'Failed to Get Data' },
-  CacheFailure: { code: 'MSG21031800001', fallback: 'Failed to Get Data from Local' },
+/** Of the server's messages only a refusal's shows; one without a message shows the server text. */
+const FAILURE_TEXTS: FailureTextTable<CoreFailure> = {
+  MessageFailure: UNEXPECTED_ERROR_TEXT,
+  ResultFailure: UNEXPECTED_ERROR_TEXT,
+  ResponseMessageFailure: (failure) => failure.message || favoriteMessages.serverFailure,
 };
 
 export interface FavoriteDeps extends ScreenKitDeps {
-  readonly nav: ScreenKitDeps['nav'] & Pick<Nav, 'back'>;
+  readonly route: Pick<RouteHandle<'/favorit'>, 'key' | 'close'>;
   readonly favoriteRepository: Pick<FavoriteRepository, 'getFavorites' | 'deleteFavorite'>;
   /** Asks whether to delete; true only for "Hapus". */
   readonly confirmDelete: (text: string) => Promise<boolean>;
+  /** Whose favourites they are. */
+  readonly session: Pick<Session, 'user'>;
 }
 
 /**
@@ -37,26 +42,23 @@ export class FavoriteController {
   hasText = false;
   favorites: readonly FavoriteEntity[] = [];
   searchResult: readonly FavoriteEntity[] = [];
-  user: UserDataEntity = emptyUserData();
   chosenFavorite: FavoriteEntity = emptyFavorite();
   readonly searchController = new TextFieldController();
   /** Loads started by opening the page; one per visit. */
   private loadCount = 0;
   private readonly kit: ScreenKit;
-  private left = false;
 
   constructor(
     private readonly deps: FavoriteDeps,
     readonly args: AddressBookArgs,
   ) {
     this.kit = new ScreenKit(deps);
-    makeAutoObservable<this, 'deps' | 'kit' | 'loadCount' | 'left'>(
+    makeAutoObservable<this, 'deps' | 'kit' | 'loadCount'>(
       this,
       {
         deps: false,
         kit: false,
         loadCount: false,
-        left: false,
         args: false,
         searchController: false,
       },
@@ -90,25 +92,24 @@ export class FavoriteController {
     this.kit.close();
   }
 
-  /** Takes the argument's user and loads the list; the page calls it on mount, once a visit. */
+  /** Loads the list; the page calls it on mount, once a visit. */
   open(args: AddressBookArgs = this.args): void {
-    this.user = args.user;
     if (this.loadCount >= 1) return;
     this.loadCount += 1;
     void this.getFavorites(args.key);
   }
 
-  /** The current user's favourites of `favoriteType`; a user without an id asks nothing. */
+  /** The signed-in user's favourites of `favoriteType`; a guest asks nothing. */
   async getFavorites(favoriteType: string): Promise<void> {
-    const userId = this.user.ID ?? '';
+    const user = this.deps.session.user;
     await this.kit.whileBusy(
       (busy) => runInAction(() => (this.isLoading = busy)),
       async () => {
-        if (userId === '') {
+        if (!user) {
           runInAction(() => (this.favorites = []));
           return;
         }
-        const answer = await this.deps.favoriteRepository.getFavorites(favoriteType, userId);
+        const answer = await this.deps.favoriteRepository.getFavorites(favoriteType, user.id);
         if (this.kit.closed) return;
         if (answer.kind === 'right') {
           runInAction(() => (this.favorites = answer.value.data));
@@ -186,39 +187,16 @@ export class FavoriteController {
 
   /** A tapped row: the page closes with it. */
   choose(favorite: FavoriteEntity): void {
-    if (this.left) return;
-    this.chosenFavorite = favorite;
-    this.leaveWith(favorite);
+    if (this.deps.route.close(favorite)) this.chosenFavorite = favorite;
   }
 
   /** The back arrow: no result. */
   back(): void {
-    if (this.left) return;
-    this.leaveWith(undefined);
+    this.deps.route.close();
   }
 
-  /** The user text of a failure; one without a message shows the server text. */
+  /** The user text of a failure; a refusal without a message shows the server text. */
   failureText(failure: Failure): Promise<string> {
-    switch (exactKind(failure)) {
-      case 'ServerFailure':
-      case 'CacheFailure':
-        return this.kit.failureText(failure, FAILURE_TEXTS);
-      case 'ConnectionFailure':
-        return Promise.resolve(NO_CONNECTION_TEXT);
-      case 'ResponseMessageFailure': {
-        const message = (failure as ResponseMessageFailure).message ?? '';
-        return message === ''
-          ? this.kit.text(FAILURE_TEXTS.ServerFailure)
-          : Promise.resolve(message);
-      }
-      default:
-        return Promise.resolve(UNEXPECTED_ERROR_TEXT);
-    }
-  }
-
-  /** Closes the page once; a second tap while it leaves must not close the form below. */
-  private leaveWith(result: FavoriteEntity | undefined): void {
-    this.left = true;
-    this.deps.nav.back(result);
+    return this.kit.failureText(failure, { texts: FAILURE_TEXTS });
   }
 }

@@ -3,13 +3,11 @@ import type { ReactNode } from 'react';
 
 import { left, right, type Either } from '@/core/either';
 import { ResponseMessageFailure, type Failure } from '@/core/failures/Failure';
+import { sessionUser, type SessionUser } from '@/core/session/Session';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
+import { recordingRoute } from '@/test-support/recordingRoute';
 
-import {
-  emptyUserData,
-  readAddressBookArgs,
-  type AddressBookArgs,
-} from '../domain/AddressBookArgs';
+import type { AddressBookArgs } from '../domain/AddressBookArgs';
 import {
   emptyFavorite,
   type DeleteFavoriteEntity,
@@ -40,10 +38,12 @@ const EKO = favorite({
   city_name: 'KOTA SURABAYA',
   address: 'Jl. Darmo 1',
 });
-const SIGNED_IN = { ...emptyUserData(), EMAIL: 'budi@example.com', ID: '101' };
+const SIGNED_IN = sessionUser({ id: '101', email: 'budi@example.com', phone: '' }, null);
 
 interface Setup {
   args?: Partial<AddressBookArgs>;
+  /** The session's user; null: a guest. */
+  user?: SessionUser | null;
   list?: () => Promise<Either<Failure, FavoriteListEntity>>;
   remove?: () => Promise<Either<Failure, DeleteFavoriteEntity>>;
   /** The answer to the delete question. */
@@ -58,23 +58,19 @@ function renderPage(setup: Setup = {}) {
     setup.remove ?? (() => Promise.resolve(right({ resultcode: 0, message: 'Terhapus' }))),
   );
   const confirmDelete = jest.fn((_text: string) => Promise.resolve(setup.confirm ?? true));
-  const back = jest.fn(() => true);
+  const { route, nav, closed: back } = recordingRoute('/favorit');
   const show = jest.fn();
   const controller = new FavoriteController(
     {
-      nav: { current: undefined, back },
+      route,
+      nav,
       snackbar: { show },
       messageCatalog: { getMessage: async (_code: string, fallback: string) => fallback },
       favoriteRepository: { getFavorites, deleteFavorite },
       confirmDelete,
+      session: { user: setup.user === undefined ? SIGNED_IN : setup.user },
     },
-    readAddressBookArgs({
-      title: 'Penjemputan',
-      key: 'PICKUP-1',
-      flag: false,
-      user: SIGNED_IN,
-      ...setup.args,
-    }),
+    { title: 'Penjemputan', key: 'PICKUP-1', flag: false, ...setup.args },
   );
   const view = render(<FavoritePage controller={controller} />);
   return { controller, getFavorites, deleteFavorite, confirmDelete, back, show, view };
@@ -109,8 +105,8 @@ describe('FavoritePage', () => {
     expect(getFavorites).toHaveBeenCalledTimes(1);
   });
 
-  it('a user record with an empty id shows "Tidak ditemukan" at once and asks nothing', async () => {
-    const { getFavorites } = renderPage({ args: { user: emptyUserData() } });
+  it('a guest sees "Tidak ditemukan" at once and asks nothing', async () => {
+    const { getFavorites } = renderPage({ user: null });
     await settle();
     expect(screen.getByText(NOT_FOUND_TEXT)).toBeTruthy();
     expect(getFavorites).not.toHaveBeenCalled();
@@ -189,11 +185,11 @@ describe('FavoritePage', () => {
     const { back } = renderPage();
     await settle();
     await press('region.favorite.row.1.choose');
-    expect(back.mock.calls).toEqual([[EKO]]);
+    expect(back).toEqual([EKO]);
     const second = renderPage();
     await settle();
     second.controller.back();
-    expect(second.back.mock.calls).toEqual([[undefined]]);
+    expect(second.back).toEqual([undefined]);
   });
 });
 

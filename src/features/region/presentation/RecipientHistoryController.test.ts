@@ -1,12 +1,29 @@
+import {
+  CacheFailure,
+  ConnectionFailure,
+  type Failure,
+  MessageFailure,
+  ResponseMessageFailure,
+  ServerFailure,
+  TimeoutFailure,
+} from '@/core/failures/Failure';
+import type { CatalogText } from '@/core/messages/CatalogText';
+import { MessageRepository } from '@/core/messages/MessageRepository';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import { type TestApp, waitFor } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
+import { shownText } from '@/test-support/shownText';
 
 import type { AddressBookArgs } from '../domain/AddressBookArgs';
+import { SuggestionFailure } from '../domain/SuggestionRepository';
 import { openAddressBookPage } from './addressBookTestSupport';
 import { RecipientHistoryController } from './RecipientHistoryController';
 
 const sandbox = registerSandbox();
+
+/** The shared texts of a server and a cache failure. */
+const SHARED_SERVER_TEXT = { code: 'MSG21022600001', fallback: 'Failed to Get Data' };
+const SHARED_CACHE_TEXT = { code: 'MSG21031800001', fallback: 'Failed to Get Data from Local' };
 
 const CONSIGNEE_PATH = '/api/getSuggestionConsigneeApp';
 const SHIPPER_PATH = '/api/getSuggestionShipper';
@@ -44,7 +61,7 @@ function requestsTo(path: string) {
 const names = (history: RecipientHistoryController) => history.receivers.map((row) => row.coName);
 
 describe('RecipientHistoryController', () => {
-  it("loads the signer's past door receivers with the profile's e-mail and id", async () => {
+  it("loads the signed-in user's past door receivers with their e-mail and id", async () => {
     const { history } = await openHistory();
     await waitFor(() => !history.isLoading && history.receivers.length > 0);
     expect(names(history)).toEqual(['Rina Kusuma', 'Agus Prasetyo']);
@@ -185,5 +202,26 @@ describe('RecipientHistoryController', () => {
     history.back();
     expect(await result).toBeUndefined();
     expect(app.stack()).toEqual(['/homepage']);
+  });
+});
+
+describe('RecipientHistoryController failure texts', () => {
+  it.each<[string, Failure, string | CatalogText]>([
+    ['ServerFailure', new ServerFailure(), SHARED_SERVER_TEXT],
+    ['CacheFailure', new CacheFailure(), SHARED_CACHE_TEXT],
+    ['ConnectionFailure', new ConnectionFailure(), 'No Internet Connection'],
+    [
+      'the suggestion refusal',
+      new SuggestionFailure('Data tidak ditemukan'),
+      'Data tidak ditemukan',
+    ],
+    ["the server's message", new ResponseMessageFailure('x'), 'Unexpected error'],
+    ['MessageFailure', new MessageFailure('x'), 'Unexpected error'],
+    ['TimeoutFailure', new TimeoutFailure(), 'Unexpected error'],
+  ])('%s', async (_case, failure, text) => {
+    const { app, history } = await openHistory();
+    await app.container.find(MessageRepository).refreshMessages();
+    const expected = await shownText(app.container, text);
+    expect(await history.mapFailureToMessage(failure)).toBe(expected);
   });
 });

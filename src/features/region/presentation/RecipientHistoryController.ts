@@ -2,36 +2,31 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ScreenKit, type ScreenKitDeps } from '@/core/controller/ScreenKit';
 import type { Either } from '@/core/either';
-import { exactKind, type Failure } from '@/core/failures/Failure';
-import type { Nav } from '@/core/navigation/Nav';
-import { UNEXPECTED_ERROR_TEXT } from '@/core/network/mapFailureToMessage';
+import type { CoreFailure, Failure } from '@/core/failures/Failure';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
+import {
+  SERVER_MESSAGES_HIDDEN,
+  UNEXPECTED_ERROR_TEXT,
+  type FailureTextTable,
+} from '@/core/network/mapFailureToMessage';
+import type { Session, SessionUser } from '@/core/session/Session';
 import { FocusHandle, TextFieldController } from '@/core/ui/input/TextFieldController';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
-import type { UserDataEntity } from '@/features/account/domain/UserDataEntity';
 
-import { DROP_POINT_KEY, emptyUserData, type AddressBookArgs } from '../domain/AddressBookArgs';
-import {
+import { DROP_POINT_KEY, type AddressBookArgs } from '../domain/AddressBookArgs';
+import type {
   SuggestionFailure,
-  type ConsigneeSuggestionEntity,
-  type ShipperSuggestionEntity,
-  type SuggestionRepository,
+  ConsigneeSuggestionEntity,
+  ShipperSuggestionEntity,
+  SuggestionRepository,
 } from '../domain/SuggestionRepository';
 
 /** Shorter searches are refused; an empty one asks for the whole list. */
 export const SEARCH_MIN_LENGTH = 3;
 export const SEARCH_TOO_SHORT_TEXT = 'Minimal 3 huruf';
 
-const FAILURE_TEXTS = {
-  ServerFailure: { code: 'MSG21022600001', fallback: 'Failed to Get Data' },
-  CacheFailure: { code: 'MSG21031800001', fallback: 'Failed to Get Data from Local' },
-};
-
-/** The failures shown through the shared texts; other kinds but the suggestion refusal are unexpected. */
-const SHARED_KINDS: ReadonlySet<string> = new Set([
-  'ServerFailure',
-  'CacheFailure',
-  'ConnectionFailure',
-]);
+/** Of the server's messages only the suggestion refusal's shows. */
+const FAILURE_TEXTS: FailureTextTable<CoreFailure | SuggestionFailure> = SERVER_MESSAGES_HIDDEN;
 
 export function emptyConsigneeSuggestion(): ConsigneeSuggestionEntity {
   return {
@@ -92,11 +87,13 @@ export function emptyShipperSuggestion(): ShipperSuggestionEntity {
 }
 
 export interface RecipientHistoryDeps extends ScreenKitDeps {
-  readonly nav: ScreenKitDeps['nav'] & Pick<Nav, 'back'>;
+  readonly route: Pick<RouteHandle<'/riwayatpenerima'>, 'key' | 'close'>;
   readonly suggestionRepository: Pick<
     SuggestionRepository,
     'getConsigneeSuggestions' | 'getShipperSuggestions'
   >;
+  /** Whose history it is: the signed-in user's e-mail and id go into the requests. */
+  readonly session: Pick<Session, 'user'>;
 }
 
 /**
@@ -108,7 +105,6 @@ export class RecipientHistoryController {
   receivers: readonly ConsigneeSuggestionEntity[] = [];
   senders: readonly ShipperSuggestionEntity[] = [];
   hasText = false;
-  user: UserDataEntity = emptyUserData();
   chosenReceiver: ConsigneeSuggestionEntity = emptyConsigneeSuggestion();
   chosenSender: ShipperSuggestionEntity = emptyShipperSuggestion();
   /** The search field's error line; "" shows none. Set only when a search starts. */
@@ -120,20 +116,18 @@ export class RecipientHistoryController {
   private readonly kit: ScreenKit;
   /** Counts loads; only the latest one's answer is applied. */
   private loadGeneration = 0;
-  private left = false;
 
   constructor(
     private readonly deps: RecipientHistoryDeps,
     readonly args: AddressBookArgs,
   ) {
     this.kit = new ScreenKit(deps);
-    makeAutoObservable<this, 'deps' | 'kit' | 'loadGeneration' | 'left'>(
+    makeAutoObservable<this, 'deps' | 'kit' | 'loadGeneration'>(
       this,
       {
         deps: false,
         kit: false,
         loadGeneration: false,
-        left: false,
         args: false,
         searchController: false,
         searchFocus: false,
@@ -171,33 +165,25 @@ export class RecipientHistoryController {
   applyArguments(args: AddressBookArgs = this.args): void {
     if (this.applied) return;
     this.applied = true;
-    this.user = args.user;
     if (args.key === DROP_POINT_KEY) return;
     if (args.flag) void this.loadSenders(args.key);
     else if (this.receivers.length === 0) void this.loadReceivers(args.key, '');
   }
 
-  /** The past receivers for `keyword` ("" for all); a user without an id asks nothing. */
+  /** The past receivers for `keyword` ("" for all); a guest asks nothing. */
   loadReceivers(serviceType: string, keyword: string): Promise<void> {
-    const { EMAIL, ID } = this.user;
     return this.load(
-      () =>
-        this.deps.suggestionRepository.getConsigneeSuggestions(
-          EMAIL ?? '',
-          keyword,
-          serviceType,
-          ID ?? '',
-        ),
+      ({ email, id }) =>
+        this.deps.suggestionRepository.getConsigneeSuggestions(email, keyword, serviceType, id),
       (items) => (this.receivers = items),
     );
   }
 
-  /** The past senders; a user without an id asks nothing. */
+  /** The past senders; a guest asks nothing. */
   loadSenders(serviceType: string): Promise<void> {
-    const { EMAIL, ID } = this.user;
     return this.load(
-      () =>
-        this.deps.suggestionRepository.getShipperSuggestions(EMAIL ?? '', serviceType, ID ?? ''),
+      ({ email, id }) =>
+        this.deps.suggestionRepository.getShipperSuggestions(email, serviceType, id),
       (items) => (this.senders = items),
     );
   }
@@ -207,25 +193,26 @@ export class RecipientHistoryController {
    * loading flag follows that one; it clears on every path.
    */
   private async load<T>(
-    request: () => Promise<Either<Failure, { readonly items: readonly T[] }>>,
+    request: (user: SessionUser) => Promise<Either<Failure, { readonly items: readonly T[] }>>,
     apply: (items: readonly T[]) => void,
   ): Promise<void> {
     const generation = ++this.loadGeneration;
     const isLatest = () => !this.kit.closed && generation === this.loadGeneration;
     this.isLoading = true;
-    if ((this.user.ID ?? '') === '') {
+    const user = this.deps.session.user;
+    if (!user) {
       apply([]);
       this.isLoading = false;
       return;
     }
     try {
-      const answer = await request();
+      const answer = await request(user);
       if (!isLatest()) return;
       if (answer.kind === 'right') {
         runInAction(() => apply(answer.value.items));
       } else {
         runInAction(() => apply([]));
-        this.kit.notify(await this.mapFailureToMessage(answer.value), SnackbarType.error);
+        await this.kit.showFailure(answer.value, { texts: FAILURE_TEXTS });
       }
     } catch {
       if (!isLatest()) return;
@@ -237,11 +224,7 @@ export class RecipientHistoryController {
   }
 
   mapFailureToMessage(failure: Failure): Promise<string> {
-    if (failure instanceof SuggestionFailure) return Promise.resolve(failure.message ?? '');
-    const kind = exactKind(failure);
-    if (kind === undefined || !SHARED_KINDS.has(kind))
-      return Promise.resolve(UNEXPECTED_ERROR_TEXT);
-    return this.kit.failureText(failure, FAILURE_TEXTS);
+    return this.kit.failureText(failure, { texts: FAILURE_TEXTS });
   }
 
   onSearchChanged(text: string): void {
@@ -294,26 +277,15 @@ export class RecipientHistoryController {
   }
 
   chooseReceiver(row: ConsigneeSuggestionEntity): void {
-    if (this.left) return;
-    this.chosenReceiver = row;
-    this.leaveWith(row);
+    if (this.deps.route.close(row)) this.chosenReceiver = row;
   }
 
   chooseSender(row: ShipperSuggestionEntity): void {
-    if (this.left) return;
-    this.chosenSender = row;
-    this.leaveWith(row);
+    if (this.deps.route.close(row)) this.chosenSender = row;
   }
 
   /** The back arrow: no result. */
   back(): void {
-    if (this.left) return;
-    this.leaveWith(undefined);
-  }
-
-  /** Closes the page once; a second tap while it leaves must not close the form below. */
-  private leaveWith(result: ConsigneeSuggestionEntity | ShipperSuggestionEntity | undefined): void {
-    this.left = true;
-    this.deps.nav.back(result);
+    this.deps.route.close();
   }
 }

@@ -3,13 +3,11 @@ import { Keyboard } from 'react-native';
 
 import { left, right, type Either } from '@/core/either';
 import { ServerFailure, type Failure } from '@/core/failures/Failure';
+import { sessionUser, type SessionUser } from '@/core/session/Session';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
+import { recordingRoute } from '@/test-support/recordingRoute';
 
-import {
-  emptyUserData,
-  readAddressBookArgs,
-  type AddressBookArgs,
-} from '../domain/AddressBookArgs';
+import type { AddressBookArgs } from '../domain/AddressBookArgs';
 import {
   SuggestionFailure,
   type ConsigneeSuggestionEntity,
@@ -43,10 +41,12 @@ const ANI = receiver({
   coStoreName: 'Toko Dago',
 });
 const EKO = receiver({ coName: 'Eko Prasetyo', coPhone: '081355556666' });
-const SIGNED_IN = { ...emptyUserData(), EMAIL: 'budi@example.com', ID: '101' };
+const SIGNED_IN = sessionUser({ id: '101', email: 'budi@example.com', phone: '' }, null);
 
 interface Setup {
   args?: Partial<AddressBookArgs>;
+  /** The session's user; null: a guest. */
+  user?: SessionUser | null;
   receivers?: () => Promise<Either<Failure, ConsigneeSuggestionListEntity>>;
   senders?: () => Promise<Either<Failure, ShipperSuggestionListEntity>>;
 }
@@ -59,21 +59,17 @@ function renderPage(setup: Setup = {}) {
   const getShipperSuggestions = jest.fn(
     setup.senders ?? (() => Promise.resolve(right({ resultcode: 0, message: '', items: [] }))),
   );
-  const back = jest.fn(() => true);
+  const { route, nav, closed: back } = recordingRoute('/riwayatpenerima');
   const show = jest.fn();
-  const args = readAddressBookArgs({
-    title: 'Penerima',
-    key: 'STORE',
-    flag: false,
-    user: SIGNED_IN,
-    ...setup.args,
-  });
+  const args = { title: 'Penerima', key: 'STORE', flag: false, ...setup.args };
   const controller = new RecipientHistoryController(
     {
-      nav: { current: undefined, back },
+      route,
+      nav,
       snackbar: { show },
       messageCatalog: { getMessage: async (_code: string, fallback: string) => fallback },
       suggestionRepository: { getConsigneeSuggestions, getShipperSuggestions },
+      session: { user: setup.user === undefined ? SIGNED_IN : setup.user },
     },
     args,
   );
@@ -230,12 +226,11 @@ describe('RecipientHistoryPage', () => {
   });
 
   describe('openings that ask nothing', () => {
-    it.each([
-      ['a guest', { user: emptyUserData() }],
-      ['a form whose profile is not read yet', { user: {} }],
-      ['the key "DROP POINT"', { key: 'DROP POINT' }],
-    ])('%s sees "Tidak ditemukan" and no request is sent', async (_name, args) => {
-      const { getConsigneeSuggestions } = renderPage({ args: args as Partial<AddressBookArgs> });
+    it.each<[string, Setup]>([
+      ['a guest', { user: null }],
+      ['the key "DROP POINT"', { args: { key: 'DROP POINT' } }],
+    ])('%s sees "Tidak ditemukan" and no request is sent', async (_name, setup) => {
+      const { getConsigneeSuggestions } = renderPage(setup);
       await settle();
       expect(screen.getByText(NOT_FOUND_TEXT)).toBeTruthy();
       expect(getConsigneeSuggestions).not.toHaveBeenCalled();
@@ -282,7 +277,7 @@ describe('RecipientHistoryPage', () => {
     await settle();
     fireEvent.press(screen.getByTestId('region.recipientHistory.row.1'));
     fireEvent.press(screen.getByTestId('region.recipientHistory.row.0'));
-    expect(back.mock.calls).toEqual([[EKO]]);
+    expect(back).toEqual([EKO]);
     expect(controller.chosenReceiver).toEqual(EKO);
   });
 
@@ -290,7 +285,7 @@ describe('RecipientHistoryPage', () => {
     const { back } = renderPage();
     await settle();
     fireEvent.press(screen.getByTestId('region.recipientHistory.appBar.back'));
-    expect(back.mock.calls).toEqual([[undefined]]);
+    expect(back).toEqual([undefined]);
   });
 
   it('scrolling the list takes the focus from the search field and closes the keyboard', async () => {

@@ -7,13 +7,13 @@ import type { TooltipEntity } from '@/features/home/domain/TooltipEntity';
 import { MemoryLocation, type MemoryLocationState } from '@/platform/location/Location.memory';
 import type { MapCamera, MapController } from '@/platform/map/AppMap';
 import { RecordingSnackbar } from '@/test-support/createTestApp';
+import { recordingRoute } from '@/test-support/recordingRoute';
 
 import type { GeocodeEntity } from '../domain/GeocodeEntity';
 import { AddressConfirmController } from './AddressConfirmController';
 
 export const PERMISSION_TEXT = 'Izinkan lokasi';
 export const ADDRESS = 'Jl. Diponegoro, Gedung Sate';
-export const ROUTE_KEY = 'konfirmasialamat-1';
 
 export const place = (latitude?: number, longitude?: number): GeocodeEntity => ({
   result: { address: ADDRESS, geometry: { location: { latitude, longitude } } },
@@ -37,7 +37,7 @@ export function recordingMap(): MapController & { cameras: MapCamera[] } {
 
 /**
  * The confirmation screen over a memory location and lookup answers set by the test; the screen
- * is on top until `leave` takes another route above or below it.
+ * is on top until it closes (`back` keeps what it closed with) or `cover` puts a route above it.
  */
 export function openConfirm(setup: ConfirmSetup = {}) {
   const location = new MemoryLocation(setup.location);
@@ -53,13 +53,10 @@ export function openConfirm(setup: ConfirmSetup = {}) {
   const answers = [...(setup.answers ?? [right(place(-6.902454, 107.618814))])];
   const permissionDialogs: { text: string; retry: () => void; grant: () => boolean }[] = [];
   const settings: string[] = [];
-  const back: unknown[] = [];
-  const nav = {
-    current: { key: ROUTE_KEY } as { key: string } | undefined,
-    back: (result?: unknown) => back.push(result) > 0,
-  };
+  const { route, nav, closed: back, cover } = recordingRoute('/konfirmasialamat');
   const controller = new AddressConfirmController({
-    nav: nav as never,
+    route,
+    nav,
     snackbar,
     messageCatalog: new MessageCatalog(repository),
     geocodingRepository: {
@@ -96,7 +93,7 @@ export function openConfirm(setup: ConfirmSetup = {}) {
     back,
     map,
     /** Another route comes on top. */
-    cover: () => (nav.current = { key: 'other' }),
+    cover,
   };
 }
 

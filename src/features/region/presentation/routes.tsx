@@ -1,4 +1,3 @@
-import { Nav } from '@/core/navigation/Nav';
 import type { RouteEntry } from '@/core/routes/RouteEntry';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { showInformationSheet } from '@/core/ui/views/InformationSheet';
@@ -12,11 +11,7 @@ import type {
   ShipperSuggestionEntity,
 } from '../domain/SuggestionRepository';
 import { AddressConfirmBinding } from './AddressConfirmBinding';
-import {
-  AddressConfirmController,
-  readAddressConfirmArgs,
-  type AddressConfirmArgs,
-} from './AddressConfirmController';
+import { AddressConfirmController, type AddressConfirmArgs } from './AddressConfirmController';
 import { AddressConfirmPage } from './AddressConfirmPage';
 import { FavoriteBinding } from './FavoriteBinding';
 import { FavoriteController } from './FavoriteController';
@@ -53,14 +48,14 @@ export const regionRoutes: readonly RouteEntry[] = [
   {
     name: '/konfirmasialamat',
     bindings: [AddressConfirmBinding],
-    page: (scope, args) => {
+    page: (scope, [title], route) => {
       const controller = scope.find(AddressConfirmController);
       return (
         <AddressConfirmPage
           controller={controller}
           map={scope.find(AppMap)}
-          title={readAddressConfirmArgs(args).title}
-          onBack={() => scope.find(Nav).back()}
+          title={title}
+          onBack={() => route.close()}
           showInformation={() =>
             void showInformationSheet(scope.find(OverlayHost), () => controller.tooltipText)
           }

@@ -1,3 +1,5 @@
+import { token } from '@/core/di/Container';
+
 const CHECK_CODE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const CHECK_CODE_LENGTH = 5;
 
@@ -30,3 +32,5 @@ export interface TrackingCheckOwner {
 
 /** Shows the check dialog with a code for an owner. */
 export type ShowTrackingCheck = (code: string, owner: TrackingCheckOwner) => void;
+
+export const ShowTrackingCheck = token<ShowTrackingCheck>('ShowTrackingCheck');

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 
 import { Session } from '@/core/session/Session';
-import type { AuthRepository } from '@/features/account/domain/AuthRepository';
+import { createTestNav } from '@/test-support/createTestNav';
 
 import { HomeController } from '../HomeController';
 import { emptyHomeConfig } from '../../domain/HomeConfigEntity';
@@ -14,17 +14,12 @@ import {
 } from '../HomeDashboardController';
 import { MoreMenuTabView } from './MoreMenuTabView';
 
-const nav = {
-  currentRoute: '/homepage',
-  until: jest.fn(),
-  toNamed: jest.fn(async () => undefined),
-};
-
 /** The tab over a real shell and dashboard; dialogs are drawn in place by a small overlay. */
 function renderTab(signedIn: boolean) {
   // Spied before the shell is made, which binds its methods.
   const logout = jest.spyOn(HomeController.prototype, 'logout').mockResolvedValue(undefined);
-  const home = new HomeController({} as AuthRepository, new Session(), nav);
+  const testNav = createTestNav();
+  const home = new HomeController(new Session(), testNav.nav, testNav.open('/homepage'));
   const deps = { menus: () => home } as unknown as HomeDashboardDeps;
   const dashboard = new HomeDashboardController(new Session(), deps);
   runInAction(() => {

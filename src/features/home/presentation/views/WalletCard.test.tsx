@@ -8,14 +8,14 @@ import { WalletCard } from './WalletCard';
 
 function renderCard(state: Partial<HomeDashboardController>) {
   const snackbar = { show: jest.fn(), reset: jest.fn(), dismissCurrent: jest.fn() };
-  const nav = { toNamed: jest.fn().mockResolvedValue(undefined) };
-  const deps = { snackbar, nav } as unknown as HomeDashboardDeps;
+  const route = { open: jest.fn().mockResolvedValue(undefined) };
+  const deps = { snackbar, route } as unknown as HomeDashboardDeps;
   const dashboard = new HomeDashboardController(new Session(), deps);
   runInAction(() =>
     Object.assign(dashboard, { busy: false, userId: 'u-1', walletEnabled: true, ...state }),
   );
   render(<WalletCard dashboard={dashboard} page={{ isBusy: false }} />);
-  return { snackbar, nav };
+  return { snackbar, route };
 }
 
 describe('WalletCard', () => {
@@ -64,11 +64,11 @@ describe('WalletCard', () => {
     const unlinked = renderCard({});
     fireEvent.press(screen.getByTestId(testID));
     expect(unlinked.snackbar.show).toHaveBeenCalledWith(3, 'Hubungkan z.ropa terlebih dahulu..');
-    expect(unlinked.nav.toNamed).not.toHaveBeenCalled();
+    expect(unlinked.route.open).not.toHaveBeenCalled();
     screen.unmount();
     const linked = renderCard({ walletLinked: true });
     fireEvent.press(screen.getByTestId(testID));
-    expect(linked.nav.toNamed).toHaveBeenCalledWith(route);
+    expect(linked.route.open).toHaveBeenCalledWith(route);
     expect(linked.snackbar.show).not.toHaveBeenCalled();
   });
 });

@@ -1,21 +1,18 @@
-import { createTestApp, waitFor } from '@/test-support/createTestApp';
-import { registerSandbox } from '@/test-support/registerSandbox';
+import { createTestNav } from '@/test-support/createTestNav';
 
 import { goToHomepage } from './goToHomepage';
 
-const sandbox = registerSandbox();
-
 describe('goToHomepage', () => {
-  it('leaves "/homepage" alone on the stack, so back cannot return to the order pages', async () => {
-    const app = await createTestApp(sandbox());
-    void app.open('/homepage');
-    void app.open('/waktujemput');
-    await waitFor(() => app.stack().length === 2);
+  it('leaves "/homepage" alone on the stack, so back cannot return to the order pages', () => {
+    const { nav, open, stack } = createTestNav();
+    open('/homepage');
+    open('/picktp');
+    const chooser = open('/waktujemput');
 
-    goToHomepage(app.nav);
+    goToHomepage(chooser);
+    goToHomepage(chooser);
 
-    await waitFor(() => app.stack().join() === '/homepage');
-    expect(app.nav.back()).toBe(false);
-    expect(app.stack()).toEqual(['/homepage']);
+    expect(stack()).toEqual(['/homepage']);
+    expect(nav.back()).toBe(false);
   });
 });

@@ -7,8 +7,8 @@ import {
 } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 
-import { VersionRepository } from '../domain/VersionRepository';
 import { VersionCheckService } from './VersionCheckService';
+import { VersionRepository } from './VersionRepository';
 
 const sandbox = registerSandbox();
 const VERSION_PATH = '/api/postCheckVersionApp';

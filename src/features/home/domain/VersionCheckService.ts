@@ -1,7 +1,7 @@
 import { ConnectionFailure } from '@/core/failures/Failure';
 
-import { isBlockingVerdict, type UpdatePrompt } from '../domain/UpdateDialogValues';
-import type { VersionRepository } from '../domain/VersionRepository';
+import { isBlockingVerdict, type UpdatePrompt } from './UpdateDialogValues';
+import type { VersionRepository } from './VersionRepository';
 
 /** The answers of `checkVersion`: blocked (the dialog is up), go on, or no answer. */
 export const VERSION_BLOCKED = 0;

@@ -1,0 +1,64 @@
+import type { Container } from '@/core/di/Container';
+import { MessageCatalog } from '@/core/messages/MessageCatalog';
+import type { HomeContribution } from '@/core/module/HomeContribution';
+import { HomeContributions } from '@/core/module/HomeContributions';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
+import { Session } from '@/core/session/Session';
+import { SnackbarGate } from '@/core/ui/snackbar/SnackbarGate';
+import { SellerBadgeSource } from '@/features/account/module';
+import { ShowTrackingCheck } from '@/features/tracking/module';
+
+import { LinkTracking } from '../domain/AppLinkTargets';
+import { HomeConfigRepository } from '../domain/HomeConfigRepository';
+import { HomeController } from './HomeController';
+import { HomeDashboardController } from './HomeDashboardController';
+import { createTutorialController } from './TutorialBinding';
+import { TutorialController } from './TutorialController';
+
+/** The dashboard's seller badge, read through as it changes. */
+function sellerBadgeOf(dashboard: HomeDashboardController): SellerBadgeSource {
+  return {
+    get sellerRegistered() {
+      return dashboard.sellerRegistered;
+    },
+    get sellerTitle() {
+      return dashboard.sellerTitle;
+    },
+    get sellerTitleColor() {
+      return dashboard.sellerTitleColor;
+    },
+    get sellerBackgroundColor() {
+      return dashboard.sellerBackgroundColor;
+    },
+  };
+}
+
+function putDashboard(container: Container, shell: RouteHandle<'/homepage'>): void {
+  const dashboard = container.put(
+    HomeDashboardController,
+    new HomeDashboardController(container.find(Session), {
+      repository: container.find(HomeConfigRepository),
+      catalog: container.find(MessageCatalog),
+      route: shell,
+      menus: () => container.find(HomeController),
+      snackbar: container.find(SnackbarGate),
+      showCheck: (code, owner) => container.find(ShowTrackingCheck)(code, owner),
+      show: (slot, slug) => container.find(HomeContributions).show(container, slot, slug),
+    }),
+  );
+  container.put(LinkTracking, dashboard);
+  container.put(SellerBadgeSource, sellerBadgeOf(dashboard));
+}
+
+/** The home feature's own parts of the shell: the "Beranda" tab and the tutorial list. */
+export const shellContributions: readonly HomeContribution[] = [
+  { slot: 'tab:dashboard', register: putDashboard },
+  {
+    slot: 'menu:tutorial',
+    register: (container) => {
+      container.put(TutorialController, createTutorialController(container));
+    },
+    loaded: (container) => container.find(TutorialController).loaded,
+    load: (container) => container.find(TutorialController).loadTutorials(),
+  },
+];

@@ -1,0 +1,15 @@
+import type { Container } from '@/core/di/Container';
+import { MessageCatalog } from '@/core/messages/MessageCatalog';
+import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
+
+import { TermsRepository } from '../domain/TermsRepository';
+import { TermsController } from './TermsController';
+
+/** The terms controller over the registered terms repository; the home shell holds it. */
+export function createTermsController(container: Container): TermsController {
+  return new TermsController({
+    repository: container.find(TermsRepository),
+    catalog: container.find(MessageCatalog),
+    snackbar: container.find(AppSnackbar),
+  });
+}

@@ -1,0 +1,62 @@
+import { runInAction } from 'mobx';
+
+import type { HomeContribution } from '@/core/module/HomeContribution';
+
+import { AdditionalPageController } from './AdditionalPageController';
+import { ContactController } from './ContactController';
+import { FaqController } from './FaqController';
+import { ServiceProgramController } from './ServiceProgramController';
+import { createTermsController } from './TermsBinding';
+import { TermsController } from './TermsController';
+
+/** The information pages behind the "Lainnya" rows and the dashboard's tiles. */
+export const infoHomeContributions: readonly HomeContribution[] = [
+  {
+    slot: 'menu:additional-page',
+    register: (container) => {
+      container.put(AdditionalPageController, new AdditionalPageController());
+    },
+    // Every showing loads the slug's page, its overlay off.
+    load: (container, slug) => {
+      const page = container.find(AdditionalPageController);
+      runInAction(() => {
+        page.webLoading = false;
+        page.slug = slug;
+      });
+      return page.loadPage(slug);
+    },
+  },
+  {
+    slot: 'menu:faq',
+    register: (container) => {
+      container.put(FaqController, new FaqController());
+    },
+    loaded: (container) => container.find(FaqController).loaded,
+    load: (container) => container.find(FaqController).loadFaqV2(),
+  },
+  {
+    slot: 'menu:contact',
+    register: (container) => {
+      container.put(ContactController, new ContactController());
+    },
+    loaded: (container) => container.find(ContactController).loaded,
+    load: (container) => container.find(ContactController).loadContacts(),
+  },
+  {
+    slot: 'menu:terms',
+    register: (container) => {
+      container.put(TermsController, createTermsController(container));
+    },
+    // Loaded while a load started within five minutes.
+    loaded: (container) => container.find(TermsController).recentlyLoaded,
+    load: (container) => container.find(TermsController).loadTerms(),
+  },
+  {
+    slot: 'menu:service-programs',
+    register: (container) => {
+      container.put(ServiceProgramController, new ServiceProgramController());
+    },
+    loaded: (container) => container.find(ServiceProgramController).loaded,
+    load: (container) => container.find(ServiceProgramController).loadPrograms(),
+  },
+];

@@ -1,0 +1,72 @@
+import type { Container, Token } from '@/core/di/Container';
+
+import { Analytics } from './analytics/Analytics';
+import { AppLifecycle } from './app-lifecycle/AppLifecycle';
+import { AppLinks } from './app-links/AppLinks';
+import { Clipboard } from './clipboard/Clipboard';
+import { CloudApp } from './cloud-app/CloudApp';
+import { DeviceInfo } from './device-info/DeviceInfo';
+import { EnvironmentAsset } from './environment-asset/EnvironmentAsset';
+import { Fonts } from './fonts/Fonts';
+import { GoogleAuth } from './google-auth/GoogleAuth';
+import { HttpClient } from './http/HttpClient';
+import { ImagePicker } from './image-picker/ImagePicker';
+import { Location } from './location/Location';
+import { LogFileStore } from './log-file/LogFileStore';
+import { AppMap } from './map/AppMap';
+import { LocalNotifications } from './notifications/LocalNotifications';
+import { Orientation } from './orientation/Orientation';
+import { Permissions } from './permissions/Permissions';
+import type { Platform } from './Platform';
+import { PushMessaging } from './push-messaging/PushMessaging';
+import { SecretStore } from './secret-store/SecretStore';
+import { SecureRandom } from './secure-random/SecureRandom';
+import { SecureStorage } from './secure-storage/SecureStorage';
+import { SmsCodeListener } from './sms-code/SmsCodeListener';
+import { SplashPicture } from './splash-picture/SplashPicture';
+import { StatusBar } from './status-bar/StatusBar';
+import { UrlOpener } from './url-opener/UrlOpener';
+
+/** The token of each member of the `Platform` record: one each, of the member's own type. */
+export const platformTokens: { readonly [Member in keyof Platform]: Token<Platform[Member]> } = {
+  environmentAsset: EnvironmentAsset,
+  secureStorage: SecureStorage,
+  deviceInfo: DeviceInfo,
+  statusBar: StatusBar,
+  orientation: Orientation,
+  fonts: Fonts,
+  localNotifications: LocalNotifications,
+  cloudApp: CloudApp,
+  pushMessaging: PushMessaging,
+  analytics: Analytics,
+  appLifecycle: AppLifecycle,
+  http: HttpClient,
+  secureRandom: SecureRandom,
+  location: Location,
+  appMap: AppMap,
+  logFileStore: LogFileStore,
+  secretStore: SecretStore,
+  googleAuth: GoogleAuth,
+  smsCodeListener: SmsCodeListener,
+  urlOpener: UrlOpener,
+  splashPicture: SplashPicture,
+  permissions: Permissions,
+  clipboard: Clipboard,
+  appLinks: AppLinks,
+  imagePicker: ImagePicker,
+};
+
+/** Registers every facility of the platform under its token, the one place that does. */
+export function registerPlatform(container: Container, platform: Platform): void {
+  for (const member of Object.keys(platformTokens) as (keyof Platform)[]) {
+    registerMember(container, platform, member);
+  }
+}
+
+function registerMember<Member extends keyof Platform>(
+  container: Container,
+  platform: Platform,
+  member: Member,
+): void {
+  container.register(platformTokens[member], () => platform[member]);
+}

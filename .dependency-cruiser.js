@@ -69,6 +69,14 @@ module.exports = {
       to: { path: '^src/platform/http/' },
     },
     {
+      name: 'production-uses-no-test-support',
+      comment:
+        'test helpers live in src/test-support and only tests and other test helpers use them',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/test-support/' },
+      to: { path: ['^src/test-support/', 'TestSupport\\.tsx?$', '^sandbox/'] },
+    },
+    {
       name: 'data-does-not-use-presentation',
       severity: 'error',
       from: { path: '^src/features/.*/data/' },

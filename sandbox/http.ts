@@ -73,3 +73,22 @@ export function jsonObject(request: SandboxRequest): Record<string, unknown> | u
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
   return value as Record<string, unknown>;
 }
+
+/**
+ * GET "/storage/<folder>/:file": the SVG picture that `pictures` holds for the file, by its path
+ * ("<folder>/<file>") or, for a map keyed by file name, by the name alone; 404 for another.
+ */
+export function servePictures<State>(
+  routes: Routes<State>,
+  folder: string,
+  pictures: (state: State) => ReadonlyMap<string, string>,
+  keyedBy: 'path' | 'name' = 'path',
+): void {
+  routes.get(`/storage/${folder}/:file`, (request, { state }) => {
+    const name = request.params.file ?? '';
+    const picture = pictures(state).get(keyedBy === 'path' ? `${folder}/${name}` : name);
+    return picture === undefined
+      ? json(404, { message: 'Not found' })
+      : { status: 200, text: picture, contentType: 'image/svg+xml' };
+  });
+}

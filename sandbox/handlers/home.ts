@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import type { SandboxFeature } from '../feature';
 import type { GuardState } from '../guard';
-import { json, type Routes } from '../http';
+import { json, servePictures, type Routes } from '../http';
 import { HomeState } from '../state/home';
 import { endpoint } from './account';
 
@@ -24,12 +24,7 @@ export function registerHomeRoutes(routes: Routes<HomeHandlerState>): void {
     ),
   );
 
-  routes.get('/storage/home/:file', (request, { state }) => {
-    const image = state.homeImages.get(request.params.file ?? '');
-    return image === undefined
-      ? json(404, { message: 'Not found' })
-      : { status: 200, text: image, contentType: 'image/svg+xml' };
-  });
+  servePictures(routes, 'home', (state) => state.homeImages, 'name');
 }
 
 export const homeFeature: SandboxFeature<HomeState, HomeHandlerState> = {

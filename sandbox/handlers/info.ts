@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import type { SandboxFeature } from '../feature';
 import { guarded, type GuardState } from '../guard';
-import { json, type Routes } from '../http';
+import { json, servePictures, type Routes } from '../http';
 import { InfoState } from '../state/info';
 import { endpoint } from './account';
 
@@ -39,12 +39,7 @@ export function registerInfoRoutes(routes: Routes<InfoHandlerState>): void {
   );
 
   for (const folder of ['popup', 'larangan']) {
-    routes.get(`/storage/${folder}/:file`, (request, { state }) => {
-      const image = state.storageImages.get(`${folder}/${request.params.file ?? ''}`);
-      return image === undefined
-        ? json(404, { message: 'Not found' })
-        : { status: 200, text: image, contentType: 'image/svg+xml' };
-    });
+    servePictures(routes, folder, (state) => state.storageImages);
   }
 }
 

@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import type { SandboxFeature } from '../feature';
 import type { GuardState } from '../guard';
-import { json, refuse, type Routes } from '../http';
+import { json, refuse, servePictures, type Routes } from '../http';
 import { OrderServiceState } from '../state/orderService';
 import { endpoint } from './account';
 
@@ -32,12 +32,7 @@ export function registerOrderServiceRoutes(routes: Routes<OrderServiceHandlerSta
     ),
   );
 
-  routes.get('/storage/layanan/:file', (request, { state }) => {
-    const image = state.orderServiceFiles.get(`layanan/${request.params.file ?? ''}`);
-    return image === undefined
-      ? json(404, { message: 'Not found' })
-      : { status: 200, text: image, contentType: 'image/svg+xml' };
-  });
+  servePictures(routes, 'layanan', (state) => state.orderServiceFiles);
 }
 
 export const orderServiceFeature: SandboxFeature<OrderServiceState, OrderServiceHandlerState> = {

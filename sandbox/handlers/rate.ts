@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import type { SandboxFeature } from '../feature';
 import { guarded, type GuardState } from '../guard';
-import { json, type Reply, type Routes } from '../http';
+import { json, servePictures, type Reply, type Routes } from '../http';
 import {
   ORIGIN_NOT_SERVED,
   RATE_NOT_FOUND,
@@ -185,12 +185,7 @@ export function registerRateRoutes(routes: Routes<RateHandlerState>): void {
     ),
   );
 
-  routes.get('/storage/discount/:file', (request, { state }) => {
-    const icon = state.discountFiles.get(request.params.file ?? '');
-    return icon === undefined
-      ? json(404, { message: 'Not found' })
-      : { status: 200, text: icon, contentType: 'image/svg+xml' };
-  });
+  servePictures(routes, 'discount', (state) => state.discountFiles, 'name');
 }
 
 export const rateFeature: SandboxFeature<RateState, RateHandlerState> = {

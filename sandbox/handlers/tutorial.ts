@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import type { SandboxFeature } from '../feature';
 import { guarded, type GuardState } from '../guard';
-import { json, type Routes } from '../http';
+import { json, servePictures, type Routes } from '../http';
 import { TutorialState } from '../state/tutorial';
 import { endpoint } from './account';
 
@@ -33,12 +33,7 @@ export function registerTutorialRoutes(routes: Routes<TutorialHandlerState>): vo
     ),
   );
 
-  routes.get('/storage/tutorial/:file', (request, { state }) => {
-    const image = state.tutorialFiles.get(`tutorial/${request.params.file ?? ''}`);
-    return image === undefined
-      ? json(404, { message: 'Not found' })
-      : { status: 200, text: image, contentType: 'image/svg+xml' };
-  });
+  servePictures(routes, 'tutorial', (state) => state.tutorialFiles);
 }
 
 export const tutorialFeature: SandboxFeature<TutorialState, TutorialHandlerState> = {

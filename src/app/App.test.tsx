@@ -4,7 +4,7 @@ import { Container } from '@/core/di/Container';
 import { Environment } from '@/core/environment/Environment';
 import { Nav } from '@/core/navigation/Nav';
 import { placeholderEntry } from '@/core/routes/placeholderEntry';
-import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
+import { SnackbarType, AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import { createMemoryPlatform } from '@/platform/createMemoryPlatform';
 
 import { App } from './App';
@@ -90,7 +90,7 @@ describe('App', () => {
   it('a tap that no control takes closes the snackbar on screen', async () => {
     const { container } = await launch('isDev=true\n');
     const snackbar = container.find(AppSnackbar);
-    await act(async () => snackbar.show('Berhasil', 1));
+    await act(async () => snackbar.show('Berhasil', SnackbarType.success));
     const root = screen.getByTestId('core.app.root');
     expect(root.props.onStartShouldSetResponder()).toBe(true);
 

@@ -2,6 +2,7 @@ import type { Container } from '@/core/di/Container';
 import { bindLogging } from '@/core/logging/bindLogging';
 import { LogIdentitySource } from '@/core/logging/LogFile';
 import { bindMessages } from '@/core/messages/bindMessages';
+import { bindTooltips } from '@/core/tooltips/bindTooltips';
 import type { FeatureModule } from '@/core/module/FeatureModule';
 import { HomeContributions } from '@/core/module/HomeContributions';
 import { Nav } from '@/core/navigation/Nav';
@@ -49,6 +50,7 @@ export function initialBinding(
       : undefined,
   );
   bindMessages(container);
+  bindTooltips(container);
 
   // Every device facility, under its token; no feature registers one itself.
   registerPlatform(container, platform);

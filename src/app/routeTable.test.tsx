@@ -4,6 +4,7 @@ import type { PageScope, RouteEntry } from '@/core/routes/RouteEntry';
 import { PlaceholderPage } from '@/core/routes/PlaceholderPage';
 import { routeNames } from '@/core/routes/routeNames';
 
+import { featureModules } from './featureModules';
 import { buildRouteTable, routeTable } from './routeTable';
 
 /** Answers an empty object for every type: enough to build a page element without rendering it. */
@@ -20,58 +21,23 @@ function opensPlaceholder(entry: RouteEntry): boolean {
   }
 }
 
-/** The routes whose pages are not built yet; each issue that builds a page takes its name out. */
-const stillOnPlaceholder = [
-  '/survey-list',
-  '/trackingpaket',
-  '/multitracking',
-  '/detailtrackingpaket',
-  '/unduhlabel',
-  '/detailcarouselslider',
-  '/detailsyaratpengiriman',
-  '/notifications',
-  '/detailnotifications',
-  '/barcode',
-  '/ptp',
-  '/ptplistpenerima',
-  '/ptdlistpenerima',
-  '/ptpkonfirmasi',
-  '/ptpkonfirmasiv2',
-  '/ptd',
-  '/ptdkonfirmasi',
-  '/ptdkonfirmasiv2',
-  '/picktdkonfirmasi',
-  '/picktd',
-  '/picktp',
-  '/picktpkonfirmasi',
-  '/drp',
-  '/konfirmasisukses',
-  '/konfirmasisuksesv2',
-  '/multikonfirmasisukses',
-  '/detailgenerateotp',
-  '/riwayatotp',
-  '/halamansurvey',
-  '/webviewpage',
-  '/beritapage',
-  '/detailberitapage',
-  '/std',
-  '/stdkonfirmasi',
-  '/pembayaran',
-  '/additionalpage',
-  '/faq',
-  '/faqv2',
-  '/otp',
-  '/hubungikami',
-  '/syaratdanketentuan',
-  '/programlayanan',
-  '/detailprogramlayanan',
-  '/inquirypairing',
-  '/zropatopup',
-  '/zropatopupdetail',
-  '/zropatransactionlist',
-  '/zropacreatebill',
-  '/buktiterima',
-];
+/** The names the feature modules declare; every other name is still on the placeholder. */
+const declaredNames = new Set(
+  featureModules.flatMap((module) => (module.routes ?? []).map((entry) => entry.name)),
+);
+
+/**
+ * The entries that disagree with the declarations: a declared route whose page is the placeholder,
+ * or a name no module declares whose page is not.
+ */
+function misplacedPlaceholders(
+  table: readonly RouteEntry[],
+  declared: ReadonlySet<string>,
+): string[] {
+  return table
+    .filter((entry) => opensPlaceholder(entry) === declared.has(entry.name))
+    .map((entry) => entry.name);
+}
 
 describe('routeTable', () => {
   it('holds the 71 route names once each, in the table order', () => {
@@ -82,10 +48,18 @@ describe('routeTable', () => {
     expect(names.every((name) => /^\/[a-z0-9-]*$/.test(name))).toBe(true);
   });
 
-  it('opens the placeholder page for the routes no feature serves yet', () => {
-    expect(routeTable.filter(opensPlaceholder).map((entry) => entry.name)).toEqual(
-      stillOnPlaceholder,
-    );
+  it('opens the placeholder page for exactly the routes no feature module declares', () => {
+    expect(declaredNames.size).toBeGreaterThan(0);
+    expect(declaredNames.size).toBeLessThan(routeNames.length);
+    expect(misplacedPlaceholders(routeTable, declaredNames)).toEqual([]);
+  });
+
+  it('names a declared route whose page is the placeholder', () => {
+    const slip: RouteEntry = {
+      name: '/login',
+      page: () => <PlaceholderPage routeName="/login" onBack={() => undefined} />,
+    };
+    expect(misplacedPlaceholders(buildRouteTable([slip]), new Set(['/login']))).toEqual(['/login']);
   });
 
   it('puts a feature entry in its place in the table and refuses a second entry of a name', () => {

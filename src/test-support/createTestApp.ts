@@ -12,7 +12,7 @@ import type { RouteName } from '@/core/routes/routeNames';
 import type { RouteArgsParam } from '@/core/routes/RouteTypes';
 import { TokenRepository } from '@/core/token/TokenRepository';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
-import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
+import { AppSnackbar, type SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import { LOGIN_CREDENTIALS } from '@/features/account/data/LoginCredentialModel';
 import { AuthRepository } from '@/features/account/domain/AuthRepository';
 import { FailureDialog } from '@/features/account/presentation/FailureDialog';
@@ -27,7 +27,7 @@ import { sandboxEnvText } from './sandboxEnvironment';
 
 export interface ShownNotice {
   readonly text: string | null | undefined;
-  readonly type: number;
+  readonly type: SnackbarType;
 }
 
 /** Keeps every notice asked for (the real snackbar drops one while another shows). */
@@ -35,7 +35,7 @@ export class RecordingSnackbar implements Pick<AppSnackbar, 'show' | 'closeCurre
   readonly shown: ShownNotice[] = [];
   closed = 0;
 
-  show(text: string | null | undefined, type: number): void {
+  show(text: string | null | undefined, type: SnackbarType): void {
     this.shown.push({ text, type });
   }
 
@@ -105,6 +105,17 @@ export interface TestApp {
   logText(): string;
 }
 
+/** The containers of the apps the running test file made. */
+const openApps: Container[] = [];
+
+// A test file's apps go with it: every instance is disposed, so no screen's timer outlives the
+// file and keeps the worker alive.
+afterAll(() => {
+  for (const container of openApps.splice(0)) {
+    for (const key of container.keys()) container.delete(key);
+  }
+});
+
 /**
  * The app as its composition root wires it (every feature module, the route table with its real
  * bindings), over the memory platform and the sandbox, with a navigation whose pages show their
@@ -120,6 +131,7 @@ export async function createTestApp(
   const environment = new Environment(platform.environmentAsset);
   await environment.load();
   const container = new Container();
+  openApps.push(container);
   const snackbar = new RecordingSnackbar();
   const dialogs = new RecordingFailureDialog();
   const overlay = new OverlayHost();

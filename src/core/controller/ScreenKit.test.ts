@@ -69,6 +69,53 @@ describe('ScreenKit.whileBusy', () => {
   });
 });
 
+describe('ScreenKit timers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const kit = () =>
+    ScreenKit.withoutRoute({
+      snackbar: { show: () => undefined },
+      messageCatalog: { getMessage: async (_code, fallback) => fallback },
+    });
+
+  it('runs `after` once, and `every` at each period until cancelled', () => {
+    const screen = kit();
+    const runs: string[] = [];
+    screen.after(100, () => runs.push('after'));
+    const stop = screen.every(40, () => runs.push('every'));
+    jest.advanceTimersByTime(100);
+    expect(runs).toEqual(['every', 'every', 'after']);
+    stop();
+    jest.advanceTimersByTime(200);
+    expect(runs).toEqual(['every', 'every', 'after']);
+  });
+
+  it('drops a cancelled `after`; a cancel after the run changes nothing', () => {
+    const screen = kit();
+    const runs: number[] = [];
+    const cancelFirst = screen.after(50, () => runs.push(1));
+    const cancelSecond = screen.after(10, () => runs.push(2));
+    cancelFirst();
+    jest.advanceTimersByTime(60);
+    cancelSecond();
+    expect(runs).toEqual([2]);
+  });
+
+  it('stops every timer on close and starts none after it', () => {
+    const screen = kit();
+    const runs: string[] = [];
+    screen.after(50, () => runs.push('after'));
+    screen.every(10, () => runs.push('every'));
+    screen.close();
+    screen.after(5, () => runs.push('late after'));
+    screen.every(5, () => runs.push('late every'));
+    jest.advanceTimersByTime(100);
+    expect(runs).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
 describe('ScreenKit.blockBack', () => {
   it("blocks the navigator's back for the screen's own route, from the time it shows until it closes", () => {
     const { nav, kit, key } = openScreen();

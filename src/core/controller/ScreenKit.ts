@@ -11,6 +11,8 @@ import {
 import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import type { Analytics, AnalyticsParams } from '@/platform/analytics/Analytics';
 
+import { ScreenTimers, type CancelTimer } from './ScreenTimers';
+
 /**
  * How a screen handles the failures of `F`, the union its repositories answer: its own texts, its
  * side effects and the kinds it shows its own way.
@@ -45,14 +47,14 @@ export interface ScreenKitDeps {
 }
 
 /**
- * What every screen controller needs besides its own state: its route, one-shot timers that
+ * What every screen controller needs besides its own state: its route, timers that
  * end with the screen, a busy wrapper that always clears, a guard against answers that arrive
  * after the screen closed, notices and analytics events. The controller calls `ready` from
  * `onReady` and `close` from `onClose`.
  */
 export class ScreenKit {
   private routeKey: string | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new ScreenTimers();
   private closedFlag = false;
   /** `whileBusy`'s work is running. */
   private working = false;
@@ -81,8 +83,7 @@ export class ScreenKit {
   close(): void {
     this.closedFlag = true;
     this.blockBack(false);
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.timers.stopAll();
   }
 
   get closed(): boolean {
@@ -94,14 +95,14 @@ export class ScreenKit {
     return this.routeKey !== undefined && this.deps.nav.current?.key === this.routeKey;
   }
 
-  /** Runs `action` after `ms`, unless the screen closed first. */
-  after(ms: number, action: () => void): void {
-    if (this.closedFlag) return;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      action();
-    }, ms);
-    this.timers.add(timer);
+  /** Runs `action` after `ms`, unless the screen closed or the answered cancel ran first. */
+  after(ms: number, action: () => void): CancelTimer {
+    return this.timers.after(ms, action);
+  }
+
+  /** Runs `action` every `ms` until the screen closes or the answered cancel runs. */
+  every(ms: number, action: () => void): CancelTimer {
+    return this.timers.every(ms, action);
   }
 
   /**
@@ -139,7 +140,7 @@ export class ScreenKit {
   }
 
   /** Shows a notice while the screen is open. */
-  notify(text: string | null | undefined, type: number): void {
+  notify(text: string | null | undefined, type: SnackbarType): void {
     if (!this.closedFlag) this.deps.snackbar.show(text, type);
   }
 
@@ -148,7 +149,7 @@ export class ScreenKit {
     return this.deps.messageCatalog.getMessage(message.code, message.fallback);
   }
 
-  async notifyText(message: CatalogText, type: number): Promise<void> {
+  async notifyText(message: CatalogText, type: SnackbarType): Promise<void> {
     this.notify(await this.text(message), type);
   }
 

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { AppText } from './AppText';
@@ -16,6 +17,7 @@ export interface AppTextFieldProps extends Omit<
   readonly errorText?: string;
   /** Applied in order to every edit before `onChangeText` sees it. */
   readonly formatters?: readonly TextInputFormatter[];
+  readonly ref?: Ref<TextInput>;
 }
 
 /** A controlled text field with a label, an error line and input formatters; text scale fixed. */

@@ -9,7 +9,7 @@ import { AppLinks } from '@/platform/app-links/AppLinks';
 import { UrlOpener } from '@/platform/url-opener/UrlOpener';
 
 import { bindHomeConfigData } from './data/HomeConfigData';
-import { bindTooltipData } from './data/bindTooltipData';
+import { bindPopupData } from './data/bindPopupData';
 import { bindTutorialData } from './data/TutorialRepositoryImpl';
 import { bindVersionData } from './data/bindVersionData';
 import { LinkServiceMenu, LinkTracking } from './domain/AppLinkTargets';
@@ -17,7 +17,7 @@ import { UpdatePrompt } from './domain/UpdateDialogValues';
 import { VersionCheckService } from './domain/VersionCheckService';
 import { VersionRepository } from './domain/VersionRepository';
 import { AppLinkReader } from './presentation/AppLinkReader';
-import { HomeLinkReader } from './presentation/HomeController';
+import { HomeLinkReader } from './presentation/HomeServices';
 import { showOfferedUpdateDialog } from './presentation/OfferedUpdateDialog';
 import { homeRoutes } from './presentation/routes';
 import { shellContributions } from './presentation/shellContributions';
@@ -47,7 +47,7 @@ export const homeModule: FeatureModule = {
       },
     }));
     bindVersionData(container);
-    bindTooltipData(container);
+    bindPopupData(container);
     bindTutorialData(container);
     // Process-wide: the link that opened the app is routed once, whichever home shell asks.
     container.register(

@@ -13,7 +13,7 @@ import { OrderTransactionRemoteDataSourceImpl } from './data/OrderTransactionRem
 import { OrderTransactionRepositoryImpl } from './data/OrderTransactionRepositoryImpl';
 import { orderDevServices } from './data/orderDevServices';
 import { registerReceiverDrafts } from './data/ReceiverDraftFactories';
-import { GoodsCategoryRepository } from './domain/GoodsCategoryEntity';
+import { GoodsCategoryRepository } from './domain/GoodsCategoryRepository';
 import { OrderTransactionRepository } from './domain/OrderTransactionRepository';
 import { orderRoutes } from './presentation/routes';
 
@@ -21,9 +21,9 @@ export {
   CATEGORY_PLACEHOLDER_NAME,
   emptyGoodsCategory,
   GoodsCategoryOption,
-  GoodsCategoryRepository,
   withLoadedCategories,
 } from './domain/GoodsCategoryEntity';
+export { GoodsCategoryRepository } from './domain/GoodsCategoryRepository';
 export type { GoodsCategoryEntity, GoodsCategoryListEntity } from './domain/GoodsCategoryEntity';
 export { compareByOrder, isActiveService, serviceEntityEquals } from './domain/ServiceEntity';
 export type { ServiceEntity, ServiceListEntity } from './domain/ServiceEntity';
@@ -81,7 +81,8 @@ export type {
   TransactionErrorEntity,
   TransactionResultEntity,
 } from './domain/OrderTransactionRepository';
-export { TransactionDraftFailure, TransactionDraftRepository } from './domain/ReceiverDraft';
+export { TransactionDraftFailure } from './domain/ReceiverDraft';
+export { TransactionDraftRepository } from './domain/TransactionDraftRepository';
 export type {
   DraftConsignee,
   DraftSender,
@@ -90,7 +91,7 @@ export type {
   StoreReceiverItem,
   TransactionDraftEntity,
 } from './domain/ReceiverDraft';
-export { PickupTimeRepository } from './domain/PickupTimeEntity';
+export { PickupTimeRepository } from './domain/PickupTimeRepository';
 export type { PickupDayEntity, PickupSlot, PickupTimeEntity } from './domain/PickupTimeEntity';
 
 /**

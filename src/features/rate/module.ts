@@ -4,15 +4,10 @@ import type { FeatureModule } from '@/core/module/FeatureModule';
 
 import { RateRemoteDataSourceImpl } from './data/RateRemoteDataSource';
 import { RateRepositoryImpl } from './data/RateRepositoryImpl';
-import { StoreLocatorRemoteDataSourceImpl } from './data/StoreLocatorRemoteDataSource';
-import { StoreLocatorRepositoryImpl } from './data/StoreLocatorRepositoryImpl';
 import { RateRepository } from './domain/RateRepository';
-import { StoreLocatorRepository } from './domain/StoreEntity';
 import { rateRoutes } from './presentation/routes';
 
 export { RateRepository } from './domain/RateRepository';
-export { StoreLocatorRepository, StoreNotFoundFailure } from './domain/StoreEntity';
-export type { StoreEntity, StoreListEntity } from './domain/StoreEntity';
 
 /** The rate check and the discount banner, shared by the rate pages and the order forms. */
 export const rateModule: FeatureModule = {
@@ -30,20 +25,6 @@ export const rateModule: FeatureModule = {
         new RateRepositoryImpl(
           container.find(RepositoryRunner),
           container.find(RateRemoteDataSourceImpl),
-        ),
-      { scope: 'app' },
-    );
-    container.register(
-      StoreLocatorRemoteDataSourceImpl,
-      () => new StoreLocatorRemoteDataSourceImpl(container.find(ApiClient)),
-      { scope: 'app' },
-    );
-    container.register(
-      StoreLocatorRepository,
-      () =>
-        new StoreLocatorRepositoryImpl(
-          container.find(RepositoryRunner),
-          container.find(StoreLocatorRemoteDataSourceImpl),
         ),
       { scope: 'app' },
     );

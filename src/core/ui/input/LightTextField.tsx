@@ -1,36 +1,49 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { AppText } from '../AppText';
 import { textStyle } from '../textStyle';
 import { AppTextTheme, colors } from '../tokens';
+import type { FocusHandle, TextFieldController } from './TextFieldController';
+import { useFieldInput } from './useFieldInput';
 
 export interface LightTextFieldProps extends Omit<
   TextInputProps,
-  'allowFontScaling' | 'value' | 'onChangeText' | 'editable'
+  'allowFontScaling' | 'value' | 'onChangeText' | 'editable' | 'selection' | 'onSelectionChange'
 > {
   readonly testID: string;
   readonly label: string;
-  readonly value: string;
-  readonly onChangeText: (text: string) => void;
-  /** Shown under the field; absent shows nothing. */
+  /** Its text, caret, error line (none while undefined) and enabled state. */
+  readonly field: TextFieldController;
+  /** The field's place in its form's focus chain. */
+  readonly focus?: FocusHandle;
+  /** What typing does; the field's own `setText` unless told. */
+  readonly onChangeText?: (text: string) => void;
+  /** Overrides the field's own error line. */
   readonly errorText?: string;
-  readonly enabled?: boolean;
   /** At the end of the field, e.g. the password's eye. */
   readonly trailing?: ReactNode;
 }
 
-/** A white, underlined field with its label on the blue gradient; grey while disabled. */
-export function LightTextField({
+/**
+ * A white, underlined field with its label on the blue gradient; grey while disabled. The field's
+ * state is read inside its own observed render, so every key typed shows at once.
+ */
+export const LightTextField = observer(function LightTextField({
   testID,
   label,
-  value,
-  onChangeText,
-  errorText,
-  enabled = true,
+  field,
+  focus,
+  onChangeText = field.setText,
+  errorText = field.error,
   trailing,
+  onFocus,
+  onBlur,
   ...rest
 }: LightTextFieldProps) {
+  const bound = useFieldInput(field, focus, onFocus, onBlur);
+  const { enabled } = field;
   const color = enabled ? colors.onGradient : colors.onGradientDisabled;
   return (
     <View>
@@ -45,11 +58,11 @@ export function LightTextField({
       >
         <TextInput
           {...rest}
+          {...bound}
           testID={testID}
           accessibilityLabel={label}
           allowFontScaling={false}
           editable={enabled}
-          value={value}
           onChangeText={onChangeText}
           autoCapitalize="none"
           autoCorrect={false}
@@ -69,7 +82,7 @@ export function LightTextField({
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },

@@ -1,29 +1,74 @@
 import { makeAutoObservable } from 'mobx';
 
-/** The text of one form field, held by its screen's controller; an optional shape applies to typing. */
+/** A text field's selection as the text input takes it. */
+export interface FieldSelection {
+  readonly start: number;
+  readonly end: number;
+}
+
+/**
+ * The state of one form field, held by its screen's controller: its text and caret, its error line
+ * and whether it takes input. An optional shape applies to typing; a change the form makes itself
+ * puts the caret after the text.
+ */
 export class TextFieldController {
   text: string;
+  caret: number;
+  /** The line under the field; undefined shows none. */
+  error: string | undefined = undefined;
+  enabled = true;
+  /** Set by the form's own changes: the field's caret follows `caret` until the user types. */
+  private caretPinned = false;
 
   constructor(
     text = '',
     private readonly shape: (text: string) => string = (typed) => typed,
   ) {
     this.text = text;
+    this.caret = text.length;
     makeAutoObservable<this, 'shape'>(this, { shape: false }, { autoBind: true });
   }
 
-  /** What the user typed, shaped. */
+  /** What the user typed, shaped; the caret is where the field reports it. */
   setText(text: string): void {
     this.text = this.shape(text);
+    this.caretPinned = false;
   }
 
-  /** Text put in by the app itself; the shaping is for typing only. */
+  /** Text put in by the form itself (not shaped); the caret goes to the end. */
   replace(text: string): void {
     this.text = text;
+    this.moveCursorToEnd();
   }
 
   clear(): void {
-    this.text = '';
+    this.replace('');
+  }
+
+  moveCursorToEnd(): void {
+    this.caret = this.text.length;
+    this.caretPinned = true;
+  }
+
+  /**
+   * The selection to hand the text field: the form's caret after the form's change, nothing while
+   * the user types (a caret handed back then would lag one edit behind and move the typing).
+   */
+  get selection(): FieldSelection | undefined {
+    return this.caretPinned ? { start: this.caret, end: this.caret } : undefined;
+  }
+
+  /** The caret the field reports; one past a text the form has shortened meanwhile is clamped. */
+  setCaret(caret: number): void {
+    this.caret = Math.max(0, Math.min(caret, this.text.length));
+  }
+
+  setError(error: string | undefined): void {
+    this.error = error;
+  }
+
+  setEnabled(enabled: boolean): void {
+    this.enabled = enabled;
   }
 }
 
@@ -41,5 +86,52 @@ export class FocusHandle {
 
   unfocus(): void {
     this.focused = false;
+  }
+}
+
+/**
+ * The fields of one form in keyboard order: the keyboard's "next" on a field moves the focus to the
+ * one after it; on the last one the keyboard goes away.
+ */
+export class FocusChain<Key extends string> {
+  private readonly handles: ReadonlyMap<Key, FocusHandle>;
+
+  constructor(readonly order: readonly Key[]) {
+    this.handles = new Map(order.map((key) => [key, new FocusHandle()]));
+    makeAutoObservable<this, 'handles'>(this, { handles: false, order: false }, { autoBind: true });
+  }
+
+  /** The focus of one field, for its view. */
+  handle(key: Key): FocusHandle {
+    const handle = this.handles.get(key);
+    if (!handle) throw new Error(`No field ${key} in the focus chain`);
+    return handle;
+  }
+
+  /** The field that holds the focus, if any. */
+  get focused(): Key | undefined {
+    return this.order.find((key) => this.handle(key).focused);
+  }
+
+  /** Focuses one field, taking the focus from the others. */
+  focus(key: Key): void {
+    for (const other of this.order) this.handle(other).setFocused(other === key);
+  }
+
+  /** The keyboard's "next" on a field: the field after it, or none after the last. */
+  next(from: Key): Key | undefined {
+    const following = this.order[this.order.indexOf(from) + 1];
+    if (following === undefined) this.unfocus();
+    else this.focus(following);
+    return following;
+  }
+
+  /** The keyboard's return key on a field: "next" but on the last one. */
+  returnKeyType(key: Key): 'next' | 'done' {
+    return this.order.indexOf(key) < this.order.length - 1 ? 'next' : 'done';
+  }
+
+  unfocus(): void {
+    for (const key of this.order) this.handle(key).unfocus();
   }
 }

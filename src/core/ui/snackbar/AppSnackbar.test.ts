@@ -1,4 +1,4 @@
-import { AppSnackbar } from './AppSnackbar';
+import { AppSnackbar, SnackbarType } from './AppSnackbar';
 import { SnackbarGate } from './SnackbarGate';
 
 beforeEach(() => jest.useFakeTimers());
@@ -7,7 +7,7 @@ afterEach(() => jest.useRealTimers());
 describe('AppSnackbar', () => {
   it('lives 3 s, slides out in 300 ms, then is gone', () => {
     const snackbar = new AppSnackbar();
-    snackbar.show('Logout Berhasil', 1);
+    snackbar.show('Logout Berhasil', SnackbarType.success);
     expect(snackbar.notice).toMatchObject({
       text: 'Logout Berhasil',
       icon: 'check',
@@ -27,17 +27,17 @@ describe('AppSnackbar', () => {
 
   it('closes the notice on screen and drops the second of two calls in a row', () => {
     const snackbar = new AppSnackbar();
-    snackbar.show('first', 2);
-    snackbar.show('second', 2);
+    snackbar.show('first', SnackbarType.error);
+    snackbar.show('second', SnackbarType.error);
     expect(snackbar.notice).toMatchObject({ text: 'first', closing: true });
 
     // Still closing: a third call is dropped too, and the closing is not restarted.
     jest.advanceTimersByTime(200);
-    snackbar.show('third', 2);
+    snackbar.show('third', SnackbarType.error);
     jest.advanceTimersByTime(100);
     expect(snackbar.notice).toBeNull();
 
-    snackbar.show('after', 3);
+    snackbar.show('after', SnackbarType.info);
     expect(snackbar.notice).toMatchObject({ text: 'after', closing: false });
   });
 
@@ -48,16 +48,14 @@ describe('AppSnackbar', () => {
     ['Mohon tunggu...', 'Mohon tunggu...'],
   ])('shows %p as %p', (text, shown) => {
     const snackbar = new AppSnackbar();
-    snackbar.show(text, 3);
+    snackbar.show(text, SnackbarType.info);
     expect(snackbar.notice?.text).toBe(shown);
   });
 
   it.each([
-    [1, 'check'],
-    [2, 'clear'],
-    [3, 'error-outline'],
-    [0, 'error-outline'],
-    [7, 'error-outline'],
+    [SnackbarType.success, 'check'],
+    [SnackbarType.error, 'clear'],
+    [SnackbarType.info, 'error-outline'],
   ])('type %p has the icon %p', (type, icon) => {
     const snackbar = new AppSnackbar();
     snackbar.show('x', type);
@@ -69,7 +67,7 @@ describe('AppSnackbar', () => {
     snackbar.closeCurrent();
     expect(snackbar.notice).toBeNull();
 
-    snackbar.show('x', 1);
+    snackbar.show('x', SnackbarType.success);
     jest.advanceTimersByTime(1000);
     snackbar.closeCurrent();
     expect(snackbar.notice?.closing).toBe(true);
@@ -85,7 +83,7 @@ describe('SnackbarGate', () => {
     const gate = new SnackbarGate(snackbar);
     const shown: string[] = [];
     const show = (text: string) => {
-      gate.show(2, text);
+      gate.show(SnackbarType.error, text);
       if (snackbar.notice && !snackbar.notice.closing) shown.push(snackbar.notice.text);
       jest.advanceTimersByTime(AppSnackbar.lifeMs + AppSnackbar.closeMs);
     };
@@ -123,7 +121,7 @@ describe('SnackbarGate', () => {
 
   it('dismissCurrent starts closing the notice on screen', () => {
     const { gate, snackbar } = setUp();
-    gate.show(3, 'Nomor Resi telah di salin');
+    gate.show(SnackbarType.info, 'Nomor Resi telah di salin');
     gate.dismissCurrent();
     expect(snackbar.notice?.closing).toBe(true);
     expect(gate.showing).toBe(false);

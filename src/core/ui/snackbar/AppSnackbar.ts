@@ -2,16 +2,17 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { motion } from '../tokens';
 
-/** Type numbers the callers pass: 1 success, 2 error, anything else information. */
-export const SnackbarType = { success: 1, error: 2, info: 3 } as const;
+/** The kind of a notice, which picks its icon. */
+export const SnackbarType = { success: 'success', error: 'error', info: 'info' } as const;
+export type SnackbarType = (typeof SnackbarType)[keyof typeof SnackbarType];
 
 export type SnackbarIcon = 'check' | 'clear' | 'error-outline';
 
-export function snackbarIcon(type: number): SnackbarIcon {
-  if (type === SnackbarType.success) return 'check';
-  if (type === SnackbarType.error) return 'clear';
-  return 'error-outline';
-}
+const ICONS: Readonly<Record<SnackbarType, SnackbarIcon>> = {
+  success: 'check',
+  error: 'clear',
+  info: 'error-outline',
+};
 
 export interface SnackbarNotice {
   readonly id: number;
@@ -47,13 +48,13 @@ export class AppSnackbar {
    * Starts closing the notice on screen; while one is on screen or still closing the new one is
    * dropped, so a replacement needs a second call after the first has gone.
    */
-  show(text: string | null | undefined, type: number): void {
+  show(text: string | null | undefined, type: SnackbarType): void {
     this.closeCurrent();
     if (this.notice) return;
     this.notice = {
       id: this.nextId++,
       text: text ? text : 'Not Found',
-      icon: snackbarIcon(type),
+      icon: ICONS[type],
       closing: false,
     };
     this.schedule(AppSnackbar.lifeMs, this.closeCurrent);

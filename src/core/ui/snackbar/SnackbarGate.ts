@@ -1,4 +1,4 @@
-import type { AppSnackbar } from './AppSnackbar';
+import type { AppSnackbar, SnackbarType } from './AppSnackbar';
 
 const noInternet = 'No Internet Connection';
 
@@ -11,7 +11,7 @@ export class SnackbarGate {
   constructor(private readonly snackbar: AppSnackbar) {}
 
   /** Drops a call made while handing over, and a repeat of "No Internet Connection". */
-  show(type: number, text: string | null | undefined): void {
+  show(type: SnackbarType, text: string | null | undefined): void {
     if (this.showing) return;
     const shown = text ?? '';
     if (shown === this.lastText && this.lastText === noInternet) return;

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AppSnackbar } from './AppSnackbar';
+import { AppSnackbar, SnackbarType } from './AppSnackbar';
 import { SnackbarView } from './SnackbarView';
 
 beforeAll(() => MaterialIcons.loadFont());
@@ -14,7 +14,7 @@ describe('SnackbarView', () => {
     render(<SnackbarView snackbar={snackbar} />);
     expect(screen.queryByTestId('core.snackbar.notice')).toBeNull();
 
-    act(() => snackbar.show('Permission rejected', 2));
+    act(() => snackbar.show('Permission rejected', SnackbarType.error));
     expect(screen.getByTestId('core.snackbar.text')).toHaveTextContent('Permission rejected');
     expect(screen.getByTestId('core.snackbar.icon.clear')).toBeTruthy();
     expect(screen.getByTestId('core.snackbar.notice')).toHaveStyle({ backgroundColor: '#303030' });

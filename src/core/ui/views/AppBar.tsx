@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../AppText';
+import { IconButton } from '../IconButton';
 import { textStyle } from '../textStyle';
 import { AppBarTextTheme, colors } from '../tokens';
 import { useInsets } from '../useInsets';
@@ -18,6 +18,8 @@ export function AppBarGradient() {
 
 export interface AppBarProps {
   readonly title: string;
+  /** A second, smaller line under the title. */
+  readonly subtitle?: string;
   /** Fills the bar behind its content (pages pass `<AppBarGradient />`). */
   readonly decoration?: ReactNode;
   /** The only action, at the end. */
@@ -28,34 +30,42 @@ export interface AppBarProps {
 }
 
 /** A page's top bar below the status bar: white icons, the theme's app-bar title style. */
-export function AppBar({ title, decoration, action, onBack, testID }: AppBarProps) {
+export function AppBar({ title, subtitle, decoration, action, onBack, testID }: AppBarProps) {
   const insets = useInsets();
   return (
     <View testID={testID} style={[styles.bar, { paddingTop: insets.top }]}>
       {decoration}
       <View style={styles.toolbar}>
         {onBack && (
-          <Pressable
+          <IconButton
             testID={testID && `${testID}.back`}
-            accessibilityRole="button"
+            name="arrow-back"
+            size={24}
+            color={colors.appBarForeground}
             accessibilityLabel="Kembali"
             hitSlop={8}
             onPress={onBack}
             style={styles.back}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={colors.appBarForeground} />
-          </Pressable>
+          />
         )}
-        <AppText
-          numberOfLines={1}
-          style={[
-            textStyle(AppBarTextTheme.title, { color: colors.appBarForeground }),
-            styles.title,
-            !onBack && styles.titleAlone,
-          ]}
-        >
-          {title}
-        </AppText>
+        <View style={[styles.title, !onBack && styles.titleAlone]}>
+          <AppText
+            numberOfLines={1}
+            style={textStyle(AppBarTextTheme.title, { color: colors.appBarForeground })}
+          >
+            {title}
+          </AppText>
+          {subtitle !== undefined && (
+            <AppText
+              testID={testID && `${testID}.subtitle`}
+              numberOfLines={1}
+              variant="bodySmall"
+              color={colors.appBarForeground}
+            >
+              {subtitle}
+            </AppText>
+          )}
+        </View>
         {action}
       </View>
     </View>

@@ -6,6 +6,7 @@ import type { CallContext } from '@/core/network/CallContext';
 import type { UserUpdateRequest } from '../domain/UserUpdateRequest';
 import { ProfileUpdateException } from './ProfileUpdateException';
 import { ProfileUpdateResponseModel } from './ProfileUpdateResponseModel';
+import { userUpdateRequestToJson } from './UserUpdateRequestModel';
 
 /** An accepted change, or the text form of a refusal's "message". */
 const ProfileUpdateAnswer = z.union([
@@ -31,7 +32,7 @@ export class ProfileUpdateRemoteDataSourceImpl {
       logName: '_updateUserProfilFromUrl',
       path: '/userUpdateApp',
       context,
-      body: request.toJson(),
+      body: userUpdateRequestToJson(request),
       model: ProfileUpdateAnswer,
       log: { secretKeys: ['password_user', 'password_new'], answer: 'status' },
     });

@@ -70,7 +70,23 @@ describe('ProfileUpdateRepositoryImpl.updateUserProfile', () => {
       value: { EMAIL: 'budi@example.com', ACCOUNTPASSWORD: 'srv', PINLENGTH: 6 },
     });
     const sent = sandbox().requests.find((entry) => entry.path === PATH)?.json;
-    expect(sent).toEqual({ ...request.toJson() });
+    expect(sent).toEqual({
+      email_user: 'budi@example.com',
+      phone_user: '',
+      password_user: request.passwordUser,
+      password_new: request.passwordNew,
+      name: 'Budi',
+      address: 'Jl. Melati No. 5',
+      province: '31',
+      city: '3171',
+      district: '317101',
+      subdistrict: '3171011001',
+      postalcode: '12630',
+      email_new: 'budi@example.com',
+      phone_new: '081311112222',
+      user_id: 101,
+      type_update: '2',
+    });
     expect(Object.keys(sent as object)).toEqual([
       'email_user',
       'phone_user',

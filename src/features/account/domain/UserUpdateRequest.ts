@@ -25,7 +25,7 @@ export interface UserUpdateFields {
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface UserUpdateRequest extends UserUpdateFields {}
 
-/** The body of a profile or password change. */
+/** A profile or password change, as the account sends it. */
 export class UserUpdateRequest {
   constructor(fields: UserUpdateFields) {
     Object.assign(this, fields);
@@ -35,26 +35,6 @@ export class UserUpdateRequest {
   async encryptPasswords(rsa: Pick<RsaHelper, 'encrypt'>): Promise<void> {
     if (this.passwordUser !== '') this.passwordUser = await rsa.encrypt(this.passwordUser);
     if (this.passwordNew !== '') this.passwordNew = await rsa.encrypt(this.passwordNew);
-  }
-
-  toJson(): Record<string, string | number> {
-    return {
-      email_user: this.emailUser,
-      phone_user: this.phoneUser,
-      password_user: this.passwordUser,
-      password_new: this.passwordNew,
-      name: this.name,
-      address: this.address,
-      province: this.province,
-      city: this.city,
-      district: this.district,
-      subdistrict: this.subdistrict,
-      postalcode: this.postalcode,
-      email_new: this.emailNew,
-      phone_new: this.phoneNew,
-      user_id: this.userId,
-      type_update: this.typeUpdate,
-    };
   }
 
   /** Leaves out the passwords and the type. */

@@ -4,23 +4,32 @@ import { observable, runInAction } from 'mobx';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { OverlayView } from '@/core/ui/overlay/OverlayView';
 
-import { EditProfilePage, validateConfirmation } from './EditProfilePage';
-import { profileFixture, profileRow } from './views/profileViewFixture';
+import { EditProfilePage } from './EditProfilePage';
+import { profileFixture, profileRow } from '@/test-support/profileViewFixture';
 
 /** A change of the controller's state, as its own actions make them. */
 function change(update: () => void) {
   act(() => runInAction(update));
 }
 
+/** Types key by key as a keyboard does: each key goes after the text the field shows. */
+function typeKeys(testID: string, text: string): void {
+  for (const key of text) {
+    const input = screen.getByTestId(testID);
+    fireEvent.changeText(input, `${(input.props as { value: string }).value}${key}`);
+  }
+}
+
 function renderEdit(mode: string, overrides: Parameters<typeof profileFixture>[0] = {}) {
-  const { model, calls } = profileFixture(overrides);
+  const { model, identity, calls } = profileFixture(overrides);
   const overlay = new OverlayHost();
   const closed: number[] = [];
   const forgot: number[] = [];
   render(
     <>
       <EditProfilePage
-        controller={model}
+        controller={identity}
+        password={model}
         mode={mode}
         overlay={overlay}
         onClose={() => closed.push(1)}
@@ -244,13 +253,18 @@ describe('EditProfilePage in password mode', () => {
     fireEvent.press(screen.getByText('Lupa password?'));
     expect(forgot).toEqual([1]);
   });
+});
 
+describe('EditProfilePage typing', () => {
   it.each([
-    ['', 'Baru123!', 'Password tidak boleh kosong'],
-    ['Baru1', 'Baru1', 'Password minimal 6 karakter'],
-    ['Baru124!', 'Baru123!', 'Password dan Konfirmasi password tidak sesuai'],
-    ['Baru123!', 'Baru123!', undefined],
-  ])('the confirmation %p against %p gives %p', (confirmation, password, text) => {
-    expect(validateConfirmation(confirmation, password)).toBe(text);
+    ['1', 'account.editProfile.field.0', 'Budi Santoso'],
+    ['1', 'account.editProfile.field.3', 'Jl. Melati 12'],
+    ['2', 'account.editProfile.oldPassword', 'Lama123!'],
+    ['2', 'account.editProfile.newPassword', 'Baru123!'],
+  ])('mode %p: %s keeps every key of %p', (mode, testID, text) => {
+    const { model } = renderEdit(mode);
+    change(() => model.editFields.forEach((row) => row.controller.clear()));
+    typeKeys(testID, text);
+    expect(screen.getByTestId(testID)).toHaveProp('value', text);
   });
 });

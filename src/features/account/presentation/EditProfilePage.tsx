@@ -13,8 +13,7 @@ import {
 
 import { AppButton } from '@/core/ui/AppButton';
 import { AppText } from '@/core/ui/AppText';
-import { AppTextField } from '@/core/ui/AppTextField';
-import { PasswordVisibilityToggle } from '@/core/ui/input/PasswordVisibilityToggle';
+import { PasswordField } from '@/core/ui/input/PasswordField';
 import type { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { TitledDialogCard } from '@/core/ui/overlay/TitledDialogCard';
 import { colors } from '@/core/ui/tokens';
@@ -23,26 +22,23 @@ import { AppBar, AppBarGradient } from '@/core/ui/views/AppBar';
 import { BusyOverlay } from '@/core/ui/views/BusyOverlay';
 import { SlidingPanelSheet } from '@/core/ui/views/SlidingPanelSheet';
 
+import { confirmationValidator } from '../domain/passwordRules';
 import { PasswordRuleList } from './views/PasswordRule';
 import { ProfileFieldView } from './views/ProfileFieldView';
-import type { EditProfileViewModel, FieldText, ProfileFieldModel } from './views/ProfileViewModel';
+import type {
+  EditProfilePasswordViewModel,
+  EditProfileViewModel,
+  ProfileFieldModel,
+  RegionCascadeViewModel,
+} from './views/ProfileViewModel';
 
 const id = 'account.editProfile';
 const subDistrictRow = 7;
 
-/** The validator of the new-password confirmation. */
-export function validateConfirmation(
-  confirmation: string,
-  newPassword: string,
-): string | undefined {
-  if (confirmation === '') return 'Password tidak boleh kosong';
-  if (confirmation.length < 6) return 'Password minimal 6 karakter';
-  if (confirmation !== newPassword) return 'Password dan Konfirmasi password tidak sesuai';
-  return undefined;
-}
-
 export interface EditProfilePageProps {
+  /** The identity form. */
   readonly controller: EditProfileViewModel;
+  readonly password: EditProfilePasswordViewModel;
   /** The route argument: "1" edits the identity, anything else the password. */
   readonly mode: string;
   readonly overlay: OverlayHost;
@@ -87,7 +83,7 @@ function showOptionPicker(
   row: ProfileFieldModel,
 ): void {
   const names = [...(row.options?.keys() ?? [])];
-  const found = controller.indexOfOption(row.options, row.controller.text);
+  const found = controller.cascade.indexOfOption(row.options, row.controller.text);
   // A text that is not among the options opens the wheel on its first item.
   controller.setSelectedIndex(rowIndex, found >= 0 && found < names.length ? found : 0);
   void overlay.showBottomSheet<never>(
@@ -160,7 +156,7 @@ const OptionWheel = observer(function OptionWheel({
 const SubDistrictPanel = observer(function SubDistrictPanel({
   controller,
 }: {
-  controller: EditProfileViewModel;
+  controller: RegionCascadeViewModel;
 }) {
   const rows = controller.subDistrictList.items;
   const selected = controller.selectedSubDistrictIndex;
@@ -219,61 +215,6 @@ const SubDistrictPanel = observer(function SubDistrictPanel({
   );
 });
 
-function PasswordField({
-  testID,
-  label,
-  field,
-  hidden,
-  onToggle,
-  onChange,
-  error,
-  enabled = true,
-}: {
-  testID: string;
-  label: string;
-  field: FieldText;
-  hidden: boolean;
-  onToggle: () => void;
-  onChange?: (text: string) => void;
-  error?: string;
-  enabled?: boolean;
-}) {
-  return (
-    <View style={styles.passwordRow}>
-      <AppText variant="bodySmall" color={colors.textSecondary}>
-        {label}
-        <AppText color={colors.error}>{' *'}</AppText>
-      </AppText>
-      <View style={styles.passwordInput}>
-        <View style={styles.flex}>
-          <AppTextField
-            testID={testID}
-            accessibilityLabel={label}
-            secureTextEntry={hidden}
-            autoCapitalize="none"
-            autoCorrect={false}
-            editable={enabled}
-            value={field.text}
-            onChangeText={(text) => {
-              field.setText(text);
-              onChange?.(text);
-            }}
-            errorText={error}
-            numberOfLines={1}
-          />
-        </View>
-        <View style={!enabled && styles.greyed} pointerEvents={enabled ? 'auto' : 'none'}>
-          <PasswordVisibilityToggle
-            testID={`${testID}.toggle`}
-            hidden={hidden}
-            onToggle={onToggle}
-          />
-        </View>
-      </View>
-    </View>
-  );
-}
-
 const PasswordForm = observer(function PasswordForm({
   controller,
   submitted,
@@ -281,26 +222,30 @@ const PasswordForm = observer(function PasswordForm({
   touch,
   openForgotPassword,
 }: {
-  controller: EditProfileViewModel;
+  controller: EditProfilePasswordViewModel;
   submitted: boolean;
   touched: ReadonlySet<string>;
   touch: (name: string) => void;
   openForgotPassword: () => void;
 }) {
-  const old = controller.oldPasswordController.text;
-  const confirmation = controller.confirmPasswordController.text;
+  const { oldPasswordController, newPasswordController, confirmPasswordController } = controller;
   const show = (name: string) => submitted || touched.has(name);
-  const pristine = controller.rulesPristine;
   return (
     <View>
       <PasswordField
+        tone="surface"
         testID={`${id}.oldPassword`}
         label="Password Lama"
-        field={controller.oldPasswordController}
+        field={oldPasswordController}
         hidden={controller.obscureOldPassword}
         onToggle={() => controller.setObscureOldPassword(!controller.obscureOldPassword)}
-        onChange={() => touch('old')}
-        error={show('old') ? controller.validatePassword(old) : undefined}
+        onChangeText={(text) => {
+          oldPasswordController.setText(text);
+          touch('old');
+        }}
+        errorText={
+          show('old') ? controller.validatePassword(oldPasswordController.text) : undefined
+        }
       />
       <Pressable
         testID={`${id}.forgotPassword`}
@@ -313,12 +258,16 @@ const PasswordForm = observer(function PasswordForm({
         </AppText>
       </Pressable>
       <PasswordField
+        tone="surface"
         testID={`${id}.newPassword`}
         label="Password Baru"
-        field={controller.newPasswordController}
+        field={newPasswordController}
         hidden={controller.obscureNewPassword}
         onToggle={() => controller.setObscureNewPassword(!controller.obscureNewPassword)}
-        onChange={controller.checkPasswordRules}
+        onChangeText={(text) => {
+          newPasswordController.setText(text);
+          controller.checkPasswordRules(text);
+        }}
       />
       <PasswordRuleList
         testID={`${id}.rule`}
@@ -329,20 +278,23 @@ const PasswordForm = observer(function PasswordForm({
           lowerCase: controller.ruleLowerCase,
           symbol: controller.ruleSymbol,
         }}
-        untouched={pristine}
+        untouched={controller.rulesPristine}
         tone="surface"
       />
       <PasswordField
+        tone="surface"
         testID={`${id}.confirmPassword`}
         label="Konfirmasi Password Baru"
-        field={controller.confirmPasswordController}
+        field={confirmPasswordController}
         hidden={controller.obscureConfirmPassword}
-        enabled={controller.newPasswordValid}
         onToggle={() => controller.setObscureConfirmPassword(!controller.obscureConfirmPassword)}
-        onChange={() => touch('confirm')}
-        error={
+        onChangeText={(text) => {
+          confirmPasswordController.setText(text);
+          touch('confirm');
+        }}
+        errorText={
           show('confirm')
-            ? validateConfirmation(confirmation, controller.newPasswordController.text)
+            ? confirmationValidator(confirmPasswordController.text, newPasswordController.text)
             : undefined
         }
       />
@@ -353,6 +305,7 @@ const PasswordForm = observer(function PasswordForm({
 /** "/editprofilepassword": the identity form or the password form of the profile. */
 export const EditProfilePage = observer(function EditProfilePage({
   controller,
+  password,
   mode,
   overlay,
   onClose,
@@ -368,18 +321,19 @@ export const EditProfilePage = observer(function EditProfilePage({
   );
 
   const onBack = useCallback((): boolean => {
-    if (controller.subDistrictPanel.isOpen) {
-      controller.subDistrictPanel.close();
+    const { subDistrictPanel } = controller.cascade;
+    if (subDistrictPanel.isOpen) {
+      subDistrictPanel.close();
       return true;
     }
     if (!overlay.isEmpty) return false;
     void confirmLeave(overlay).then((leave) => {
       if (!leave) return;
-      controller.resetPasswordRules();
+      password.resetPasswordRules();
       onClose();
     });
     return true;
-  }, [controller, overlay, onClose]);
+  }, [controller, password, overlay, onClose]);
   useHardwareBack(onBack);
 
   const mounted = useRef(true);
@@ -392,17 +346,17 @@ export const EditProfilePage = observer(function EditProfilePage({
 
   const tapRow = async (rowIndex: number, row: ProfileFieldModel) => {
     if (!row.isPicker || !row.onTap) return;
-    controller.setPickerLoading(true);
+    controller.cascade.setPickerLoading(true);
     let mayOpen: boolean | undefined = false;
     try {
       mayOpen = await row.onTap();
     } catch {
       mayOpen = false;
     } finally {
-      controller.setPickerLoading(false);
+      controller.cascade.setPickerLoading(false);
     }
     if (mayOpen !== true || !mounted.current) return;
-    if (rowIndex === subDistrictRow) controller.subDistrictPanel.open();
+    if (rowIndex === subDistrictRow) controller.cascade.subDistrictPanel.open();
     else showOptionPicker(overlay, controller, rowIndex, row);
   };
 
@@ -412,19 +366,20 @@ export const EditProfilePage = observer(function EditProfilePage({
       const valid = controller.editFields.every(
         (row) => row.label === 'Kode Pos' || !row.validator || !row.validator(row.controller.text),
       );
-      if (valid && !controller.isSubmitting) void controller.submitEdit('UPDATE-PROFILE');
+      if (valid && !controller.isSubmitting) void controller.submitEdit();
       return;
     }
     const valid =
-      !controller.validatePassword(controller.oldPasswordController.text) &&
-      validateConfirmation(
-        controller.confirmPasswordController.text,
-        controller.newPasswordController.text,
+      !password.validatePassword(password.oldPasswordController.text) &&
+      confirmationValidator(
+        password.confirmPasswordController.text,
+        password.newPasswordController.text,
       ) === undefined;
-    if (valid) void controller.submitEdit('UPDATE-PASSWORD');
+    if (valid) void password.submitEdit();
   };
 
-  const busy = controller.isPickerLoading || controller.isSubmitting;
+  const submitting = identity ? controller.isSubmitting : password.isSubmitting;
+  const busy = controller.cascade.isPickerLoading || submitting;
   return (
     <View style={styles.screen} testID={id}>
       <AppBar
@@ -463,7 +418,7 @@ export const EditProfilePage = observer(function EditProfilePage({
             )
           ) : (
             <PasswordForm
-              controller={controller}
+              controller={password}
               submitted={submitted}
               touched={touched}
               touch={touch}
@@ -474,15 +429,15 @@ export const EditProfilePage = observer(function EditProfilePage({
         <View style={styles.footer}>
           <AppButton
             testID={`${id}.submit`}
-            label={controller.isSubmitting ? 'Processing...' : 'Simpan'}
+            label={submitting ? 'Processing...' : 'Simpan'}
             radius={32}
             labelStyle={{ size: 17, weight: 700 }}
-            disabled={!identity && !controller.newPasswordValid}
+            disabled={!identity && !password.newPasswordValid}
             onPress={submit}
           />
         </View>
       </KeyboardAvoidingView>
-      <SubDistrictPanel controller={controller} />
+      <SubDistrictPanel controller={controller.cascade} />
       {busy && (
         <View style={StyleSheet.absoluteFill} testID={`${id}.busy`}>
           <BusyOverlay text="Loading..." />
@@ -522,8 +477,5 @@ const styles = StyleSheet.create({
   panelRowSelected: { backgroundColor: colors.primarySwatch[50] },
   centred: { textAlign: 'center' },
   panelFooter: { padding: 16 },
-  passwordRow: { marginVertical: 6 },
-  passwordInput: { flexDirection: 'row', alignItems: 'center' },
-  greyed: { opacity: 0.4 },
   forgot: { alignSelf: 'flex-start', marginBottom: 8 },
 });

@@ -1,3 +1,4 @@
+import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import { createTestApp, useFakeClock, waitFor } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 
@@ -43,7 +44,7 @@ describe('ForgotPasswordController', () => {
         .requests.filter((entry) => entry.path === '/api/userForgotPasswordApp')
         .at(-1)?.json,
     ).toEqual(body);
-    expect(app.snackbar.shown).toEqual([{ text, type: 3 }]);
+    expect(app.snackbar.shown).toEqual([{ text, type: SnackbarType.info }]);
     await jest.advanceTimersByTimeAsync(3000);
     expect(app.stack().at(-1)).toBe('/lupapassword');
   });
@@ -53,7 +54,7 @@ describe('ForgotPasswordController', () => {
     useFakeClock();
 
     await controller.submitForm();
-    expect(app.snackbar.shown).toEqual([{ text: SENT, type: 1 }]);
+    expect(app.snackbar.shown).toEqual([{ text: SENT, type: SnackbarType.success }]);
     expect(controller.busy).toBe(false);
     await jest.advanceTimersByTimeAsync(2999);
     expect(app.stack().at(-1)).toBe('/lupapassword');
@@ -79,7 +80,7 @@ describe('ForgotPasswordController', () => {
     expect(
       sandbox().requests.filter((entry) => entry.path === '/api/userForgotPasswordApp'),
     ).toHaveLength(1);
-    expect(app.snackbar.shown).toEqual([{ text: SENT, type: 1 }]);
+    expect(app.snackbar.shown).toEqual([{ text: SENT, type: SnackbarType.success }]);
   });
 
   it('an answer after the page closed shows nothing and arms no going back', async () => {
@@ -106,12 +107,12 @@ describe('ForgotPasswordController', () => {
     [
       'result code 1',
       { kind: 'status', status: 200, body: { resultcode: 1, message: 'x' } } as const,
-      { text: 'x', type: 3 },
+      { text: 'x', type: SnackbarType.info },
     ],
     [
       'a server error',
       { kind: 'status', status: 500 } as const,
-      { text: 'Failed to Send Lupa Password', type: 2 },
+      { text: 'Failed to Send Lupa Password', type: SnackbarType.error },
     ],
   ])('%s shows its text and clears the busy flag', async (_case, fault, notice) => {
     const { app, controller } = await openForgotPassword('budi@example.com');

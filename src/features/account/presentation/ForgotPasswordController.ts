@@ -6,6 +6,7 @@ import type { CoreFailure, Failure } from '@/core/failures/Failure';
 import type { MessageCatalog } from '@/core/messages/MessageCatalog';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import type { FailureTextTable } from '@/core/network/mapFailureToMessage';
+import { TextFieldController } from '@/core/ui/input/TextFieldController';
 import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 
 import type { ForgotPasswordEntity } from '../domain/ForgotPasswordEntity';
@@ -35,14 +36,26 @@ export interface ForgotPasswordControllerDeps {
 /** "/lupapassword": asks the server to send a new password to an e-mail address or phone. */
 export class ForgotPasswordController {
   busy = false;
-  account = '';
-  /** The field's validator text after the last "Kirim"; undefined when valid. */
-  accountError: string | undefined = undefined;
+  /** Its error is the validator text after the last "Kirim". */
+  readonly accountField = new TextFieldController();
   private readonly kit: ScreenKit;
 
   constructor(private readonly deps: ForgotPasswordControllerDeps) {
     this.kit = new ScreenKit(deps);
-    makeAutoObservable<this, 'deps' | 'kit'>(this, { deps: false, kit: false }, { autoBind: true });
+    makeAutoObservable<this, 'deps' | 'kit'>(
+      this,
+      { deps: false, kit: false, accountField: false },
+      { autoBind: true },
+    );
+  }
+
+  get account(): string {
+    return this.accountField.text;
+  }
+
+  /** undefined when valid. */
+  get accountError(): string | undefined {
+    return this.accountField.error;
   }
 
   onReady(): void {
@@ -54,12 +67,12 @@ export class ForgotPasswordController {
   }
 
   setAccount(text: string): void {
-    this.account = text;
+    this.accountField.setText(text);
   }
 
   /** "Kirim": the form's validation, then `submit`. */
   async submitForm(): Promise<void> {
-    this.accountError = accountValidator(this.account);
+    this.accountField.setError(accountValidator(this.account));
     if (this.accountError === undefined) await this.submit();
   }
 

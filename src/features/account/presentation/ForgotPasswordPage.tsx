@@ -29,9 +29,7 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage({
         testID="account.forgotPassword.account"
         label="Email/ No. Ponsel"
         keyboardType="email-address"
-        value={controller.account}
-        onChangeText={controller.setAccount}
-        errorText={controller.accountError}
+        field={controller.accountField}
       />
       <View style={styles.action}>
         <LightButton

@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 
 import { Session } from '@/core/session/Session';
+import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import { LOGIN_CREDENTIALS } from '@/features/account/data/LoginCredentialModel';
 import { HomeController } from '@/features/home/presentation/HomeController';
 import { HistoryController } from '@/features/tracking/presentation/HistoryController';
@@ -71,7 +72,7 @@ describe('LoginController', () => {
 
     await login.submit();
     expect(login.busy).toBe(false);
-    expect(app.snackbar.shown).toEqual([{ text: 'Login Berhasil', type: 1 }]);
+    expect(app.snackbar.shown).toEqual([{ text: 'Login Berhasil', type: SnackbarType.success }]);
     expect(app.platform.analytics.events).toContainEqual({
       name: 'login_mobile',
       params: { app_name: 'android', screen_name: '/login', type_login: 'username-password' },
@@ -123,7 +124,7 @@ describe('LoginController', () => {
     sandbox().fault({ kind: 'status', status: 500, path: '/api/userGetInfoApp' });
 
     await login.submit();
-    expect(app.snackbar.shown).toEqual([{ text: 'Failed to login', type: 2 }]);
+    expect(app.snackbar.shown).toEqual([{ text: 'Failed to login', type: SnackbarType.error }]);
     expect(login.busy).toBe(false);
     await waitFor(() => home.isSignedIn);
     expect(app.container.find(Session).user).toMatchObject({ id: '101', profile: null });
@@ -165,7 +166,7 @@ describe('LoginController', () => {
       loginAppleGoogle: count('loginAppleGoogle'),
       google: app.platform.googleAuth.requests.length,
     }).toEqual(expected);
-    expect(app.snackbar.shown).toEqual([{ text: 'Login Berhasil', type: 1 }]);
+    expect(app.snackbar.shown).toEqual([{ text: 'Login Berhasil', type: SnackbarType.success }]);
     await jest.advanceTimersByTimeAsync(1000);
     expect(app.stack()).toEqual(['/homepage']);
   });
@@ -198,7 +199,7 @@ describe('LoginController', () => {
           issuer: sandbox().url,
         },
       ]);
-      expect(app.snackbar.shown).toEqual([{ text: 'Login Berhasil', type: 1 }]);
+      expect(app.snackbar.shown).toEqual([{ text: 'Login Berhasil', type: SnackbarType.success }]);
       expect(app.platform.analytics.events.map((event) => event.params.type_login)).toContain(
         'google-apple',
       );
@@ -210,7 +211,11 @@ describe('LoginController', () => {
 
     it.each([
       ['the user closes the browser', { kind: 'cancelled', reason: 'dismiss' } as const, []],
-      ['anything else goes wrong', new Error('boom'), [{ text: 'Unexpected error', type: 2 }]],
+      [
+        'anything else goes wrong',
+        new Error('boom'),
+        [{ text: 'Unexpected error', type: SnackbarType.error }],
+      ],
     ])('%s: the snackbars shown, not busy', async (_case, answer, shown) => {
       const { app, login } = await openLogin('', '');
       app.platform.googleAuth.next = answer;

@@ -7,6 +7,7 @@ import type { CoreFailure, Failure } from '@/core/failures/Failure';
 import type { MessageCatalog } from '@/core/messages/MessageCatalog';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import type { FailureTextTable } from '@/core/network/mapFailureToMessage';
+import { FocusChain, TextFieldController } from '@/core/ui/input/TextFieldController';
 import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import type { PushTokenRegistration } from '@/features/notification/domain/PushTokenRegistration';
 import type { Analytics } from '@/platform/analytics/Analytics';
@@ -14,14 +15,10 @@ import type { GoogleAuth } from '@/platform/google-auth/GoogleAuth';
 
 import type { AuthRepository } from '../domain/AuthRepository';
 import type { LogoutRepository } from '../domain/LogoutRepository';
+import { passwordValidator } from '../domain/passwordRules';
 import type { UserRepository } from '../domain/UserRepository';
 import { accountMessages } from './accountMessages';
-import {
-  accountValidator,
-  isEmailAccount,
-  isPhoneAccount,
-  passwordValidator,
-} from './accountValidator';
+import { accountValidator, isEmailAccount, isPhoneAccount } from './accountValidator';
 import type { FailureDialog } from './FailureDialog';
 
 /** Between "Login Berhasil" and the page closing with true. */
@@ -58,10 +55,9 @@ function ignore(): void {}
 export class LoginController {
   busy = false;
   obscurePassword = true;
-  account = '';
-  password = '';
-  accountError: string | undefined = undefined;
-  passwordError: string | undefined = undefined;
+  readonly accountField = new TextFieldController();
+  readonly passwordField = new TextFieldController();
+  readonly focusChain = new FocusChain(['account', 'password']);
   /** A successful login that the session has not learnt of yet. */
   private signInPending = false;
   private readonly kit: ScreenKit;
@@ -70,7 +66,14 @@ export class LoginController {
     this.kit = new ScreenKit(deps);
     makeAutoObservable<this, 'deps' | 'kit' | 'signInPending'>(
       this,
-      { deps: false, kit: false, signInPending: false },
+      {
+        deps: false,
+        kit: false,
+        signInPending: false,
+        accountField: false,
+        passwordField: false,
+        focusChain: false,
+      },
       { autoBind: true },
     );
   }
@@ -86,12 +89,28 @@ export class LoginController {
     void this.deps.googleAuth.disconnect().catch(ignore);
   }
 
+  get account(): string {
+    return this.accountField.text;
+  }
+
+  get password(): string {
+    return this.passwordField.text;
+  }
+
+  get accountError(): string | undefined {
+    return this.accountField.error;
+  }
+
+  get passwordError(): string | undefined {
+    return this.passwordField.error;
+  }
+
   setAccount(text: string): void {
-    this.account = text;
+    this.accountField.setText(text);
   }
 
   setPassword(text: string): void {
-    this.password = text;
+    this.passwordField.setText(text);
   }
 
   toggleObscurePassword(): void {
@@ -100,8 +119,8 @@ export class LoginController {
 
   /** "MASUK": the form's validators, then `validateAndLogin`. */
   async submit(): Promise<void> {
-    this.accountError = accountValidator(this.account);
-    this.passwordError = passwordValidator(this.password);
+    this.accountField.setError(accountValidator(this.account));
+    this.passwordField.setError(passwordValidator(this.password));
     if (this.accountError === undefined && this.passwordError === undefined) {
       await this.validateAndLogin();
     }
@@ -220,8 +239,8 @@ export class LoginController {
 
   /** The session is signed in before the page closes, so what opened it finds the user. */
   private async finishLogin(): Promise<void> {
-    this.account = '';
-    this.password = '';
+    this.accountField.clear();
+    this.passwordField.clear();
     await this.completeSignIn();
     this.deps.route.close(true);
   }

@@ -4,7 +4,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/ui/AppText';
 import { LightTextField } from '@/core/ui/input/LightTextField';
-import { PasswordVisibilityToggle } from '@/core/ui/input/PasswordVisibilityToggle';
+import { PasswordField } from '@/core/ui/input/PasswordField';
 import { colors } from '@/core/ui/tokens';
 import { useHardwareBack } from '@/core/ui/useHardwareBack';
 import { LightButton } from '@/core/ui/views/LightButton';
@@ -21,6 +21,7 @@ export const LoginPage = observer(function LoginPage({
   controller: LoginController;
 }) {
   useHardwareBack(controller.onBackPressed);
+  const { focusChain } = controller;
   return (
     <AccountScreen
       testID="account.login"
@@ -33,25 +34,21 @@ export const LoginPage = observer(function LoginPage({
         testID="account.login.account"
         label="Email/ No. Ponsel"
         keyboardType="email-address"
-        value={controller.account}
-        onChangeText={controller.setAccount}
-        errorText={controller.accountError}
+        field={controller.accountField}
+        focus={focusChain.handle('account')}
+        returnKeyType={focusChain.returnKeyType('account')}
+        onSubmitEditing={() => focusChain.next('account')}
       />
       <View style={styles.password}>
-        <LightTextField
+        <PasswordField
           testID="account.login.password"
           label="Password"
-          secureTextEntry={controller.obscurePassword}
-          value={controller.password}
-          onChangeText={controller.setPassword}
-          errorText={controller.passwordError}
-          trailing={
-            <PasswordVisibilityToggle
-              testID="account.login.password.toggle"
-              hidden={controller.obscurePassword}
-              onToggle={controller.toggleObscurePassword}
-            />
-          }
+          field={controller.passwordField}
+          hidden={controller.obscurePassword}
+          onToggle={controller.toggleObscurePassword}
+          focus={focusChain.handle('password')}
+          returnKeyType={focusChain.returnKeyType('password')}
+          onSubmitEditing={() => focusChain.next('password')}
         />
       </View>
       <View style={styles.forgot}>

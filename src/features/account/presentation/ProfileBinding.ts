@@ -4,9 +4,14 @@ import type { Container } from '@/core/di/Container';
 import { RequestLogger } from '@/core/logging/RequestLogger';
 import { MessageCatalog } from '@/core/messages/MessageCatalog';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
+import type { PageScope } from '@/core/routes/RouteEntry';
 import { RsaHelper } from '@/core/rsa/RsaHelper';
 import { Session } from '@/core/session/Session';
 import { AppButton } from '@/core/ui/AppButton';
+import {
+  APP_PERMISSIONS_TEXT,
+  showMissingPermissionsDialog,
+} from '@/core/ui/overlay/MissingPermissionsDialog';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { TitledDialogCard, type TitledDialogCardProps } from '@/core/ui/overlay/TitledDialogCard';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
@@ -23,7 +28,11 @@ import { ProfileCompletion } from '../domain/ProfileCompletion';
 import type { ProfileShell, SellerBadgeSource } from '../domain/ProfileShell';
 import { ProfileUpdateRepository } from '../domain/ProfileUpdateRepository';
 import { UserRepository } from '../domain/UserRepository';
-import { ProfileController, type ProfileDialogs } from './ProfileController';
+import { CloseAccountController } from './CloseAccountController';
+import { EditProfileIdentityController } from './EditProfileIdentityController';
+import { EditProfilePasswordController } from './EditProfilePasswordController';
+import { ProfileController } from './ProfileController';
+import type { ProfileDialogs } from './ProfileField';
 
 /** What the home shell lends the profile while it is open. */
 export interface ProfileShellLinks {
@@ -59,78 +68,135 @@ export function profileDialogs(overlay: OverlayHost): ProfileDialogs {
         { dismissible: false },
       );
     },
-    async showPermissionDialog(result, openSettings) {
-      await overlay.showDialog<void>((close) =>
-        createElement(
-          DialogCard,
-          {
-            testID: 'profile-permission-dialog',
-            title: 'Missing Permissions',
-            titleSize: 18,
-            text: 'You have to grant permissions in order to use this App',
-          },
-          createElement(AppButton, {
-            label: 'Tutup',
-            onPress: () => close(),
-            testID: 'profile-permission-close',
-          }),
-          createElement(AppButton, {
-            label: 'Beri izin',
-            onPress: () => (result === 2 || result === 3 ? openSettings() : close()),
-            testID: 'profile-permission-grant',
-          }),
-        ),
-      );
+    showPermissionDialog(result, openSettings) {
+      return showMissingPermissionsDialog(overlay, {
+        testID: 'profile-permission-dialog',
+        text: APP_PERMISSIONS_TEXT,
+        retryLabel: 'Tutup',
+        onGrant: () => {
+          if (result !== 2 && result !== 3) return true;
+          openSettings();
+          return false;
+        },
+        dismissible: true,
+      });
     },
   };
 }
 
-/** A profile controller made from the container's services. */
-export function createProfileController(
+/**
+ * The profile's controllers, made from the container's services unless registered: the profile,
+ * its close-account dialog and its two forms. They are made now, so they belong to the route
+ * whose binding calls this (the home shell or "/profile") and outlive the edit page above it.
+ * Answers the profile's.
+ */
+export function registerProfileControllers(
   container: Container,
   links: ProfileShellLinks = NO_SHELL,
 ): ProfileController {
-  return new ProfileController({
-    regionRepository: container.find(RegionRepository),
-    messageCatalog: container.find(MessageCatalog),
+  const once = { fenix: false };
+  const dialogs = profileDialogs(container.find(OverlayHost));
+  container.register(
+    CloseAccountController,
+    () =>
+      new CloseAccountController({
+        messageCatalog: container.find(MessageCatalog),
+        snackbar: container.find(AppSnackbar),
+        snackbarGate: container.find(SnackbarGate),
+        rsaHelper: container.find(RsaHelper),
+        userRepository: container.find(UserRepository),
+        logoutRepository: container.find(LogoutRepository),
+        session: container.find(Session),
+        shell: links.shell,
+      }),
+    once,
+  );
+  if (!container.isRegistered(ProfileController)) {
+    container.put(
+      ProfileController,
+      new ProfileController({
+        messageCatalog: container.find(MessageCatalog),
+        logoutRepository: container.find(LogoutRepository),
+        imagePicker: container.find(ImagePicker),
+        snackbarGate: container.find(SnackbarGate),
+        logger: container.find(RequestLogger),
+        photoRepository: container.find(PhotoRepository),
+        userRepository: container.find(UserRepository),
+        session: container.find(Session),
+        snackbar: container.find(AppSnackbar),
+        permissions: container.find(Permissions),
+        deviceInfo: container.find(DeviceInfo),
+        dialogs,
+        completion: container.find(ProfileCompletion),
+        closeAccount: container.find(CloseAccountController),
+        shell: links.shell,
+        sellerBadge: links.sellerBadge,
+      }),
+    );
+  }
+  const profile = container.find(ProfileController);
+  const update = () => ({
     authRepository: container.find(AuthRepository),
-    logoutRepository: container.find(LogoutRepository),
-    imagePicker: container.find(ImagePicker),
+    rsaHelper: container.find(RsaHelper),
     snackbarGate: container.find(SnackbarGate),
     logger: container.find(RequestLogger),
-    photoRepository: container.find(PhotoRepository),
-    userRepository: container.find(UserRepository),
     profileUpdateRepository: container.find(ProfileUpdateRepository),
-    rsaHelper: container.find(RsaHelper),
-    session: container.find(Session),
     snackbar: container.find(AppSnackbar),
-    permissions: container.find(Permissions),
-    deviceInfo: container.find(DeviceInfo),
-    dialogs: profileDialogs(container.find(OverlayHost)),
-    completion: container.find(ProfileCompletion),
-    shell: links.shell,
-    sellerBadge: links.sellerBadge,
+    profile,
   });
+  container.register(
+    EditProfileIdentityController,
+    () =>
+      new EditProfileIdentityController({
+        ...update(),
+        regionRepository: container.find(RegionRepository),
+        messageCatalog: container.find(MessageCatalog),
+        dialogs,
+      }),
+    once,
+  );
+  container.register(
+    EditProfilePasswordController,
+    () =>
+      new EditProfilePasswordController({
+        ...update(),
+        logoutRepository: container.find(LogoutRepository),
+      }),
+    once,
+  );
+  container.find(EditProfileIdentityController);
+  container.find(EditProfilePasswordController);
+  return profile;
 }
 
 /**
- * "/profile": the home shell's controller when it is registered (the registration below is then
- * a no-op), else one of the route's own; it shows on this route from now on.
+ * "/profile": the home shell's controllers when they are registered, else the route's own; the
+ * profile shows on this route from now on.
  */
 export function ProfileBinding(
   container: Container,
   _args: undefined,
   route: RouteHandle<'/profile'>,
 ): void {
-  container.register(ProfileController, () => createProfileController(container));
-  container.find(ProfileController).showOn(route);
+  registerProfileControllers(container).showOn(route);
 }
 
-/** "/editprofilepassword": the shared profile controller's form; a save closes this page. */
+/** "/editprofilepassword": the forms of the profile below; a save closes this page. */
 export function EditProfileBinding(
   container: Container,
   _mode: string,
   route: RouteHandle<'/editprofilepassword'>,
 ): void {
-  container.find(ProfileController).editOn(route);
+  container.find(EditProfileIdentityController).editOn(route);
+  container.find(EditProfilePasswordController).editOn(route);
+}
+
+/** The controllers the profile tab and "/profile" show and call. */
+export function profileTabControllers(scope: PageScope) {
+  return {
+    controller: scope.find(ProfileController),
+    closeAccount: scope.find(CloseAccountController),
+    identity: scope.find(EditProfileIdentityController),
+    password: scope.find(EditProfilePasswordController),
+  };
 }

@@ -17,7 +17,7 @@ import { PhotoTooLargeFailure } from '../domain/PhotoRepository';
 import { ProfileTimeoutFailure } from '../domain/ProfileTimeoutFailure';
 import { ProfileUpdateFailure } from '../domain/ProfileUpdateFailure';
 import { profileMessages } from './accountMessages';
-import { registerProfileShell } from './profileTestSupport';
+import { registerProfileShell } from '@/test-support/profileTestSupport';
 
 const sandbox = registerSandbox();
 
@@ -91,18 +91,4 @@ describe('ProfileController failure texts', () => {
       expect(profile.isFailed).toBe(!(failure instanceof ProfileUpdateFailure));
     },
   );
-
-  it.each<{ failure: Failure; text: Text | undefined }>([
-    { failure: new ServerFailure(), text: serverFailure },
-    { failure: new ConnectionFailure(), text: serverFailure },
-    { failure: new CacheFailure(), text: undefined },
-    { failure: new ResponseMessageFailure('Password salah'), text: 'Password salah' },
-    { failure: new MessageFailure('x'), text: UNEXPECTED },
-    { failure: new ResultFailure('x'), text: UNEXPECTED },
-  ])('closing the account after $failure.name', async ({ failure, text }) => {
-    const { profile, shown } = await profileScreen();
-    await expect(profile.mapCloseAccountFailure(failure)).resolves.toBe(
-      text === undefined ? undefined : await shown(text),
-    );
-  });
 });

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 
+import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import { HomeController } from '@/features/home/presentation/HomeController';
 import { HomeDashboardController } from '@/features/home/presentation/HomeDashboardController';
 import { useFakeClock, waitFor } from '@/test-support/createTestApp';
@@ -13,7 +14,7 @@ import {
   PROFILE_LOAD_TIMEOUT_MS,
   PROFILE_RELOAD_GUARD_MS,
 } from './ProfileController';
-import { registerProfileShell } from './profileTestSupport';
+import { registerProfileShell } from '@/test-support/profileTestSupport';
 
 const sandbox = registerSandbox();
 
@@ -26,7 +27,7 @@ const profileRequests = () =>
 
 describe('ProfileController.loadProfile', () => {
   it('fills the rows from the server and marks a profile without a phone incomplete', async () => {
-    const { app, profile, text } = await signedInProfile();
+    const { app, profile, identity, closeAccount, text } = await signedInProfile();
     const home = app.container.find(HomeController);
     expect(profile.isLoading).toBe(true);
     await profile.loadProfile();
@@ -41,7 +42,7 @@ describe('ProfileController.loadProfile', () => {
       ['Kelurahan/Kode Pos', '3171011001', '12630 - CIPEDAK - JAGAKARSA'],
       ['Kode Pos', '12630', '12630'],
     ]);
-    expect(profile.editFields.every((row) => row.requiredMark !== 0)).toBe(true);
+    expect(identity.editFields.every((row) => row.requiredMark !== 0)).toBe(true);
     expect(profile.profileFields.every((row) => row.requiredMark === 0)).toBe(true);
     expect(profile.photoPath).toMatch(/^profile\/101\.jpg\?\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d+$/);
     expect(profile.isLoading).toBe(false);
@@ -50,8 +51,8 @@ describe('ProfileController.loadProfile', () => {
     await waitFor(() => app.stored(USER_PROFILE_CHECK) === 'true');
     const title = await text(profileMessages.closeAccountTitle);
     const prompt = await text(profileMessages.closeAccountPrompt);
-    await waitFor(() => profile.closeAccountPrompt === prompt);
-    expect(profile.closeAccountTitle).toBe(title);
+    await waitFor(() => closeAccount.closeAccountPrompt === prompt);
+    expect(closeAccount.closeAccountTitle).toBe(title);
   });
 
   it('an empty sub-district name leaves its row empty and the default photo stays', async () => {
@@ -62,7 +63,7 @@ describe('ProfileController.loadProfile', () => {
   });
 
   it('a guest sends no request, counts as complete and still loads the close-account texts', async () => {
-    const { app, profile } = await signedInProfile(null);
+    const { app, profile, closeAccount } = await signedInProfile(null);
     const home = app.container.find(HomeController);
     app.container.find(ProfileCompletion).set(true);
     await waitFor(() => app.stored(USER_PROFILE_CHECK) === 'true');
@@ -71,7 +72,9 @@ describe('ProfileController.loadProfile', () => {
     expect(profileRequests()).toBe(0);
     expect(home.profileIncomplete).toBe(false);
     await waitFor(() => app.stored(USER_PROFILE_CHECK) === 'false');
-    await waitFor(() => profile.closeAccountTitle !== '' && profile.closeAccountPrompt !== '');
+    await waitFor(
+      () => closeAccount.closeAccountTitle !== '' && closeAccount.closeAccountPrompt !== '',
+    );
   });
 
   it('keeps the profile fresh for 5 minutes after the latest load, until the controller closes', async () => {
@@ -101,9 +104,11 @@ describe('ProfileController.loadProfile', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(profileRequests()).toBe(2);
     expect(profile.isFailed).toBe(true);
-    expect(app.snackbar.shown.filter((notice) => notice.type === 2).length).toBeLessThanOrEqual(2);
+    expect(
+      app.snackbar.shown.filter((notice) => notice.type === SnackbarType.error).length,
+    ).toBeLessThanOrEqual(2);
     const serverText = await text(profileMessages.serverFailure);
-    expect(app.snackbar.shown[0]).toEqual({ text: serverText, type: 2 });
+    expect(app.snackbar.shown[0]).toEqual({ text: serverText, type: SnackbarType.error });
 
     // A retry after the failure gets its own single repeat.
     sandbox().clearRequests();
@@ -124,7 +129,7 @@ describe('ProfileController.loadProfile', () => {
     expect(profile.isLoading).toBe(false);
     expect(app.snackbar.shown).toContainEqual({
       text: await text(profileMessages.serverFailure),
-      type: 2,
+      type: SnackbarType.error,
     });
     // The late answer arrives and changes nothing.
     jest.useRealTimers();

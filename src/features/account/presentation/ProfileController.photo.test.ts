@@ -1,5 +1,6 @@
 import { MessageCatalog } from '@/core/messages/MessageCatalog';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
+import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import { memoryImage } from '@/platform/image-picker/ImagePicker.memory';
 import { PermissionAnswer } from '@/platform/permissions/Permissions';
 import { useFakeClock, waitFor } from '@/test-support/createTestApp';
@@ -7,7 +8,7 @@ import { registerSandbox } from '@/test-support/registerSandbox';
 
 import { profileMessages } from './accountMessages';
 import { PHOTO_REFRESH_DELAY_MS, ProfileController } from './ProfileController';
-import { registerProfileShell } from './profileTestSupport';
+import { registerProfileShell } from '@/test-support/profileTestSupport';
 
 const sandbox = registerSandbox();
 const signedInProfile = registerProfileShell(sandbox);
@@ -71,7 +72,7 @@ describe('ProfileController.changePhoto', () => {
     const text = await app.container
       .find(MessageCatalog)
       .getMessage(profileMessages.photoTooLarge.code, profileMessages.photoTooLarge.fallback);
-    expect(app.snackbar.shown.at(-1)).toEqual({ text, type: 2 });
+    expect(app.snackbar.shown.at(-1)).toEqual({ text, type: SnackbarType.error });
   });
 
   it('an accepted photo shows the message and refreshes the profile 1 s later', async () => {
@@ -82,7 +83,10 @@ describe('ProfileController.changePhoto', () => {
     await profile.changePhoto('camera');
     expect(uploads().map((r) => r.status)).toEqual([200]);
     expect(profile.isUploadingPhoto).toBe(false);
-    expect(app.snackbar.shown.at(-1)).toEqual({ text: 'Berhasil Update Photo', type: 1 });
+    expect(app.snackbar.shown.at(-1)).toEqual({
+      text: 'Berhasil Update Photo',
+      type: SnackbarType.success,
+    });
     const reads = () => sandbox().requests.filter((r) => r.path === '/api/userGetInfoApp').length;
     jest.advanceTimersByTime(PHOTO_REFRESH_DELAY_MS - 1);
     expect(reads()).toBe(0);
@@ -100,7 +104,10 @@ describe('ProfileController.changePhoto', () => {
       body: { resultcode: 1, message: 'Format foto tidak didukung' },
     });
     await profile.changePhoto('camera');
-    expect(app.snackbar.shown.at(-1)).toEqual({ text: 'Format foto tidak didukung', type: 2 });
+    expect(app.snackbar.shown.at(-1)).toEqual({
+      text: 'Format foto tidak didukung',
+      type: SnackbarType.error,
+    });
     expect(profile.isUploadingPhoto).toBe(false);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(app.container.find(ProfileController)).toBe(profile);

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 
 import { ProfilePage } from './ProfilePage';
-import { profileFixture } from './views/profileViewFixture';
+import { profileFixture } from '@/test-support/profileViewFixture';
 
 describe('ProfilePage', () => {
   it('shows "Profil" over the profile body and goes back with the arrow', () => {
@@ -12,6 +12,9 @@ describe('ProfilePage', () => {
     render(
       <ProfilePage
         controller={model}
+        closeAccount={model}
+        identity={model}
+        password={model}
         overlay={new OverlayHost()}
         readStorageUrl={() => ''}
         openEdit={() => undefined}

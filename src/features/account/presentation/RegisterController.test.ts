@@ -1,3 +1,4 @@
+import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import { createTestApp, useFakeClock, waitFor } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 
@@ -102,7 +103,7 @@ describe('RegisterController.submit', () => {
     const { app, register } = await openRegister('081298765432');
     await register.submit();
     expect(app.snackbar.shown).toEqual([
-      { text: 'Belum Aktif SMS aktivasi akan dikirim ulang', type: 2 },
+      { text: 'Belum Aktif SMS aktivasi akan dikirim ulang', type: SnackbarType.error },
     ]);
     await jest.advanceTimersByTimeAsync(1999);
     expect(app.stack().at(-1)).toBe('/daftar');

@@ -7,9 +7,15 @@ import type { CatalogText } from '@/core/messages/CatalogText';
 import type { MessageCatalog } from '@/core/messages/MessageCatalog';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import type { FailureTextTable } from '@/core/network/mapFailureToMessage';
+import { FocusChain, TextFieldController } from '@/core/ui/input/TextFieldController';
 import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import type { Analytics } from '@/platform/analytics/Analytics';
 
+import {
+  confirmationValidator,
+  meetsEveryPasswordRule,
+  passwordRulesMet,
+} from '../domain/passwordRules';
 import type { RegisteredUserEntity } from '../domain/RegisteredUserEntity';
 import { RegisterFailure } from '../domain/RegisterFailure';
 import type { RegisterRepository } from '../domain/RegisterRepository';
@@ -28,11 +34,6 @@ const FAILURE_TEXTS: FailureTextTable<CoreFailure> = {
   CacheFailure: accountMessages.registerFailed,
 };
 
-const upperPattern = /(?=.*[A-Z])./;
-const lowerPattern = /(?=.*[a-z])./;
-const digitPattern = /(?=.*\d)./;
-const symbolPattern = /(?=.*[!@#$%^&*()_+{}[\]:;<>,.?~\\-])./;
-
 export interface RegisterControllerDeps {
   readonly registerRepository: RegisterRepository;
   readonly messageCatalog: Pick<MessageCatalog, 'getMessage'>;
@@ -47,9 +48,11 @@ type RegisterKind = 'email' | 'phone';
 
 /** "/daftar": a new account by e-mail or phone, with a password that meets five rules. */
 export class RegisterController {
-  account = '';
-  password = '';
-  confirmation = '';
+  readonly accountField = new TextFieldController();
+  readonly passwordField = new TextFieldController();
+  /** Takes input once the password meets every rule. */
+  readonly confirmationField = new TextFieldController();
+  readonly focusChain = new FocusChain(['account', 'password', 'confirmation']);
   passwordHidden = true;
   confirmationHidden = true;
   busy = false;
@@ -62,13 +65,23 @@ export class RegisterController {
   untouched = true;
   /** All five rules hold for the current password; false until the first change. */
   passwordValid = false;
-  accountError: string | undefined = undefined;
-  confirmationError: string | undefined = undefined;
   private readonly kit: ScreenKit;
 
   constructor(private readonly deps: RegisterControllerDeps) {
     this.kit = new ScreenKit(deps);
-    makeAutoObservable<this, 'deps' | 'kit'>(this, { deps: false, kit: false }, { autoBind: true });
+    this.confirmationField.setEnabled(false);
+    makeAutoObservable<this, 'deps' | 'kit'>(
+      this,
+      {
+        deps: false,
+        kit: false,
+        accountField: false,
+        passwordField: false,
+        confirmationField: false,
+        focusChain: false,
+      },
+      { autoBind: true },
+    );
   }
 
   onReady(): void {
@@ -79,17 +92,37 @@ export class RegisterController {
     this.kit.close();
   }
 
+  get account(): string {
+    return this.accountField.text;
+  }
+
+  get password(): string {
+    return this.passwordField.text;
+  }
+
+  get confirmation(): string {
+    return this.confirmationField.text;
+  }
+
+  get accountError(): string | undefined {
+    return this.accountField.error;
+  }
+
+  get confirmationError(): string | undefined {
+    return this.confirmationField.error;
+  }
+
   setAccount(text: string): void {
-    this.account = text;
+    this.accountField.setText(text);
   }
 
   setPassword(text: string): void {
-    this.password = text;
+    this.passwordField.setText(text);
     this.checkPasswordRules(text);
   }
 
   setConfirmation(text: string): void {
-    this.confirmation = text;
+    this.confirmationField.setText(text);
   }
 
   togglePasswordHidden(): void {
@@ -102,28 +135,26 @@ export class RegisterController {
 
   /** Every change of the password: the confirmation must be typed again, the rules re-checked. */
   checkPasswordRules(text: string): void {
-    this.confirmation = '';
+    this.confirmationField.clear();
     this.untouched = false;
-    this.lengthOk = text.length >= 6;
-    this.upperOk = upperPattern.test(text);
-    this.lowerOk = lowerPattern.test(text);
-    this.digitOk = digitPattern.test(text);
-    this.symbolOk = symbolPattern.test(text);
-    this.passwordValid =
-      this.lengthOk && this.upperOk && this.lowerOk && this.digitOk && this.symbolOk;
+    const met = passwordRulesMet(text);
+    this.lengthOk = met.length;
+    this.upperOk = met.upperCase;
+    this.lowerOk = met.lowerCase;
+    this.digitOk = met.digit;
+    this.symbolOk = met.symbol;
+    this.passwordValid = meetsEveryPasswordRule(met);
+    this.confirmationField.setEnabled(this.passwordValid);
   }
 
   validateConfirmation(text: string): string | undefined {
-    if (text === '') return 'Konfirmasi Password tidak boleh kosong';
-    if (text.length < 6) return 'Konfirmasi Password minimal 6 karakter';
-    if (text !== this.password) return 'Password dan Konfirmasi password tidak sesuai';
-    return undefined;
+    return confirmationValidator(text, this.password, 'Konfirmasi Password');
   }
 
   /** "Daftar Sekarang": the form's validators, then `validateAndRegister`. */
   async submit(): Promise<void> {
-    this.accountError = accountValidator(this.account);
-    this.confirmationError = this.validateConfirmation(this.confirmation);
+    this.accountField.setError(accountValidator(this.account));
+    this.confirmationField.setError(this.validateConfirmation(this.confirmation));
     if (this.accountError === undefined && this.confirmationError === undefined) {
       await this.validateAndRegister();
     }

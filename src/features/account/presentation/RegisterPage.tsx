@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/ui/AppText';
 import { LightTextField } from '@/core/ui/input/LightTextField';
-import { PasswordVisibilityToggle } from '@/core/ui/input/PasswordVisibilityToggle';
+import { PasswordField } from '@/core/ui/input/PasswordField';
 import { colors } from '@/core/ui/tokens';
 import { LightButton } from '@/core/ui/views/LightButton';
 
@@ -16,7 +16,7 @@ export const RegisterPage = observer(function RegisterPage({
 }: {
   controller: RegisterController;
 }) {
-  const { untouched } = controller;
+  const { untouched, focusChain } = controller;
   return (
     <AccountScreen
       testID="account.register"
@@ -33,23 +33,21 @@ export const RegisterPage = observer(function RegisterPage({
           testID="account.register.account"
           label="Email/ No. Ponsel"
           keyboardType="email-address"
-          value={controller.account}
-          onChangeText={controller.setAccount}
-          errorText={controller.accountError}
+          field={controller.accountField}
+          focus={focusChain.handle('account')}
+          returnKeyType={focusChain.returnKeyType('account')}
+          onSubmitEditing={() => focusChain.next('account')}
         />
-        <LightTextField
+        <PasswordField
           testID="account.register.password"
           label="Password"
-          secureTextEntry={controller.passwordHidden}
-          value={controller.password}
+          field={controller.passwordField}
+          hidden={controller.passwordHidden}
+          onToggle={controller.togglePasswordHidden}
           onChangeText={controller.setPassword}
-          trailing={
-            <PasswordVisibilityToggle
-              testID="account.register.password.toggle"
-              hidden={controller.passwordHidden}
-              onToggle={controller.togglePasswordHidden}
-            />
-          }
+          focus={focusChain.handle('password')}
+          returnKeyType={focusChain.returnKeyType('password')}
+          onSubmitEditing={() => focusChain.next('password')}
         />
         <PasswordRuleList
           testID="account.register.rule"
@@ -62,21 +60,15 @@ export const RegisterPage = observer(function RegisterPage({
           }}
           untouched={untouched}
         />
-        <LightTextField
+        <PasswordField
           testID="account.register.confirmation"
           label="Konfirmasi Password"
-          enabled={controller.passwordValid}
-          secureTextEntry={controller.confirmationHidden}
-          value={controller.confirmation}
-          onChangeText={controller.setConfirmation}
-          errorText={controller.confirmationError}
-          trailing={
-            <PasswordVisibilityToggle
-              testID="account.register.confirmation.toggle"
-              hidden={controller.confirmationHidden}
-              onToggle={controller.toggleConfirmationHidden}
-            />
-          }
+          field={controller.confirmationField}
+          hidden={controller.confirmationHidden}
+          onToggle={controller.toggleConfirmationHidden}
+          focus={focusChain.handle('confirmation')}
+          returnKeyType={focusChain.returnKeyType('confirmation')}
+          onSubmitEditing={() => focusChain.next('confirmation')}
         />
       </View>
       <View style={styles.action}>

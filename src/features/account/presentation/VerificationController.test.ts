@@ -1,3 +1,4 @@
+import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import { createTestApp, signIn, useFakeClock, waitFor } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 
@@ -71,7 +72,9 @@ describe('VerificationController', () => {
     );
     expect(verification.busy).toBe(true);
     await waitFor(() => !verification.busy);
-    expect(app.snackbar.shown).toEqual([{ text: 'Aktivasi berhasil, silahkan login', type: 1 }]);
+    expect(app.snackbar.shown).toEqual([
+      { text: 'Aktivasi berhasil, silahkan login', type: SnackbarType.success },
+    ]);
 
     await jest.advanceTimersByTimeAsync(1000);
     expect(app.stack()).toEqual(['/homepage']);
@@ -92,7 +95,7 @@ describe('VerificationController', () => {
     const wrong = lastCode(NEW_PHONE) === '000000' ? '111111' : '000000';
     verification.setCode(wrong);
     await waitFor(() => app.snackbar.shown.length > 0);
-    expect(app.snackbar.shown).toEqual([{ text: 'Kode aktivasi salah', type: 2 }]);
+    expect(app.snackbar.shown).toEqual([{ text: 'Kode aktivasi salah', type: SnackbarType.error }]);
     expect([verification.code, verification.busy, app.stack().at(-1)]).toEqual([
       '',
       false,
@@ -116,7 +119,7 @@ describe('VerificationController', () => {
     await waitFor(() => !verification.busy);
     await jest.advanceTimersByTimeAsync(1000);
     expect(sandbox().requests.filter((entry) => entry.path === path)).toHaveLength(1);
-    expect(app.snackbar.shown.filter((notice) => notice.type === 2)).toEqual([]);
+    expect(app.snackbar.shown.filter((notice) => notice.type === SnackbarType.error)).toEqual([]);
     // The first code was taken: the screen has left.
     expect(app.stack()).toEqual(['/homepage']);
   });
@@ -160,7 +163,10 @@ describe('VerificationController', () => {
     expect(lastCode(NEW_PHONE)).not.toBe(firstCode);
     expect([verification.canResend, verification.countdownText]).toEqual([false, '02:00']);
     expect(app.snackbar.shown).toEqual([
-      { text: 'Kode Aktivasi berhasil dikirim ulang, silahkan cek sms anda', type: 3 },
+      {
+        text: 'Kode Aktivasi berhasil dikirim ulang, silahkan cek sms anda',
+        type: SnackbarType.info,
+      },
     ]);
   });
 
@@ -171,7 +177,9 @@ describe('VerificationController', () => {
     verification.setCode('12');
 
     await verification.resend();
-    expect(app.snackbar.shown).toEqual([{ text: 'Failed to send User Activation Code', type: 2 }]);
+    expect(app.snackbar.shown).toEqual([
+      { text: 'Failed to send User Activation Code', type: SnackbarType.error },
+    ]);
     expect([verification.canResend, verification.code]).toEqual([true, '12']);
   });
 

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { ScreenKit } from '@/core/controller/ScreenKit';
+import type { CancelTimer } from '@/core/controller/ScreenTimers';
 import { fold, type Either } from '@/core/either';
 import type { CoreFailure, Failure } from '@/core/failures/Failure';
 import type { MessageCatalog } from '@/core/messages/MessageCatalog';
@@ -47,7 +48,7 @@ export class VerificationController {
   /** The code field's text. */
   code = '';
   args: VerificationArgs;
-  private countdown: ReturnType<typeof setInterval> | undefined;
+  private stopCountdown: CancelTimer = () => undefined;
   private unsubscribe: (() => void) | undefined;
   private confirmed = false;
   private readonly kit: ScreenKit;
@@ -58,14 +59,14 @@ export class VerificationController {
   ) {
     this.args = args;
     this.kit = new ScreenKit(deps);
-    makeAutoObservable<this, 'deps' | 'kit' | 'countdown' | 'unsubscribe'>(
+    makeAutoObservable<this, 'deps' | 'kit' | 'stopCountdown' | 'unsubscribe'>(
       this,
       {
         // Set once, when the route opens.
         args: false,
         deps: false,
         kit: false,
-        countdown: false,
+        stopCountdown: false,
         unsubscribe: false,
       },
       { autoBind: true },
@@ -88,7 +89,6 @@ export class VerificationController {
 
   onClose(): void {
     this.kit.close();
-    clearInterval(this.countdown);
     this.unsubscribe?.();
     this.unsubscribe = undefined;
     this.deps.smsCodeListener.stop();
@@ -150,11 +150,11 @@ export class VerificationController {
 
   /** 02:00 down to 00:00 in one-second ticks; then "Kirim Ulang" shows. */
   startCountdown(): void {
-    clearInterval(this.countdown);
+    this.stopCountdown();
     this.canResend = false;
     this.minutes = 2;
     this.seconds = 0;
-    this.countdown = setInterval(this.tick, 1000);
+    this.stopCountdown = this.kit.every(1000, this.tick);
   }
 
   get countdownText(): string {
@@ -180,7 +180,7 @@ export class VerificationController {
     this.seconds -= 1;
     if (this.minutes === 0 && this.seconds === 0) {
       this.canResend = true;
-      clearInterval(this.countdown);
+      this.stopCountdown();
     }
   }
 

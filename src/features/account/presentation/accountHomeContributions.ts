@@ -5,7 +5,8 @@ import type { HomeContribution } from '@/core/module/HomeContribution';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 
 import { ProfileShell, SellerBadgeSource } from '../domain/ProfileShell';
-import { createProfileController } from './ProfileBinding';
+import { EditProfileIdentityController } from './EditProfileIdentityController';
+import { profileTabControllers, registerProfileControllers } from './ProfileBinding';
 import { ProfileController } from './ProfileController';
 import { ProfileTabView } from './views/ProfileTabView';
 
@@ -19,22 +20,22 @@ export const accountHomeContributions: readonly HomeContribution[] = [
   {
     slot: 'tab:profile',
     register: (container, shell) => {
-      const profile = container.put(
-        ProfileController,
-        createProfileController(container, {
-          shell: whileOpen(container, ProfileShell),
-          sellerBadge: whileOpen(container, SellerBadgeSource),
-        }),
-      );
-      profile.showOn(shell);
+      registerProfileControllers(container, {
+        shell: whileOpen(container, ProfileShell),
+        sellerBadge: whileOpen(container, SellerBadgeSource),
+      }).showOn(shell);
     },
-    load: (container) => container.find(ProfileController).showTab(),
+    load: (container) =>
+      container.find(ProfileController).showTab((page) => {
+        container.find(EditProfileIdentityController).prepareEditForm();
+        void page.open('/editprofilepassword', '1');
+      }),
     view: (scope) => {
-      const controller = scope.find(ProfileController);
+      const tab = profileTabControllers(scope);
       const overlay = scope.find(OverlayHost);
       return ({ storageUrl, open }) =>
         createElement(ProfileTabView, {
-          controller,
+          ...tab,
           overlay,
           storageUrl,
           openEdit: (mode) => open('/editprofilepassword', mode),

@@ -1,4 +1,4 @@
-import { accountValidator, passwordValidator } from './accountValidator';
+import { accountValidator } from './accountValidator';
 
 const FORMAT = 'Format Email/ phone tidak sesuai';
 
@@ -16,15 +16,5 @@ describe('accountValidator', () => {
     ['budi@example', FORMAT],
   ])('%j gives %j', (text, error) => {
     expect(accountValidator(text)).toBe(error);
-  });
-});
-
-describe('passwordValidator', () => {
-  it.each([
-    ['', 'Password tidak boleh kosong'],
-    ['12345', 'Password minimal 6 karakter'],
-    ['123456', undefined],
-  ])('%j gives %j', (text, error) => {
-    expect(passwordValidator(text)).toBe(error);
   });
 });

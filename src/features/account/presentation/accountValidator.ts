@@ -15,10 +15,3 @@ export function accountValidator(text: string): string | undefined {
   if (!isEmailAccount(text) && !isPhoneAccount(text)) return 'Format Email/ phone tidak sesuai';
   return undefined;
 }
-
-/** The login form's password field. */
-export function passwordValidator(text: string): string | undefined {
-  if (text === '') return 'Password tidak boleh kosong';
-  if (text.length <= 5) return 'Password minimal 6 karakter';
-  return undefined;
-}

@@ -4,7 +4,9 @@ import { Nav } from '@/core/navigation/Nav';
 import type { RouteEntry } from '@/core/routes/RouteEntry';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 
+import { EditProfileIdentityController } from './EditProfileIdentityController';
 import { EditProfilePage } from './EditProfilePage';
+import { EditProfilePasswordController } from './EditProfilePasswordController';
 
 import { FailureDialog } from './FailureDialog';
 import { ForgotPasswordBinding } from './ForgotPasswordBinding';
@@ -14,8 +16,7 @@ import { LoginBinding } from './LoginBinding';
 import { LoginController } from './LoginController';
 import { LoginPage } from './LoginPage';
 import { openHomeThenLogin } from './openHomeThenLogin';
-import { EditProfileBinding, ProfileBinding } from './ProfileBinding';
-import { ProfileController } from './ProfileController';
+import { EditProfileBinding, ProfileBinding, profileTabControllers } from './ProfileBinding';
 import { ProfilePage } from './ProfilePage';
 import { RegisterBinding } from './RegisterBinding';
 import { RegisterController } from './RegisterController';
@@ -81,7 +82,7 @@ export const accountRoutes: readonly RouteEntry[] = [
     bindings: [ProfileBinding],
     page: (scope, _args, route) => (
       <ProfilePage
-        controller={scope.find(ProfileController)}
+        {...profileTabControllers(scope)}
         overlay={scope.find(OverlayHost)}
         readStorageUrl={() => scope.find(Environment).get('STORAGE_URL') ?? ''}
         openEdit={(mode) => void route.open('/editprofilepassword', mode)}
@@ -96,7 +97,8 @@ export const accountRoutes: readonly RouteEntry[] = [
     bindings: [EditProfileBinding],
     page: (scope, mode, route) => (
       <EditProfilePage
-        controller={scope.find(ProfileController)}
+        controller={scope.find(EditProfileIdentityController)}
+        password={scope.find(EditProfilePasswordController)}
         mode={mode}
         overlay={scope.find(OverlayHost)}
         onClose={() => route.close()}

@@ -23,14 +23,11 @@ import { PushMessaging } from '@/platform/push-messaging/PushMessaging';
 import { UrlOpener } from '@/platform/url-opener/UrlOpener';
 
 import { PopupRepository } from '../domain/PopupRepository';
-import { TooltipRepository } from '../domain/TooltipRepository';
-import {
-  HomeController,
-  HomeLinkReader,
-  type HomePopupDeps,
-  type HomeServices,
-} from './HomeController';
+import { TooltipRepository } from '@/core/tooltips/TooltipRepository';
+import { HomeController } from './HomeController';
 import type { HomePageArgs } from './HomePageArgs';
+import type { HomePopupDeps } from './HomePopupBanner';
+import { HomeLinkReader, type HomeServices } from './HomeServices';
 import { PopupBannerDialog } from './PopupBannerDialog';
 
 /** The tab bodies the features contribute, made over the controllers of the open shell. */

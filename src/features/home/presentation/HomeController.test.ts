@@ -1,5 +1,6 @@
 import { Container } from '@/core/di/Container';
 import { RequestLogger } from '@/core/logging/RequestLogger';
+import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import { ProfileCompletion } from '@/features/account/module';
 import { ProfileController } from '@/features/account/presentation/ProfileController';
 import { HistoryController } from '@/features/tracking/presentation/HistoryController';
@@ -77,7 +78,7 @@ describe('menus follow the sign-in state', () => {
     const { app, home } = await openHome(true);
     sandbox().fault({ kind: 'status', status: 500, path: '/api/deleteTokenNotification' });
     await home.logout();
-    expect(app.snackbar.shown).toContainEqual({ text: 'Logout gagal', type: 2 });
+    expect(app.snackbar.shown).toContainEqual({ text: 'Logout gagal', type: SnackbarType.error });
     expect(home.menuItems).toBe(home.signedInMenu);
     expect(home.isSignedIn).toBe(true);
   });
@@ -86,7 +87,10 @@ describe('menus follow the sign-in state', () => {
     const { app, home } = await openHome(true);
     await home.logout();
     await waitFor(() => home.menuItems === home.guestMenu);
-    expect(app.snackbar.shown).toContainEqual({ text: 'Logout Berhasil', type: 1 });
+    expect(app.snackbar.shown).toContainEqual({
+      text: 'Logout Berhasil',
+      type: SnackbarType.success,
+    });
     expect(home.isSignedIn).toBe(false);
   });
 });
@@ -140,7 +144,7 @@ describe('back on "Beranda"', () => {
     now.mockReturnValue(1_000_000 + gap);
     const second = home.onBackPressed();
     expect([first, second]).toEqual(answers);
-    const hint = { text: 'Tekan sekali lagi untuk keluar dari aplikasi', type: 3 };
+    const hint = { text: 'Tekan sekali lagi untuk keluar dari aplikasi', type: SnackbarType.info };
     await waitFor(() => app.snackbar.shown.filter((n) => n.text === hint.text).length === hints);
     expect(app.snackbar.shown).toContainEqual(hint);
   });
@@ -151,7 +155,7 @@ describe('the bell', () => {
     const { app, home } = await openHome(true);
     home.isBusy = true;
     home.onBellTapped();
-    expect(app.snackbar.shown).toContainEqual({ text: 'Mohon tunggu...', type: 3 });
+    expect(app.snackbar.shown).toContainEqual({ text: 'Mohon tunggu...', type: SnackbarType.info });
     expect(app.stack().at(-1)).toBe('/homepage');
   });
 

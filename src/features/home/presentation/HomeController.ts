@@ -1,85 +1,27 @@
 import { makeAutoObservable, observable, reaction, runInAction, type IObservableArray } from 'mobx';
-import type { ReactNode } from 'react';
 
-import { token } from '@/core/di/Container';
-import type { RequestLogger } from '@/core/logging/RequestLogger';
-import type { MessageCatalog } from '@/core/messages/MessageCatalog';
-import type { MessageRepository } from '@/core/messages/MessageRepository';
-import type { HomeSlot } from '@/core/module/HomeContribution';
+import { ScreenTimers, type CancelTimer } from '@/core/controller/ScreenTimers';
 import type { Nav } from '@/core/navigation/Nav';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import type { Session, SessionChange } from '@/core/session/Session';
-import type { OverlayHost } from '@/core/ui/overlay/OverlayHost';
-import type { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
-import type { SnackbarGate } from '@/core/ui/snackbar/SnackbarGate';
-import { colors } from '@/core/ui/tokens';
-import type { LogoutRepository } from '@/features/account/domain/LogoutRepository';
-import type { ProfileCompletion } from '@/features/account/domain/ProfileCompletion';
-import type { Analytics } from '@/platform/analytics/Analytics';
-import type { AppLifecycle } from '@/platform/app-lifecycle/AppLifecycle';
-import type { DeviceInfo } from '@/platform/device-info/DeviceInfo';
-import type { LocalNotifications } from '@/platform/notifications/LocalNotifications';
-import type { PushMessage, PushMessaging } from '@/platform/push-messaging/PushMessaging';
-import type { UrlOpener } from '@/platform/url-opener/UrlOpener';
+import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
+import type { PushMessage } from '@/platform/push-messaging/PushMessaging';
 
 import type { HomeMenuItem } from '../domain/HomeMenuItem';
-import type { PopupListEntity } from '../domain/PopupEntity';
-import { isUnsafeLink } from '../domain/PopupLinks';
-import type { PopupRepository } from '../domain/PopupRepository';
-import type { TooltipRepository } from '../domain/TooltipRepository';
+import {
+  guestItems,
+  moreMenuItemColor,
+  moreMenuSlot,
+  shellItem,
+  signedInItems,
+} from './HomeMoreMenu';
 import type { HomePageArgs } from './HomePageArgs';
+import { HomePopupBanner, type HomePopupDeps } from './HomePopupBanner';
+import type { HomeServices } from './HomeServices';
+import { foregroundNotification, logTappedMessage } from './homePushMessages';
 
 /** Between a refused sign-in and the login page above the home shell. */
 export const LOGIN_AFTER_SIGN_IN_REQUIRED_MS = 2000;
-
-/** What the start-up pop-up banner needs; looked up when the banner is first asked for. */
-export interface HomePopupDeps {
-  readonly repository: Pick<PopupRepository, 'getPopups'>;
-  readonly overlay: Pick<OverlayHost, 'showDialog'>;
-  readonly urlOpener: Pick<UrlOpener, 'openUrl'>;
-  /** The dialog's content: `close` closes it, `onPictureTap` follows the pop-up. */
-  readonly renderBanner: (
-    list: PopupListEntity,
-    actions: { readonly close: () => void; readonly onPictureTap: () => void },
-  ) => ReactNode;
-  readonly logger: Pick<RequestLogger, 'log'>;
-}
-
-/** Follows the link that opened the app, then the link stream; answers the stop function. */
-export interface HomeLinkReader {
-  listen(): () => void;
-}
-
-export const HomeLinkReader = token<HomeLinkReader>('HomeLinkReader');
-
-/** What the shell uses beyond the session; the binding gives the app's own. */
-export interface HomeServices {
-  readonly logout: Pick<LogoutRepository, 'logout'>;
-  readonly catalog: Pick<MessageCatalog, 'getMessage'>;
-  readonly gate: Pick<SnackbarGate, 'show'>;
-  readonly snackbar: Pick<AppSnackbar, 'show'>;
-  readonly tooltips: Pick<TooltipRepository, 'fetchAllTooltips'>;
-  readonly messages: Pick<MessageRepository, 'refreshMessages'>;
-  /** The account's profile-complete flag. */
-  readonly profile: ProfileCompletion;
-  readonly logger: Pick<RequestLogger, 'log' | 'uploadLogs'>;
-  readonly analytics: Pick<Analytics, 'logEvent' | 'setUserId'>;
-  readonly deviceInfo: Pick<DeviceInfo, 'getPackageInfo' | 'getDeviceDetails'>;
-  readonly lifecycle: AppLifecycle;
-  readonly localNotifications: Pick<
-    LocalNotifications,
-    'initialise' | 'show' | 'setForegroundPresentation'
-  >;
-  readonly push: Pick<
-    PushMessaging,
-    'onForegroundMessage' | 'onMessageOpened' | 'getInitialMessage'
-  >;
-  readonly links?: HomeLinkReader;
-  /** Shows a slot of the home contributions; `slug` names a server page. */
-  readonly show: (slot: HomeSlot, slug?: string) => void | Promise<void>;
-  /** Milliseconds; the back-press window is measured with it. */
-  readonly now?: () => number;
-}
 
 const NO_ARGS: HomePageArgs = { profileCheck: false, showPopup: false };
 
@@ -89,41 +31,9 @@ export const EXIT_WINDOW_MS = 2000;
 export const NETWORK_ERROR_DEFAULT =
   'Permintaan anda tidak dapat diproses karena kendala jaringan. Silakan coba lagi';
 
-export const LOGOUT_ITEM = 'Keluar';
-export const LOGIN_ITEM = 'Masuk/ Daftar';
-
 /** The bottom bar's tabs, in order. */
 export const TAB_NAMES = ['Beranda', 'Riwayat', 'Profil', 'Lainnya'] as const;
 const TAB_ICONS = ['home', 'history', 'person-outline', 'more-horiz'] as const;
-
-/** The "Lainnya" rows, by lower-case title, whose page a home contribution prepares. */
-const MENU_SLOTS: ReadonlyMap<string, HomeSlot> = new Map<string, HomeSlot>([
-  ['syarat & ketentuan', 'menu:terms'],
-  ['faq', 'menu:faq'],
-  ['tutorial', 'menu:tutorial'],
-  ['hubungi kami', 'menu:contact'],
-  ['layanan & program', 'menu:service-programs'],
-  ['survei pengiriman', 'menu:survey'],
-  ['beri penilaian', 'menu:survey'],
-]);
-
-/** Titles that never prepare an additional page. */
-const NO_PREPARATION = new Set(['Beranda', LOGIN_ITEM, 'Logout', 'OTP']);
-
-const item = (title: string, route: string, icon: string): HomeMenuItem => ({
-  title,
-  label: title,
-  route,
-  icon,
-  slug: '',
-});
-
-/** A small whole number from a text, the id of the notification that shows it. */
-function hashOf(text: string): number {
-  let hash = 0;
-  for (let i = 0; i < text.length; i += 1) hash = (hash * 31 + text.charCodeAt(i)) | 0;
-  return Math.abs(hash);
-}
 
 /**
  * The home shell: the signed-in or guest state, the menus of "Lainnya", the tabs, the bell's
@@ -145,17 +55,13 @@ export class HomeController {
   networkErrorText = NETWORK_ERROR_DEFAULT;
   deviceText = '';
   appVersion = '';
-  readonly signedInMenu: IObservableArray<HomeMenuItem> = observable.array([
-    item(LOGOUT_ITEM, '', 'logout'),
-  ]);
-  readonly guestMenu: IObservableArray<HomeMenuItem> = observable.array([
-    item(LOGIN_ITEM, '/login', 'login'),
-  ]);
+  readonly signedInMenu: IObservableArray<HomeMenuItem> = observable.array(signedInItems());
+  readonly guestMenu: IObservableArray<HomeMenuItem> = observable.array(guestItems());
   private stops: (() => void)[] = [];
-  private loginTimer: ReturnType<typeof setTimeout> | undefined;
-  /** How often this shell has asked for the pop-up banner. */
-  private popupCount = 0;
-  private readonly popupTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** Stops the pending opening of the login page after a refused sign-in. */
+  private cancelLogin: CancelTimer | undefined;
+  private readonly timers = new ScreenTimers();
+  private readonly popupBanner: HomePopupBanner;
   private closed = false;
 
   constructor(
@@ -164,19 +70,19 @@ export class HomeController {
     private readonly nav: Pick<Nav, 'until' | 'toNamed'>,
     /** The shell's own route: the pages it opens go above it. */
     private readonly route: Pick<RouteHandle<'/homepage'>, 'open' | 'isOnTop'>,
-    private readonly popups?: () => HomePopupDeps,
+    popups?: () => HomePopupDeps,
     private readonly services?: HomeServices,
   ) {
+    this.popupBanner = new HomePopupBanner(popups, route, this.timers, () => this.closed);
     makeAutoObservable<
       this,
       | 'session'
       | 'nav'
       | 'route'
       | 'stops'
-      | 'loginTimer'
-      | 'popups'
-      | 'popupCount'
-      | 'popupTimers'
+      | 'cancelLogin'
+      | 'timers'
+      | 'popupBanner'
       | 'closed'
       | 'services'
     >(
@@ -186,10 +92,9 @@ export class HomeController {
         nav: false,
         route: false,
         stops: false,
-        loginTimer: false,
-        popups: false,
-        popupCount: false,
-        popupTimers: false,
+        cancelLogin: false,
+        timers: false,
+        popupBanner: false,
         closed: false,
         services: false,
         signedInMenu: false,
@@ -260,22 +165,15 @@ export class HomeController {
   onClose(): void {
     for (const stop of this.stops) stop();
     this.stops = [];
-    clearTimeout(this.loginTimer);
-    this.loginTimer = undefined;
     this.closed = true;
-    for (const timer of this.popupTimers) clearTimeout(timer);
-    this.popupTimers.clear();
+    this.timers.stopAll();
   }
 
   /** The route's argument; the loading screen's hand-over shows the pop-up banner once. */
   applyArgs(args: HomePageArgs | undefined): void {
     const { showPopup, profileCheck } = args ?? NO_ARGS;
     void this.applyProfileCheck(profileCheck);
-    if (showPopup && this.popupCount < 1) {
-      this.popupCount += 1;
-      // The banner is an extra: nothing it meets reaches the shell.
-      this.showPopupBanner().catch(() => undefined);
-    }
+    if (showPopup) this.popupBanner.showOnce();
   }
 
   /** The stored profile flag; the route's argument when the store cannot answer. */
@@ -283,69 +181,9 @@ export class HomeController {
     await this.services?.profile.restore(fallback);
   }
 
-  /**
-   * Asks for the pop-ups and, when there is one, shows the banner on the next turn of the event
-   * loop; a failure shows nothing. The banner closes by itself after its display duration while
-   * it is open and "/homepage" is on top; closing it by hand or closing the shell stops the timer.
-   */
-  async showPopupBanner(): Promise<void> {
-    const deps = this.popups?.();
-    if (!deps || this.closed) return;
-    const answer = await deps.repository.getPopups();
-    if (this.closed || answer.kind === 'left' || answer.value.data.length === 0) return;
-    const list = answer.value;
-    this.later(0, () => this.openBanner(deps, list));
-  }
-
-  private openBanner(deps: HomePopupDeps, list: PopupListEntity): void {
-    const popup = list.data[0];
-    if (!popup) return;
-    const opening = deps.overlay.showDialog<void>((close) =>
-      deps.renderBanner(list, {
-        close: () => close(),
-        onPictureTap: () => {
-          close();
-          this.followPopup(deps, list);
-        },
-      }),
-    );
-    if (popup.display_duration <= 0) return;
-    const timer = this.later(popup.display_duration * 1000, () => {
-      if (opening.handle.isOpen && this.route.isOnTop) opening.handle.close();
-    });
-    void opening.then(() => this.cancel(timer));
-  }
-
-  /** A tap on the picture: "ok" only closes, else the pop-up's address, else its detail page. */
-  private followPopup(deps: HomePopupDeps, list: PopupListEntity): void {
-    const popup = list.data[0];
-    if (!popup || popup.action === 'ok') return;
-    if (popup.action_location !== '') {
-      if (isUnsafeLink(popup.action_location)) {
-        const shown = popup.action_location.slice(0, 200);
-        deps.logger.log('ERROR', 'followPopup', 'HomeController', `link not opened: ${shown}`);
-      } else {
-        deps.urlOpener.openUrl(popup.action_location).catch(() => undefined);
-      }
-      return;
-    }
-    void this.route.open('/detailpopupbanner', list);
-  }
-
-  private later(ms: number, action: () => void): ReturnType<typeof setTimeout> | undefined {
-    if (this.closed) return undefined;
-    const timer = setTimeout(() => {
-      this.popupTimers.delete(timer);
-      action();
-    }, ms);
-    this.popupTimers.add(timer);
-    return timer;
-  }
-
-  private cancel(timer: ReturnType<typeof setTimeout> | undefined): void {
-    if (timer === undefined) return;
-    clearTimeout(timer);
-    this.popupTimers.delete(timer);
+  /** Asks for the pop-ups and shows the banner over the shell (`HomePopupBanner.show`). */
+  showPopupBanner(): Promise<void> {
+    return this.popupBanner.show();
   }
 
   /** Takes the sign-in state from the session. */
@@ -403,7 +241,7 @@ export class HomeController {
   }
 
   buildTabs(): void {
-    this.tabs = TAB_NAMES.map((name, index) => item(name, '', TAB_ICONS[index] ?? 'circle'));
+    this.tabs = TAB_NAMES.map((name, index) => shellItem(name, '', TAB_ICONS[index] ?? 'circle'));
   }
 
   /** The installed version and the device's brand and model. */
@@ -475,7 +313,7 @@ export class HomeController {
     if (this.lastBackPress !== undefined && now - this.lastBackPress <= EXIT_WINDOW_MS) return true;
     this.lastBackPress = now;
     void this.catalogText('MSG21060900001', 'Tekan sekali lagi untuk keluar dari aplikasi').then(
-      (text) => this.services?.gate.show(3, text),
+      (text) => this.services?.gate.show(SnackbarType.info, text),
     );
     return false;
   }
@@ -487,7 +325,7 @@ export class HomeController {
       return;
     }
     if (this.isBusy) {
-      this.services?.snackbar.show('Mohon tunggu...', 3);
+      this.services?.snackbar.show('Mohon tunggu...', SnackbarType.info);
       return;
     }
     void this.route.open('/notifications');
@@ -508,10 +346,7 @@ export class HomeController {
   }
 
   menuItemColor(index: number): string {
-    const title = this.menuItems[index]?.title;
-    if (title === LOGOUT_ITEM) return colors.menuLogout;
-    if (title === LOGIN_ITEM) return colors.menuLogin;
-    return colors.icon;
+    return moreMenuItemColor(this.menuItems[index]?.title);
   }
 
   /** Prepares the page of a "Lainnya" row before the caller opens it. */
@@ -519,13 +354,8 @@ export class HomeController {
     const entry = this.menuItems[index];
     const services = this.services;
     if (!entry || !services) return;
-    const slot = MENU_SLOTS.get(entry.title.toLowerCase());
-    if (slot) {
-      void services.show(slot);
-      return;
-    }
-    if (NO_PREPARATION.has(entry.title) || entry.slug === '') return;
-    void services.show('menu:additional-page', entry.slug);
+    const target = moreMenuSlot(entry);
+    if (target) void services.show(...target);
   }
 
   /** "Keluar": the logout steps raise the overlay themselves. */
@@ -534,11 +364,14 @@ export class HomeController {
     if (!services) return;
     const answer = await services.logout.logout();
     if (answer.kind === 'left') {
-      services.gate.show(2, 'Logout gagal');
+      services.gate.show(SnackbarType.error, 'Logout gagal');
       return;
     }
     this.loadSession();
-    services.gate.show(1, await this.catalogText('MSG21031800003', 'Logout Berhasil'));
+    services.gate.show(
+      SnackbarType.success,
+      await this.catalogText('MSG21031800003', 'Logout Berhasil'),
+    );
   }
 
   /** After the account was closed: signed out, the message a second later. */
@@ -547,49 +380,22 @@ export class HomeController {
     if (!services) return;
     await services.logout.logout().catch(() => undefined);
     runInAction(() => (this.isSignedIn = false));
-    this.later(1000, () => services.gate.show(1, message));
+    this.timers.after(1000, () => services.gate.show(SnackbarType.success, message));
     this.loadSession();
   }
 
   /** Reads the tab and id of a tapped message; opening it belongs to the inbox. */
   handleMessage(message: PushMessage | string): void {
-    const logger = this.services?.logger;
-    try {
-      const data: unknown = typeof message === 'string' ? JSON.parse(message) : message.data;
-      const record = (typeof data === 'object' && data !== null ? data : {}) as Record<
-        string,
-        unknown
-      >;
-      const redirectPage = typeof record.redirectpage === 'string' ? record.redirectpage : '';
-      const idNotif = typeof record.idNotif === 'string' ? record.idNotif : '';
-      const tab =
-        redirectPage === 'tracking' || redirectPage === 'riwayat' ? 'Status Paket' : 'Info & Promo';
-      logger?.log(
-        'DEBUG',
-        '_handleMessage',
-        'HomeController',
-        `redirectpage: ${redirectPage} idNotif: ${idNotif} curType: ${tab}`,
-      );
-    } catch (error) {
-      logger?.log('ERROR', '_handleMessage', 'HomeController', `err: ${String(error)}`);
-    }
+    logTappedMessage(message, this.services?.logger);
   }
 
   /** A foreground push message, shown as a local notification on the high-importance channel. */
   async showLocalNotification(message: PushMessage): Promise<void> {
     const notification = message.notification;
-    if (!notification || !this.services) return;
-    const title = notification.title ?? '';
-    const body = notification.body ?? '';
+    const services = this.services;
+    if (!notification || !services) return;
     await this.quietly('showLocalNotification', () =>
-      this.services!.localNotifications.show({
-        id: hashOf(`${message.messageId ?? ''}|${title}|${body}`),
-        channelId: 'high_importance_channel',
-        title,
-        body,
-        bigText: message.data.body ?? '',
-        payload: JSON.stringify(message.data),
-      }),
+      services.localNotifications.show(foregroundNotification(message, notification)),
     );
   }
 
@@ -606,13 +412,13 @@ export class HomeController {
         return;
       case 'signInRequired':
         // Two refusals close together send the user to the login page once.
-        this.loginTimer ??= setTimeout(this.openLogin, LOGIN_AFTER_SIGN_IN_REQUIRED_MS);
+        this.cancelLogin ??= this.timers.after(LOGIN_AFTER_SIGN_IN_REQUIRED_MS, this.openLogin);
         return;
     }
   }
 
   private openLogin(): void {
-    this.loginTimer = undefined;
+    this.cancelLogin = undefined;
     this.tabIndex = 0;
     this.loadSession();
     this.nav.until('/homepage');

@@ -11,6 +11,7 @@ import {
 import type { CatalogText } from '@/core/messages/CatalogText';
 import { MessageRepository } from '@/core/messages/MessageRepository';
 import { Session } from '@/core/session/Session';
+import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import { createTestApp, signIn, useFakeClock, waitFor } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 
@@ -23,8 +24,9 @@ import {
 } from '@/features/tracking/presentation/TrackingCodeCheckDialog';
 import { shownText } from '@/test-support/shownText';
 
-import { HomeController, LOGIN_ITEM, LOGOUT_ITEM } from './HomeController';
+import { HomeController } from './HomeController';
 import { HomeDashboardController, isSvgIcon, SURVEY_PROMPT_MS } from './HomeDashboardController';
+import { LOGIN_ITEM, LOGOUT_ITEM } from './HomeMoreMenu';
 import { dashboardMessages } from './homeMessages';
 import { TutorialController } from './TutorialController';
 
@@ -268,7 +270,10 @@ describe('HomeDashboardController quick tracking', () => {
 
   it('an empty field asks for the AWB and shows no dialog', async () => {
     const { app, dashboard, overlay } = await trackingWith('');
-    expect(app.snackbar.shown).toContainEqual({ text: 'Harap masukkan nomor resi', type: 3 });
+    expect(app.snackbar.shown).toContainEqual({
+      text: 'Harap masukkan nomor resi',
+      type: SnackbarType.info,
+    });
     expect(overlay.entries).toHaveLength(0);
     expect(dashboard.awbFocus.focused).toBe(false);
   });
@@ -293,7 +298,7 @@ describe('HomeDashboardController quick tracking', () => {
       expect(app.snackbar.closed).toBeGreaterThan(0);
       expect(app.snackbar.shown).toContainEqual({
         text: 'Mohon mengisi kode dengan benar',
-        type: 3,
+        type: SnackbarType.info,
       });
       expect(app.stack().at(-1)).toBe('/homepage');
       expect(dashboard.awbController.text).toBe('JP001 ');

@@ -1,13 +1,15 @@
-import { makeAutoObservable, runInAction, type IObservableArray } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ScreenKit } from '@/core/controller/ScreenKit';
+import type { CancelTimer } from '@/core/controller/ScreenTimers';
 import type { CoreFailure, Failure } from '@/core/failures/Failure';
 import type { MessageCatalog } from '@/core/messages/MessageCatalog';
 import type { HomeSlot } from '@/core/module/HomeContribution';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import { UNEXPECTED_ERROR_TEXT, type FailureTextTable } from '@/core/network/mapFailureToMessage';
 import { SessionSubscription, type Session, type SessionChange } from '@/core/session/Session';
-import { FocusHandle, TextFieldController } from '@/core/ui/input/TextFieldController';
+import type { FocusHandle, TextFieldController } from '@/core/ui/input/TextFieldController';
+import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import type { SnackbarGate } from '@/core/ui/snackbar/SnackbarGate';
 import {
   makeCheckCode,
@@ -23,21 +25,20 @@ import {
   type MenuPageEntity,
 } from '../domain/HomeConfigEntity';
 import type { HomeConfigRepository } from '../domain/HomeConfigRepository';
-import type { HomeMenuItem } from '../domain/HomeMenuItem';
-import { dashboardMessages } from './homeMessages';
-
-export const UNLINK_ITEM = 'Akhiri Hubungan z.ropa';
+import { DashboardQuickTracking } from './DashboardQuickTracking';
+import {
+  isWalletEnabled,
+  setUnlinkItemVisible,
+  type WalletPageContext,
+  type WalletUnpairedFailure,
+} from './dashboardWallet';
+import { dashboardMessages, dashboardTexts } from './homeMessages';
+import { addServerMenuItems, removeServerMenuItems, type HomeMenus } from './serverMenuItems';
 
 /** How long the survey prompt stays after a load that asks for it. */
 export const SURVEY_PROMPT_MS = 6_000;
 
 const GUEST = 'Guest';
-
-/** The e-wallet's refusal of an account it no longer links; its class comes with the e-wallet calls. */
-interface WalletUnpairedFailure extends Failure {
-  readonly name: 'WalletUnpairedFailure';
-  readonly message?: string;
-}
 
 const FAILURE_TEXTS: FailureTextTable<CoreFailure | WalletUnpairedFailure> = {
   ServerFailure: dashboardMessages.serverFailure,
@@ -51,14 +52,6 @@ const FAILURE_TEXTS: FailureTextTable<CoreFailure | WalletUnpairedFailure> = {
 const FALLBACK_CATALOG: Pick<MessageCatalog, 'getMessage'> = {
   getMessage: async (_code, fallback) => fallback,
 };
-
-/** The two "Lainnya" menus of the home shell and its sign-in refresh. */
-export interface HomeMenus {
-  readonly menuItems: readonly HomeMenuItem[];
-  readonly signedInMenu: IObservableArray<HomeMenuItem>;
-  readonly guestMenu: IObservableArray<HomeMenuItem>;
-  loadSession(): void;
-}
 
 export interface HomeDashboardDeps {
   readonly repository: HomeConfigRepository;
@@ -74,128 +67,12 @@ export interface HomeDashboardDeps {
   readonly showCheck: ShowTrackingCheck;
 }
 
-/** The page whose busy overlay covers the screen while the e-wallet link runs. */
-export interface WalletPageContext {
-  isBusy: boolean;
-}
-
-interface MenuRule {
-  readonly test: (title: string, lower: string) => boolean;
-  readonly icon: string;
-  readonly route: string;
-  readonly withSlug: boolean;
-  readonly mirrored?: boolean;
-  readonly toggle?: boolean;
-}
-
-const contains =
-  (...words: string[]) =>
-  (_title: string, lower: string) =>
-    words.some((word) => lower.includes(word));
-
-/** The first matching row decides a server page's icon, route and slug. */
-const MENU_RULES: readonly MenuRule[] = [
-  {
-    test: (title) => title === 'Hubungi Kami',
-    icon: 'headset-mic',
-    route: '/hubungikami',
-    withSlug: false,
-  },
-  {
-    test: (title) => title === 'Syarat & Ketentuan',
-    icon: 'description',
-    route: '/syaratdanketentuan',
-    withSlug: false,
-    mirrored: true,
-  },
-  {
-    test: (_t, lower) => lower === 'tutorial',
-    icon: 'ondemand-video',
-    route: '/tutorial',
-    withSlug: false,
-  },
-  { test: (_t, lower) => lower === 'otp', icon: 'pin', route: '/otp', withSlug: false },
-  {
-    test: contains('tentang aplikasi velantrix'),
-    icon: 'info-outline',
-    route: '/additionalpage',
-    withSlug: true,
-  },
-  { test: contains('kebijakan'), icon: 'policy', route: '/additionalpage', withSlug: true },
-  { test: contains('faq'), icon: 'quiz', route: '/faqv2', withSlug: true },
-  {
-    test: contains('registrasi', 'dashboard'),
-    icon: 'storefront',
-    route: '/additionalpage',
-    withSlug: true,
-  },
-  { test: contains('program'), icon: 'local-offer', route: '/programlayanan', withSlug: true },
-  {
-    test: contains('akhiri hubungan z.ropa'),
-    icon: 'link-off',
-    route: '',
-    withSlug: false,
-    toggle: false,
-  },
-  {
-    test: contains('survei', 'penilaian'),
-    icon: 'rate-review',
-    route: '/survey-list',
-    withSlug: false,
-    mirrored: true,
-  },
-];
-
-const OTHER_PAGE: MenuRule = {
-  test: () => true,
-  icon: 'article',
-  route: '/additionalpage',
-  withSlug: true,
-};
-
-/** The "Lainnya" item of a server page. */
-export function serverMenuItem(page: MenuPageEntity): HomeMenuItem {
-  const lower = page.title.toLowerCase();
-  const rule = MENU_RULES.find((entry) => entry.test(page.title, lower)) ?? OTHER_PAGE;
-  return {
-    title: page.page_name,
-    label: page.title,
-    route: rule.route,
-    icon: rule.icon,
-    slug: rule.withSlug ? page.slug : '',
-    fromServer: true,
-    ...(rule.mirrored ? { mirrored: true } : {}),
-    ...(rule.toggle !== undefined ? { toggle: rule.toggle } : {}),
-  };
-}
-
-const LISTED_STATUSES = new Set(['Active', 'Permanent']);
-
 /** A tile icon is drawn as a vector picture only when its path ends exactly in ".svg". */
 export function isSvgIcon(path: string): boolean {
   return path.endsWith('.svg');
 }
 
-const TEXTS = {
-  loadErrorText: [
-    'MSG21120800001',
-    'Permintaan anda tidak dapat diproses karena kendala jaringan. Silakan coba lagi',
-  ],
-  linkFirstText: ['MSG23051500001', 'Hubungkan z.ropa terlebih dahulu..'],
-  unlinkQuestion: ['MSG22120500001', 'Akhiri hubungan akun Velantrix dengan z.ropa?'],
-  unlinkInfo: [
-    'MSG22120500002',
-    'Kamu bisa menghubungkan akun z.ropa lagi melalui widget di halaman beranda.',
-  ],
-  reloginText: ['MSG23082800001', 'Kamu perlu masuk kembali untuk kirim paket'],
-  surveyTitle: ['MSG24011900001', 'Bantu Kami Meningkatkan Pelayanan'],
-  surveyText: [
-    'MSG24011900002',
-    'Tuliskan feedback-mu atas pelayanan kami untuk layanan pengiriman yang lebih baik!',
-  ],
-} as const;
-
-type TextField = keyof typeof TEXTS;
+type TextField = keyof typeof dashboardTexts;
 
 /**
  * The "Beranda" tab: loads the home configuration and turns it into the carousel, the tile grid,
@@ -224,23 +101,21 @@ export class HomeDashboardController implements TrackingCheckOwner {
   walletCurrency = 'IDR';
   walletBalance = '0';
   surveyPromptVisible = false;
-  loadErrorText: string = TEXTS.loadErrorText[1];
-  linkFirstText: string = TEXTS.linkFirstText[1];
-  unlinkQuestion: string = TEXTS.unlinkQuestion[1];
-  unlinkInfo: string = TEXTS.unlinkInfo[1];
-  reloginText: string = TEXTS.reloginText[1];
+  loadErrorText: string = dashboardTexts.loadErrorText.fallback;
+  linkFirstText: string = dashboardTexts.linkFirstText.fallback;
+  unlinkQuestion: string = dashboardTexts.unlinkQuestion.fallback;
+  unlinkInfo: string = dashboardTexts.unlinkInfo.fallback;
+  reloginText: string = dashboardTexts.reloginText.fallback;
   surveyTitle = '';
   surveyText = '';
-  /** The AWB field of the quick tracking box: upper case, at most 20 characters. */
-  readonly awbController = new TextFieldController('', (text) => text.toUpperCase().slice(0, 20));
-  /** The code field of the tracking check dialog. */
-  readonly checkCodeController = new TextFieldController();
-  /** Focus of the AWB field; the tracking check takes it away. */
-  readonly awbFocus = new FocusHandle();
+  /** The quick tracking box; the dashboard is its face to pages and links. */
+  private readonly quickTracking: DashboardQuickTracking;
+  readonly awbController: TextFieldController;
+  readonly checkCodeController: TextFieldController;
+  readonly awbFocus: FocusHandle;
   private readonly subscription: SessionSubscription;
   private loadGeneration = 0;
-  private surveyTimer: ReturnType<typeof setTimeout> | undefined;
-  private closed = false;
+  private hideSurveyPrompt: CancelTimer = () => undefined;
   private readonly kit: ScreenKit;
 
   constructor(
@@ -253,9 +128,19 @@ export class HomeDashboardController implements TrackingCheckOwner {
       snackbar: { show: (text, type) => deps?.snackbar.show(type, text) },
     });
     this.subscription = new SessionSubscription(session, (change) => this.onSessionChange(change));
+    this.quickTracking = new DashboardQuickTracking(deps, () => this.makeCheckCode());
+    this.awbController = this.quickTracking.awbController;
+    this.checkCodeController = this.quickTracking.checkCodeController;
+    this.awbFocus = this.quickTracking.awbFocus;
     makeAutoObservable<
       this,
-      'session' | 'subscription' | 'deps' | 'loadGeneration' | 'surveyTimer' | 'closed' | 'kit'
+      | 'session'
+      | 'subscription'
+      | 'deps'
+      | 'loadGeneration'
+      | 'hideSurveyPrompt'
+      | 'kit'
+      | 'quickTracking'
     >(
       this,
       {
@@ -263,9 +148,9 @@ export class HomeDashboardController implements TrackingCheckOwner {
         subscription: false,
         deps: false,
         loadGeneration: false,
-        surveyTimer: false,
-        closed: false,
+        hideSurveyPrompt: false,
         kit: false,
+        quickTracking: false,
         awbController: false,
         checkCodeController: false,
         awbFocus: false,
@@ -290,10 +175,8 @@ export class HomeDashboardController implements TrackingCheckOwner {
   }
 
   onClose(): void {
-    this.closed = true;
+    this.kit.close();
     this.subscription.stop();
-    clearTimeout(this.surveyTimer);
-    this.surveyTimer = undefined;
   }
 
   /** Loads the configuration and applies it; the latest of overlapping loads wins. */
@@ -303,9 +186,9 @@ export class HomeDashboardController implements TrackingCheckOwner {
 
   private async load(): Promise<void> {
     const deps = this.deps;
-    if (!deps || this.closed) return;
+    if (!deps || this.kit.closed) return;
     const generation = ++this.loadGeneration;
-    const current = () => generation === this.loadGeneration && !this.closed;
+    const current = () => generation === this.loadGeneration && !this.kit.closed;
     this.walletLinked = false;
     this.removeServerMenuItems();
     this.busy = true;
@@ -347,11 +230,10 @@ export class HomeDashboardController implements TrackingCheckOwner {
 
   private showSurveyPrompt(visible: boolean): void {
     this.surveyPromptVisible = visible;
-    clearTimeout(this.surveyTimer);
-    this.surveyTimer = setTimeout(() => {
-      this.surveyTimer = undefined;
-      runInAction(() => (this.surveyPromptVisible = false));
-    }, SURVEY_PROMPT_MS);
+    this.hideSurveyPrompt();
+    this.hideSurveyPrompt = this.kit.after(SURVEY_PROMPT_MS, () =>
+      runInAction(() => (this.surveyPromptVisible = false)),
+    );
   }
 
   /** Takes who is signed in from the session; true when someone is. */
@@ -369,11 +251,7 @@ export class HomeDashboardController implements TrackingCheckOwner {
   /** Takes the server rows out of both "Lainnya" menus. */
   removeServerMenuItems(): void {
     const menus = this.findMenus();
-    if (!menus) return;
-    for (const menu of [menus.signedInMenu, menus.guestMenu]) {
-      const kept = menu.filter((item) => item.fromServer !== true);
-      if (kept.length !== menu.length) menu.replace(kept);
-    }
+    if (menus) removeServerMenuItems(menus);
   }
 
   /** The shell's menus; undefined while the shell is not there. */
@@ -392,27 +270,11 @@ export class HomeDashboardController implements TrackingCheckOwner {
     if (banners[0]) this.currentCarouselOrderId = banners[0].order_id;
     if (this.carouselIndex >= banners.length) this.carouselIndex = 0;
     this.homeConfig = config;
-    this.walletEnabled = this.isWalletEnabled(config);
+    this.walletEnabled = isWalletEnabled(config);
     if (this.walletEnabled) void this.refreshWalletIfNeeded(signedIn);
     this.menuPages = [...config.page].sort((a, b) => a.sort - b.sort);
     const menus = this.findMenus();
-    if (!menus) return;
-    for (const page of this.menuPages) {
-      if (!LISTED_STATUSES.has(page.status)) continue;
-      const entry = serverMenuItem(page);
-      const { signedInMenu, guestMenu } = menus;
-      if (!signedInMenu.some((item) => item.title === entry.title)) {
-        signedInMenu.splice(Math.max(signedInMenu.length - 1, 0), 0, { ...entry });
-      }
-      if (!guestMenu.some((item) => item.title === entry.title)) guestMenu.push({ ...entry });
-    }
-    menus.loadSession();
-  }
-
-  isWalletEnabled(config: HomeConfigEntity): boolean {
-    return config.payments.some(
-      (entry) => entry.name_payment.toLowerCase().includes('z.ropa') && entry.status === '1',
-    );
+    if (menus) addServerMenuItems(menus, this.menuPages);
   }
 
   /** The e-wallet card's link state; the card's calls arrive with the e-wallet subsystem. */
@@ -438,7 +300,7 @@ export class HomeDashboardController implements TrackingCheckOwner {
       return;
     }
     await deps.route.openByName(tile.route, tile.page_title);
-    if (this.closed) return;
+    if (this.kit.closed) return;
     if (lower.includes('pengiriman paket') && this.walletEnabled) {
       await this.refreshWalletIfNeeded(this.userId !== GUEST);
     }
@@ -471,8 +333,7 @@ export class HomeDashboardController implements TrackingCheckOwner {
 
   /** Shows or hides the unlink entry of the home shell's menu; no shell, no change. */
   setUnlinkMenuVisible(visible: boolean): void {
-    const menu = this.findMenus()?.menuItems;
-    for (const entry of menu ?? []) if (entry.title === UNLINK_ITEM) entry.toggle = visible;
+    setUnlinkItemVisible(this.findMenus()?.menuItems ?? [], visible);
   }
 
   /**
@@ -481,7 +342,8 @@ export class HomeDashboardController implements TrackingCheckOwner {
    */
   zropaPairing(options: { page?: WalletPageContext; quiet?: boolean } = {}): void {
     if (this.walletLabel === '-') {
-      if (!options.quiet) this.deps?.snackbar.show(3, 'Lengkapi profil terlebih dahulu..');
+      if (!options.quiet)
+        this.deps?.snackbar.show(SnackbarType.info, 'Lengkapi profil terlebih dahulu..');
     }
   }
 
@@ -490,7 +352,7 @@ export class HomeDashboardController implements TrackingCheckOwner {
     const deps = this.deps;
     if (!deps) return;
     if (!this.walletLinked) {
-      deps.snackbar.show(3, this.linkFirstText);
+      deps.snackbar.show(SnackbarType.info, this.linkFirstText);
       return;
     }
     void deps.route.open(route);
@@ -498,14 +360,7 @@ export class HomeDashboardController implements TrackingCheckOwner {
 
   /** The quick tracking's search button: the AWB is needed, then the human check. */
   showTrackingCheck(): void {
-    const deps = this.deps;
-    if (!deps) return;
-    this.awbFocus.unfocus();
-    if (this.awbController.text === '') {
-      deps.snackbar.show(3, 'Harap masukkan nomor resi');
-      return;
-    }
-    deps.showCheck(this.makeCheckCode(), this);
+    this.quickTracking.showTrackingCheck();
   }
 
   makeCheckCode(): string {
@@ -513,34 +368,21 @@ export class HomeDashboardController implements TrackingCheckOwner {
   }
 
   onCheckPassed(): void {
-    this.openTracking();
+    this.quickTracking.onCheckPassed();
   }
 
   onCheckFailed(): void {
-    const snackbar = this.deps?.snackbar;
-    if (!snackbar) return;
-    snackbar.reset();
-    snackbar.dismissCurrent();
-    snackbar.show(3, 'Mohon mengisi kode dengan benar');
+    this.quickTracking.onCheckFailed();
   }
 
   /** Opens the tracking page of the typed AWB, as typed, and empties the field. */
   openTracking(): void {
-    const route = this.deps?.route;
-    if (!route) return;
-    void route.open('/trackingpaket', {
-      awb: this.awbController.text,
-      pin: '',
-      ownerOnly: true,
-    });
-    this.awbFocus.unfocus();
-    this.awbController.clear();
+    this.quickTracking.openTracking();
   }
 
   /** A tracking link: its AWB into the field, then the same check as the search button. */
   trackFromLink(awb: string): void {
-    this.awbController.replace(awb);
-    this.showTrackingCheck();
+    this.quickTracking.trackFromLink(awb);
   }
 
   mapFailureToMessage(failure: Failure): Promise<string> {
@@ -575,14 +417,14 @@ export class HomeDashboardController implements TrackingCheckOwner {
     const catalog = this.deps?.catalog;
     if (!catalog) return;
     for (const field of fields) {
-      const [code, fallback] = TEXTS[field];
+      const { code, fallback } = dashboardTexts[field];
       let text: string;
       try {
         text = await catalog.getMessage(code, fallback);
       } catch {
         text = fallback;
       }
-      if (this.closed) return;
+      if (this.kit.closed) return;
       runInAction(() => {
         this[field] = text;
       });

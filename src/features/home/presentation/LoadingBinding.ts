@@ -6,6 +6,10 @@ import { MessageCatalog } from '@/core/messages/MessageCatalog';
 import { Nav } from '@/core/navigation/Nav';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import { TokenRepository } from '@/core/token/TokenRepository';
+import {
+  APP_PERMISSIONS_TEXT,
+  showMissingPermissionsDialog,
+} from '@/core/ui/overlay/MissingPermissionsDialog';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import { PushTokenRegistration } from '@/features/notification/domain/PushTokenRegistration';
@@ -17,7 +21,6 @@ import { SplashPicture } from '@/platform/splash-picture/SplashPicture';
 import { bindLoadingData } from '../data/bindLoadingData';
 import { LoadingRepository } from '../domain/LoadingRepository';
 import { LoadingController } from './LoadingController';
-import { showPermissionDialog } from './PermissionDialog';
 import { showReloadDialog } from './ReloadDialog';
 
 /** The service-account files of the two flavours, bundled with the app. */
@@ -55,7 +58,13 @@ export function LoadingBinding(
       permissions: container.find(Permissions),
       overlay,
       dialogs: {
-        showPermissionDialog: (actions) => showPermissionDialog(overlay, actions),
+        showPermissionDialog: (onRetry, onGrant) =>
+          void showMissingPermissionsDialog(overlay, {
+            testID: 'home.loading.permissionDialog',
+            text: APP_PERMISSIONS_TEXT,
+            onRetry,
+            onGrant,
+          }),
         showReloadDialog: (text, onRetry) => showReloadDialog(overlay, text, onRetry),
       },
       snackbar: container.find(AppSnackbar),

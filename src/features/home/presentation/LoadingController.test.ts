@@ -87,23 +87,16 @@ function setup(script: Script = {}) {
   const deviceInfo = new MemoryDeviceInfo();
   deviceInfo.deviceDetails = { ...deviceInfo.deviceDetails, sdkLevel: script.sdkLevel ?? 34 };
   const snackbar = {
-    shown: [] as { text: string | null | undefined; type: number }[],
-    show(text: string | null | undefined, type: number) {
+    shown: [] as { text: string | null | undefined; type: SnackbarType }[],
+    show(text: string | null | undefined, type: SnackbarType) {
       this.shown.push({ text, type });
     },
   };
 
-  function record(kind: ShownDialog['kind'], text: string | undefined, actions: object) {
-    const dialog = { kind, text, open: true } as ShownDialog;
+  function recordReload(text: string, onRetry: (dialog: LoadingDialogHandle) => void) {
+    const dialog = { kind: 'reload', text, open: true } as ShownDialog;
     const handle: LoadingDialogHandle = { close: () => (dialog.open = false) };
-    const { onRetry, onGrant } = actions as {
-      onRetry: (dialog: LoadingDialogHandle) => void;
-      onGrant?: (dialog: LoadingDialogHandle) => void;
-    };
-    Object.assign(dialog, {
-      retry: () => onRetry(handle),
-      grant: onGrant && (() => onGrant(handle)),
-    });
+    Object.assign(dialog, { retry: () => onRetry(handle) });
     dialogs.push(dialog);
   }
 
@@ -130,8 +123,21 @@ function setup(script: Script = {}) {
     permissions,
     overlay,
     dialogs: {
-      showPermissionDialog: (actions) => record('permission', undefined, actions),
-      showReloadDialog: (text, onRetry) => record('reload', text, { onRetry }),
+      showPermissionDialog: (onRetry, onGrant) => {
+        const dialog: ShownDialog = {
+          kind: 'permission',
+          open: true,
+          retry: () => {
+            dialog.open = false;
+            onRetry();
+          },
+          grant: () => {
+            if (onGrant()) dialog.open = false;
+          },
+        };
+        dialogs.push(dialog);
+      },
+      showReloadDialog: recordReload,
     },
     snackbar,
     messageCatalog: { getMessage: async (_code, fallback) => fallback },

@@ -52,10 +52,11 @@ export interface LoadingDialogHandle {
 
 /** The loading screen's two dialogs; both stay until a button closes them. */
 export interface LoadingDialogs {
-  showPermissionDialog(actions: {
-    onRetry: (dialog: LoadingDialogHandle) => void;
-    onGrant: (dialog: LoadingDialogHandle) => void;
-  }): void;
+  /**
+   * "Missing Permissions": "Coba Lagi" closes and runs `onRetry`; "Beri izin" runs `onGrant`,
+   * which answers whether the dialog closes.
+   */
+  showPermissionDialog(onRetry: () => void, onGrant: () => boolean): void;
   showReloadDialog(text: string, onRetry: (dialog: LoadingDialogHandle) => void): void;
 }
 
@@ -167,20 +168,17 @@ export class LoadingController {
     const answer = await this.requestPermission();
     if (this.kit.closed) return;
     if (answer !== PermissionAnswer.granted) {
-      this.deps.dialogs.showPermissionDialog({
-        onRetry: (dialog) => {
-          dialog.close();
-          this.retryStartup();
-        },
-        onGrant: (dialog) => {
+      this.deps.dialogs.showPermissionDialog(
+        () => this.retryStartup(),
+        () => {
           if (answer === PermissionAnswer.deniedForever) {
             void this.deps.permissions.openSettings().catch(() => undefined);
-            return;
+            return false;
           }
-          dialog.close();
           this.retryStartup();
+          return true;
         },
-      });
+      );
       return;
     }
     const run = ++this.runCounter;

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/ui/tokens';
+import { IconButton } from '@/core/ui/IconButton';
 
 import type { PopupListEntity } from '../domain/PopupEntity';
 
@@ -30,15 +30,15 @@ export function PopupBannerDialog({
   const uri = `${storageUrl}/${popup.image_app}`;
   return (
     <View testID="home.popupBanner" style={styles.dialog}>
-      <Pressable
+      <IconButton
         testID="home.popupBanner.close"
-        accessibilityRole="button"
+        name="close"
+        size={24}
+        color={colors.onPrimary}
         accessibilityLabel="Tutup"
         style={styles.strip}
         onPress={onClose}
-      >
-        <MaterialIcons name="close" size={24} color={colors.onPrimary} />
-      </Pressable>
+      />
       <Pressable
         testID="home.popupBanner.picture"
         accessibilityRole="imagebutton"

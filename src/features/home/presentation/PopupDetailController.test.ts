@@ -1,3 +1,4 @@
+import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import { createTestApp, waitFor } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 
@@ -66,7 +67,7 @@ describe('PopupDetailController', () => {
     expect(platform.clipboard.written).toEqual(expected.copied);
     expect(platform.urlOpener.opened).toEqual(expected.opened);
     expect(snackbar.shown).toEqual(
-      expected.notice ? [{ text: 'Berhasil salin ke clipboard', type: 3 }] : [],
+      expected.notice ? [{ text: 'Berhasil salin ke clipboard', type: SnackbarType.info }] : [],
     );
   });
 

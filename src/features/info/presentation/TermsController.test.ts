@@ -12,6 +12,7 @@ import { MessageCatalog } from '@/core/messages/MessageCatalog';
 import { MessageRepository } from '@/core/messages/MessageRepository';
 import { NetworkInfo } from '@/core/network/NetworkInfo';
 import type { ScrollViewHandle } from '@/core/ui/ScrollController';
+import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import { HomeController } from '@/features/home/presentation/HomeController';
 import {
   createTestApp,
@@ -104,7 +105,7 @@ describe('TermsController.loadTerms', () => {
       fallback === undefined
         ? 'No Internet Connection'
         : await app.container.find(MessageCatalog).getMessage(code, fallback);
-    expect(app.snackbar.shown.at(-1)).toEqual({ text, type: 2 });
+    expect(app.snackbar.shown.at(-1)).toEqual({ text, type: SnackbarType.error });
     expect([terms.isLoading, terms.hasError]).toEqual([false, true]);
     expect(terms.terms).toBe(before);
   });

@@ -46,21 +46,17 @@ export class TermsController implements SharedTerms {
   readonly scrollController = new ScrollController();
   /** A load started less than five minutes ago. */
   recentlyLoaded = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private closed = false;
   private stopScrollListener: (() => void) | undefined;
   private readonly kit: ScreenKit;
 
   constructor(private readonly deps: TermsControllerDeps) {
     this.kit = ScreenKit.withoutRoute({ messageCatalog: deps.catalog, snackbar: deps.snackbar });
-    makeAutoObservable<this, 'deps' | 'timers' | 'closed' | 'stopScrollListener' | 'kit'>(
+    makeAutoObservable<this, 'deps' | 'stopScrollListener' | 'kit'>(
       this,
       {
         deps: false,
         scrollController: false,
         recentlyLoaded: false,
-        timers: false,
-        closed: false,
         stopScrollListener: false,
         kit: false,
       },
@@ -73,10 +69,8 @@ export class TermsController implements SharedTerms {
   }
 
   onClose(): void {
-    this.closed = true;
+    this.kit.close();
     this.stopScrollListener?.();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
   }
 
   /** Loads unless a load started within five minutes; clears the tick and the read-to-end flag. */
@@ -87,30 +81,26 @@ export class TermsController implements SharedTerms {
   }
 
   async loadTerms(): Promise<void> {
-    if (this.closed) return;
+    if (this.kit.closed) return;
     this.recentlyLoaded = true;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      this.recentlyLoaded = false;
-    }, LOADED_FOR_MS);
-    this.timers.add(timer);
+    this.kit.after(LOADED_FOR_MS, () => (this.recentlyLoaded = false));
     this.isLoading = true;
     this.hasError = false;
     try {
       const answer = await this.deps.repository.getTerms();
-      if (this.closed) return;
+      if (this.kit.closed) return;
       if (answer.kind === 'right') {
         this.setTerms(answer.value);
       } else {
         const text = await this.mapFailureToMessage(answer.value);
-        if (!this.closed) this.deps.snackbar.show(text, SnackbarType.error);
+        if (!this.kit.closed) this.deps.snackbar.show(text, SnackbarType.error);
       }
     } catch {
-      if (this.closed) return;
+      if (this.kit.closed) return;
       this.setFailed();
       this.deps.snackbar.show(UNEXPECTED_ERROR_TEXT, SnackbarType.error);
     } finally {
-      if (!this.closed) this.setLoading(false);
+      if (!this.kit.closed) this.setLoading(false);
     }
   }
 

@@ -11,10 +11,8 @@ import { createRoadApp, type RoadAppOptions } from '@/test-support/createRoadApp
 import type { RecordingRequestLogger } from '@/test-support/RecordingRequestLogger';
 import { registerSandbox } from '@/test-support/registerSandbox';
 
-import {
-  GoodsCategoryRepository,
-  type GoodsCategoryListEntity,
-} from '../domain/GoodsCategoryEntity';
+import { type GoodsCategoryListEntity } from '../domain/GoodsCategoryEntity';
+import { GoodsCategoryRepository } from '../domain/GoodsCategoryRepository';
 import { registerGoodsCategories } from '../module';
 
 const sandbox = registerSandbox();

@@ -2,10 +2,8 @@ import type { Either } from '@/core/either';
 import type { Failure } from '@/core/failures/Failure';
 import type { RepositoryRunner } from '@/core/network/RepositoryRunner';
 
-import type {
-  GoodsCategoryListEntity,
-  GoodsCategoryRepository,
-} from '../domain/GoodsCategoryEntity';
+import type { GoodsCategoryListEntity } from '../domain/GoodsCategoryEntity';
+import type { GoodsCategoryRepository } from '../domain/GoodsCategoryRepository';
 import { goodsCategoriesToEntity } from './GoodsCategoryModel';
 import type { GoodsCategoryRemoteDataSource } from './GoodsCategoryRemoteDataSource';
 

@@ -2,7 +2,8 @@ import type { Either } from '@/core/either';
 import type { Failure } from '@/core/failures/Failure';
 import type { RepositoryRunner } from '@/core/network/RepositoryRunner';
 
-import type { PickupTimeEntity, PickupTimeRepository } from '../domain/PickupTimeEntity';
+import type { PickupTimeEntity } from '../domain/PickupTimeEntity';
+import type { PickupTimeRepository } from '../domain/PickupTimeRepository';
 import { pickupTimeToEntity } from './PickupTimeModel';
 import type { PickupTimeRemoteDataSource } from './PickupTimeRemoteDataSource';
 

@@ -2,7 +2,7 @@ import type { Container } from '@/core/di/Container';
 import { ApiClient } from '@/core/network/ApiClient';
 import { RepositoryRunner } from '@/core/network/RepositoryRunner';
 
-import { TransactionDraftRepository } from '../domain/ReceiverDraft';
+import { TransactionDraftRepository } from '../domain/TransactionDraftRepository';
 import { TransactionDraftRemoteDataSourceImpl } from './ReceiverDraftRemoteDataSource';
 import { TransactionDraftRepositoryImpl } from './ReceiverDraftRepositoryImpl';
 

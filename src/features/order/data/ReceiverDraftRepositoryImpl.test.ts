@@ -6,10 +6,10 @@ import { registerSandbox } from '@/test-support/registerSandbox';
 import { GoodsCategoryOption } from '../domain/GoodsCategoryEntity';
 import {
   TransactionDraftFailure,
-  TransactionDraftRepository,
   type ReceiverItem,
   type TransactionDraftEntity,
 } from '../domain/ReceiverDraft';
+import { TransactionDraftRepository } from '../domain/TransactionDraftRepository';
 
 const sandbox = registerSandbox();
 

@@ -8,8 +8,8 @@ import {
   type ReceiverItem,
   type SenderDraftParams,
   type TransactionDraftEntity,
-  type TransactionDraftRepository,
 } from '../domain/ReceiverDraft';
+import { type TransactionDraftRepository } from '../domain/TransactionDraftRepository';
 import {
   TransactionDraftException,
   type TransactionDraftRemoteDataSource,

@@ -1,7 +1,3 @@
-import { token } from '@/core/di/Container';
-import type { Either } from '@/core/either';
-import type { Failure } from '@/core/failures/Failure';
-
 /** A goods category; every text is "" when the server sent none. */
 export interface GoodsCategoryEntity {
   readonly name: string;
@@ -66,10 +62,3 @@ export function withLoadedCategories(
     GoodsCategoryOption.placeholder();
   return [head, ...loaded.categories.map((category) => GoodsCategoryOption.of(category))];
 }
-
-/** The goods categories ("/kategoriBarang"). */
-export interface GoodsCategoryRepository {
-  getCategories(): Promise<Either<Failure, GoodsCategoryListEntity>>;
-}
-
-export const GoodsCategoryRepository = token<GoodsCategoryRepository>('GoodsCategoryRepository');

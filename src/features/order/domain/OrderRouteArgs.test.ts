@@ -1,5 +1,5 @@
 import { PaymentMethodEntity } from '@/features/payment/domain/PaymentMethodEntity';
-import type { StoreEntity } from '@/features/rate/domain/StoreEntity';
+import type { StoreEntity } from '@/features/store-finder/domain/StoreEntity';
 
 import {
   argbColor,

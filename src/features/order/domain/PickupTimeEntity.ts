@@ -1,7 +1,3 @@
-import { token } from '@/core/di/Container';
-import type { Either } from '@/core/either';
-import type { Failure } from '@/core/failures/Failure';
-
 /** One pick-up window of a day. */
 export interface PickupSlot {
   /** "HH:mm-HH:mm": the earliest and the latest pick-up time. */
@@ -24,10 +20,3 @@ export interface PickupTimeEntity {
   readonly message: string;
   readonly days: readonly PickupDayEntity[];
 }
-
-/** The pick-up days and slots ("/getConstByKeyDoorToReformat"). */
-export interface PickupTimeRepository {
-  getPickupTimes(): Promise<Either<Failure, PickupTimeEntity>>;
-}
-
-export const PickupTimeRepository = token<PickupTimeRepository>('PickupTimeRepository');

@@ -1,9 +1,7 @@
-import { token } from '@/core/di/Container';
-import type { Either } from '@/core/either';
-import { MessageCarryingFailure, type Failure } from '@/core/failures/Failure';
+import { MessageCarryingFailure } from '@/core/failures/Failure';
 
 import type { DistrictSearchEntity } from '@/features/region/domain/DistrictSearchEntity';
-import type { StoreEntity } from '@/features/rate/domain/StoreEntity';
+import type { StoreEntity } from '@/features/store-finder/domain/StoreEntity';
 
 import type { GoodsCategoryOption } from './GoodsCategoryEntity';
 
@@ -130,37 +128,3 @@ export interface SenderDraftParams {
   readonly phone: string;
   readonly region: DistrictSearchEntity;
 }
-
-/**
- * The draft of a multi-receiver order, kept on the server per user and service. The service
- * number is the service's; the user id the stored profile's.
- */
-export interface TransactionDraftRepository {
-  createSenderDraft(
-    sender: SenderDraftParams,
-    serviceNumber: string,
-    userId: string,
-  ): Promise<Either<Failure, TransactionDraftEntity>>;
-  /** A result code other than 0 answers `TransactionDraftFailure`. */
-  createDraft(
-    item: ReceiverItem,
-    serviceNumber: string,
-    userId: string,
-  ): Promise<Either<Failure, TransactionDraftEntity>>;
-  updateDraft(
-    draftId: string,
-    item: ReceiverItem,
-    serviceNumber: string,
-    userId: string,
-  ): Promise<Either<Failure, TransactionDraftEntity>>;
-  getDraft(serviceNumber: string, userId: string): Promise<Either<Failure, TransactionDraftEntity>>;
-  deleteReceiverDraft(
-    draftId: string,
-    serviceNumber: string,
-    userId: string,
-  ): Promise<Either<Failure, TransactionDraftEntity>>;
-}
-
-export const TransactionDraftRepository = token<TransactionDraftRepository>(
-  'TransactionDraftRepository',
-);

@@ -8,7 +8,7 @@ import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 
 import { PickupTimeRemoteDataSourceImpl } from '../data/PickupTimeRemoteDataSource';
 import { PickupTimeRepositoryImpl } from '../data/PickupTimeRepositoryImpl';
-import { PickupTimeRepository } from '../domain/PickupTimeEntity';
+import { PickupTimeRepository } from '../domain/PickupTimeRepository';
 import { PickupTimeController } from './PickupTimeController';
 
 /**

@@ -9,7 +9,8 @@ import {
 } from '@/core/network/mapFailureToMessage';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 
-import type { PickupDayEntity, PickupTimeRepository } from '../domain/PickupTimeEntity';
+import type { PickupDayEntity } from '../domain/PickupTimeEntity';
+import type { PickupTimeRepository } from '../domain/PickupTimeRepository';
 import {
   chosenSlotOf,
   formatLocalDate,

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { left, right } from '@/core/either';
 import { ServerFailure } from '@/core/failures/Failure';
+import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import { colors } from '@/core/ui/tokens';
 import type { ProhibitedGoodsEntity, TermsEntity } from '@/features/info/domain/TermsEntity';
 import { TermsController } from '@/features/info/presentation/TermsController';
@@ -128,7 +129,10 @@ describe('ProhibitedGoodsWarningPage', () => {
   it('a failed load shows the no-connection view, whose retry loads again', async () => {
     const { getTerms, snackbar } = renderWarning('fail');
     await settle();
-    expect(snackbar.show).toHaveBeenCalledWith('Failed to Get Syarat dan Ketentuan from Server', 2);
+    expect(snackbar.show).toHaveBeenCalledWith(
+      'Failed to Get Syarat dan Ketentuan from Server',
+      SnackbarType.error,
+    );
     await tap('warning.noInternet.retry');
     expect(getTerms).toHaveBeenCalledTimes(2);
   });

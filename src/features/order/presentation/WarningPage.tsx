@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -23,6 +22,7 @@ import { PlaceholderImage } from '@/core/ui/views/PlaceholderImage';
 import { ShimmerPlaceholder } from '@/core/ui/views/Shimmer';
 import { Screen } from '@/core/ui/Screen';
 import type { ScrollController } from '@/core/ui/ScrollController';
+import { IconButton } from '@/core/ui/IconButton';
 
 import type { WarningController } from './WarningController';
 
@@ -156,20 +156,17 @@ const Footer = observer(function Footer({ controller }: { controller: WarningCon
   return (
     <View>
       <View style={styles.checkRow}>
-        <Pressable
+        <IconButton
           testID="warning.accept"
+          name={accepted ? 'check-box' : 'check-box-outline-blank'}
+          size={24}
+          color={accepted ? colors.primary : colors.textGrey}
           accessibilityRole="checkbox"
           accessibilityState={{ checked: accepted }}
           hitSlop={8}
           onPress={() => controller.setAccepted(!accepted)}
           style={styles.checkBox}
-        >
-          <MaterialIcons
-            name={accepted ? 'check-box' : 'check-box-outline-blank'}
-            size={24}
-            color={accepted ? colors.primary : colors.textGrey}
-          />
-        </Pressable>
+        />
         <AppText color={colors.textGrey} style={styles.checkText}>
           Ya, saya sudah membaca dan menyetujui{' '}
           <AppText

@@ -6,7 +6,7 @@ import { Session } from '@/core/session/Session';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import { showInformationSheet } from '@/core/ui/views/InformationSheet';
-import { TooltipRepository } from '@/features/home/domain/TooltipRepository';
+import { TooltipRepository } from '@/core/tooltips/TooltipRepository';
 import { RegionRepository } from '@/features/region/domain/RegionRepository';
 
 import { RateCheckController } from './RateCheckController';

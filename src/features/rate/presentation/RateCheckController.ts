@@ -6,7 +6,8 @@ import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import type { FailureTextTable } from '@/core/network/mapFailureToMessage';
 import type { Session } from '@/core/session/Session';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
-import type { TooltipRepository } from '@/features/home/domain/TooltipRepository';
+import { TextFieldController } from '@/core/ui/input/TextFieldController';
+import type { TooltipRepository } from '@/core/tooltips/TooltipRepository';
 import {
   emptyDistrictSearchList,
   type DistrictSearchEntity,
@@ -15,7 +16,6 @@ import {
 } from '@/features/region/domain/RegionRepository';
 
 import { CekTarifParam } from '../domain/CekTarifParam';
-import { FieldText } from './FieldText';
 import {
   acceptsMeasureEdit,
   cappedHeight,
@@ -25,7 +25,7 @@ import {
   shapeDimension,
   shapeWeight,
   stripPoints,
-} from './measureRules';
+} from '../domain/measureRules';
 import { rateCheckMessages } from './rateMessages';
 
 const FAILURE_TEXTS: FailureTextTable<CoreFailure> = {
@@ -53,7 +53,7 @@ export interface RateCheckDeps extends ScreenKitDeps {
 
 /** One place field: its text, whether that text is a picked suggestion, and what was picked. */
 class PlaceField {
-  readonly field = new FieldText();
+  readonly field = new TextFieldController();
   hasText = false;
   selected = false;
   focused = false;
@@ -76,10 +76,10 @@ export class RateCheckController {
   readonly request = new CekTarifParam();
   readonly origin = new PlaceField();
   readonly destination = new PlaceField();
-  readonly weight = new FieldText('1');
-  readonly length = new FieldText();
-  readonly width = new FieldText();
-  readonly height = new FieldText();
+  readonly weight = new TextFieldController('1');
+  readonly length = new TextFieldController();
+  readonly width = new TextFieldController();
+  readonly height = new TextFieldController();
   private readonly kit: ScreenKit;
   /** Counts searches; only the latest one's answer is applied. */
   private searchGeneration = 0;
@@ -183,7 +183,7 @@ export class RateCheckController {
 
   onPlaceChanged(side: PlaceSide, text: string): void {
     const place = this.place(side);
-    place.field.typed(text);
+    place.field.setText(text);
     if (text === '') {
       place.hasText = false;
       this.setDistrict(side, '');
@@ -207,7 +207,7 @@ export class RateCheckController {
   selectPlace(side: PlaceSide, hit: DistrictSearchEntity): void {
     const place = this.place(side);
     const keyword = hit.keyword ?? '';
-    place.field.set(keyword);
+    place.field.replace(keyword);
     this.setDistrict(side, hit.district ?? '');
     place.selected = true;
     place.pickedText = keyword;
@@ -227,7 +227,7 @@ export class RateCheckController {
   /** Empties the field; its label and picked text stay. */
   clearPlace(side: PlaceSide): void {
     const place = this.place(side);
-    place.field.set('');
+    place.field.replace('');
     place.selected = false;
     place.hasText = false;
     this.setDistrict(side, '');
@@ -246,8 +246,8 @@ export class RateCheckController {
   swapOriginDestination(): void {
     const originText = this.origin.field.text;
     const destinationText = this.destination.field.text;
-    this.origin.field.set(destinationText);
-    this.destination.field.set(originText);
+    this.origin.field.replace(destinationText);
+    this.destination.field.replace(originText);
     const { shDistrict, coDistrict } = this.request;
     this.request.shDistrict = coDistrict;
     this.request.coDistrict = shDistrict;
@@ -267,12 +267,12 @@ export class RateCheckController {
     this.place(side).focused = focused;
   }
 
-  measureField(kind: MeasureKind): FieldText {
+  measureField(kind: MeasureKind): TextFieldController {
     return this[kind];
   }
 
   onWeightChanged(text: string): void {
-    this.weight.set(shapeWeight(text));
+    this.weight.replace(shapeWeight(text));
     this.request.weight = this.weight.text;
     this.updateSubmitReady();
   }
@@ -288,17 +288,17 @@ export class RateCheckController {
   private onSideChanged(kind: 'length' | 'width', text: string): void {
     const height = cappedHeight(this.height.text, text);
     if (height !== undefined) {
-      this.height.set(height);
+      this.height.replace(height);
       this.request.height = height;
     }
     const field = this[kind];
-    field.set(shapeDimension(text, DIMENSION_MAX));
+    field.replace(shapeDimension(text, DIMENSION_MAX));
     this.request[kind] = dimensionRequestValue(field.text);
   }
 
   onHeightChanged(text: string): void {
     const max = heightMaximum(this.length.text, this.width.text);
-    this.height.set(shapeDimension(text, max));
+    this.height.replace(shapeDimension(text, max));
     this.request.height = dimensionRequestValue(this.height.text);
   }
 
@@ -314,7 +314,7 @@ export class RateCheckController {
   /** Leaving a measure field drops its points; the request takes the text as it is then. */
   onMeasureBlurred(kind: MeasureKind): void {
     const field = this[kind];
-    field.set(stripPoints(field.text));
+    field.replace(stripPoints(field.text));
     this.request[kind] = field.text;
     if (kind === 'weight') this.updateSubmitReady();
   }

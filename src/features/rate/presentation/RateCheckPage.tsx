@@ -1,21 +1,23 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactElement, type Ref } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/core/ui/AppButton';
 import { AppText } from '@/core/ui/AppText';
-import { AppTextField, type AppTextFieldProps } from '@/core/ui/AppTextField';
 import { AutocompleteField, type AutocompleteFieldHandle } from '@/core/ui/input/AutocompleteField';
+import { FormTextField } from '@/core/ui/input/FormTextField';
+import { FocusChain } from '@/core/ui/input/TextFieldController';
+import { useFocusFollows } from '@/core/ui/input/useFocusFollows';
+import { IconButton } from '@/core/ui/IconButton';
 import { Screen } from '@/core/ui/Screen';
 import { colors } from '@/core/ui/tokens';
 import { GradientAppBar } from '@/core/ui/views/AppBar';
 import type { DistrictSearchEntity } from '@/features/region/domain/RegionRepository';
 
-import type { FieldText } from './FieldText';
 import type { MeasureKind, PlaceSide, RateCheckController } from './RateCheckController';
-import { MEASURE_MAX_LENGTH } from './measureRules';
+import { MEASURE_MAX_LENGTH } from '../domain/measureRules';
 
 const swapIcon = require('../../../../assets/image/VELANTRIX ICON PACK-Tukar 1.svg') as number;
 const infoIcon = require('../../../../assets/image/VELANTRIX ICON PACK-Info.svg') as number;
@@ -25,15 +27,9 @@ export const PLACE_SEARCH_DEBOUNCE_MS = 600;
 /** The destination's box is lower, so it stays above the keyboard. */
 const DESTINATION_BOX_MAX_HEIGHT = 165;
 
-interface Focusable {
-  focus(): void;
-  blur(): void;
-}
-
-/** The kit's field, whose props reach its input, ref included. */
-const MeasureInput = AppTextField as (
-  props: AppTextFieldProps & { ref?: Ref<Focusable> },
-) => ReactElement;
+/** The form's fields in keyboard order. */
+const FIELD_ORDER = ['origin', 'destination', 'weight', 'length', 'width', 'height'] as const;
+type FieldKey = (typeof FIELD_ORDER)[number];
 
 const hitKeyword = (hit: DistrictSearchEntity) => hit.keyword ?? '';
 
@@ -42,13 +38,7 @@ export const RateCheckPage = observer(function RateCheckPage({
 }: {
   controller: RateCheckController;
 }) {
-  const destination = useRef<AutocompleteFieldHandle>(null);
-  const measures = {
-    weight: useRef<Focusable>(null),
-    length: useRef<Focusable>(null),
-    width: useRef<Focusable>(null),
-    height: useRef<Focusable>(null),
-  };
+  const [focusChain] = useState(() => new FocusChain<FieldKey>(FIELD_ORDER));
   return (
     <Screen
       testID="rate.check"
@@ -59,17 +49,8 @@ export const RateCheckPage = observer(function RateCheckPage({
           <AppText variant="bodyMedium" color={colors.textSecondary}>
             Masukkan kota/kecamatan asal dan tujuan (Min. 4 Karakter)
           </AppText>
-          <PlaceRow
-            controller={controller}
-            side="origin"
-            onNext={() => destination.current?.focus()}
-          />
-          <PlaceRow
-            controller={controller}
-            side="destination"
-            handle={destination}
-            onNext={() => measures.weight.current?.focus()}
-          />
+          <PlaceRow controller={controller} side="origin" focusChain={focusChain} />
+          <PlaceRow controller={controller} side="destination" focusChain={focusChain} />
           <Pressable
             testID="rate.check.swap"
             accessibilityRole="button"
@@ -103,32 +84,28 @@ export const RateCheckPage = observer(function RateCheckPage({
             kind="weight"
             label="Berat"
             unit="Kg"
-            inputRef={measures.weight}
-            onNext={() => measures.length.current?.focus()}
+            focusChain={focusChain}
           />
           <View style={styles.sizeRow}>
             <MeasureField
               controller={controller}
               kind="length"
               label="Panjang"
-              inputRef={measures.length}
-              onNext={() => measures.width.current?.focus()}
+              focusChain={focusChain}
             />
             <MaterialIcons name="close" size={14} color={colors.textSecondary} />
             <MeasureField
               controller={controller}
               kind="width"
               label="Lebar"
-              inputRef={measures.width}
-              onNext={() => measures.height.current?.focus()}
+              focusChain={focusChain}
             />
             <MaterialIcons name="close" size={14} color={colors.textSecondary} />
             <MeasureField
               controller={controller}
               kind="height"
               label="Tinggi"
-              inputRef={measures.height}
-              onNext={() => Keyboard.dismiss()}
+              focusChain={focusChain}
             />
             <AppText variant="bodyMedium">Cm</AppText>
           </View>
@@ -153,16 +130,17 @@ export const RateCheckPage = observer(function RateCheckPage({
 const PlaceRow = observer(function PlaceRow({
   controller,
   side,
-  handle,
-  onNext,
+  focusChain,
 }: {
   controller: RateCheckController;
   side: PlaceSide;
-  handle?: Ref<AutocompleteFieldHandle>;
-  onNext: () => void;
+  focusChain: FocusChain<FieldKey>;
 }) {
   const place = side === 'origin' ? controller.origin : controller.destination;
   const testID = `rate.check.${side}`;
+  const focus = focusChain.handle(side);
+  const handle = useRef<AutocompleteFieldHandle>(null);
+  useFocusFollows(focus, handle);
   return (
     <View style={[styles.placeRow, side === 'origin' && styles.originRow]}>
       <MaterialIcons
@@ -183,9 +161,12 @@ const PlaceRow = observer(function PlaceRow({
           onSelected={(hit) => controller.selectPlace(side, hit)}
           debounceMs={PLACE_SEARCH_DEBOUNCE_MS}
           maxHeight={side === 'destination' ? DESTINATION_BOX_MAX_HEIGHT : undefined}
-          onFocusChange={(focused) => controller.setPlaceFocused(side, focused)}
-          returnKeyType="next"
-          onSubmitEditing={onNext}
+          onFocusChange={(focused) => {
+            focus.setFocused(focused);
+            controller.setPlaceFocused(side, focused);
+          }}
+          returnKeyType={focusChain.returnKeyType(side)}
+          onSubmitEditing={() => focusChain.next(side)}
           label={
             <AppText
               variant="bodySmall"
@@ -199,15 +180,14 @@ const PlaceRow = observer(function PlaceRow({
           }
           trailing={
             place.hasText && (
-              <Pressable
+              <IconButton
                 testID={`${testID}.clear`}
-                accessibilityRole="button"
+                name="clear"
+                size={20}
+                color={colors.primary}
                 accessibilityLabel="Hapus"
-                hitSlop={8}
                 onPress={() => controller.clearPlace(side)}
-              >
-                <MaterialIcons name="clear" size={20} color={colors.primary} />
-              </Pressable>
+              />
             )
           }
         />
@@ -221,33 +201,28 @@ const MeasureField = observer(function MeasureField({
   kind,
   label,
   unit,
-  inputRef,
-  onNext,
+  focusChain,
 }: {
   controller: RateCheckController;
   kind: MeasureKind;
   label: string;
   unit?: string;
-  inputRef: Ref<Focusable>;
-  onNext: () => void;
+  focusChain: FocusChain<FieldKey>;
 }) {
-  const field: FieldText = controller.measureField(kind);
   return (
     <View style={unit === undefined ? styles.sizeField : styles.weightRow}>
       <View style={styles.measureInput}>
-        <MeasureInput
-          ref={inputRef}
+        <FormTextField
           testID={`rate.check.${kind}`}
           label={label}
-          value={field.text}
-          selection={field.selection}
-          onSelectionChange={(event) => field.setCaret(event.nativeEvent.selection.end)}
+          field={controller.measureField(kind)}
+          focus={focusChain.handle(kind)}
           onChangeText={(text) => controller.typeMeasure(kind, text)}
           onBlur={() => controller.onMeasureBlurred(kind)}
           keyboardType="numeric"
           maxLength={MEASURE_MAX_LENGTH}
-          returnKeyType={kind === 'height' ? 'done' : 'next'}
-          onSubmitEditing={onNext}
+          returnKeyType={focusChain.returnKeyType(kind)}
+          onSubmitEditing={() => focusChain.next(kind)}
         />
       </View>
       {unit !== undefined && <AppText variant="bodyMedium">{unit}</AppText>}

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
+import { ScreenTimers, type CancelTimer } from '@/core/controller/ScreenTimers';
 import { SessionSubscription, type Session, type SessionChange } from '@/core/session/Session';
 
 /** Filters of the history tab: "Semua Status" first, then eight statuses. */
@@ -12,13 +13,14 @@ export class HistoryController {
   statusFlags: boolean[] = Array<boolean>(STATUS_COUNT).fill(false);
   searchText = '';
   private readonly subscription: SessionSubscription;
-  private loadedTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly timers = new ScreenTimers();
+  private stopLoadedTimer: CancelTimer = () => undefined;
 
   constructor(session: Session) {
     this.subscription = new SessionSubscription(session, (change) => this.onSessionChange(change));
-    makeAutoObservable<this, 'subscription' | 'loadedTimer'>(
+    makeAutoObservable<this, 'subscription' | 'timers' | 'stopLoadedTimer'>(
       this,
-      { subscription: false, loadedTimer: false },
+      { subscription: false, timers: false, stopLoadedTimer: false },
       { autoBind: true },
     );
   }
@@ -29,14 +31,14 @@ export class HistoryController {
 
   onClose(): void {
     this.subscription.stop();
-    clearInterval(this.loadedTimer);
+    this.timers.stopAll();
   }
 
   /** Marks the list loaded for 60 s; the history list itself comes later. */
   async loadHistory(_statusCode: string): Promise<void> {
     this.recentlyLoaded = true;
-    clearInterval(this.loadedTimer);
-    this.loadedTimer = setInterval(() => this.clearLoaded(), 60_000);
+    this.stopLoadedTimer();
+    this.stopLoadedTimer = this.timers.every(60_000, () => this.clearLoaded());
   }
 
   private clearLoaded(): void {

@@ -17,7 +17,7 @@ import type { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { DialogCard } from '@/core/ui/overlay/DialogCard';
 import { colors } from '@/core/ui/tokens';
 
-import type { ProfileViewModel } from './ProfileViewModel';
+import type { CloseAccountViewModel } from './ProfileViewModel';
 
 const id = 'account.closeAccount';
 
@@ -26,7 +26,7 @@ export const CloseAccountDialog = observer(function CloseAccountDialog({
   controller,
   onCancel,
 }: {
-  controller: ProfileViewModel;
+  controller: CloseAccountViewModel;
   onCancel: () => void;
 }) {
   const busy = controller.isClosingAccount;
@@ -106,7 +106,10 @@ export const CloseAccountDialog = observer(function CloseAccountDialog({
 });
 
 /** Opens the dialog; neither a tap outside nor the back key closes it, only "Batal". */
-export function showCloseAccountDialog(overlay: OverlayHost, controller: ProfileViewModel): void {
+export function showCloseAccountDialog(
+  overlay: OverlayHost,
+  controller: CloseAccountViewModel,
+): void {
   const shown = overlay.showDialog<never>(
     (close) => <CloseAccountDialog controller={controller} onCancel={() => close()} />,
     { dismissible: false },

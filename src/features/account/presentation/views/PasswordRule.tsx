@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/core/ui/AppText';
 import { colors } from '@/core/ui/tokens';
 
+import type { PasswordRulesMet } from '../../domain/passwordRules';
+
 /** The rule line's colours on the blue gradient (registration) and on a white form (profile). */
 const TONES = {
   gradient: {
@@ -58,15 +60,6 @@ export function PasswordRule({
       </AppText>
     </View>
   );
-}
-
-/** Which of the password rules the typed password meets. */
-export interface PasswordRulesMet {
-  readonly length: boolean;
-  readonly digit: boolean;
-  readonly upperCase: boolean;
-  readonly lowerCase: boolean;
-  readonly symbol: boolean;
 }
 
 /** The checklist under a new password: length and digit side by side, then case and symbol. */

@@ -1,12 +1,13 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { AppText } from '@/core/ui/AppText';
 import { AppTextField } from '@/core/ui/AppTextField';
+import { FormTextField } from '@/core/ui/input/FormTextField';
+import type { TextFieldController } from '@/core/ui/input/TextFieldController';
 import { allowCharacters, type TextInputFormatter } from '@/core/ui/input/TextInputFormatter';
 import { colors } from '@/core/ui/tokens';
-
-import type { FieldText } from './ProfileViewModel';
 
 const digitsOnly: readonly TextInputFormatter[] = [allowCharacters(/[0-9]/)];
 
@@ -22,7 +23,7 @@ export interface ProfileFieldViewProps {
   readonly label: string;
   readonly validator?: ((text: string) => string | undefined) | null;
   readonly onTap?: () => void;
-  readonly controller?: FieldText;
+  readonly controller?: TextFieldController;
   /** Non-zero puts a red " *" after the label. */
   readonly requiredMark: number;
   /** Validate now, without waiting for the user to touch the field (the form was submitted). */
@@ -35,8 +36,8 @@ function keyboardFor(label: string): KeyboardTypeOptions {
   return 'default';
 }
 
-/** The labelled, underlined field of one profile row. */
-export function ProfileFieldView({
+/** The labelled, underlined field of one profile row; without a controller it shows `initialValue`. */
+export const ProfileFieldView = observer(function ProfileFieldView({
   testID,
   isPicker,
   enabled,
@@ -53,27 +54,32 @@ export function ProfileFieldView({
   const text = controller?.text ?? initialValue;
   const error = validator && (touched || forceValidation) ? validator(text) : undefined;
   const editable = enabled && !isPicker;
-  const field = (
-    <AppTextField
-      testID={testID}
-      accessibilityLabel={label}
-      value={text}
-      editable={editable}
-      focusable={editable}
-      keyboardType={keyboardFor(label)}
+  const look = {
+    testID,
+    accessibilityLabel: label,
+    editable,
+    focusable: editable,
+    keyboardType: keyboardFor(label),
+    errorText: error,
+    style: [
+      styles.input,
+      { borderBottomColor: highlight ? colors.primary : colors.divider },
+      !enabled && styles.disabled,
+    ],
+  };
+  const field = controller ? (
+    <FormTextField
+      {...look}
+      field={controller}
       formatters={label === 'No. Handphone' ? digitsOnly : []}
       onChangeText={(typed) => {
         setTouched(true);
-        controller?.setText(typed);
+        controller.setText(typed);
       }}
       onBlur={() => setTouched(true)}
-      errorText={error}
-      style={[
-        styles.input,
-        { borderBottomColor: highlight ? colors.primary : colors.divider },
-        !enabled && styles.disabled,
-      ]}
     />
+  ) : (
+    <AppTextField {...look} value={text} onChangeText={() => undefined} />
   );
   return (
     <View style={styles.row}>
@@ -97,7 +103,7 @@ export function ProfileFieldView({
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { marginVertical: 6 },

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/ui/AppText';
 import { colors } from '@/core/ui/tokens';
+import { IconButton } from '@/core/ui/IconButton';
 
 /** A section title in the primary colour with its edit button at the end. */
 export function ProfileSectionHeader({
@@ -19,15 +19,15 @@ export function ProfileSectionHeader({
       <AppText variant="titleMedium" color={colors.primary}>
         {title}
       </AppText>
-      <Pressable
+      <IconButton
         testID={`${testID}.edit`}
-        accessibilityRole="button"
+        name="edit"
+        size={20}
+        color={colors.primary}
         accessibilityLabel={`Ubah ${title}`}
         hitSlop={8}
         onPress={onEdit}
-      >
-        <MaterialIcons name="edit" size={20} color={colors.primary} />
-      </Pressable>
+      />
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { OverlayView } from '@/core/ui/overlay/OverlayView';
 import { palette } from '@/core/ui/tokens';
 
-import { profileFixture } from './profileViewFixture';
+import { profileFixture } from '@/test-support/profileViewFixture';
 import { badgeColour, ProfileTabView } from './ProfileTabView';
 
 /** A change of the controller's state, as its own actions make them. */
@@ -21,6 +21,9 @@ function renderTab(overrides: Parameters<typeof profileFixture>[0] = {}) {
     <>
       <ProfileTabView
         controller={model}
+        closeAccount={model}
+        identity={model}
+        password={model}
         overlay={overlay}
         storageUrl="https://storage.example"
         openEdit={(mode) => opened.push(mode)}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
@@ -11,12 +10,18 @@ import { colors } from '@/core/ui/tokens';
 import { BusyOverlay } from '@/core/ui/views/BusyOverlay';
 import { NoInternetView } from '@/core/ui/views/NoInternetView';
 import { ShimmerPlaceholder } from '@/core/ui/views/Shimmer';
+import { IconButton } from '@/core/ui/IconButton';
 
 import { showCloseAccountDialog } from './CloseAccountDialog';
 import { showPhotoSourceSheet } from './PhotoSourceSheet';
 import { ProfileFieldView } from './ProfileFieldView';
 import { ProfileSectionHeader } from './ProfileSectionHeader';
-import type { ProfileViewModel } from './ProfileViewModel';
+import type {
+  CloseAccountViewModel,
+  EditProfilePasswordViewModel,
+  EditProfileViewModel,
+  ProfileViewModel,
+} from './ProfileViewModel';
 
 const blankImage = require('../../../../../assets/image/blank_image.jpg') as number;
 
@@ -30,6 +35,10 @@ export function badgeColour(text: string): string | undefined {
 
 export interface ProfileTabViewProps {
   readonly controller: ProfileViewModel;
+  readonly closeAccount: CloseAccountViewModel;
+  /** The forms the identity and password sections open, prepared before they open. */
+  readonly identity: Pick<EditProfileViewModel, 'prepareEditForm'>;
+  readonly password: Pick<EditProfilePasswordViewModel, 'resetPasswordForm'>;
   readonly overlay: OverlayHost;
   /** The environment's STORAGE_URL. */
   readonly storageUrl: string;
@@ -90,6 +99,9 @@ const SellerBadge = observer(function SellerBadge({
 /** The signed-in user's profile: photo, identity, password and the close-account bar. */
 export const ProfileTabView = observer(function ProfileTabView({
   controller,
+  closeAccount,
+  identity,
+  password,
   overlay,
   storageUrl,
   openEdit,
@@ -115,22 +127,23 @@ export const ProfileTabView = observer(function ProfileTabView({
     <View style={styles.root} testID={id}>
       <ScrollView contentContainerStyle={styles.scroll}>
         <Photo key={controller.photoPath} uri={`${storageUrl}/${controller.photoPath}`} />
-        <Pressable
+        <IconButton
           testID={`${id}.camera`}
-          accessibilityRole="button"
+          name="camera"
+          size={20}
+          color={colors.onPrimary}
+          family="community"
           accessibilityLabel="Ganti foto"
           style={styles.camera}
           onPress={() => showPhotoSourceSheet(overlay, controller.changePhoto)}
-        >
-          <MaterialCommunityIcons name="camera" size={20} color={colors.onPrimary} />
-        </Pressable>
+        />
         <View style={styles.card}>
           <SellerBadge controller={controller} />
           <ProfileSectionHeader
             title="IDENTITAS"
             testID={`${id}.identity`}
             onEdit={() => {
-              controller.prepareEditForm();
+              identity.prepareEditForm();
               openEdit('1');
             }}
           />
@@ -151,7 +164,7 @@ export const ProfileTabView = observer(function ProfileTabView({
             title="PASSWORD"
             testID={`${id}.password`}
             onEdit={() => {
-              controller.resetPasswordForm();
+              password.resetPasswordForm();
               openEdit('2');
             }}
           />
@@ -161,11 +174,11 @@ export const ProfileTabView = observer(function ProfileTabView({
           accessibilityRole="button"
           style={styles.closeBar}
           onPress={() => {
-            controller.resetCloseAccountForm();
-            showCloseAccountDialog(overlay, controller);
+            closeAccount.resetCloseAccountForm();
+            showCloseAccountDialog(overlay, closeAccount);
           }}
         >
-          <AppText color={colors.onPrimary}>{controller.closeAccountTitle}</AppText>
+          <AppText color={colors.onPrimary}>{closeAccount.closeAccountTitle}</AppText>
           <MaterialIcons name="chevron-right" size={24} color={colors.onPrimary} />
         </Pressable>
       </ScrollView>

@@ -1,11 +1,6 @@
 import type { ImageSource } from '@/platform/image-picker/ImagePicker';
+import type { TextFieldController } from '@/core/ui/input/TextFieldController';
 import type { SlidingPanelController } from '@/core/ui/views/SlidingPanelController';
-
-/** The text of one form field, kept by the controller. */
-export interface FieldText {
-  readonly text: string;
-  setText(text: string): void;
-}
 
 /** One row of the profile as the views read it. */
 export interface ProfileFieldModel {
@@ -15,7 +10,7 @@ export interface ProfileFieldModel {
   readonly isPicker: boolean;
   readonly options: ReadonlyMap<string, string> | undefined;
   readonly selectedIndex: number;
-  readonly controller: FieldText;
+  readonly controller: TextFieldController;
   readonly onTap?: (() => Promise<boolean | undefined>) | null;
   readonly requiredMark: number;
 }
@@ -25,7 +20,7 @@ export interface SubDistrictRow {
   readonly postalcode: string;
 }
 
-/** What the profile tab, its dialogs and the edit page read from and call on the controller. */
+/** What the profile tab reads from and calls on the profile's controller. */
 export interface ProfileViewModel {
   readonly isLoading: boolean;
   readonly isFailed: boolean;
@@ -37,12 +32,12 @@ export interface ProfileViewModel {
   readonly sellerBadgeTitleColor: string;
   readonly sellerBadgeBackgroundColor: string;
   loadProfile(): Promise<void>;
-  prepareEditForm(): void;
-  resetPasswordForm(): void;
   changePhoto(source: ImageSource): Promise<void>;
+}
 
-  // Close account
-  readonly closePasswordController: FieldText;
+/** What the close-account bar and dialog read from and call on their controller. */
+export interface CloseAccountViewModel {
+  readonly closePasswordController: TextFieldController;
   readonly closePasswordFocus: { setFocused(focused: boolean): void };
   readonly obscureClosePassword: boolean;
   readonly closeAccountError: string;
@@ -60,17 +55,36 @@ export interface ProfileViewModel {
   closeAccount(): Promise<void>;
 }
 
-/** What the edit page reads from and calls on the controller. */
-export interface EditProfileViewModel {
-  readonly editFields: readonly ProfileFieldModel[];
-  readonly isSubmitting: boolean;
+/** What the edit page reads from and calls on the address pickers. */
+export interface RegionCascadeViewModel {
   readonly isPickerLoading: boolean;
   readonly subDistrictList: { readonly items: readonly SubDistrictRow[] };
   readonly selectedSubDistrictIndex: number;
   readonly subDistrictPanel: SlidingPanelController;
-  readonly oldPasswordController: FieldText;
-  readonly newPasswordController: FieldText;
-  readonly confirmPasswordController: FieldText;
+  setPickerLoading(value: boolean): void;
+  setSelectedSubDistrictIndex(index: number): void;
+  indexOfOption(options: ProfileFieldModel['options'], text: string): number;
+  applySubDistrictSelection(): void;
+}
+
+/** What the edit page reads from and calls on the identity form ("Edit Identitas"). */
+export interface EditProfileViewModel {
+  readonly editFields: readonly ProfileFieldModel[];
+  readonly isSubmitting: boolean;
+  readonly cascade: RegionCascadeViewModel;
+  /** Copies the profile into the form; the profile tab calls it before opening the form. */
+  prepareEditForm(): void;
+  setSelectedIndex(row: number, index: number): void;
+  applyPickerSelection(rowIndex: number, label: string): void;
+  submitEdit(): Promise<void>;
+}
+
+/** What the edit page reads from and calls on the password form ("Edit Password"). */
+export interface EditProfilePasswordViewModel {
+  readonly isSubmitting: boolean;
+  readonly oldPasswordController: TextFieldController;
+  readonly newPasswordController: TextFieldController;
+  readonly confirmPasswordController: TextFieldController;
   readonly obscureOldPassword: boolean;
   readonly obscureNewPassword: boolean;
   readonly obscureConfirmPassword: boolean;
@@ -81,17 +95,13 @@ export interface EditProfileViewModel {
   readonly ruleSymbol: boolean;
   readonly rulesPristine: boolean;
   readonly newPasswordValid: boolean;
-  setPickerLoading(value: boolean): void;
-  setSelectedIndex(row: number, index: number): void;
-  setSelectedSubDistrictIndex(index: number): void;
+  /** Empties the form; the profile tab calls it before opening the form. */
+  resetPasswordForm(): void;
   setObscureOldPassword(value: boolean): void;
   setObscureNewPassword(value: boolean): void;
   setObscureConfirmPassword(value: boolean): void;
-  submitEdit(kind: 'UPDATE-PROFILE' | 'UPDATE-PASSWORD'): Promise<void>;
+  submitEdit(): Promise<void>;
   checkPasswordRules(text: string): void;
   validatePassword(text: string): string | undefined;
-  indexOfOption(options: ProfileFieldModel['options'], text: string): number;
-  applyPickerSelection(rowIndex: number, label: string): void;
-  applySubDistrictSelection(): void;
   resetPasswordRules(): void;
 }

@@ -8,7 +8,7 @@ import { takesMove, touchAt } from '@/test-support/touch';
 
 import { emptyHomeConfig, type CarouselItemEntity } from '../../domain/HomeConfigEntity';
 import { HomeDashboardController } from '../HomeDashboardController';
-import { banner } from './bannerFixture';
+import { banner } from '@/test-support/bannerFixture';
 import { BannerCarousel, CAROUSEL_INTERVAL_MS, CAROUSEL_MOVE_MS } from './BannerCarousel';
 
 const three = [banner(1, 10), banner(2, 20), banner(3, 30)];

@@ -10,7 +10,7 @@ import {
   type HomeMenuEntity,
 } from '../../domain/HomeConfigEntity';
 import { HomeDashboardController } from '../HomeDashboardController';
-import { banner } from './bannerFixture';
+import { banner } from '@/test-support/bannerFixture';
 import { CAROUSEL_INTERVAL_MS, CAROUSEL_MOVE_MS } from './BannerCarousel';
 import { DashboardTabView } from './DashboardTabView';
 

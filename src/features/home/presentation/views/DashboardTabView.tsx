@@ -19,7 +19,8 @@ import { ShimmerPlaceholder } from '@/core/ui/views/Shimmer';
 import { colors, palette } from '@/core/ui/tokens';
 
 import type { HomeMenuEntity } from '../../domain/HomeConfigEntity';
-import type { HomeDashboardController, WalletPageContext } from '../HomeDashboardController';
+import type { HomeDashboardController } from '../HomeDashboardController';
+import type { WalletPageContext } from '../dashboardWallet';
 import { BannerCarousel } from './BannerCarousel';
 import { SurveyPrompt } from './SurveyPrompt';
 import { WalletCard } from './WalletCard';

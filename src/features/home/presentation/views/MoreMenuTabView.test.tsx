@@ -7,11 +7,8 @@ import { createTestNav } from '@/test-support/createTestNav';
 
 import { HomeController } from '../HomeController';
 import { emptyHomeConfig } from '../../domain/HomeConfigEntity';
-import {
-  HomeDashboardController,
-  UNLINK_ITEM,
-  type HomeDashboardDeps,
-} from '../HomeDashboardController';
+import { UNLINK_ITEM } from '../dashboardWallet';
+import { HomeDashboardController, type HomeDashboardDeps } from '../HomeDashboardController';
 import { MoreMenuTabView } from './MoreMenuTabView';
 
 /** The tab over a real shell and dashboard; dialogs are drawn in place by a small overlay. */

@@ -10,8 +10,9 @@ import type { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { colors } from '@/core/ui/tokens';
 
 import type { HomeController } from '../HomeController';
-import { LOGOUT_ITEM } from '../HomeController';
-import { UNLINK_ITEM, type HomeDashboardController } from '../HomeDashboardController';
+import { LOGOUT_ITEM } from '../HomeMoreMenu';
+import { UNLINK_ITEM } from '../dashboardWallet';
+import type { HomeDashboardController } from '../HomeDashboardController';
 
 export interface MoreMenuTabViewProps {
   readonly home: HomeController;

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { Session } from '@/core/session/Session';
+import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 
 import { HomeDashboardController, type HomeDashboardDeps } from '../HomeDashboardController';
 import { WalletCard } from './WalletCard';
@@ -54,7 +55,10 @@ describe('WalletCard', () => {
   it('asks a user without a phone number to complete the profile', () => {
     const { snackbar } = renderCard({ walletLabel: '-' });
     fireEvent.press(screen.getByTestId('dashboard.wallet.link'));
-    expect(snackbar.show).toHaveBeenCalledWith(3, 'Lengkapi profil terlebih dahulu..');
+    expect(snackbar.show).toHaveBeenCalledWith(
+      SnackbarType.info,
+      'Lengkapi profil terlebih dahulu..',
+    );
   });
 
   it.each([
@@ -63,7 +67,10 @@ describe('WalletCard', () => {
   ])('%s opens %s only when linked', (testID, route) => {
     const unlinked = renderCard({});
     fireEvent.press(screen.getByTestId(testID));
-    expect(unlinked.snackbar.show).toHaveBeenCalledWith(3, 'Hubungkan z.ropa terlebih dahulu..');
+    expect(unlinked.snackbar.show).toHaveBeenCalledWith(
+      SnackbarType.info,
+      'Hubungkan z.ropa terlebih dahulu..',
+    );
     expect(unlinked.route.open).not.toHaveBeenCalled();
     screen.unmount();
     const linked = renderCard({ walletLinked: true });

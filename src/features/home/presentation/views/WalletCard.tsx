@@ -8,7 +8,8 @@ import { AppText } from '@/core/ui/AppText';
 import { ShimmerPlaceholder } from '@/core/ui/views/Shimmer';
 import { colors, palette } from '@/core/ui/tokens';
 
-import type { HomeDashboardController, WalletPageContext } from '../HomeDashboardController';
+import type { HomeDashboardController } from '../HomeDashboardController';
+import type { WalletPageContext } from '../dashboardWallet';
 
 const walletLogo = require('../../../../../assets/image/zropa.svg') as number;
 

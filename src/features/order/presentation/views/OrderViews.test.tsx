@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import { TextFieldController } from '@/core/ui/input/TextFieldController';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { OverlayView } from '@/core/ui/overlay/OverlayView';
-import type { StoreEntity } from '@/features/rate/module';
+import type { StoreEntity } from '@/features/store-finder/module';
 
 import { deleteReceiverDialog, ReceiverDialogButton } from './deleteReceiverDialog';
 import { LEAVE_ORDER_TEXT, LEAVE_ORDER_TITLE, LeaveOrderDialog } from './LeaveOrderDialog';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppTextField } from '@/core/ui/AppTextField';
 import { TextFieldController } from '@/core/ui/input/TextFieldController';
-import type { StoreEntity } from '@/features/rate/module';
+import type { StoreEntity } from '@/features/store-finder/module';
 
 /** One labelled read-only row that shows a fact of the chosen store. */
 export interface StoreInfoRow {

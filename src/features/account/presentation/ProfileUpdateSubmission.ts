@@ -1,0 +1,96 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import type { Failure } from '@/core/failures/Failure';
+import type { RequestLogger } from '@/core/logging/RequestLogger';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
+import type { RsaHelper } from '@/core/rsa/RsaHelper';
+import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
+import type { SnackbarGate } from '@/core/ui/snackbar/SnackbarGate';
+
+import type { AuthRepository } from '../domain/AuthRepository';
+import type { LoginCredentialEntity } from '../domain/LoginCredentialEntity';
+import type { UserUpdateRequest } from '../domain/UserUpdateRequest';
+import type { ProfileController } from './ProfileController';
+
+export interface ProfileUpdateDeps {
+  readonly authRepository: Pick<AuthRepository, 'getSession'>;
+  readonly rsaHelper: Pick<RsaHelper, 'encrypt'>;
+  readonly snackbarGate: Pick<SnackbarGate, 'show' | 'reset'>;
+  readonly logger: Pick<RequestLogger, 'log'>;
+  /** The profile the form edits: its rows, its reload and its failure texts. */
+  readonly profile: Pick<
+    ProfileController,
+    'profileFields' | 'loadProfile' | 'page' | '_mapFailureToUpdateMessage' | 'mapFailureToMessage'
+  >;
+}
+
+/** What an update's answer leads to, run once `isSubmitting` is cleared. */
+export type UpdateFollowUp = (() => void) | undefined;
+
+/**
+ * The road of one profile update from the edit page: one at a time, the stored sign-in, the
+ * request with its passwords encrypted, the form's own sending; a save closes the page.
+ */
+export class ProfileUpdateSubmission {
+  isSubmitting = false;
+  private editPage: Pick<RouteHandle<'/editprofilepassword'>, 'close'> | undefined = undefined;
+
+  constructor(
+    private readonly deps: ProfileUpdateDeps,
+    /** The form's class, for the log line of an unexpected error. */
+    private readonly className: string,
+  ) {
+    makeAutoObservable<this, 'deps' | 'className' | 'editPage'>(
+      this,
+      { deps: false, className: false, editPage: false },
+      { autoBind: true },
+    );
+  }
+
+  /** `route` is the open edit page: a save closes it. */
+  editOn(route: Pick<RouteHandle<'/editprofilepassword'>, 'close'>): void {
+    this.editPage = route;
+  }
+
+  closeEditPage(): void {
+    this.editPage?.close();
+  }
+
+  async submit(
+    build: (credential: LoginCredentialEntity) => UserUpdateRequest,
+    send: (request: UserUpdateRequest) => Promise<UpdateFollowUp>,
+  ): Promise<void> {
+    if (this.isSubmitting) return;
+    this.isSubmitting = true;
+    let follow: UpdateFollowUp;
+    try {
+      const session = await this.deps.authRepository.getSession();
+      if (session.kind === 'left') {
+        this.deps.snackbarGate.show(
+          SnackbarType.error,
+          await this.deps.profile._mapFailureToUpdateMessage(session.value),
+        );
+      } else {
+        const request = build(session.value);
+        await request.encryptPasswords(this.deps.rsaHelper);
+        follow = await send(request);
+      }
+    } catch (error) {
+      this.deps.snackbarGate.show(SnackbarType.error, 'Unexpected error');
+      this.deps.logger.log('ERROR', 'submitEdit', this.className, `error: ${String(error)}`);
+    } finally {
+      runInAction(() => (this.isSubmitting = false));
+    }
+    follow?.();
+  }
+
+  /** The follow-up of a refused update: the page closes and the refusal shows. */
+  async refused(failure: Failure): Promise<UpdateFollowUp> {
+    const message = await this.deps.profile._mapFailureToUpdateMessage(failure);
+    return () => {
+      this.closeEditPage();
+      this.deps.snackbarGate.reset();
+      this.deps.snackbarGate.show(SnackbarType.error, message);
+    };
+  }
+}

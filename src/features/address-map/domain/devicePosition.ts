@@ -1,4 +1,6 @@
+import type { ScreenKit } from '@/core/controller/ScreenKit';
 import type { CatalogText } from '@/core/messages/CatalogText';
+import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import type {
   Location,
   LocationAccess,
@@ -26,19 +28,15 @@ export type DevicePositionReader = Pick<
 export interface DeviceLocatorDeps {
   readonly location: DevicePositionReader;
   readonly openSettings: () => Promise<void>;
-  /**
-   * "Missing Permissions" over `text`: "Coba Lagi" closes and runs `onRetry`; "Beri izin" runs
-   * `onGrant`, which answers whether the dialog closes.
-   */
-  readonly showPermissionDialog: (
-    text: string,
-    onRetry: () => void,
-    onGrant: () => boolean,
-  ) => void;
-  /** Shows a refusal's error notice. */
-  readonly notifyRefusal: (text: string) => void;
-  /** The page has closed: no dialog opens any more. */
-  readonly isClosed: () => boolean;
+  readonly dialogs: {
+    /**
+     * "Missing Permissions" over `text`: "Coba Lagi" closes and runs `onRetry`; "Beri izin" runs
+     * `onGrant`, which answers whether the dialog closes.
+     */
+    showPermissionDialog(text: string, onRetry: () => void, onGrant: () => boolean): void;
+  };
+  /** The page's kit: a refusal shows as its error notice; once it closed no dialog opens. */
+  readonly screen: Pick<ScreenKit, 'notify' | 'closed'>;
 }
 
 /**
@@ -70,7 +68,7 @@ export class DeviceLocator {
       await this.ensureAccess();
     } catch (error) {
       if (!(error instanceof LocationRefusal)) throw error;
-      this.deps.notifyRefusal(`Exception: ${error.message}`);
+      this.deps.screen.notify(`Exception: ${error.message}`, SnackbarType.error);
       return undefined;
     }
     const position = await this.deps.location.getCurrentPosition(this.accuracy);
@@ -92,8 +90,8 @@ export class DeviceLocator {
   }
 
   private showPermissionDialog(answer: LocationAccess): void {
-    if (this.deps.isClosed()) return;
-    this.deps.showPermissionDialog(this.permissionText, this.relocate, () => {
+    if (this.deps.screen.closed) return;
+    this.deps.dialogs.showPermissionDialog(this.permissionText, this.relocate, () => {
       if (answer === 'deniedForever') {
         void this.deps.openSettings().catch(() => undefined);
         return false;

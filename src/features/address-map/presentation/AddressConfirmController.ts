@@ -73,15 +73,9 @@ export class AddressConfirmController {
 
   constructor(private readonly deps: AddressConfirmDeps) {
     this.kit = new ScreenKit(deps);
+    const { location, openSettings, dialogs } = deps;
     this.locator = new DeviceLocator(
-      {
-        location: deps.location,
-        openSettings: deps.openSettings,
-        showPermissionDialog: (text, onRetry, onGrant) =>
-          deps.dialogs.showPermissionDialog(text, onRetry, onGrant),
-        notifyRefusal: (text) => this.kit.notify(text, SnackbarType.error),
-        isClosed: () => this.kit.closed,
-      },
+      { location, openSettings, dialogs, screen: this.kit },
       'high',
       () => void this.locate(),
     );

@@ -54,8 +54,11 @@ export function noticeGone(page: Page): Promise<void> {
 export async function signInFromMenu(page: Page, account = 'budi@example.com'): Promise<void> {
   await page.getByTestId('home.tab.3').click();
   await page.getByText('Masuk/ Daftar').click();
-  await page.getByTestId('account.login.account').fill(account);
-  await page.getByTestId('account.login.password').fill('Rahasia1!');
+  // Typed key by key, as a person types.
+  await page.getByTestId('account.login.account').click();
+  await page.keyboard.type(account);
+  await page.getByTestId('account.login.password').click();
+  await page.keyboard.type('Rahasia1!');
   await page.getByTestId('account.login.submit').click();
 }
 

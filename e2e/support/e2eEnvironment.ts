@@ -3,7 +3,8 @@ import path from 'node:path';
 import type { Sandbox } from '../../sandbox/server';
 
 export const projectRoot = path.resolve(__dirname, '..', '..');
-export const webRoot = path.join(projectRoot, 'dist-e2e');
+/** Where the web build of the scenarios goes; a second run beside the first names its own. */
+export const webRoot = path.join(projectRoot, process.env.VELANTRIX_E2E_BUILD_DIR ?? 'dist-e2e');
 export const artifactsDir = path.join(projectRoot, 'artifacts', 'e2e');
 
 /** The origin that serves the app and its API, set by the global set-up. */

@@ -28,6 +28,29 @@ describe('the "Beranda" tab', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('the banner strip turns on after a click on it', async () => {
+    const app = await openApp(browser());
+    const { page } = app;
+    await coldStartHome(page);
+    const strip = page.getByTestId('dashboard.carousel.strip');
+    await strip.waitFor({ timeout: 30_000 });
+    const box = await strip.boundingBox();
+    if (!box) throw new Error('The banner strip is not laid out');
+    // The strip's edge shows a side of the previous banner, whose click opens nothing.
+    await page.mouse.click(box.x + 4, box.y + box.height / 2);
+    const clicked = await page.getByTestId('dashboard.carousel.current').getAttribute('aria-label');
+    expect(clicked).toMatch(/\S/);
+    await page.waitForFunction(
+      (label) =>
+        document
+          .querySelector('[data-testid="dashboard.carousel.current"]')
+          ?.getAttribute('aria-label') !== label,
+      clicked,
+      { timeout: 10_000 },
+    );
+    expect(app.errors).toEqual([]);
+  });
+
   it('quick tracking asks for the check code before the tracking page opens', async () => {
     const app = await openApp(browser());
     const { page } = app;
@@ -61,11 +84,11 @@ describe('the "Beranda" tab', () => {
     await coldStartHome(page);
     await signInFromMenu(page);
     await page.getByTestId('dashboard.wallet').waitFor({ timeout: 30_000 });
-    // This account has no phone number: the card asks for the profile first.
-    await page.getByTestId('dashboard.wallet.state').getByText('-').waitFor();
+    // This account has a phone number: the card offers the link; its pages need a linked account.
+    await page.getByTestId('dashboard.wallet.state').getByText('Hubungkan').waitFor();
     await noticeGone(page);
-    await page.getByTestId('dashboard.wallet.link').click();
-    await page.getByText('Lengkapi profil terlebih dahulu..').waitFor();
+    await page.getByTestId('dashboard.wallet.history').click();
+    await page.getByText('Hubungkan z.ropa terlebih dahulu..').waitFor();
     await app.screenshot('dashboard-wallet');
     expect(app.errors).toEqual([]);
   });

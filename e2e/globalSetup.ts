@@ -4,15 +4,15 @@ import path from 'node:path';
 
 import { startSandbox } from '../sandbox/server';
 import { e2eGlobals, projectRoot, webRoot } from './support/e2eEnvironment';
-import { exportBundle, freePort, writeEnvironmentFile } from './support/webBuild';
+import { exportBundle, freePort, writeSandboxBundleFiles } from './support/webBuild';
 
 /** Builds the web app against a sandbox on a free port, then starts that sandbox serving it. */
 export default async function globalSetup(): Promise<void> {
   const port = await freePort();
   const envDir = mkdtempSync(path.join(tmpdir(), 'velantrix-e2e-'));
   try {
-    const envFile = writeEnvironmentFile(envDir, port);
-    exportBundle('web', path.relative(projectRoot, webRoot), envFile, 'The web build failed');
+    const bundleFiles = writeSandboxBundleFiles(envDir, port);
+    exportBundle('web', path.relative(projectRoot, webRoot), bundleFiles, 'The web build failed');
     const sandbox = await startSandbox({ port, webRoot });
     e2eGlobals.velantrixE2e = { sandbox, envDir };
     process.env.VELANTRIX_E2E_URL = sandbox.url;

@@ -41,7 +41,7 @@ describe('the "Profil" tab', () => {
     await noticeGone(page);
 
     await page.getByTestId('home.tab.2').click();
-    // This account has no phone number: the shell opens the identity form over the tab.
+    // An incomplete profile would open the identity form over the tab; this one is full.
     const edit = page.getByTestId('account.editProfile');
     const tab = page.getByTestId('account.profile');
     await Promise.race([edit.waitFor({ timeout: 30_000 }), tab.waitFor({ timeout: 30_000 })]);

@@ -1,4 +1,5 @@
 import appConfig from '../app.json';
+import { SECRET_STORE_TOKEN_PATH } from '../sandbox/handlers/secretStore';
 import { openApp } from './support/openApp';
 import { sandboxCall, registerScenarioBrowser } from './support/scenarioBrowser';
 
@@ -31,7 +32,9 @@ describe('cold start', () => {
 
     const requests = (await sandboxCall('/__test/requests')) as { path: string }[];
     const paths = requests.map((entry) => entry.path);
-    expect(paths).toEqual(expect.arrayContaining(['/oauth/token', '/api/loadingScreenApp']));
+    expect(paths).toEqual(
+      expect.arrayContaining(['/oauth/token', SECRET_STORE_TOKEN_PATH, '/api/loadingScreenApp']),
+    );
     expect(app.errors).toEqual([]);
   });
 });

@@ -1,11 +1,13 @@
 import type { Page } from 'playwright-core';
 
+import { appUrl } from './support/e2eEnvironment';
 import { nearMonument, openApp } from './support/openApp';
 import {
   coldStartHome,
   noticeGone,
   openThroughHook,
   registerScenarioBrowser,
+  sandboxCall,
 } from './support/scenarioBrowser';
 
 jest.setTimeout(120_000);
@@ -15,6 +17,22 @@ async function rowCodes(page: Page): Promise<string[]> {
     .getByTestId(/^storeFinder\.row\./)
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? ''));
   return ids.map((id) => id.replace('storeFinder.row.', '')).sort();
+}
+
+async function requestCount(path: string): Promise<number> {
+  const requests = (await sandboxCall('/__test/requests')) as { path: string }[];
+  return requests.filter((entry) => entry.path === path).length;
+}
+
+/** The next store load of the sandbox answers `ms` late. */
+async function delayNextStoreLoad(ms: number): Promise<void> {
+  const fault = { path: '/api/storeLocatorApp', kind: 'delay', ms, times: 1 };
+  const response = await fetch(new URL('/__test/fault', appUrl()), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  expect(response.ok).toBe(true);
 }
 
 async function waitForRows(page: Page, codes: string[]): Promise<void> {
@@ -57,15 +75,33 @@ describe('the store finder', () => {
       .waitFor({ timeout: 10_000 });
     await page.waitForTimeout(600);
     await app.screenshot('store-finder-panel-open');
+    const panel = page.getByTestId('core.slidingUpPanel');
+    const openHeight = (await panel.boundingBox())?.height ?? 0;
 
-    // An address in Bandung moves pins and rows there.
+    // A tap into the field closes the panel and clears the highlighted row.
     const field = page.getByTestId('storeFinder.search');
     await field.click();
+    await page
+      .locator('[data-testid="storeFinder.row.T1A2"][aria-selected="false"]')
+      .waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(600);
+    expect((await panel.boundingBox())?.height).toBeLessThan(openHeight);
+    await app.screenshot('store-finder-field-tapped');
+
+    // An address in Bandung moves pins and rows there; the search button tapped again while its
+    // stores load asks nothing more.
+    const lookups = await requestCount('/api/getLatlong');
+    const loads = await requestCount('/api/storeLocatorApp');
+    await delayNextStoreLoad(1000);
     await field.fill('Gedung Sate Bandung');
-    await field.press('Enter');
+    await page.getByTestId('storeFinder.search.button').click();
+    await page.getByTestId('storeFinder.loading').waitFor({ state: 'attached' });
+    await page.getByTestId('storeFinder.search.button').click();
     await waitForRows(page, ['R2M4', 'T5D1']);
     expect(await page.getByTestId('map-marker-T3B7').count()).toBe(0);
     await page.waitForTimeout(600);
+    expect(await requestCount('/api/getLatlong')).toBe(lookups + 1);
+    expect(await requestCount('/api/storeLocatorApp')).toBe(loads + 1);
     await app.screenshot('store-finder-search');
 
     // An address the service cannot place leaves everything as it was.

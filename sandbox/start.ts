@@ -1,21 +1,12 @@
 // `npm start`: the local API server with the app's web build on http://localhost:8787;
 // `npm start -- --port 9000` serves both on another port.
-import { spawnSync } from 'node:child_process';
-import {
-  existsSync,
-  mkdtempSync,
-  readFileSync,
-  readdirSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { sandboxConfig } from './config';
 import { startSandbox } from './server';
+import { type BundleFiles, bundledWith, exportWebBuild, sandboxBundleFiles } from './webBuild';
 
 const projectRoot = path.resolve(__dirname, '..');
 const webRoot = path.join(projectRoot, 'dist');
@@ -40,8 +31,6 @@ function newestChange(file: string): number {
 }
 
 const webIndex = path.join(webRoot, 'index.html');
-/** The environment text the web build in dist/ was bundled with. */
-const webEnvironmentStamp = path.join(webRoot, '.velantrix-env');
 
 /** `--port N`, `--port=N`, else SANDBOX_PORT, else the sandbox's own port. */
 function chosenPort(args: readonly string[]): number | undefined {
@@ -66,43 +55,10 @@ function portIsFree(port: number): Promise<boolean> {
   });
 }
 
-/** The development environment file with every address on the chosen port. */
-function environmentText(port: number): string {
-  const file = path.resolve(projectRoot, process.env.ENV_FILE || 'assets/.env');
-  return readFileSync(file, 'utf8').replaceAll(
-    `localhost:${sandboxConfig.port}`,
-    `localhost:${port}`,
-  );
-}
-
-function webBuildIsCurrent(envText: string): boolean {
-  if (!existsSync(webIndex) || !existsSync(webEnvironmentStamp)) return false;
-  if (readFileSync(webEnvironmentStamp, 'utf8') !== envText) return false;
+function webBuildIsCurrent(files: BundleFiles): boolean {
+  if (!existsSync(webIndex) || !bundledWith(webRoot, files)) return false;
   const inputs = buildInputs.map((name) => path.join(projectRoot, name)).filter(existsSync);
   return statSync(webIndex).mtimeMs >= Math.max(...inputs.map(newestChange));
-}
-
-function buildWeb(envText: string): boolean {
-  console.log('Building the web app into dist/ ...');
-  const envDir = mkdtempSync(path.join(tmpdir(), 'velantrix-start-'));
-  const envFile = path.join(envDir, '.env');
-  try {
-    writeFileSync(envFile, envText);
-    const result = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
-      {
-        cwd: projectRoot,
-        stdio: 'inherit',
-        env: { ...process.env, ENV_FILE: envFile, APP_VARIANT: 'development' },
-      },
-    );
-    if (result.status !== 0) return false;
-    writeFileSync(webEnvironmentStamp, envText);
-    return true;
-  } finally {
-    rmSync(envDir, { recursive: true, force: true });
-  }
 }
 
 function portInUse(port: number): never {
@@ -117,8 +73,8 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   if (!(await portIsFree(port))) portInUse(port);
-  const envText = environmentText(port);
-  if (!webBuildIsCurrent(envText) && !buildWeb(envText)) {
+  const files = sandboxBundleFiles(`http://localhost:${port}`, process.env);
+  if (!webBuildIsCurrent(files) && !exportWebBuild(webRoot, files)) {
     console.error(
       existsSync(webIndex)
         ? 'The web build failed; serving the previous one from dist/.'

@@ -1,9 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
-import { readServiceAccount, SECRET_STORE_TOKEN_PATH } from '../../sandbox/handlers/secretStore';
 import { appUrl, artifactsDir } from './e2eEnvironment';
 
 export interface AppPage {
@@ -12,32 +11,6 @@ export interface AppPage {
   readonly errors: string[];
   /** Keeps a screenshot as artifacts/e2e/<name>.png and answers its path. */
   screenshot(name: string): Promise<string>;
-}
-
-/**
- * The bundled service accounts name the sandbox's default address as their token URI; a sandbox
- * on another port gets those grants passed on, as one on the default port would answer them.
- */
-export async function forwardServiceAccountGrant(
-  context: BrowserContext,
-  sandboxUrl: string,
-): Promise<void> {
-  const tokenUri = readServiceAccount('dev').token_uri;
-  const target = new URL(SECRET_STORE_TOKEN_PATH, sandboxUrl).href;
-  if (tokenUri === target) return;
-  const cors = {
-    'access-control-allow-origin': '*',
-    'access-control-allow-headers': '*',
-    'access-control-allow-methods': 'POST',
-  };
-  await context.route(tokenUri, async (route) => {
-    if (route.request().method() === 'OPTIONS') {
-      await route.fulfill({ status: 204, headers: cors });
-      return;
-    }
-    const response = await route.fetch({ url: target });
-    await route.fulfill({ response, headers: { ...response.headers(), ...cors } });
-  });
 }
 
 /** A context whose browser stands near the national monument, in central Jakarta. */
@@ -53,7 +26,6 @@ export async function openApp(
   options: BrowserContextOptions = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
-  await forwardServiceAccountGrant(context, appUrl());
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -1,8 +1,7 @@
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import path from 'node:path';
 
+import { sandboxBundleFiles, writeBundleFiles } from '../../sandbox/webBuild';
 import { projectRoot } from './e2eEnvironment';
 
 /** A port on 127.0.0.1 that nothing listens on right now. */
@@ -21,25 +20,25 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** Writes `dir`/.env: the development environment file pointed at the sandbox on `port`. */
-export function writeEnvironmentFile(dir: string, port: number): string {
-  const text = readFileSync(path.join(projectRoot, 'assets', '.env'), 'utf8');
-  const envFile = path.join(dir, '.env');
-  writeFileSync(envFile, text.replaceAll('localhost:8787', `127.0.0.1:${port}`));
-  return envFile;
+/**
+ * Writes into `dir` the environment and service-account files pointed at the sandbox on `port`;
+ * answers the variables that make a build take them.
+ */
+export function writeSandboxBundleFiles(dir: string, port: number): Record<string, string> {
+  return writeBundleFiles(dir, sandboxBundleFiles(`http://127.0.0.1:${port}`));
 }
 
-/** Exports the app for `platform` into `outputDir`, built with the environment file `envFile`. */
+/** Exports the app for `platform` into `outputDir`, built with the files `bundleFiles` names. */
 export function exportBundle(
   platform: 'web' | 'android',
   outputDir: string,
-  envFile: string,
+  bundleFiles: Record<string, string>,
   failure = `The ${platform} export failed`,
 ): void {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', platform, '--output-dir', outputDir],
-    { cwd: projectRoot, env: { ...process.env, ENV_FILE: envFile, CI: '1' }, encoding: 'utf8' },
+    { cwd: projectRoot, env: { ...process.env, ...bundleFiles, CI: '1' }, encoding: 'utf8' },
   );
   if (result.status !== 0) {
     throw new Error(`${failure}:\n${result.stdout}\n${result.stderr}`);

@@ -27,6 +27,7 @@ const encrypt = (text: string) =>
   forge.util.encode64(appKey.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'));
 
 const GUEST: string = sandboxConfig.guestSignatureDev;
+const BUDI_PHONE = '081211110101';
 const WRONG_LOGIN = { resultcode: 1, message: 'Email/ No. Ponsel atau password salah' };
 
 async function call(endpoint: string, body: unknown, signature = GUEST) {
@@ -75,7 +76,7 @@ describe('login', () => {
       'budi@example.com',
       {
         EMAIL: 'budi@example.com',
-        PHONE: '',
+        PHONE: BUDI_PHONE,
         NAME: 'Budi Santoso',
         LASTEMAIL: '',
         LASTPHONE: '',
@@ -320,7 +321,7 @@ describe('profile and account closing', () => {
       content: [
         {
           EMAIL: 'budi@example.com',
-          PHONE: '',
+          PHONE: BUDI_PHONE,
           NAME: 'Budi Santoso',
           ADDRESS: 'Jl. Melati No. 5',
           PROPINSI: '31',
@@ -407,7 +408,7 @@ describe('profile and password update', () => {
       '/userUpdateApp',
       {
         email_user: 'budi@example.com',
-        phone_user: '',
+        phone_user: BUDI_PHONE,
         password_user: encrypt('Rahasia1!'),
         password_new: '',
         name: 'Budi Santoso',
@@ -418,7 +419,7 @@ describe('profile and password update', () => {
         subdistrict: '3171011001',
         postalcode: '12630',
         email_new: 'budi@example.com',
-        phone_new: '',
+        phone_new: BUDI_PHONE,
         user_id: 101,
         type_update: '1',
         ...fields,
@@ -446,7 +447,7 @@ describe('profile and password update', () => {
 
   it.each([
     ['a wrong stored password', { password_user: encrypt('Salah#123') }, 'Password salah'],
-    ['no contact left', { email_new: '' }, 'Email atau No. Ponsel harus diisi'],
+    ['no contact left', { email_new: '', phone_new: '' }, 'Email atau No. Ponsel harus diisi'],
     ['a malformed phone', { phone_new: '0812' }, 'Format Email/ No. Ponsel tidak sesuai'],
     ["another account's phone", { phone_new: '081234567890' }, 'Email/ No. Ponsel sudah terdaftar'],
     [
@@ -471,7 +472,7 @@ describe('profile and password update', () => {
     expect((await update({ phone_new: '081311112222' })).body.resultcode).toBe(0);
     expect(await smsCode('081311112222')).toBeDefined();
     const info = await getInfo('101', encrypt('Rahasia1!'), budi);
-    expect(info.body.content).toEqual([expect.objectContaining({ PHONE: '' })]);
+    expect(info.body.content).toEqual([expect.objectContaining({ PHONE: BUDI_PHONE })]);
   });
 
   it('a password change takes the new password for the next login', async () => {

@@ -89,7 +89,9 @@ describe('POST /api/transactionDraftServices and /api/transactionApp', () => {
       (answer) => (answer.body.message as { TRACKNUM: string; FILELABEL: string }[])[0],
     );
     expect(awbs[0]?.TRACKNUM).not.toBe(awbs[1]?.TRACKNUM);
-    expect(awbs[0]?.FILELABEL).toBe(`${awbs[0]?.TRACKNUM}.pdf`);
+    const label = Buffer.from(awbs[0]?.FILELABEL ?? '', 'base64').toString('latin1');
+    expect(label).toMatch(/^%PDF-1\.4\n[^]*\(VX\d{10}\) Tj[^]*%%EOF\n$/);
+    expect(label).toContain(`(${awbs[0]?.TRACKNUM ?? ''})`);
     expect((await post('transactionApp', order({ weight: '51' }))).body).toEqual({
       resultcode: 3,
       message: [],

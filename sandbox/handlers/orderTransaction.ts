@@ -122,6 +122,31 @@ function priceDraft(body: OrderBody): Reply {
   return json(200, { resultcode: 0, message: 'Sukses', data: [priceRow(body, kg)] });
 }
 
+/** The label of an AWB as the service sends it: a one-page PDF in base64. */
+export function labelPdfBase64(awb: string): string {
+  const content = `BT /F1 24 Tf 36 360 Td (${awb}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 288 432] /Contents 4 0 R' +
+      ' /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let pdf = '%PDF-1.4\n';
+  const offsets = objects.map((object, index) => {
+    const offset = pdf.length;
+    pdf += `${index + 1} 0 obj\n${object}\nendobj\n`;
+    return offset;
+  });
+  const xref = pdf.length;
+  pdf +=
+    `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n` +
+    offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('') +
+    `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(pdf, 'latin1').toString('base64');
+}
+
 function createOrder(body: OrderBody, state: OrderTransactionHandlerState): Reply {
   if (state.orderTransactions.blockedUsers.has(body.user_id)) {
     return json(200, { resultcode: 11, message: ORDER_BLOCKED });
@@ -132,7 +157,7 @@ function createOrder(body: OrderBody, state: OrderTransactionHandlerState): Repl
   return json(200, {
     resultcode: 0,
     labelExpired: '2026-12-31 23:59:59',
-    message: [{ TRACKNUM: awb, LABEL: `label-${awb}`, FILELABEL: `${awb}.pdf` }],
+    message: [{ TRACKNUM: awb, LABEL: `label-${awb}`, FILELABEL: labelPdfBase64(awb) }],
   });
 }
 

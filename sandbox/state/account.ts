@@ -121,6 +121,7 @@ export function createAccountState(): AccountState {
   account({
     id: '101',
     email: 'budi@example.com',
+    phone: '081211110101',
     name: 'Budi Santoso',
     accountPassword: 'sandbox-account-password-101',
     profile: {

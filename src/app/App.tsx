@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Container } from '@/core/di/Container';
 import { Environment } from '@/core/environment/Environment';
+import { MessageCatalog } from '@/core/messages/MessageCatalog';
 import { Nav } from '@/core/navigation/Nav';
 import { NavigationHost } from '@/core/navigation/NavigationHost';
 import { AppText } from '@/core/ui/AppText';
@@ -15,6 +16,7 @@ import { OverlayView } from '@/core/ui/overlay/OverlayView';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import { SnackbarView } from '@/core/ui/snackbar/SnackbarView';
 import { colors } from '@/core/ui/tokens';
+import { MessageCatalogContext } from '@/core/ui/useCatalogText';
 import { Analytics } from '@/platform/analytics/Analytics';
 import { DeviceInfo } from '@/platform/device-info/DeviceInfo';
 import { Fonts } from '@/platform/fonts/Fonts';
@@ -74,6 +76,7 @@ export function App({ container }: AppProps) {
     orientation: container.find(Orientation),
     fonts: container.find(Fonts),
     deviceInfo: container.find(DeviceInfo),
+    catalog: container.find(MessageCatalog),
     isDev: readIsDev(container),
   }));
   const { nav, overlay, snackbar, analytics, isDev } = root;
@@ -108,26 +111,28 @@ export function App({ container }: AppProps) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <View
-          testID="core.app.root"
-          style={styles.root}
-          // Asked only when no view inside takes the touch.
-          onStartShouldSetResponder={() => true}
-          onResponderRelease={snackbar.closeCurrent}
-        >
-          {fontsReady && (
-            <NavigationHost
-              nav={nav}
-              initialRoute="/"
-              overlay={overlay}
-              theme={navigationTheme}
-              title="Velantrix"
-            />
-          )}
-          <OverlayView host={overlay} />
-          <SnackbarView snackbar={snackbar} />
-          {isDev && <DevLabel deviceInfo={root.deviceInfo} />}
-        </View>
+        <MessageCatalogContext.Provider value={root.catalog}>
+          <View
+            testID="core.app.root"
+            style={styles.root}
+            // Asked only when no view inside takes the touch.
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={snackbar.closeCurrent}
+          >
+            {fontsReady && (
+              <NavigationHost
+                nav={nav}
+                initialRoute="/"
+                overlay={overlay}
+                theme={navigationTheme}
+                title="Velantrix"
+              />
+            )}
+            <OverlayView host={overlay} />
+            <SnackbarView snackbar={snackbar} />
+            {isDev && <DevLabel deviceInfo={root.deviceInfo} />}
+          </View>
+        </MessageCatalogContext.Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

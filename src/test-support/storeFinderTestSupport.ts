@@ -35,6 +35,7 @@ export const noCode: StoreEntity = { ...melati, code: '', name: 'Tanpa Kode' };
 export const noPosition: StoreEntity = { ...melati, code: 'T9', latitude: 'abc' };
 
 export type StoresAnswer = Either<Failure, StoreListEntity>;
+export type GeocodeAnswer = Either<Failure, GeocodeEntity>;
 
 export interface Deferred<T> {
   promise: Promise<T>;
@@ -54,8 +55,10 @@ export const place = (latitude: number, longitude: number, address?: string): Ge
 export interface Setup {
   location?: Partial<MemoryLocationState>;
   stores?: (latitude: string, longitude: string) => Promise<StoresAnswer> | StoresAnswer;
-  address?: Either<Failure, GeocodeEntity>;
-  point?: Either<Failure, GeocodeEntity>;
+  /** The reverse lookup's answer; "Jl. Sudirman" when absent. */
+  address?: (latitude: string, longitude: string) => Promise<GeocodeAnswer> | GeocodeAnswer;
+  /** The forward lookup's answer; -6.3, 106.9 when absent. */
+  point?: (address: string) => Promise<GeocodeAnswer> | GeocodeAnswer;
   tooltip?: Either<Failure, TooltipEntity>;
   messages?: Record<string, MessageEntity>;
   pickMode?: boolean;
@@ -100,13 +103,15 @@ export function openFinder(setup: Setup = {}) {
       },
     },
     geocodingRepository: {
-      getAddressOfLatLong: (latitude, longitude) => {
+      getAddressOfLatLong: async (latitude, longitude) => {
         geocodeCalls.push([latitude, longitude]);
-        return Promise.resolve(setup.address ?? right(place(0, 0, 'Jl. Sudirman')));
+        return setup.address
+          ? setup.address(latitude, longitude)
+          : right(place(0, 0, 'Jl. Sudirman'));
       },
-      getLatLongOfAddress: (address) => {
+      getLatLongOfAddress: async (address) => {
         geocodeCalls.push([address]);
-        return Promise.resolve(setup.point ?? right(place(-6.3, 106.9)));
+        return setup.point ? setup.point(address) : right(place(-6.3, 106.9));
       },
     },
     storeLocatorRepository: {

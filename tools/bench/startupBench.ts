@@ -6,8 +6,7 @@ import path from 'node:path';
 
 import { launchChromium } from '../../e2e/support/chromium';
 import { projectRoot } from '../../e2e/support/e2eEnvironment';
-import { forwardServiceAccountGrant } from '../../e2e/support/openApp';
-import { exportBundle, freePort, writeEnvironmentFile } from '../../e2e/support/webBuild';
+import { exportBundle, freePort, writeSandboxBundleFiles } from '../../e2e/support/webBuild';
 import { startSandbox } from '../../sandbox/server';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -91,9 +90,9 @@ interface Marks {
 
 async function main(workDir: string): Promise<void> {
   const port = await freePort();
-  const envFile = writeEnvironmentFile(workDir, port);
+  const bundleFiles = writeSandboxBundleFiles(workDir, port);
   const webRoot = path.join(workDir, 'web');
-  exportBundle('web', webRoot, envFile);
+  exportBundle('web', webRoot, bundleFiles);
   const sandbox = await startSandbox({ port, webRoot });
   const browser = await launchChromium().catch(async (error: unknown) => {
     await sandbox.close();
@@ -109,7 +108,6 @@ async function main(workDir: string): Promise<void> {
     for (let run = 0; run < RUNS; run += 1) {
       sandbox.scenario('default');
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      await forwardServiceAccountGrant(context, sandbox.url);
       await context.addInitScript(probe);
       const page = await context.newPage();
       await page.goto(`${sandbox.url}/`);
@@ -146,7 +144,7 @@ async function main(workDir: string): Promise<void> {
 
   const reuse = path.join(projectRoot, 'dist-android');
   const androidDir = existsSync(reuse) ? reuse : path.join(workDir, 'android');
-  if (androidDir !== reuse) exportBundle('android', androidDir, envFile);
+  if (androidDir !== reuse) exportBundle('android', androidDir, bundleFiles);
   const web = sizes(webRoot);
   const android = sizes(androidDir);
 

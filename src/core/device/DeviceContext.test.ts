@@ -21,6 +21,12 @@ describe('DeviceContext.getLatLong', () => {
   it.each<[string, Partial<MemoryLocationState>, [string, string], boolean]>([
     ['granted while in use, service on', {}, ['-6.2088', '106.8456'], true],
     ['granted always, service on', { permission: 'always' }, ['-6.2088', '106.8456'], true],
+    [
+      'whole degrees keep ".0"',
+      { position: { latitude: -6, longitude: 106 } },
+      ['-6.0', '106.0'],
+      true,
+    ],
     ['denied', { permission: 'denied' }, ['', ''], false],
     ['granted while in use, service off', { servicesEnabled: false }, ['', ''], false],
     [

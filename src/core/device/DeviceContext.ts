@@ -1,4 +1,5 @@
 import type { Environment } from '@/core/environment/Environment';
+import { toWireDecimal } from '@/core/network/toWireDecimal';
 import type { DeviceInfo } from '@/platform/device-info/DeviceInfo';
 import type { HttpClient } from '@/platform/http/HttpClient';
 import type { Location } from '@/platform/location/Location';
@@ -15,15 +16,15 @@ export class DeviceContext {
   ) {}
 
   /**
-   * [latitude, longitude] as shortest decimal texts, with the permission granted and the location
-   * service on; ["", ""] otherwise and on any error. Never asks for the permission.
+   * [latitude, longitude] as decimal texts ("106.0", "-6.2088"), with the permission granted and
+   * the location service on; ["", ""] otherwise and on any error. Never asks for the permission.
    */
   async getLatLong(): Promise<[string, string]> {
     try {
       const permission = await this.location.getPermission();
       if (permission === 'denied' || !(await this.location.hasServicesEnabled())) return ['', ''];
       const { latitude, longitude } = await this.location.getCurrentPosition();
-      return [String(latitude), String(longitude)];
+      return [toWireDecimal(latitude), toWireDecimal(longitude)];
     } catch {
       return ['', ''];
     }

@@ -5,7 +5,11 @@ import {
   EnvironmentFileNotFoundError,
   EnvironmentNotLoadedError,
 } from './EnvironmentErrors';
+import ENVIRONMENT_KEYS from './environmentKeys.json';
 import { parseEnvironmentFile } from './parseEnvironmentFile';
+
+/** The keys the app reads; the bundle carries only these (tools/bundled-files.js). */
+const READ_KEYS: ReadonlySet<string> = new Set(ENVIRONMENT_KEYS);
 
 /** Keys whose live twin is not the key with "_LIVE" appended. */
 const LIVE_KEYS: Readonly<Record<string, string>> = { MAPS_KEY: 'MAPS_KEY_LIVE_ANDROID' };
@@ -17,14 +21,14 @@ export class Environment {
 
   constructor(private readonly asset: EnvironmentAsset) {}
 
-  /** Replaces the entries with those of the asset; fails when it is missing or empty. */
+  /** Replaces the entries with the read keys of the asset; fails when it is missing or empty. */
   async load(assetName = '.env'): Promise<void> {
     this.entries = new Map();
     this.loaded = false;
     const text = await this.asset.readText(assetName);
     if (text === undefined) throw new EnvironmentFileNotFoundError(assetName);
     if (text === '') throw new EnvironmentFileEmptyError(assetName);
-    this.entries = parseEnvironmentFile(text);
+    this.entries = new Map([...parseEnvironmentFile(text)].filter(([key]) => READ_KEYS.has(key)));
     this.loaded = true;
   }
 

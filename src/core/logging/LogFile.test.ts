@@ -55,13 +55,16 @@ describe('LogFile.writeLine', () => {
   });
 
   it('starts a new file each day and joins the kept files oldest first', async () => {
-    const { file, clock } = logFile(new Date(2024, 4, 1, 23, 59));
+    const { file, store, clock } = logFile(new Date(2024, 4, 1, 23, 59));
     await file.writeLine('first', 'f', 'DEBUG');
     clock.now = new Date(2024, 4, 2, 0, 1);
     await file.writeLine('second', 'f', 'DEBUG');
-    const snapshot = await file.snapshot();
-    expect(snapshot?.files).toEqual(['logs_2024-05-01.log', 'logs_2024-05-02.log']);
-    expect(snapshot?.text).toMatch(/^2024-05-01 23:59.*first.*\n2024-05-02 00:01.*second.*\n$/);
+    expect([...store.files.keys()].sort()).toEqual(['logs_2024-05-01.log', 'logs_2024-05-02.log']);
+    const sent: string[] = [];
+    await file.handOver(async (text) => sent.push(text) > 0);
+    expect(sent).toEqual([
+      expect.stringMatching(/^2024-05-01 23:59.*first.*\n2024-05-02 00:01.*second.*\n$/),
+    ]);
   });
 
   it('never fails its caller; a line that cannot be written is lost', async () => {

@@ -1,5 +1,5 @@
 import { CacheFailure } from '@/core/failures/Failure';
-import { createTestApp, logsWritten } from '@/test-support/createTestApp';
+import { createTestApp, logsWritten, waitFor } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 import { sandboxConfig } from '@sandbox/config';
 import type { Fault } from '@sandbox/faults';
@@ -76,6 +76,7 @@ describe('LogFileRepository.uploadLogs', () => {
     await writeLine('kept');
     expect(await repository.uploadLogs()).toEqual({ kind: 'right', value: false });
     expect(sandbox().state.uploadedLogs).toEqual([]);
+    await logsWritten();
     const lines = logText().trimEnd().split('\n');
     expect(lines[0]).toContain('DEBUG, _test, kept');
     expect(lines.slice(1).map((line) => /\\vtx (.*), versi/.exec(line)?.[1])).toEqual(errorLines);
@@ -94,5 +95,56 @@ describe('LogFileRepository.uploadLogs', () => {
     });
     expect(await logger.uploadLogs()).toBe(false);
     expect(logText()).toContain('kept');
+  });
+});
+
+describe('an upload and a delete of the log files', () => {
+  it('run one after the other: a slow upload, then the next upload and its delete', async () => {
+    const { repository, writeLine, logText, uploads } = await uploadRoad();
+    await writeLine('first');
+    sandbox().fault({ path: UPLOAD, kind: 'delay', ms: 300, times: 1 });
+
+    const slow = repository.uploadLogs();
+    await waitFor(() => uploads().length === 1);
+    const meanwhile = writeLine('second');
+    const next = repository.uploadLogs();
+    await Promise.all([meanwhile, next]);
+    await writeLine('third');
+
+    expect([await slow, await next]).toEqual([
+      { kind: 'right', value: true },
+      { kind: 'right', value: true },
+    ]);
+    const uploaded = sandbox().state.uploadedLogs.map((text) =>
+      [...text.matchAll(/DEBUG, _test, (\w+),/g)].map(([, word]) => word),
+    );
+    expect(uploaded).toEqual([['first'], ['second']]);
+    expect(logText()).toMatch(/DEBUG, _test, third,/);
+  });
+
+  it('run one after the other: the clean-up of expired files, then an upload', async () => {
+    const { repository, writeLine, container, platform } = await uploadRoad();
+    await writeLine('kept');
+    const store = platform.logFileStore;
+    store.files.set('logs_2000-01-01.log', 'expired\n');
+    let releaseDelete = () => {};
+    const deleting = new Promise<void>((resolve) => (releaseDelete = resolve));
+    const deleteFile = store.delete.bind(store);
+    store.delete = async (name) => {
+      await deleting;
+      await deleteFile(name);
+    };
+
+    const cleanUp = container.find(LogFile).init();
+    const upload = repository.uploadLogs();
+    await logsWritten();
+    releaseDelete();
+    await Promise.all([cleanUp, upload]);
+
+    expect(await upload).toEqual({ kind: 'right', value: true });
+    const [uploaded = ''] = sandbox().state.uploadedLogs;
+    expect(uploaded).toContain('DEBUG, _test, kept');
+    expect(uploaded).not.toContain('expired');
+    expect([...store.files.keys()]).toEqual([]);
   });
 });

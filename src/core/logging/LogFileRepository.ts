@@ -3,8 +3,12 @@ import { CacheFailure, type Failure } from '@/core/failures/Failure';
 
 import type { LogFile } from './LogFile';
 import type { LogUploadRemoteDataSource } from './LogUploadRemoteDataSource';
+import { withoutSecrets } from './redaction';
 
-/** Uploads the kept log files as one log and deletes them once the service took it. */
+/**
+ * Uploads the kept log files as one log without its secret members, and deletes them once the
+ * service took it; lines written meanwhile wait and stay for the next upload.
+ */
 export class LogFileRepository {
   constructor(
     private readonly logFile: LogFile,
@@ -14,11 +18,9 @@ export class LogFileRepository {
   /** True when the log was uploaded; false when there was none or it was refused. */
   async uploadLogs(): Promise<Either<Failure, boolean>> {
     try {
-      const logs = await this.logFile.snapshot();
-      if (!logs) return right(false);
-      if (!(await this.remote.uploadLogs(logs.text))) return right(false);
-      await this.logFile.delete(logs.files);
-      return right(true);
+      return right(
+        await this.logFile.handOver((text) => this.remote.uploadLogs(withoutSecrets(text))),
+      );
     } catch {
       return left(new CacheFailure());
     }

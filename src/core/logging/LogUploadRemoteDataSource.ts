@@ -40,7 +40,8 @@ export class LogUploadRemoteDataSource {
         ],
       });
       if (response.status !== 200) {
-        await this.logFile.writeLine(`err: ${response.status}`, LOG_NAME, 'ERROR');
+        // Not awaited: the line is appended once the upload lets go of the log files.
+        void this.logFile.writeLine(`err: ${response.status}`, LOG_NAME, 'ERROR');
         return false;
       }
       const answer: unknown = JSON.parse(response.body);

@@ -5,6 +5,8 @@ import { createTestApp, logsWritten } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 import { sandboxConfig } from '@sandbox/config';
 
+import { withLengthsOf, withoutSecrets } from './redaction';
+import { LogFile } from './LogFile';
 import { RequestLogger } from './RequestLogger';
 
 const sandbox = registerSandbox();
@@ -86,4 +88,95 @@ it('no secret of any request kind reaches the log file or its upload', async () 
   ]) {
     expect(uploaded).toMatch(line);
   }
+});
+
+describe('secrets the server echoes back', () => {
+  it('leave the REQ, RSP and ERROR lines and the uploaded log', async () => {
+    const road = await createTestApp(sandbox(), { grantToken: false });
+    const { container, logText } = road;
+    const messages = container.find(MessageRepository);
+    await container.find(TokenRepository).ensureToken();
+    const user = sandbox().state.accounts.find((account) => account.id === '101');
+    const signature = user?.signature ?? '';
+    const accountPassword = user?.accountPassword ?? '';
+    expect(Math.min(signature.length, accountPassword.length)).toBeGreaterThanOrEqual(8);
+    const echo = { message: 'Invalid Signature', signature, ACCOUNTPASSWORD: accountPassword };
+
+    // A refused status echoing the secrets, an answer echoing them, and a line written straight
+    // to the log file with such a body.
+    sandbox().fault({
+      path: '/api/getMessages',
+      kind: 'status',
+      status: 500,
+      body: echo,
+      times: 1,
+    });
+    expect((await messages.refreshMessages()).kind).toBe('left');
+    sandbox().fault({
+      path: '/api/getMessages',
+      kind: 'status',
+      status: 200,
+      body: { resultcode: 0, content: [], ...echo },
+      times: 1,
+    });
+    await messages.refreshMessages();
+    await container.find(LogFile).writeLine(`err: ${JSON.stringify(echo)}`, '_test', 'ERROR');
+    await logsWritten();
+
+    const written = logText();
+    expect(written).toContain(
+      'ERROR, _getAllMessagesFromUrl, status code : 500 body : {"message":"Invalid Signature"}',
+    );
+    expect(written).toContain(
+      'RSP, _getAllMessagesFromUrl, status code : 200 body : ' +
+        '{"resultcode":0,"content":[],"message":"Invalid Signature"}',
+    );
+    expect(written.split('\n').filter((line) => line.includes(signature))).toEqual([
+      expect.stringContaining('ERROR, _test, err: '),
+    ]);
+    expect(await container.find(RequestLogger).uploadLogs()).toBe(true);
+    const [uploaded = ''] = sandbox().state.uploadedLogs;
+    expect(uploaded).toContain('ERROR, _test, err: {"message":"Invalid Signature"}');
+    expect(uploaded).not.toContain(signature);
+    expect(uploaded).not.toContain(accountPassword);
+  });
+});
+
+describe('withoutSecrets', () => {
+  it.each([
+    ['a member between others', '{"a":1,"password":"x","b":2}', '{"a":1,"b":2}'],
+    ['the first member', '{"signature":"s","b":2}', '{"b":2}'],
+    ['the last member', '{"a":1,"access_token":"t"}', '{"a":1}'],
+    ['the only member', '{"refresh_token":"t"}', '{}'],
+    ['two in a row at the end', '{"a":1,"password":"x","token":"y"}', '{"a":1}'],
+    ['two in a row at the start', '{"password":"x","token":"y","b":2}', '{"b":2}'],
+    ['any case, spaced JSON', '{ "a": 1, "ACCOUNTPASSWORD" : "x" }', '{ "a": 1 }'],
+    ['a nested member', '{"content":[{"ID":"1","SIGNATURE":"s"}]}', '{"content":[{"ID":"1"}]}'],
+    ['a text with escaped quotes', '{"password":"a\\"b","c":"d"}', '{"c":"d"}'],
+    ['a number and null', '{"client_secret":12,"user_password":null}', '{}'],
+    [
+      'bodies inside log lines',
+      'ERROR, f, status code : 500 body : {"m":"x","password_new":"p"}, versi : 14',
+      'ERROR, f, status code : 500 body : {"m":"x"}, versi : 14',
+    ],
+    ['a name that only ends like a secret', '{"passwordHint":"x","xtoken":"y"}', null],
+    ['a secret word as a value', '{"field":"password","note":"token"}', null],
+  ])('%s', (_case, text, expected) => {
+    expect(withoutSecrets(text)).toBe(expected ?? text);
+  });
+
+  it("leaves out a call's own secret keys too", () => {
+    expect(withoutSecrets('{"key":"123456","user_id":"7"}', ['key'])).toBe('{"user_id":"7"}');
+  });
+});
+
+describe('withLengthsOf', () => {
+  it('writes each named text member as its length', () => {
+    const label = 'JVBERi0xLjQK'.repeat(10);
+    expect(
+      withLengthsOf(`{"message":[{"FILELABEL":"${label}"},{"FILELABEL":""}],"a":"b"}`, [
+        'FILELABEL',
+      ]),
+    ).toBe(`{"message":[{"FILELABEL":"<length 120>"},{"FILELABEL":"<length 0>"}],"a":"b"}`);
+  });
 });

@@ -386,6 +386,61 @@ describe("ApiClient: a call's log", () => {
       ['REQ Request dibuat, {"page_id":""}', 'ERROR status code : 500, body {"m":1}'],
     ],
     [
+      'a refused status whose body echoes secrets: the ERROR line leaves them out',
+      {},
+      {
+        kind: 'status',
+        status: 500,
+        body: { m: 1, signature: 'sig-101', ACCOUNTPASSWORD: 'pw-101' },
+      },
+      ['REQ Request dibuat, {"page_id":""}', 'ERROR status code : 500 body : {"m":1}'],
+    ],
+    [
+      'an answer whose body echoes secrets: the RSP line leaves them out',
+      {},
+      { kind: 'status', status: 200, body: { resultcode: 0, access_token: 'at-1' } },
+      ['REQ Request dibuat, {"page_id":""}', 'RSP status code : 200 body : {"resultcode":0}'],
+    ],
+    [
+      "a refused status in the comma form, without the call's own secret keys",
+      { log: { errorLine: 'comma', secretKeys: ['key'] } },
+      { kind: 'status', status: 500, body: { m: 1, key: '123456' } },
+      ['REQ Request dibuat, {"page_id":""}', 'ERROR status code : 500, body {"m":1}'],
+    ],
+    [
+      'an undecodable answer as its status line, without secret members',
+      { log: { answer: 'accepted', undecodable: 'status' } },
+      { kind: 'status', status: 200, body: { resultcode: '0', password: 'x' } },
+      ['REQ Request dibuat, {"page_id":""}', 'ERROR status code : 200 body : {"resultcode":"0"}'],
+    ],
+    [
+      'a REQ line without the secret members every line leaves out',
+      { body: { page_id: '', signature: 'sig-101', token: 'fcm' } },
+      undefined,
+      ['REQ Request dibuat, {"page_id":""}', expect.stringMatching(/^RSP /)],
+    ],
+    [
+      "an RSP text of the call's own that is undefined: no RSP line",
+      { log: { answer: () => undefined } },
+      { kind: 'status', status: 200, body: { resultcode: 0 } },
+      ['REQ Request dibuat, {"page_id":""}'],
+    ],
+    [
+      "a refused status in a form of the call's own, from its status and body without secrets",
+      { log: { errorLine: (status, body) => `who : 7 status code : ${status} body : ${body}` } },
+      { kind: 'status', status: 500, body: { m: 1, signature: 'sig-101' } },
+      ['REQ Request dibuat, {"page_id":""}', 'ERROR who : 7 status code : 500 body : {"m":1}'],
+    ],
+    [
+      'a refused answer whose ERROR line shows its body without secrets',
+      {
+        check: refuseNonZero,
+        log: { answer: 'accepted', refused: (_answer, body) => `refused ${body}` },
+      },
+      { kind: 'status', status: 200, body: { resultcode: 3, ACCOUNTPASSWORD: 'pw-101' } },
+      ['REQ Request dibuat, {"page_id":""}', 'ERROR refused {"resultcode":3}'],
+    ],
+    [
       'a refused status with its status alone',
       { log: { errorLine: 'status' } },
       { kind: 'status', status: 413, body: { m: 1 } },

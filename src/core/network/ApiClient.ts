@@ -8,6 +8,7 @@ import {
   TimeoutException,
   UnauthorizedException,
 } from '@/core/failures/exceptions';
+import { withoutSecrets } from '@/core/logging/redaction';
 import type { RequestLogger } from '@/core/logging/RequestLogger';
 import type { HttpClient, HttpResponse, MultipartPart } from '@/platform/http/HttpClient';
 import { HttpClientError, HttpTimeoutError, SocketError } from '@/platform/http/HttpClientError';
@@ -98,33 +99,42 @@ interface ApiCallOptions<T> {
 export interface CallLog<T> {
   /**
    * The REQ line's parameters: a text follows "Request dibuat, ", null writes "Request dibuat"
-   * alone. Absent: a JSON body without `secretKeys` ("Request dibuat" for no body or a form).
+   * alone. Absent: a JSON body without its secret members ("Request dibuat" for no body or a
+   * form).
    */
   readonly request?: string | null;
-  /** Body members left out of the REQ line (passwords, tokens, signatures, keys). */
+  /**
+   * Members left out of every body a line shows (REQ, RSP and ERROR lines), besides the
+   * `SECRET_KEYS` that no line shows (passwords, tokens, signatures, keys).
+   */
   readonly secretKeys?: readonly string[];
   /**
-   * The RSP line of a 200 answer:
+   * The RSP line of a 200 answer, B being the body without its secret members:
    * - 'body' (the default): "status code : 200 body : B", written before decoding;
    * - 'status': "status code : 200", written before decoding (the answer holds a secret);
    * - 'accepted': "status code : 200 body : B", written once the answer is decoded and `check`
    *   took it; an answer that does not decode or is refused gets its ERROR line alone;
-   * - a function: its text, written once the body is decoded (`answer` undefined when it did
-   *   not decode).
+   * - a function: its text from the body as it came and the decoded answer (undefined when it
+   *   did not decode), written after decoding; undefined writes no RSP line.
    */
   readonly answer?: 'body' | 'status' | 'accepted' | AnswerLine<T>;
   /**
    * The ERROR line of a status other than 200: "status code : N body : B" unless told; 'comma'
-   * "status code : N, body B"; 'status' "status code : N".
+   * "status code : N, body B"; 'status' "status code : N"; a function gives its text from the
+   * status and B. B is the body without its secret members.
    */
-  readonly errorLine?: 'comma' | 'status';
+  readonly errorLine?: 'comma' | 'status' | ((status: number, shownBody: string) => string);
   /**
    * The ERROR line of a 200 answer that does not decode: the decoding error unless told;
-   * 'status' "status code : 200 body : B"; 'none' writes nothing; a function gives its text.
+   * 'status' "status code : 200 body : B"; 'none' writes nothing; a function gives its text from
+   * the error and the body as it came.
    */
-  readonly undecodable?: 'status' | 'none' | ((error: unknown) => string);
-  /** The ERROR line of a decoded answer that `check` refused; nothing unless told. */
-  readonly refused?: (answer: T) => string;
+  readonly undecodable?: 'status' | 'none' | ((error: unknown, body: string) => string);
+  /**
+   * The ERROR line of a decoded answer that `check` refused, from the answer and its body without
+   * the secret members; nothing unless told.
+   */
+  readonly refused?: (answer: T, shownBody: string) => string;
   /**
    * A call that gets no answer writes the client's error as an ERROR line, unless it is a
    * time-out under 'timeout', or any error under 'noAnswer'.
@@ -132,8 +142,17 @@ export interface CallLog<T> {
   readonly silent?: 'timeout' | 'noAnswer';
 }
 
-/** The RSP text of a 200 answer from its body and its decoded answer. */
-export type AnswerLine<T> = (body: string, answer: T | undefined) => string;
+/**
+ * The log of a call whose failures write only what an answer writes: no line for a call that
+ * gets no answer, and for a 200 that does not decode only its RSP line.
+ */
+export const ANSWER_LINES_ONLY = {
+  silent: 'noAnswer',
+  undecodable: 'none',
+} as const satisfies CallLog<unknown>;
+
+/** The RSP text of a 200 answer from its body and its decoded answer; undefined for none. */
+export type AnswerLine<T> = (body: string, answer: T | undefined) => string | undefined;
 
 /**
  * The road of one request: URL from the environment (or the call's own), common headers from the
@@ -196,10 +215,13 @@ export class ApiClient {
 
   private answer<T>(call: ApiCall<T>, response: HttpResponse): T {
     const log = call.log ?? {};
-    const write = (level: string, text: string) => this.log(level, call.logName, text);
-    const statusAndBody = `status code : ${response.status} body : ${response.body}`;
+    const write = (level: string, text: string | undefined) => {
+      if (text !== undefined) this.log(level, call.logName, text);
+    };
+    const shownBody = withoutSecrets(response.body, log.secretKeys);
+    const statusAndBody = `status code : ${response.status} body : ${shownBody}`;
     if (response.status !== 200) {
-      write('ERROR', refusedStatusLine(log.errorLine, response));
+      write('ERROR', refusedStatusLine(log.errorLine, response.status, shownBody));
       throw (
         call.onStatus?.(response.status) ??
         (response.status === 401 ? new UnauthorizedException() : new ServerException())
@@ -213,8 +235,7 @@ export class ApiClient {
       answer = decodeJson(call.model, response.body);
     } catch (error) {
       if (typeof answerLog === 'function') write('RSP', answerLog(response.body, undefined));
-      const line = undecodableLine(log.undecodable, error, statusAndBody);
-      if (line !== undefined) write('ERROR', line);
+      write('ERROR', undecodableLine(log.undecodable, error, response.body, statusAndBody));
       const message = call.onUndecodable ? messageOf(response.body) : undefined;
       if (call.onUndecodable && typeof message === 'string') throw call.onUndecodable(message);
       throw error;
@@ -223,7 +244,7 @@ export class ApiClient {
     try {
       call.check?.(answer);
     } catch (error) {
-      if (log.refused) write('ERROR', log.refused(answer));
+      if (log.refused) write('ERROR', log.refused(answer, shownBody));
       throw error;
     }
     if (answerLog === 'accepted') write('RSP', statusAndBody);
@@ -266,20 +287,26 @@ function toCoreException(error: unknown): unknown {
   return new ConnectionException(error.message);
 }
 
-function refusedStatusLine(form: CallLog<unknown>['errorLine'], response: HttpResponse): string {
-  if (form === 'status') return `status code : ${response.status}`;
-  if (form === 'comma') return `status code : ${response.status}, body ${response.body}`;
-  return `status code : ${response.status} body : ${response.body}`;
+function refusedStatusLine(
+  form: CallLog<unknown>['errorLine'],
+  status: number,
+  shownBody: string,
+): string {
+  if (typeof form === 'function') return form(status, shownBody);
+  if (form === 'status') return `status code : ${status}`;
+  if (form === 'comma') return `status code : ${status}, body ${shownBody}`;
+  return `status code : ${status} body : ${shownBody}`;
 }
 
 function undecodableLine(
   form: CallLog<unknown>['undecodable'],
   error: unknown,
+  body: string,
   statusAndBody: string,
 ): string | undefined {
   if (form === 'none') return undefined;
   if (form === 'status') return statusAndBody;
-  return form ? form(error) : String(error);
+  return form ? form(error, body) : String(error);
 }
 
 /** The `message` member of a body that is a JSON object; undefined for any other body. */
@@ -305,7 +332,5 @@ function requestText(
   if (log.request === null) return 'Request dibuat';
   if (log.request !== undefined) return `Request dibuat, ${log.request}`;
   if (body === undefined || isForm(body)) return 'Request dibuat';
-  const secret = new Set(log.secretKeys);
-  const shown = Object.fromEntries(Object.entries(body).filter(([key]) => !secret.has(key)));
-  return `Request dibuat, ${toJson(shown)}`;
+  return `Request dibuat, ${withoutSecrets(toJson(body), log.secretKeys)}`;
 }

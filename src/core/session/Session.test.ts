@@ -2,7 +2,9 @@ import { Session, sessionUser, type SessionChange } from './Session';
 
 function recording(session: Session): { changes: SessionChange['kind'][]; stop: () => void } {
   const changes: SessionChange['kind'][] = [];
-  const stop = session.subscribe((change) => changes.push(change.kind));
+  const stop = session.subscribe((change) => {
+    changes.push(change.kind);
+  });
   return { changes, stop };
 }
 
@@ -40,6 +42,32 @@ describe('Session', () => {
     expect(session.signingOut).toBe(false);
     expect(session.isSignedIn).toBe(true);
     expect(changes).toEqual([]);
+  });
+
+  it.each([
+    ['settles', (resolve: () => void) => resolve(), 0],
+    ['fails', (_: () => void, reject: (error: Error) => void) => reject(new Error('offline')), 1],
+  ])('a sign-out ends once a reaction to it %s', async (_case, settle, reported) => {
+    const session = new Session();
+    session.signedIn(user);
+    let settleReaction = () => {};
+    session.subscribe((change) => {
+      if (change.kind !== 'signedOut') return;
+      return new Promise<void>((resolve, reject) => {
+        settleReaction = () => settle(resolve, reject);
+      });
+    });
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let ended = false;
+    const pending = session.signOut(async () => true).then((done) => (ended = done));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect([session.isSignedIn, session.signingOut, ended]).toEqual([false, true, false]);
+
+    settleReaction();
+    await pending;
+    expect([session.signingOut, ended]).toEqual([false, true]);
+    expect(error).toHaveBeenCalledTimes(reported);
+    error.mockRestore();
   });
 
   it('resumes a stored sign-in without telling the listeners', () => {

@@ -42,7 +42,11 @@ export type SessionChange =
   | { readonly kind: 'signedOut' }
   | { readonly kind: 'signInRequired' };
 
-export type SessionListener = (change: SessionChange) => void;
+/**
+ * Hears a change. A listener whose reaction to `signedOut` must end before the sign-out does
+ * (the guest's home configuration) answers its promise; the sign-out awaits it.
+ */
+export type SessionListener = (change: SessionChange) => void | Promise<void>;
 
 /**
  * The one place that says who is signed in. Resumed at start-up from the stored sign-in; login,
@@ -81,7 +85,7 @@ export class Session {
 
   signedIn(user: SessionUser): void {
     this.user = user;
-    this.emit({ kind: 'signedIn', user });
+    void this.emit({ kind: 'signedIn', user });
   }
 
   /** The stored profile was written anew; a guest's session stays empty. Tells no listener. */
@@ -91,36 +95,45 @@ export class Session {
 
   /**
    * Runs the sign-out steps with `signingOut` raised; when they answer true the session is
-   * signed out. Clears the flag on every path.
+   * signed out, and the sign-out ends once the listeners' reactions to it have settled. Clears
+   * the flag on every path.
    */
   async signOut(steps: () => Promise<boolean>): Promise<boolean> {
     this.signingOut = true;
     let done = false;
     try {
       done = await steps();
+      if (done) {
+        runInAction(() => (this.user = null));
+        await this.emit({ kind: 'signedOut' });
+      }
     } finally {
-      runInAction(() => {
-        if (done) this.user = null;
-        this.signingOut = false;
-      });
-      if (done) this.emit({ kind: 'signedOut' });
+      runInAction(() => (this.signingOut = false));
     }
     return done;
   }
 
   signInRequired(): void {
-    this.emit({ kind: 'signInRequired' });
+    void this.emit({ kind: 'signInRequired' });
   }
 
-  private emit(change: SessionChange): void {
+  /** Tells every listener; settles once the reactions they answered have, failed ones too. */
+  private async emit(change: SessionChange): Promise<void> {
+    const reactions: Promise<void>[] = [];
     for (const listener of [...this.listeners]) {
       try {
-        listener(change);
+        const reaction = listener(change);
+        if (reaction) reactions.push(reaction.catch(reportListenerFailure));
       } catch (error) {
-        console.error(`Session listener failed: ${String(error)}`);
+        reportListenerFailure(error);
       }
     }
+    await Promise.all(reactions);
   }
+}
+
+function reportListenerFailure(error: unknown): void {
+  console.error(`Session listener failed: ${String(error)}`);
 }
 
 /** A controller's subscription to the session: `start` in `onInit`, `stop` in `onClose`. */

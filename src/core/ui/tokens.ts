@@ -75,7 +75,8 @@ export const colors = {
   /** Rows of the home shell's "Lainnya" list: sign out, sign in. */
   menuLogout: palette.logoutRed,
   menuLogin: palette.loginGreen,
-  /** A password rule on a white form: met, unmet. */
+  /** A password rule on a white form: before the first change, met, unmet. */
+  ruleUntouched: palette.black,
   ruleMet: palette.loginGreen,
   ruleMetIcon: palette.blue,
   ruleUnmet: palette.materialRed,

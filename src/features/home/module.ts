@@ -33,14 +33,18 @@ export const homeModule: FeatureModule = {
   register(container) {
     // Read before the home shell opens too (its stored copy serves later screens).
     bindHomeConfigData(container);
+    const updateLinks = () => ({
+      urlOpener: container.find(UrlOpener),
+      logger: container.find(RequestLogger),
+    });
     container.register(UpdatePrompt, () => ({
       showBlocking: (values) => {
-        showUpdateDialog(container.find(OverlayHost), container.find(UrlOpener), values);
+        showUpdateDialog(container.find(OverlayHost), updateLinks(), values);
       },
       showOffered: (values) => {
         showOfferedUpdateDialog(
           container.find(OverlayHost),
-          container.find(UrlOpener),
+          updateLinks(),
           container.find(Nav),
           values,
         );

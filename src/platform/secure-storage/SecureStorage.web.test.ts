@@ -1,3 +1,4 @@
+import { TOOLTIP_DATA } from '@/core/tooltips/TooltipLocalDataSource';
 import { MOBILE_TOKEN } from '@/core/token/TokenLocalDataSource';
 import { LOGIN_CREDENTIALS } from '@/features/account/data/LoginCredentialModel';
 import { USER_DATA } from '@/features/account/data/UserDataModel';
@@ -35,47 +36,52 @@ describe('WebSecureStorage', () => {
     const local = new MapStorage();
     const storage = new WebSecureStorage(local);
 
-    await storage.setItem('MOBILE_TOKEN', '{"access_token":"a"}');
-    expect(local.getItem('MOBILE_TOKEN')).toBe('{"access_token":"a"}');
-    expect(await new WebSecureStorage(local).getItem('MOBILE_TOKEN')).toBe('{"access_token":"a"}');
+    await storage.setItem(TOOLTIP_DATA, '{"home":true}');
+    expect(local.getItem(TOOLTIP_DATA)).toBe('{"home":true}');
+    expect(await new WebSecureStorage(local).getItem(TOOLTIP_DATA)).toBe('{"home":true}');
 
-    await storage.deleteItem('MOBILE_TOKEN');
-    expect(await storage.getItem('MOBILE_TOKEN')).toBeUndefined();
+    await storage.deleteItem(TOOLTIP_DATA);
+    expect(await storage.getItem(TOOLTIP_DATA)).toBeUndefined();
   });
 
-  it('keeps the stored credential, which holds a password, in memory only', async () => {
+  it.each([
+    ['the sign-in record, which holds a password', LOGIN_CREDENTIALS, '{"password":"secret"}'],
+    ['the OAuth token pair', MOBILE_TOKEN, '{"access_token":"a","refresh_token":"r"}'],
+  ])('keeps %s, in memory only', async (_, key, value) => {
     const local = new MapStorage();
     const storage = new WebSecureStorage(local);
 
-    await storage.setItem('LOGIN_CREDENTIALS', '{"password":"secret"}');
+    await storage.setItem(key, value);
 
-    expect(await storage.getItem('LOGIN_CREDENTIALS')).toBe('{"password":"secret"}');
+    expect(await storage.getItem(key)).toBe(value);
     expect(local.length).toBe(0);
-    expect(await new WebSecureStorage(local).getItem('LOGIN_CREDENTIALS')).toBeUndefined();
+    expect(await new WebSecureStorage(local).getItem(key)).toBeUndefined();
 
-    await storage.deleteItem('LOGIN_CREDENTIALS');
-    expect(await storage.getItem('LOGIN_CREDENTIALS')).toBeUndefined();
+    await storage.deleteItem(key);
+    expect(await storage.getItem(key)).toBeUndefined();
   });
 
-  it('leaves nothing of the signed-in user after a reload, which forgets the credential', async () => {
+  it('leaves nothing of the signed-in user or the token pair after a reload', async () => {
     const userKeys = [
       LOGIN_CREDENTIALS,
       USER_DATA,
       USER_PROFILE_CHECK,
       INQUIRY_TOKEN_DATA,
       TOKEN_NOTIFICATION,
+      MOBILE_TOKEN,
     ];
     const local = new MapStorage();
-    // A profile an earlier build left at rest.
+    // A profile and a token pair an earlier build left at rest.
     local.setItem(USER_DATA, '{"EMAIL":"budi@example.com"}');
+    local.setItem(MOBILE_TOKEN, '{"access_token":"old"}');
     const storage = new WebSecureStorage(local);
-    for (const key of [...userKeys, MOBILE_TOKEN]) await storage.setItem(key, `${key} value`);
+    for (const key of [...userKeys, TOOLTIP_DATA]) await storage.setItem(key, `${key} value`);
     expect(await storage.getItem(USER_DATA)).toBe(`${USER_DATA} value`);
 
     const reloaded = new WebSecureStorage(local);
     const left = await Promise.all(userKeys.map((key) => reloaded.getItem(key)));
     expect(left).toEqual(userKeys.map(() => undefined));
-    expect([...local.items.keys()]).toEqual([MOBILE_TOKEN]);
-    expect(await reloaded.getItem(MOBILE_TOKEN)).toBe(`${MOBILE_TOKEN} value`);
+    expect([...local.items.keys()]).toEqual([TOOLTIP_DATA]);
+    expect(await reloaded.getItem(TOOLTIP_DATA)).toBe(`${TOOLTIP_DATA} value`);
   });
 });

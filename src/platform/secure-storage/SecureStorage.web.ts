@@ -1,9 +1,10 @@
 import type { SecureStorage } from './SecureStorage';
 
 /**
- * The signed-in user's keys. The credential holds a password, so the browser keeps it in memory
- * only, never at rest; what belongs to the user goes with it, so that a reload, which signs the
- * user out, leaves nothing of theirs behind.
+ * The signed-in user's keys and the OAuth token pair. The credential holds a password, so the
+ * browser keeps it in memory only, never at rest; what belongs to the user goes with it, so that
+ * a reload, which signs the user out, leaves nothing of theirs behind. The token pair is a secret
+ * too; the next start obtains a new one.
  */
 const MEMORY_ONLY_KEYS: ReadonlySet<string> = new Set([
   'LOGIN_CREDENTIALS',
@@ -11,9 +12,10 @@ const MEMORY_ONLY_KEYS: ReadonlySet<string> = new Set([
   'USER_PROFILE_CHECK',
   'INQUIRY_TOKEN_DATA',
   'TOKEN_NOTIFICATION',
+  'MOBILE_TOKEN',
 ]);
 
-/** The browser's local storage, except for the signed-in user's keys. */
+/** The browser's local storage, except for the signed-in user's keys and the token pair. */
 export class WebSecureStorage implements SecureStorage {
   private readonly memory = new Map<string, string>();
 

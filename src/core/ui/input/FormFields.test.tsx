@@ -65,4 +65,14 @@ describe.each<[string, (field: TextFieldController) => ReactElement]>([
     typeKeys('f', 'X');
     expect((screen.getByTestId('f').props as { selection?: unknown }).selection).toBeUndefined();
   });
+
+  it('hands back a range the user selects after the form’s change whole, not collapsed', () => {
+    const field = new TextFieldController();
+    render(view(field));
+    act(() => field.replace('KOTA BANDUNG'));
+    fireEvent(screen.getByTestId('f'), 'selectionChange', {
+      nativeEvent: { selection: { start: 0, end: 12 } },
+    });
+    expect(screen.getByTestId('f')).toHaveProp('selection', { start: 0, end: 12 });
+  });
 });

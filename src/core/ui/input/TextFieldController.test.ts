@@ -45,6 +45,24 @@ describe('TextFieldController caret', () => {
       },
       { start: 4, end: 4 },
     ],
+    [
+      'a range the user selects in a pinned field stays whole',
+      '',
+      (f) => {
+        f.replace('KOTA BANDUNG');
+        f.setCaret(12, 0);
+      },
+      { start: 0, end: 12 },
+    ],
+    [
+      'a range reported past a shortened text is clamped',
+      '',
+      (f) => {
+        f.replace('12');
+        f.setCaret(5, 1);
+      },
+      { start: 1, end: 2 },
+    ],
   ])('%s', (_name, initial, act, selection) => {
     const field = new TextFieldController(initial);
     act(field);

@@ -13,11 +13,14 @@ export interface FieldSelection {
  */
 export class TextFieldController {
   text: string;
+  /** The end of the field's selection: where typing goes. */
   caret: number;
+  /** The start of the field's selection; the caret's own place while nothing is selected. */
+  private selectionStart: number;
   /** The line under the field; undefined shows none. */
   error: string | undefined = undefined;
   enabled = true;
-  /** Set by the form's own changes: the field's caret follows `caret` until the user types. */
+  /** Set by the form's own changes: the field follows `selection` until the user types. */
   private caretPinned = false;
 
   constructor(
@@ -26,6 +29,7 @@ export class TextFieldController {
   ) {
     this.text = text;
     this.caret = text.length;
+    this.selectionStart = this.caret;
     makeAutoObservable<this, 'shape'>(this, { shape: false }, { autoBind: true });
   }
 
@@ -47,20 +51,27 @@ export class TextFieldController {
 
   moveCursorToEnd(): void {
     this.caret = this.text.length;
+    this.selectionStart = this.caret;
     this.caretPinned = true;
   }
 
   /**
-   * The selection to hand the text field: the form's caret after the form's change, nothing while
-   * the user types (a caret handed back then would lag one edit behind and move the typing).
+   * The selection to hand the text field: the form's caret after the form's change, then what the
+   * field reports, a selected range whole; nothing while the user types (a caret handed back then
+   * would lag one edit behind and move the typing).
    */
   get selection(): FieldSelection | undefined {
-    return this.caretPinned ? { start: this.caret, end: this.caret } : undefined;
+    return this.caretPinned ? { start: this.selectionStart, end: this.caret } : undefined;
   }
 
-  /** The caret the field reports; one past a text the form has shortened meanwhile is clamped. */
-  setCaret(caret: number): void {
-    this.caret = Math.max(0, Math.min(caret, this.text.length));
+  /**
+   * The selection the field reports, kept whole: a range the user selected stays selected. A place
+   * past a text the form has shortened meanwhile is clamped.
+   */
+  setCaret(caret: number, selectionStart = caret): void {
+    const clamp = (place: number) => Math.max(0, Math.min(place, this.text.length));
+    this.caret = clamp(caret);
+    this.selectionStart = Math.min(clamp(selectionStart), this.caret);
   }
 
   setError(error: string | undefined): void {

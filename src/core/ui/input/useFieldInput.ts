@@ -4,10 +4,23 @@ import type { TextInput, TextInputProps } from 'react-native';
 import type { FocusHandle, TextFieldController } from './TextFieldController';
 import { useFocusFollows } from './useFocusFollows';
 
-type BoundInputProps = Required<
-  Pick<TextInputProps, 'value' | 'onSelectionChange' | 'onFocus' | 'onBlur'>
-> &
-  Pick<TextInputProps, 'selection'> & { readonly ref: RefObject<TextInput | null> };
+type SelectionProps = Required<Pick<TextInputProps, 'onSelectionChange'>> &
+  Pick<TextInputProps, 'selection'>;
+
+type BoundInputProps = Required<Pick<TextInputProps, 'value' | 'onFocus' | 'onBlur'>> &
+  SelectionProps & { readonly ref: RefObject<TextInput | null> };
+
+/**
+ * The selection both ways: the form's caret after its own change goes to the input, and the
+ * input's selection, a selected range whole, comes back. Read inside an observed render.
+ */
+export function selectionProps(field: TextFieldController): SelectionProps {
+  return {
+    selection: field.selection,
+    onSelectionChange: ({ nativeEvent: { selection } }) =>
+      field.setCaret(selection.end, selection.start),
+  };
+}
 
 /**
  * The props that bind a text input to its field: text, caret and focus both ways. Call it inside
@@ -24,8 +37,7 @@ export function useFieldInput(
   return {
     ref,
     value: field.text,
-    selection: field.selection,
-    onSelectionChange: (event) => field.setCaret(event.nativeEvent.selection.end),
+    ...selectionProps(field),
     onFocus: (event) => {
       focus?.setFocused(true);
       onFocus?.(event);

@@ -50,6 +50,22 @@ describe('OverlayHost', () => {
     expect(blocking.handle.isOpen).toBe(true);
   });
 
+  it('an overlay that a tap outside keeps closes on back while it says so', async () => {
+    const host = new OverlayHost();
+    let closes = false;
+    const dialog = host.showDialog(() => 'close account', {
+      dismissible: false,
+      closesOnBack: () => closes,
+    });
+    host.dismiss(host.entries[0]!.id);
+    expect(host.closeTop()).toBe(true);
+    expect(dialog.handle.isOpen).toBe(true);
+
+    closes = true;
+    expect(host.closeTop()).toBe(true);
+    await expect(dialog).resolves.toBeUndefined();
+  });
+
   it('a tap outside dismisses only a dismissible overlay', async () => {
     const host = new OverlayHost();
     const blocking = host.showDialog(() => 'update', { dismissible: false });

@@ -6,6 +6,8 @@ export type OverlayKind = 'dialog' | 'bottomSheet';
 export interface OverlayOptions {
   /** A tap outside or the back key closes it (with no result); default true. */
   readonly dismissible?: boolean;
+  /** Asked at each back key whether it closes the overlay; `dismissible` decides without it. */
+  readonly closesOnBack?: () => boolean;
 }
 
 /** Closes one overlay only: the one it was returned with. */
@@ -25,6 +27,7 @@ export interface OverlayEntry {
 }
 
 interface OpenEntry extends OverlayEntry {
+  readonly closesOnBack: () => boolean;
   readonly settle: (result: unknown) => void;
 }
 
@@ -78,13 +81,13 @@ export class OverlayHost {
   }
 
   /**
-   * The back key: closes the top overlay when it is dismissible. True when an overlay was open,
+   * The back key: closes the top overlay when it closes on back. True when an overlay was open,
    * so the key goes no further (a blocking dialog keeps the page under it too).
    */
   closeTop(): boolean {
     const top = this.entries[this.entries.length - 1];
     if (!top) return false;
-    if (top.dismissible) this.close(top.id);
+    if (top.closesOnBack()) this.close(top.id);
     return true;
   }
 
@@ -99,10 +102,12 @@ export class OverlayHost {
     const promise = new Promise<R | undefined>((resolve) => {
       settle = (result) => resolve(result as R | undefined);
     });
+    const dismissible = options.dismissible ?? true;
     const entry: OpenEntry = {
       id,
       kind,
-      dismissible: options.dismissible ?? true,
+      dismissible,
+      closesOnBack: options.closesOnBack ?? (() => dismissible),
       content: render(close),
       settle,
     };

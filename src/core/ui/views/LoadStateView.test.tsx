@@ -7,12 +7,12 @@ import { LoadStateView } from './LoadStateView';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const failedText =
+const noConnectionText =
   'Permintaan anda tidak dapat diproses karena kendala jaringan. Silakan coba lagi';
 
 function renderState(loading: boolean, failed: boolean, onRetry = jest.fn()) {
   render(
-    <LoadStateView loading={loading} failed={failed} failedText={failedText} onRetry={onRetry}>
+    <LoadStateView loading={loading} failed={failed} onRetry={onRetry}>
       <Text>Isi halaman</Text>
     </LoadStateView>,
   );
@@ -37,9 +37,9 @@ describe('LoadStateView', () => {
     expect(screen.queryByTestId('core.loadState.failed')).toBeNull();
   });
 
-  it('the failed state shows the caller text and "Coba lagi" runs the retry action', () => {
+  it('the failed state is the shared no-connection view, whose "Coba lagi" runs the retry', () => {
     const onRetry = renderState(false, true);
-    expect(screen.getByText(failedText)).toBeTruthy();
+    expect(screen.getByText(noConnectionText)).toBeTruthy();
     fireEvent.press(screen.getByText('Coba lagi'));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });

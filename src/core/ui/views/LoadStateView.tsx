@@ -7,8 +7,6 @@ import { NoInternetView } from './NoInternetView';
 export interface LoadStateViewProps {
   readonly loading: boolean;
   readonly failed: boolean;
-  /** The no-connection text shown after a failed load. */
-  readonly failedText: string;
   readonly onRetry: () => void;
   readonly children: ReactNode;
   readonly testID?: string;
@@ -18,7 +16,6 @@ export interface LoadStateViewProps {
 export function LoadStateView({
   loading,
   failed,
-  failedText,
   onRetry,
   children,
   testID = 'core.loadState',
@@ -30,8 +27,7 @@ export function LoadStateView({
       </View>
     );
   }
-  if (failed)
-    return <NoInternetView testID={`${testID}.failed`} text={failedText} onRetry={onRetry} />;
+  if (failed) return <NoInternetView testID={`${testID}.failed`} onRetry={onRetry} />;
   return <>{children}</>;
 }
 

@@ -1,20 +1,28 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import type { CatalogText } from '@/core/messages/CatalogText';
+
 import { AppButton } from '../AppButton';
 import { AppText } from '../AppText';
 import { colors } from '../tokens';
+import { useCatalogText } from '../useCatalogText';
 
 const noInternetImage = require('../../../../assets/image/ic_no_internet.png') as number;
 
+/** The text every failed load shows. */
+export const NO_INTERNET_TEXT: CatalogText = {
+  code: 'MSG21120800001',
+  fallback: 'Permintaan anda tidak dapat diproses karena kendala jaringan. Silakan coba lagi',
+};
+
 export interface NoInternetViewProps {
-  /** The home controller's no-connection text. */
-  readonly text: string;
   readonly onRetry: () => void;
   readonly testID?: string;
 }
 
-/** What a screen shows after a failed load: picture, text and "Coba lagi". */
-export function NoInternetView({ text, onRetry, testID = 'core.noInternet' }: NoInternetViewProps) {
+/** What a screen shows after a failed load: picture, the catalogue's text and "Coba lagi". */
+export function NoInternetView({ onRetry, testID = 'core.noInternet' }: NoInternetViewProps) {
+  const text = useCatalogText(NO_INTERNET_TEXT);
   return (
     <View testID={testID} style={styles.column}>
       <Image source={noInternetImage} style={styles.image} resizeMode="contain" />

@@ -57,7 +57,12 @@ describe('AuthRepositoryImpl.login', () => {
     [
       'an e-mail account stores the server account password',
       'budi@example.com',
-      { email: 'budi@example.com', phone: '', id: '101', password: 'sandbox-account-password-101' },
+      {
+        email: 'budi@example.com',
+        phone: '081211110101',
+        id: '101',
+        password: 'sandbox-account-password-101',
+      },
       'sandbox-signature-101',
     ],
     [
@@ -213,7 +218,7 @@ async function coldStart(stored: ReadonlyMap<string, string>) {
   return { app, session: app.container.find(Session), sent: sandbox().requests.slice(before) };
 }
 
-const BUDI = { id: '101', email: 'budi@example.com', phone: '' };
+const BUDI = { id: '101', email: 'budi@example.com', phone: '081211110101' };
 
 describe('the session at start-up', () => {
   it('a stored sign-in and profile are signed in at once, without a request', async () => {
@@ -265,7 +270,9 @@ describe('AuthRepositoryImpl.signInSession', () => {
     const road = await authRoad();
     const session = road.container.find(Session);
     const changes: SessionChange[] = [];
-    session.subscribe((change) => changes.push(change));
+    session.subscribe((change) => {
+      changes.push(change);
+    });
     await road.auth.login('081234567890', 'Rahasia1!');
     await road.container.find(UserRepository).refreshUserProfile();
     expect(session.isSignedIn).toBe(false);
@@ -286,7 +293,9 @@ describe('AuthRepositoryImpl.signInSession', () => {
     const road = await authRoad();
     const session = road.container.find(Session);
     const changes: SessionChange[] = [];
-    session.subscribe((change) => changes.push(change));
+    session.subscribe((change) => {
+      changes.push(change);
+    });
     expect(await road.auth.signInSession()).toBe(false);
     expect(session.user).toBeNull();
     expect(changes).toEqual([]);

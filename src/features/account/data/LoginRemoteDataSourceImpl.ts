@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { MessageException } from '@/core/failures/exceptions';
+import { withoutSecrets } from '@/core/logging/redaction';
 import type { ApiClient } from '@/core/network/ApiClient';
 import type { CallContext } from '@/core/network/CallContext';
 import type { RsaHelper } from '@/core/rsa/RsaHelper';
@@ -19,7 +20,8 @@ type LoginAnswer = z.infer<typeof LoginAnswer>;
 
 /**
  * "/loginApp" and "/loginAppleGoogle" under the 15 s time-out. The answers carry the signature
- * and the account password, so their RSP lines hold the status only.
+ * and the account password, which their lines leave out of the body; the ERROR line of a refused
+ * status has the form of the RSP line of a refused login.
  */
 export class LoginRemoteDataSourceImpl {
   constructor(
@@ -33,6 +35,8 @@ export class LoginRemoteDataSourceImpl {
     account: string,
     password: string,
   ): Promise<LoginResponseModel> {
+    const line = (status: number, shownBody: string) =>
+      `username : ${account} status code : ${status} body : ${shownBody}`;
     const answer = await this.api.request({
       logName: '_userLoginFromUrl',
       path: '/loginApp',
@@ -45,7 +49,11 @@ export class LoginRemoteDataSourceImpl {
         urlPic: '',
       },
       model: LoginAnswer,
-      log: { secretKeys: ['password'], answer: 'status' },
+      log: {
+        secretKeys: ['password'],
+        answer: (body) => line(200, withoutSecrets(body)),
+        errorLine: line,
+      },
     });
     return usersOrRefusal(answer);
   }
@@ -57,13 +65,22 @@ export class LoginRemoteDataSourceImpl {
     identityToken: string | null,
     type: string,
   ): Promise<LoginResponseModel> {
+    const refusedLine = (status: number, shownBody: string) =>
+      `accname : ${accName} status code : ${status} body : ${shownBody}`;
     const answer = await this.api.request({
       logName: '_userLoginGoogleAppleFromUrl',
       path: '/loginAppleGoogle',
       context,
       body: { accName: '', identityToken, type: 'GOOGLE' },
       model: LoginAnswer,
-      log: { request: `accName : ${accName} type : ${type}`, answer: 'status' },
+      log: {
+        request: `accName : ${accName} type : ${type}`,
+        answer: (body, answer) =>
+          answer !== undefined && !('refusal' in answer)
+            ? `accname : ${accName} status code : 200 body{${withoutSecrets(body)}}`
+            : refusedLine(200, withoutSecrets(body)),
+        errorLine: refusedLine,
+      },
     });
     return usersOrRefusal(answer);
   }

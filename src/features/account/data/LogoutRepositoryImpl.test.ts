@@ -1,5 +1,9 @@
+import { reaction } from 'mobx';
+
 import { Session } from '@/core/session/Session';
+import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import { HomeController } from '@/features/home/presentation/HomeController';
+import { HomeDashboardController } from '@/features/home/presentation/HomeDashboardController';
 import { TOKEN_NOTIFICATION } from '@/features/notification/data/NotificationTokenLocalDataSourceImpl';
 import { NotificationController } from '@/features/notification/presentation/NotificationController';
 import { PushMessagingService } from '@/features/notification/presentation/PushMessagingService';
@@ -72,6 +76,37 @@ describe('LogoutRepositoryImpl.logout', () => {
     expect(container.find(Session).user).toMatchObject({ id: '101' });
   });
 
+  it.each([
+    ['answers late', { kind: 'delay', ms: 300 } as const, false],
+    ['fails', { kind: 'status', status: 500 } as const, true],
+  ])(
+    'a guest reload of the home configuration that %s ends before "Loading..." and "Logout Berhasil"',
+    async (_case, fault, failed) => {
+      const { container, home, snackbar } = await signedInRoad();
+      const dashboard = container.find(HomeDashboardController);
+      await dashboard.loadHomeConfig();
+      expect(dashboard.userId).toBe('101');
+      sandbox().fault({ ...fault, path: '/api/v8/initializeHomeApp', times: 1 });
+      // Whose configuration the dashboard shows, and whether it still loads, when the overlay goes.
+      const dashboardWhenOverlayWent: [string, boolean][] = [];
+      const stop = reaction(
+        () => home.isBusy,
+        (busy) => busy || dashboardWhenOverlayWent.push([dashboard.userId, dashboard.busy]),
+      );
+
+      await home.logout();
+      stop();
+      expect(dashboardWhenOverlayWent).toEqual([['Guest', false]]);
+      expect(dashboard).toMatchObject({ busy: false, failed, userId: 'Guest' });
+      expect(snackbar.shown).toContainEqual({
+        text: 'Logout Berhasil',
+        type: SnackbarType.success,
+      });
+      expect(home).toMatchObject({ isBusy: false, isSignedIn: false });
+      expect(container.find(Session).user).toBeNull();
+    },
+  );
+
   it('signs out without the home shell, which only reacts to the session', async () => {
     const road = await createTestApp(sandbox());
     await signIn(road);
@@ -90,7 +125,7 @@ describe('LogoutRepositoryImpl.logout', () => {
     await logsWritten();
     const lines = logText().match(/DEBUG, clearAllKey, [^,]*(, Berhasil Logout|, Logout)/g);
     expect(lines).toEqual([
-      'DEBUG, clearAllKey, email : budi@example.com phone : , Berhasil Logout',
+      'DEBUG, clearAllKey, email : budi@example.com phone : 081211110101, Berhasil Logout',
       'DEBUG, clearAllKey, user data null, Logout',
     ]);
   });

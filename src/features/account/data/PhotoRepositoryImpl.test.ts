@@ -61,7 +61,11 @@ describe('PhotoRepositoryImpl.uploadPhoto against the sandbox', () => {
       { name: 'file', filename: 'IMG_0042.jpg' },
     ]);
     const text = Object.fromEntries(parts.map((part) => [part.name, part.text]));
-    expect(text).toMatchObject({ email_user: 'budi@example.com', phone_user: '', id_user: '101' });
+    expect(text).toMatchObject({
+      email_user: 'budi@example.com',
+      phone_user: '081211110101',
+      id_user: '101',
+    });
     const password = text.password_user ?? '';
     expect(decryptPassword(password)).toBeDefined();
     expect(parts[4]?.contentType).toBe('image/jpeg');
@@ -78,7 +82,7 @@ describe('PhotoRepositoryImpl.uploadPhoto against the sandbox', () => {
     await logsWritten();
     const log = logText();
     expect(log).toContain(
-      'Request dibuat, email_user : budi@example.com phone_user :  id_user : 101 imagepath : data:image/jpeg;base64,',
+      'Request dibuat, email_user : budi@example.com phone_user : 081211110101 id_user : 101 imagepath : data:image/jpeg;base64,',
     );
     expect(log).toContain('status code : 200 message : Berhasil Update Photo');
     expect(log).not.toContain(password);

@@ -17,8 +17,9 @@ const ProfileUpdateAnswer = z.union([
 ]);
 
 /**
- * "/userUpdateApp" under the 15 s time-out. The answer carries the account password, so its RSP
- * line holds the status only.
+ * "/userUpdateApp" under the 15 s time-out. The answer carries the account password, which its
+ * lines leave out of the body: an accepted change writes it as the RSP line, a refusal as the
+ * ERROR line.
  */
 export class ProfileUpdateRemoteDataSourceImpl {
   constructor(private readonly api: ApiClient) {}
@@ -34,8 +35,16 @@ export class ProfileUpdateRemoteDataSourceImpl {
       context,
       body: userUpdateRequestToJson(request),
       model: ProfileUpdateAnswer,
-      log: { secretKeys: ['password_user', 'password_new'], answer: 'status' },
+      check: (decoded) => {
+        if ('refusal' in decoded) throw new ProfileUpdateException(decoded.refusal);
+      },
+      log: {
+        secretKeys: ['password_user', 'password_new'],
+        answer: 'accepted',
+        refused: (_refusal, shownBody) => `status code : 200 body : ${shownBody}`,
+      },
     });
+    // `check` raised for a refusal already; this tells the compiler.
     if ('refusal' in answer) throw new ProfileUpdateException(answer.refusal);
     return answer;
   }

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { withoutSecrets } from '@/core/logging/redaction';
 import type { ApiClient } from '@/core/network/ApiClient';
 import type { CallContext } from '@/core/network/CallContext';
 import type { RsaHelper } from '@/core/rsa/RsaHelper';
@@ -14,8 +15,8 @@ const RegisterAnswer = z.union([
 ]);
 
 /**
- * "/userSingleRegisApp"; the call has no time-out. The answer carries the account password, so
- * its RSP line holds the status only.
+ * "/userSingleRegisApp"; the call has no time-out. The answer carries the account password, which
+ * its RSP line leaves out of the body.
  */
 export class RegisterRemoteDataSourceImpl {
   constructor(
@@ -37,7 +38,13 @@ export class RegisterRemoteDataSourceImpl {
       body: { email, phone, password: await this.rsa.encrypt(password) },
       model: RegisterAnswer,
       timeout: 'none',
-      log: { secretKeys: ['password'], answer: 'status' },
+      log: {
+        secretKeys: ['password'],
+        answer: (body, answer) =>
+          answer !== undefined && !('refusal' in answer)
+            ? `status code : 200 body : ${withoutSecrets(body)}`
+            : `status code : 200, body ${withoutSecrets(body)}`,
+      },
     });
     if ('refusal' in answer) throw new RegisterException(answer.refusal);
     return answer;

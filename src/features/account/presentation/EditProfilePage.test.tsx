@@ -3,6 +3,7 @@ import { observable, runInAction } from 'mobx';
 
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { OverlayView } from '@/core/ui/overlay/OverlayView';
+import { palette } from '@/core/ui/tokens';
 
 import { EditProfilePage } from './EditProfilePage';
 import { profileFixture, profileRow } from '@/test-support/profileViewFixture';
@@ -226,13 +227,17 @@ describe('EditProfilePage in password mode', () => {
   it('shows the rule lines: black while pristine, then met and unmet', () => {
     const { model } = renderEdit('2');
     const rule = (name: string) => screen.getByTestId(`account.editProfile.rule.${name}`);
-    expect(screen.getByText('Simbol  (Contoh: &,*,^, dst)')).toBeOnTheScreen();
+    expect(screen.getByText('Simbol  (Contoh: &,*,^, dst)')).toHaveStyle({ color: palette.black });
     change(() => {
       model.rulesPristine = false;
       model.ruleUpperCase = false;
     });
     expect(rule('case')).toHaveProp('accessibilityState', { checked: false });
     expect(rule('length')).toHaveProp('accessibilityState', { checked: true });
+    expect(screen.getByText('Huruf besar & huruf kecil')).toHaveStyle({
+      color: palette.materialRed,
+    });
+    expect(screen.getByText('Min 6 digit')).toHaveStyle({ color: palette.loginGreen });
   });
 
   it('"Simpan" sends the password change only when the old password and confirmation hold', async () => {

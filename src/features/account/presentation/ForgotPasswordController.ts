@@ -13,6 +13,7 @@ import type { ForgotPasswordEntity } from '../domain/ForgotPasswordEntity';
 import type { ForgotPasswordRepository } from '../domain/ForgotPasswordRepository';
 import { accountMessages } from './accountMessages';
 import { accountValidator, isEmailAccount, isPhoneAccount } from './accountValidator';
+import { SubmitGuard } from './SubmitGuard';
 
 const FAILURE_TEXTS: FailureTextTable<CoreFailure> = {
   ServerFailure: accountMessages.forgotPasswordFailed,
@@ -39,12 +40,14 @@ export class ForgotPasswordController {
   /** Its error is the validator text after the last "Kirim". */
   readonly accountField = new TextFieldController();
   private readonly kit: ScreenKit;
+  private readonly submits: SubmitGuard;
 
   constructor(private readonly deps: ForgotPasswordControllerDeps) {
     this.kit = new ScreenKit(deps);
-    makeAutoObservable<this, 'deps' | 'kit'>(
+    this.submits = new SubmitGuard(this.kit, (busy) => this.setBusy(busy));
+    makeAutoObservable<this, 'deps' | 'kit' | 'submits'>(
       this,
-      { deps: false, kit: false, accountField: false },
+      { deps: false, kit: false, submits: false, accountField: false },
       { autoBind: true },
     );
   }
@@ -95,7 +98,7 @@ export class ForgotPasswordController {
       return;
     }
     // An answer the repository does not map (not JSON, a client error) still ends in a text.
-    const result = await this.kit.whileBusy(this.setBusy, () =>
+    const result = await this.submits.run(() =>
       this.deps.forgotPasswordRepository.sendForgotPassword(email, phone),
     );
     if (!result) return;
@@ -120,6 +123,7 @@ export class ForgotPasswordController {
       this.kit.notify(entity.message, SnackbarType.info);
       return;
     }
+    this.submits.leave();
     await this.kit.notifyText(accountMessages.forgotPasswordSent, SnackbarType.success);
     this.kit.after(BACK_AFTER_SENT_MS, () => this.deps.route.close());
   }

@@ -20,6 +20,7 @@ import type { UserRepository } from '../domain/UserRepository';
 import { accountMessages } from './accountMessages';
 import { accountValidator, isEmailAccount, isPhoneAccount } from './accountValidator';
 import type { FailureDialog } from './FailureDialog';
+import { SubmitGuard } from './SubmitGuard';
 
 /** Between "Login Berhasil" and the page closing with true. */
 export const CLOSE_AFTER_LOGIN_MS = 1000;
@@ -61,14 +62,18 @@ export class LoginController {
   /** A successful login that the session has not learnt of yet. */
   private signInPending = false;
   private readonly kit: ScreenKit;
+  /** Both logins share it: one runs at a time, none after one that succeeded. */
+  private readonly submits: SubmitGuard;
 
   constructor(private readonly deps: LoginControllerDeps) {
     this.kit = new ScreenKit(deps);
-    makeAutoObservable<this, 'deps' | 'kit' | 'signInPending'>(
+    this.submits = new SubmitGuard(this.kit, (busy) => this.setBusy(busy));
+    makeAutoObservable<this, 'deps' | 'kit' | 'submits' | 'signInPending'>(
       this,
       {
         deps: false,
         kit: false,
+        submits: false,
         signInPending: false,
         accountField: false,
         passwordField: false,
@@ -137,7 +142,7 @@ export class LoginController {
   }
 
   async login(): Promise<void> {
-    await this.whileBusy(async () => {
+    await this.submits.run(async () => {
       const result = await this.deps.authRepository.login(this.account, this.password);
       await fold(result, this.showLoginFailure, async () => {
         this.logLoginEvent('username-password');
@@ -148,7 +153,7 @@ export class LoginController {
 
   async signInWithGoogle(): Promise<void> {
     const { environment, googleAuth } = this.deps;
-    await this.whileBusy(async () => {
+    await this.submits.run(async () => {
       const isDev = environment.isDev;
       const result = await googleAuth.signIn({
         clientId: environment.get(environment.flavoured('CLIENT_ID_GOOGLE_SIGN_IN')) ?? 'null',
@@ -163,7 +168,7 @@ export class LoginController {
   }
 
   async loginWithGoogleToken(idToken: string | null): Promise<void> {
-    await this.whileBusy(() => this.googleLogin(idToken));
+    await this.submits.run(() => this.googleLogin(idToken));
   }
 
   /** The push token, then the profile; a second later the session is signed in and the page closes. */
@@ -184,6 +189,7 @@ export class LoginController {
         await this.kit.showFailure(failure, { texts: FAILURE_TEXTS });
       },
       async () => {
+        this.submits.leave();
         await this.kit.notifyText(accountMessages.loginSucceeded, SnackbarType.success);
         this.signInPending = true;
         this.kit.after(CLOSE_AFTER_LOGIN_MS, this.finishLogin);
@@ -254,9 +260,5 @@ export class LoginController {
   private setBusy(busy: boolean): void {
     this.busy = busy;
     this.kit.blockBack(busy);
-  }
-
-  private whileBusy(work: () => Promise<void>): Promise<void | undefined> {
-    return this.kit.whileBusy(this.setBusy, work);
   }
 }

@@ -26,7 +26,7 @@ const profileRequests = () =>
   sandbox().requests.filter((request) => request.path === '/api/userGetInfoApp').length;
 
 describe('ProfileController.loadProfile', () => {
-  it('fills the rows from the server and marks a profile without a phone incomplete', async () => {
+  it('fills the rows from the server; the seeded full profile is complete', async () => {
     const { app, profile, identity, closeAccount, text } = await signedInProfile();
     const home = app.container.find(HomeController);
     expect(profile.isLoading).toBe(true);
@@ -34,7 +34,7 @@ describe('ProfileController.loadProfile', () => {
     expect(profile.profileFields.map((row) => [row.label, row.code, row.value])).toEqual([
       ['Nama', '', 'Budi Santoso'],
       ['Email', '', 'budi@example.com'],
-      ['No. Handphone', '', ''],
+      ['No. Handphone', '', '081211110101'],
       ['Alamat', '', 'Jl. Melati No. 5'],
       ['Provinsi', '31', 'DKI JAKARTA'],
       ['Kota/Kabupaten', '3171', 'KOTA JAKARTA SELATAN'],
@@ -47,12 +47,40 @@ describe('ProfileController.loadProfile', () => {
     expect(profile.photoPath).toMatch(/^profile\/101\.jpg\?\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d+$/);
     expect(profile.isLoading).toBe(false);
     expect(profile.isFailed).toBe(false);
-    expect(home.profileIncomplete).toBe(true);
-    await waitFor(() => app.stored(USER_PROFILE_CHECK) === 'true');
+    expect(home.profileIncomplete).toBe(false);
+    await waitFor(() => app.stored(USER_PROFILE_CHECK) === 'false');
     const title = await text(profileMessages.closeAccountTitle);
     const prompt = await text(profileMessages.closeAccountPrompt);
     await waitFor(() => closeAccount.closeAccountPrompt === prompt);
     expect(closeAccount.closeAccountTitle).toBe(title);
+  });
+
+  it.each([
+    ['the seeded full profile shows the tab', 'budi@example.com', () => {}, ['/homepage'], false],
+    [
+      'a phone account without an e-mail opens "Edit Identitas"',
+      '081234567890',
+      () => {},
+      ['/homepage', '/editprofilepassword'],
+      true,
+    ],
+    [
+      'a profile whose address is gone opens "Edit Identitas"',
+      'budi@example.com',
+      () => {
+        const budi = sandbox().state.accounts.find((account) => account.id === '101');
+        if (budi) budi.profile.ADDRESS = '';
+      },
+      ['/homepage', '/editprofilepassword'],
+      true,
+    ],
+  ])('"Profil": %s', async (_case, account, change, stack, incomplete) => {
+    const { app } = await signedInProfile(account);
+    const home = app.container.find(HomeController);
+    change();
+    await home.saveGoToProfile();
+    expect(app.stack()).toEqual(stack);
+    expect(home.profileIncomplete).toBe(incomplete);
   });
 
   it('an empty sub-district name leaves its row empty and the default photo stays', async () => {

@@ -28,8 +28,9 @@ export interface ProfileUpdateDeps {
 export type UpdateFollowUp = (() => void) | undefined;
 
 /**
- * The road of one profile update from the edit page: one at a time, the stored sign-in, the
- * request with its passwords encrypted, the form's own sending; a save closes the page.
+ * The road of one profile update from the edit page: one at a time and only while the page is
+ * open, the stored sign-in, the request with its passwords encrypted, the form's own sending; a
+ * save closes the page.
  */
 export class ProfileUpdateSubmission {
   isSubmitting = false;
@@ -52,15 +53,17 @@ export class ProfileUpdateSubmission {
     this.editPage = route;
   }
 
+  /** The page is left for good: a tap on its way out submits nothing. */
   closeEditPage(): void {
     this.editPage?.close();
+    this.editPage = undefined;
   }
 
   async submit(
     build: (credential: LoginCredentialEntity) => UserUpdateRequest,
     send: (request: UserUpdateRequest) => Promise<UpdateFollowUp>,
   ): Promise<void> {
-    if (this.isSubmitting) return;
+    if (this.isSubmitting || !this.editPage) return;
     this.isSubmitting = true;
     let follow: UpdateFollowUp;
     try {

@@ -22,6 +22,7 @@ import type { RegisterRepository } from '../domain/RegisterRepository';
 import { accountMessages } from './accountMessages';
 import { accountValidator, isEmailAccount, isPhoneAccount } from './accountValidator';
 import type { FailureDialog } from './FailureDialog';
+import { SubmitGuard } from './SubmitGuard';
 
 /** The refusal of a phone registration that still awaits its activation code. */
 export const AWAITING_ACTIVATION = 'Belum Aktif SMS aktivasi akan dikirim ulang';
@@ -66,15 +67,18 @@ export class RegisterController {
   /** All five rules hold for the current password; false until the first change. */
   passwordValid = false;
   private readonly kit: ScreenKit;
+  private readonly submits: SubmitGuard;
 
   constructor(private readonly deps: RegisterControllerDeps) {
     this.kit = new ScreenKit(deps);
+    this.submits = new SubmitGuard(this.kit, (busy) => this.setBusy(busy));
     this.confirmationField.setEnabled(false);
-    makeAutoObservable<this, 'deps' | 'kit'>(
+    makeAutoObservable<this, 'deps' | 'kit' | 'submits'>(
       this,
       {
         deps: false,
         kit: false,
+        submits: false,
         accountField: false,
         passwordField: false,
         confirmationField: false,
@@ -183,7 +187,7 @@ export class RegisterController {
     }
     const password = this.password;
     // An answer that arrives after the user left changes nothing.
-    const result = await this.kit.whileBusy(this.setBusy, () =>
+    const result = await this.submits.run(() =>
       this.deps.registerRepository.register(
         kind === 'email' ? account : '',
         kind === 'phone' ? account : '',
@@ -247,6 +251,7 @@ export class RegisterController {
           showAs: { RegisterFailure: (text) => failureDialog.show('Daftar gagal', text) },
         }),
       async () => {
+        this.submits.leave();
         this.logRegisterEvent('email');
         void route.replaceAll('/daftarsuccess');
       },

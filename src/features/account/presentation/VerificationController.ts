@@ -16,6 +16,7 @@ import type { ContactChangeRepository } from '../domain/ContactChangeRepository'
 import type { VerificationResultEntity } from '../domain/VerificationResultEntity';
 import { accountMessages } from './accountMessages';
 import { openHomeThenLogin } from './openHomeThenLogin';
+import { SubmitGuard } from './SubmitGuard';
 import type { VerificationArgs } from './VerificationArgs';
 
 /** Between a confirmed code and leaving the screen. */
@@ -50,8 +51,9 @@ export class VerificationController {
   args: VerificationArgs;
   private stopCountdown: CancelTimer = () => undefined;
   private unsubscribe: (() => void) | undefined;
-  private confirmed = false;
   private readonly kit: ScreenKit;
+  /** The code checks and resends: one at a time, none once a code was accepted. */
+  private readonly requests: SubmitGuard;
 
   constructor(
     private readonly deps: VerificationControllerDeps,
@@ -59,13 +61,15 @@ export class VerificationController {
   ) {
     this.args = args;
     this.kit = new ScreenKit(deps);
-    makeAutoObservable<this, 'deps' | 'kit' | 'stopCountdown' | 'unsubscribe'>(
+    this.requests = new SubmitGuard(this.kit, (busy) => this.setBusy(busy));
+    makeAutoObservable<this, 'deps' | 'kit' | 'requests' | 'stopCountdown' | 'unsubscribe'>(
       this,
       {
         // Set once, when the route opens.
         args: false,
         deps: false,
         kit: false,
+        requests: false,
         stopCountdown: false,
         unsubscribe: false,
       },
@@ -106,7 +110,7 @@ export class VerificationController {
   /** The code field's change handler: a full code is submitted at once. */
   setCode(text: string): void {
     this.code = text;
-    if (text.length !== this.args.pinLength || this.confirmed) return;
+    if (text.length !== this.args.pinLength) return;
     if (this.args.kind === 'USER-ACTIVATION') void this.activate(text);
     else if (this.args.kind === 'USER-UPDATE') void this.confirmChange(text);
   }
@@ -186,7 +190,7 @@ export class VerificationController {
 
   /** Runs one request with the busy flag; no answer once the screen has closed. */
   private request(call: () => Promise<Result>): Promise<Result | undefined> {
-    return this.kit.whileBusy(this.setBusy, call);
+    return this.requests.run(call);
   }
 
   private setBusy(busy: boolean): void {
@@ -214,7 +218,7 @@ export class VerificationController {
 
   private leaveLater(leave: () => void): void {
     // The code is accepted: a code that arrives before the screen leaves is not sent again.
-    this.confirmed = true;
+    this.requests.leave();
     this.kit.after(LEAVE_AFTER_CONFIRMED_MS, leave);
   }
 }

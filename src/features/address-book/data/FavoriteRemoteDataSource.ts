@@ -99,7 +99,8 @@ export class FavoriteRemoteDataSourceImpl implements FavoriteRemoteDataSource {
 
   /**
    * REQ line with the body; a 200 answer passes only when it fits its model with result code 0
-   * (then the RSP line), else an ERROR line with the reason and no RSP line.
+   * (then the RSP line), else an ERROR line with the reason and no RSP line. A call that gets no
+   * answer writes nothing more.
    */
   private async post<T extends { resultcode: number }>(
     logName: string,
@@ -120,6 +121,7 @@ export class FavoriteRemoteDataSourceImpl implements FavoriteRemoteDataSource {
       },
       log: {
         answer: 'accepted',
+        silent: 'noAnswer',
         undecodable: (error) => `error: ${String(error)}`,
         refused: (read) => `error: ${'refusal' in read ? read.refusal : ''}`,
       },

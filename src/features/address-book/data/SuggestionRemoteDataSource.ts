@@ -1,4 +1,5 @@
-import type { ApiClient } from '@/core/network/ApiClient';
+import { withoutSecrets } from '@/core/logging/redaction';
+import { ANSWER_LINES_ONLY, type ApiClient, type CallLog } from '@/core/network/ApiClient';
 import type { CallContext } from '@/core/network/CallContext';
 
 import {
@@ -11,6 +12,25 @@ import {
 const TIMEOUT_MS = 15_000;
 
 const undecodable = (message: string) => new SuggestionException(message);
+
+/**
+ * The lines of a suggestion call: the RSP line of a 200 whose body reads as JSON, whether or not
+ * it fits the model; nothing for a body that is not JSON or for a call that gets no answer.
+ */
+const SUGGESTION_LINES: CallLog<unknown> = {
+  ...ANSWER_LINES_ONLY,
+  answer: (body) =>
+    readsAsJson(body) ? `status code : 200 body : ${withoutSecrets(body)}` : undefined,
+};
+
+function readsAsJson(body: string): boolean {
+  try {
+    JSON.parse(body);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /**
  * The suggestion lists, each under a 15 s time-out and without retries. Each raises
@@ -51,7 +71,7 @@ export class SuggestionRemoteDataSourceImpl implements SuggestionRemoteDataSourc
       model: StoreSuggestionResponseModel,
       timeout: TIMEOUT_MS,
       onUndecodable: undecodable,
-      log: { request: `keyword : ${keyword}`, silent: 'timeout' },
+      log: { ...SUGGESTION_LINES, request: `keyword : ${keyword}` },
     });
   }
 
@@ -70,7 +90,7 @@ export class SuggestionRemoteDataSourceImpl implements SuggestionRemoteDataSourc
       model: ConsigneeSuggestionResponseModel,
       timeout: TIMEOUT_MS,
       onUndecodable: undecodable,
-      log: { silent: 'timeout' },
+      log: SUGGESTION_LINES,
     });
   }
 
@@ -88,7 +108,7 @@ export class SuggestionRemoteDataSourceImpl implements SuggestionRemoteDataSourc
       model: ShipperSuggestionResponseModel,
       timeout: TIMEOUT_MS,
       onUndecodable: undecodable,
-      log: { silent: 'timeout' },
+      log: SUGGESTION_LINES,
     });
   }
 }

@@ -388,11 +388,10 @@ describe('SuggestionRepositoryImpl against the sandbox', () => {
       const answer = await call(suggestions);
       expect(answer).toEqual({ kind: 'left', value: new SuggestionFailure('Tidak ada data') });
       expect(outcomeOf(answer)).toEqual(['SuggestionFailure', 'Tidak ada data']);
-      const lines = linesOf(logger, logName);
-      expect(lines.filter((line) => line.startsWith('RSP'))).toEqual([
+      expect(linesOf(logger, logName)).toEqual([
+        expect.stringMatching(/^REQ /),
         `RSP status code : 200 body : ${JSON.stringify(body)}`,
       ]);
-      expect(lines[1]).toMatch(/^RSP /);
     });
 
     it.each(callNames)('%s: a body that is not JSON answers ServerFailure', async (name) => {

@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { DecodingError, ResponseMessageException } from '@/core/failures/exceptions';
 import type { RequestLogger } from '@/core/logging/RequestLogger';
-import type { ApiClient } from '@/core/network/ApiClient';
+import { ANSWER_LINES_ONLY, type ApiClient } from '@/core/network/ApiClient';
 import type { CallContext } from '@/core/network/CallContext';
 
 import { MapSearchFormatResponseModel } from './MapSearchFormatModel';
@@ -31,14 +31,20 @@ export class MapSearchFormatRemoteDataSourceImpl implements MapSearchFormatRemot
   ) {}
 
   async getMapFormat(context: CallContext): Promise<MapSearchFormatResponseModel> {
-    const body = await this.api.request({
-      logName: LOG_NAME,
-      path: '/getFormatSearchMap',
-      method: 'GET',
-      context,
-      model: AnyObject,
-      timeout: TIMEOUT_MS,
-    });
+    const body = await this.api
+      .request({
+        logName: LOG_NAME,
+        path: '/getFormatSearchMap',
+        method: 'GET',
+        context,
+        model: AnyObject,
+        timeout: TIMEOUT_MS,
+        log: ANSWER_LINES_ONLY,
+      })
+      .catch((error: unknown) => {
+        if (error instanceof DecodingError) this.logDecodingError(error);
+        throw error;
+      });
     const answer = MapSearchFormatResponseModel.safeParse(body);
     if (answer.success) return answer.data;
     const problem = new DecodingError(
@@ -46,11 +52,16 @@ export class MapSearchFormatRemoteDataSourceImpl implements MapSearchFormatRemot
         .map((issue) => `${issue.path.join('.')}: ${issue.message}`)
         .join('; ')})`,
     );
-    this.logger.log('RSP', LOG_NAME, CLASS_NAME, `error: ${String(problem)}`);
+    this.logDecodingError(problem);
     const message = body.message;
     if (message === undefined || typeof message === 'string') {
       throw new ResponseMessageException(message ?? '');
     }
     throw problem;
+  }
+
+  /** The second RSP line of an answer that does not decode, after the one with its body. */
+  private logDecodingError(error: DecodingError): void {
+    this.logger.log('RSP', LOG_NAME, CLASS_NAME, `error: ${String(error)}`);
   }
 }

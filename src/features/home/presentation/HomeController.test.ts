@@ -124,6 +124,9 @@ describe('tab selection', () => {
   it('"Profil" with an incomplete profile loads it and opens the edit form with "1"', async () => {
     const loadProfile = jest.spyOn(ProfileController.prototype, 'loadProfile');
     const { app, home } = await openHome(true);
+    // The server's copy of the profile has lost its address.
+    const budi = sandbox().state.accounts.find((account) => account.id === '101');
+    if (budi) budi.profile.ADDRESS = '';
     loadProfile.mockClear();
     app.container.find(ProfileCompletion).set(true);
     home.onTabSelected(2);

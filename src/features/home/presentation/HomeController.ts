@@ -28,9 +28,6 @@ const NO_ARGS: HomePageArgs = { profileCheck: false, showPopup: false };
 /** A second back press within this window, its end included, leaves the app. */
 export const EXIT_WINDOW_MS = 2000;
 
-export const NETWORK_ERROR_DEFAULT =
-  'Permintaan anda tidak dapat diproses karena kendala jaringan. Silakan coba lagi';
-
 /** The bottom bar's tabs, in order. */
 export const TAB_NAMES = ['Beranda', 'Riwayat', 'Profil', 'Lainnya'] as const;
 const TAB_ICONS = ['home', 'history', 'person-outline', 'more-horiz'] as const;
@@ -52,7 +49,6 @@ export class HomeController {
   isBusy = false;
   unreadCount = 0;
   userName = '';
-  networkErrorText = NETWORK_ERROR_DEFAULT;
   deviceText = '';
   appVersion = '';
   readonly signedInMenu: IObservableArray<HomeMenuItem> = observable.array(signedInItems());
@@ -120,7 +116,6 @@ export class HomeController {
   private async start(services: HomeServices): Promise<void> {
     const { push, localNotifications, lifecycle } = services;
     this.stops.push(lifecycle.subscribe((state) => state !== 'active' && this.onAppPaused()));
-    void this.loadNetworkErrorText();
     this.loadSession();
     await this.quietly('initialise', async () => {
       const stop = await localNotifications.initialise('app_icon', (payload) =>
@@ -217,11 +212,6 @@ export class HomeController {
 
   setAnalyticsUser(id: string): void {
     void this.services?.analytics.setUserId(id).catch(() => undefined);
-  }
-
-  async loadNetworkErrorText(): Promise<void> {
-    const text = await this.catalogText('MSG21120800001', NETWORK_ERROR_DEFAULT);
-    runInAction(() => (this.networkErrorText = text));
   }
 
   private async catalogText(code: string, fallback: string): Promise<string> {

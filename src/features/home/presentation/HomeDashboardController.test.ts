@@ -17,6 +17,7 @@ import { registerSandbox } from '@/test-support/registerSandbox';
 
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { AdditionalPageController } from '@/features/info/presentation/AdditionalPageController';
+import { INQUIRY_TOKEN_DATA } from '@/features/payment/data/WalletPairingLocalDataSourceImpl';
 import { makeCheckCode } from '@/features/tracking/domain/TrackingCheck';
 import {
   applyTrackingCode,
@@ -103,6 +104,16 @@ describe('HomeDashboardController.buildMoreMenu', () => {
     expect(rows(home.guestMenu)).toEqual(guestRows);
   });
 
+  it('opening the shell loads the configuration once', async () => {
+    await dashboardWith({ page: [page('FAQ', 'FAQ', 1)] }, false);
+    const loads = () =>
+      sandbox().requests.filter((request) => request.path === '/api/v8/initializeHomeApp');
+    await waitFor(() => loads().every((request) => request.status !== undefined));
+    expect(loads().map((request) => request.json)).toEqual([
+      { user_id: 'Guest', platform: 'ANDROID', user_password: 'Guest', version: '1.4.0' },
+    ]);
+  });
+
   it('a failed load removes the server rows and keeps the last configuration', async () => {
     const { dashboard, home } = await dashboardWith(
       {
@@ -158,6 +169,31 @@ describe('HomeDashboardController.buildMoreMenu', () => {
     const { dashboard } = await dashboardWith(answer, true);
     expect(dashboard).toMatchObject(expected);
   });
+});
+
+describe('HomeDashboardController e-wallet switch', () => {
+  const LINKED = '{"accessToken":"","status_pairing":true}';
+
+  it.each<[string, unknown[], boolean]>([
+    ['on keeps', [{ name_payment: 'z.ropa', status: '1' }], true],
+    ['off by its status clears', [{ name_payment: 'z.ropa', status: '0' }], false],
+    ['without its entry clears', [{ name_payment: 'Transfer Bank', status: '1' }], false],
+  ])(
+    'a configuration with the e-wallet %s the stored link state',
+    async (_case, payments, kept) => {
+      const app = await createTestApp(sandbox());
+      await signIn(app);
+      app.platform.secureStorage.values.set(INQUIRY_TOKEN_DATA, LINKED);
+      sandbox().state.homeConfig = { payments };
+      void app.open('/homepage');
+      const dashboard = app.container.find(HomeDashboardController);
+      await waitFor(() => !dashboard.busy);
+      await waitFor(() => kept || app.stored(INQUIRY_TOKEN_DATA) === undefined);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(dashboard.walletEnabled).toBe(kept);
+      expect(app.stored(INQUIRY_TOKEN_DATA)).toBe(kept ? LINKED : undefined);
+    },
+  );
 });
 
 describe('HomeDashboardController survey prompt', () => {

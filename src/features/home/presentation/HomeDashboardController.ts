@@ -16,6 +16,7 @@ import {
   type ShowTrackingCheck,
   type TrackingCheckOwner,
 } from '@/features/tracking/domain/TrackingCheck';
+import type { WalletPairingLocalDataSource } from '@/features/payment/domain/WalletPairingLocalDataSource';
 
 import {
   emptyHomeConfig,
@@ -65,6 +66,8 @@ export interface HomeDashboardDeps {
   readonly snackbar: Pick<SnackbarGate, 'show' | 'reset' | 'dismissCurrent'>;
   /** Shows the tracking check dialog. */
   readonly showCheck: ShowTrackingCheck;
+  /** The stored e-wallet link state, cleared while the configuration switches the e-wallet off. */
+  readonly walletPairing: Pick<WalletPairingLocalDataSource, 'clearPairingState'>;
 }
 
 /** A tile icon is drawn as a vector picture only when its path ends exactly in ".svg". */
@@ -272,6 +275,7 @@ export class HomeDashboardController implements TrackingCheckOwner {
     this.homeConfig = config;
     this.walletEnabled = isWalletEnabled(config);
     if (this.walletEnabled) void this.refreshWalletIfNeeded(signedIn);
+    else this.deps?.walletPairing.clearPairingState().catch(() => undefined);
     this.menuPages = [...config.page].sort((a, b) => a.sort - b.sort);
     const menus = this.findMenus();
     if (menus) addServerMenuItems(menus, this.menuPages);
@@ -431,7 +435,8 @@ export class HomeDashboardController implements TrackingCheckOwner {
     }
   }
 
-  private onSessionChange(change: SessionChange): void {
-    if (change.kind === 'signedIn' || change.kind === 'signedOut') void this.loadHomeConfig();
+  /** A sign-out ends once the guest's configuration has answered (or failed). */
+  private onSessionChange(change: SessionChange): Promise<void> | void {
+    if (change.kind === 'signedIn' || change.kind === 'signedOut') return this.loadHomeConfig();
   }
 }

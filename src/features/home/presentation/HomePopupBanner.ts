@@ -7,7 +7,7 @@ import type { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import type { UrlOpener } from '@/platform/url-opener/UrlOpener';
 
 import type { PopupListEntity } from '../domain/PopupEntity';
-import { isUnsafeLink } from '../domain/PopupLinks';
+import { openServerLink } from '../domain/PopupLinks';
 import type { PopupRepository } from '../domain/PopupRepository';
 
 /** What the start-up pop-up banner needs; looked up when the banner is first asked for. */
@@ -83,12 +83,9 @@ export class HomePopupBanner {
     const popup = list.data[0];
     if (!popup || popup.action === 'ok') return;
     if (popup.action_location !== '') {
-      if (isUnsafeLink(popup.action_location)) {
-        const shown = popup.action_location.slice(0, 200);
-        deps.logger.log('ERROR', 'followPopup', 'HomeController', `link not opened: ${shown}`);
-      } else {
-        deps.urlOpener.openUrl(popup.action_location).catch(() => undefined);
-      }
+      openServerLink(popup.action_location, deps, 'followPopup', 'HomeController').catch(
+        () => undefined,
+      );
       return;
     }
     void this.route.open('/detailpopupbanner', list);

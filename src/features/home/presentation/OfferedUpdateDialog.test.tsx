@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { OverlayView } from '@/core/ui/overlay/OverlayView';
 import { MemoryUrlOpener } from '@/platform/url-opener/UrlOpener.memory';
+import { RecordingRequestLogger } from '@/test-support/RecordingRequestLogger';
 
 import type { UpdateDialogValues } from '../domain/UpdateDialogValues';
 import { showOfferedUpdateDialog } from './OfferedUpdateDialog';
@@ -23,7 +24,12 @@ function showDialog(type = 'app') {
   const nav = { offAllNamed: jest.fn() };
   render(<OverlayView host={host} />);
   act(() => {
-    showOfferedUpdateDialog(host, opener, nav, { ...values, type });
+    showOfferedUpdateDialog(
+      host,
+      { urlOpener: opener, logger: new RecordingRequestLogger() },
+      nav,
+      { ...values, type },
+    );
   });
   return { host, opener, nav };
 }

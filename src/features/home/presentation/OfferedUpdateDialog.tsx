@@ -5,17 +5,21 @@ import { AppButton } from '@/core/ui/AppButton';
 import type { OverlayHandle, OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { DialogButtonRow } from '@/core/ui/overlay/TitledDialogCard';
 import { colors } from '@/core/ui/tokens';
-import type { UrlOpener } from '@/platform/url-opener/UrlOpener';
 
 import type { UpdateDialogValues } from '../domain/UpdateDialogValues';
-import { runUpdateAction, UpdateDialogCard, type UpdateDialogProps } from './UpdateDialog';
+import {
+  runUpdateAction,
+  UpdateDialogCard,
+  type UpdateDialogLinks,
+  type UpdateDialogProps,
+} from './UpdateDialog';
 
 const outlinedTone = { background: colors.surface, label: colors.primary };
 
 /** The update dialog the user may skip: "Close" beside the update button. */
-export function OfferedUpdateDialog({ values, opener, onClose }: UpdateDialogProps) {
+export function OfferedUpdateDialog({ values, links, onClose }: UpdateDialogProps) {
   return (
-    <UpdateDialogCard testID="home.offeredUpdateDialog" values={values} opener={opener}>
+    <UpdateDialogCard testID="home.offeredUpdateDialog" values={values} links={links}>
       <DialogButtonRow>
         <AppButton
           testID="home.offeredUpdateDialog.close"
@@ -28,7 +32,7 @@ export function OfferedUpdateDialog({ values, opener, onClose }: UpdateDialogPro
           testID="home.offeredUpdateDialog.action"
           label={values.btnName}
           style={styles.button}
-          onPress={() => runUpdateAction(values, opener, onClose)}
+          onPress={() => runUpdateAction(values, links, onClose)}
         />
       </DialogButtonRow>
     </UpdateDialogCard>
@@ -41,12 +45,12 @@ export function OfferedUpdateDialog({ values, opener, onClose }: UpdateDialogPro
  */
 export function showOfferedUpdateDialog(
   overlay: OverlayHost,
-  opener: UrlOpener,
+  links: UpdateDialogLinks,
   nav: Pick<Nav, 'offAllNamed'>,
   values: UpdateDialogValues,
 ): OverlayHandle<void> {
   const shown = overlay.showDialog<void>((close) => (
-    <OfferedUpdateDialog values={values} opener={opener} onClose={() => close()} />
+    <OfferedUpdateDialog values={values} links={links} onClose={() => close()} />
   ));
   void shown.then(() => nav.offAllNamed('/homepage'));
   return shown.handle;

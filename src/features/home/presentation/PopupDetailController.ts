@@ -9,15 +9,12 @@ import type { Clipboard } from '@/platform/clipboard/Clipboard';
 import type { UrlOpener } from '@/platform/url-opener/UrlOpener';
 
 import type { PopupEntity, PopupListEntity } from '../domain/PopupEntity';
-import { copyLinkText, isUnsafeLink } from '../domain/PopupLinks';
+import { copyLinkText, openServerLink } from '../domain/PopupLinks';
 
 export const COPIED_TEXT: CatalogText = {
   code: 'MSG22042000001',
   fallback: 'Berhasil salin ke clipboard',
 };
-
-/** Longest part of a refused link written to the log. */
-const LOGGED_LINK_LENGTH = 200;
 
 export interface PopupDetailDeps extends ScreenKitDeps {
   readonly htmlTextHelper: Pick<HtmlTextHelper, 'parseHTML'>;
@@ -77,15 +74,6 @@ export class PopupDetailController {
       await this.kit.notifyText(COPIED_TEXT, SnackbarType.info);
       return;
     }
-    if (isUnsafeLink(url)) {
-      this.deps.logger.log(
-        'ERROR',
-        'onLinkTap',
-        'PopupDetailController',
-        `link not opened: ${url.slice(0, LOGGED_LINK_LENGTH)}`,
-      );
-      return;
-    }
-    await this.deps.urlOpener.openUrl(url);
+    await openServerLink(url, this.deps, 'onLinkTap', 'PopupDetailController');
   }
 }

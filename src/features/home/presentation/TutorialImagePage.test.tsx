@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { left, right, type Either } from '@/core/either';
+import { ServerFailure, type Failure } from '@/core/failures/Failure';
+
+import type { TutorialImageListEntity } from '../domain/TutorialEntity';
 import { TutorialImageController } from './TutorialController';
 import { TutorialImagePage } from './TutorialImagePage';
 
@@ -12,11 +16,14 @@ const picture = (id: number, order_number: number) => ({
   order_number,
 });
 
-function controllerOf() {
-  const getTutorialImages = jest.fn(async () => ({
-    kind: 'right' as const,
-    value: { resultcode: 0, content: [picture(13, 3), picture(11, 1), picture(12, 2)] },
-  }));
+type ImagesAnswer = Either<Failure, TutorialImageListEntity>;
+
+const pictures: ImagesAnswer = right({
+  resultcode: 0,
+  content: [picture(13, 3), picture(11, 1), picture(12, 2)],
+});
+
+function controllerOf(getTutorialImages = jest.fn(async (_id: string) => pictures)) {
   const controller = new TutorialImageController({
     nav: { current: undefined },
     snackbar: { show: jest.fn() },
@@ -26,6 +33,8 @@ function controllerOf() {
   });
   return { controller, getTutorialImages };
 }
+
+afterEach(() => jest.useRealTimers());
 
 describe('TutorialImagePage', () => {
   it('loads by the id as text, pages in order and moves the blue dot with the page', async () => {
@@ -48,5 +57,24 @@ describe('TutorialImagePage', () => {
     });
     expect(screen.getByTestId('home.tutorialImage.dot.2.current')).toBeTruthy();
     expect(screen.queryByTestId('home.tutorialImage.dot.0.current')).toBeNull();
+  });
+
+  it('a failed load shows the shared no-connection text, whose "Coba lagi" loads again', async () => {
+    // The loading dots animate forever; fake timers keep their frames out of the test.
+    jest.useFakeTimers();
+    const getTutorialImages = jest
+      .fn(async (_id: string) => pictures)
+      .mockResolvedValueOnce(left(new ServerFailure()));
+    const { controller } = controllerOf(getTutorialImages);
+    render(<TutorialImagePage controller={controller} args={{ id: 1 }} onBack={jest.fn()} />);
+    expect(
+      await screen.findByText(
+        'Permintaan anda tidak dapat diproses karena kendala jaringan. Silakan coba lagi',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('No Internet Connection')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Coba lagi')));
+    expect(getTutorialImages).toHaveBeenLastCalledWith('1');
+    expect(screen.getByTestId('home.tutorialImage.dot.0.current')).toBeTruthy();
   });
 });

@@ -57,7 +57,6 @@ export const TutorialImagePage = observer(function TutorialImagePage({
         testID="home.tutorialImage.state"
         loading={controller.loading}
         failed={controller.failed}
-        failedText="No Internet Connection"
         onRetry={() => id !== undefined && void controller.loadImages(id)}
       >
         <View style={styles.body}>

@@ -39,7 +39,6 @@ export const TutorialPage = observer(function TutorialPage({
         testID="home.tutorial.state"
         loading={controller.loading}
         failed={controller.failed}
-        failedText="No Internet Connection"
         onRetry={() => void controller.loadTutorials()}
       >
         <FlatList

@@ -3,9 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { OverlayView } from '@/core/ui/overlay/OverlayView';
 import { MemoryUrlOpener } from '@/platform/url-opener/UrlOpener.memory';
+import { RecordingRequestLogger } from '@/test-support/RecordingRequestLogger';
 
 import type { UpdateDialogValues } from '../domain/UpdateDialogValues';
-import { showUpdateDialog } from './UpdateDialog';
+import { showOfferedUpdateDialog } from './OfferedUpdateDialog';
+import { showUpdateDialog, type UpdateDialogLinks } from './UpdateDialog';
 
 const values: UpdateDialogValues = {
   title: 'Pembaruan Tersedia',
@@ -17,15 +19,27 @@ const values: UpdateDialogValues = {
   iosAppId: '1234567890',
 };
 
-function showDialog(shown: Partial<UpdateDialogValues> = {}) {
+/** The blocking dialog, or the one the user may skip, over a recording opener and log. */
+function showDialog(
+  shown: Partial<UpdateDialogValues> = {},
+  show: (host: OverlayHost, links: UpdateDialogLinks, values: UpdateDialogValues) => void = (
+    host,
+    links,
+    values,
+  ) => showUpdateDialog(host, links, values),
+) {
   const host = new OverlayHost();
   const opener = new MemoryUrlOpener();
+  const logger = new RecordingRequestLogger();
   render(<OverlayView host={host} />);
   act(() => {
-    showUpdateDialog(host, opener, { ...values, ...shown });
+    show(host, { urlOpener: opener, logger }, { ...values, ...shown });
   });
-  return { host, opener };
+  return { host, opener, logger };
 }
+
+const showOffered = (host: OverlayHost, links: UpdateDialogLinks, values: UpdateDialogValues) =>
+  void showOfferedUpdateDialog(host, links, { offAllNamed: jest.fn() }, values);
 
 describe('UpdateDialog', () => {
   it('shows the title and the HTML message, whose links open outside the app', () => {
@@ -66,5 +80,30 @@ describe('UpdateDialog', () => {
     expect(opener.opened).toEqual(opened);
     expect(opener.listings).toEqual(listings);
     expect(host.openDialogCount).toBe(stays ? 1 : 0);
+  });
+
+  describe.each([
+    ['the blocking dialog', 'home.updateDialog.action', undefined],
+    ['the dialog the user may skip', 'home.offeredUpdateDialog.action', showOffered],
+  ])('%s opens server links through the unsafe-scheme check', (_dialog, action, show) => {
+    it.each([
+      ['javascript:alert(1)', false],
+      [' JavaScript:alert(1)', false],
+      ['data:text/html,<b>x</b>', false],
+      ['vbscript:msgbox(1)', false],
+      ['file:///data/data/app.velantrix/files/token', false],
+      ['https://example.com/unduh', true],
+    ])('a redirect and an HTML link to %p open: %p', (url, opens) => {
+      const { opener, logger } = showDialog(
+        { type: 'redirect', redirect: url, message: `<p><a href="${url}">Baca</a></p>` },
+        show,
+      );
+      fireEvent.press(screen.getByTestId(action));
+      fireEvent.press(screen.getByText('Baca'));
+      expect(opener.opened).toEqual(opens ? [url, url] : []);
+      expect(logger.texts).toEqual(
+        opens ? [] : [`ERROR link not opened: ${url}`, `ERROR link not opened: ${url}`],
+      );
+    });
   });
 });

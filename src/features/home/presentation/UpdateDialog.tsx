@@ -6,26 +6,33 @@ import { TITLED_DIALOG_CONTENT_WIDTH, TitledDialogCard } from '@/core/ui/overlay
 import { HtmlView } from '@/core/ui/views/HtmlView';
 import type { UrlOpener } from '@/platform/url-opener/UrlOpener';
 
+import { openServerLink, type ServerLinkOpener } from '../domain/PopupLinks';
 import type { UpdateDialogValues } from '../domain/UpdateDialogValues';
+
+/** The update dialogs' opener (store listings too) and the log of the links they refuse. */
+export interface UpdateDialogLinks extends ServerLinkOpener {
+  readonly urlOpener: UrlOpener;
+}
 
 /**
  * What the update button does by the verdict's `type`: "app" opens the store listing and
- * "redirect" the URL (the dialog stays), "close" closes the dialog, anything else nothing.
+ * "redirect" the URL unless it is unsafe (the dialog stays), "close" closes the dialog, anything
+ * else nothing.
  */
 export function runUpdateAction(
   values: UpdateDialogValues,
-  opener: UrlOpener,
+  links: UpdateDialogLinks,
   close: () => void,
 ): void {
   switch (values.type) {
     case 'app':
-      void opener.openStoreListing({
+      void links.urlOpener.openStoreListing({
         androidAppId: values.androidAppId,
         iosAppId: values.iosAppId,
       });
       return;
     case 'redirect':
-      void opener.openUrl(values.redirect);
+      void openServerLink(values.redirect, links, 'runUpdateAction', 'UpdateDialog');
       return;
     case 'close':
       close();
@@ -35,16 +42,19 @@ export function runUpdateAction(
   }
 }
 
-/** An update dialog's card: the title, the HTML message (links open outside the app), its buttons. */
+/**
+ * An update dialog's card: the title, the HTML message (its safe links open outside the app), its
+ * buttons.
+ */
 export function UpdateDialogCard({
   testID,
   values,
-  opener,
+  links,
   children,
 }: {
   testID: string;
   values: UpdateDialogValues;
-  opener: UrlOpener;
+  links: UpdateDialogLinks;
   children: ReactNode;
 }) {
   return (
@@ -60,7 +70,9 @@ export function UpdateDialogCard({
         <HtmlView
           html={values.message}
           contentWidth={TITLED_DIALOG_CONTENT_WIDTH}
-          onLinkPress={(href) => void opener.openUrl(href)}
+          onLinkPress={(href) =>
+            void openServerLink(href, links, 'openLinkInBrowser', 'UpdateDialog')
+          }
         />
       ) : null}
       {children}
@@ -70,17 +82,17 @@ export function UpdateDialogCard({
 
 export interface UpdateDialogProps {
   readonly values: UpdateDialogValues;
-  readonly opener: UrlOpener;
+  readonly links: UpdateDialogLinks;
   readonly onClose: () => void;
 }
 
-export function UpdateDialog({ values, opener, onClose }: UpdateDialogProps) {
+export function UpdateDialog({ values, links, onClose }: UpdateDialogProps) {
   return (
-    <UpdateDialogCard testID="home.updateDialog" values={values} opener={opener}>
+    <UpdateDialogCard testID="home.updateDialog" values={values} links={links}>
       <AppButton
         testID="home.updateDialog.action"
         label={values.btnName}
-        onPress={() => runUpdateAction(values, opener, onClose)}
+        onPress={() => runUpdateAction(values, links, onClose)}
       />
     </UpdateDialogCard>
   );
@@ -92,11 +104,11 @@ export function UpdateDialog({ values, opener, onClose }: UpdateDialogProps) {
  */
 export function showUpdateDialog(
   overlay: OverlayHost,
-  opener: UrlOpener,
+  links: UpdateDialogLinks,
   values: UpdateDialogValues,
 ): OverlayHandle<void> {
   return overlay.showDialog<void>(
-    (close) => <UpdateDialog values={values} opener={opener} onClose={() => close()} />,
+    (close) => <UpdateDialog values={values} links={links} onClose={() => close()} />,
     { dismissible: false },
   ).handle;
 }

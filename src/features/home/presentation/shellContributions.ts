@@ -6,6 +6,7 @@ import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import { Session } from '@/core/session/Session';
 import { SnackbarGate } from '@/core/ui/snackbar/SnackbarGate';
 import { SellerBadgeSource } from '@/features/account/module';
+import { WalletPairingLocalDataSource } from '@/features/payment/domain/WalletPairingLocalDataSource';
 import { ShowTrackingCheck } from '@/features/tracking/module';
 
 import { LinkTracking } from '../domain/AppLinkTargets';
@@ -44,9 +45,11 @@ function putDashboard(container: Container, shell: RouteHandle<'/homepage'>): vo
       snackbar: container.find(SnackbarGate),
       showCheck: (code, owner) => container.find(ShowTrackingCheck)(code, owner),
       show: (slot, slug) => container.find(HomeContributions).show(container, slot, slug),
+      walletPairing: container.find(WalletPairingLocalDataSource),
     }),
   );
-  container.put(LinkTracking, dashboard);
+  // A face of its own: putting the dashboard itself a second time would run its start again.
+  container.put(LinkTracking, { trackFromLink: dashboard.trackFromLink });
   container.put(SellerBadgeSource, sellerBadgeOf(dashboard));
 }
 

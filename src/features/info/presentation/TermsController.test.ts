@@ -14,6 +14,7 @@ import { NetworkInfo } from '@/core/network/NetworkInfo';
 import type { ScrollViewHandle } from '@/core/ui/ScrollController';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import { HomeController } from '@/features/home/presentation/HomeController';
+import { HomeDashboardController } from '@/features/home/presentation/HomeDashboardController';
 import {
   createTestApp,
   useFakeClock,
@@ -243,25 +244,21 @@ describe('in the home shell', () => {
     app = undefined;
   });
 
+  /** The shell open with its start done and its configuration's "Lainnya" rows in place. */
   async function openHome() {
     app = await createTestApp(sandbox());
     void app.open('/homepage');
     const home = app.container.find(HomeController);
-    await waitFor(() => home.tabs.length === 4 && home.menuItems.length > 0);
+    const dashboard = app.container.find(HomeDashboardController);
+    await waitFor(() => home.tabs.length === 4 && !dashboard.busy);
     sandbox().clearRequests();
     return { app, home, terms: app.container.find(TermsController) };
   }
 
   it('the menu entry "Syarat & Ketentuan" loads the terms once within five minutes', async () => {
     const { home, terms } = await openHome();
-    home.guestMenu.push({
-      title: 'Syarat & Ketentuan',
-      label: 'Syarat & Ketentuan',
-      route: '/syaratdanketentuan',
-      icon: 'info',
-      slug: '',
-    });
     const index = home.menuItems.findIndex((entry) => entry.title === 'Syarat & Ketentuan');
+    expect(home.menuItems[index]).toMatchObject({ route: '/syaratdanketentuan', fromServer: true });
     home.openMenuItem(index);
     await waitFor(() => !terms.isLoading);
     home.openMenuItem(index);

@@ -1,4 +1,4 @@
-import type { ApiClient } from '@/core/network/ApiClient';
+import { ANSWER_LINES_ONLY, type ApiClient } from '@/core/network/ApiClient';
 import type { CallContext } from '@/core/network/CallContext';
 
 import { GoodsCategoryResponseModel } from './GoodsCategoryModel';
@@ -24,7 +24,7 @@ export class GoodsCategoryRemoteDataSourceImpl implements GoodsCategoryRemoteDat
       model: GoodsCategoryResponseModel,
       timeout: 10_000,
       retry: 'transport',
-      log: { request: null, silent: 'timeout' },
+      log: { ...ANSWER_LINES_ONLY, request: null },
     });
   }
 }

@@ -123,6 +123,7 @@ export const MultiTransactionResponseModel = z.object({
 export type MultiTransactionResponseModel = z.infer<typeof MultiTransactionResponseModel>;
 
 export const MultiTransactionAnswer = answerOf(MultiTransactionResponseModel);
+export type MultiTransactionAnswer = z.infer<typeof MultiTransactionAnswer>;
 
 export const CancelTransactionResponseModel = z.object({ resultcode: code(1), message: text });
 export type CancelTransactionResponseModel = z.infer<typeof CancelTransactionResponseModel>;

@@ -3,9 +3,10 @@ import {
   ResponseMessageException,
   ResultException,
 } from '@/core/failures/exceptions';
-import type { ApiClient } from '@/core/network/ApiClient';
-import type { CallContext } from '@/core/network/CallContext';
+import { withLengthsOf, withoutSecrets } from '@/core/logging/redaction';
 import type { RequestLogger } from '@/core/logging/RequestLogger';
+import { ANSWER_LINES_ONLY, type ApiClient, type CallLog } from '@/core/network/ApiClient';
+import type { CallContext } from '@/core/network/CallContext';
 
 import {
   multiTransactionJson,
@@ -55,6 +56,28 @@ export class CreateTransactionException extends Error {
 
 /** What a body that is a JSON object but whose "message" is not a text raises. */
 const undecodable = () => new DecodingError('answer "message" is not a text');
+
+/**
+ * The log of an order creation: "status code : 200 body : B" with each base64 label given by
+ * its length, as the RSP line of an answer that fits the model and as the ERROR line of any
+ * other 200, which the caller writes from `line` for a body that decoded; no line for a call
+ * that gets no answer.
+ */
+function creationLog<T extends { readonly parsed: { readonly success: boolean } }>() {
+  const lineOf = (body: string) =>
+    `status code : 200 body : ${withLengthsOf(withoutSecrets(body), ['FILELABEL'])}`;
+  let line = '';
+  const log: CallLog<T> = {
+    secretKeys: ['password'],
+    silent: 'noAnswer',
+    answer: (body, decoded) => {
+      line = lineOf(body);
+      return decoded?.parsed.success === true ? line : undefined;
+    },
+    undecodable: (_error, body) => lineOf(body),
+  };
+  return { log, line: () => line };
+}
 
 /**
  * The order calls. Each raises `UnauthorizedException`, `ServerException`, a connection
@@ -109,6 +132,7 @@ export class OrderTransactionRemoteDataSourceImpl implements OrderTransactionRem
       timeout: TIMEOUT_MS,
       retry: true,
       log: {
+        ...ANSWER_LINES_ONLY,
         secretKeys: ['password'],
         errorLine: 'comma',
         answer: (body, decoded) =>
@@ -130,7 +154,7 @@ export class OrderTransactionRemoteDataSourceImpl implements OrderTransactionRem
     request: TransactionRequest,
   ): Promise<TransactionResponseModel> {
     const logName = '_userCreateTransactionFromUrl';
-    let body = '';
+    const { log, line } = creationLog<TransactionAnswer>();
     const answer = await this.api.request({
       logName,
       path: '/transactionApp',
@@ -138,16 +162,10 @@ export class OrderTransactionRemoteDataSourceImpl implements OrderTransactionRem
       body: request.toJson(),
       model: TransactionAnswer,
       timeout: 'none',
-      log: {
-        secretKeys: ['password'],
-        answer: (text) => {
-          body = text;
-          return `status code : 200 body : ${text}`;
-        },
-      },
+      log,
     });
     if (answer.parsed.success) return answer.parsed.data;
-    this.logger.log('ERROR', logName, CLASS_NAME, `status code : 200 body : ${body}`);
+    this.logger.log('ERROR', logName, CLASS_NAME, line());
     if (answer.error.success) {
       throw new CreateTransactionException(
         answer.error.data.message,
@@ -163,7 +181,7 @@ export class OrderTransactionRemoteDataSourceImpl implements OrderTransactionRem
     request: MultiTransactionRequest,
   ): Promise<MultiTransactionResponseModel> {
     const logName = '_userCreateMultiTransactionFromUrl';
-    let body = '';
+    const { log, line } = creationLog<MultiTransactionAnswer>();
     const answer = await this.api.request({
       logName,
       path: '/transactionMultiAWBApp',
@@ -171,16 +189,10 @@ export class OrderTransactionRemoteDataSourceImpl implements OrderTransactionRem
       body: multiTransactionJson(request),
       model: MultiTransactionAnswer,
       timeout: 'none',
-      log: {
-        secretKeys: ['password'],
-        answer: (text) => {
-          body = text;
-          return `status code : 200 body : ${text}`;
-        },
-      },
+      log,
     });
     if (answer.parsed.success) return answer.parsed.data;
-    this.logger.log('ERROR', logName, CLASS_NAME, `status code : 200 body : ${body}`);
+    this.logger.log('ERROR', logName, CLASS_NAME, line());
     if (!answer.messageIsText) throw undecodable();
     throw new CreateTransactionException(answer.message);
   }
@@ -202,6 +214,7 @@ export class OrderTransactionRemoteDataSourceImpl implements OrderTransactionRem
       model: CancelTransactionAnswer,
       timeout: TIMEOUT_MS,
       retry: true,
+      log: ANSWER_LINES_ONLY,
     });
     if (answer.parsed.success && answer.parsed.data.resultcode === 0) return answer.parsed.data;
     if (!answer.messageIsText) throw undecodable();

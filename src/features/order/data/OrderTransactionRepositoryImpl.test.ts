@@ -11,6 +11,7 @@ import type { PathlessFault } from '@/test-support/createTestApp';
 import { createRoadApp, type RoadAppOptions } from '@/test-support/createRoadApp';
 import type { RecordingRequestLogger } from '@/test-support/RecordingRequestLogger';
 import { registerSandbox } from '@/test-support/registerSandbox';
+import { labelPdfBase64 } from '@sandbox/handlers/orderTransaction';
 
 import {
   cancelTypeOf,
@@ -217,7 +218,11 @@ describe('the single-AWB order against the sandbox', () => {
       value: {
         resultcode: 0,
         awbs: [
-          { TRACKNUM: 'VX0000000001', LABEL: 'label-VX0000000001', FILELABEL: 'VX0000000001.pdf' },
+          {
+            TRACKNUM: 'VX0000000001',
+            LABEL: 'label-VX0000000001',
+            FILELABEL: labelPdfBase64('VX0000000001'),
+          },
         ],
         labelExpired: '2026-12-31 23:59:59',
       },
@@ -228,6 +233,23 @@ describe('the single-AWB order against the sandbox', () => {
     expect(lines).not.toContain('"password"');
     expect(lines).not.toContain(order.password);
     expect(lines).not.toContain(String(credential.password));
+  });
+
+  it('writes the base64 label of a created AWB by its length, never its content', async () => {
+    const { repository, request, logger } = await orderApp();
+    const label = labelPdfBase64('VX0000000001');
+
+    expect(await repository.userDoTransaction(await request())).toMatchObject({
+      kind: 'right',
+      value: { awbs: [{ FILELABEL: label }] },
+    });
+
+    const lines = linesOf(logger, '_userCreateTransactionFromUrl');
+    expect(lines.slice(1)).toEqual([
+      'RSP status code : 200 body : {"resultcode":0,"labelExpired":"2026-12-31 23:59:59",' +
+        `"message":[{"TRACKNUM":"VX0000000001","LABEL":"label-VX0000000001","FILELABEL":"<length ${label.length}>"}]}`,
+    ]);
+    expect(logger.lines.filter((line) => line.text.includes(label.slice(0, 24)))).toEqual([]);
   });
 
   it('answers result code 3 from the sandbox as a Right without AWBs', async () => {

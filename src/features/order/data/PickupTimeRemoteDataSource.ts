@@ -1,4 +1,4 @@
-import type { ApiClient } from '@/core/network/ApiClient';
+import { ANSWER_LINES_ONLY, type ApiClient } from '@/core/network/ApiClient';
 import type { CallContext } from '@/core/network/CallContext';
 
 import { PickupTimeResponseModel } from './PickupTimeModel';
@@ -23,7 +23,7 @@ export class PickupTimeRemoteDataSourceImpl implements PickupTimeRemoteDataSourc
       context,
       model: PickupTimeResponseModel,
       timeout: 15_000,
-      log: { request: null, silent: 'timeout' },
+      log: { ...ANSWER_LINES_ONLY, request: null },
     });
   }
 }

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { ApiClient } from '@/core/network/ApiClient';
+import { ANSWER_LINES_ONLY, type ApiClient } from '@/core/network/ApiClient';
 import type { CallContext } from '@/core/network/CallContext';
 
 import type {
@@ -175,8 +175,14 @@ export class TransactionDraftRemoteDataSourceImpl implements TransactionDraftRem
       model: draftAnswer(checkResult),
       timeout: 'none',
       log: {
-        answer: (text, decoded) =>
-          decoded?.kind === 'accepted' ? `200 body : ${text}` : `status code : 200 body : ${text}`,
+        ...ANSWER_LINES_ONLY,
+        // A body that is not JSON gets no line where the result code is read first.
+        answer: (text, decoded) => {
+          if (decoded === undefined && checkResult) return undefined;
+          return decoded?.kind === 'accepted'
+            ? `200 body : ${text}`
+            : `status code : 200 body : ${text}`;
+        },
       },
     });
     if (answer.kind === 'refused') throw new TransactionDraftException(answer.message);

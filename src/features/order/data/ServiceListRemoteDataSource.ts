@@ -1,4 +1,4 @@
-import type { ApiClient } from '@/core/network/ApiClient';
+import { ANSWER_LINES_ONLY, type ApiClient } from '@/core/network/ApiClient';
 import type { CallContext } from '@/core/network/CallContext';
 
 import { ServiceListResponseModel } from './ServiceListModel';
@@ -26,7 +26,7 @@ export class ServiceListRemoteDataSourceImpl implements ServiceListRemoteDataSou
       model: ServiceListResponseModel,
       timeout: TIMEOUT_MS,
       letTimeoutThrough: true,
-      log: { request: null, silent: 'timeout', errorLine: 'comma' },
+      log: { ...ANSWER_LINES_ONLY, request: null, errorLine: 'comma' },
     });
   }
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { left, right } from '@/core/either';
 import { ServerFailure } from '@/core/failures/Failure';
+import { MessageCatalogContext } from '@/core/ui/useCatalogText';
 import { createTestNav } from '@/test-support/createTestNav';
 
 import type { PickupSlot, PickupTimeEntity } from '../domain/PickupTimeEntity';
@@ -23,6 +24,12 @@ const answer = (): PickupTimeEntity => ({
   ],
 });
 
+/** The catalogue's no-connection text; other codes answer their fallback. */
+const catalog = {
+  getMessage: async (code: string, fallback: string) =>
+    code === 'MSG21120800001' ? 'Gangguan jaringan, coba sebentar lagi' : fallback,
+};
+
 /** The chooser on "/waktujemput" above a pick-up form, closing through its route as the app does. */
 function setUp(getPickupTimes = jest.fn(async () => right(answer()))) {
   const { nav, open, resultOf, stack } = createTestNav();
@@ -33,11 +40,15 @@ function setUp(getPickupTimes = jest.fn(async () => right(answer()))) {
     nav,
     route,
     snackbar: { show: jest.fn() },
-    messageCatalog: { getMessage: async (_code: string, fallback: string) => fallback },
+    messageCatalog: catalog,
     pickupTimeRepository: { getPickupTimes },
   });
   const onClose = jest.fn((texts?: readonly [string, string]) => void route.close(texts));
-  render(<PickupTimePage controller={controller} onClose={onClose} />);
+  render(
+    <MessageCatalogContext.Provider value={catalog}>
+      <PickupTimePage controller={controller} onClose={onClose} />
+    </MessageCatalogContext.Provider>,
+  );
   return { controller, onClose, getPickupTimes, closed: resultOf(route), stack };
 }
 
@@ -98,6 +109,7 @@ describe('PickupTimePage ("/waktujemput")', () => {
       .mockResolvedValue(right(answer()));
     setUp(getPickupTimes);
     expect(await screen.findByTestId('order.pickupTime.noInternet')).toBeTruthy();
+    expect(await screen.findByText('Gangguan jaringan, coba sebentar lagi')).toBeTruthy();
     press('order.pickupTime.noInternet.retry');
     expect(await screen.findByText('10:00 - 12:00')).toBeTruthy();
     expect(getPickupTimes).toHaveBeenCalledTimes(2);

@@ -14,8 +14,6 @@ import { NoInternetView } from '@/core/ui/views/NoInternetView';
 import type { PickupTimeController, PickupTimeGroup, PickupTimeItem } from './PickupTimeController';
 
 export const PICKUP_TIME_TITLE = 'Waktu Jemput Paket';
-const NO_CONNECTION_TEXT =
-  'Permintaan anda tidak dapat diproses karena kendala jaringan. Silakan coba lagi';
 
 export interface PickupTimePageProps {
   readonly controller: PickupTimeController;
@@ -49,7 +47,6 @@ export const PickupTimePage = observer(function PickupTimePage({
       ) : controller.loadFailed ? (
         <NoInternetView
           testID="order.pickupTime.noInternet"
-          text={NO_CONNECTION_TEXT}
           onRetry={() => void controller.loadPickupTimes()}
         />
       ) : (

@@ -2,7 +2,6 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ScreenKit, type ScreenKitDeps } from '@/core/controller/ScreenKit';
 import { exactKind, type CoreFailure, type Failure } from '@/core/failures/Failure';
-import type { CatalogText } from '@/core/messages/CatalogText';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import type { RouteArgs } from '@/core/routes/RouteTypes';
 import type { Session } from '@/core/session/Session';
@@ -30,12 +29,6 @@ const FAILURE_TEXTS: FailureTextTable<CoreFailure> = {
   TimeoutFailure: serviceMenuMessages.serverFailure,
   CacheFailure: serviceMenuMessages.cacheFailure,
 };
-/** The shared text of a load that failed on the network. */
-export const NO_INTERNET_TEXT: CatalogText = {
-  code: 'MSG21120800001',
-  fallback: 'Permintaan anda tidak dapat diproses karena kendala jaringan. Silakan coba lagi',
-};
-
 /** Loads the menu starts by itself after time-outs before it shows the failure view. */
 export const MAX_TIMEOUT_RELOADS = 3;
 
@@ -61,7 +54,6 @@ export class ServiceMenuController {
   serviceList: ServiceListEntity = emptyServiceList;
   /** The services of the last answer, sorted. */
   services: readonly ServiceEntity[] = [];
-  noInternetText = NO_INTERNET_TEXT.fallback;
   /** Loads started by time-outs since the last answer or retry. */
   private timeoutReloads = 0;
   /** A load is under way. */
@@ -79,9 +71,6 @@ export class ServiceMenuController {
 
   onInit(): void {
     void this.loadServices();
-    void this.kit
-      .text(NO_INTERNET_TEXT)
-      .then((text) => runInAction(() => (this.noInternetText = text)));
   }
 
   onReady(): void {

@@ -66,11 +66,7 @@ export const ServiceMenuView = observer(function ServiceMenuView({
   }
   if (controller.loadFailed) {
     return (
-      <NoInternetView
-        testID="order.serviceMenu.failed"
-        text={controller.noInternetText}
-        onRetry={() => void controller.retry()}
-      />
+      <NoInternetView testID="order.serviceMenu.failed" onRetry={() => void controller.retry()} />
     );
   }
   return (

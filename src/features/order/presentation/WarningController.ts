@@ -1,4 +1,4 @@
-import { makeAutoObservable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { makeAutoObservable, reaction, type IReactionDisposer } from 'mobx';
 
 import { ScreenKit, type ScreenKitDeps } from '@/core/controller/ScreenKit';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
@@ -6,7 +6,6 @@ import type { SharedTerms } from '@/features/info/module';
 import type { Location } from '@/platform/location/Location';
 
 import type { ServiceEntity } from '../domain/ServiceEntity';
-import { NO_INTERNET_TEXT } from './ServiceMenuController';
 
 /** The form to open after the warning: its route ("/" + the service's code) and the service. */
 export type WarningArgs = readonly [string, ServiceEntity];
@@ -24,7 +23,6 @@ export interface WarningControllerDeps extends ScreenKitDeps {
  * read-to-end flag start cleared, and the terms load unless they are recent.
  */
 export class WarningController {
-  noConnectionText = NO_INTERNET_TEXT.fallback;
   private readonly kit: ScreenKit;
   private readonly args: WarningArgs;
   /** A tap of "Mengerti" is asking the permission before the form opens. */
@@ -47,9 +45,6 @@ export class WarningController {
 
   onInit(): void {
     this.terms.prepareWarning();
-    void this.kit
-      .text(NO_INTERNET_TEXT)
-      .then((text) => runInAction(() => (this.noConnectionText = text)));
   }
 
   get storageUrl(): string {

@@ -223,13 +223,7 @@ const Body = observer(function Body({ controller }: { controller: WarningControl
     );
   }
   if (terms.hasError) {
-    return (
-      <NoInternetView
-        testID="warning.noInternet"
-        text={controller.noConnectionText}
-        onRetry={() => void terms.loadTerms()}
-      />
-    );
+    return <NoInternetView testID="warning.noInternet" onRetry={() => void terms.loadTerms()} />;
   }
   return (
     <View style={styles.column}>

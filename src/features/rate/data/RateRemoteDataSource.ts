@@ -1,5 +1,5 @@
 import { ResultException } from '@/core/failures/exceptions';
-import type { ApiClient } from '@/core/network/ApiClient';
+import { ANSWER_LINES_ONLY, type ApiClient } from '@/core/network/ApiClient';
 import type { CallContext } from '@/core/network/CallContext';
 
 import { orOne, type CekTarifParam } from '../domain/CekTarifParam';
@@ -65,6 +65,7 @@ export class RateRemoteDataSourceImpl implements RateRemoteDataSource {
       timeout: TIMEOUT_MS,
       retry: true,
       log: {
+        ...ANSWER_LINES_ONLY,
         errorLine: 'comma',
         answer: (body, decoded) =>
           decoded !== undefined && accepted(decoded)
@@ -86,6 +87,7 @@ export class RateRemoteDataSourceImpl implements RateRemoteDataSource {
       timeout: TIMEOUT_MS,
       retry: 'transport',
       log: {
+        ...ANSWER_LINES_ONLY,
         request: null,
         errorLine: 'comma',
         answer: (body) => `status code: 200 body: ${body}`,

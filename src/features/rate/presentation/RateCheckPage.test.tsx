@@ -82,6 +82,18 @@ describe('RateCheckPage', () => {
     expect(controller.request).toMatchObject({ shDistrict: '317102', coDistrict: '317101' });
   });
 
+  it('a picked place keeps a range the user selects in it', async () => {
+    pageOf();
+    await pickPlace('origin', 'JAGA');
+    const field = () => screen.getByTestId('rate.check.origin');
+    expect(field()).toHaveProp('selection', { start: 9, end: 9 });
+    fireEvent(field(), 'focus');
+    fireEvent(field(), 'selectionChange', { nativeEvent: { selection: { start: 0, end: 9 } } });
+    expect(field()).toHaveProp('selection', { start: 0, end: 9 });
+    fireEvent(field(), 'selectionChange', { nativeEvent: { selection: { start: 5, end: 5 } } });
+    expect(field()).toHaveProp('selection', { start: 5, end: 5 });
+  });
+
   it('shapes a measure as typed, refuses a broken one and shows the clear button only with text', async () => {
     pageOf();
     const weight = screen.getByTestId('rate.check.weight');

@@ -9,6 +9,7 @@ import { AppText } from '@/core/ui/AppText';
 import { AutocompleteField, type AutocompleteFieldHandle } from '@/core/ui/input/AutocompleteField';
 import { FormTextField } from '@/core/ui/input/FormTextField';
 import { FocusChain } from '@/core/ui/input/TextFieldController';
+import { selectionProps } from '@/core/ui/input/useFieldInput';
 import { useFocusFollows } from '@/core/ui/input/useFocusFollows';
 import { IconButton } from '@/core/ui/IconButton';
 import { Screen } from '@/core/ui/Screen';
@@ -153,8 +154,7 @@ const PlaceRow = observer(function PlaceRow({
           testID={testID}
           handle={handle}
           value={place.field.text}
-          selection={place.field.selection}
-          onSelectionChange={(event) => place.field.setCaret(event.nativeEvent.selection.end)}
+          {...selectionProps(place.field)}
           onChangeText={(text) => controller.onPlaceChanged(side, text)}
           suggestionsFor={controller.searchDistrict}
           suggestionText={hitKeyword}

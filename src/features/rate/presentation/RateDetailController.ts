@@ -8,7 +8,7 @@ import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import { SERVER_MESSAGES_HIDDEN, type FailureTextTable } from '@/core/network/mapFailureToMessage';
 import { formatRupiah } from '@/core/ui/format/formatRupiah';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
-import { isUnsafeLink } from '@/features/home/domain/PopupLinks';
+import { openServerLink } from '@/features/home/domain/PopupLinks';
 import type { UrlOpener } from '@/platform/url-opener/UrlOpener';
 
 import {
@@ -28,12 +28,6 @@ export const STORE_NOTE_TEXT: CatalogText = {
 export const EXTRA_DISCOUNT_TEXT: CatalogText = {
   code: 'MSG23121500001',
   fallback: 'Potensi diskon tambahan, ongkir menjadi',
-};
-
-/** The home shell's text for a load that failed on the network. */
-export const NO_INTERNET_TEXT: CatalogText = {
-  code: 'MSG21120800001',
-  fallback: 'Permintaan anda tidak dapat diproses karena kendala jaringan. Silakan coba lagi',
 };
 
 const FAILURE_TEXTS: FailureTextTable<CoreFailure> = {
@@ -72,7 +66,6 @@ export class RateDetailController {
   refusalText = '';
   storeNote = '';
   extraDiscountText = '';
-  noInternetText = NO_INTERNET_TEXT.fallback;
   /** Loads finished since the page opened or since the last retry. */
   private loadCount = 0;
   /** A load is under way: a second mount of the page must not start another. */
@@ -106,15 +99,13 @@ export class RateDetailController {
   }
 
   async loadDiscountTexts(): Promise<void> {
-    const [storeNote, extraDiscount, noInternet] = await Promise.all([
+    const [storeNote, extraDiscount] = await Promise.all([
       this.kit.text(STORE_NOTE_TEXT),
       this.kit.text(EXTRA_DISCOUNT_TEXT),
-      this.kit.text(NO_INTERNET_TEXT),
     ]);
     runInAction(() => {
       this.storeNote = storeNote;
       this.extraDiscountText = extraDiscount;
-      this.noInternetText = noInternet;
     });
   }
 
@@ -189,16 +180,7 @@ export class RateDetailController {
 
   /** A link in the banner opens outside the app; one that would run script is refused. */
   openBannerLink(url: string): void {
-    if (isUnsafeLink(url)) {
-      this.deps.logger.log(
-        'ERROR',
-        'openBannerLink',
-        'RateDetailController',
-        `link not opened: ${url.slice(0, 200)}`,
-      );
-      return;
-    }
-    this.deps.urlOpener.openUrl(url).catch(() => undefined);
+    openServerLink(url, this.deps, 'openBannerLink', 'RateDetailController').catch(() => undefined);
   }
 
   static formatRupiah(amount: number): string {

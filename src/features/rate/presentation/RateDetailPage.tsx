@@ -99,11 +99,7 @@ const RateDetailBody = observer(function RateDetailBody({
   }
   if (controller.failed) {
     return (
-      <NoInternetView
-        testID="rate.detail.failed"
-        text={controller.noInternetText}
-        onRetry={() => void controller.retry(param)}
-      />
+      <NoInternetView testID="rate.detail.failed" onRetry={() => void controller.retry(param)} />
     );
   }
   if (controller.refused) {

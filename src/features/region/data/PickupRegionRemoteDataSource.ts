@@ -1,4 +1,4 @@
-import type { ApiClient } from '@/core/network/ApiClient';
+import { ANSWER_LINES_ONLY, type ApiClient } from '@/core/network/ApiClient';
 import type { CallContext } from '@/core/network/CallContext';
 
 import { PickupDistrictResponseModel } from './PickupRegionModel';
@@ -38,7 +38,7 @@ export class PickupRegionRemoteDataSourceImpl implements PickupRegionRemoteDataS
       body: { account, keyword },
       model: PickupDistrictResponseModel,
       timeout: TIMEOUT_MS,
-      log: { request: `keyword : ${keyword}` },
+      log: { ...ANSWER_LINES_ONLY, errorLine: 'comma', request: `keyword : ${keyword}` },
     });
   }
 
@@ -55,6 +55,7 @@ export class PickupRegionRemoteDataSourceImpl implements PickupRegionRemoteDataS
       body: { account, district },
       model: SubDistrictPostalCodeResponseModel,
       timeout: TIMEOUT_MS,
+      log: { ...ANSWER_LINES_ONLY, errorLine: 'comma' },
     });
   }
 }

@@ -1,4 +1,4 @@
-import type { ApiClient } from '@/core/network/ApiClient';
+import { ANSWER_LINES_ONLY, type ApiClient } from '@/core/network/ApiClient';
 import type { CallContext } from '@/core/network/CallContext';
 
 import { DistrictSearchException, DistrictSearchResponseModel } from './DistrictSearchModel';
@@ -70,7 +70,7 @@ export class RegionRemoteDataSourceImpl implements RegionRemoteDataSource {
       context,
       model: ProvinceResponseModel,
       timeout: TIMEOUT_MS,
-      log: { request: null },
+      log: { ...ANSWER_LINES_ONLY, request: null },
     });
   }
 
@@ -82,7 +82,7 @@ export class RegionRemoteDataSourceImpl implements RegionRemoteDataSource {
       body: { province_code: provinceCode },
       model: CityResponseModel,
       timeout: TIMEOUT_MS,
-      log: { request: `province_code : ${provinceCode}` },
+      log: { ...ANSWER_LINES_ONLY, request: `province_code : ${provinceCode}` },
     });
   }
 
@@ -98,7 +98,10 @@ export class RegionRemoteDataSourceImpl implements RegionRemoteDataSource {
       body: { province_code: provinceCode, city_code: cityCode },
       model: DistrictResponseModel,
       timeout: TIMEOUT_MS,
-      log: { request: `province_code : ${provinceCode} city_code : ${cityCode}` },
+      log: {
+        ...ANSWER_LINES_ONLY,
+        request: `province_code : ${provinceCode} city_code : ${cityCode}`,
+      },
     });
   }
 
@@ -177,7 +180,10 @@ export class RegionRemoteDataSourceImpl implements RegionRemoteDataSource {
       body: { province_code: '', city_code: '', district_code: districtCode },
       model: SubDistrictResponseModel,
       timeout: TIMEOUT_MS,
-      log: { request: `province_code :  city_code :  district_code : ${districtCode}` },
+      log: {
+        ...ANSWER_LINES_ONLY,
+        request: `province_code :  city_code :  district_code : ${districtCode}`,
+      },
     });
   }
 
@@ -189,7 +195,7 @@ export class RegionRemoteDataSourceImpl implements RegionRemoteDataSource {
       model: DistrictSearchResponseModel,
       timeout: TIMEOUT_MS,
       onUndecodable: (message) => new DistrictSearchException(message),
-      log: { request: `keyword : ${keyword}` },
+      log: { ...ANSWER_LINES_ONLY, request: `keyword : ${keyword}` },
     });
   }
 
@@ -215,6 +221,7 @@ export class RegionRemoteDataSourceImpl implements RegionRemoteDataSource {
       model: PostalCodeResponseModel,
       timeout: TIMEOUT_MS,
       log: {
+        ...ANSWER_LINES_ONLY,
         request:
           `province_code : ${provinceCode} city_code : ${cityCode}` +
           ` district_code : ${districtCode} subdistrict_code : ${subdistrictCode}`,
@@ -237,6 +244,7 @@ export class RegionRemoteDataSourceImpl implements RegionRemoteDataSource {
       body: { account, district },
       model: SubDistrictPostalCodeResponseModel,
       timeout: TIMEOUT_MS,
+      log: { ...ANSWER_LINES_ONLY, errorLine: 'comma' },
     });
   }
 }

@@ -17,6 +17,7 @@ import { WAITING_TEXT } from './StoreFinderController';
 import {
   deferred,
   type Deferred,
+  type GeocodeAnswer,
   mawar,
   melati,
   noCode,
@@ -123,7 +124,7 @@ describe('StoreFinderController', () => {
   describe('locate with a point', () => {
     it('fills the field with the address, pins the point, loads and moves the camera to 14', async () => {
       const { controller, geocodeCalls, storeCalls, cameras, ready } = openFinder({
-        address: right(place(0, 0, 'Jl. Kenanga')),
+        address: () => right(place(0, 0, 'Jl. Kenanga')),
       });
       ready();
       await settle();
@@ -147,7 +148,7 @@ describe('StoreFinderController', () => {
 
     it('still pins and loads around the device when the address lookup fails', async () => {
       const { controller, snackbar, storeCalls, cameras, ready } = openFinder({
-        address: left(new ServerFailure()),
+        address: () => left(new ServerFailure()),
       });
       controller.onSearchTextChanged('ketikan');
       ready();
@@ -180,7 +181,7 @@ describe('StoreFinderController', () => {
 
     it('shows an unplaceable address and changes nothing', async () => {
       const { controller, snackbar, storeCalls, ready } = openFinder({
-        point: left(new ResponseMessageFailure('Alamat tidak ditemukan')),
+        point: () => left(new ResponseMessageFailure('Alamat tidak ditemukan')),
       });
       ready();
       await settle();
@@ -202,6 +203,75 @@ describe('StoreFinderController', () => {
       await settle();
       expect(geocodeCalls).toEqual([]);
     });
+  });
+
+  describe('overlapping locate and search runs', () => {
+    type Run = 'search' | 'locate';
+    /** The slow run: "Bandung" searched, or the map tapped at -7.25, 112.75. */
+    const SLOW = { address: 'Bandung', latitude: -7.25, longitude: 112.75 };
+
+    it.each<{ slow: Run; fast: Run; outcome: string; late: GeocodeAnswer }>([
+      { slow: 'search', fast: 'search', outcome: 'found', late: right(place(-6.9, 107.6)) },
+      { slow: 'locate', fast: 'search', outcome: 'found', late: right(place(0, 0, 'Jl. Lama')) },
+      { slow: 'search', fast: 'locate', outcome: 'found', late: right(place(-6.9, 107.6)) },
+      { slow: 'locate', fast: 'locate', outcome: 'found', late: right(place(0, 0, 'Jl. Lama')) },
+      {
+        slow: 'search',
+        fast: 'search',
+        outcome: 'refused',
+        late: left(new ResponseMessageFailure('Alamat tidak ditemukan')),
+      },
+      { slow: 'locate', fast: 'locate', outcome: 'failed', late: left(new ServerFailure()) },
+    ])(
+      'a $slow whose lookup ($outcome) answers after a newer $fast leaves field, pins, rows and camera as the $fast made them',
+      async ({ slow, fast, late }) => {
+        const lookup = deferred<GeocodeAnswer>();
+        const finder = openFinder({
+          address: (latitude) =>
+            latitude === String(SLOW.latitude) ? lookup.promise : right(place(0, 0, 'Jl. Baru')),
+          point: (address) =>
+            address === SLOW.address ? lookup.promise : right(place(-6.3, 106.9)),
+        });
+        const { controller } = finder;
+        finder.ready();
+        await settle();
+        const run = (kind: Run, fresh: boolean) => {
+          if (kind === 'locate') {
+            void (fresh
+              ? controller.locate(-6.2, 106.8)
+              : controller.locate(SLOW.latitude, SLOW.longitude));
+          } else {
+            controller.onSearchTextChanged(fresh ? 'Monas' : SLOW.address);
+            void controller.searchAddress();
+          }
+        };
+        run(slow, false);
+        await settle();
+        run(fast, true);
+        await settle();
+        const shown = () => ({
+          text: controller.searchController.text,
+          pins: controller.markers.map((marker) => [marker.id, marker.position]),
+          rows: controller.stores,
+          camera: finder.cameras.at(-1),
+          position: controller.currentPosition,
+          storeCalls: finder.storeCalls.length,
+          notices: finder.snackbar.shown.length,
+        });
+        const fastPoint =
+          fast === 'search'
+            ? { latitude: -6.3, longitude: 106.9 }
+            : { latitude: -6.2, longitude: 106.8 };
+        const made = shown();
+        expect(made.pins[0]).toEqual(['0', fastPoint]);
+        expect(made.camera).toEqual({ target: fastPoint, zoom: 14 });
+
+        lookup.resolve(late);
+        await settle();
+        await settle();
+        expect(shown()).toEqual(made);
+      },
+    );
   });
 
   describe('store pins', () => {
@@ -361,6 +431,17 @@ describe('StoreFinderController', () => {
       expect(controller.markers[0]?.position).toEqual({ latitude: -6.4, longitude: 107 });
       expect(storeCalls).toHaveLength(2);
     });
+  });
+
+  it('a tap into the search field closes the open panel and clears the selected row', async () => {
+    const { controller, ready } = openFinder();
+    ready();
+    await settle();
+    controller.selectStore(1);
+    controller.panelController.open();
+    controller.onSearchFieldTap();
+    expect(controller.panelController.position).toBe(0);
+    expect(controller.selectedIndex).toBe(-1);
   });
 
   it.each<{

@@ -137,6 +137,8 @@ export class StoreFinderController {
   private pinIcons: Promise<PinIcons> | undefined;
   /** The point of a load dropped while another ran; loaded when that one ends. */
   private pendingLoad: { latitude: string; longitude: string } | undefined;
+  /** Counts the locate and search runs; only the newest one applies what it is answered. */
+  private runs = 0;
 
   constructor(private readonly deps: StoreFinderDeps) {
     this.kit = new ScreenKit(deps);
@@ -153,7 +155,7 @@ export class StoreFinderController {
     }
     makeAutoObservable<
       this,
-      'deps' | 'kit' | 'mapReady' | 'resolveMap' | 'pinIcons' | 'pendingLoad'
+      'deps' | 'kit' | 'mapReady' | 'resolveMap' | 'pinIcons' | 'pendingLoad' | 'runs'
     >(
       this,
       {
@@ -163,6 +165,7 @@ export class StoreFinderController {
         resolveMap: false,
         pinIcons: false,
         pendingLoad: false,
+        runs: false,
         stores: observableRef,
         markers: observableRef,
         currentPosition: observableRef,
@@ -235,17 +238,19 @@ export class StoreFinderController {
    * A refusal of the device position stops here (the locator has shown it).
    */
   async locate(latitude?: number, longitude?: number): Promise<void> {
+    const current = this.startRun();
     try {
       const point =
         latitude !== undefined && longitude !== undefined
           ? { latitude, longitude }
           : await this.locator.position();
-      if (point === undefined || this.kit.closed) return;
+      if (point === undefined || !current()) return;
       runInAction(() => (this.currentPosition = point));
-      const latText = toWireDecimal(point.latitude);
-      const lngText = toWireDecimal(point.longitude);
-      const answer = await this.deps.geocodingRepository.getAddressOfLatLong(latText, lngText);
-      if (this.kit.closed) return;
+      const answer = await this.deps.geocodingRepository.getAddressOfLatLong(
+        toWireDecimal(point.latitude),
+        toWireDecimal(point.longitude),
+      );
+      if (!current()) return;
       if (answer.kind === 'right') {
         const address = answer.value.result.address;
         if (address !== undefined) this.searchController.replace(address);
@@ -253,10 +258,7 @@ export class StoreFinderController {
         void this.showFailure(answer.value);
       }
       runInAction(() => (this.showClearButton = true));
-      await this.placeFocusPin(point);
-      if (this.kit.closed) return;
-      void this.loadStores(latText, lngText);
-      void this.moveCamera(point.latitude, point.longitude, SEARCH_ZOOM);
+      if (await this.placeFocusPin(point, current)) void this.loadAround(point);
     } catch (error) {
       this.kit.notify(error instanceof Error ? error.message : String(error), SnackbarType.error);
     }
@@ -317,28 +319,37 @@ export class StoreFinderController {
     this.showClearButton = false;
   }
 
-  /** The field's search: a non-empty text is searched; the focus leaves the field. */
+  /**
+   * The field's search: a non-empty text is searched, refused while a search runs; the focus
+   * leaves the field.
+   */
   submitSearch(): void {
     this.searchFocus.unfocus();
-    if (this.searchController.text !== '') void this.searchAddress();
+    if (this.searchController.text !== '') {
+      void this.kit.whileBusy(() => undefined, this.searchAddress);
+    }
   }
 
-  /** The typed address: the focus pin, stores and camera at its point. */
+  /** The typed address: the focus pin, stores and camera at its point; ends with its store load. */
   async searchAddress(): Promise<void> {
     const text = this.searchController.text;
     if (text === '') return;
+    const current = this.startRun();
     const answer = await this.deps.geocodingRepository.getLatLongOfAddress(text);
-    if (this.kit.closed) return;
+    if (!current()) return;
     if (answer.kind === 'left') {
       await this.showFailure(answer.value);
       return;
     }
     const { location } = answer.value.result.geometry;
     const point = { latitude: location.latitude ?? 0, longitude: location.longitude ?? 0 };
-    await this.placeFocusPin(point);
-    if (this.kit.closed) return;
-    void this.loadStores(toWireDecimal(point.latitude), toWireDecimal(point.longitude));
-    void this.moveCamera(point.latitude, point.longitude, SEARCH_ZOOM);
+    if (await this.placeFocusPin(point, current)) await this.loadAround(point);
+  }
+
+  /** A tap into the "/caritoko" search field: the panel closes and no row stays selected. */
+  onSearchFieldTap(): void {
+    this.panelController.close();
+    this.clearSelection();
   }
 
   /** A store pin's tap: the focus pin stands on the store, the camera closes in, its row shows. */
@@ -397,11 +408,31 @@ export class StoreFinderController {
     this.panelMaxHeight = height;
   }
 
-  /** Only the focus pin, at `point`, once the images are ready. */
-  private async placeFocusPin(point: LatLng): Promise<void> {
+  /**
+   * Starts a locate or search run; the answer tells whether it is still the newest one, on a
+   * screen still open.
+   */
+  private startRun(): () => boolean {
+    const run = ++this.runs;
+    return () => run === this.runs && !this.kit.closed;
+  }
+
+  /**
+   * Only the focus pin, at `point`, once the images are ready; answers false, placing nothing,
+   * when its run is no longer `current`.
+   */
+  private async placeFocusPin(point: LatLng, current: () => boolean): Promise<boolean> {
     const icons = await this.loadPinIcons();
-    if (this.kit.closed) return;
+    if (!current()) return false;
     runInAction(() => (this.markers = [this.focusPin(point, icons.focus, 0)]));
+    return true;
+  }
+
+  /** The stores around `point` and the camera there at zoom 14; answers when the load ends. */
+  private loadAround(point: LatLng): Promise<void> {
+    const load = this.loadStores(toWireDecimal(point.latitude), toWireDecimal(point.longitude));
+    void this.moveCamera(point.latitude, point.longitude, SEARCH_ZOOM);
+    return load;
   }
 
   private focusPin(position: LatLng, icon: PinIcon, zIndex: number): MapMarker {

@@ -79,7 +79,11 @@ export const StoreFinderPage = observer(function StoreFinderPage({
         </StoreFinderPanel>
         <View style={styles.band} />
         <View style={styles.search}>
-          <StoreSearchField controller={controller} withSearchButton onFieldPress={panel.close} />
+          <StoreSearchField
+            controller={controller}
+            withSearchButton
+            onFieldPress={controller.onSearchFieldTap}
+          />
         </View>
         <LocateButton
           filled={false}

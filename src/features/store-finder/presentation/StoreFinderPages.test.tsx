@@ -12,6 +12,7 @@ import {
   settle,
   type Setup,
 } from '@/test-support/storeFinderTestSupport';
+import { touchAt } from '@/test-support/touch';
 
 function renderSearchPage(setup: Setup = {}) {
   const finder = openFinder(setup);
@@ -87,9 +88,15 @@ describe('the store finder page', () => {
     expect(finder.controller.selectedIndex).toBe(1);
     expect(screen.getByTestId('storeFinder.row.R0X1')).toBeSelected();
     await waitFor(() => expect(finder.controller.panelController.isOpen).toBe(true));
-    fireEvent(screen.getByTestId('storeFinder.search'), 'pressIn');
+    // A touch that starts in the field, as both platforms' responder systems report it (the
+    // field's own press events never come on the web).
+    fireEvent(
+      screen.getByTestId('storeFinder.search'),
+      'startShouldSetResponderCapture',
+      touchAt(40, 80, 0),
+    );
     await waitFor(() => expect(finder.controller.panelController.position).toBe(0));
-    // Every close clears the selection.
     expect(finder.controller.selectedIndex).toBe(-1);
+    expect(screen.getByTestId('storeFinder.row.R0X1')).not.toBeSelected();
   });
 });

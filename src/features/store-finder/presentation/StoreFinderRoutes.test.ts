@@ -6,6 +6,10 @@ import { StoreFinderController } from './StoreFinderController';
 
 const sandbox = registerSandbox();
 
+const LOOKUPS = '/api/getLatlong';
+const STORES = '/api/storeLocatorApp';
+const requestsTo = (path: string) => sandbox().requests.filter((entry) => entry.path === path);
+
 /**
  * Opens the route above the rate check, as a form would, and lets its map report ready; the
  * device stands at the national monument.
@@ -48,4 +52,34 @@ describe('the store finder routes', () => {
     app.nav.back();
     await expect(result).resolves.toBeUndefined();
   });
+
+  it.each<[string, () => Promise<void>]>([
+    ['back to back', async () => undefined],
+    [
+      'the second while the stores load',
+      async () => {
+        sandbox().fault({ path: STORES, kind: 'delay', ms: 300, times: 1 });
+        const loads = requestsTo(STORES).length;
+        await waitFor(() => requestsTo(STORES).length > loads, 5000);
+      },
+    ],
+  ])(
+    'the search button tapped twice, %s, sends one lookup and one store load',
+    async (_name, between) => {
+      const app = await createTestApp(sandbox());
+      const { controller } = await openFinder(app, '/caritoko');
+      const lookups = requestsTo(LOOKUPS).length;
+      const loads = requestsTo(STORES).length;
+      controller.onSearchTextChanged('Gedung Sate Bandung');
+      controller.submitSearch();
+      await between();
+      controller.submitSearch();
+      await waitFor(
+        () => !controller.isLoading && controller.stores.some((store) => store.code === 'T5D1'),
+        5000,
+      );
+      expect(requestsTo(LOOKUPS).length - lookups).toBe(1);
+      expect(requestsTo(STORES).length - loads).toBe(1);
+    },
+  );
 });

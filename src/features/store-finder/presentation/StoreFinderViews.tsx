@@ -56,6 +56,7 @@ export const StoreFinderMap = observer(function StoreFinderMap({
 export interface StoreSearchFieldProps extends StoreFinderViewProps {
   /** "/caritoko" has a search button at the field's end; "/caritokov2" only the keyboard action. */
   readonly withSearchButton: boolean;
+  /** A touch into the field, before the field takes it. */
   readonly onFieldPress?: () => void;
 }
 
@@ -69,7 +70,18 @@ export const StoreSearchField = observer(function StoreSearchField({
   const search = () => controller.submitSearch();
   return (
     <View style={styles.searchRow}>
-      <View style={styles.searchInput}>
+      <View
+        style={styles.searchInput}
+        // The responder system reports the touch on both platforms; the field's own press events
+        // never come on the web.
+        onStartShouldSetResponderCapture={
+          onFieldPress &&
+          (() => {
+            onFieldPress();
+            return false;
+          })
+        }
+      >
         <AppTextField
           testID="storeFinder.search"
           accessibilityLabel={SEARCH_HINT}
@@ -82,7 +94,6 @@ export const StoreSearchField = observer(function StoreSearchField({
           onSubmitEditing={search}
           onFocus={() => controller.searchFocus.setFocused(true)}
           onBlur={() => controller.searchFocus.setFocused(false)}
-          onPressIn={onFieldPress}
           style={styles.searchText}
         />
       </View>

@@ -105,14 +105,14 @@ export const CloseAccountDialog = observer(function CloseAccountDialog({
   );
 });
 
-/** Opens the dialog; neither a tap outside nor the back key closes it, only "Batal". */
+/** Opens the dialog; "Batal" closes it, the back key too unless a close runs, a tap outside never. */
 export function showCloseAccountDialog(
   overlay: OverlayHost,
   controller: CloseAccountViewModel,
 ): void {
   const shown = overlay.showDialog<never>(
     (close) => <CloseAccountDialog controller={controller} onCancel={() => close()} />,
-    { dismissible: false },
+    { dismissible: false, closesOnBack: () => !controller.isClosingAccount },
   );
   controller.setCloseAccountDialogCloser(() => shown.handle.close());
   void shown.finally(() => controller.setCloseAccountDialogCloser(undefined));

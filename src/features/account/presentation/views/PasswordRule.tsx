@@ -16,7 +16,7 @@ const TONES = {
     unmetIcon: colors.onGradientErrorIcon,
   },
   surface: {
-    untouched: colors.text,
+    untouched: colors.ruleUntouched,
     met: colors.ruleMet,
     metIcon: colors.ruleMetIcon,
     unmet: colors.ruleUnmet,

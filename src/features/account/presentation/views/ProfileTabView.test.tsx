@@ -44,6 +44,12 @@ describe('ProfileTabView', () => {
       model.isLoading = false;
       model.isFailed = true;
     });
+    expect(
+      await screen.findByText(
+        'Permintaan anda tidak dapat diproses karena kendala jaringan. Silakan coba lagi',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('No Internet Connection')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('account.profile.noInternet.retry')));
     expect(calls).toEqual([['loadProfile']]);
   });
@@ -165,13 +171,28 @@ describe('close-account dialog', () => {
     expect(dialog.getByTestId('account.closeAccount.password')).toHaveProp('secureTextEntry', true);
   });
 
-  it('neither a tap outside nor the back key closes it; "Batal" does', () => {
+  it('a tap outside never closes it; "Batal" does', () => {
     const { overlay } = openDialog();
     fireEvent.press(screen.getByTestId('core.overlay.backdrop'));
-    expect(overlay.closeTop()).toBe(true);
     expect(screen.getByTestId('account.closeAccount')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('account.closeAccount.cancel'));
     expect(overlay.isEmpty).toBe(true);
+  });
+
+  it('the back key does nothing while a close runs and closes it otherwise', () => {
+    const { model, overlay } = openDialog();
+    change(() => {
+      model.isClosingAccount = true;
+    });
+    act(() => expect(overlay.closeTop()).toBe(true));
+    expect(screen.getByTestId('account.closeAccount')).toBeOnTheScreen();
+
+    change(() => {
+      model.isClosingAccount = false;
+    });
+    act(() => expect(overlay.closeTop()).toBe(true));
+    expect(overlay.isEmpty).toBe(true);
+    expect(screen.queryByTestId('account.closeAccount')).toBeNull();
   });
 
   it('a password of six characters clears the error; a shorter one keeps it', () => {

@@ -115,11 +115,7 @@ export const ProfileTabView = observer(function ProfileTabView({
   }
   if (controller.isFailed) {
     return (
-      <NoInternetView
-        testID={`${id}.noInternet`}
-        text="No Internet Connection"
-        onRetry={() => void controller.loadProfile()}
-      />
+      <NoInternetView testID={`${id}.noInternet`} onRetry={() => void controller.loadProfile()} />
     );
   }
   const rows = controller.profileFields.filter((field) => field.label !== 'Kode Pos');

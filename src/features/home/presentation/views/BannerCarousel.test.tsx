@@ -74,6 +74,19 @@ function drag(path: [number, number, number][]): boolean {
   return taken;
 }
 
+/**
+ * A mouse on the strip, as the web delivers it: no touch events, the press seen as the responder
+ * system passes it down, and pointer events for the button's release.
+ */
+const mouse = {
+  down: (x: number) =>
+    (strip().props.onStartShouldSetResponderCapture as (event: unknown) => boolean)(
+      touchAt(x, 100, 0),
+    ),
+  pointer: (name: 'pointerUp' | 'pointerLeave', x: number) =>
+    fireEvent(strip(), name, touchAt(x, 100, 50)),
+};
+
 /** A slow drag of `fraction` of a page (negative: to the left). */
 const slow = (fraction: number): [number, number, number][] => [
   [Math.sign(fraction) * 12, 0, 100],
@@ -158,6 +171,45 @@ describe('BannerCarousel auto-play', () => {
     wait(3 * CAROUSEL_INTERVAL_MS);
     expect(commits).toEqual([]);
     expect(dashboard.carouselIndex).toBe(0);
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'a click on the banner',
+      () => {
+        mouse.down(200);
+        fireEvent.press(screen.getByTestId('dashboard.carousel.current'));
+        mouse.pointer('pointerUp', 200);
+      },
+    ],
+    [
+      'a press let go off the strip',
+      () => {
+        mouse.down(200);
+        mouse.pointer('pointerLeave', 200);
+      },
+    ],
+    [
+      'a drag that springs back',
+      () => {
+        mouse.down(200);
+        expect(takesMove(strip(), touchAt(212, 100, 10))).toBe(true);
+        fireEvent(strip(), 'responderGrant', touchAt(212, 100, 10));
+        fireEvent(strip(), 'responderMove', touchAt(230, 100, 400));
+        fireEvent(strip(), 'responderRelease', touchAt(230, 100, 800));
+        mouse.pointer('pointerUp', 230);
+      },
+    ],
+  ])('turns on again a full interval after %s with a mouse', (_case, use) => {
+    const { commits } = renderCarousel(three);
+    wait(CAROUSEL_INTERVAL_MS - 1000);
+    use();
+    wait(CAROUSEL_INTERVAL_MS + CAROUSEL_MOVE_MS - 1);
+    expect(commits).toEqual([]);
+    wait(1);
+    expect(current()).toBe('Banner 2');
+    wait(CAROUSEL_INTERVAL_MS);
+    expect(current()).toBe('Banner 3');
   });
 
   it('pauses while a finger is on the strip and counts 6 s again once it is lifted', () => {

@@ -192,12 +192,16 @@ class StripMotion {
     this.moving = undefined;
   }
 
-  // A mouse gives no touch events: its press is noted as the responder system passes it down.
+  // A mouse gives no touch events: its press is noted as the responder system passes it down,
+  // and it ends when the button is let go or the pointer leaves the strip.
   // A sideways move takes the touch from the banner's tap; a vertical one stays with the page.
   readonly handlers = {
     onTouchStart: (event: TouchPoint) => this.touchStart(event),
     onTouchEnd: () => this.touchEnd(),
     onTouchCancel: () => this.touchEnd(),
+    onPointerUp: () => this.touchEnd(),
+    onPointerCancel: () => this.touchEnd(),
+    onPointerLeave: () => this.touchEnd(),
     ...dragHandlers({
       pressed: (event) => this.touchStart(event),
       wantsDrag: (event) => this.wantsDrag(event),

@@ -87,6 +87,25 @@ describe('MoreMenuTabView', () => {
     expect(screen.queryByTestId('home.more.item.1.dot') !== null).toBe(dot);
   });
 
+  it('a failed load shows the shared no-connection view, whose "Coba lagi" reloads', () => {
+    // Spied before the dashboard is made, which binds its methods.
+    const reload = jest
+      .spyOn(HomeDashboardController.prototype, 'loadHomeConfig')
+      .mockResolvedValue(undefined);
+    const { dashboard } = renderTab(true);
+    act(() => {
+      dashboard.failed = true;
+    });
+    expect(screen.queryByText('Keluar')).toBeNull();
+    expect(
+      screen.getByText(
+        'Permintaan anda tidak dapat diproses karena kendala jaringan. Silakan coba lagi',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home.more.failed.retry'));
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
   it('the unlink entry shows only while its toggle is on', () => {
     const { home, dashboard } = renderTab(true);
     const unlink = {

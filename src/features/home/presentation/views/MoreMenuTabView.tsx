@@ -8,6 +8,7 @@ import { AppText } from '@/core/ui/AppText';
 import { DialogCard } from '@/core/ui/overlay/DialogCard';
 import type { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { colors } from '@/core/ui/tokens';
+import { NoInternetView } from '@/core/ui/views/NoInternetView';
 
 import type { HomeController } from '../HomeController';
 import { LOGOUT_ITEM } from '../HomeMoreMenu';
@@ -112,10 +113,7 @@ export const MoreMenuTabView = observer(function MoreMenuTabView(props: MoreMenu
   }
   if (dashboard.failed) {
     return (
-      <View style={styles.failed} testID="home.more.failed">
-        <AppText style={styles.cardText}>{home.networkErrorText}</AppText>
-        <AppButton label="Coba Lagi" onPress={() => void dashboard.loadHomeConfig()} />
-      </View>
+      <NoInternetView testID="home.more.failed" onRetry={() => void dashboard.loadHomeConfig()} />
     );
   }
   const openProfile = () => {
@@ -260,7 +258,6 @@ export const MoreMenuTabView = observer(function MoreMenuTabView(props: MoreMenu
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingVertical: 8 },
   busy: { flex: 1, alignItems: 'center', paddingTop: '40%' },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

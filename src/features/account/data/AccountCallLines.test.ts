@@ -1,6 +1,8 @@
 import { RsaHelper } from '@/core/rsa/RsaHelper';
 import type { TestApp } from '@/test-support/createTestApp';
+import { linesAfterRequest } from '@/test-support/callLines';
 import { createRoadApp } from '@/test-support/createRoadApp';
+import { budiProfileUpdate } from '@/test-support/profileUpdateFixture';
 import { registerSandbox } from '@/test-support/registerSandbox';
 
 import { AuthRepository } from '../domain/AuthRepository';
@@ -32,20 +34,9 @@ const refusalText = JSON.stringify(refusal);
 
 async function updateProfile(app: TestApp) {
   const request = new UserUpdateRequest({
-    emailUser: 'budi@example.com',
-    phoneUser: '',
-    passwordUser: 'Rahasia1!',
+    ...budiProfileUpdate,
     passwordNew: '',
-    name: 'Budi',
-    address: 'Jl. Melati No. 5',
-    province: '31',
-    city: '3171',
-    district: '317101',
-    subdistrict: '3171011001',
-    postalcode: '12630',
-    emailNew: 'budi@example.com',
     phoneNew: '',
-    userId: 101,
     typeUpdate: '1',
   });
   await request.encryptPasswords(app.container.find(RsaHelper));
@@ -184,14 +175,8 @@ describe('the RSP and ERROR lines of the account calls carry the answer without 
     sandbox().fault({ path, kind: 'status', status, body });
 
     await call(app);
-    const written = logger.lines
-      .slice(before)
-      .filter((line) => line.functionName === logName)
-      .map((line) => `${line.level} ${line.text}`);
-    expect(written[0]).toMatch(/^REQ Request dibuat/);
-    expect(written.slice(1)).toEqual(lines);
-    for (const secret of [ACCOUNT_PASSWORD, SIGNATURE]) {
-      expect(written.join('\n')).not.toContain(secret);
-    }
+    expect(linesAfterRequest(logger, logName, before)).toEqual(lines);
+    const written = logger.texts.slice(before).join('\n');
+    for (const secret of [ACCOUNT_PASSWORD, SIGNATURE]) expect(written).not.toContain(secret);
   });
 });

@@ -1,33 +1,16 @@
 import { ConnectionFailure, ServerFailure } from '@/core/failures/Failure';
 import { RsaHelper } from '@/core/rsa/RsaHelper';
 import { createTestApp, signIn, logsWritten } from '@/test-support/createTestApp';
+import { budiProfileUpdate } from '@/test-support/profileUpdateFixture';
 import { registerSandbox } from '@/test-support/registerSandbox';
 import { decryptPassword } from '@sandbox/decryptPassword';
 
 import { ProfileUpdateFailure } from '../domain/ProfileUpdateFailure';
 import { ProfileUpdateRepository } from '../domain/ProfileUpdateRepository';
-import { UserUpdateRequest, type UserUpdateFields } from '../domain/UserUpdateRequest';
+import { UserUpdateRequest } from '../domain/UserUpdateRequest';
 
 const sandbox = registerSandbox();
 const PATH = '/api/userUpdateApp';
-
-const fields: UserUpdateFields = {
-  emailUser: 'budi@example.com',
-  phoneUser: '',
-  passwordUser: 'Rahasia1!',
-  passwordNew: 'Baru#1234',
-  name: 'Budi',
-  address: 'Jl. Melati No. 5',
-  province: '31',
-  city: '3171',
-  district: '317101',
-  subdistrict: '3171011001',
-  postalcode: '12630',
-  emailNew: 'budi@example.com',
-  phoneNew: '081311112222',
-  userId: 101,
-  typeUpdate: '2',
-};
 
 /** The sandbox has no profile change of its own: each test gives the answer. */
 function answer(body: unknown) {
@@ -37,7 +20,7 @@ function answer(body: unknown) {
 async function updateRoad() {
   const road = await createTestApp(sandbox());
   await signIn(road);
-  const request = new UserUpdateRequest(fields);
+  const request = new UserUpdateRequest(budiProfileUpdate);
   await request.encryptPasswords(road.container.find(RsaHelper));
   return { ...road, request, updates: road.container.find(ProfileUpdateRepository) };
 }
@@ -47,13 +30,17 @@ describe('UserUpdateRequest', () => {
     const { request, container } = await updateRoad();
     expect(decryptPassword(request.passwordUser)).toBe('Rahasia1!');
     expect(decryptPassword(request.passwordNew)).toBe('Baru#1234');
-    const empty = new UserUpdateRequest({ ...fields, passwordUser: '', passwordNew: '' });
+    const empty = new UserUpdateRequest({
+      ...budiProfileUpdate,
+      passwordUser: '',
+      passwordNew: '',
+    });
     await empty.encryptPasswords(container.find(RsaHelper));
     expect([empty.passwordUser, empty.passwordNew]).toEqual(['', '']);
   });
 
   it('has a text form without the passwords and the type', () => {
-    expect(String(new UserUpdateRequest(fields))).toBe(
+    expect(String(new UserUpdateRequest(budiProfileUpdate))).toBe(
       'UserUpdateRequest{email: budi@example.com, phone: , name: Budi, address: Jl. Melati No. 5, ' +
         'province: 31, city: 3171, district: 317101, subDistrict: 3171011001, postalCode: 12630, ' +
         'email new: budi@example.com, phone new: 081311112222, userId: 101',

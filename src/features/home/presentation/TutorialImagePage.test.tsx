@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { left, right, type Either } from '@/core/either';
 import { ServerFailure, type Failure } from '@/core/failures/Failure';
+import { retryFromNoConnectionView } from '@/test-support/noConnectionView';
 
 import type { TutorialImageListEntity } from '../domain/TutorialEntity';
 import { TutorialImageController } from './TutorialController';
@@ -67,13 +68,7 @@ describe('TutorialImagePage', () => {
       .mockResolvedValueOnce(left(new ServerFailure()));
     const { controller } = controllerOf(getTutorialImages);
     render(<TutorialImagePage controller={controller} args={{ id: 1 }} onBack={jest.fn()} />);
-    expect(
-      await screen.findByText(
-        'Permintaan anda tidak dapat diproses karena kendala jaringan. Silakan coba lagi',
-      ),
-    ).toBeTruthy();
-    expect(screen.queryByText('No Internet Connection')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByText('Coba lagi')));
+    await retryFromNoConnectionView();
     expect(getTutorialImages).toHaveBeenLastCalledWith('1');
     expect(screen.getByTestId('home.tutorialImage.dot.0.current')).toBeTruthy();
   });

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { left, right, type Either } from '@/core/either';
 import { ConnectionFailure, type Failure } from '@/core/failures/Failure';
+import { retryFromNoConnectionView } from '@/test-support/noConnectionView';
 
 import type { TutorialListEntity } from '../domain/TutorialEntity';
 import { TutorialController } from './TutorialController';
@@ -32,13 +33,7 @@ describe('TutorialPage', () => {
         onBack={jest.fn()}
       />,
     );
-    expect(
-      await screen.findByText(
-        'Permintaan anda tidak dapat diproses karena kendala jaringan. Silakan coba lagi',
-      ),
-    ).toBeTruthy();
-    expect(screen.queryByText('No Internet Connection')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByText('Coba lagi')));
+    await retryFromNoConnectionView();
     expect(getTutorials).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Cara kirim paket')).toBeTruthy();
     controller.onClose();

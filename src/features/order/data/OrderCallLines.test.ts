@@ -1,10 +1,15 @@
-import type { Either } from '@/core/either';
-import type { Failure } from '@/core/failures/Failure';
 import { ApiClient } from '@/core/network/ApiClient';
 import { CredentialProvider } from '@/core/network/CredentialProvider';
 import { RepositoryRunner } from '@/core/network/RepositoryRunner';
 import { RsaHelper } from '@/core/rsa/RsaHelper';
-import { useFakeClock, waitFor, type PathlessFault } from '@/test-support/createTestApp';
+import {
+  callFaultTable,
+  linesUnderFault,
+  NOT_JSON,
+  REFUSAL_TEXT,
+  TIME_OUT_WITHIN,
+  type LoggedCall,
+} from '@/test-support/callLines';
 import { createRoadApp } from '@/test-support/createRoadApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 
@@ -26,14 +31,13 @@ import { ServiceListRepositoryImpl } from './ServiceListRepositoryImpl';
 
 const sandbox = registerSandbox();
 
-const NOT_JSON = '<html>sibuk</html>';
-const REFUSAL = JSON.stringify({ message: 'down' });
 const RETRIED_500 = Array<string>(3).fill('RSP error status code: 500');
+const ERROR_500 = [`ERROR status code : 500 body : ${REFUSAL_TEXT}`];
+const RSP_NOT_JSON = [`RSP status code : 200 body : ${NOT_JSON}`];
+const ERROR_NOT_JSON = [`ERROR status code : 200 body : ${NOT_JSON}`];
 
-type Call = () => Promise<Either<Failure, unknown>>;
-
-/** The order calls of a signed-in user, each with its log name and path. */
-async function orderCalls() {
+/** The order repositories of a signed-in user, with an order and a multi-order of theirs. */
+async function signedInOrderRoad() {
   const { app, logger } = await createRoadApp(sandbox(), { signedIn: true });
   const { container } = app;
   registerGoodsCategories(container);
@@ -61,137 +65,91 @@ async function orderCalls() {
       Object.fromEntries(MULTI_CONSIGNEE_KEYS.map((key) => [key, ''])) as MultiTransactionConsignee,
     ],
   };
-  const orders = container.find(OrderTransactionRepository);
-  const drafts = container.find(TransactionDraftRepository);
-  const calls: Record<string, Call> = {
-    priceDraft: () => orders.getTransactionDraftServices(order),
-    createOrder: () => orders.userDoTransaction(order),
-    createMultiOrder: () => orders.createMultiTransaction(multi),
-    cancelOrder: () => orders.cancelTransaction('VX9', 'SP001', 'cancel_new'),
-    services: () =>
-      new ServiceListRepositoryImpl(runner, new ServiceListRemoteDataSourceImpl(api)).getServices(),
-    pickupTimes: () =>
-      new PickupTimeRepositoryImpl(
-        runner,
-        new PickupTimeRemoteDataSourceImpl(api),
-      ).getPickupTimes(),
-    goodsCategories: () => container.find(GoodsCategoryRepository).getCategories(),
-    createDraft: () => drafts.createDraft({ coName: 'Rina' }, '2', credential.id),
-    getDraft: () => drafts.getDraft('2', credential.id),
+  const road = {
+    userId: credential.id,
+    order,
+    multi,
+    orders: container.find(OrderTransactionRepository),
+    drafts: container.find(TransactionDraftRepository),
+    services: new ServiceListRepositoryImpl(runner, new ServiceListRemoteDataSourceImpl(api)),
+    pickupTimes: new PickupTimeRepositoryImpl(runner, new PickupTimeRemoteDataSourceImpl(api)),
+    categories: container.find(GoodsCategoryRepository),
   };
-  return { logger, calls };
+  return { logger, road };
 }
 
-/**
- * Each call: path, log name, and the lines after its REQ line for a body that is not JSON and for
- * status 500 with a body. A time-out and a dropped connection write none.
- */
-const table: [string, string, string, string[], string[]][] = [
-  [
-    'priceDraft',
+type OrderRoad = Awaited<ReturnType<typeof signedInOrderRoad>>['road'];
+
+const calls: Record<string, LoggedCall<OrderRoad>> = {
+  priceDraft: [
     '/api/transactionDraftServices',
     '_getTransactionDraftServices',
+    ({ orders, order }) => orders.getTransactionDraftServices(order),
     [`RSP status code : 200, body ${NOT_JSON}`],
     RETRIED_500,
   ],
-  [
-    'createOrder',
+  createOrder: [
     '/api/transactionApp',
     '_userCreateTransactionFromUrl',
-    [`ERROR status code : 200 body : ${NOT_JSON}`],
-    [`ERROR status code : 500 body : ${REFUSAL}`],
+    ({ orders, order }) => orders.userDoTransaction(order),
+    ERROR_NOT_JSON,
+    ERROR_500,
   ],
-  [
-    'createMultiOrder',
+  createMultiOrder: [
     '/api/transactionMultiAWBApp',
     '_userCreateMultiTransactionFromUrl',
-    [`ERROR status code : 200 body : ${NOT_JSON}`],
-    [`ERROR status code : 500 body : ${REFUSAL}`],
+    ({ orders, multi }) => orders.createMultiTransaction(multi),
+    ERROR_NOT_JSON,
+    ERROR_500,
   ],
-  [
-    'cancelOrder',
+  cancelOrder: [
     '/api/cancelTransaction',
     '_cancelTransaction',
-    [`RSP status code : 200 body : ${NOT_JSON}`],
+    ({ orders }) => orders.cancelTransaction('VX9', 'SP001', 'cancel_new'),
+    RSP_NOT_JSON,
     RETRIED_500,
   ],
-  [
-    'services',
+  services: [
     '/api/layananApp',
     '_getLayananPengirimanFromUrl',
-    [`RSP status code : 200 body : ${NOT_JSON}`],
-    [`ERROR status code : 500, body ${REFUSAL}`],
+    ({ services }) => services.getServices(),
+    RSP_NOT_JSON,
+    [`ERROR status code : 500, body ${REFUSAL_TEXT}`],
   ],
-  [
-    'pickupTimes',
+  pickupTimes: [
     '/api/getConstByKeyDoorToReformat',
     '_getWaktuJemputFromUrl',
-    [`RSP status code : 200 body : ${NOT_JSON}`],
-    [`ERROR status code : 500 body : ${REFUSAL}`],
+    ({ pickupTimes }) => pickupTimes.getPickupTimes(),
+    RSP_NOT_JSON,
+    ERROR_500,
   ],
-  [
-    'goodsCategories',
+  goodsCategories: [
     '/api/kategoriBarang',
     '_getCategory',
-    [`RSP status code : 200 body : ${NOT_JSON}`],
-    [`ERROR status code : 500 body : ${REFUSAL}`],
+    ({ categories }) => categories.getCategories(),
+    RSP_NOT_JSON,
+    ERROR_500,
   ],
   // The receiver draft is read as JSON before any line is written.
-  [
-    'createDraft',
+  createDraft: [
     '/api/transactionDraft',
     '_createDraft',
+    ({ drafts, userId }) => drafts.createDraft({ coName: 'Rina' }, '2', userId),
     [],
-    [`ERROR status code : 500 body : ${REFUSAL}`],
+    ERROR_500,
   ],
-  [
-    'getDraft',
+  getDraft: [
     '/api/getTransactionDraft',
     '_getDraft',
-    [`RSP status code : 200 body : ${NOT_JSON}`],
-    [`ERROR status code : 500 body : ${REFUSAL}`],
+    ({ drafts, userId }) => drafts.getDraft('2', userId),
+    RSP_NOT_JSON,
+    ERROR_500,
   ],
-];
-
-const faults = (notJson: string[], status500: string[]): [string, PathlessFault, string[]][] => [
-  ['a time-out', { kind: 'delay', ms: 600_000 }, []],
-  ['a dropped connection', { kind: 'drop' }, []],
-  ['an answer that is not JSON', { kind: 'notJson', body: NOT_JSON }, notJson],
-  ['status 500 with a body', { kind: 'status', status: 500, body: REFUSAL }, status500],
-];
-
-const cases = table.flatMap(([name, path, logName, notJson, status500]) =>
-  faults(notJson, status500).map(
-    ([fault, rule, lines]) => [name, fault, path, logName, rule, lines] as const,
-  ),
-);
+};
 
 describe('the log lines of an order call that gets no usable answer', () => {
-  it.each(cases)('%s, %s', async (name, faultName, path, logName, rule, lines) => {
-    const { logger, calls } = await orderCalls();
-    const call = calls[name] as Call;
-    sandbox().fault({ path, ...rule });
-    const timingOut = faultName === 'a time-out';
-    if (timingOut) useFakeClock();
-    try {
-      let outcome: unknown = 'pending';
-      void call().then((answer) => (outcome = answer));
-      await waitFor(() => sandbox().requests.some((entry) => entry.path === path));
-      // Every attempt's bound and the waits between attempts, well within the sandbox's delay.
-      for (let waited = 0; timingOut && outcome === 'pending' && waited < 200_000;) {
-        await jest.advanceTimersByTimeAsync(5_000);
-        waited += 5_000;
-      }
-      await waitFor(() => outcome !== 'pending');
-      expect(outcome).toMatchObject({ kind: 'left' });
-    } finally {
-      jest.useRealTimers();
-    }
-
-    const written = logger.lines
-      .filter((line) => line.functionName === logName)
-      .map((line) => `${line.level} ${line.text}`);
-    expect(written[0]).toMatch(/^REQ Request dibuat/);
-    expect(written.slice(1)).toEqual(lines);
+  it.each(callFaultTable(calls, TIME_OUT_WITHIN.retried))('%s, %s', async (_call, _fault, row) => {
+    const { logger, road } = await signedInOrderRoad();
+    expect(await linesUnderFault(sandbox(), logger, row, road)).toEqual(row.lines);
   });
 });

@@ -1,6 +1,10 @@
-import type { Either } from '@/core/either';
-import type { Failure } from '@/core/failures/Failure';
-import { useFakeClock, waitFor, type PathlessFault } from '@/test-support/createTestApp';
+import {
+  callFaultTable,
+  linesUnderFault,
+  NOT_JSON,
+  REFUSAL_TEXT,
+  type LoggedCall,
+} from '@/test-support/callLines';
 import { createRoadApp } from '@/test-support/createRoadApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 
@@ -14,133 +18,99 @@ interface Repositories {
   readonly pickup: PickupRegionRepository;
 }
 
-/** A region call: its path, log name, the ERROR form of a refused status, and the call. */
-type RegionCall = readonly [
-  path: string,
-  logName: string,
-  errorForm: 'comma' | 'colon',
-  call: (repositories: Repositories) => Promise<Either<Failure, unknown>>,
-];
+const NOT_JSON_LINES = [`RSP status code : 200 body : ${NOT_JSON}`];
+/** The two forms of the ERROR line of a refused status. */
+const COLON_500 = [`ERROR status code : 500 body : ${REFUSAL_TEXT}`];
+const COMMA_500 = [`ERROR status code : 500, body ${REFUSAL_TEXT}`];
 
 /** Every call of the two region repositories; those that send an account need a profile. */
-const calls: Record<string, RegionCall> = {
+const calls: Record<string, LoggedCall<Repositories>> = {
   province: [
     '/api/getListProvinceApp',
     '_getListProvinceFromUrl',
-    'colon',
     ({ regions }) => regions.getListProvince(),
+    NOT_JSON_LINES,
+    COLON_500,
   ],
   city: [
     '/api/getListCityApp',
     '_getListCityFromUrl',
-    'colon',
     ({ regions }) => regions.getListCity('32'),
+    NOT_JSON_LINES,
+    COLON_500,
   ],
   district: [
     '/api/getListDistrictApp',
     '_getListDistrictFromUrl',
-    'colon',
     ({ regions }) => regions.getListDistrict('31', '3171'),
+    NOT_JSON_LINES,
+    COLON_500,
   ],
   postalCode: [
     '/api/getListPostalCodeApp',
     '_getListPostalCodeFromUrl',
-    'colon',
     ({ regions }) => regions.getListPostalCode('31', '3171', '317101', ''),
+    NOT_JSON_LINES,
+    COLON_500,
   ],
   subDistrictPostalCode: [
     '/api/getListSubDistrictAndPostalCode',
     'getListSubDistrictPostalCode',
-    'comma',
     ({ regions }) => regions.getListSubDistrictPostalCode('317101'),
+    NOT_JSON_LINES,
+    COMMA_500,
   ],
   subDistrictPostalCodeToDoor: [
     '/api/getListSubDistrictAndPostalCodeToDoor',
     'getListSubDistrictPostalCodeToDoor',
-    'comma',
     ({ regions }) => regions.getListSubDistrictPostalCodeToDoor('317101'),
+    NOT_JSON_LINES,
+    COMMA_500,
   ],
   postalCodeToDoor: [
     '/api/getListPostalCodeToDoorApp',
     '_getListPostalCodeToDoorFromUrl',
-    'colon',
     ({ regions }) => regions.getListPostalCodeToDoor('317101', '3171011002'),
+    NOT_JSON_LINES,
+    COLON_500,
   ],
   subDistrictToDoor: [
     '/api/getListSubDistrictToDoorApp',
     '_getListSubDistrictToDoorFromUrl',
-    'colon',
     ({ regions }) => regions.getListSubDistrictToDoor('327301'),
+    NOT_JSON_LINES,
+    COLON_500,
   ],
   districtSearch: [
     '/api/checkRateGetDistrictApp',
     '_getDistrict',
-    'colon',
     ({ regions }) => regions.searchDistrict('JAGAKARSA'),
+    NOT_JSON_LINES,
+    COLON_500,
   ],
   pickupDistricts: [
     '/api/getListDistrictDoorToPickup',
     'getListDistrictToDoor - Pickup',
-    'comma',
     ({ pickup }) => pickup.getListDistrictDoorToPickup('coblong'),
+    NOT_JSON_LINES,
+    COMMA_500,
   ],
   pickupSubDistricts: [
     '/api/getListSubDistrictAndPostalCodeDoorToPickup',
     'getListSubDistrictPostalCodeDoorTo',
-    'comma',
     ({ pickup }) => pickup.getListSubDistrictPostalCodeDoorTo('357801'),
+    NOT_JSON_LINES,
+    COMMA_500,
   ],
 };
-
-const NOT_JSON = '<html>sibuk</html>';
-const REFUSAL = { message: 'down' };
-
-/** What goes wrong with the one request, and the lines after its REQ line. */
-const faults: Record<string, [PathlessFault, (errorForm: 'comma' | 'colon') => string[]]> = {
-  'a time-out': [{ kind: 'delay', ms: 600_000 }, () => []],
-  'a dropped connection': [{ kind: 'drop' }, () => []],
-  'an answer that is not JSON': [
-    { kind: 'notJson', body: NOT_JSON },
-    () => [`RSP status code : 200 body : ${NOT_JSON}`],
-  ],
-  'status 500 with a body': [
-    { kind: 'status', status: 500, body: REFUSAL },
-    (form) => [
-      form === 'comma'
-        ? `ERROR status code : 500, body ${JSON.stringify(REFUSAL)}`
-        : `ERROR status code : 500 body : ${JSON.stringify(REFUSAL)}`,
-    ],
-  ],
-};
-
-const table = Object.entries(calls).flatMap(([name, call]) =>
-  Object.entries(faults).map(([fault, [rule, lines]]) => [name, fault, call, rule, lines] as const),
-);
 
 describe('the log lines of a region call that gets no usable answer', () => {
-  it.each(table)('%s, %s', async (_name, faultName, [path, logName, form, call], rule, lines) => {
+  it.each(callFaultTable(calls))('%s, %s', async (_call, _fault, row) => {
     const { app, logger } = await createRoadApp(sandbox(), { signedIn: true });
     const repositories = {
       regions: app.container.find(RegionRepository),
       pickup: app.container.find(PickupRegionRepository),
     };
-    sandbox().fault({ path, ...rule });
-    if (faultName === 'a time-out') useFakeClock();
-    try {
-      let outcome: unknown = 'pending';
-      void call(repositories).then((answer) => (outcome = answer));
-      await waitFor(() => sandbox().requests.some((entry) => entry.path === path));
-      if (faultName === 'a time-out') await jest.advanceTimersByTimeAsync(15_000);
-      await waitFor(() => outcome !== 'pending');
-      expect(outcome).toMatchObject({ kind: 'left' });
-    } finally {
-      jest.useRealTimers();
-    }
-
-    const written = logger.lines
-      .filter((line) => line.functionName === logName)
-      .map((line) => `${line.level} ${line.text}`);
-    expect(written[0]).toMatch(/^REQ Request dibuat/);
-    expect(written.slice(1)).toEqual(lines(form));
+    expect(await linesUnderFault(sandbox(), logger, row, repositories)).toEqual(row.lines);
   });
 });

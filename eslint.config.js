@@ -54,6 +54,15 @@ module.exports = defineConfig([
               importNames: ['TextInput'],
               message: 'Use a text field from src/core/ui (AppTextField, LightTextField, …).',
             },
+            // The package's index modules pull every function or every locale into the bundle.
+            {
+              name: 'date-fns',
+              message: "Import each function from its own module, e.g. 'date-fns/format'.",
+            },
+            {
+              name: 'date-fns/locale',
+              message: "Import the one locale used, e.g. 'date-fns/locale/id'.",
+            },
           ],
         },
       ],

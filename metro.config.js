@@ -1,6 +1,8 @@
 // Metro configuration: the environment file is bundled as the module `velantrix-env-file`, the
 // service-account files can be replaced at build time (tools/bundled-files.js), and files of
 // facility folders are imported by their exact name (tools/facility-resolution.js).
+const path = require('path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { environmentModule, serviceAccountModules } = require('./tools/bundled-files');
@@ -10,11 +12,19 @@ const config = getDefaultConfig(__dirname);
 
 const environmentModulePath = environmentModule(__dirname);
 const serviceAccountModulePaths = serviceAccountModules(__dirname);
+/** zod re-exports all its message locales from one index; the app bundles English only. */
+const zodLocalesPath = path.resolve(__dirname, 'tools/bundle/zod-locales.js');
+const isZodLocaleIndex = (context, moduleName) =>
+  moduleName === '../locales/index.js' &&
+  /[\\/]node_modules[\\/]zod[\\/]v4[\\/](classic|core|mini)[\\/]/.test(context.originModulePath);
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'velantrix-env-file') {
     return { type: 'sourceFile', filePath: environmentModulePath };
   }
+  if (isZodLocaleIndex(context, moduleName))
+    return { type: 'sourceFile', filePath: zodLocalesPath };
   const resolve = upstreamResolve ?? context.resolveRequest;
   const resolution = resolve(context, moduleName, platform);
   if (resolution.type === 'sourceFile' && serviceAccountModulePaths.has(resolution.filePath)) {

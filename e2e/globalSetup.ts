@@ -12,7 +12,9 @@ export default async function globalSetup(): Promise<void> {
   const envDir = mkdtempSync(path.join(tmpdir(), 'velantrix-e2e-'));
   try {
     const bundleFiles = writeSandboxBundleFiles(envDir, port);
-    exportBundle('web', path.relative(projectRoot, webRoot), bundleFiles, 'The web build failed');
+    exportBundle('web', path.relative(projectRoot, webRoot), bundleFiles, {
+      failure: 'The web build failed',
+    });
     const sandbox = await startSandbox({ port, webRoot });
     e2eGlobals.velantrixE2e = { sandbox, envDir };
     process.env.VELANTRIX_E2E_URL = sandbox.url;

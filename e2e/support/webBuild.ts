@@ -28,16 +28,27 @@ export function writeSandboxBundleFiles(dir: string, port: number): Record<strin
   return writeBundleFiles(dir, sandboxBundleFiles(`http://127.0.0.1:${port}`));
 }
 
-/** Exports the app for `platform` into `outputDir`, built with the files `bundleFiles` names. */
+/**
+ * Exports the app for `platform` into `outputDir`, built with the files `bundleFiles` names; with
+ * `sourceMaps`, each bundle gets its map beside it.
+ */
 export function exportBundle(
   platform: 'web' | 'android',
   outputDir: string,
   bundleFiles: Record<string, string>,
-  failure = `The ${platform} export failed`,
+  { failure = `The ${platform} export failed`, sourceMaps = false } = {},
 ): void {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outputDir],
+    [
+      'expo',
+      'export',
+      '--platform',
+      platform,
+      '--output-dir',
+      outputDir,
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
     { cwd: projectRoot, env: { ...process.env, ...bundleFiles, CI: '1' }, encoding: 'utf8' },
   );
   if (result.status !== 0) {

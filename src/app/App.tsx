@@ -2,7 +2,6 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Container } from '@/core/di/Container';
@@ -23,6 +22,7 @@ import { Fonts } from '@/platform/fonts/Fonts';
 import { Orientation } from '@/platform/orientation/Orientation';
 
 import { featureModules } from './featureModules';
+import { GestureRoot } from './GestureRoot';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -109,7 +109,7 @@ export function App({ container }: AppProps) {
   }, [isDev, container]);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <MessageCatalogContext.Provider value={root.catalog}>
           <View
@@ -134,7 +134,7 @@ export function App({ container }: AppProps) {
           </View>
         </MessageCatalogContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

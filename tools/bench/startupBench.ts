@@ -8,6 +8,7 @@ import { launchChromium } from '../../e2e/support/chromium';
 import { projectRoot } from '../../e2e/support/e2eEnvironment';
 import { exportBundle, freePort, writeSandboxBundleFiles } from '../../e2e/support/webBuild';
 import { startSandbox } from '../../sandbox/server';
+import { bundleBreakdown } from './bundleBreakdown';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** The loading screen's own waits: each 1 s tick until the picture is loaded, then 2 s. */
@@ -15,23 +16,27 @@ const TICK_MS = 1000;
 const HAND_OVER_MS = 2000;
 const TARGET_OVERHEAD_MS = 250;
 
-/** Bytes of every file below `dir`, and of the JavaScript bundles among them. */
-function sizes(dir: string): { totalBytes: number; jsBytes: number } {
+/** Bytes of every file below `dir` but source maps, of the JavaScript bundles among them, and those bundles. */
+function sizes(dir: string): { totalBytes: number; jsBytes: number; bundles: string[] } {
   let totalBytes = 0;
   let jsBytes = 0;
+  const bundles: string[] = [];
   const walk = (current: string) => {
     for (const name of readdirSync(current)) {
       const file = path.join(current, name);
       const info = statSync(file);
       if (info.isDirectory()) walk(file);
-      else {
+      else if (!name.endsWith('.map')) {
         totalBytes += info.size;
-        if (/\.(js|hbc)$/.test(name)) jsBytes += info.size;
+        if (/\.(js|hbc)$/.test(name)) {
+          jsBytes += info.size;
+          bundles.push(file);
+        }
       }
     }
   };
   walk(dir);
-  return { totalBytes, jsBytes };
+  return { totalBytes, jsBytes, bundles };
 }
 
 function round(value: number | null): number | null {
@@ -92,7 +97,7 @@ async function main(workDir: string): Promise<void> {
   const port = await freePort();
   const bundleFiles = writeSandboxBundleFiles(workDir, port);
   const webRoot = path.join(workDir, 'web');
-  exportBundle('web', webRoot, bundleFiles);
+  exportBundle('web', webRoot, bundleFiles, { sourceMaps: true });
   const sandbox = await startSandbox({ port, webRoot });
   const browser = await launchChromium().catch(async (error: unknown) => {
     await sandbox.close();
@@ -145,8 +150,8 @@ async function main(workDir: string): Promise<void> {
   const reuse = path.join(projectRoot, 'dist-android');
   const androidDir = existsSync(reuse) ? reuse : path.join(workDir, 'android');
   if (androidDir !== reuse) exportBundle('android', androidDir, bundleFiles);
-  const web = sizes(webRoot);
-  const android = sizes(androidDir);
+  const { bundles: webBundles, ...web } = sizes(webRoot);
+  const { totalBytes: androidTotalBytes, jsBytes: androidJsBytes } = sizes(androidDir);
 
   const medianToHome = median(runs.map((entry) => entry.toHomeMs));
   const medianMandated = median(runs.map((entry) => entry.mandatedMs));
@@ -167,9 +172,18 @@ async function main(workDir: string): Promise<void> {
     targetOverheadMs: TARGET_OVERHEAD_MS,
     withinTarget: overhead <= TARGET_OVERHEAD_MS,
     bundles: {
-      web: { ...web, source: 'expo export --platform web (this run)' },
+      web: {
+        ...web,
+        source: 'expo export --platform web (this run)',
+        /** The largest packages of the web bundle and the app's own code, by bytes. */
+        breakdown: webBundles.map((bundle) => ({
+          bundle: path.basename(bundle),
+          ...bundleBreakdown(bundle),
+        })),
+      },
       android: {
-        ...android,
+        totalBytes: androidTotalBytes,
+        jsBytes: androidJsBytes,
         source:
           androidDir === reuse
             ? 'dist-android (reused)'

@@ -18,7 +18,14 @@ const known = {
   defaultSystemFonts: [],
 };
 
+// The default export is the module itself, and a factory too (an icon set made while a module
+// loads is a component).
+const defaultExport = new Proxy(Component, {
+  get: (target, name) => (name in known ? known[name] : name in target ? target[name] : callable()),
+  apply: () => Component,
+});
+
 module.exports = new Proxy(known, {
   get: (target, name) =>
-    name in target ? target[name] : name === 'default' ? module.exports : callable(),
+    name in target ? target[name] : name === 'default' ? defaultExport : callable(),
 });

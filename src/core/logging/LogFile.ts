@@ -1,5 +1,6 @@
 import { Mutex } from 'async-mutex';
-import { format, subDays } from 'date-fns';
+import { format } from 'date-fns/format';
+import { subDays } from 'date-fns/subDays';
 
 import { token } from '@/core/di/Container';
 import type { DeviceInfo } from '@/platform/device-info/DeviceInfo';

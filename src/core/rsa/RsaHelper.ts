@@ -1,4 +1,4 @@
-import forge from 'node-forge';
+import { forge, type Asn1, type RsaPrivateKey, type RsaPublicKey } from './forge';
 
 import type { Environment } from '@/core/environment/Environment';
 import type { SecureRandom } from '@/platform/secure-random/SecureRandom';
@@ -37,14 +37,14 @@ export class RsaHelper {
   async decrypt(cipherText: string): Promise<string> {
     const key = forge.pki.privateKeyFromAsn1(
       readKey(this.environment, 'PRIVATE_PEM', PRIVATE_KEY_MARKERS),
-    ) as forge.pki.rsa.PrivateKey;
+    ) as RsaPrivateKey;
     // The private operation blinds with random bytes; feed forge's generator strong ones.
     (forge.random as unknown as EntropyPool).collect(binary(this.random.getRandomBytes(32)));
     return forge.util.decodeUtf8(key.decrypt(forge.util.decode64(cipherText), 'RSAES-PKCS1-V1_5'));
   }
 
   /** The encryption block 00 02 PS 00 M, PS being non-zero random bytes. */
-  private pad(message: string, key: forge.pki.rsa.PublicKey): string {
+  private pad(message: string, key: RsaPublicKey): string {
     const blockLength = Math.ceil(key.n.bitLength() / 8);
     if (message.length > blockLength - PADDING_OVERHEAD) {
       throw new Error('Text too long for the RSA key');
@@ -58,7 +58,7 @@ export class RsaHelper {
   }
 }
 
-function readKey(environment: Environment, name: string, markers: RegExp): forge.asn1.Asn1 {
+function readKey(environment: Environment, name: string, markers: RegExp): Asn1 {
   const pem = environment.get(name);
   if (pem === undefined) throw new Error(`${name} is not set`);
   const body = pem.replace(markers, '').replace(/\s/g, '');

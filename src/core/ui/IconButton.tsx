@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   Pressable,
@@ -8,10 +7,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { CommunityIcons, type CommunityIconName } from './communityIcons';
+
 /** A glyph of the Material set, or of the community set with `family: 'community'`. */
 export type IconName =
   | { readonly name: keyof typeof MaterialIcons.glyphMap; readonly family?: 'material' }
-  | { readonly name: keyof typeof MaterialCommunityIcons.glyphMap; readonly family: 'community' };
+  | { readonly name: CommunityIconName; readonly family: 'community' };
 
 export type IconButtonProps = IconName & {
   readonly onPress: () => void;
@@ -50,7 +51,7 @@ export function IconButton({
       style={style}
     >
       {icon.family === 'community' ? (
-        <MaterialCommunityIcons name={icon.name} size={size} color={color} />
+        <CommunityIcons name={icon.name} size={size} color={color} />
       ) : (
         <MaterialIcons name={icon.name} size={size} color={color} />
       )}

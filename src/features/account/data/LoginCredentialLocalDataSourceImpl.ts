@@ -1,4 +1,4 @@
-import forge from 'node-forge';
+import { forgeText } from '@/core/rsa/forgeText';
 
 import type { Environment } from '@/core/environment/Environment';
 import { DecodingError, ServerException } from '@/core/failures/exceptions';
@@ -92,7 +92,7 @@ export class LoginCredentialLocalDataSourceImpl implements LoginCredentialLocalD
 function decodeBase64Utf8(data: string): string {
   if (!BASE64.test(data)) throw new DecodingError('The secret payload is not base64');
   try {
-    return forge.util.decodeUtf8(forge.util.decode64(data));
+    return forgeText.decodeUtf8(forgeText.decode64(data));
   } catch {
     throw new DecodingError('The secret payload is not UTF-8 text');
   }

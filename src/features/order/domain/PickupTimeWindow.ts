@@ -1,5 +1,7 @@
-import { addDays, format, isValid } from 'date-fns';
-import { id as indonesian } from 'date-fns/locale';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { id as indonesian } from 'date-fns/locale/id';
 
 import type { PickupDayEntity, PickupSlot } from './PickupTimeEntity';
 

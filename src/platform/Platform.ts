@@ -3,6 +3,7 @@ import type { AppLinks } from './app-links/AppLinks';
 import type { AppLifecycle } from './app-lifecycle/AppLifecycle';
 import type { Clipboard } from './clipboard/Clipboard';
 import type { CloudApp } from './cloud-app/CloudApp';
+import type { ContactPicker } from './contact-picker/ContactPicker';
 import type { DeviceInfo } from './device-info/DeviceInfo';
 import type { EnvironmentAsset } from './environment-asset/EnvironmentAsset';
 import type { Fonts } from './fonts/Fonts';
@@ -51,4 +52,5 @@ export interface Platform {
   readonly clipboard: Clipboard;
   readonly appLinks: AppLinks;
   readonly imagePicker: ImagePicker;
+  readonly contactPicker: ContactPicker;
 }

@@ -3,6 +3,7 @@ import { MemoryAnalytics } from './analytics/Analytics.memory';
 import { MemoryAppLinks } from './app-links/AppLinks.memory';
 import { MemoryClipboard } from './clipboard/Clipboard.memory';
 import { MemoryCloudApp } from './cloud-app/CloudApp.memory';
+import { MemoryContactPicker } from './contact-picker/ContactPicker.memory';
 import { MemoryDeviceInfo } from './device-info/DeviceInfo.memory';
 import { MemoryEnvironmentAsset } from './environment-asset/EnvironmentAsset.memory';
 import { memoryFonts } from './fonts/Fonts.memory';
@@ -63,6 +64,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     clipboard: new MemoryClipboard(),
     appLinks: new MemoryAppLinks(),
     imagePicker: new MemoryImagePicker(),
+    contactPicker: new MemoryContactPicker(),
   } satisfies Platform;
 }
 

@@ -3,6 +3,7 @@ import { NativeAnalytics } from './analytics/Analytics.native';
 import { NativeAppLinks } from './app-links/AppLinks.native';
 import { NativeClipboard } from './clipboard/Clipboard.native';
 import { NativeCloudApp } from './cloud-app/CloudApp.native';
+import { NativeContactPicker } from './contact-picker/ContactPicker.native';
 import { NativeDeviceInfo } from './device-info/DeviceInfo.native';
 import { BundledEnvironmentAsset } from './environment-asset/EnvironmentAsset.bundle';
 import { nativeFonts } from './fonts/Fonts.native';
@@ -55,5 +56,6 @@ export function createPlatform(): Platform {
     clipboard: new NativeClipboard(),
     appLinks: new NativeAppLinks(),
     imagePicker: new NativeImagePicker(),
+    contactPicker: new NativeContactPicker(),
   };
 }

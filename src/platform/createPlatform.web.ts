@@ -3,6 +3,7 @@ import { WebAnalytics } from './analytics/Analytics.web';
 import { WebAppLinks } from './app-links/AppLinks.web';
 import { WebClipboard } from './clipboard/Clipboard.web';
 import { WebCloudApp } from './cloud-app/CloudApp.web';
+import { WebContactPicker } from './contact-picker/ContactPicker.web';
 import { WebDeviceInfo } from './device-info/DeviceInfo.web';
 import { BundledEnvironmentAsset } from './environment-asset/EnvironmentAsset.bundle';
 import { webFonts } from './fonts/Fonts.web';
@@ -58,5 +59,6 @@ export function createPlatform(): Platform {
     clipboard: new WebClipboard(),
     appLinks: new WebAppLinks(),
     imagePicker: new WebImagePicker(),
+    contactPicker: new WebContactPicker(),
   };
 }

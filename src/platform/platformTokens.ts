@@ -5,6 +5,7 @@ import { AppLifecycle } from './app-lifecycle/AppLifecycle';
 import { AppLinks } from './app-links/AppLinks';
 import { Clipboard } from './clipboard/Clipboard';
 import { CloudApp } from './cloud-app/CloudApp';
+import { ContactPicker } from './contact-picker/ContactPicker';
 import { DeviceInfo } from './device-info/DeviceInfo';
 import { EnvironmentAsset } from './environment-asset/EnvironmentAsset';
 import { Fonts } from './fonts/Fonts';
@@ -54,6 +55,7 @@ export const platformTokens: { readonly [Member in keyof Platform]: Token<Platfo
   clipboard: Clipboard,
   appLinks: AppLinks,
   imagePicker: ImagePicker,
+  contactPicker: ContactPicker,
 };
 
 /** Registers every facility of the platform under its token, the one place that does. */

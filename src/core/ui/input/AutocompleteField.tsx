@@ -13,9 +13,12 @@ import {
 import { AppText } from '../AppText';
 import { textStyle } from '../textStyle';
 import { AppTextTheme, colors } from '../tokens';
+import { useInsets } from '../useInsets';
 import { LoadingDots } from '../views/LoadingDots';
 
 export const SUGGESTION_BOX_MAX_HEIGHT = 220;
+/** A box asked to open above the field opens below it when less than this is free above. */
+export const MIN_SPACE_ABOVE = 144;
 export const SUGGESTION_FADE_MS = 200;
 /** How long the box stays after the field lost the focus, so that a press on it still lands. */
 export const BLUR_CLOSE_DELAY_MS = 250;
@@ -43,6 +46,15 @@ export interface AutocompleteFieldProps<T> extends Pick<
   readonly debounceMs: number;
   /** The suggestion box's greatest height. */
   readonly maxHeight?: number;
+  /** The box opens above the field, or below it when less than `MIN_SPACE_ABOVE` is free above. */
+  readonly boxAbove?: boolean;
+  /**
+   * While a search runs the box shows the loading dots in place of the earlier suggestions, which
+   * are dropped; otherwise the dots sit beside the text and the earlier suggestions stay.
+   */
+  readonly loadingInBox?: boolean;
+  /** No loading dots while set, e.g. while the field's text was empty when its view was built. */
+  readonly hideLoading?: boolean;
   readonly onFocusChange?: (focused: boolean) => void;
   /** Above the text, e.g. the field's label. */
   readonly label?: ReactNode;
@@ -52,9 +64,9 @@ export interface AutocompleteFieldProps<T> extends Pick<
 }
 
 /**
- * A text field with a suggestion box below it. Suggestions are asked for after a pause in typing;
- * of overlapping searches only the answer for the latest text shows, and the loading dots follow
- * that search. Nothing runs or applies after the field is gone.
+ * A text field with a suggestion box below (or above) it. Suggestions are asked for after a pause
+ * in typing; of overlapping searches only the answer for the latest text shows, and the loading
+ * dots follow that search. Nothing runs or applies after the field is gone.
  */
 export function AutocompleteField<T>({
   testID,
@@ -65,6 +77,9 @@ export function AutocompleteField<T>({
   onSelected,
   debounceMs,
   maxHeight = SUGGESTION_BOX_MAX_HEIGHT,
+  boxAbove = false,
+  loadingInBox = false,
+  hideLoading = false,
   onFocusChange,
   label,
   trailing,
@@ -72,6 +87,7 @@ export function AutocompleteField<T>({
   ...inputProps
 }: AutocompleteFieldProps<T>) {
   const input = useRef<TextInput>(null);
+  const frame = useRef<View>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   /** Bumped by every edit: an answer for an older text is dropped. */
   const generation = useRef(0);
@@ -81,7 +97,9 @@ export function AutocompleteField<T>({
   const [suggestions, setSuggestions] = useState<readonly T[]>([]);
   const [loading, setLoading] = useState(false);
   const [focused, setFocused] = useState(false);
+  const [roomAbove, setRoomAbove] = useState(true);
   const [opacity] = useState(() => new Animated.Value(0));
+  const insetTop = useInsets().top;
 
   useImperativeHandle(handle, () => ({
     focus: () => input.current?.focus(),
@@ -97,7 +115,14 @@ export function AutocompleteField<T>({
     };
   }, []);
 
-  const open = focused && suggestions.length > 0;
+  const loadingShownInBox = loadingInBox && loading;
+  const open = focused && (loadingShownInBox ? !hideLoading : suggestions.length > 0);
+  useEffect(() => {
+    if (!open || !boxAbove) return;
+    frame.current?.measureInWindow((_x, y) => {
+      if (mounted.current) setRoomAbove(y - insetTop >= MIN_SPACE_ABOVE);
+    });
+  }, [open, boxAbove, suggestions, insetTop]);
   useEffect(() => {
     if (!open) {
       opacity.setValue(0);
@@ -115,6 +140,7 @@ export function AutocompleteField<T>({
 
   const search = async (text: string, own: number) => {
     setLoading(true);
+    if (loadingInBox) setSuggestions([]);
     let answer: readonly T[] = [];
     try {
       answer = await suggestionsFor(text);
@@ -161,7 +187,7 @@ export function AutocompleteField<T>({
   };
 
   return (
-    <View style={styles.frame}>
+    <View ref={frame} style={styles.frame}>
       {label}
       <View style={styles.row}>
         <TextInput
@@ -177,7 +203,7 @@ export function AutocompleteField<T>({
           placeholderTextColor={colors.textSecondary}
           style={[styles.input, textStyle(AppTextTheme.bodyLarge, { color: colors.text })]}
         />
-        {loading && (
+        {loading && !loadingInBox && !hideLoading && (
           <View style={styles.loading}>
             <LoadingDots testID={`${testID}.loading`} />
           </View>
@@ -187,21 +213,31 @@ export function AutocompleteField<T>({
       {open && (
         <Animated.View
           testID={`${testID}.suggestions`}
-          style={[styles.box, { maxHeight, opacity }]}
+          style={[
+            styles.box,
+            boxAbove && roomAbove ? styles.boxAbove : styles.boxBelow,
+            { maxHeight, opacity },
+          ]}
         >
-          <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
-            {suggestions.map((item, index) => (
-              <Pressable
-                key={`${index}.${suggestionText(item)}`}
-                testID={`${testID}.suggestion.${index}`}
-                accessibilityRole="button"
-                onPress={() => select(item)}
-                style={styles.suggestion}
-              >
-                <AppText variant="bodyMedium">{suggestionText(item)}</AppText>
-              </Pressable>
-            ))}
-          </ScrollView>
+          {loadingShownInBox ? (
+            <View style={styles.boxLoading}>
+              <LoadingDots testID={`${testID}.loading`} />
+            </View>
+          ) : (
+            <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
+              {suggestions.map((item, index) => (
+                <Pressable
+                  key={`${index}.${suggestionText(item)}`}
+                  testID={`${testID}.suggestion.${index}`}
+                  accessibilityRole="button"
+                  onPress={() => select(item)}
+                  style={styles.suggestion}
+                >
+                  <AppText variant="bodyMedium">{suggestionText(item)}</AppText>
+                </Pressable>
+              ))}
+            </ScrollView>
+          )}
         </Animated.View>
       )}
     </View>
@@ -215,7 +251,6 @@ const styles = StyleSheet.create({
   loading: { width: 50, height: 25, justifyContent: 'center' },
   box: {
     position: 'absolute',
-    top: '100%',
     left: 0,
     right: 0,
     zIndex: 2,
@@ -227,6 +262,9 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
+  boxBelow: { top: '100%' },
+  boxAbove: { bottom: '100%' },
+  boxLoading: { alignItems: 'center', paddingVertical: 8 },
   suggestion: {
     paddingHorizontal: 16,
     paddingVertical: 12,

@@ -34,12 +34,28 @@ function isAboveWhole(text: string, limit: number): boolean {
   return value !== undefined && value > limit;
 }
 
-/** Commas become points; a leading point or a lone "0" becomes "1"; another leading "0" goes. */
-function normaliseLeading(typed: string): { typed: string; field: string } {
-  const text = typed.replaceAll(',', '.');
-  if (text.startsWith('.') || text === '0') return { typed: text, field: '1' };
-  if (text.startsWith('0')) return { typed: text, field: text.slice(1) };
-  return { typed: text, field: text };
+/** How a typed "d.d" becomes whole: always up, or down for a last digit below 4 and up otherwise. */
+export type MeasureRounding = 'up' | 'half';
+
+export interface MeasureShaping {
+  readonly max: number;
+  readonly rounding: MeasureRounding;
+  /**
+   * What a typed text that begins with a point and goes on leaves: "1" (".5" gives "1") or the text
+   * without its point (".5" gives "5"). A lone "." or "0" gives "1" either way.
+   */
+  readonly leadingPoint: 'one' | 'dropped';
+}
+
+export interface ShapedMeasure {
+  readonly text: string;
+  /** The typed value was above the maximum, which the field now holds. */
+  readonly limited: boolean;
+}
+
+function withoutLeadingZeroOrPoint(text: string, leadingPoint: MeasureShaping['leadingPoint']) {
+  if (text === '0' || text === '.' || (leadingPoint === 'one' && text.startsWith('.'))) return '1';
+  return text.startsWith('0') || text.startsWith('.') ? text.slice(1) : text;
 }
 
 /** "d.d" as typed: the last character follows a point. */
@@ -47,28 +63,38 @@ function endsWithOneDecimal(text: string): boolean {
   return text.length >= 3 && text.charAt(text.length - 2) === '.';
 }
 
+/**
+ * A measure field's text after `typed` was entered: commas read as points, a leading "0" or point
+ * goes, trailing points beyond "d." are cut and a typed "d.d" is rounded to a whole number.
+ */
+export function shapeMeasure(typed: string, shaping: MeasureShaping): ShapedMeasure {
+  if (typed === '') return { text: '', limited: false };
+  const text = typed.replaceAll(',', '.');
+  const typedValue = readDecimal(text);
+  if (typedValue !== undefined && typedValue > shaping.max) {
+    return { text: String(shaping.max), limited: true };
+  }
+  let field = withoutLeadingZeroOrPoint(text, shaping.leadingPoint);
+  const typedLength = text.length;
+  if ((typedLength >= 3 && text.endsWith('..')) || (typedLength > 3 && text.endsWith('.'))) {
+    field = field.slice(0, typedLength - 1);
+  }
+  const value = endsWithOneDecimal(text) ? readDecimal(field) : undefined;
+  if (value === undefined) return { text: field, limited: false };
+  if (shaping.rounding === 'up') return { text: String(Math.ceil(value)), limited: false };
+  const lastDigit = readWholeNumber(text.charAt(typedLength - 1));
+  if (lastDigit === undefined) return { text: field, limited: false };
+  return { text: String(lastDigit < 4 ? Math.floor(value) : Math.ceil(value)), limited: false };
+}
+
 /** The weight field's text after `typed` was entered. */
 export function shapeWeight(typed: string): string {
-  if (typed === '') return '';
-  const typedValue = readDecimal(typed.replaceAll(',', '.'));
-  if (typedValue !== undefined && typedValue > WEIGHT_MAX) return String(WEIGHT_MAX);
-  const { typed: text, field } = normaliseLeading(typed);
-  if (!endsWithOneDecimal(text)) return field;
-  const value = readDecimal(field);
-  if (value === undefined) return field;
-  const lastDigit = Number(text.charAt(text.length - 1));
-  return String(lastDigit <= 3 ? Math.round(value) : Math.ceil(value));
+  return shapeMeasure(typed, { max: WEIGHT_MAX, rounding: 'half', leadingPoint: 'one' }).text;
 }
 
 /** A length, width or height field's text after `typed` was entered, at most `max`. */
 export function shapeDimension(typed: string, max: number): string {
-  if (typed === '') return '';
-  const typedValue = readDecimal(typed.replaceAll(',', '.'));
-  if (typedValue !== undefined && typedValue > max) return String(max);
-  const { typed: text, field } = normaliseLeading(typed);
-  if (!endsWithOneDecimal(text)) return field;
-  const value = readDecimal(field);
-  return value === undefined ? field : String(Math.ceil(value));
+  return shapeMeasure(typed, { max, rounding: 'up', leadingPoint: 'one' }).text;
 }
 
 /** The height's maximum for the current length and width texts. */

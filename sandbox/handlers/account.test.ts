@@ -314,6 +314,17 @@ describe('forgot password', () => {
 });
 
 describe('profile and account closing', () => {
+  it('answers COPACTIVE "1" for user 101 in the storeOrder scenario only', async () => {
+    const copActive = async () => {
+      accessToken = sandbox.state.issueTokenPair(clock).accessToken;
+      const answer = await getInfo('101', encrypt('Rahasia1!'), 'sandbox-signature-101');
+      return (answer.body.content as { COPACTIVE: string }[])[0]?.COPACTIVE;
+    };
+    expect(await copActive()).toBe('0');
+    sandbox.scenario('storeOrder');
+    expect(await copActive()).toBe('1');
+  });
+
   it('answers the full profile to its owner', async () => {
     const answer = await getInfo('101', encrypt('Rahasia1!'), 'sandbox-signature-101');
     expect(answer.body).toEqual({

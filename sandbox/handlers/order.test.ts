@@ -31,6 +31,20 @@ describe('GET /api/kategoriBarang', () => {
     ]);
   });
 
+  it('serves every category icon as SVG under the storage path', async () => {
+    const { body } = await get('/kategoriBarang');
+    for (const { icon } of body.data as { icon: string }[]) {
+      const found = await fetch(`${live.sandbox.url}/storage/${icon}`);
+      expect([icon, found.status, found.headers.get('content-type')]).toEqual([
+        icon,
+        200,
+        'image/svg+xml',
+      ]);
+      expect(await found.text()).toMatch(/^<svg [^]*<\/svg>$/);
+    }
+    expect((await fetch(`${live.sandbox.url}/storage/kategori/none.svg`)).status).toBe(404);
+  });
+
   it.each<[string, Record<string, string>]>([
     ['no token', { Authorization: '' }],
     ['an unknown signature', { Signature: 'nobody' }],

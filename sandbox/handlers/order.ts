@@ -1,6 +1,6 @@
 import type { SandboxFeature } from '../feature';
 import { guarded, type GuardState } from '../guard';
-import { json, type Routes } from '../http';
+import { json, servePictures, type Routes } from '../http';
 import { OrderState, pickupDaysFrom } from '../state/order';
 
 type OrderHandlerState = GuardState & OrderState;
@@ -23,6 +23,8 @@ export function registerOrderRoutes(routes: Routes<OrderHandlerState>): void {
       }),
     ),
   );
+
+  servePictures(routes, 'kategori', (state) => state.goodsCategoryFiles);
 }
 
 export const orderFeature: SandboxFeature<OrderState, OrderHandlerState> = {

@@ -22,7 +22,14 @@ async function services(signature: string, sent: unknown) {
     status: response.status,
     body: (await response.json()) as {
       resultcode?: number;
-      content?: { code: string; active: string; require_login: number; service_number: string }[];
+      content?: {
+        code: string;
+        active: string;
+        require_login: number;
+        service_number: string;
+        multi_awb_enabled: number;
+        max_awb: number;
+      }[];
     },
   };
 }
@@ -58,6 +65,19 @@ describe('POST /api/layananApp', () => {
     ['a user id that is a number', 400, GUEST, { user_id: 0 }],
   ])('answers %s with %i', async (_case, status, signature, sent) => {
     expect((await services(signature, sent)).status).toBe(status);
+  });
+
+  it('offers "/ptp" for one receiver only in the storeOrder scenario', async () => {
+    live.scenario('storeOrder');
+    const { body } = await services(GUEST, { user_id: '' });
+    const receivers = (code: string) => {
+      const found = body.content?.find((service) => service.code === code);
+      return found && [found.service_number, found.multi_awb_enabled, found.max_awb];
+    };
+    expect([receivers('ptp'), receivers('drp')]).toEqual([
+      ['2', 0, 1],
+      ['5', 0, 1],
+    ]);
   });
 
   it('serves the tile pictures under the storage path', async () => {

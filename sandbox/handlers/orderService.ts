@@ -37,6 +37,6 @@ export function registerOrderServiceRoutes(routes: Routes<OrderServiceHandlerSta
 
 export const orderServiceFeature: SandboxFeature<OrderServiceState, OrderServiceHandlerState> = {
   name: 'orderService',
-  createState: () => new OrderServiceState(),
+  createState: (scenario) => new OrderServiceState(scenario),
   register: registerOrderServiceRoutes,
 };

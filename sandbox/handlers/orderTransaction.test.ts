@@ -5,7 +5,7 @@ import forge from 'node-forge';
 
 import { sandboxConfig } from '../config';
 import { registerTestSandbox } from '../testSandbox';
-import { INVALID_WEIGHT } from './orderTransaction';
+import { COP_ABOVE_VALUE, FREE_AT_COUNTER, INVALID_WEIGHT } from './orderTransaction';
 
 const live = registerTestSandbox();
 
@@ -80,6 +80,76 @@ describe('POST /api/transactionDraftServices and /api/transactionApp', () => {
     expect(status).toBe(200);
     const [row] = (body.data ?? []) as Record<string, string>[];
     expect({ resultcode: body.resultcode, message: body.message, ...row }).toMatchObject(expected);
+  });
+
+  it.each([
+    [
+      'to a plain store',
+      { coStore: 'T1A2' },
+      { TOTAL: '20000', GROSS: '20000', DISCPCT: '0', DISCVALUE: '0', STOREESTDISC: '0' },
+    ],
+    [
+      'with a percentage discount',
+      { coStore: 'T3B7' },
+      { TOTAL: '18000', GROSS: '20000', DISCPCT: '10', DISCVALUE: '2000', DISCPCT_LABEL: '10%' },
+    ],
+    [
+      'with an amount discount',
+      { coStore: 'R0K9' },
+      { TOTAL: '15000', DISCPCT: '0', DISCVALUE: '5000', DISCVALUE_LABEL: 'Hemat 5rb' },
+    ],
+    [
+      'with a counter discount above the total',
+      { coStore: 'T5D1', shStore: 'T5D1' },
+      { TOTAL: '20000', STOREESTDISC: '250000', FREEVALUE_LABEL: FREE_AT_COUNTER },
+    ],
+    [
+      'to a store whose route is not served',
+      { coStore: 'R2M4', addIns: '1', pckValue: '1250000' },
+      { ETA: 'Tujuan belum terlayani', TOTAL: '0', GROSS: '0', ADDINS: '0' },
+    ],
+    [
+      'from a district that is not served',
+      { shDistrict: '367101', coStore: 'T3B7' },
+      { ETA: 'Asal belum terlayani', TOTAL: '0', DISCVALUE: '0' },
+    ],
+  ])('prices 2 kg %s', async (_case, fields, expected) => {
+    const { body } = await post('transactionDraftServices', order(fields));
+    const served = !('ETA' in expected);
+    expect(body).toMatchObject({
+      resultcode: 0,
+      data: [{ ETA: served ? '2-3 hari' : expect.any(String), ...expected }],
+    });
+  });
+
+  it('refuses a COP above the goods value with 4', async () => {
+    const priced = (codValue: string) =>
+      post('transactionDraftServices', order({ codValue, pckValue: '10000', coStore: 'T1A2' }));
+    expect((await priced('10000')).body.resultcode).toBe(0);
+    expect((await priced('10001')).body).toEqual({
+      resultcode: 4,
+      message: COP_ABOVE_VALUE,
+      data: [],
+    });
+  });
+
+  it('lets a delay fault hold one price draft back until a later one has answered', async () => {
+    live.sandbox.fault({
+      path: '/api/transactionDraftServices',
+      kind: 'delay',
+      ms: 400,
+      times: 1,
+    });
+    const answered: string[] = [];
+    const draft = (coStore: string) =>
+      post('transactionDraftServices', order({ coStore })).then(({ body }) => {
+        answered.push(`${coStore} ${(body.data as { TOTAL: string }[])[0]?.TOTAL ?? ''}`);
+      });
+    const slow = draft('T3B7');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await Promise.all([slow, draft('R0K9')]);
+    expect(answered).toEqual(['R0K9 15000', 'T3B7 18000']);
+    expect(live.sandbox.requests.map((entry) => entry.fault)).toEqual(['delay', undefined]);
   });
 
   it('creates a new AWB with its label for each order, and refuses one over 50 kg with 3', async () => {

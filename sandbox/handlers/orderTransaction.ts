@@ -4,7 +4,13 @@ import { decryptPassword } from '../decryptPassword';
 import type { SandboxFeature } from '../feature';
 import { guarded, type Caller, type GuardState } from '../guard';
 import { json, refuse, type Reply, type Routes } from '../http';
-import { createOrderTransactionState, type OrderTransactionState } from '../state/orderTransaction';
+import {
+  createOrderTransactionState,
+  ORIGIN_NOT_SERVED_ETA,
+  SERVED_ETA,
+  type OrderTransactionState,
+  type SandboxStorePricing,
+} from '../state/orderTransaction';
 import { endpoint, storedPasswordProblem } from './account';
 
 type OrderTransactionHandlerState = GuardState & OrderTransactionState;
@@ -64,6 +70,8 @@ type CancelBody = z.infer<typeof CancelBody>;
 
 export const INVALID_WEIGHT = 'Berat paket tidak valid';
 export const TOO_HEAVY = 'Berat paket melebihi batas';
+export const COP_ABOVE_VALUE = 'Nilai COP melebihi nilai barang';
+export const FREE_AT_COUNTER = 'Gratis ongkir di kasir';
 export const ORDER_BLOCKED = 'Akun Anda tidak dapat membuat pesanan';
 export const AWB_NOT_FOUND = 'Resi tidak ditemukan';
 export const CANCELLED = 'Pesanan berhasil dibatalkan';
@@ -91,35 +99,67 @@ function chargeableKg(weight: string): number | undefined {
   return /^\d+(\.\d+)?$/.test(weight) ? Math.max(1, Math.ceil(Number(weight))) : undefined;
 }
 
-function priceRow(body: OrderBody, kg: number) {
-  const gross = kg * PER_KG;
-  const insurance = body.addIns === '1' ? Math.round(Number(body.pckValue || '0') * 0.002) : 0;
+/** Whole rupiah of a digits-only text; 0 for anything else, "" among them. */
+function rupiah(text: string): number {
+  return /^\d+$/.test(text) ? Number(text) : 0;
+}
+
+function discountOf(pricing: SandboxStorePricing | undefined, gross: number) {
+  const discount = pricing?.discount;
+  if (discount?.kind === 'percent') {
+    const off = Math.round((gross * discount.percent) / 100);
+    return { off, DISCPCT: String(discount.percent), DISCPCT_LABEL: discount.label };
+  }
+  if (discount?.kind === 'amount') {
+    return { off: Math.min(gross, discount.amount), DISCVALUE_LABEL: discount.label };
+  }
+  return { off: 0 };
+}
+
+/**
+ * The one price row: the plain price of the weight, with the receiving store's discounts. A
+ * route that is not served is priced 0 and says so in its ETA.
+ */
+function priceRow(body: OrderBody, kg: number, state: OrderTransactionHandlerState) {
+  const pricing = state.orderTransactions.storePricing.get(body.coStore);
+  const eta = state.orderTransactions.unservedOrigins.has(body.shDistrict)
+    ? ORIGIN_NOT_SERVED_ETA
+    : (pricing?.eta ?? SERVED_ETA);
+  const served = eta.includes('hari');
+  const gross = served ? kg * PER_KG : 0;
+  const { off, ...discount } = discountOf(pricing, gross);
+  const insurance = served && body.addIns === '1' ? Math.round(rupiah(body.pckValue) * 0.002) : 0;
+  const storeDiscount = served ? (pricing?.storeDiscount ?? 0) : 0;
   return {
     RATE: String(PER_KG),
     WEIGHT: String(kg),
-    TOTAL: String(gross),
+    TOTAL: String(gross - off),
     GROSS: String(gross),
-    DISCPCT: '0',
-    DISCVALUE: '0',
-    STOREESTDISC: '0',
+    DISCPCT: discount.DISCPCT ?? '0',
+    DISCVALUE: String(off),
+    STOREESTDISC: String(storeDiscount),
     TAXORIFTZ: '',
-    ETA: '2-3 hari',
+    ETA: eta,
     SERVICE: 'REGULER',
     SERVICEDESCRIPTION: 'Layanan reguler',
     SERVICECODE: body.serviceType,
     ADDINS: String(insurance),
-    DISCPCT_LABEL: '',
-    DISCVALUE_LABEL: '',
+    DISCPCT_LABEL: discount.DISCPCT_LABEL ?? '',
+    DISCVALUE_LABEL: discount.DISCVALUE_LABEL ?? '',
     GROSS_COLOR: '9E9E9E',
     TOTAL_COLOR: '0C74BC',
-    FREEVALUE_LABEL: '',
+    FREEVALUE_LABEL: storeDiscount > gross - off ? FREE_AT_COUNTER : '',
   };
 }
 
-function priceDraft(body: OrderBody): Reply {
+/** Result code 4 for a weight that is no number and for a COP above the goods value. */
+function priceDraft(body: OrderBody, state: OrderTransactionHandlerState): Reply {
   const kg = chargeableKg(body.weight);
   if (kg === undefined) return json(200, { resultcode: 4, message: INVALID_WEIGHT, data: [] });
-  return json(200, { resultcode: 0, message: 'Sukses', data: [priceRow(body, kg)] });
+  if (rupiah(body.codValue) > rupiah(body.pckValue)) {
+    return json(200, { resultcode: 4, message: COP_ABOVE_VALUE, data: [] });
+  }
+  return json(200, { resultcode: 0, message: 'Sukses', data: [priceRow(body, kg, state)] });
 }
 
 /** The label of an AWB as the service sends it: a one-page PDF in base64. */

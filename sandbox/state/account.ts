@@ -1,3 +1,5 @@
+import type { ScenarioName } from '../scenarios';
+
 /** A registered account; a request signed with its signature acts for it. */
 export interface SandboxUser {
   id: string;
@@ -101,8 +103,11 @@ export function emptyProfile(): ProfileDetails {
   };
 }
 
-/** The accounts every scenario starts with; all three have the password "Rahasia1!". */
-export function createAccountState(): AccountState {
+/**
+ * The accounts every scenario starts with; all three have the password "Rahasia1!". In
+ * "storeOrder" user 101 may bill the receiver (COP).
+ */
+export function createAccountState(scenario: ScenarioName): AccountState {
   const state = new AccountState();
   const account = (fields: Partial<SandboxAccount> & Pick<SandboxAccount, 'id'>) =>
     state.addAccount({
@@ -136,7 +141,7 @@ export function createAccountState(): AccountState {
       NAMAKELURAHAN: 'CIPEDAK',
       KODEPOS: '12630',
       PROFILEPIC: 'profile/101.jpg',
-      COPACTIVE: '0',
+      COPACTIVE: scenario === 'storeOrder' ? '1' : '0',
       ACCOUNT: 'VX00000101',
     },
   });

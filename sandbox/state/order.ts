@@ -26,6 +26,17 @@ const seededCategories: SandboxGoodsCategory[] = [
   { nama_kategori: 'Lainnya', code_kategori: 'LAIN', icon: 'kategori/lainnya.svg' },
 ];
 
+/** A category's picture under "/storage/kategori/<file>": its code's initial on a round tile. */
+function categoryIcon(category: SandboxGoodsCategory): string {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">' +
+    '<circle cx="24" cy="24" r="24" fill="#0C74BC"/>' +
+    '<text x="50%" y="50%" fill="#ffffff" font-family="sans-serif" font-size="20" ' +
+    `text-anchor="middle" dominant-baseline="middle">${category.code_kategori.charAt(0)}</text>` +
+    '</svg>'
+  );
+}
+
 const SLOT_TIMES = ['08:00-10:00', '10:00-12:00', '13:00-15:00', '15:00-17:00'];
 /** Days published from today on. */
 const PUBLISHED_DAYS = 8;
@@ -53,9 +64,13 @@ export function pickupDaysFrom(now: number): SandboxPickupDay[] {
   }));
 }
 
-/** The goods categories and the pick-up days of the order forms. */
+/** The goods categories with their pictures and the pick-up days of the order forms. */
 export class OrderState {
   goodsCategories: SandboxGoodsCategory[] = seededCategories.map((category) => ({ ...category }));
+  /** The category pictures by their "icon" path. */
+  readonly goodsCategoryFiles = new Map<string, string>(
+    seededCategories.map((category) => [category.icon, categoryIcon(category)]),
+  );
   /** Days sent as they stand; null sends the eight days from the request's day. */
   pickupDays: SandboxPickupDay[] | null = null;
 }

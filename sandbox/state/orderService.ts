@@ -1,3 +1,5 @@
+import type { ScenarioName } from '../scenarios';
+
 /** A delivery service as "/layananApp" sends it. */
 export interface SandboxService {
   id: number;
@@ -132,11 +134,19 @@ const tileColours = ['1565c0', '00838f', '2e7d32', '6a1b9a', 'ef6c00', '546e7a']
 /** The delivery services of the menu and their tile pictures. */
 export class OrderServiceState {
   /** In the order "/layananApp" sends them. */
-  orderServices: SandboxService[] = seededServices.map((service) => ({ ...service }));
+  orderServices: SandboxService[];
   readonly orderServiceFiles = new Map<string, string>(
     seededServices.map((service, index) => [
       service.image,
       tile(service.code.toUpperCase(), tileColours[index % tileColours.length] ?? '1565c0'),
     ]),
   );
+
+  constructor(scenario: ScenarioName) {
+    this.orderServices = seededServices.map((service) =>
+      scenario === 'storeOrder' && service.code === 'ptp'
+        ? { ...service, multi_awb_enabled: 0, max_awb: 1 }
+        : { ...service },
+    );
+  }
 }

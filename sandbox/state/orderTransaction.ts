@@ -5,8 +5,36 @@ export interface SandboxAwb {
   cancelled: boolean;
 }
 
-/** Price draft, order creation and cancellation: the AWBs created so far. */
+/** How the price draft prices an order to one receiving store, beside the plain price. */
+export interface SandboxStorePricing {
+  /** ETA in place of the served route's; one without "hari" says the route is not served. */
+  eta?: string;
+  discount?:
+    | { kind: 'percent'; percent: number; label: string }
+    | { kind: 'amount'; amount: number; label: string };
+  /** The estimated discount at the store's counter (STOREESTDISC), whole rupiah. */
+  storeDiscount?: number;
+}
+
+export const SERVED_ETA = '2-3 hari';
+export const ORIGIN_NOT_SERVED_ETA = 'Asal belum terlayani';
+export const DESTINATION_NOT_SERVED_ETA = 'Tujuan belum terlayani';
+/** Above the TOTAL of any weight the order forms take (21 kg at most). */
+const COUNTER_DISCOUNT_ABOVE_TOTAL = 250_000;
+
+/** By the receiving store's code (`coStore`); T1A2 and the other stores are priced plainly. */
+const seededStorePricing: [string, SandboxStorePricing][] = [
+  ['T3B7', { discount: { kind: 'percent', percent: 10, label: '10%' } }],
+  ['R0K9', { discount: { kind: 'amount', amount: 5000, label: 'Hemat 5rb' } }],
+  ['T5D1', { storeDiscount: COUNTER_DISCOUNT_ABOVE_TOTAL }],
+  ['R2M4', { eta: DESTINATION_NOT_SERVED_ETA }],
+];
+
+/** Price draft, order creation and cancellation: how drafts are priced, the AWBs created so far. */
 export class OrderTransactionStore {
+  readonly storePricing = new Map<string, SandboxStorePricing>(seededStorePricing);
+  /** Sender district codes (`shDistrict`) the price draft answers as not served: CILEDUG. */
+  readonly unservedOrigins = new Set<string>(['367101']);
   readonly awbs = new Map<string, SandboxAwb>();
   /** Profile ids whose orders are refused with result code 11. */
   readonly blockedUsers = new Set<string>();

@@ -94,21 +94,14 @@ describe('repeated taps act once', () => {
     expect(app.errors).toEqual([]);
   });
 
-  it('a double tap on a picker\'s "Pilih" or "Konfirmasi" closes only the picker', async () => {
+  it('a double tap on the map confirmation\'s "Konfirmasi" closes only that page', async () => {
     const app = await openApp(browser(), '/', nearMonument);
     const { page } = app;
     await coldStartHome(page);
     await page.getByText('Cek Tarif', { exact: true }).first().click();
     await expectStack(page, ['/homepage', '/cektarif']);
 
-    // No screen opens the pickers yet: they are opened as the order forms will.
-    const store = openThroughHook(page, '/caritokov2', true);
-    await page.getByTestId('storeFinder.pick.T3B7').waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(1000);
-    await page.getByTestId('storeFinder.pick.T3B7').dblclick();
-    expect(await store).toMatchObject({ code: 'T3B7' });
-    await expectStack(page, ['/homepage', '/cektarif']);
-
+    // No screen opens the map confirmation yet: it is opened as the door forms will.
     const place = openThroughHook(page, '/konfirmasialamat', ['Penerima', 'Gedung Sate, Bandung']);
     await page
       .getByTestId('addressConfirm.loading')

@@ -1,23 +1,14 @@
-import type { Page } from 'playwright-core';
-
 import { appUrl } from './support/e2eEnvironment';
 import { nearMonument, openApp } from './support/openApp';
 import {
   coldStartHome,
   noticeGone,
-  openThroughHook,
   registerScenarioBrowser,
   sandboxCall,
 } from './support/scenarioBrowser';
+import { rowCodes, waitForRows } from './support/storeFinderRows';
 
 jest.setTimeout(120_000);
-
-async function rowCodes(page: Page): Promise<string[]> {
-  const ids = await page
-    .getByTestId(/^storeFinder\.row\./)
-    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? ''));
-  return ids.map((id) => id.replace('storeFinder.row.', '')).sort();
-}
 
 async function requestCount(path: string): Promise<number> {
   const requests = (await sandboxCall('/__test/requests')) as { path: string }[];
@@ -33,14 +24,6 @@ async function delayNextStoreLoad(ms: number): Promise<void> {
     body: JSON.stringify(fault),
   });
   expect(response.ok).toBe(true);
-}
-
-async function waitForRows(page: Page, codes: string[]): Promise<void> {
-  for (const code of codes) {
-    await page.getByTestId(`storeFinder.row.${code}`).waitFor({ timeout: 30_000 });
-    await page.getByTestId(`map-marker-${code}`).waitFor();
-  }
-  expect(await rowCodes(page)).toEqual([...codes].sort());
 }
 
 describe('the store finder', () => {
@@ -110,36 +93,6 @@ describe('the store finder', () => {
     await page.getByTestId('core.snackbar.notice').waitFor();
     await noticeGone(page);
     expect(await rowCodes(page)).toEqual(['R2M4', 'T5D1']);
-    expect(app.errors).toEqual([]);
-  });
-
-  it('the store picker hands the picked store back and its panel drags open', async () => {
-    const app = await openApp(browser(), '/', nearMonument);
-    const { page } = app;
-    await coldStartHome(page);
-    // No screen opens the picker yet: it is opened as the order forms will.
-    const picked = openThroughHook(page, '/caritokov2', true);
-    await page.getByTestId('storeSearch.page').waitFor({ timeout: 30_000 });
-    await waitForRows(page, ['R0K9', 'T1A2', 'T3B7']);
-    // The page has finished sliding in.
-    await page.waitForTimeout(1000);
-
-    // Dragging the grab area up opens the panel; it stays where it is let go.
-    const panel = page.getByTestId('core.slidingUpPanel');
-    const box = await panel.boundingBox();
-    if (!box) throw new Error('the panel is not on screen');
-    await page.mouse.move(box.x + box.width / 2, box.y + 10);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y - 100, { steps: 10 });
-    await page.mouse.up();
-    const dragged = await panel.boundingBox();
-    expect(dragged?.height).toBeGreaterThan(box.height + 50);
-    await app.screenshot('store-search-dragged');
-
-    await page.getByTestId('storeFinder.pick.T3B7').click();
-    const store = (await picked) as { code: string; name: string };
-    expect(store).toMatchObject({ code: 'T3B7', name: 'Toko Menteng' });
-    await page.getByTestId('home.page').waitFor();
     expect(app.errors).toEqual([]);
   });
 });

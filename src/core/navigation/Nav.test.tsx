@@ -398,11 +398,15 @@ function watch(result: Promise<unknown>): { settled: boolean } {
 
 const names = (nav: Nav) => nav.stack.map((route) => route.name);
 
+/** Opens the test's form route with any argument: its declared one is not what these tests need. */
+const openForm = (nav: Nav, args?: unknown): Promise<unknown> =>
+  (nav.toNamed as (name: RouteName, args?: unknown) => Promise<unknown>).call(nav, '/ptp', args);
+
 describe('Nav flows', () => {
   it('passes the argument a route was opened with to its bindings', () => {
     const fixture = setUp();
     start(fixture);
-    void fixture.nav.toNamed('/ptp', { service: 'regular' });
+    void openForm(fixture.nav, { service: 'regular' });
     expect(fixture.log[0]).toBe('binding /ptp {"service":"regular"}');
   });
 
@@ -410,7 +414,7 @@ describe('Nav flows', () => {
     const fixture = setUp();
     const { nav, container, log } = fixture;
     start(fixture);
-    void nav.toNamed('/ptp');
+    void openForm(nav);
     const form = container.find(OrderForm);
 
     void nav.off('/ptpkonfirmasi');
@@ -434,7 +438,7 @@ describe('Nav flows', () => {
     const fixture = setUp();
     const { nav, container, log } = fixture;
     start(fixture);
-    void nav.toNamed('/ptp');
+    void openForm(nav);
     const form = container.find(OrderForm);
     void nav.toNamed('/ptpkonfirmasi');
     nav.back();
@@ -459,12 +463,12 @@ describe('Nav flows', () => {
     const fixture = setUp();
     const { nav, container, log } = fixture;
     start(fixture);
-    void nav.toNamed('/ptp');
+    void openForm(nav);
     const form = container.find(OrderForm);
 
     leave(nav);
     expect(log.filter((line) => line.startsWith('close'))).toEqual(['close /ptp', 'close form']);
-    void nav.toNamed('/ptp');
+    void openForm(nav);
     expect(container.find(OrderForm)).not.toBe(form);
   });
 
@@ -477,7 +481,7 @@ describe('Nav flows', () => {
     const { nav, log } = fixture;
     const shown = start(fixture);
     void nav.toNamed('/login');
-    const step = nav.toNamed('/ptp');
+    const step = openForm(nav);
     void nav.toNamed('/ptpkonfirmasi');
 
     void nav.offNamedUntil('/daftar', until, 'args');
@@ -529,7 +533,7 @@ describe('Nav when a route fails to open', () => {
       const { nav, container, log } = fixture;
       const shown = start(fixture);
       const login = watch(nav.toNamed('/login'));
-      const step = watch(nav.toNamed('/ptp'));
+      const step = watch(openForm(nav));
       const before = { stack: nav.stack, shown: shown.length, log: log.length };
       const kept = [LoginController, StepController, OrderForm].map((key) => container.find(key));
 

@@ -19,6 +19,9 @@ const NEEDS_ARGUMENT: Readonly<Record<ArgumentRoute, true>> = {
   '/favorit': true,
   '/konfirmasialamat': true,
   '/peringatan': true,
+  '/ptp': true,
+  '/drp': true,
+  '/ptpkonfirmasiv2': true,
 };
 
 /** The route cannot open without an argument. */

@@ -39,6 +39,9 @@ export const palette = {
   grey200: '#EEEEEE',
   grey600: '#757575',
   cyan: '#009EC8',
+  petrol: '#006686',
+  paleCyan: '#CDF5FF',
+  aliceBlue: '#EEF8FF',
 } as const;
 
 export const colors = {
@@ -99,6 +102,17 @@ export const colors = {
   inlineLink: palette.cyan,
   /** The light shadow of a floating control. */
   floatingShadow: 'rgba(0, 0, 0, 0.2)',
+  /** A light-blue note box on a form and its icon. */
+  noteBoxFill: palette.primarySwatch[50],
+  noteBoxIcon: palette.teal,
+  /** A small button that removes what the form filled in: its red label on a light-red fill. */
+  removeAction: palette.materialRed,
+  removeActionFill: palette.paleRed,
+  /** A choice chip: the chosen one's fill and content; an unchosen one has the two swapped. */
+  chipSelected: palette.petrol,
+  onChipSelected: palette.paleCyan,
+  /** The light-blue box an order form's price stands in. */
+  priceBox: palette.aliceBlue,
 } as const;
 
 export type FontWeight = 200 | 300 | 400 | 500 | 600 | 700 | 800;

@@ -1,23 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { BackHandler } from 'react-native';
 
 import { Session } from '@/core/session/Session';
+import { captureBackHandlers } from '@/test-support/captureBackHandlers';
 import { createTestNav } from '@/test-support/createTestNav';
 
 import { HomeController } from './HomeController';
 import { HomeDashboardController } from './HomeDashboardController';
 import { HomePage } from './HomePage';
-
-/** The back handlers added so far, asked newest first as the device does. */
-function captureBackHandlers(): () => boolean {
-  const handlers: (() => boolean | null | undefined)[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    handlers.push(handler);
-    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
-  });
-  return () => [...handlers].reverse().some((handler) => handler() === true);
-}
 
 function renderPage(signedIn = true) {
   const pressBack = captureBackHandlers();

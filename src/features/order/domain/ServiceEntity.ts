@@ -65,3 +65,10 @@ export function compareByOrder(
 ): number {
   return a.order_number - b.order_number;
 }
+
+/** An order form's argument from outside text holds a service: at least its name and number. */
+export function isServiceEntity(value: unknown): value is ServiceEntity {
+  if (typeof value !== 'object' || value === null) return false;
+  const { name, service_number: serviceNumber } = value as Partial<ServiceEntity>;
+  return typeof name === 'string' && typeof serviceNumber === 'string';
+}

@@ -1,28 +1,18 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '@/core/ui/AppText';
-import { curves } from '@/core/ui/curves';
 import { colors } from '@/core/ui/tokens';
 import { AppBar, AppBarGradient } from '@/core/ui/views/AppBar';
+import { ControlledScrollView } from '@/core/ui/views/ControlledScrollView';
 import { LoadingDots } from '@/core/ui/views/LoadingDots';
 import { NoInternetView } from '@/core/ui/views/NoInternetView';
 import { PlaceholderImage } from '@/core/ui/views/PlaceholderImage';
 import { ShimmerPlaceholder } from '@/core/ui/views/Shimmer';
 import { Screen } from '@/core/ui/Screen';
-import type { ScrollController } from '@/core/ui/ScrollController';
-import { IconButton } from '@/core/ui/IconButton';
+import { CheckBox } from '@/core/ui/CheckBox';
 
 import type { WarningController } from './WarningController';
 
@@ -56,67 +46,17 @@ function GoodsIcon({ uri, svg, side }: { uri: string; svg: boolean; side: number
   );
 }
 
-/** Drives the list from the scroll controller: a glide is a timed offset on the ease-out curve. */
-function useGlidingList(scroll: ScrollController) {
-  const list = useRef<ScrollView>(null);
-  useEffect(() => {
-    const value = new Animated.Value(0);
-    let running: Animated.CompositeAnimation | undefined;
-    const follow = value.addListener(({ value: y }) => {
-      list.current?.scrollTo({ y, animated: false });
-    });
-    const detach = scroll.attach({
-      glideTo: (offset, durationMs) =>
-        new Promise<void>((resolve) => {
-          running?.stop();
-          value.setValue(scroll.offset);
-          running = Animated.timing(value, {
-            toValue: offset,
-            duration: durationMs,
-            easing: curves.easeOut,
-            useNativeDriver: false,
-          });
-          running.start(() => resolve());
-        }),
-    });
-    return () => {
-      detach();
-      running?.stop();
-      value.removeListener(follow);
-    };
-  }, [scroll]);
-  return list;
-}
-
 const GoodsList = observer(function GoodsList({ controller }: { controller: WarningController }) {
   const { terms } = controller;
-  const scroll = terms.scrollController;
-  const list = useGlidingList(scroll);
-  const extent = useRef({ viewport: 0, content: 0 });
   const width = useWindowDimensions().width;
   const storageUrl = controller.storageUrl;
-  const setExtent = (next: Partial<typeof extent.current>) => {
-    extent.current = { ...extent.current, ...next };
-    scroll.setExtent(extent.current.viewport, extent.current.content);
-  };
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setExtent({
-      viewport: nativeEvent.layoutMeasurement.height,
-      content: nativeEvent.contentSize.height,
-    });
-    scroll.scrolled(nativeEvent.contentOffset.y);
-  };
   return (
-    <ScrollView
-      ref={list}
+    <ControlledScrollView
+      scroll={terms.scrollController}
       testID="warning.list"
       style={styles.list}
       persistentScrollbar
       showsVerticalScrollIndicator
-      scrollEventThrottle={16}
-      onScroll={onScroll}
-      onLayout={(event) => setExtent({ viewport: event.nativeEvent.layout.height })}
-      onContentSizeChange={(_w, height) => setExtent({ content: height })}
     >
       <View style={styles.headingSpace} />
       <AppText size={17} weight={700} color={colors.primary} style={styles.centred}>
@@ -146,7 +86,7 @@ const GoodsList = observer(function GoodsList({ controller }: { controller: Warn
           );
         })}
       </View>
-    </ScrollView>
+    </ControlledScrollView>
   );
 });
 
@@ -156,13 +96,9 @@ const Footer = observer(function Footer({ controller }: { controller: WarningCon
   return (
     <View>
       <View style={styles.checkRow}>
-        <IconButton
+        <CheckBox
           testID="warning.accept"
-          name={accepted ? 'check-box' : 'check-box-outline-blank'}
-          size={24}
-          color={accepted ? colors.primary : colors.textGrey}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: accepted }}
+          checked={accepted}
           hitSlop={8}
           onPress={() => controller.setAccepted(!accepted)}
           style={styles.checkBox}

@@ -6,6 +6,15 @@ import { PickupTimePage } from './PickupTimePage';
 import { ServiceMenuBinding } from './ServiceMenuBinding';
 import { ServiceMenuController } from './ServiceMenuController';
 import { ServiceMenuPage } from './ServiceMenuPage';
+import type { OrderConfirmArgs } from '../domain/OrderRouteArgs';
+import { isServiceEntity, type ServiceEntity } from '../domain/ServiceEntity';
+import { DepositOrderBinding, StoreToStoreOrderBinding } from './store/StoreOrderBinding';
+import {
+  DepositOrderController,
+  StoreToStoreOrderController,
+  type StoreSummaryResult,
+} from './store/StoreOrderFormController';
+import { DepositOrderPage, StoreToStoreOrderPage } from './store/StoreOrderPage';
 import { WarningBinding } from './WarningBinding';
 import { WarningController, type WarningArgs } from './WarningController';
 import { ProhibitedGoodsWarningPage } from './WarningPage';
@@ -18,6 +27,12 @@ declare module '@/core/routes/RouteTypes' {
     '/peringatan': { args: WarningArgs };
     /** Closes with [earliest, latest] pick-up time of the chosen slot; back gives none. */
     '/waktujemput': { args?: unknown; result: readonly [string, string] };
+    /** The store-to-store form of the service. */
+    '/ptp': { args: ServiceEntity };
+    /** The deposit form of the service. */
+    '/drp': { args: ServiceEntity };
+    /** The store forms' summary: closes with an "Edit" [step, done], a step number, or none. */
+    '/ptpkonfirmasiv2': { args: OrderConfirmArgs; result: StoreSummaryResult };
   }
 }
 
@@ -54,5 +69,17 @@ export const orderRoutes: readonly RouteEntry[] = [
         onClose={(texts) => void route.close(texts)}
       />
     ),
+  },
+  {
+    name: '/ptp',
+    acceptsArgs: isServiceEntity,
+    bindings: [StoreToStoreOrderBinding],
+    page: (scope) => <StoreToStoreOrderPage controller={scope.find(StoreToStoreOrderController)} />,
+  },
+  {
+    name: '/drp',
+    acceptsArgs: isServiceEntity,
+    bindings: [DepositOrderBinding],
+    page: (scope) => <DepositOrderPage controller={scope.find(DepositOrderController)} />,
   },
 ];

@@ -11,7 +11,7 @@ import { createTestApp, waitFor } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 
 import { CekTarifParam } from '../domain/RateRepository';
-import { RateDetailController, readWholeNumber } from './RateDetailController';
+import { RateDetailController } from './RateDetailController';
 
 /** A colour as the page draws it, "#" and six hex digits. */
 const hex = (digits: string) => `#${digits}`;
@@ -166,18 +166,6 @@ describe('RateDetailController failure texts', () => {
 
 describe('RateDetailController amounts', () => {
   it.each([
-    ['5000', '15000', 10000],
-    ['20000', '15000', -5000],
-    ['abc', '15000', 15000],
-    ['', '', 0],
-    ['100', '', -100],
-    ['0', '15000', 15000],
-    ['5000', 'n/a', -5000],
-  ])('discountedAmount(%p, %p) = %p', (discount, total, amount) => {
-    expect(RateDetailController.discountedAmount(discount, total)).toBe(amount);
-  });
-
-  it.each([
     ['0', '0', false],
     ['0', '5000', true],
     ['10', '0', true],
@@ -192,16 +180,5 @@ describe('RateDetailController amounts', () => {
     ['', 'Diskon 10%'],
   ])('discountLabel(%p) = %p', (pct, label) => {
     expect(RateDetailController.discountLabel(pct, 'Diskon 10%', 'Potongan 5000')).toBe(label);
-  });
-
-  it.each([
-    ['15000', 15000],
-    ['-5', -5],
-    ['1.5', undefined],
-    [' 5', undefined],
-    ['', undefined],
-    ['99999999999999999999', undefined],
-  ])('readWholeNumber(%p) = %p', (text, value) => {
-    expect(readWholeNumber(text)).toBe(value);
   });
 });

@@ -36,15 +36,6 @@ const FAILURE_TEXTS: FailureTextTable<CoreFailure> = {
   CacheFailure: rateDetailMessages.cacheFailure,
 };
 
-const WHOLE_NUMBER = /^-?\d+$/;
-
-/** A text that is a whole number (digits, an optional minus) as a number; undefined otherwise. */
-export function readWholeNumber(text: string | undefined): number | undefined {
-  if (text === undefined || !WHOLE_NUMBER.test(text)) return undefined;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : undefined;
-}
-
 export interface RateDetailDeps extends ScreenKitDeps {
   readonly route: RouteHandle<'/detailcektarif'>;
   readonly repository: RateRepository;
@@ -185,13 +176,6 @@ export class RateDetailController {
 
   static formatRupiah(amount: number): string {
     return formatRupiah(amount);
-  }
-
-  /** The total less the store's estimated discount; a discount that is no number takes nothing off. */
-  static discountedAmount(estimatedStoreDiscount: string, total: string): number {
-    const whole = readWholeNumber(total) ?? 0;
-    const discount = readWholeNumber(estimatedStoreDiscount);
-    return discount === undefined ? whole : whole - discount;
   }
 
   /** The badge text: the amount discount's label when there is no percentage, else the percentage's. */

@@ -14,17 +14,18 @@ import {
 
 import { AppButton } from '@/core/ui/AppButton';
 import { AppText } from '@/core/ui/AppText';
-import { formatIdr } from '@/core/ui/format/formatRupiah';
+import { serverColour } from '@/core/ui/format/serverColour';
 import { Screen } from '@/core/ui/Screen';
 import { colors, palette } from '@/core/ui/tokens';
 import { AppBar, AppBarGradient } from '@/core/ui/views/AppBar';
 import { HtmlView } from '@/core/ui/views/HtmlView';
 import { LineDivider } from '@/core/ui/views/LineDivider';
 import { NoInternetView } from '@/core/ui/views/NoInternetView';
+import { StoreDiscountText, StruckText } from '@/core/ui/views/PriceParts';
 
 import type { CekTarifParam, RateEntity } from '../domain/RateRepository';
 import { RateDetailController } from './RateDetailController';
-import { idrText, serverColour } from './RateDetailFormat';
+import { idrText } from './RateDetailFormat';
 
 const somethingWrongImage = require('../../../../assets/image/somethingwrong.png') as number;
 const swapIcon = require('../../../../assets/image/VELANTRIX ICON PACK-Tukar 1.svg') as number;
@@ -222,7 +223,6 @@ function RateCard({
   const totalColour = serverColour(rate.TOTAL_COLOR, TOTAL_FALLBACK);
   const grossColour = serverColour(rate.GROSS_COLOR, GROSS_FALLBACK);
   const storeDiscount = rate.STOREESTDISC !== '' && rate.STOREESTDISC !== '0';
-  const discounted = RateDetailController.discountedAmount(rate.STOREESTDISC, rate.TOTAL);
   return (
     <View testID={id} style={styles.box}>
       <View style={styles.titleRow}>
@@ -271,15 +271,14 @@ function RateCard({
                     )}
                   </AppText>
                 </View>
-                <View>
-                  <AppText testID={`${id}.gross`} size={15} weight={700} color={grossColour}>
-                    {idrText(rate.GROSS)}
-                  </AppText>
-                  <View
-                    testID={`${id}.gross.strike`}
-                    style={[styles.strike, { backgroundColor: totalColour }]}
-                  />
-                </View>
+                <StruckText
+                  testID={`${id}.gross`}
+                  text={idrText(rate.GROSS)}
+                  size={15}
+                  weight={700}
+                  colour={grossColour}
+                  strikeColour={totalColour}
+                />
               </View>
             )}
             <AppText testID={`${id}.total`} size={15} weight={700} color={totalColour}>
@@ -293,18 +292,16 @@ function RateCard({
           <LineDivider />
           <View testID={`${id}.store`} style={styles.storeStrip}>
             <Image source={discountIcon} style={styles.icon16} contentFit="contain" />
-            {discounted < 0 ? (
-              <AppText testID={`${id}.store.text`} size={12} color={labelColour}>
-                {rate.FREEVALUE_LABEL}
-              </AppText>
-            ) : (
-              <AppText testID={`${id}.store.text`} size={12} weight={600} color={labelColour}>
-                {`${controller.extraDiscountText} `}
-                <AppText size={12} weight={700} color={totalColour}>
-                  {formatIdr(discounted)}
-                </AppText>
-              </AppText>
-            )}
+            <StoreDiscountText
+              testID={`${id}.store.text`}
+              total={rate.TOTAL}
+              storeDiscount={rate.STOREESTDISC}
+              freeLabel={rate.FREEVALUE_LABEL}
+              prefix={controller.extraDiscountText}
+              colour={labelColour}
+              amountColour={totalColour}
+              amountWeight={700}
+            />
           </View>
         </>
       )}
@@ -379,7 +376,6 @@ const styles = StyleSheet.create({
   prices: { alignItems: 'flex-end', gap: 4 },
   discountLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   badge: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
-  strike: { position: 'absolute', left: 0, right: 0, top: '50%', height: 3, marginTop: -1.5 },
   storeStrip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,0 +1,203 @@
+import type { Page } from 'playwright-core';
+
+import { nearMonument, openApp } from './support/openApp';
+import { requestTo, sandboxRequests } from './support/sandboxRequests';
+import { registerScenarioBrowser, sandboxCall, signedInHome } from './support/scenarioBrowser';
+import { waitForRows } from './support/storeFinderRows';
+
+jest.setTimeout(180_000);
+
+/** Taps a field and types into it key by key, as a person does. */
+async function typeInto(page: Page, testId: string, text: string): Promise<void> {
+  await page.getByTestId(testId).click();
+  await page.keyboard.type(text);
+}
+
+describe('store-to-store form', () => {
+  const browser = registerScenarioBrowser();
+
+  it('a signed-in user goes from the service menu through the three steps to the summary as the price follows', async () => {
+    await sandboxCall('/__test/scenario?name=storeOrder', 'POST');
+    const app = await openApp(browser());
+    const { page } = app;
+    await signedInHome(page);
+
+    await page.getByTestId('dashboard.menu.tile.Pengiriman Paket').click();
+    await page.getByTestId('order.serviceMenu.tile.ptp').click();
+    const warning = page.getByTestId('warning.page');
+    await warning.getByTestId('warning.goods').first().waitFor({ timeout: 30_000 });
+    await warning.getByTestId('warning.accept').click();
+    await warning.getByTestId('warning.confirm').click();
+    await page.waitForTimeout(800);
+    await warning.getByTestId('warning.confirm').click();
+
+    // The sender comes from the profile, its district included.
+    const form = page.getByTestId('order.store');
+    await form.waitFor({ timeout: 30_000 });
+    await page.getByTestId('order.store.loading').waitFor({ state: 'detached', timeout: 30_000 });
+    await page.waitForTimeout(600);
+    await expect(page.getByTestId('order.store.sender.name').inputValue()).resolves.toBe(
+      'Budi Santoso',
+    );
+    await expect(page.getByTestId('order.store.sender.district').inputValue()).resolves.toBe(
+      'KOTA JAKARTA SELATAN, JAGAKARSA',
+    );
+    await app.screenshot('store-order-sender');
+
+    // A double tap moves one step: the receiver step is not complete yet.
+    await page.getByTestId('order.store.next').dblclick();
+    await page.getByTestId('order.store.receiver.name').waitFor();
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('order.store.receiver.name').isVisible()).resolves.toBe(true);
+
+    await typeInto(page, 'order.store.receiver.name', 'Rina Kusuma');
+    await typeInto(page, 'order.store.receiver.phone', '081311112222');
+    await typeInto(page, 'order.store.receiver.storeCode', 'T3B');
+    await page.getByText('T3B7').first().click({ timeout: 15_000 });
+    await page.getByTestId('order.store.receiver.storeInfo.0').waitFor({ timeout: 15_000 });
+    await expect(page.getByTestId('order.store.receiver.storeInfo.0').inputValue()).resolves.toBe(
+      'Toko Menteng',
+    );
+    await app.screenshot('store-order-receiver');
+
+    await page.getByTestId('order.store.next').click();
+    await page.getByTestId('order.store.package.description').waitFor();
+    await page.getByTestId('order.store.category.1').click();
+    await typeInto(page, 'order.store.package.description', 'Kemeja batik');
+    await typeInto(page, 'order.store.package.goodsValue', '150000');
+    await expect(page.getByTestId('order.store.package.goodsValue').inputValue()).resolves.toBe(
+      '150.000',
+    );
+    const before = (await sandboxRequests()).length;
+    await typeInto(page, 'order.store.package.length', '10');
+    await typeInto(page, 'order.store.package.width', '10');
+    await typeInto(page, 'order.store.package.height', '10');
+
+    // One draft after the typing stops, priced for the chosen store with its discount.
+    const draft = await requestTo('/api/transactionDraftServices', before);
+    expect(JSON.parse(draft.body as string)).toMatchObject({
+      shName: 'Budi Santoso',
+      coName: 'Rina Kusuma',
+      coPhone: '081311112222',
+      coStore: 'T3B7',
+      package: 'Pakaian - Kemeja batik',
+      pckValue: '150000',
+      weight: '1',
+      length: '10',
+      width: '10',
+      height: '10',
+      codValue: '0',
+    });
+    await page
+      .getByTestId('order.store.price.total.amount')
+      .getByText(/IDR [1-9]/)
+      .waitFor({ timeout: 15_000 });
+    const drafts = (await sandboxRequests())
+      .slice(before)
+      .filter((entry) => entry.path === '/api/transactionDraftServices');
+    expect(drafts).toHaveLength(1);
+    await app.screenshot('store-order-package');
+    await page.getByTestId('order.store.wizard').hover();
+    await page.mouse.wheel(0, 1200);
+    await page.getByTestId('order.store.price.discountLabel').waitFor();
+    await page.waitForTimeout(400);
+    await app.screenshot('store-order-price');
+
+    await page.getByTestId('order.store.next').dblclick();
+    await page
+      .getByTestId('core.placeholder.title')
+      .getByText('/ptpkonfirmasiv2')
+      .waitFor({ timeout: 30_000 });
+    await app.screenshot('store-order-summary-route');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('"/drp": the receiver copied from the sender, the store picked in the finder, the price follows', async () => {
+    await sandboxCall('/__test/scenario?name=storeOrder', 'POST');
+    const app = await openApp(browser(), '/', nearMonument);
+    const { page } = app;
+    await signedInHome(page);
+
+    await page.getByTestId('dashboard.menu.tile.Pengiriman Paket').click();
+    await page.getByTestId('order.serviceMenu.tile.drp').click();
+    const warning = page.getByTestId('warning.page');
+    await warning.getByTestId('warning.goods').first().waitFor({ timeout: 30_000 });
+    await warning.getByTestId('warning.accept').click();
+    await warning.getByTestId('warning.confirm').click();
+    await page.waitForTimeout(800);
+    await warning.getByTestId('warning.confirm').click();
+
+    await page.getByTestId('order.store').waitFor({ timeout: 30_000 });
+    await page.getByTestId('order.store.loading').waitFor({ state: 'detached', timeout: 30_000 });
+    await page.waitForTimeout(600);
+    // No district field: the form keeps the profile's district.
+    await expect(page.getByTestId('order.store.sender.district').count()).resolves.toBe(0);
+    await app.screenshot('deposit-sender');
+    await page.getByTestId('order.store.next').click();
+
+    await page.getByText('Sama Dengan Pengirim').click();
+    await expect(page.getByTestId('order.store.receiver.name').inputValue()).resolves.toBe(
+      'Budi Santoso',
+    );
+    await page.getByText('Hapus Data  Penerima').waitFor();
+
+    await page.getByTestId('order.store.receiver.storeFinder').click();
+    await page.getByTestId('storeSearch.page').waitFor({ timeout: 30_000 });
+    await waitForRows(page, ['R0K9', 'T1A2', 'T3B7']);
+    // The page has finished sliding in.
+    await page.waitForTimeout(1000);
+    // Dragging the grab area up opens the panel; it stays where it is let go.
+    const panel = page.getByTestId('core.slidingUpPanel');
+    const box = await panel.boundingBox();
+    if (!box) throw new Error('the panel is not on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y - 100, { steps: 10 });
+    await page.mouse.up();
+    const dragged = await panel.boundingBox();
+    expect(dragged?.height).toBeGreaterThan(box.height + 50);
+    await app.screenshot('store-search-dragged');
+
+    // The picked store comes back into the form's rows; a double tap closes the picker alone.
+    await page.getByTestId('storeFinder.pick.T3B7').dblclick();
+    await page.getByTestId('order.store.receiver.storeInfo.0').waitFor({ timeout: 15_000 });
+    await expect(page.getByTestId('order.store.receiver.storeCode').inputValue()).resolves.toBe(
+      'T3B7',
+    );
+    await expect(page.getByTestId('order.store.receiver.storeInfo.0').inputValue()).resolves.toBe(
+      'Toko Menteng',
+    );
+    await page.waitForTimeout(600);
+    await expect(page.getByTestId('order.store').isVisible()).resolves.toBe(true);
+    await app.screenshot('deposit-receiver');
+
+    await page.getByTestId('order.store.next').click();
+    await page.getByTestId('order.store.category.0').click();
+    await typeInto(page, 'order.store.package.description', 'Surat');
+    await typeInto(page, 'order.store.package.goodsValue', '50000');
+    await typeInto(page, 'order.store.package.length', '5');
+    await typeInto(page, 'order.store.package.width', '5');
+    await typeInto(page, 'order.store.package.height', '5');
+    await page
+      .getByTestId('order.store.price.total.amount')
+      .getByText(/IDR [1-9]/)
+      .waitFor({ timeout: 15_000 });
+    await page.getByTestId('order.store.wizard').hover();
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(400);
+    await app.screenshot('deposit-price');
+
+    // Back from the package step goes one step back; on the first step it asks before leaving.
+    await page.getByTestId('order.store.appBar.back').click();
+    await page.getByTestId('order.store.receiver.name').waitFor();
+    await page.getByTestId('order.store.appBar.back').click();
+    await page.getByTestId('order.store.sender.name').waitFor();
+    await page.getByTestId('order.store.appBar.back').click();
+    await page.getByTestId('order.leave').waitFor();
+    await page.getByTestId('order.leave.exit').click();
+    // The form goes; the warning it was opened from shows again.
+    await page.getByTestId('order.store').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByTestId('warning.page').waitFor();
+    expect(app.errors).toEqual([]);
+  });
+});

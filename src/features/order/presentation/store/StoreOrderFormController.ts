@@ -1,0 +1,1452 @@
+import { makeAutoObservable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import type { ReactElement } from 'react';
+
+import { token } from '@/core/di/Container';
+import { ScreenKit, type FailureHandling, type ScreenKitDeps } from '@/core/controller/ScreenKit';
+import type { CancelTimer } from '@/core/controller/ScreenTimers';
+import { exactKind, ServerFailure, type Failure } from '@/core/failures/Failure';
+import type { RequestLogger } from '@/core/logging/RequestLogger';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
+import { UNEXPECTED_ERROR_TEXT } from '@/core/network/mapFailureToMessage';
+import type { TooltipRepository } from '@/core/tooltips/TooltipRepository';
+import { ScrollController } from '@/core/ui/ScrollController';
+import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
+import { FocusHandle, TextFieldController } from '@/core/ui/input/TextFieldController';
+import type { AuthRepository } from '@/features/account/domain/AuthRepository';
+import type { LoginCredentialEntity } from '@/features/account/domain/LoginCredentialEntity';
+import type { LogoutRepository } from '@/features/account/domain/LogoutRepository';
+import type { UserDataEntity } from '@/features/account/domain/UserDataEntity';
+import type { UserRepository } from '@/features/account/domain/UserRepository';
+import type {
+  ConsigneeSuggestionEntity,
+  StoreSuggestionEntity,
+  SuggestionRepository,
+} from '@/features/address-book/domain/SuggestionRepository';
+import {
+  createDefaultDiscountText,
+  type DiscountTextResponseModel,
+} from '@/features/rate/domain/DiscountText';
+import type { RateRepository } from '@/features/rate/domain/RateRepository';
+import type { DistrictSearchEntity } from '@/features/region/domain/DistrictSearchEntity';
+import type { RegionRepository } from '@/features/region/domain/RegionRepository';
+import type { StoreEntity } from '@/features/store-finder/domain/StoreEntity';
+import type { StoreLocatorRepository } from '@/features/store-finder/domain/StoreLocatorRepository';
+import { openServerLink } from '@/features/home/domain/PopupLinks';
+import type { ContactPicker } from '@/platform/contact-picker/ContactPicker';
+import type { UrlOpener } from '@/platform/url-opener/UrlOpener';
+
+import { cleanContactNumber } from '../../common/contactNumber';
+import {
+  emailValidator,
+  GOODS_VALUE_LIMIT_TEXT,
+  GOODS_VALUE_MAX,
+  nameValidator,
+  phoneValidator,
+  readWholeNumber,
+  shapeCodValue,
+  shapeGoodsValue,
+  shapeMeasureEdit,
+  validateDimensions,
+  validateGoodsValue,
+  validateRequired,
+  type MeasureField,
+} from '../../common/orderInputRules';
+import { GoodsCategoryOption, withLoadedCategories } from '../../domain/GoodsCategoryEntity';
+import type { GoodsCategoryRepository } from '../../domain/GoodsCategoryRepository';
+import {
+  argbColor,
+  DEPOSIT_LABEL,
+  STORE_TO_STORE_LABEL,
+  type OrderConfirmArgs,
+} from '../../domain/OrderRouteArgs';
+import {
+  emptyPriceDraft,
+  type OrderTransactionRepository,
+  type PriceDraftResultEntity,
+  type ServicePriceEntity,
+} from '../../domain/OrderTransactionRepository';
+import type { ServiceEntity } from '../../domain/ServiceEntity';
+import {
+  buildTransactionRequest,
+  type PasswordEncryptor,
+  type TransactionRequest,
+} from '../../domain/TransactionRequest';
+import { storeOrderMessages } from '../orderMessages';
+import { AppHelper } from '@/core/ui/AppHelper';
+import { createOrderSteps, type OrderStep } from '../views/OrderStep';
+import {
+  showChosenStore,
+  createStoreInfoControllers,
+  type StoreInfoRow,
+} from '../views/StoreInfoRow';
+
+/** "/ptp" (store to store) or "/drp" (deposit). */
+export type StoreFlow = '/ptp' | '/drp';
+
+export const CATEGORY_MISSING_TEXT = 'Silahkan pilih kategori barang';
+export const SIGN_IN_AGAIN_TEXT = 'Silahkan login ulang';
+export const PERMISSION_REJECTED_TEXT = 'Permission rejected';
+export const GOODS_VALUE_FIRST_TEXT = 'Isi Harga Barang terlebih dahulu';
+export const PRICE_DRAFT_LOG_NAME = 'transactionDraft';
+/** The summary page both store forms open. */
+export const STORE_SUMMARY_ROUTE = '/ptpkonfirmasiv2';
+export const DRAFT_QUIET_MS = 1000;
+export const FOCUS_SETTLE_MS = 500;
+export const DISTRICT_SEARCH_MIN_LENGTH = 4;
+export const STORE_CODE_SEARCH_MIN_LENGTH = 3;
+const DEFAULT_TOTAL_COLOR = '0C74BC';
+const DEFAULT_GROSS_COLOR = 'F44336';
+
+/** What the summary closes with: an "Edit" [step, done], a failure's step, or nothing. */
+export type StoreSummaryResult = readonly [number, boolean] | number;
+
+/** How the two store forms differ; everything else they do alike. */
+interface StoreFlowRules {
+  readonly flowLabel: string;
+  /** The sender's city/district is a search box; otherwise only the profile fills it. */
+  readonly senderDistrictField: boolean;
+  /** The receiver may be billed (COP). */
+  readonly cop: boolean;
+  /** The price answer's ETA tells whether origin and destination are served. */
+  readonly etaTest: boolean;
+  /** District-search and result failures show their own message. */
+  readonly showsSearchMessages: boolean;
+  /** Back does nothing while the form is loading. */
+  readonly backIgnoredWhileLoading: boolean;
+}
+
+const FLOW_RULES: Record<StoreFlow, StoreFlowRules> = {
+  '/ptp': {
+    flowLabel: STORE_TO_STORE_LABEL,
+    senderDistrictField: true,
+    cop: true,
+    etaTest: true,
+    showsSearchMessages: true,
+    backIgnoredWhileLoading: true,
+  },
+  '/drp': {
+    flowLabel: DEPOSIT_LABEL,
+    senderDistrictField: false,
+    cop: false,
+    etaTest: false,
+    showsSearchMessages: false,
+    backIgnoredWhileLoading: false,
+  },
+};
+
+const emptyDistrict = (): DistrictSearchEntity => ({
+  keyword: '',
+  subdistrict: '',
+  district: '',
+  districtName: '',
+  city: '',
+  cityName: '',
+  province: '',
+  provinceName: '',
+  addinfo: '',
+});
+
+const emptyStore = (): StoreEntity => ({
+  code: '',
+  name: '',
+  latitude: '',
+  longitude: '',
+  address: '',
+  city: '',
+  postalCode: '',
+  phone: '',
+  opHours: '',
+});
+
+const emptyCredential = (): LoginCredentialEntity =>
+  ({ email: '', phone: '', password: '', signature: '', id: '' }) as LoginCredentialEntity;
+
+const withoutPoints = (text: string): string => text.replaceAll('.', '');
+
+/** The failures the store forms have a text of their own for; any other reads as unexpected. */
+const FAILURES_WITH_TEXT: ReadonlySet<string> = new Set([
+  'ServerFailure',
+  'CacheFailure',
+  'MessageFailure',
+  'ConnectionFailure',
+  'DistrictSearchFailure',
+  'ResultFailure',
+  'PriceDraftFailure',
+  'TransactionDraftFailure',
+  'SuggestionFailure',
+]);
+
+/** A price row's amount; raises when the text is not a whole number. */
+function rowAmount(name: string, text: string | undefined): number {
+  const value = readWholeNumber(text?.trim() ?? '');
+  if (value === undefined || !Number.isSafeInteger(value)) {
+    throw new Error(`${name} is not a whole number: ${text ?? ''}`);
+  }
+  return value;
+}
+
+/** One step's fields and checks: validating shows each field's message and answers all valid. */
+interface StepCheck {
+  readonly field: TextFieldController;
+  readonly check: (text: string) => string | undefined;
+}
+
+/** What the route's binding hands the form. */
+export interface StoreOrderFormDeps extends ScreenKitDeps {
+  readonly flow: StoreFlow;
+  readonly service: ServiceEntity;
+  readonly route: Pick<RouteHandle, 'key' | 'open' | 'close'>;
+  readonly snackbar: Pick<AppSnackbar, 'show' | 'isActive' | 'closeCurrent'>;
+  readonly authRepository: Pick<AuthRepository, 'getSession'>;
+  readonly userRepository: Pick<UserRepository, 'getUserProfile' | 'isProfileIncomplete'>;
+  readonly logoutRepository: Pick<LogoutRepository, 'forceLogout'>;
+  readonly rateRepository: Pick<RateRepository, 'getDiscountText'>;
+  readonly orderRepository: Pick<OrderTransactionRepository, 'getTransactionDraftServices'>;
+  readonly categoryRepository: Pick<GoodsCategoryRepository, 'getCategories'>;
+  readonly regionRepository: Pick<RegionRepository, 'searchDistrict'>;
+  readonly suggestionRepository: Pick<SuggestionRepository, 'getStoreSuggestions'>;
+  readonly storeLocatorRepository: Pick<StoreLocatorRepository, 'getStores'>;
+  readonly tooltipRepository: Pick<TooltipRepository, 'getTooltip'>;
+  readonly contactPicker: ContactPicker;
+  readonly rsa: PasswordEncryptor;
+  readonly requestLogger: Pick<RequestLogger, 'log'>;
+  /** The views of the three steps, in order. */
+  readonly stepViews: readonly [
+    (form: StoreOrderFormController) => ReactElement,
+    (form: StoreOrderFormController) => ReactElement,
+    (form: StoreOrderFormController) => ReactElement,
+  ];
+  /** Opens the information sheet over a text that it follows while open. */
+  readonly showInformation: (html: () => string) => void;
+  /** Asks before the form is left; true leaves. */
+  readonly confirmLeave: () => Promise<boolean>;
+  /** The base of the category icons (the environment's STORAGE_URL). */
+  readonly storageUrl: string;
+  /** Opens the discount banner's links outside the app. */
+  readonly urlOpener: Pick<UrlOpener, 'openUrl'>;
+}
+
+/**
+ * The three-step form of "/ptp" and "/drp": sender, receiver with the chosen store, and package,
+ * with the live price of the whole order. Every timer it starts ends with its route.
+ */
+export class StoreOrderFormController {
+  readonly flow: StoreFlow;
+  readonly service: ServiceEntity;
+  readonly serviceName: string;
+  readonly steps: readonly OrderStep<StoreOrderFormController>[];
+  readonly stepScroll = new ScrollController();
+
+  // Sender.
+  readonly senderNameField = new TextFieldController();
+  readonly senderEmailField = new TextFieldController();
+  readonly senderPhoneField = new TextFieldController();
+  readonly senderDistrictField = new TextFieldController();
+  readonly senderNameFocus = new FocusHandle();
+  readonly senderEmailFocus = new FocusHandle();
+  readonly senderPhoneFocus = new FocusHandle();
+  readonly senderDistrictFocus = new FocusHandle();
+  // Receiver and store.
+  readonly receiverNameField = new TextFieldController();
+  readonly receiverEmailField = new TextFieldController();
+  readonly receiverPhoneField = new TextFieldController();
+  readonly storeCodeField = new TextFieldController();
+  readonly receiverNameFocus = new FocusHandle();
+  readonly receiverEmailFocus = new FocusHandle();
+  readonly receiverPhoneFocus = new FocusHandle();
+  readonly storeCodeFocus = new FocusHandle();
+  /** Name, address, postal code, phone and opening hours of the chosen store. */
+  private readonly storeInfoFields = createStoreInfoControllers();
+  // Package.
+  readonly categoryField = new TextFieldController();
+  readonly descriptionField = new TextFieldController();
+  readonly goodsValueField = new TextFieldController();
+  readonly codValueField = new TextFieldController();
+  readonly weightField = new TextFieldController();
+  readonly lengthField = new TextFieldController();
+  readonly widthField = new TextFieldController();
+  readonly heightField = new TextFieldController();
+  /** Carries the dimension row's one error line. */
+  readonly dimensionRowField = new TextFieldController();
+  readonly descriptionFocus = new FocusHandle();
+  readonly goodsValueFocus = new FocusHandle();
+  readonly codValueFocus = new FocusHandle();
+  readonly weightFocus = new FocusHandle();
+  readonly lengthFocus = new FocusHandle();
+  readonly widthFocus = new FocusHandle();
+  readonly heightFocus = new FocusHandle();
+  /** The dimension field tapped last; at first a handle of no field. */
+  lastDimensionFocus = new FocusHandle();
+
+  currentStep = 0;
+  stepDone: [boolean, boolean, boolean] = [false, false, false];
+  editingFromSummary = false;
+  senderComplete = true;
+  returnedFromSummary = false;
+  isSignedIn = false;
+  loginCredential: LoginCredentialEntity = emptyCredential();
+  userProfile: UserDataEntity = {};
+  autofillHint = '';
+  senderDistrictHits: readonly DistrictSearchEntity[] = [];
+  senderDistrict: DistrictSearchEntity = emptyDistrict();
+  senderDistrictClearVisible = false;
+  senderPhoneClearVisible = false;
+  receiverStore: StoreEntity = emptyStore();
+  storeInfoRows: readonly StoreInfoRow[] = [];
+  storeCodeEmpty = true;
+  /** "/drp": receiver name, e-mail and phone equal the sender's. */
+  sameAsSender = false;
+  categoryOptions: readonly GoodsCategoryOption[] = [GoodsCategoryOption.placeholder()];
+  selectedCategory = GoodsCategoryOption.empty();
+  categoriesFailed = false;
+  /** The last price draft stopped for want of a category; a chip tap asks again. */
+  categoryPending = false;
+  isInsured = false;
+  shippingPrice = 0;
+  insurancePrice = 0;
+  totalPrice = 0;
+  grossPrice = 0;
+  showDiscount = false;
+  estimate = '';
+  priceReady = false;
+  priceDraft: PriceDraftResultEntity = emptyPriceDraft();
+  discountBanner: DiscountTextResponseModel = { data: createDefaultDiscountText() };
+  storeDiscountNote = '';
+  storeDiscountPrefix = '';
+  estimateNote = '';
+  dimensionInfoText = '';
+  codInfoText = '';
+
+  /** Works that hold the loading overlay, apart from the price draft. */
+  private loadingCount = 0;
+  /** The latest price draft is running. */
+  private draftLoading = false;
+  /** Counts price drafts; only the latest one's answer is applied. */
+  private draftGeneration = 0;
+  private draftTimer: CancelTimer | undefined;
+  /** The summary is being opened or is open. */
+  private summaryOpen = false;
+  private readonly rules: StoreFlowRules;
+  private readonly kit: ScreenKit;
+  private readonly blurRules: IReactionDisposer[] = [];
+
+  constructor(private readonly deps: StoreOrderFormDeps) {
+    this.flow = deps.flow;
+    this.service = deps.service;
+    this.serviceName = deps.service.name;
+    this.rules = FLOW_RULES[deps.flow];
+    this.kit = new ScreenKit(deps);
+    this.steps = createOrderSteps(deps.stepViews);
+    makeAutoObservable<
+      this,
+      | 'deps'
+      | 'kit'
+      | 'rules'
+      | 'blurRules'
+      | 'draftTimer'
+      | 'draftGeneration'
+      | 'summaryOpen'
+      | 'storeInfoFields'
+    >(
+      this,
+      {
+        deps: false,
+        kit: false,
+        rules: false,
+        blurRules: false,
+        draftTimer: false,
+        draftGeneration: false,
+        summaryOpen: false,
+        storeInfoFields: false,
+        steps: false,
+        stepScroll: false,
+        flow: false,
+        service: false,
+        serviceName: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** The store-to-store form takes a COP value and a sender district of its own. */
+  get hasCop(): boolean {
+    return this.rules.cop;
+  }
+
+  get hasSenderDistrictField(): boolean {
+    return this.rules.senderDistrictField;
+  }
+
+  /** The page's loading overlay. */
+  get isLoading(): boolean {
+    return this.loadingCount > 0 || this.draftLoading;
+  }
+
+  get storeNameField(): TextFieldController {
+    return this.storeInfoFields[0] as TextFieldController;
+  }
+  get storeAddressField(): TextFieldController {
+    return this.storeInfoFields[1] as TextFieldController;
+  }
+  get storePostalCodeField(): TextFieldController {
+    return this.storeInfoFields[2] as TextFieldController;
+  }
+  get storePhoneField(): TextFieldController {
+    return this.storeInfoFields[3] as TextFieldController;
+  }
+  get storeHoursField(): TextFieldController {
+    return this.storeInfoFields[4] as TextFieldController;
+  }
+
+  private get firstRow(): ServicePriceEntity | undefined {
+    return this.priceDraft.rows[0];
+  }
+
+  get discountLabel(): string {
+    const row = this.firstRow;
+    if (row === undefined) return '';
+    return row.DISCPCT === '0' ? row.DISCVALUE_LABEL : row.DISCPCT_LABEL;
+  }
+
+  /** ARGB; a colour that does not read gives the default one. */
+  get totalColor(): number {
+    return argbColor(this.firstRow?.TOTAL_COLOR, DEFAULT_TOTAL_COLOR);
+  }
+
+  get grossColor(): number {
+    return argbColor(this.firstRow?.GROSS_COLOR, DEFAULT_GROSS_COLOR);
+  }
+
+  get hasStoreDiscount(): boolean {
+    const discount = this.firstRow?.STOREESTDISC;
+    return discount !== undefined && discount !== '0' && discount !== '';
+  }
+
+  // Lifecycle.
+
+  onInit(): void {
+    this.weightField.replace('1');
+    this.categoryField.replace(GoodsCategoryOption.placeholder().name);
+    void this.loadTooltip('info-cek-tarif', (text) => (this.dimensionInfoText = text));
+    if (this.rules.cop) void this.loadTooltip('info-cop', (text) => (this.codInfoText = text));
+    const measures: [FocusHandle, TextFieldController][] = [
+      [this.weightFocus, this.weightField],
+      [this.lengthFocus, this.lengthField],
+      [this.widthFocus, this.widthField],
+      [this.heightFocus, this.heightField],
+    ];
+    for (const [focus, field] of measures) {
+      this.blurRules.push(
+        reaction(
+          () => focus.focused,
+          (focused) => {
+            if (!focused) field.replace(withoutPoints(field.text));
+          },
+        ),
+      );
+    }
+    void this.whileLoading(() =>
+      Promise.all([
+        this.loadSession(),
+        this.loadAutofillHint(),
+        this.loadDiscountBanner(),
+        this.loadPriceNotes(),
+        this.loadCategories(),
+      ]),
+    );
+  }
+
+  onReady(): void {
+    this.kit.ready();
+  }
+
+  onClose(): void {
+    for (const dispose of this.blurRules) dispose();
+    this.kit.close();
+  }
+
+  private async whileLoading<T>(work: () => Promise<T>): Promise<T> {
+    this.loadingCount += 1;
+    try {
+      return await work();
+    } finally {
+      runInAction(() => (this.loadingCount -= 1));
+    }
+  }
+
+  private async loadTooltip(key: string, apply: (text: string) => void): Promise<void> {
+    const answer = await this.deps.tooltipRepository.getTooltip(key);
+    if (answer.kind === 'right' && !this.kit.closed) {
+      runInAction(() => apply(answer.value.content ?? ''));
+    }
+  }
+
+  private async loadSession(): Promise<void> {
+    const session = await this.deps.authRepository.getSession();
+    if (session.kind === 'left' || this.kit.closed) return;
+    runInAction(() => {
+      this.isSignedIn = true;
+      this.loginCredential = session.value;
+    });
+    const profile = await this.deps.userRepository.getUserProfile();
+    if (this.kit.closed) return;
+    if (profile.kind === 'left') {
+      await this.showFailure(profile.value);
+      return;
+    }
+    runInAction(() => (this.userProfile = profile.value));
+    await this.autofillSender(profile.value);
+  }
+
+  /** The sender from the profile; the district only when the search finds the profile's own. */
+  private async autofillSender(profile: UserDataEntity): Promise<void> {
+    this.senderNameField.replace(profile.NAME ?? '');
+    this.senderEmailField.replace(profile.EMAIL ?? '');
+    const phone = profile.PHONE ?? '';
+    if (phone !== '') {
+      this.senderPhoneField.replace(phone);
+      this.senderPhoneClearVisible = true;
+    }
+    const city = profile.NAMAKOTAKABUPATEN ?? '';
+    const district = profile.NAMAKECAMATAN ?? '';
+    if (city !== '' && district !== '') {
+      const keyword = `${city}, ${district}`;
+      const answer = await this.deps.regionRepository.searchDistrict(keyword);
+      if (this.kit.closed) return;
+      runInAction(() => {
+        const hits = answer.kind === 'right' ? answer.value.items : [];
+        const hit = hits.find((item) => item.keyword === keyword);
+        if (hit === undefined) {
+          this.senderDistrictField.replace('');
+          return;
+        }
+        this.senderDistrictHits = hits;
+        this.senderDistrict = hit;
+        this.senderDistrictField.replace(keyword);
+        this.senderDistrictClearVisible = true;
+      });
+    }
+    this.refreshStepState();
+  }
+
+  private async loadAutofillHint(): Promise<void> {
+    const incomplete = await this.deps.userRepository.isProfileIncomplete();
+    const hint =
+      incomplete.kind === 'right' && incomplete.value
+        ? await this.kit.text(storeOrderMessages.autofillHint)
+        : '';
+    if (!this.kit.closed) runInAction(() => (this.autofillHint = hint));
+  }
+
+  private async loadDiscountBanner(): Promise<void> {
+    const answer = await this.deps.rateRepository.getDiscountText();
+    if (answer.kind === 'right' && !this.kit.closed) {
+      runInAction(() => (this.discountBanner = answer.value));
+    }
+  }
+
+  private async loadPriceNotes(): Promise<void> {
+    const note = await this.kit.text(storeOrderMessages.storeDiscountNote);
+    const prefix = await this.kit.text(storeOrderMessages.storeDiscountPrefix);
+    const estimate = await this.kit.text(storeOrderMessages.estimateNote);
+    runInAction(() => {
+      this.storeDiscountNote = note;
+      this.storeDiscountPrefix = prefix;
+      this.estimateNote = estimate;
+    });
+  }
+
+  async loadCategories(): Promise<void> {
+    this.categoriesFailed = false;
+    const answer = await this.deps.categoryRepository.getCategories();
+    if (this.kit.closed) return;
+    if (answer.kind === 'right') {
+      runInAction(
+        () => (this.categoryOptions = withLoadedCategories(this.categoryOptions, answer.value)),
+      );
+    } else {
+      runInAction(() => (this.categoriesFailed = true));
+      await this.showFailure(answer.value);
+    }
+  }
+
+  /** The retry view of the category chooser: the overlay stays up until the answer. */
+  retryCategories(): Promise<void> {
+    return this.whileLoading(() => this.loadCategories());
+  }
+
+  // Failures.
+
+  private get failureHandling(): FailureHandling {
+    const ownMessage = (failure: Failure) =>
+      this.rules.showsSearchMessages ? failure.toString() : UNEXPECTED_ERROR_TEXT;
+    return {
+      texts: {
+        MessageFailure: SIGN_IN_AGAIN_TEXT,
+        DistrictSearchFailure: ownMessage,
+        ResultFailure: ownMessage,
+        SuggestionFailure: storeOrderMessages.storeNotFound,
+      } as FailureHandling['texts'],
+      onFailure: (failure) => {
+        if (failure.kind === 'MessageFailure') void this.deps.logoutRepository.forceLogout();
+        if (failure.kind === 'ResultFailure' && this.rules.showsSearchMessages) {
+          this.kit.after(2000, () => runInAction(() => (this.currentStep = 0)));
+        }
+      },
+    };
+  }
+
+  /** The user text of a failure, with its effects (a forced logout, a step move). */
+  async _mapFailureToMessage(failure: Failure): Promise<string> {
+    const kind = exactKind(failure);
+    if (kind === undefined || !FAILURES_WITH_TEXT.has(kind)) return UNEXPECTED_ERROR_TEXT;
+    return this.kit.failureText(failure, this.failureHandling);
+  }
+
+  private async showFailure(failure: Failure): Promise<void> {
+    this.kit.notify(await this._mapFailureToMessage(failure), SnackbarType.error);
+  }
+
+  // Steps.
+
+  isSenderDistrictChosen(): boolean {
+    return this.senderDistrictField.text === (this.senderDistrict.keyword ?? '');
+  }
+
+  private get receiverEmailValid(): boolean {
+    return emailValidator(this.receiverEmailField.text) === undefined;
+  }
+
+  private get goodsValueWithinLimit(): boolean {
+    const value = readWholeNumber(withoutPoints(this.goodsValueField.text));
+    return value !== undefined && value <= GOODS_VALUE_MAX;
+  }
+
+  private get storeShown(): boolean {
+    return this.storeInfoFields.some((field) => field.text !== '');
+  }
+
+  private stepComplete(step: number): boolean {
+    switch (step) {
+      case 0:
+        return (
+          this.senderNameField.text !== '' &&
+          emailValidator(this.senderEmailField.text) === undefined &&
+          AppHelper.phonePattern.test(this.senderPhoneField.text) &&
+          (!this.rules.senderDistrictField || this.senderDistrictField.text !== '') &&
+          this.isSenderDistrictChosen()
+        );
+      case 1:
+        return (
+          this.receiverNameField.text !== '' &&
+          this.storeCodeField.text !== '' &&
+          this.storeShown &&
+          AppHelper.phonePattern.test(this.receiverPhoneField.text) &&
+          this.receiverEmailValid
+        );
+      default:
+        return (
+          this.categoryField.text !== GoodsCategoryOption.placeholder().name &&
+          [
+            this.descriptionField,
+            this.goodsValueField,
+            this.weightField,
+            this.lengthField,
+            this.widthField,
+            this.heightField,
+          ].every((field) => field.text !== '') &&
+          this.receiverEmailValid &&
+          this.goodsValueWithinLimit &&
+          this.priceReady
+        );
+    }
+  }
+
+  /** Judges the step shown: its flag, and the sender flag of the first step. */
+  refreshStepState(): void {
+    const step = this.currentStep;
+    const complete = this.stepComplete(step);
+    const flags: [boolean, boolean, boolean] = [...this.stepDone];
+    flags[step] = complete;
+    this.stepDone = flags;
+    if (complete) this.senderComplete = true;
+    else if (step === 0) this.senderComplete = false;
+  }
+
+  private stepChecks(step: number): StepCheck[] {
+    switch (step) {
+      case 0:
+        return [
+          { field: this.senderNameField, check: nameValidator },
+          { field: this.senderEmailField, check: emailValidator },
+          { field: this.senderPhoneField, check: phoneValidator },
+          ...(this.rules.senderDistrictField
+            ? [{ field: this.senderDistrictField, check: this.validateSenderDistrict }]
+            : []),
+        ];
+      case 1:
+        return [
+          { field: this.receiverNameField, check: nameValidator },
+          { field: this.receiverPhoneField, check: phoneValidator },
+          { field: this.receiverEmailField, check: emailValidator },
+          { field: this.storeCodeField, check: this.validateStoreCode },
+        ];
+      default:
+        return [
+          { field: this.descriptionField, check: validateRequired },
+          { field: this.goodsValueField, check: validateGoodsValue },
+          { field: this.weightField, check: validateRequired },
+          { field: this.dimensionRowField, check: this.validateDimensions },
+        ];
+    }
+  }
+
+  /** Validates the form of the step shown: each field shows its message; true when all pass. */
+  validateStep(): boolean {
+    let valid = true;
+    for (const { field, check } of this.stepChecks(this.currentStep)) {
+      const message = check(field.text);
+      field.setError(message);
+      if (message !== undefined) valid = false;
+    }
+    return valid;
+  }
+
+  private get focusHandles(): FocusHandle[] {
+    return [
+      this.senderNameFocus,
+      this.senderEmailFocus,
+      this.senderPhoneFocus,
+      this.senderDistrictFocus,
+      this.receiverNameFocus,
+      this.receiverEmailFocus,
+      this.receiverPhoneFocus,
+      this.storeCodeFocus,
+      ...this.packageFocusHandles,
+    ];
+  }
+
+  private get packageFocusHandles(): FocusHandle[] {
+    return [
+      this.descriptionFocus,
+      this.goodsValueFocus,
+      ...(this.rules.cop ? [this.codValueFocus] : []),
+      this.weightFocus,
+      this.lengthFocus,
+      this.widthFocus,
+      this.heightFocus,
+    ];
+  }
+
+  /** Takes the keyboard focus from every field of the form. */
+  dropFocus(): void {
+    for (const handle of this.focusHandles) handle.unfocus();
+  }
+
+  /** "Lanjut". */
+  async nextStep(): Promise<void> {
+    this.dropFocus();
+    if (!this.validateStep()) return;
+    const step = this.currentStep;
+    if (!this.stepDone[step]) return;
+    if (this.editingFromSummary) {
+      await this.goToConfirmation();
+      return;
+    }
+    if (step === 0) {
+      this.currentStep = 1;
+    } else if (step === 1) {
+      void this.transactionDraft();
+      this.currentStep = 2;
+    } else if (await this.validatePackageStep()) {
+      await this.goToConfirmation();
+    } else if (this.returnedFromSummary) {
+      await this.transactionDraft();
+    }
+  }
+
+  /** Whether the package step may be left; a measure still holding a point is put right first. */
+  async validatePackageStep(): Promise<boolean> {
+    const measures: [TextFieldController, FocusHandle][] = [
+      [this.weightField, this.weightFocus],
+      [this.lengthField, this.lengthFocus],
+      [this.widthField, this.widthFocus],
+      [this.heightField, this.heightFocus],
+    ];
+    const pointed = measures.find(([field]) => field.text.includes('.'));
+    if (pointed !== undefined) {
+      const [field, focus] = pointed;
+      field.replace(withoutPoints(field.text));
+      focus.setFocused(true);
+      return false;
+    }
+    if (!this.priceReady) return false;
+    if (this.packageFocusHandles.some((handle) => handle.focused)) {
+      this.dropFocus();
+      await this.whileLoading(
+        () => new Promise<void>((settle) => this.kit.after(FOCUS_SETTLE_MS, settle)),
+      );
+      return !this.kit.closed;
+    }
+    return true;
+  }
+
+  /** "Kembali": back to the summary while editing from it, else one step back. */
+  stepBack(): void {
+    if (this.editingFromSummary) void this.returnToSummary();
+    else if (this.currentStep > 0) this.currentStep -= 1;
+  }
+
+  private async returnToSummary(): Promise<void> {
+    if (this.validateStep()) await this.goToConfirmation();
+  }
+
+  /**
+   * Back key and app-bar arrow: an open notice closes first; then back to the summary while
+   * editing from it, one step back, or the leave question on the first step.
+   */
+  /** The device back key: the form's back while the form is the page shown; else false. */
+  onBackPressed(): boolean {
+    if (!this.kit.isCurrent) return false;
+    void this.handleBack();
+    return true;
+  }
+
+  /** A link of the discount banner, opened outside the app. */
+  openBannerLink(url: string): void {
+    openServerLink(
+      url,
+      { urlOpener: this.deps.urlOpener, logger: this.deps.requestLogger },
+      'openBannerLink',
+      'StoreOrderFormController',
+    ).catch(() => undefined);
+  }
+
+  async handleBack(): Promise<void> {
+    if (this.deps.snackbar.isActive) {
+      this.deps.snackbar.closeCurrent();
+      return;
+    }
+    if (this.rules.backIgnoredWhileLoading && this.isLoading) return;
+    if (this.editingFromSummary) {
+      await this.returnToSummary();
+    } else if (this.currentStep > 0) {
+      this.currentStep -= 1;
+    } else if (await this.deps.confirmLeave()) {
+      void this.deps.route.close();
+    }
+  }
+
+  /** A tap on the header of a complete step. */
+  openStep(index: number): void {
+    if (!this.stepDone[index] || !this.validateStep()) return;
+    this.currentStep = index;
+    this.refreshStepState();
+  }
+
+  // Price draft.
+
+  /** Asks a price draft after a second of quiet; every call starts the second again. */
+  scheduleTransactionDraft(): void {
+    this.draftTimer?.();
+    this.draftTimer = this.kit.after(DRAFT_QUIET_MS, () => {
+      this.draftTimer = undefined;
+      void this.transactionDraft();
+    });
+  }
+
+  private resetPrices(): void {
+    this.insurancePrice = 0;
+    this.totalPrice = 0;
+    this.shippingPrice = 0;
+    this.grossPrice = 0;
+    this.estimate = '';
+    this.showDiscount = false;
+    this.priceDraft = emptyPriceDraft();
+  }
+
+  /** The request of the three steps as they stand, its password encrypted. */
+  private async buildRequest(): Promise<TransactionRequest> {
+    const request = buildTransactionRequest({
+      flow: this.flow,
+      credential: this.isSignedIn ? this.loginCredential : undefined,
+      profile: this.userProfile,
+      service: this.service,
+      sender: {
+        name: this.senderNameField.text,
+        phone: this.senderPhoneField.text,
+        email: this.senderEmailField.text,
+      },
+      receiver: {
+        name: this.receiverNameField.text,
+        phone: this.receiverPhoneField.text,
+        email: this.receiverEmailField.text,
+      },
+      senderDistrict: this.senderDistrict,
+      storeCode: this.receiverStore.code ?? '',
+      category: this.selectedCategory,
+      description: this.descriptionField.text,
+      goodsValue: this.goodsValueField.text,
+      weight: this.weightField.text,
+      length: this.lengthField.text,
+      width: this.widthField.text,
+      height: this.heightField.text,
+      insurance: this.isInsured,
+      codValue: this.codValueField.text,
+      total: this.totalPrice,
+    });
+    await request.encryptPassword(this.deps.rsa);
+    return request;
+  }
+
+  /** Asks the price of the order as it stands; of overlapping drafts the latest one wins. */
+  async transactionDraft(): Promise<void> {
+    const generation = ++this.draftGeneration;
+    const isLatest = () => generation === this.draftGeneration && !this.kit.closed;
+    this.draftLoading = true;
+    try {
+      const measures = [this.weightField, this.lengthField, this.widthField, this.heightField];
+      const goodsValue = withoutPoints(this.goodsValueField.text);
+      if (measures.some((field) => field.text === '') || goodsValue === '') {
+        this.resetPrices();
+        return;
+      }
+      const value = readWholeNumber(goodsValue);
+      if (value === undefined) throw new Error(`goods value ${goodsValue} is not a number`);
+      if (value > GOODS_VALUE_MAX) {
+        this.resetPrices();
+        return;
+      }
+      if (this.selectedCategory.isNone) {
+        this.kit.notify(CATEGORY_MISSING_TEXT, SnackbarType.error);
+        this.categoryPending = true;
+        return;
+      }
+      const request = await this.buildRequest();
+      const answer = await this.deps.orderRepository.getTransactionDraftServices(request);
+      if (!isLatest()) return;
+      if (answer.kind === 'left') {
+        await this.priceFailed(answer.value);
+      } else {
+        const [row] = answer.value.rows;
+        if (row !== undefined) {
+          this.applyPrice(answer.value, row);
+        } else {
+          // An answer without its rows is a failure of the server.
+          this.logDraftError('price draft without rows');
+          await this.priceFailed(new ServerFailure());
+        }
+      }
+    } catch (error) {
+      if (isLatest()) this.logDraftError(error instanceof Error ? error.message : String(error));
+    } finally {
+      if (generation === this.draftGeneration) runInAction(() => (this.draftLoading = false));
+    }
+  }
+
+  private logDraftError(text: string): void {
+    this.deps.requestLogger.log(
+      'ERROR',
+      PRICE_DRAFT_LOG_NAME,
+      'StoreOrderFormController',
+      `err: ${text}`,
+    );
+  }
+
+  private async priceFailed(failure: Failure): Promise<void> {
+    runInAction(() => {
+      this.shippingPrice = 0;
+      this.insurancePrice = 0;
+      this.totalPrice = 0;
+      this.priceReady = false;
+      this.refreshStepState();
+    });
+    await this.showFailure(failure);
+  }
+
+  /**
+   * The first row of a price answer, read in order: an unreadable amount raises, and what was
+   * taken before it stays.
+   */
+  private applyPrice(answer: PriceDraftResultEntity, row: ServicePriceEntity): void {
+    const eta = row.ETA;
+    if (!this.rules.etaTest || eta.includes('hari')) {
+      const total = rowAmount('TOTAL', row.TOTAL);
+      const insurance = this.isInsured ? rowAmount('ADDINS', row.ADDINS) : 0;
+      this.insurancePrice = insurance;
+      this.totalPrice = total + insurance;
+    } else {
+      this.kit.notify(eta, SnackbarType.info);
+      const [delay, step] = eta.toLowerCase() === 'asal belum terlayani' ? [1000, 0] : [2000, 1];
+      this.kit.after(delay, () => runInAction(() => (this.currentStep = step)));
+    }
+    this.estimate = eta;
+    this.shippingPrice = rowAmount('TOTAL', row.TOTAL);
+    this.priceDraft = answer;
+    this.grossPrice = rowAmount('GROSS', row.GROSS);
+    this.showDiscount = !(row.DISCPCT === '0' && row.DISCVALUE === '0');
+    this.priceReady = this.rules.etaTest ? this.estimate !== '' : this.totalPrice !== 0;
+    this.refreshStepState();
+  }
+
+  // Summary.
+
+  /** Opens the summary with the order as it stands and applies what it closes with. */
+  async goToConfirmation(): Promise<void> {
+    if (this.summaryOpen) return;
+    this.summaryOpen = true;
+    try {
+      const request = await this.buildRequest();
+      if (this.kit.closed) return;
+      const args: OrderConfirmArgs = {
+        request,
+        service: this.service,
+        total: this.totalPrice,
+        hasDiscount: this.showDiscount,
+        gross: this.grossPrice,
+        grossColor: this.grossColor,
+        price: this.shippingPrice,
+        totalColor: this.totalColor,
+        discountLabel: this.discountLabel,
+        insuranceFee: this.insurancePrice,
+        estimate: this.estimate,
+        receiverStore: this.receiverStore,
+        flowLabel: this.rules.flowLabel,
+      };
+      const result: unknown = await this.deps.route.open(STORE_SUMMARY_ROUTE, args);
+      if (this.kit.closed) return;
+      this.applySummaryResult(result);
+    } finally {
+      this.summaryOpen = false;
+    }
+  }
+
+  private applySummaryResult(result: unknown): void {
+    const isStep = (value: unknown): value is number =>
+      typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 2;
+    if (result === undefined || result === null) {
+      this.currentStep = 2;
+      this.editingFromSummary = false;
+      void this.transactionDraft();
+    } else if (Array.isArray(result) && isStep(result[0]) && typeof result[1] === 'boolean') {
+      this.currentStep = result[0];
+      this.editingFromSummary = result[1];
+      void this.transactionDraft();
+      this.returnedFromSummary = true;
+    } else if (isStep(result)) {
+      this.currentStep = result;
+      if (result < 2) this.clearStoreDetails();
+      this.refreshStepState();
+    }
+  }
+
+  /** A user's edit of a field: its text, and the check's message gone until the next check. */
+  private typed(field: TextFieldController, text: string): void {
+    field.setText(text);
+    field.setError(undefined);
+  }
+
+  // Sender.
+
+  onSenderNameChanged(text: string): void {
+    this.typed(this.senderNameField, text);
+    this.refreshStepState();
+  }
+
+  onSenderEmailChanged(text: string): void {
+    this.typed(this.senderEmailField, text);
+    this.refreshStepState();
+  }
+
+  onSenderPhoneChanged(text: string): void {
+    this.typed(this.senderPhoneField, text);
+    this.refreshStepState();
+    this.senderPhoneClearVisible = text !== '';
+  }
+
+  clearSenderPhone(): void {
+    this.senderPhoneClearVisible = false;
+    this.senderPhoneField.clear();
+    this.refreshStepState();
+  }
+
+  onSenderDistrictChanged(text: string): void {
+    this.typed(this.senderDistrictField, text);
+    this.refreshStepState();
+    this.senderDistrictClearVisible = text !== '';
+  }
+
+  /** The district box's clear button. */
+  clearSenderDistrictField(): void {
+    this.senderDistrictClearVisible = false;
+    this.senderDistrictField.clear();
+    this.refreshStepState();
+    this.clearSenderDistrict();
+  }
+
+  async searchSenderDistrict(pattern: string): Promise<readonly DistrictSearchEntity[]> {
+    if (pattern.length < DISTRICT_SEARCH_MIN_LENGTH) return [];
+    const answer = await this.deps.regionRepository.searchDistrict(pattern);
+    if (this.kit.closed) return [];
+    if (answer.kind === 'left') {
+      await this.showFailure(answer.value);
+      return [];
+    }
+    runInAction(() => (this.senderDistrictHits = answer.value.items));
+    return answer.value.items;
+  }
+
+  validateSenderDistrict(text: string): string | undefined {
+    if (text.length >= 1 && text.length <= 3) return 'Masukan min. 4 karakter pencarian';
+    if (text === '') return 'Kota/ Kecamatan tidak boleh kosong';
+    return this.isSenderDistrictChosen() ? undefined : 'Kota/ Kecamatan tidak ditemukan';
+  }
+
+  selectSenderDistrict(hit: DistrictSearchEntity): void {
+    this.senderDistrict = hit;
+    this.senderDistrictField.replace(hit.keyword ?? '');
+    this.refreshStepState();
+  }
+
+  clearSenderDistrict(): void {
+    this.senderDistrict = emptyDistrict();
+  }
+
+  // Receiver.
+
+  private afterReceiverEdit(): void {
+    this.refreshStepState();
+    if (this.flow === '/drp') this.refreshSameAsSender();
+  }
+
+  onReceiverNameChanged(text: string): void {
+    this.typed(this.receiverNameField, text);
+    this.afterReceiverEdit();
+  }
+
+  onReceiverPhoneChanged(text: string): void {
+    this.typed(this.receiverPhoneField, text);
+    this.afterReceiverEdit();
+  }
+
+  onReceiverEmailChanged(text: string): void {
+    this.typed(this.receiverEmailField, text);
+    this.afterReceiverEdit();
+  }
+
+  /** The phone book's contact into the receiver's name and phone; the picker holds no overlay. */
+  async pickContact(): Promise<void> {
+    const { contactPicker } = this.deps;
+    if (!(await contactPicker.ensurePermission())) {
+      this.kit.notify(PERMISSION_REJECTED_TEXT, SnackbarType.error);
+      return;
+    }
+    const contact = await contactPicker.pick();
+    if (contact === null || this.kit.closed) return;
+    runInAction(() => {
+      this.receiverPhoneField.replace(cleanContactNumber(contact.phones[0] ?? ''));
+      this.receiverNameField.replace(contact.name);
+      this.afterReceiverEdit();
+    });
+  }
+
+  /** "/ptp": a past receiver of the service from the address book. */
+  async openReceiverHistory(): Promise<void> {
+    const answer = await this.deps.route.open('/riwayatpenerima', {
+      title: 'Penerima',
+      key: this.service.consignee_service ?? '',
+      flag: false,
+    });
+    if (this.kit.closed || answer === undefined || !('coName' in answer)) return;
+    this.applyReceiverHistory(answer);
+  }
+
+  applyReceiverHistory(receiver: ConsigneeSuggestionEntity): void {
+    this.receiverNameField.replace(receiver.coName);
+    this.receiverPhoneField.replace(receiver.coPhone);
+    this.receiverEmailField.replace(receiver.coEmail);
+    if (receiver.coStore === '') {
+      this.storeInfoRows = [];
+    } else {
+      this.storeCodeField.replace(receiver.coStore);
+      this.storeCodeEmpty = false;
+      this.receiverStore = {
+        code: receiver.coStore,
+        name: receiver.coStoreName,
+        latitude: '',
+        longitude: '',
+        address: receiver.coStoreAddress,
+        city: '',
+        postalCode: receiver.coStorePostalCode,
+        phone: receiver.coStorePhone,
+        opHours: receiver.coStoreOpHours,
+      };
+      this.fillStoreDetails();
+    }
+    this.refreshStepState();
+  }
+
+  /** "/drp". */
+  copySenderToReceiver(): void {
+    this.receiverNameField.replace(this.senderNameField.text);
+    this.receiverEmailField.replace(this.senderEmailField.text);
+    this.receiverPhoneField.replace(this.senderPhoneField.text);
+  }
+
+  clearReceiver(): void {
+    this.receiverNameField.clear();
+    this.receiverEmailField.clear();
+    this.receiverPhoneField.clear();
+  }
+
+  receiverEqualsSender(): boolean {
+    return (
+      this.receiverNameField.text === this.senderNameField.text &&
+      this.receiverEmailField.text === this.senderEmailField.text &&
+      this.receiverPhoneField.text === this.senderPhoneField.text
+    );
+  }
+
+  refreshSameAsSender(): void {
+    this.sameAsSender = this.receiverEqualsSender();
+  }
+
+  /** "/drp": the "Sama Dengan Pengirim" / "Hapus Data  Penerima" toggle. */
+  toggleSameAsSender(): void {
+    this.sameAsSender = !this.sameAsSender;
+    if (this.sameAsSender) this.copySenderToReceiver();
+    else if (this.receiverEqualsSender()) this.clearReceiver();
+    this.refreshStepState();
+  }
+
+  // Store.
+
+  /** Every edit of the code forgets the chosen store. */
+  onStoreCodeChanged(text: string): void {
+    this.typed(this.storeCodeField, text);
+    this.storeInfoRows = [];
+    this.clearStoreDetails();
+    this.refreshStepState();
+    this.storeCodeEmpty = text === '';
+  }
+
+  async searchStoreCodes(keyword: string): Promise<readonly StoreSuggestionEntity[]> {
+    if (keyword.length < STORE_CODE_SEARCH_MIN_LENGTH) return [];
+    const answer = await this.deps.suggestionRepository.getStoreSuggestions(keyword);
+    if (this.kit.closed) return [];
+    if (answer.kind === 'left') {
+      await this.showFailure(answer.value);
+      return [];
+    }
+    return answer.value.items;
+  }
+
+  /** A picked code suggestion: the store behind it, or an emptied code when none is found. */
+  async selectStoreSuggestion(suggestion: StoreSuggestionEntity): Promise<void> {
+    const code = suggestion.storeCode ?? '';
+    this.storeCodeField.replace(code);
+    this.storeCodeEmpty = code === '';
+    await this.whileLoading(async () => {
+      const answer = await this.deps.storeLocatorRepository.getStores(code);
+      if (this.kit.closed) return;
+      const store = answer.kind === 'right' ? answer.value.stores[0] : undefined;
+      if (store !== undefined) {
+        runInAction(() => {
+          this.receiverStore = store;
+          this.fillStoreDetails();
+        });
+        return;
+      }
+      runInAction(() => {
+        this.storeCodeField.clear();
+        this.storeCodeEmpty = true;
+        this.refreshStepState();
+      });
+      if (answer.kind === 'left') await this.showFailure(answer.value);
+      else await this.kit.notifyText(storeOrderMessages.storeNotFound, SnackbarType.error);
+    });
+  }
+
+  async pickStoreFromFinder(): Promise<void> {
+    const store = await this.deps.route.open('/caritokov2', true);
+    if (this.kit.closed || store === undefined) return;
+    runInAction(() => {
+      this.storeCodeFocus.unfocus();
+      this.receiverStore = store;
+      this.storeCodeField.replace(store.code ?? '');
+      this.storeCodeEmpty = this.storeCodeField.text === '';
+      this.fillStoreDetails();
+    });
+  }
+
+  validateStoreCode(text: string): string | undefined {
+    if (text === '') return 'Kode toko tidak boleh kosong';
+    return this.storeShown ? undefined : 'Kode toko tidak valid';
+  }
+
+  fillStoreDetails(): void {
+    this.storeInfoRows = showChosenStore(
+      this.storeInfoRows,
+      this.storeInfoFields,
+      this.receiverStore,
+    );
+    this.refreshStepState();
+  }
+
+  /** Forgets the store; the rows stay, empty. */
+  clearStoreDetails(): void {
+    this.receiverStore = emptyStore();
+    for (const field of this.storeInfoFields) field.clear();
+  }
+
+  /** Brings the store-code field above the keyboard once it has risen. */
+  scrollToStoreCode(): void {
+    this.kit.after(FOCUS_SETTLE_MS, () => {
+      const max = this.stepScroll.maxOffset;
+      void this.stepScroll.animateTo(this.storeNameField.text === '' ? max : max / 5, 0);
+    });
+  }
+
+  // Package.
+
+  /** Where a category's icon is loaded from. */
+  categoryIconUrl(option: GoodsCategoryOption): string {
+    return `${this.deps.storageUrl}/${option.category?.icon ?? ''}`;
+  }
+
+  selectCategory(option: GoodsCategoryOption): void {
+    this.selectedCategory = option;
+    this.categoryField.replace(option.name);
+    this.refreshStepState();
+    if (this.categoryPending) {
+      this.scheduleTransactionDraft();
+      this.categoryPending = false;
+    }
+  }
+
+  private measureField(field: MeasureField): TextFieldController {
+    switch (field) {
+      case 'weight':
+        return this.weightField;
+      case 'length':
+        return this.lengthField;
+      case 'width':
+        return this.widthField;
+      default:
+        return this.heightField;
+    }
+  }
+
+  private onMeasureChanged(which: MeasureField, typed: string): void {
+    const field = this.measureField(which);
+    const edit = shapeMeasureEdit('store', which, typed, {
+      length: this.lengthField.text,
+      width: this.widthField.text,
+      height: this.heightField.text,
+    });
+    if (edit.height !== undefined) this.heightField.replace(edit.height);
+    this.typed(field, typed);
+    if (edit.text !== typed) field.replace(edit.text);
+    this.dimensionRowField.setError(undefined);
+    if (edit.limited) return;
+    this.refreshStepState();
+    this.scheduleTransactionDraft();
+  }
+
+  onWeightChanged(text: string): void {
+    this.onMeasureChanged('weight', text);
+  }
+
+  onLengthChanged(text: string): void {
+    this.onMeasureChanged('length', text);
+  }
+
+  onWidthChanged(text: string): void {
+    this.onMeasureChanged('width', text);
+  }
+
+  onHeightChanged(text: string): void {
+    this.onMeasureChanged('height', text);
+  }
+
+  onGoodsValueChanged(text: string): void {
+    const edit = shapeGoodsValue('store', text);
+    this.typed(this.goodsValueField, text);
+    if (edit.text !== text) this.goodsValueField.replace(edit.text);
+    if (edit.unticksInsurance) this.isInsured = false;
+    if (edit.limited) this.kit.notify(GOODS_VALUE_LIMIT_TEXT, SnackbarType.info);
+    if (edit.asksPrice) this.scheduleTransactionDraft();
+    this.refreshStepState();
+  }
+
+  /** "/ptp": the amount billed to the receiver; no maximum and no price draft. */
+  onCodValueChanged(text: string): void {
+    const shaped = shapeCodValue(text);
+    this.typed(this.codValueField, text);
+    if (shaped !== text) this.codValueField.replace(shaped);
+  }
+
+  onDescriptionChanged(text: string): void {
+    this.typed(this.descriptionField, text);
+    this.refreshStepState();
+  }
+
+  validateDimensions(): string | undefined {
+    return validateDimensions({
+      length: this.lengthField.text,
+      width: this.widthField.text,
+      height: this.heightField.text,
+    });
+  }
+
+  rememberDimensionFocus(focus: FocusHandle): void {
+    this.lastDimensionFocus = focus;
+  }
+
+  /** A tap on the dimension row's error line gives the focus back to the side tapped last. */
+  focusLastDimension(): void {
+    this.lastDimensionFocus.setFocused(true);
+  }
+
+  moveCursorToEnd(field: TextFieldController): void {
+    field.moveCursorToEnd();
+  }
+
+  /** The "Asuransi tambahan" box; it needs a goods value first. */
+  toggleInsurance(): void {
+    if (this.goodsValueField.text === '') {
+      this.kit.notify(GOODS_VALUE_FIRST_TEXT, SnackbarType.info);
+      return;
+    }
+    this.isInsured = !this.isInsured;
+    this.scheduleTransactionDraft();
+  }
+
+  /** "/ptp": the COP block shows for a profile that may bill the receiver. */
+  get copActive(): boolean {
+    return this.rules.cop && this.userProfile.COPACTIVE === '1';
+  }
+
+  showDimensionInfo(): void {
+    this.deps.showInformation(() => this.dimensionInfoText);
+  }
+
+  showCodInfo(): void {
+    this.deps.showInformation(() => this.codInfoText);
+  }
+
+  nameValidator = nameValidator;
+  emailValidator = emailValidator;
+  phoneValidator = phoneValidator;
+  validateRequired = validateRequired;
+}
+
+/** The form of "/ptp". */
+export type StoreToStoreOrderController = StoreOrderFormController;
+export const StoreToStoreOrderController = token<StoreOrderFormController>(
+  'StoreToStoreOrderController',
+);
+
+/** The form of "/drp". */
+export type DepositOrderController = StoreOrderFormController;
+export const DepositOrderController = token<StoreOrderFormController>('DepositOrderController');

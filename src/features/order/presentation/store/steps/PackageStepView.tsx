@@ -1,0 +1,225 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/core/ui/AppText';
+import { IconButton } from '@/core/ui/IconButton';
+import type { FocusHandle, TextFieldController } from '@/core/ui/input/TextFieldController';
+import { colors } from '@/core/ui/tokens';
+import { MEASURE_PATTERN } from '@/features/rate/domain/measureRules';
+
+import { CategoryChooser } from './CategoryChooser';
+import {
+  amountInput,
+  AssetIconButton,
+  FieldLabel,
+  keyboardAction,
+  stepStyles,
+  StepTextField,
+  StepTitle,
+  type StepViewProps,
+} from './StepFields';
+
+const infoIcon = require('../../../../../../assets/image/VELANTRIX ICON PACK-Info.svg') as number;
+
+const TEST_ID = 'order.store.package';
+
+/** A measure field takes an edit only while it keeps the pattern; a refused one changes nothing. */
+const measureEdit = (handler: (text: string) => void) => (text: string) => {
+  if (MEASURE_PATTERN.test(text)) handler(text);
+};
+
+const PackageStep = observer(function PackageStep({
+  controller,
+  withCop,
+}: StepViewProps & { withCop: boolean }) {
+  const afterGoodsValue = () =>
+    (withCop && controller.copActive
+      ? controller.codValueFocus
+      : controller.weightFocus
+    ).setFocused(true);
+  return (
+    <View testID={TEST_ID} style={stepStyles.column}>
+      <StepTitle title="Informasi Paket" />
+      <FieldLabel text="Kategori" required />
+      <CategoryChooser controller={controller} />
+      <StepTextField
+        testID={`${TEST_ID}.description`}
+        label="Deskripsi"
+        required
+        field={controller.descriptionField}
+        focus={controller.descriptionFocus}
+        onChangeText={controller.onDescriptionChanged}
+        {...keyboardAction(controller.goodsValueFocus)}
+      />
+      <StepTextField
+        testID={`${TEST_ID}.goodsValue`}
+        label="Harga Barang (Rupiah)"
+        required
+        field={controller.goodsValueField}
+        focus={controller.goodsValueFocus}
+        {...amountInput}
+        onChangeText={controller.onGoodsValueChanged}
+        onFocus={() => controller.moveCursorToEnd(controller.goodsValueField)}
+        returnKeyType="next"
+        onSubmitEditing={afterGoodsValue}
+      />
+      {withCop && controller.copActive && (
+        <View testID={`${TEST_ID}.cop`}>
+          <View style={styles.labelRow}>
+            <FieldLabel text="Tagihan ke Penerima (COP)" />
+            <IconButton
+              testID={`${TEST_ID}.cop.info`}
+              name="info-outline"
+              size={18}
+              color={colors.primary}
+              accessibilityLabel="Informasi COP"
+              hitSlop={8}
+              onPress={controller.showCodInfo}
+            />
+          </View>
+          <StepTextField
+            testID={`${TEST_ID}.codValue`}
+            field={controller.codValueField}
+            focus={controller.codValueFocus}
+            {...amountInput}
+            onChangeText={controller.onCodValueChanged}
+            onFocus={() => controller.moveCursorToEnd(controller.codValueField)}
+            {...keyboardAction(controller.weightFocus)}
+          />
+        </View>
+      )}
+      <View style={styles.labelRow}>
+        <FieldLabel text="Berat dan dimensi" required />
+        <AssetIconButton
+          testID={`${TEST_ID}.dimensionInfo`}
+          source={infoIcon}
+          size={20}
+          accessibilityLabel="Informasi berat dan dimensi"
+          onPress={controller.showDimensionInfo}
+        />
+      </View>
+      <MeasureField
+        testID={`${TEST_ID}.weight`}
+        hint="Berat"
+        field={controller.weightField}
+        focus={controller.weightFocus}
+        onChange={controller.onWeightChanged}
+        next={controller.lengthFocus}
+        trailing={<AppText variant="bodyMedium">Kg</AppText>}
+      />
+      <DimensionRow controller={controller} />
+    </View>
+  );
+});
+
+/** Length × width × height, with one error line for the three that gives the focus back. */
+const DimensionRow = observer(function DimensionRow({ controller }: StepViewProps) {
+  const error = controller.dimensionRowField.error;
+  const times = <MaterialIcons name="close" size={14} color={colors.textSecondary} />;
+  const side = (focus: FocusHandle) => () => controller.rememberDimensionFocus(focus);
+  return (
+    <View>
+      <View style={styles.dimensionRow}>
+        <View style={styles.dimension}>
+          <MeasureField
+            testID={`${TEST_ID}.length`}
+            hint="Panjang"
+            field={controller.lengthField}
+            focus={controller.lengthFocus}
+            onChange={controller.onLengthChanged}
+            onFocus={side(controller.lengthFocus)}
+            next={controller.widthFocus}
+            trailing={times}
+          />
+        </View>
+        <View style={styles.dimension}>
+          <MeasureField
+            testID={`${TEST_ID}.width`}
+            hint="Lebar"
+            field={controller.widthField}
+            focus={controller.widthFocus}
+            onChange={controller.onWidthChanged}
+            onFocus={side(controller.widthFocus)}
+            next={controller.heightFocus}
+            trailing={times}
+          />
+        </View>
+        <View style={styles.dimension}>
+          <MeasureField
+            testID={`${TEST_ID}.height`}
+            hint="Tinggi"
+            field={controller.heightField}
+            focus={controller.heightFocus}
+            onChange={controller.onHeightChanged}
+            onFocus={side(controller.heightFocus)}
+            trailing={<AppText variant="bodyMedium">Cm</AppText>}
+          />
+        </View>
+      </View>
+      {error !== undefined && error !== '' && (
+        <Pressable
+          testID={`${TEST_ID}.dimensions.error`}
+          accessibilityRole="button"
+          onPress={controller.focusLastDimension}
+        >
+          <AppText variant="bodySmall" color={colors.error} style={styles.error}>
+            {error}
+          </AppText>
+        </Pressable>
+      )}
+    </View>
+  );
+});
+
+function MeasureField({
+  testID,
+  hint,
+  field,
+  focus,
+  onChange,
+  onFocus,
+  next,
+  trailing,
+}: {
+  testID: string;
+  hint: string;
+  field: TextFieldController;
+  focus: FocusHandle;
+  onChange: (text: string) => void;
+  onFocus?: () => void;
+  next?: FocusHandle;
+  trailing: ReactNode;
+}) {
+  return (
+    <StepTextField
+      testID={testID}
+      placeholder={hint}
+      field={field}
+      focus={focus}
+      keyboardType="decimal-pad"
+      onChangeText={measureEdit(onChange)}
+      onFocus={onFocus}
+      {...keyboardAction(next)}
+      trailing={trailing}
+    />
+  );
+}
+
+/** The third step of "/ptp": the package, with the COP amount for a profile that may bill. */
+export function StoreToStorePackageStepView({ controller }: StepViewProps) {
+  return <PackageStep controller={controller} withCop />;
+}
+
+/** The third step of "/drp": the package. */
+export function DepositPackageStepView({ controller }: StepViewProps) {
+  return <PackageStep controller={controller} withCop={false} />;
+}
+
+const styles = StyleSheet.create({
+  labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
+  dimensionRow: { flexDirection: 'row', gap: 8 },
+  dimension: { flex: 1 },
+  error: { marginTop: 4 },
+});

@@ -1,0 +1,211 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppText } from '@/core/ui/AppText';
+import { colors } from '@/core/ui/tokens';
+import type { StoreSuggestionEntity } from '@/features/address-book/domain/SuggestionRepository';
+
+import { StoreInfoRows } from '../../views/StoreInfoRow';
+import {
+  AssetIconButton,
+  emailInput,
+  FieldLabel,
+  keyboardAction,
+  nameInput,
+  phoneInput,
+  StepAutocompleteField,
+  stepStyles,
+  StepTextField,
+  StepTitle,
+  type StepViewProps,
+} from './StepFields';
+
+const historyIcon =
+  require('../../../../../../assets/image/VELANTRIX ICON PACK-List Resi.svg') as number;
+const contactIcon =
+  require('../../../../../../assets/image/VELANTRIX ICON PACK-Contact.svg') as number;
+
+const SAME_AS_SENDER_TEXT = 'Sama Dengan Pengirim';
+const CLEAR_RECEIVER_TEXT = 'Hapus Data  Penerima';
+
+/** Where the two receiver steps differ. */
+interface ReceiverTwin {
+  readonly storeFinderLabel: string;
+  /** The name field offers the service's past receivers. */
+  readonly receiverHistory: boolean;
+  /** The title line ends in the copy/clear toggle of the sender's data. */
+  readonly sameAsSenderToggle: boolean;
+  /** The code field lets go of the focus before a picked suggestion's store is looked up. */
+  readonly unfocusBeforeLookup: boolean;
+}
+
+const STORE_TO_STORE: ReceiverTwin = {
+  storeFinderLabel: 'TOKO PENERIMA',
+  receiverHistory: true,
+  sameAsSenderToggle: false,
+  unfocusBeforeLookup: true,
+};
+
+const DEPOSIT: ReceiverTwin = {
+  storeFinderLabel: 'TOKO PILIHAN',
+  receiverHistory: false,
+  sameAsSenderToggle: true,
+  unfocusBeforeLookup: false,
+};
+
+const TEST_ID = 'order.store.receiver';
+
+const suggestionKeyword = (suggestion: StoreSuggestionEntity) => suggestion.keyword ?? '';
+
+const ReceiverStep = observer(function ReceiverStep({
+  controller,
+  twin,
+}: StepViewProps & { twin: ReceiverTwin }) {
+  const pickSuggestion = (suggestion: StoreSuggestionEntity) => {
+    if (twin.unfocusBeforeLookup) {
+      controller.storeCodeFocus.unfocus();
+      void controller.selectStoreSuggestion(suggestion);
+    } else {
+      void controller.selectStoreSuggestion(suggestion);
+      controller.storeCodeFocus.unfocus();
+    }
+  };
+  return (
+    <View testID={TEST_ID} style={stepStyles.column}>
+      <StepTitle
+        title="Data Penerima"
+        trailing={twin.sameAsSenderToggle && <SameAsSenderToggle controller={controller} />}
+      />
+      <StepTextField
+        testID={`${TEST_ID}.name`}
+        label="Nama"
+        required
+        field={controller.receiverNameField}
+        focus={controller.receiverNameFocus}
+        {...nameInput}
+        onChangeText={controller.onReceiverNameChanged}
+        {...keyboardAction(controller.receiverPhoneFocus)}
+        trailing={
+          twin.receiverHistory && (
+            <AssetIconButton
+              testID={`${TEST_ID}.history`}
+              source={historyIcon}
+              size={25}
+              accessibilityLabel="Riwayat penerima"
+              onPress={() => void controller.openReceiverHistory()}
+            />
+          )
+        }
+      />
+      <StepTextField
+        testID={`${TEST_ID}.phone`}
+        label="No. Handphone"
+        required
+        field={controller.receiverPhoneField}
+        focus={controller.receiverPhoneFocus}
+        {...phoneInput}
+        onChangeText={controller.onReceiverPhoneChanged}
+        {...keyboardAction(controller.receiverEmailFocus)}
+        trailing={
+          <AssetIconButton
+            testID={`${TEST_ID}.contact`}
+            source={contactIcon}
+            size={25}
+            accessibilityLabel="Kontak"
+            onPress={() => void controller.pickContact()}
+          />
+        }
+      />
+      <StepTextField
+        testID={`${TEST_ID}.email`}
+        label="Email"
+        field={controller.receiverEmailField}
+        focus={controller.receiverEmailFocus}
+        {...emailInput}
+        onChangeText={controller.onReceiverEmailChanged}
+        returnKeyType="next"
+        onSubmitEditing={() => {
+          controller.storeCodeFocus.setFocused(true);
+          controller.scrollToStoreCode();
+        }}
+      />
+      <Pressable
+        testID={`${TEST_ID}.storeFinder`}
+        accessibilityRole="button"
+        onPress={() => void controller.pickStoreFromFinder()}
+        style={styles.storeFinder}
+      >
+        <FieldLabel text={twin.storeFinderLabel} required />
+        <MaterialIcons name="arrow-forward" size={22} color={colors.primary} />
+      </Pressable>
+      <StepAutocompleteField<StoreSuggestionEntity>
+        testID={`${TEST_ID}.storeCode`}
+        field={controller.storeCodeField}
+        focus={controller.storeCodeFocus}
+        label="Kode Toko"
+        hideLoading={controller.storeCodeEmpty}
+        onChangeText={controller.onStoreCodeChanged}
+        suggestionsFor={controller.searchStoreCodes}
+        suggestionText={suggestionKeyword}
+        onSelected={pickSuggestion}
+        onFocused={controller.scrollToStoreCode}
+      />
+      <StoreInfoRows rows={controller.storeInfoRows} testID={`${TEST_ID}.storeInfo`} />
+    </View>
+  );
+});
+
+/** "/drp": copies the sender into the receiver, or clears a receiver that equals the sender. */
+const SameAsSenderToggle = observer(function SameAsSenderToggle({ controller }: StepViewProps) {
+  const { width } = useWindowDimensions();
+  const same = controller.sameAsSender;
+  return (
+    <Pressable
+      testID={`${TEST_ID}.sameAsSender`}
+      accessibilityRole="button"
+      onPress={controller.toggleSameAsSender}
+      style={[
+        styles.toggle,
+        {
+          maxWidth: width / 2,
+          backgroundColor: same ? colors.removeActionFill : colors.noteBoxFill,
+        },
+      ]}
+    >
+      <AppText
+        size={12}
+        weight={700}
+        color={same ? colors.removeAction : colors.primary}
+        style={styles.toggleText}
+      >
+        {same ? CLEAR_RECEIVER_TEXT : SAME_AS_SENDER_TEXT}
+      </AppText>
+    </Pressable>
+  );
+});
+
+/** The second step of "/ptp": the receiver and the store that takes the parcel in. */
+export function StoreToStoreReceiverStepView({ controller }: StepViewProps) {
+  return <ReceiverStep controller={controller} twin={STORE_TO_STORE} />;
+}
+
+/** The second step of "/drp": the receiver and the one store of the deposit. */
+export function DepositReceiverStepView({ controller }: StepViewProps) {
+  return <ReceiverStep controller={controller} twin={DEPOSIT} />;
+}
+
+const styles = StyleSheet.create({
+  storeFinder: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderRadius: 8,
+    borderColor: colors.divider,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+  },
+  toggle: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 16 },
+  toggleText: { textAlign: 'right' },
+});

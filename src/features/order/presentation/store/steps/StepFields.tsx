@@ -1,0 +1,248 @@
+import { Image, type ImageSource } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useRef, type ReactElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/core/ui/AppText';
+import { AutocompleteField, type AutocompleteFieldHandle } from '@/core/ui/input/AutocompleteField';
+import { FormTextField, type FormTextFieldProps } from '@/core/ui/input/FormTextField';
+import { allowCharacters } from '@/core/ui/input/TextInputFormatter';
+import type { FocusHandle, TextFieldController } from '@/core/ui/input/TextFieldController';
+import { letterOrBlankFilter } from '@/core/ui/input/letterOrBlankFilter';
+import { selectionProps } from '@/core/ui/input/useFieldInput';
+import { useFocusFollows } from '@/core/ui/input/useFocusFollows';
+import { colors } from '@/core/ui/tokens';
+import { LineDivider } from '@/core/ui/views/LineDivider';
+
+import type { StoreOrderFormController } from '../StoreOrderFormController';
+
+const clearIcon =
+  require('../../../../../../assets/image/VELANTRIX ICON PACK-Silang.svg') as number;
+
+/** Typing pauses this long before a suggestion search runs. */
+const SUGGESTION_DEBOUNCE_MS = 600;
+
+/** What each step view takes: the form, which holds all it shows. */
+export interface StepViewProps {
+  readonly controller: StoreOrderFormController;
+}
+
+const digitsOnly = allowCharacters(/\d/);
+
+/** Keyboards and typing filters of the steps' kinds of field. */
+export const nameInput = { formatters: [letterOrBlankFilter] } as const;
+export const emailInput = { keyboardType: 'email-address', autoCapitalize: 'none' } as const;
+export const phoneInput = { keyboardType: 'phone-pad', formatters: [digitsOnly] } as const;
+export const amountInput = { keyboardType: 'decimal-pad', formatters: [digitsOnly] } as const;
+
+/** A keyboard action that moves the focus to `target`, or none that moves it. */
+export function keyboardAction(target: FocusHandle | undefined) {
+  return target === undefined
+    ? { returnKeyType: 'done' as const }
+    : { returnKeyType: 'next' as const, onSubmitEditing: () => target.setFocused(true) };
+}
+
+/** A step's title in the primary colour, a divider under it; `trailing` ends the title line. */
+export function StepTitle({ title, trailing }: { title: string; trailing?: ReactNode }) {
+  return (
+    <View style={styles.titleBlock}>
+      <View style={styles.titleRow}>
+        <AppText variant="titleMedium" color={colors.primary} style={styles.titleText}>
+          {title}
+        </AppText>
+        {trailing}
+      </View>
+      <LineDivider />
+    </View>
+  );
+}
+
+/** A field's label; a required one ends in a red " *". */
+export function FieldLabel({ text, required = false }: { text: string; required?: boolean }) {
+  return (
+    <AppText variant="bodySmall" color={colors.textSecondary} style={styles.label}>
+      {text}
+      {required && (
+        <AppText variant="bodySmall" color={colors.requiredMark}>
+          {' *'}
+        </AppText>
+      )}
+    </AppText>
+  );
+}
+
+/** An icon asset that takes a tap. */
+export function AssetIconButton({
+  source,
+  size,
+  onPress,
+  testID,
+  accessibilityLabel,
+  tintColor,
+}: {
+  source: ImageSource | number;
+  size: number;
+  onPress: () => void;
+  testID: string;
+  accessibilityLabel: string;
+  tintColor?: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      hitSlop={8}
+      onPress={onPress}
+    >
+      <Image
+        source={source}
+        style={{ width: size, height: size }}
+        contentFit="contain"
+        tintColor={tintColor}
+      />
+    </Pressable>
+  );
+}
+
+/** The cross at a field's end that empties it. */
+export function ClearFieldButton({ testID, onPress }: { testID: string; onPress: () => void }) {
+  return (
+    <AssetIconButton
+      testID={testID}
+      source={clearIcon}
+      size={16}
+      tintColor={colors.primary}
+      accessibilityLabel="Hapus"
+      onPress={onPress}
+    />
+  );
+}
+
+export interface StepTextFieldProps extends Omit<FormTextFieldProps, 'label'> {
+  /** Above the field; absent for a field with a hint alone. */
+  readonly label?: string;
+  readonly required?: boolean;
+  /** At the field's end: a button or a unit. */
+  readonly trailing?: ReactNode;
+}
+
+/** A form kit field with the step's label above it and an optional button or unit at its end. */
+export function StepTextField({ label, required, trailing, ...field }: StepTextFieldProps) {
+  return (
+    <View>
+      {label !== undefined && <FieldLabel text={label} required={required} />}
+      <View style={styles.fieldRow}>
+        <View style={styles.fieldBody}>
+          <FormTextField {...field} />
+        </View>
+        {trailing !== undefined && trailing !== false && (
+          <View style={styles.trailing}>{trailing}</View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+export interface StepAutocompleteFieldProps<T> {
+  readonly testID: string;
+  readonly field: TextFieldController;
+  readonly focus: FocusHandle;
+  readonly label: string;
+  readonly placeholder?: string;
+  readonly onChangeText: (text: string) => void;
+  readonly suggestionsFor: (text: string) => Promise<readonly T[]>;
+  readonly suggestionText: (item: T) => string;
+  readonly onSelected: (item: T) => void;
+  /** No spinner while set. */
+  readonly hideLoading: boolean;
+  readonly onFocused?: () => void;
+  readonly trailing?: ReactNode;
+}
+
+/**
+ * A required field with suggestions in a box above it (below when there is no room), bound to its
+ * field and focus; the field's error shows under it.
+ */
+export const StepAutocompleteField = observer(function StepAutocompleteField<T>({
+  testID,
+  field,
+  focus,
+  label,
+  placeholder,
+  onChangeText,
+  suggestionsFor,
+  suggestionText,
+  onSelected,
+  hideLoading,
+  onFocused,
+  trailing,
+}: StepAutocompleteFieldProps<T>) {
+  const handle = useRef<AutocompleteFieldHandle>(null);
+  useFocusFollows(focus, handle);
+  const error = field.error;
+  const hasError = error !== undefined && error !== '';
+  return (
+    <View style={styles.autocomplete}>
+      <FieldLabel text={label} required />
+      <View
+        style={[styles.autocompleteBox, { borderColor: hasError ? colors.error : colors.divider }]}
+      >
+        <AutocompleteField<T>
+          testID={testID}
+          handle={handle}
+          value={field.text}
+          {...selectionProps(field)}
+          placeholder={placeholder}
+          onChangeText={onChangeText}
+          suggestionsFor={suggestionsFor}
+          suggestionText={suggestionText}
+          onSelected={onSelected}
+          debounceMs={SUGGESTION_DEBOUNCE_MS}
+          boxAbove
+          loadingInBox
+          hideLoading={hideLoading}
+          onFocusChange={(focused) => {
+            focus.setFocused(focused);
+            if (focused) onFocused?.();
+          }}
+          trailing={trailing}
+        />
+      </View>
+      {hasError && (
+        <AppText
+          variant="bodySmall"
+          color={colors.error}
+          style={styles.error}
+          testID={`${testID}.error`}
+        >
+          {error}
+        </AppText>
+      )}
+    </View>
+  );
+}) as <T>(props: StepAutocompleteFieldProps<T>) => ReactElement;
+
+/** The column of a step's content. */
+export const stepStyles = StyleSheet.create({
+  column: { paddingHorizontal: 16, paddingVertical: 16, gap: 12 },
+});
+
+const styles = StyleSheet.create({
+  titleBlock: { gap: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  titleText: { flex: 1 },
+  label: { marginBottom: 4 },
+  fieldRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  fieldBody: { flex: 1 },
+  // As high as the field's input, so the button or unit stands beside it, not beside its error.
+  trailing: { minHeight: 46, justifyContent: 'center' },
+  autocomplete: { zIndex: 1 },
+  autocompleteBox: {
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    backgroundColor: colors.surface,
+  },
+  error: { marginTop: 4 },
+});

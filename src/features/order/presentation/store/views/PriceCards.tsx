@@ -1,0 +1,232 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { AppText } from '@/core/ui/AppText';
+import { formatIdr } from '@/core/ui/format/formatRupiah';
+import { serverColour } from '@/core/ui/format/serverColour';
+import { CheckBox } from '@/core/ui/CheckBox';
+import { colors } from '@/core/ui/tokens';
+import { HtmlView } from '@/core/ui/views/HtmlView';
+import { StoreDiscountText, StruckText } from '@/core/ui/views/PriceParts';
+import { argbToCssHex } from '@/platform/status-bar/argbToCssHex';
+
+import type { StoreOrderFormController } from '../StoreOrderFormController';
+import { FormCard } from './FormCard';
+
+const discountIcon =
+  require('../../../../../../assets/image/iconamoon_discount-fill.svg') as number;
+const infoIcon = require('../../../../../../assets/image/material-symbols_info.svg') as number;
+
+/** The banner's colours when the server's do not read. */
+const BANNER_TEXT_FALLBACK = colors.text;
+const BANNER_BACKGROUND_FALLBACK = colors.surface;
+/** The share of the screen's width the estimate note takes. */
+const ESTIMATE_WIDTH_SHARE = 0.6;
+
+interface CardProps {
+  readonly controller: StoreOrderFormController;
+}
+
+/** The package step's price cards: the shipping estimate, the insurance and the total. */
+export function PriceCards({ controller }: CardProps) {
+  return (
+    <>
+      <ShippingCard controller={controller} />
+      <InsuranceCard controller={controller} />
+      <TotalCard controller={controller} />
+    </>
+  );
+}
+
+const ShippingCard = observer(function ShippingCard({ controller }: CardProps) {
+  const totalColour = argbToCssHex(controller.totalColor);
+  return (
+    <FormCard testID="order.store.price.shipping">
+      <AppText size={16} color={colors.primary}>
+        Estimasi Ongkos Kirim
+      </AppText>
+      <View style={styles.priceBox}>
+        {controller.showDiscount && (
+          <View style={styles.discountRow}>
+            <View style={[styles.discountLabel, { borderColor: totalColour }]}>
+              <AppText testID="order.store.price.discountLabel" size={12} color={totalColour}>
+                {controller.discountLabel}
+              </AppText>
+            </View>
+            <StruckText
+              testID="order.store.price.gross"
+              text={formatIdr(controller.grossPrice)}
+              size={16}
+              colour={argbToCssHex(controller.grossColor)}
+              strikeColour={totalColour}
+            />
+          </View>
+        )}
+        {/* Under a discount the price is lighter; alone it is bold. */}
+        <AppText
+          testID="order.store.price.shipping.amount"
+          size={22}
+          weight={controller.showDiscount ? 600 : 700}
+          color={totalColour}
+        >
+          {formatIdr(controller.shippingPrice)}
+        </AppText>
+      </View>
+      <DiscountBanner controller={controller} />
+      <StoreDiscountBlock controller={controller} />
+    </FormCard>
+  );
+});
+
+const DiscountBanner = observer(function DiscountBanner({ controller }: CardProps) {
+  const banner = controller.discountBanner.data;
+  if (banner.content === '') return null;
+  return (
+    // The text colour is chosen for the banner's own background, so the banner is drawn on it.
+    <View
+      testID="order.store.price.banner"
+      style={[
+        styles.banner,
+        { backgroundColor: serverColour(banner.background_color, BANNER_BACKGROUND_FALLBACK) },
+      ]}
+    >
+      <HtmlView
+        html={banner.content}
+        baseStyle={{
+          fontSize: 9.5,
+          color: serverColour(banner.text_color, BANNER_TEXT_FALLBACK),
+        }}
+        onLinkPress={controller.openBannerLink}
+      />
+    </View>
+  );
+});
+
+/** What the shipping comes to when paid at the store's cashier, and the condition. */
+const StoreDiscountBlock = observer(function StoreDiscountBlock({ controller }: CardProps) {
+  const row = controller.priceDraft.rows[0];
+  if (!controller.hasStoreDiscount || row === undefined) return null;
+  return (
+    <View testID="order.store.price.storeDiscount" style={styles.storeDiscount}>
+      <View style={styles.noteRow}>
+        <Image source={discountIcon} style={styles.icon16} contentFit="contain" />
+        <View style={styles.fill}>
+          <StoreDiscountText
+            testID="order.store.price.storeDiscount.text"
+            total={row.TOTAL}
+            storeDiscount={row.STOREESTDISC}
+            freeLabel={row.FREEVALUE_LABEL}
+            prefix={controller.storeDiscountPrefix}
+            colour={colors.text}
+            amountColour={argbToCssHex(controller.totalColor)}
+            amountWeight={700}
+          />
+        </View>
+      </View>
+      <View style={styles.noteRow}>
+        <Image source={infoIcon} style={styles.icon16} contentFit="contain" />
+        <AppText
+          testID="order.store.price.storeDiscount.note"
+          size={12}
+          color={colors.text}
+          style={styles.fill}
+        >
+          {controller.storeDiscountNote}
+        </AppText>
+      </View>
+    </View>
+  );
+});
+
+const InsuranceCard = observer(function InsuranceCard({ controller }: CardProps) {
+  const insured = controller.isInsured;
+  return (
+    <FormCard>
+      <View style={styles.insuranceRow}>
+        <CheckBox
+          testID="order.store.insurance"
+          checked={insured}
+          accessibilityLabel="Asuransi tambahan"
+          onPress={controller.toggleInsurance}
+          style={styles.checkBox}
+        />
+        <AppText style={styles.fill}>Asuransi tambahan</AppText>
+        <AppText
+          testID="order.store.insurance.price"
+          numberOfLines={2}
+          style={styles.insurancePrice}
+        >
+          {formatIdr(insured ? controller.insurancePrice : 0)}
+        </AppText>
+      </View>
+    </FormCard>
+  );
+});
+
+const TotalCard = observer(function TotalCard({ controller }: CardProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <FormCard testID="order.store.price.total">
+      <AppText size={16} color={colors.primary}>
+        Total Biaya & Estimasi
+      </AppText>
+      <View style={styles.priceBox}>
+        <AppText
+          testID="order.store.price.total.amount"
+          size={22}
+          weight={700}
+          color={colors.primary}
+        >
+          {formatIdr(controller.totalPrice)}
+        </AppText>
+      </View>
+      {controller.estimate !== '' && (
+        <View style={styles.noteRow}>
+          <Image source={infoIcon} style={styles.icon16} contentFit="contain" />
+          <AppText
+            testID="order.store.price.estimate"
+            size={12}
+            weight={600}
+            numberOfLines={3}
+            ellipsizeMode="tail"
+            style={{ width: width * ESTIMATE_WIDTH_SHARE }}
+          >
+            {controller.estimateNote.replaceAll('%estimasi', () => controller.estimate)}
+          </AppText>
+        </View>
+      )}
+    </FormCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  priceBox: {
+    minHeight: 83,
+    marginTop: 8,
+    borderRadius: 5,
+    backgroundColor: colors.priceBox,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    padding: 8,
+  },
+  discountRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  discountLabel: { borderWidth: 1.5, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
+  banner: { marginTop: 8, borderRadius: 5, paddingHorizontal: 8, paddingVertical: 4 },
+  storeDiscount: { marginTop: 8, gap: 6 },
+  noteRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 8,
+    padding: 6,
+    borderRadius: 5,
+    backgroundColor: colors.surface,
+  },
+  icon16: { width: 16, height: 16 },
+  insuranceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  checkBox: { width: 41, height: 41, alignItems: 'center', justifyContent: 'center' },
+  insurancePrice: { maxWidth: '40%', textAlign: 'right' },
+});

@@ -13,6 +13,21 @@ async function typeInto(page: Page, testId: string, text: string): Promise<void>
   await page.keyboard.type(text);
 }
 
+/** From the home shell through the service menu and the warning to the form of `code`, loaded. */
+async function openStoreForm(page: Page, code: 'ptp' | 'drp'): Promise<void> {
+  await page.getByTestId('dashboard.menu.tile.Pengiriman Paket').click();
+  await page.getByTestId(`order.serviceMenu.tile.${code}`).click();
+  const warning = page.getByTestId('warning.page');
+  await warning.getByTestId('warning.goods').first().waitFor({ timeout: 30_000 });
+  // Ticked but unread: the first tap glides to the end of the list, the next opens the form.
+  await warning.getByTestId('warning.accept').click();
+  await warning.getByTestId('warning.confirm').click();
+  await page.waitForTimeout(800);
+  await warning.getByTestId('warning.confirm').click();
+  await page.getByTestId('order.store').waitFor({ timeout: 30_000 });
+  await page.getByTestId('order.store.loading').waitFor({ state: 'detached', timeout: 30_000 });
+}
+
 describe('store-to-store form', () => {
   const browser = registerScenarioBrowser();
 
@@ -22,19 +37,8 @@ describe('store-to-store form', () => {
     const { page } = app;
     await signedInHome(page);
 
-    await page.getByTestId('dashboard.menu.tile.Pengiriman Paket').click();
-    await page.getByTestId('order.serviceMenu.tile.ptp').click();
-    const warning = page.getByTestId('warning.page');
-    await warning.getByTestId('warning.goods').first().waitFor({ timeout: 30_000 });
-    await warning.getByTestId('warning.accept').click();
-    await warning.getByTestId('warning.confirm').click();
-    await page.waitForTimeout(800);
-    await warning.getByTestId('warning.confirm').click();
-
+    await openStoreForm(page, 'ptp');
     // The sender comes from the profile, its district included.
-    const form = page.getByTestId('order.store');
-    await form.waitFor({ timeout: 30_000 });
-    await page.getByTestId('order.store.loading').waitFor({ state: 'detached', timeout: 30_000 });
     await page.waitForTimeout(600);
     await expect(page.getByTestId('order.store.sender.name').inputValue()).resolves.toBe(
       'Budi Santoso',
@@ -104,11 +108,23 @@ describe('store-to-store form', () => {
     await app.screenshot('store-order-price');
 
     await page.getByTestId('order.store.next').dblclick();
+    // The summary checks the price once, then creates the order on one "Konfirmasi".
+    await page.getByTestId('order.summary').waitFor({ timeout: 30_000 });
+    await page.getByTestId('order.processing').waitFor({ state: 'detached', timeout: 30_000 });
+    await page.waitForTimeout(600);
+    await app.screenshot('store-order-summary');
+    const beforeSubmit = (await sandboxRequests()).length;
+    await page.getByTestId('order.summary.confirm').dblclick();
+    // The order-created page takes the whole stack; the label page comes on top of it.
     await page
       .getByTestId('core.placeholder.title')
-      .getByText('/ptpkonfirmasiv2')
+      .getByText('/unduhlabel')
       .waitFor({ timeout: 30_000 });
-    await app.screenshot('store-order-summary-route');
+    const creates = (await sandboxRequests())
+      .slice(beforeSubmit)
+      .filter((entry) => entry.path === '/api/transactionApp');
+    expect(creates).toHaveLength(1);
+    await app.screenshot('store-order-created');
     expect(app.errors).toEqual([]);
   });
 
@@ -118,17 +134,7 @@ describe('store-to-store form', () => {
     const { page } = app;
     await signedInHome(page);
 
-    await page.getByTestId('dashboard.menu.tile.Pengiriman Paket').click();
-    await page.getByTestId('order.serviceMenu.tile.drp').click();
-    const warning = page.getByTestId('warning.page');
-    await warning.getByTestId('warning.goods').first().waitFor({ timeout: 30_000 });
-    await warning.getByTestId('warning.accept').click();
-    await warning.getByTestId('warning.confirm').click();
-    await page.waitForTimeout(800);
-    await warning.getByTestId('warning.confirm').click();
-
-    await page.getByTestId('order.store').waitFor({ timeout: 30_000 });
-    await page.getByTestId('order.store.loading').waitFor({ state: 'detached', timeout: 30_000 });
+    await openStoreForm(page, 'drp');
     await page.waitForTimeout(600);
     // No district field: the form keeps the profile's district.
     await expect(page.getByTestId('order.store.sender.district').count()).resolves.toBe(0);
@@ -198,6 +204,88 @@ describe('store-to-store form', () => {
     // The form goes; the warning it was opened from shows again.
     await page.getByTestId('order.store').waitFor({ state: 'detached', timeout: 15_000 });
     await page.getByTestId('warning.page').waitFor();
+    expect(app.errors).toEqual([]);
+  });
+
+  it('a multi-receiver order: two receivers kept as drafts, one edited from the list, one order of both', async () => {
+    await sandboxCall('/__test/scenario?name=storeMultiOrder', 'POST');
+    const app = await openApp(browser());
+    const { page } = app;
+    await signedInHome(page);
+    await openStoreForm(page, 'ptp');
+    await page.getByTestId('order.store.next').click();
+
+    /** The receiver and package steps of one receiver, then "Lanjut" into the list. */
+    async function addReceiver(name: string, phone: string, code: string): Promise<void> {
+      // The first receiver starts with the weight's "1"; a new one starts with every field empty.
+      await page.getByTestId('order.store.receiver.name').waitFor();
+      await typeInto(page, 'order.store.receiver.name', name);
+      await typeInto(page, 'order.store.receiver.phone', phone);
+      await typeInto(page, 'order.store.receiver.storeCode', code.slice(0, 3));
+      await page.getByText(code).first().click({ timeout: 15_000 });
+      await page.getByTestId('order.store.receiver.storeInfo.0').waitFor({ timeout: 15_000 });
+      await page.getByTestId('order.store.next').click();
+      await page.getByTestId('order.store.category.0').click();
+      await typeInto(page, 'order.store.package.description', 'Buku');
+      await typeInto(page, 'order.store.package.goodsValue', '100000');
+      if ((await page.getByTestId('order.store.package.weight').inputValue()) === '') {
+        await typeInto(page, 'order.store.package.weight', '2');
+      }
+      await typeInto(page, 'order.store.package.length', '10');
+      await typeInto(page, 'order.store.package.width', '10');
+      await typeInto(page, 'order.store.package.height', '10');
+      await page
+        .getByTestId('order.store.price.total.amount')
+        .getByText(/IDR [1-9]/)
+        .waitFor({ timeout: 15_000 });
+      await page.getByTestId('order.store.next').click();
+      await page.getByTestId('order.receiverList').waitFor({ timeout: 30_000 });
+      await page.getByTestId('order.processing').waitFor({ state: 'detached', timeout: 30_000 });
+    }
+
+    await addReceiver('Rina Kusuma', '081311112222', 'T1A2');
+    await page.getByTestId('order.receiverList.row.0').waitFor({ timeout: 15_000 });
+    await page.getByTestId('order.receiverList.add').click();
+    await addReceiver('Agus Prasetyo', '081333334444', 'R0K9');
+    await page.getByTestId('order.receiverList.row.1').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(800);
+    await app.screenshot('store-multi-list');
+
+    // Editing the first receiver from the list updates its draft; no third one appears.
+    await page.getByTestId('order.receiverList.row.0.edit').click();
+    await page.getByTestId('order.store.receiver.name').waitFor();
+    await expect(page.getByTestId('order.store.receiver.name').inputValue()).resolves.toBe(
+      'Rina Kusuma',
+    );
+    await page.getByTestId('order.store.receiver.name').click();
+    await page.keyboard.press('End');
+    await page.keyboard.type(' Dewi');
+    await page.getByTestId('order.store.receiver.storeInfo.0').waitFor({ timeout: 15_000 });
+    await page.getByTestId('order.store.next').click();
+    await page.getByTestId('order.store.package.description').waitFor();
+    await page.getByTestId('order.store.next').click();
+    await page.getByTestId('order.receiverList').waitFor({ timeout: 30_000 });
+    await page.getByTestId('order.processing').waitFor({ state: 'detached', timeout: 30_000 });
+    await page.getByText('Rina Kusuma Dewi').waitFor({ timeout: 15_000 });
+    await expect(page.getByTestId(/^order\.receiverList\.row\.\d+$/).count()).resolves.toBe(2);
+
+    const beforeSubmit = (await sandboxRequests()).length;
+    // The order-created page takes the whole stack; the combined label comes on top of it.
+    await page.getByTestId('order.receiverList.confirm').dblclick();
+    await page
+      .getByTestId('core.placeholder.title')
+      .getByText('/unduhlabel')
+      .waitFor({ timeout: 30_000 });
+    const orders = (await sandboxRequests())
+      .slice(beforeSubmit)
+      .filter((entry) => entry.path === '/api/transactionMultiAWBApp');
+    expect(orders).toHaveLength(1);
+    const body = JSON.parse(orders[0]?.body as string) as { consignee: { coName: string }[] };
+    expect(body.consignee.map((receiver) => receiver.coName).sort()).toEqual([
+      'Agus Prasetyo',
+      'Rina Kusuma Dewi',
+    ]);
+    await app.screenshot('store-multi-created');
     expect(app.errors).toEqual([]);
   });
 });

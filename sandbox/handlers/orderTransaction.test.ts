@@ -4,8 +4,16 @@ import path from 'node:path';
 import forge from 'node-forge';
 
 import { sandboxConfig } from '../config';
+import type { OrderTransactionStore, SandboxMultiLabel } from '../state/orderTransaction';
 import { registerTestSandbox } from '../testSandbox';
-import { COP_ABOVE_VALUE, FREE_AT_COUNTER, INVALID_WEIGHT } from './orderTransaction';
+import {
+  COP_ABOVE_VALUE,
+  FREE_AT_COUNTER,
+  INVALID_WEIGHT,
+  labelPdfBase64,
+  ORDER_BLOCKED,
+  storeInactiveMessage,
+} from './orderTransaction';
 
 const live = registerTestSandbox();
 
@@ -35,14 +43,18 @@ const order = (fields: Record<string, string> = {}) => ({
   ...fields,
 });
 
-async function post(endpoint: string, sent: unknown) {
+async function post(
+  endpoint: string,
+  sent: unknown,
+  signature: string = sandboxConfig.guestSignatureDev,
+) {
   const response = await fetch(`${live.sandbox.url}/api/${endpoint}`, {
     method: 'POST',
     headers: {
       'Content-Type': 'application/json',
       Authorization: `Bearer ${live.accessToken}`,
       'Platform-Code': 'P02',
-      Signature: sandboxConfig.guestSignatureDev,
+      Signature: signature,
     },
     body: JSON.stringify(sent),
   });
@@ -166,6 +178,132 @@ describe('POST /api/transactionDraftServices and /api/transactionApp', () => {
       resultcode: 3,
       message: [],
     });
+  });
+});
+
+describe('the answer switches of POST /api/transactionApp', () => {
+  it.each<[string, (orders: OrderTransactionStore) => void, (awb: string) => unknown]>([
+    [
+      'a label file by default',
+      () => undefined,
+      (awb) => ({ resultcode: 0, message: [{ TRACKNUM: awb, FILELABEL: labelPdfBase64(awb) }] }),
+    ],
+    [
+      'no label file',
+      (orders) => (orders.createAnswer = 'unlabelled'),
+      (awb) => ({
+        resultcode: 0,
+        message: [{ TRACKNUM: awb, LABEL: `label-${awb}`, FILELABEL: '' }],
+      }),
+    ],
+  ])('creates an order with %s', async (_case, arrange, expected) => {
+    arrange(live.sandbox.state.orderTransactions);
+    const { body } = await post('transactionApp', order({ coStore: 'T1A2' }));
+    const [awb] = [...live.sandbox.state.orderTransactions.awbs.keys()];
+    expect(awb).toMatch(/^VX\d{10}$/);
+    expect(body).toMatchObject(expected(awb ?? '') as object);
+  });
+
+  it.each<[string, (orders: OrderTransactionStore) => void, unknown]>([
+    ['result code 3', (orders) => (orders.createAnswer = 'failed'), { resultcode: 3, message: [] }],
+    [
+      'result code 11 for a blocked user, whatever the answer switch',
+      (orders) => {
+        orders.blockedUsers.add('');
+        orders.inactiveStores.add('T1A2');
+      },
+      { resultcode: 11, message: ORDER_BLOCKED },
+    ],
+    [
+      'an inactive store by a text result code, so only its message is read',
+      (orders) => {
+        orders.inactiveStores.add('T1A2');
+        orders.createAnswer = 'failed';
+      },
+      { resultcode: '1', message: storeInactiveMessage('T1A2') },
+    ],
+  ])('refuses with %s and creates no AWB', async (_case, arrange, expected) => {
+    arrange(live.sandbox.state.orderTransactions);
+    expect((await post('transactionApp', order({ coStore: 'T1A2' }))).body).toEqual(expected);
+    expect(live.sandbox.state.orderTransactions.awbs.size).toBe(0);
+  });
+
+  it('refuses only the inactive store, in the words the app compares', async () => {
+    live.sandbox.state.orderTransactions.inactiveStores.add('R0K9');
+    expect((await post('transactionApp', order({ coStore: 'T1A2' }))).body.resultcode).toBe(0);
+    expect(storeInactiveMessage('R0K9')).toBe(
+      'Toko R0K9 tidak ditemukan / tidak aktif (SUDAH / AKAN TIDAK AKTIF)',
+    );
+  });
+
+  it('holds an answer past 20 s with a delay fault, and still creates the order then', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      live.sandbox.fault({ path: '/api/transactionApp', kind: 'delay', ms: 21_000, times: 1 });
+      let answered = false;
+      const answer = post('transactionApp', order()).then((reply) => {
+        answered = true;
+        return reply;
+      });
+      // The delay's timer starts once the request has reached the sandbox.
+      while (live.sandbox.requests[0]?.fault !== 'delay') {
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      await jest.advanceTimersByTimeAsync(20_999);
+      expect(answered).toBe(false);
+      expect(live.sandbox.state.orderTransactions.awbs.size).toBe(0);
+      await jest.advanceTimersByTimeAsync(1);
+      expect((await answer).body.resultcode).toBe(0);
+      expect(live.sandbox.state.orderTransactions.awbs.size).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('the label switch of POST /api/transactionMultiAWBApp', () => {
+  const CONSIGNEE_KEYS = [
+    'id', 'coEmail', 'coPhone', 'coName', 'coAddress', 'coProvince', 'coCity', 'coDistrict',
+    'coSubDistrict', 'coPostalCode', 'coStore', 'package', 'pckCategory', 'pckValue', 'weight',
+    'length', 'width', 'height', 'addIns', 'coLattitude', 'coLongitude', 'search_address', 'codValue',
+  ]; // prettier-ignore
+  const MULTI_KEYS = [
+    'user_id', 'password', 'email', 'phone', 'serviceType', 'shEmail', 'shPhone', 'shName',
+    'shAddress', 'shProvince', 'shCity', 'shDistrict', 'shSubDistrict', 'shPostalCode', 'shStore',
+  ]; // prettier-ignore
+  const receiver = (id: string) => ({
+    ...Object.fromEntries(CONSIGNEE_KEYS.map((key) => [key, ''])),
+    id,
+  });
+  /** Budi's two receivers, with his stored password in the clear. */
+  const multiOrder = () => ({
+    ...Object.fromEntries(MULTI_KEYS.map((key) => [key, ''])),
+    user_id: '101',
+    password: 'Rahasia1!',
+    consignee: [receiver('7'), receiver('8')],
+  });
+
+  it.each<[SandboxMultiLabel, number | undefined, string]>([
+    ['served', 200, 'application/pdf'],
+    ['missing', 404, 'text/html; charset=utf-8'],
+    ['absent', undefined, ''],
+  ])('with the label %s: its GET answers %p', async (multiLabel, status, contentType) => {
+    live.sandbox.state.orderTransactions.multiLabel = multiLabel;
+    const { body } = await post('transactionMultiAWBApp', multiOrder(), 'sandbox-signature-101');
+    const awbs = body.data as string[];
+    expect(body).toMatchObject({ resultcode: 0, data: [expect.any(String), expect.any(String)] });
+    if (status === undefined) {
+      expect(body).not.toHaveProperty('urlLabel');
+      return;
+    }
+    expect(body.urlLabel).toBe(`${live.sandbox.url}/storage/label/${awbs.join('-')}.pdf`);
+    const label = await fetch(String(body.urlLabel));
+    expect([label.status, label.headers.get('content-type')]).toEqual([status, contentType]);
+    if (status === 200) {
+      const pdf = Buffer.from(await label.arrayBuffer()).toString('latin1');
+      expect(pdf).toMatch(/^%PDF-1\.4\n[^]*%%EOF\n$/);
+      expect(pdf).toContain(`(${awbs.join(' ')})`);
+    }
   });
 });
 

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { decryptPassword } from '../decryptPassword';
 import type { SandboxFeature } from '../feature';
 import { guarded, type Caller, type GuardState } from '../guard';
-import { json, refuse, type Reply, type Routes } from '../http';
+import { json, refuse, type Reply, type Routes, type SandboxRequest } from '../http';
 import {
   createOrderTransactionState,
   ORIGIN_NOT_SERVED_ETA,
@@ -11,9 +11,13 @@ import {
   type OrderTransactionState,
   type SandboxStorePricing,
 } from '../state/orderTransaction';
+import type { StartupState } from '../state/startup';
 import { endpoint, storedPasswordProblem } from './account';
 
-type OrderTransactionHandlerState = GuardState & OrderTransactionState;
+/** The multi-AWB label is one more file of the storage that the start-up feature serves. */
+type OrderTransactionHandlerState = GuardState &
+  OrderTransactionState &
+  Pick<StartupState, 'storageFiles'>;
 
 /** The 49 keys of a single-receiver order, every value a text. */
 const ORDER_KEYS = [
@@ -75,6 +79,9 @@ export const FREE_AT_COUNTER = 'Gratis ongkir di kasir';
 export const ORDER_BLOCKED = 'Akun Anda tidak dapat membuat pesanan';
 export const AWB_NOT_FOUND = 'Resi tidak ditemukan';
 export const CANCELLED = 'Pesanan berhasil dibatalkan';
+/** The refusal of an order to a receiving store that is gone or inactive. */
+export const storeInactiveMessage = (code: string) =>
+  `Toko ${code} tidak ditemukan / tidak aktif (SUDAH / AKAN TIDAK AKTIF)`;
 /** Heavier parcels are refused with result code 3. */
 const MAX_KG = 50;
 const PER_KG = 10_000;
@@ -162,9 +169,9 @@ function priceDraft(body: OrderBody, state: OrderTransactionHandlerState): Reply
   return json(200, { resultcode: 0, message: 'Sukses', data: [priceRow(body, kg, state)] });
 }
 
-/** The label of an AWB as the service sends it: a one-page PDF in base64. */
-export function labelPdfBase64(awb: string): string {
-  const content = `BT /F1 24 Tf 36 360 Td (${awb}) Tj ET`;
+/** A one-page label PDF that shows the text. */
+export function labelPdf(text: string): Buffer {
+  const content = `BT /F1 24 Tf 36 360 Td (${text}) Tj ET`;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
@@ -184,20 +191,37 @@ export function labelPdfBase64(awb: string): string {
     `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n` +
     offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('') +
     `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(pdf, 'latin1').toString('base64');
+  return Buffer.from(pdf, 'latin1');
 }
 
+/** The label of an AWB as the service sends it: a one-page PDF in base64. */
+export function labelPdfBase64(awb: string): string {
+  return labelPdf(awb).toString('base64');
+}
+
+/**
+ * Refusals first: a blocked user (11, its error object), an inactive receiving store (a text
+ * result code, so the refusal is its message alone), a weight over the limit (3); then the
+ * switched answer.
+ */
 function createOrder(body: OrderBody, state: OrderTransactionHandlerState): Reply {
-  if (state.orderTransactions.blockedUsers.has(body.user_id)) {
+  const orders = state.orderTransactions;
+  if (orders.blockedUsers.has(body.user_id)) {
     return json(200, { resultcode: 11, message: ORDER_BLOCKED });
   }
+  if (orders.inactiveStores.has(body.coStore)) {
+    return json(200, { resultcode: '1', message: storeInactiveMessage(body.coStore) });
+  }
   const kg = chargeableKg(body.weight);
-  if (kg === undefined || kg > MAX_KG) return json(200, { resultcode: 3, message: [] });
-  const { awb } = state.orderTransactions.createAwb(body.user_id);
+  if (kg === undefined || kg > MAX_KG || orders.createAnswer === 'failed') {
+    return json(200, { resultcode: 3, message: [] });
+  }
+  const { awb } = orders.createAwb(body.user_id);
+  const fileLabel = orders.createAnswer === 'labelled' ? labelPdfBase64(awb) : '';
   return json(200, {
     resultcode: 0,
     labelExpired: '2026-12-31 23:59:59',
-    message: [{ TRACKNUM: awb, LABEL: `label-${awb}`, FILELABEL: labelPdfBase64(awb) }],
+    message: [{ TRACKNUM: awb, LABEL: `label-${awb}`, FILELABEL: fileLabel }],
   });
 }
 
@@ -214,13 +238,31 @@ function multiProblem(raw: unknown, body: MultiBody, caller: Caller, state: Guar
   return stored.includes(body.password) ? undefined : 'not the stored password';
 }
 
-function createMultiOrder(body: MultiBody, state: OrderTransactionHandlerState): Reply {
-  const awbs = body.consignee.map(() => state.orderTransactions.createAwb(body.user_id).awb);
+/**
+ * One AWB per receiver and, unless the label is switched off, the URL of one PDF with all their
+ * labels on the host the request reached; a `served` label is put into the storage.
+ */
+function createMultiOrder(
+  request: SandboxRequest,
+  body: MultiBody,
+  state: OrderTransactionHandlerState,
+): Reply {
+  const orders = state.orderTransactions;
+  const awbs = body.consignee.map(() => orders.createAwb(body.user_id).awb);
+  const file = `label/${awbs.join('-')}.pdf`;
+  if (orders.multiLabel === 'served') {
+    state.storageFiles.set(file, {
+      bytes: labelPdf(awbs.join(' ')),
+      contentType: 'application/pdf',
+    });
+  }
   return json(200, {
     resultcode: 0,
     message: 'Sukses',
     data: awbs,
-    urlLabel: `/storage/label/${awbs.join('-')}.pdf`,
+    ...(orders.multiLabel === 'absent'
+      ? {}
+      : { urlLabel: `http://${request.headers.host ?? '127.0.0.1'}/storage/${file}` }),
   });
 }
 
@@ -255,7 +297,7 @@ export function registerOrderTransactionRoutes(routes: Routes<OrderTransactionHa
       const problem = multiProblem(request.json, body.data, caller, state);
       return problem
         ? refuse(400, { message: 'Invalid body' }, problem)
-        : createMultiOrder(body.data, state);
+        : createMultiOrder(request, body.data, state);
     }),
   );
   routes.post(

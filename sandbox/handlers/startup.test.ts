@@ -59,6 +59,14 @@ describe('start-up endpoints', () => {
     expect(await version.json()).toMatchObject({ resultcode: check });
   });
 
+  it('lets the version check alone block, the start-up going on', async () => {
+    live.sandbox.state.versionCheckVerdict = 4;
+    const loading = (await (await post('/loadingScreenApp', GUEST_BODY)).json()) as object;
+    expect(loading).toMatchObject({ resultcode: 0 });
+    const version = await post('/postCheckVersionApp', { version: '1.4.0', platform: 'P02' });
+    expect(await version.json()).toMatchObject({ resultcode: 4 });
+  });
+
   it('serves the announced picture as JPEG bytes without any header, and 404 HTML for others', async () => {
     const picture = await fetch(`${live.sandbox.url}/storage/${SPLASH_PICTURE_PATH}`);
     expect(picture.status).toBe(200);

@@ -128,6 +128,18 @@ const seededServices: SandboxService[] = [
   },
 ];
 
+/** The store services of the store-order scenarios: one receiver, or up to two. */
+function serviceIn(scenario: ScenarioName, service: SandboxService): SandboxService {
+  const store = service.code === 'ptp' || service.code === 'drp';
+  if (scenario === 'storeOrder' && service.code === 'ptp') {
+    return { ...service, multi_awb_enabled: 0, max_awb: 1 };
+  }
+  if (scenario === 'storeMultiOrder' && store) {
+    return { ...service, multi_awb_enabled: 1, max_awb: 2 };
+  }
+  return { ...service };
+}
+
 /** Tile fills, RRGGBB. */
 const tileColours = ['1565c0', '00838f', '2e7d32', '6a1b9a', 'ef6c00', '546e7a'];
 
@@ -143,10 +155,6 @@ export class OrderServiceState {
   );
 
   constructor(scenario: ScenarioName) {
-    this.orderServices = seededServices.map((service) =>
-      scenario === 'storeOrder' && service.code === 'ptp'
-        ? { ...service, multi_awb_enabled: 0, max_awb: 1 }
-        : { ...service },
-    );
+    this.orderServices = seededServices.map((service) => serviceIn(scenario, service));
   }
 }

@@ -30,6 +30,19 @@ const seededStorePricing: [string, SandboxStorePricing][] = [
   ['R2M4', { eta: DESTINATION_NOT_SERVED_ETA }],
 ];
 
+/**
+ * What "/transactionApp" answers to an order it takes from a user who is not blocked, to a store
+ * that is active: created with its label file (`labelled`), created with FILELABEL ""
+ * (`unlabelled`), or not created, result code 3 (`failed`).
+ */
+export type SandboxCreateAnswer = 'labelled' | 'unlabelled' | 'failed';
+
+/**
+ * The label of a multi-AWB answer: a `urlLabel` that serves the PDF (`served`), one that answers
+ * 404 (`missing`), or no `urlLabel` at all (`absent`).
+ */
+export type SandboxMultiLabel = 'served' | 'missing' | 'absent';
+
 /** Price draft, order creation and cancellation: how drafts are priced, the AWBs created so far. */
 export class OrderTransactionStore {
   readonly storePricing = new Map<string, SandboxStorePricing>(seededStorePricing);
@@ -38,6 +51,10 @@ export class OrderTransactionStore {
   readonly awbs = new Map<string, SandboxAwb>();
   /** Profile ids whose orders are refused with result code 11. */
   readonly blockedUsers = new Set<string>();
+  /** Receiving store codes (`coStore`) whose orders are refused as not found or inactive. */
+  readonly inactiveStores = new Set<string>();
+  createAnswer: SandboxCreateAnswer = 'labelled';
+  multiLabel: SandboxMultiLabel = 'served';
   private counter = 0;
 
   createAwb(userId: string): SandboxAwb {

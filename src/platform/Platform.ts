@@ -6,6 +6,7 @@ import type { CloudApp } from './cloud-app/CloudApp';
 import type { ContactPicker } from './contact-picker/ContactPicker';
 import type { DeviceInfo } from './device-info/DeviceInfo';
 import type { EnvironmentAsset } from './environment-asset/EnvironmentAsset';
+import type { FileCache } from './file-cache/FileCache';
 import type { Fonts } from './fonts/Fonts';
 import type { GoogleAuth } from './google-auth/GoogleAuth';
 import type { HttpClient } from './http/HttpClient';
@@ -53,4 +54,5 @@ export interface Platform {
   readonly appLinks: AppLinks;
   readonly imagePicker: ImagePicker;
   readonly contactPicker: ContactPicker;
+  readonly fileCache: FileCache;
 }

@@ -6,6 +6,7 @@ import { MemoryCloudApp } from './cloud-app/CloudApp.memory';
 import { MemoryContactPicker } from './contact-picker/ContactPicker.memory';
 import { MemoryDeviceInfo } from './device-info/DeviceInfo.memory';
 import { MemoryEnvironmentAsset } from './environment-asset/EnvironmentAsset.memory';
+import { MemoryFileCache } from './file-cache/FileCache.memory';
 import { memoryFonts } from './fonts/Fonts.memory';
 import { MemoryGoogleAuth } from './google-auth/GoogleAuth.memory';
 import { WebHttpClient } from './http/HttpClient.web';
@@ -65,6 +66,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     appLinks: new MemoryAppLinks(),
     imagePicker: new MemoryImagePicker(),
     contactPicker: new MemoryContactPicker(),
+    fileCache: new MemoryFileCache(),
   } satisfies Platform;
 }
 

@@ -6,6 +6,7 @@ import { NativeCloudApp } from './cloud-app/CloudApp.native';
 import { NativeContactPicker } from './contact-picker/ContactPicker.native';
 import { NativeDeviceInfo } from './device-info/DeviceInfo.native';
 import { BundledEnvironmentAsset } from './environment-asset/EnvironmentAsset.bundle';
+import { NativeFileCache } from './file-cache/FileCache.native';
 import { nativeFonts } from './fonts/Fonts.native';
 import { NativeGoogleAuth } from './google-auth/GoogleAuth.native';
 import { NativeHttpClient } from './http/HttpClient.native';
@@ -57,5 +58,6 @@ export function createPlatform(): Platform {
     appLinks: new NativeAppLinks(),
     imagePicker: new NativeImagePicker(),
     contactPicker: new NativeContactPicker(),
+    fileCache: new NativeFileCache(),
   };
 }

@@ -6,6 +6,7 @@ import { WebCloudApp } from './cloud-app/CloudApp.web';
 import { WebContactPicker } from './contact-picker/ContactPicker.web';
 import { WebDeviceInfo } from './device-info/DeviceInfo.web';
 import { BundledEnvironmentAsset } from './environment-asset/EnvironmentAsset.bundle';
+import { WebFileCache } from './file-cache/FileCache.web';
 import { webFonts } from './fonts/Fonts.web';
 import { WebGoogleAuth } from './google-auth/GoogleAuth.web';
 import { WebHttpClient } from './http/HttpClient.web';
@@ -60,5 +61,6 @@ export function createPlatform(): Platform {
     appLinks: new WebAppLinks(),
     imagePicker: new WebImagePicker(),
     contactPicker: new WebContactPicker(),
+    fileCache: new WebFileCache(),
   };
 }

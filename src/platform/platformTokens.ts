@@ -8,6 +8,7 @@ import { CloudApp } from './cloud-app/CloudApp';
 import { ContactPicker } from './contact-picker/ContactPicker';
 import { DeviceInfo } from './device-info/DeviceInfo';
 import { EnvironmentAsset } from './environment-asset/EnvironmentAsset';
+import { FileCache } from './file-cache/FileCache';
 import { Fonts } from './fonts/Fonts';
 import { GoogleAuth } from './google-auth/GoogleAuth';
 import { HttpClient } from './http/HttpClient';
@@ -56,6 +57,7 @@ export const platformTokens: { readonly [Member in keyof Platform]: Token<Platfo
   appLinks: AppLinks,
   imagePicker: ImagePicker,
   contactPicker: ContactPicker,
+  fileCache: FileCache,
 };
 
 /** Registers every facility of the platform under its token, the one place that does. */

@@ -55,6 +55,12 @@ export function stubStoreFormDeps(
     regionRepository: { searchDistrict: async () => right({ resultcode: 0, items: [] }) },
     suggestionRepository: { getStoreSuggestions: async () => right({ resultcode: 0, items: [] }) },
     storeLocatorRepository: { getStores: async () => right({ stores: [] }) },
+    transactionDraftRepository: {
+      getDraft: async () => noAnswer,
+      createSenderDraft: async () => noAnswer,
+      createDraft: async () => noAnswer,
+      updateDraft: async () => noAnswer,
+    },
     tooltipRepository: { getTooltip: async () => noAnswer },
     contactPicker: { ensurePermission: async () => false, pick: async () => null },
     rsa: { encrypt: async (text: string) => `rsa(${text})` },

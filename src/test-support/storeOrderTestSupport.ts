@@ -1,3 +1,4 @@
+import type { ScenarioName } from '@sandbox/scenarios';
 import type { RequestLogEntry, Sandbox } from '@sandbox/server';
 
 import type { ServiceEntity } from '@/features/order/domain/ServiceEntity';
@@ -25,11 +26,13 @@ export interface StoreFormScreen {
 
 export interface OpenStoreFormOptions extends TestAppOptions {
   readonly signedIn?: boolean;
+  /** The sandbox's starting point; "storeOrder" unless told. */
+  readonly scenario?: ScenarioName;
   /** Runs on the sandbox once the scenario is seeded, before the form opens. */
   readonly seed?: (sandbox: Sandbox) => void;
 }
 
-/** The service of the scenario "storeOrder" whose form is `flow`. */
+/** The service of the sandbox's scenario whose form is `flow`. */
 export function storeService(sandbox: Sandbox, flow: StoreFlow): ServiceEntity {
   const service = sandbox.state.orderServices.find((entry) => `/${entry.code}` === flow);
   if (service === undefined) throw new Error(`No service for ${flow}`);
@@ -37,15 +40,15 @@ export function storeService(sandbox: Sandbox, flow: StoreFlow): ServiceEntity {
 }
 
 /**
- * The store form of `flow` above the home shell, over the sandbox's scenario "storeOrder", its
- * start hook ended.
+ * The store form of `flow` above the home shell, over the sandbox's scenario ("storeOrder" unless
+ * told), its start hook ended.
  */
 export async function openStoreForm(
   sandbox: Sandbox,
   flow: StoreFlow,
   options: OpenStoreFormOptions = {},
 ): Promise<StoreFormScreen> {
-  sandbox.scenario('storeOrder');
+  sandbox.scenario(options.scenario ?? 'storeOrder');
   options.seed?.(sandbox);
   const app = await createTestApp(sandbox, options);
   if (options.signedIn === true) await signIn(app);

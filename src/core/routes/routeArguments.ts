@@ -22,6 +22,10 @@ const NEEDS_ARGUMENT: Readonly<Record<ArgumentRoute, true>> = {
   '/ptp': true,
   '/drp': true,
   '/ptpkonfirmasiv2': true,
+  '/ptplistpenerima': true,
+  '/unduhlabel': true,
+  '/konfirmasisukses': true,
+  '/multikonfirmasisukses': true,
 };
 
 /** The route cannot open without an argument. */

@@ -42,6 +42,7 @@ export const palette = {
   petrol: '#006686',
   paleCyan: '#CDF5FF',
   aliceBlue: '#EEF8FF',
+  silver: '#D6D6D6',
 } as const;
 
 export const colors = {
@@ -113,6 +114,10 @@ export const colors = {
   onChipSelected: palette.paleCyan,
   /** The light-blue box an order form's price stands in. */
   priceBox: palette.aliceBlue,
+  /** The green pill that opens an order's receiver list. */
+  receiverListButton: palette.loginGreen,
+  /** The dashed line between the parts of an order summary. */
+  dashedSeparator: palette.silver,
 } as const;
 
 export type FontWeight = 200 | 300 | 400 | 500 | 600 | 700 | 800;

@@ -3,14 +3,15 @@ import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 
 import { ShowTrackingCheck } from './domain/TrackingCheck';
 import { showTrackingCodeCheck } from './presentation/TrackingCodeCheckDialog';
+import { trackingRoutes } from './presentation/routes';
 import { trackingHomeContributions } from './presentation/trackingHomeContributions';
-import './presentation/routes';
 
 export { ShowTrackingCheck } from './domain/TrackingCheck';
 
 /** Tracking and history: its pages come later; the home shell holds its history tab. */
 export const trackingModule: FeatureModule = {
   name: 'tracking',
+  routes: trackingRoutes,
   register(container) {
     container.register(
       ShowTrackingCheck,

@@ -6,3 +6,12 @@ export interface LoginCredentialEntity {
   readonly signature?: string | null;
   readonly id: string;
 }
+
+/** A record of empty texts: the state of a screen before the session answered. */
+export const emptyLoginCredential = (): LoginCredentialEntity => ({
+  email: '',
+  phone: '',
+  password: '',
+  signature: '',
+  id: '',
+});

@@ -39,3 +39,19 @@ export const storeOrderMessages = {
   },
   storeNotFound: { code: 'MSG21061700001', fallback: 'Kode toko tidak ditemukan' },
 } as const satisfies Record<string, CatalogText>;
+
+/** The store summaries' and receiver list's catalogue texts and their fallbacks. */
+export const storeConfirmMessages = {
+  arrivalNote: {
+    code: 'MSG23061200001',
+    fallback:
+      'Ini adalah estimasi barang tiba, sehingga bisa lebih cepat atau membutuhkan waktu yang lebih lama sesuai SLA',
+  },
+  systemError: { code: 'MSG23101600001', fallback: 'Terjadi kesalahan sistem' },
+  priceChanged: {
+    code: 'MSG21071300001',
+    fallback: 'Terdapat perubahan harga dan estimasi, harap cek kembali',
+  },
+  /** Followed by a blank and the service's receiver limit. */
+  receiverLimit: { code: 'MSG21083100001', fallback: 'Maksimum penerima:' },
+} as const satisfies Record<string, CatalogText>;

@@ -1,4 +1,5 @@
 import type { RouteEntry } from '@/core/routes/RouteEntry';
+import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 
 import { PickupTimeBinding } from './PickupTimeBinding';
 import { PickupTimeController } from './PickupTimeController';
@@ -8,6 +9,16 @@ import { ServiceMenuController } from './ServiceMenuController';
 import { ServiceMenuPage } from './ServiceMenuPage';
 import type { OrderConfirmArgs } from '../domain/OrderRouteArgs';
 import { isServiceEntity, type ServiceEntity } from '../domain/ServiceEntity';
+import { StoreListFormsKey, type StoreReceiverListArgs } from './store/confirm/StoreConfirmModels';
+import { StoreOrderConfirmBinding } from './store/confirm/StoreOrderConfirmBinding';
+import {
+  StoreOrderConfirmController,
+  type StoreConfirmResult,
+} from './store/confirm/StoreOrderConfirmController';
+import { StoreOrderLegacySummaryPage } from './store/confirm/StoreOrderLegacySummaryPage';
+import { StoreOrderSummaryPage } from './store/confirm/StoreOrderSummaryPage';
+import { StoreReceiverListBinding } from './store/confirm/StoreReceiverListBinding';
+import { StoreReceiverListPage } from './store/confirm/StoreReceiverListPage';
 import { DepositOrderBinding, StoreToStoreOrderBinding } from './store/StoreOrderBinding';
 import {
   DepositOrderController,
@@ -33,6 +44,10 @@ declare module '@/core/routes/RouteTypes' {
     '/drp': { args: ServiceEntity };
     /** The store forms' summary: closes with an "Edit" [step, done], a step number, or none. */
     '/ptpkonfirmasiv2': { args: OrderConfirmArgs; result: StoreSummaryResult };
+    /** The older store summary; app links open it without arguments, and it then closes. */
+    '/ptpkonfirmasi': { args?: unknown; result: number };
+    /** The receiver drafts of a multi-receiver store order; closes with one of the list's answers. */
+    '/ptplistpenerima': { args: StoreReceiverListArgs; result: StoreConfirmResult };
   }
 }
 
@@ -81,5 +96,42 @@ export const orderRoutes: readonly RouteEntry[] = [
     acceptsArgs: isServiceEntity,
     bindings: [DepositOrderBinding],
     page: (scope) => <DepositOrderPage controller={scope.find(DepositOrderController)} />,
+  },
+  {
+    name: '/ptpkonfirmasiv2',
+    bindings: [StoreOrderConfirmBinding],
+    page: (scope, args, route) => (
+      <StoreOrderSummaryPage
+        model={scope.find(StoreOrderConfirmController)}
+        overlay={scope.find(OverlayHost)}
+        args={args}
+        onClose={(edit) => void route.close(edit)}
+      />
+    ),
+  },
+  {
+    name: '/ptpkonfirmasi',
+    bindings: [StoreOrderConfirmBinding],
+    page: (scope, args, route) => (
+      <StoreOrderLegacySummaryPage
+        model={scope.find(StoreOrderConfirmController)}
+        overlay={scope.find(OverlayHost)}
+        args={args}
+        onClose={() => void route.close()}
+      />
+    ),
+  },
+  {
+    name: '/ptplistpenerima',
+    bindings: [StoreOrderConfirmBinding, StoreReceiverListBinding],
+    page: (scope, args, route) => (
+      <StoreReceiverListPage
+        model={scope.find(StoreOrderConfirmController)}
+        args={args}
+        forms={scope.find(StoreListFormsKey)}
+        overlay={scope.find(OverlayHost)}
+        onClose={(answer) => void route.close(answer)}
+      />
+    ),
   },
 ];

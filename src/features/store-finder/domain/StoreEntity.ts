@@ -28,3 +28,16 @@ export interface StoreListEntity {
 export class StoreNotFoundFailure extends Failure {
   readonly name = 'StoreNotFoundFailure';
 }
+
+/** A store of nine empty texts: none chosen. */
+export const emptyStoreEntity = (): StoreEntity => ({
+  code: '',
+  name: '',
+  latitude: '',
+  longitude: '',
+  address: '',
+  city: '',
+  postalCode: '',
+  phone: '',
+  opHours: '',
+});

@@ -27,6 +27,7 @@ import { GoodsCategoryRemoteDataSourceImpl } from '../../data/GoodsCategoryRemot
 import { GoodsCategoryRepository } from '../../domain/GoodsCategoryRepository';
 import { OrderTransactionRepository } from '../../domain/OrderTransactionRepository';
 import type { ServiceEntity } from '../../domain/ServiceEntity';
+import { TransactionDraftRepository } from '../../domain/TransactionDraftRepository';
 import { LeaveOrderDialog } from '../views/LeaveOrderDialog';
 import {
   DepositOrderController,
@@ -77,6 +78,7 @@ function createStoreOrderForm(
     regionRepository: container.find(RegionRepository),
     suggestionRepository: container.find(SuggestionRepository),
     storeLocatorRepository: container.find(StoreLocatorRepository),
+    transactionDraftRepository: container.find(TransactionDraftRepository),
     tooltipRepository: container.find(TooltipRepository),
     contactPicker: container.find(ContactPicker),
     rsa: container.find(RsaHelper),

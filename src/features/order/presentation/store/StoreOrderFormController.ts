@@ -1,19 +1,32 @@
-import { makeAutoObservable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import {
+  makeAutoObservable,
+  observable,
+  observableRef,
+  reaction,
+  runInAction,
+  type IObservableArray,
+  type IReactionDisposer,
+} from 'mobx';
 import type { ReactElement } from 'react';
 
 import { token } from '@/core/di/Container';
 import { ScreenKit, type FailureHandling, type ScreenKitDeps } from '@/core/controller/ScreenKit';
 import type { CancelTimer } from '@/core/controller/ScreenTimers';
 import { exactKind, ServerFailure, type Failure } from '@/core/failures/Failure';
+import { debugLine } from '@/core/logging/debugLine';
 import type { RequestLogger } from '@/core/logging/RequestLogger';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import { UNEXPECTED_ERROR_TEXT } from '@/core/network/mapFailureToMessage';
 import type { TooltipRepository } from '@/core/tooltips/TooltipRepository';
+import { formatRupiah } from '@/core/ui/format/formatRupiah';
 import { ScrollController } from '@/core/ui/ScrollController';
 import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import { FocusHandle, TextFieldController } from '@/core/ui/input/TextFieldController';
 import type { AuthRepository } from '@/features/account/domain/AuthRepository';
-import type { LoginCredentialEntity } from '@/features/account/domain/LoginCredentialEntity';
+import {
+  emptyLoginCredential,
+  type LoginCredentialEntity,
+} from '@/features/account/domain/LoginCredentialEntity';
 import type { LogoutRepository } from '@/features/account/domain/LogoutRepository';
 import type { UserDataEntity } from '@/features/account/domain/UserDataEntity';
 import type { UserRepository } from '@/features/account/domain/UserRepository';
@@ -29,7 +42,7 @@ import {
 import type { RateRepository } from '@/features/rate/domain/RateRepository';
 import type { DistrictSearchEntity } from '@/features/region/domain/DistrictSearchEntity';
 import type { RegionRepository } from '@/features/region/domain/RegionRepository';
-import type { StoreEntity } from '@/features/store-finder/domain/StoreEntity';
+import { emptyStoreEntity, type StoreEntity } from '@/features/store-finder/domain/StoreEntity';
 import type { StoreLocatorRepository } from '@/features/store-finder/domain/StoreLocatorRepository';
 import { openServerLink } from '@/features/home/domain/PopupLinks';
 import type { ContactPicker } from '@/platform/contact-picker/ContactPicker';
@@ -65,7 +78,10 @@ import {
   type PriceDraftResultEntity,
   type ServicePriceEntity,
 } from '../../domain/OrderTransactionRepository';
+import type { StoreReceiverItem } from '../../domain/ReceiverDraft';
 import type { ServiceEntity } from '../../domain/ServiceEntity';
+import { storeReceiverItemOf } from '../../domain/StoreReceiverRows';
+import type { TransactionDraftRepository } from '../../domain/TransactionDraftRepository';
 import {
   buildTransactionRequest,
   type PasswordEncryptor,
@@ -90,6 +106,8 @@ export const GOODS_VALUE_FIRST_TEXT = 'Isi Harga Barang terlebih dahulu';
 export const PRICE_DRAFT_LOG_NAME = 'transactionDraft';
 /** The summary page both store forms open. */
 export const STORE_SUMMARY_ROUTE = '/ptpkonfirmasiv2';
+/** The receiver list of a multi-receiver order. */
+export const RECEIVER_LIST_ROUTE = '/ptplistpenerima';
 export const DRAFT_QUIET_MS = 1000;
 export const FOCUS_SETTLE_MS = 500;
 export const DISTRICT_SEARCH_MIN_LENGTH = 4;
@@ -99,6 +117,39 @@ const DEFAULT_GROSS_COLOR = 'F44336';
 
 /** What the summary closes with: an "Edit" [step, done], a failure's step, or nothing. */
 export type StoreSummaryResult = readonly [number, boolean] | number;
+
+/**
+ * Multi-receiver mode: "new", the next receiver save creates a draft; "edit", it updates the
+ * draft `editedDraftId`; "", it saves nothing and only opens the receiver list.
+ */
+export type DraftState = 'new' | 'edit' | '';
+
+/** The receiver list's answer as the form reads it. */
+type ReceiverListAnswer =
+  | { readonly state: 'edit'; readonly row: StoreReceiverItem }
+  | { readonly state: 'new' }
+  | { readonly state: 'back'; readonly lastEditedId: string; readonly lastEditDelete: boolean };
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * A row's edit button, "Tambah Penerima", or back with the draft to edit next; any other answer,
+ * none included, reads as back without a draft named.
+ */
+function readReceiverListAnswer(answer: unknown): ReceiverListAnswer {
+  if (isMap(answer)) {
+    if (answer.state === 'edit' && isMap(answer.args)) {
+      return { state: 'edit', row: answer.args as StoreReceiverItem };
+    }
+    if (answer.state === 'new') return { state: 'new' };
+    const { lastEditedId, lastEditDelete } = answer;
+    if (typeof lastEditedId === 'string' && typeof lastEditDelete === 'boolean') {
+      return { state: 'back', lastEditedId, lastEditDelete };
+    }
+  }
+  return { state: 'back', lastEditedId: '', lastEditDelete: false };
+}
 
 /** How the two store forms differ; everything else they do alike. */
 interface StoreFlowRules {
@@ -146,21 +197,6 @@ const emptyDistrict = (): DistrictSearchEntity => ({
   addinfo: '',
 });
 
-const emptyStore = (): StoreEntity => ({
-  code: '',
-  name: '',
-  latitude: '',
-  longitude: '',
-  address: '',
-  city: '',
-  postalCode: '',
-  phone: '',
-  opHours: '',
-});
-
-const emptyCredential = (): LoginCredentialEntity =>
-  ({ email: '', phone: '', password: '', signature: '', id: '' }) as LoginCredentialEntity;
-
 const withoutPoints = (text: string): string => text.replaceAll('.', '');
 
 /** The failures the store forms have a text of their own for; any other reads as unexpected. */
@@ -206,6 +242,10 @@ export interface StoreOrderFormDeps extends ScreenKitDeps {
   readonly regionRepository: Pick<RegionRepository, 'searchDistrict'>;
   readonly suggestionRepository: Pick<SuggestionRepository, 'getStoreSuggestions'>;
   readonly storeLocatorRepository: Pick<StoreLocatorRepository, 'getStores'>;
+  readonly transactionDraftRepository: Pick<
+    TransactionDraftRepository,
+    'getDraft' | 'createSenderDraft' | 'createDraft' | 'updateDraft'
+  >;
   readonly tooltipRepository: Pick<TooltipRepository, 'getTooltip'>;
   readonly contactPicker: ContactPicker;
   readonly rsa: PasswordEncryptor;
@@ -284,14 +324,14 @@ export class StoreOrderFormController {
   senderComplete = true;
   returnedFromSummary = false;
   isSignedIn = false;
-  loginCredential: LoginCredentialEntity = emptyCredential();
+  loginCredential: LoginCredentialEntity = emptyLoginCredential();
   userProfile: UserDataEntity = {};
   autofillHint = '';
   senderDistrictHits: readonly DistrictSearchEntity[] = [];
   senderDistrict: DistrictSearchEntity = emptyDistrict();
   senderDistrictClearVisible = false;
   senderPhoneClearVisible = false;
-  receiverStore: StoreEntity = emptyStore();
+  receiverStore: StoreEntity = emptyStoreEntity();
   storeInfoRows: readonly StoreInfoRow[] = [];
   storeCodeEmpty = true;
   /** "/drp": receiver name, e-mail and phone equal the sender's. */
@@ -316,6 +356,18 @@ export class StoreOrderFormController {
   estimateNote = '';
   dimensionInfoText = '';
   codInfoText = '';
+  /** The service's `multi_awb_enabled`, taken when the profile arrives. */
+  multiReceiverSwitch = 0;
+  draftState: DraftState = 'new';
+  /** The receiver draft being edited; "" for none. */
+  editedDraftId = '';
+  /** A receiver draft was created since the list last asked for a new receiver. */
+  receiverDraftSaved = false;
+  /**
+   * The saved receivers of multi-receiver mode. The receiver list shares this very list: it
+   * edits it or puts its own in its place.
+   */
+  receiverRows: IObservableArray<StoreReceiverItem> = observable.array([], { deep: false });
 
   /** Works that hold the loading overlay, apart from the price draft. */
   private loadingCount = 0;
@@ -326,6 +378,8 @@ export class StoreOrderFormController {
   private draftTimer: CancelTimer | undefined;
   /** The summary is being opened or is open. */
   private summaryOpen = false;
+  /** A receiver is being saved, or the receiver list is open. */
+  private receiverListOpen = false;
   private readonly rules: StoreFlowRules;
   private readonly kit: ScreenKit;
   private readonly blurRules: IReactionDisposer[] = [];
@@ -346,6 +400,7 @@ export class StoreOrderFormController {
       | 'draftTimer'
       | 'draftGeneration'
       | 'summaryOpen'
+      | 'receiverListOpen'
       | 'storeInfoFields'
     >(
       this,
@@ -357,6 +412,8 @@ export class StoreOrderFormController {
         draftTimer: false,
         draftGeneration: false,
         summaryOpen: false,
+        receiverListOpen: false,
+        receiverRows: observableRef,
         storeInfoFields: false,
         steps: false,
         stepScroll: false,
@@ -494,8 +551,12 @@ export class StoreOrderFormController {
       await this.showFailure(profile.value);
       return;
     }
-    runInAction(() => (this.userProfile = profile.value));
-    await this.autofillSender(profile.value);
+    runInAction(() => {
+      this.userProfile = profile.value;
+      this.multiReceiverSwitch = this.service.multi_awb_enabled;
+    });
+    if (this.multiReceiverSwitch === 1) await this.loadDraftsIntoForm(profile.value);
+    else await this.autofillSender(profile.value);
   }
 
   /** The sender from the profile; the district only when the search finds the profile's own. */
@@ -754,12 +815,14 @@ export class StoreOrderFormController {
       return;
     }
     if (step === 0) {
+      if (this.multiReceiverMode) void this.saveShipperDraft();
       this.currentStep = 1;
     } else if (step === 1) {
       void this.transactionDraft();
       this.currentStep = 2;
     } else if (await this.validatePackageStep()) {
-      await this.goToConfirmation();
+      if (this.multiReceiverMode) await this.saveReceiverDraft();
+      else await this.goToConfirmation();
     } else if (this.returnedFromSummary) {
       await this.transactionDraft();
     }
@@ -987,6 +1050,272 @@ export class StoreOrderFormController {
     this.showDiscount = !(row.DISCPCT === '0' && row.DISCVALUE === '0');
     this.priceReady = this.rules.etaTest ? this.estimate !== '' : this.totalPrice !== 0;
     this.refreshStepState();
+  }
+
+  // Receiver drafts.
+
+  /** A signed-in user on a service that takes several receivers keeps them as drafts. */
+  get multiReceiverMode(): boolean {
+    return this.isSignedIn && this.multiReceiverSwitch === 1;
+  }
+
+  private get userId(): string {
+    return this.userProfile.ID ?? '';
+  }
+
+  /** The drafts saved earlier: the sender (or the profile's without one) and the receivers. */
+  async loadDraftsIntoForm(profile: UserDataEntity): Promise<void> {
+    const answer = await this.deps.transactionDraftRepository.getDraft(
+      this.service.service_number,
+      profile.ID ?? '',
+    );
+    if (this.kit.closed || answer.kind === 'left') return;
+    const { shipper, data } = answer.value;
+    if (shipper.shName === '') {
+      await this.autofillSender(profile);
+      if (this.kit.closed) return;
+    } else {
+      runInAction(() => {
+        this.senderNameField.replace(shipper.shName);
+        this.senderEmailField.replace(shipper.shEmail);
+        this.senderPhoneField.replace(shipper.shPhone);
+        this.senderDistrictField.replace(shipper.shCityDistrictName);
+        const [cityName = '', districtName = ''] = shipper.shCityDistrictName.split(', ');
+        const district = (): DistrictSearchEntity => ({
+          keyword: shipper.shCityDistrictName,
+          subdistrict: '',
+          district: shipper.shDistrict,
+          districtName,
+          city: shipper.shCity,
+          cityName,
+          province: shipper.shProvince,
+          provinceName: shipper.shProvinceName,
+          addinfo: shipper.shAddInfo,
+        });
+        this.senderDistrictHits = [district()];
+        this.senderDistrict = district();
+        this.senderPhoneClearVisible = true;
+        if (this.rules.senderDistrictField) this.senderDistrictClearVisible = true;
+      });
+    }
+    runInAction(() => {
+      if (data.length > 0) this.receiverRows.replace(data.map(storeReceiverItemOf));
+      this.refreshStepState();
+    });
+  }
+
+  /** Saves the sender in the background; only the debug console hears how it went. */
+  async saveShipperDraft(): Promise<void> {
+    if (!this.isSignedIn) return;
+    const answer = await this.deps.transactionDraftRepository.createSenderDraft(
+      {
+        email: this.senderEmailField.text,
+        name: this.senderNameField.text,
+        phone: this.senderPhoneField.text,
+        region: this.senderDistrict,
+      },
+      this.service.service_number,
+      this.userId,
+    );
+    debugLine(answer.kind === 'right' ? 'Berhasil' : 'Gagal');
+  }
+
+  /** The receiver and its package as a row, as the form shows them now. */
+  private receiverRowFromForm(): StoreReceiverItem {
+    const cod = this.rules.cop ? withoutPoints(this.codValueField.text) : '';
+    return {
+      id: '',
+      coName: this.receiverNameField.text,
+      coEmail: this.receiverEmailField.text,
+      coPhone: this.receiverPhoneField.text,
+      categoryText: this.categoryField.text,
+      description: this.descriptionField.text,
+      pckValue: withoutPoints(this.goodsValueField.text),
+      weight: this.weightField.text,
+      length: this.lengthField.text,
+      width: this.widthField.text,
+      height: this.heightField.text,
+      codValue: cod === '' ? '0' : cod,
+      total: this.totalPrice,
+      category: this.selectedCategory,
+      insurance: this.isInsured,
+      store: this.receiverStore,
+    };
+  }
+
+  /**
+   * Saves the receiver as `draftState` says (a new draft, the edited one, or nothing), then
+   * opens the receiver list; a refused save keeps the form where it is. One save at a time.
+   */
+  async saveReceiverDraft(): Promise<void> {
+    if (this.receiverListOpen) return;
+    this.receiverListOpen = true;
+    try {
+      const saved = await this.whileLoading(() => this.storeReceiver());
+      if (saved && !this.kit.closed) await this.openReceiverList();
+    } finally {
+      this.receiverListOpen = false;
+    }
+  }
+
+  private async storeReceiver(): Promise<boolean> {
+    const state = this.draftState;
+    if (state === '') return true;
+    const drafts = this.deps.transactionDraftRepository;
+    const row = this.receiverRowFromForm();
+    const serviceNumber = this.service.service_number;
+    const answer =
+      state === 'new'
+        ? await drafts.createDraft(row, serviceNumber, this.userId)
+        : await drafts.updateDraft(this.editedDraftId, row, serviceNumber, this.userId);
+    if (this.kit.closed) return false;
+    if (answer.kind === 'left') {
+      await this.showFailure(answer.value);
+      return false;
+    }
+    if (state === 'new') {
+      runInAction(() => {
+        this.editedDraftId = '';
+        this.receiverDraftSaved = true;
+      });
+    }
+    return true;
+  }
+
+  /** Opens the receiver list and applies what it closes with. */
+  async openReceiverList(): Promise<void> {
+    const args = [
+      this.serviceName,
+      this.userId,
+      this.loginCredential,
+      this.service.service_number,
+      this.editedDraftId,
+      this.service,
+    ] as const;
+    const answer: unknown = await this.deps.route.open(RECEIVER_LIST_ROUTE, args);
+    if (this.kit.closed) return;
+    const read = readReceiverListAnswer(answer);
+    switch (read.state) {
+      case 'edit':
+        runInAction(() => {
+          this.draftState = 'edit';
+          this.currentStep = 1;
+          this.editedDraftId = read.row.id ?? '';
+        });
+        await this.applyReceiverRow(read.row);
+        if (!this.kit.closed) this.applyPackageRow(read.row);
+        break;
+      case 'new':
+        runInAction(() => {
+          // A new receiver edits no draft, so a later back from the list edits none either.
+          this.draftState = 'new';
+          this.editedDraftId = '';
+          this.currentStep = 1;
+          this.resetReceiverForm();
+          this.resetPackageForm();
+          this.receiverDraftSaved = false;
+          this.refreshStepState();
+        });
+        break;
+      default:
+        this.applyListBack(read.lastEditedId, read.lastEditDelete);
+    }
+  }
+
+  /**
+   * Back from the list: the draft edited or created in this visit stays the one to update (the
+   * list names it, else the form's own); with neither, or once it was deleted, a new one.
+   */
+  private applyListBack(lastEditedId: string, deleted: boolean): void {
+    const id = lastEditedId !== '' ? lastEditedId : this.editedDraftId;
+    const editing = this.receiverDraftSaved || this.editedDraftId !== '';
+    if (!deleted && editing && id !== '') {
+      this.draftState = 'edit';
+      this.editedDraftId = id;
+    } else {
+      this.draftState = 'new';
+      this.editedDraftId = '';
+    }
+  }
+
+  /** A row's receiver into the form; its store is read again by its code. */
+  async applyReceiverRow(row: StoreReceiverItem): Promise<void> {
+    await this.whileLoading(async () => {
+      const store = row.store ?? emptyStoreEntity();
+      runInAction(() => {
+        this.receiverNameField.replace(row.coName ?? '');
+        this.receiverEmailField.replace(row.coEmail ?? '');
+        this.receiverPhoneField.replace(row.coPhone ?? '');
+        if (this.rules.cop && row.codValue !== undefined && row.codValue !== '0') {
+          this.codValueField.replace(row.codValue);
+        }
+        // The rows show no store until the code is read again.
+        this.clearStoreDetails();
+        this.receiverStore = store;
+        this.storeCodeField.replace(store.code ?? '');
+        this.storeCodeEmpty = this.storeCodeField.text === '';
+      });
+      await this.readStore(store.code ?? '');
+    });
+  }
+
+  /** A row's package into the form; the next change of a package field asks its price. */
+  applyPackageRow(row: StoreReceiverItem): void {
+    const category = row.category;
+    this.categoryField.replace(row.categoryText ?? '');
+    this.selectedCategory =
+      category === undefined
+        ? GoodsCategoryOption.empty()
+        : new GoodsCategoryOption(category.name, category.code, category.category);
+    const goodsValue = readWholeNumber(row.pckValue ?? '');
+    this.goodsValueField.replace(goodsValue === undefined ? '' : formatRupiah(goodsValue));
+    this.lengthField.replace(row.length ?? '');
+    this.widthField.replace(row.width ?? '');
+    this.weightField.replace(row.weight ?? '');
+    this.heightField.replace(row.height ?? '');
+    this.descriptionField.replace(row.description ?? '');
+    this.isInsured = row.insurance === true;
+  }
+
+  /** Empties the receiver and its store for a new receiver. */
+  resetReceiverForm(): void {
+    if (this.flow === '/drp') this.sameAsSender = false;
+    for (const field of [
+      this.receiverNameField,
+      this.receiverEmailField,
+      this.receiverPhoneField,
+      this.storeCodeField,
+    ]) {
+      field.clear();
+    }
+    this.storeCodeEmpty = true;
+    this.clearStoreDetails();
+    this.storeInfoRows = [];
+  }
+
+  /**
+   * Empties the package and its price for a new receiver: the category back to "Pilih
+   * Kategori", and no price until one is asked. The COP text stays.
+   */
+  resetPackageForm(): void {
+    this.categoryField.replace(GoodsCategoryOption.placeholder().name);
+    this.selectedCategory = GoodsCategoryOption.empty();
+    for (const field of [
+      this.goodsValueField,
+      this.lengthField,
+      this.widthField,
+      this.weightField,
+      this.heightField,
+      this.descriptionField,
+    ]) {
+      field.clear();
+    }
+    this.isInsured = false;
+    this.shippingPrice = 0;
+    this.insurancePrice = 0;
+    this.totalPrice = 0;
+    this.estimate = '';
+    this.priceReady = false;
   }
 
   // Summary.
@@ -1246,25 +1575,28 @@ export class StoreOrderFormController {
     const code = suggestion.storeCode ?? '';
     this.storeCodeField.replace(code);
     this.storeCodeEmpty = code === '';
-    await this.whileLoading(async () => {
-      const answer = await this.deps.storeLocatorRepository.getStores(code);
-      if (this.kit.closed) return;
-      const store = answer.kind === 'right' ? answer.value.stores[0] : undefined;
-      if (store !== undefined) {
-        runInAction(() => {
-          this.receiverStore = store;
-          this.fillStoreDetails();
-        });
-        return;
-      }
+    await this.whileLoading(() => this.readStore(code));
+  }
+
+  /** The store of `code` into the rows; without one the code is emptied and the failure shown. */
+  private async readStore(code: string): Promise<void> {
+    const answer = await this.deps.storeLocatorRepository.getStores(code);
+    if (this.kit.closed) return;
+    const store = answer.kind === 'right' ? answer.value.stores[0] : undefined;
+    if (store !== undefined) {
       runInAction(() => {
-        this.storeCodeField.clear();
-        this.storeCodeEmpty = true;
-        this.refreshStepState();
+        this.receiverStore = store;
+        this.fillStoreDetails();
       });
-      if (answer.kind === 'left') await this.showFailure(answer.value);
-      else await this.kit.notifyText(storeOrderMessages.storeNotFound, SnackbarType.error);
+      return;
+    }
+    runInAction(() => {
+      this.storeCodeField.clear();
+      this.storeCodeEmpty = true;
+      this.refreshStepState();
     });
+    if (answer.kind === 'left') await this.showFailure(answer.value);
+    else await this.kit.notifyText(storeOrderMessages.storeNotFound, SnackbarType.error);
   }
 
   async pickStoreFromFinder(): Promise<void> {
@@ -1295,7 +1627,7 @@ export class StoreOrderFormController {
 
   /** Forgets the store; the rows stay, empty. */
   clearStoreDetails(): void {
-    this.receiverStore = emptyStore();
+    this.receiverStore = emptyStoreEntity();
     for (const field of this.storeInfoFields) field.clear();
   }
 

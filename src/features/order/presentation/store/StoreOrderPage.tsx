@@ -13,6 +13,7 @@ import type { StoreOrderFormController } from './StoreOrderFormController';
 import { FormCard } from './views/FormCard';
 import { BOTTOM_BAR_HEIGHT, OrderBottomBar } from './views/OrderBottomBar';
 import { PriceCards } from './views/PriceCards';
+import { ReceiverListButton } from './views/ReceiverListButton';
 import { StepHeader } from './views/StepHeader';
 
 /** The package step, under which the price cards stand. */
@@ -22,7 +23,10 @@ interface StoreOrderPageProps {
   readonly controller: StoreOrderFormController;
 }
 
-/** The current step's card, with the price cards under the package step. */
+/**
+ * The current step's card, with the price cards under the package step and "List Penerima"
+ * under them all.
+ */
 const Wizard = observer(function Wizard({ controller }: StoreOrderPageProps) {
   const keyboard = useKeyboardHeight();
   const step = controller.steps[controller.currentStep];
@@ -38,6 +42,7 @@ const Wizard = observer(function Wizard({ controller }: StoreOrderPageProps) {
         {step?.builder(controller)}
       </FormCard>
       {controller.currentStep === PACKAGE_STEP && <PriceCards controller={controller} />}
+      <ReceiverListButton controller={controller} />
     </ControlledScrollView>
   );
 });

@@ -1,0 +1,166 @@
+import { token, type Container } from '@/core/di/Container';
+import type { LoginCredentialEntity } from '@/features/account/domain/LoginCredentialEntity';
+import type { StoreEntity } from '@/features/store-finder/domain/StoreEntity';
+
+import type { OrderConfirmArgs } from '../../../domain/OrderRouteArgs';
+import type { StoreReceiverItem } from '../../../domain/ReceiverDraft';
+import type { ServiceEntity } from '../../../domain/ServiceEntity';
+import type { TransactionRequest } from '../../../domain/TransactionRequest';
+import {
+  DepositOrderController,
+  StoreToStoreOrderController,
+  type StoreOrderFormController,
+} from '../StoreOrderFormController';
+
+/** What the two store summary pages, "/ptpkonfirmasiv2" and "/ptpkonfirmasi", read and call. */
+export interface StoreSummaryModel {
+  /** A check or a submission runs: the overlay is up and back is ignored. */
+  readonly busy: boolean;
+  /** Submitting waits for a passed check: the button offers "Cek Tarif Ulang". */
+  readonly blocked: boolean;
+  /** A create was sent and neither AWBs nor a refusal came back: no second submit this visit. */
+  readonly outcomeUnknown: boolean;
+  /** The service refused to create the order: its dialog shows. */
+  readonly transactionFailed: boolean;
+  /** The refused order dialog's text. */
+  readonly systemErrorText: string;
+  /** "Halaman Utama" of that dialog. */
+  goToHomepage(): void;
+  /** The older summary's service name. */
+  readonly flowName: string;
+  readonly service: ServiceEntity | undefined;
+  readonly request: TransactionRequest;
+  readonly receiverStore: StoreEntity;
+  readonly estimate: string;
+  /** "-" while there is no note. */
+  readonly arrivalNote: string;
+  readonly total: number;
+  readonly price: number;
+  readonly gross: number;
+  /** ARGB. */
+  readonly grossColor: number;
+  /** ARGB. */
+  readonly totalColor: number;
+  readonly hasDiscount: boolean;
+  readonly discountLabel: string;
+  readonly insuranceFee: number;
+  readonly senderAddressExpanded: boolean;
+  readonly storeAddressExpanded: boolean;
+  toggleSenderAddress(): void;
+  toggleStoreAddress(): void;
+  applyArgs(args: OrderConfirmArgs): void;
+  /**
+   * Takes the older summary's seven values; anything else is refused with a snackbar and
+   * answers false (the page then closes).
+   */
+  applyLegacyArgs(args: unknown): boolean;
+  /** The once-per-visit check. */
+  checkBeforeSubmit(): Promise<void>;
+  /** "Cek Tarif Ulang": the check again, though it ran in this visit. */
+  checkAgain(): Promise<void>;
+  submit(request: TransactionRequest, receiverStore: StoreEntity): Promise<void>;
+  /** A number, or a text read as a whole number, with "." grouping; any other text as it is. */
+  formatRupiah(value: number | string): string;
+}
+
+/** "/ptpkonfirmasi"'s argument: request, store, total, estimate, service name, COP switch, service. */
+export type LegacySummaryArgs = readonly [
+  request: TransactionRequest,
+  receiverStore: StoreEntity,
+  total: number,
+  estimate: string,
+  serviceName: string,
+  /** "1" shows the receiver's COP bill. */
+  copSwitch: string,
+  service?: ServiceEntity,
+];
+
+/** "/ptplistpenerima"'s argument. */
+export type StoreReceiverListArgs = readonly [
+  serviceName: string,
+  userId: string,
+  credential: LoginCredentialEntity,
+  /** "2" store to store, "5" deposit. */
+  serviceNumber: string,
+  /** The draft last edited in the form; "" for none. */
+  lastEditedId: string,
+  service?: ServiceEntity,
+];
+
+/** The forms that share their receiver rows with the list; the one not below it is absent. */
+export interface StoreListForms {
+  readonly storeToStore?: StoreOrderFormController;
+  readonly deposit?: StoreOrderFormController;
+}
+
+/** What the receiver list "/ptplistpenerima" reads and calls. */
+export interface StoreReceiverListModel {
+  /** A load, a delete or the submit runs: the overlay is up and back is ignored. */
+  readonly busy: boolean;
+  /** A multi order was sent with no answer: no second submit this visit. */
+  readonly outcomeUnknown: boolean;
+  /** The service name shown under the title. */
+  readonly flowName: string;
+  readonly receiverRows: readonly StoreReceiverItem[];
+  readonly lastEditedId: string;
+  readonly lastEditDelete: boolean;
+  applyListArgs(args: StoreReceiverListArgs): void;
+  loadReceiverDrafts(
+    storeForm: StoreOrderFormController | undefined,
+    depositForm: StoreOrderFormController | undefined,
+    userId: string,
+  ): Promise<void>;
+  deleteReceiverDraft(
+    storeForm: StoreOrderFormController | undefined,
+    depositForm: StoreOrderFormController | undefined,
+    userId: string,
+    draftId: string,
+  ): Promise<void>;
+  /** Closes the list with the "new" answer below the service's limit, else tells the limit. */
+  addReceiver(): Promise<void>;
+  submitMulti(): Promise<void>;
+}
+
+/** The list's answer for the row to edit. */
+export interface ReceiverListEditAnswer {
+  readonly state: 'edit';
+  readonly args: StoreReceiverItem;
+  /** Position in the list, from 0. */
+  readonly index: number;
+}
+
+/** The list's answer for a receiver to add. */
+export interface ReceiverListNewAnswer {
+  readonly state: 'new';
+  readonly args: '';
+  readonly index: '';
+}
+
+/** The list's answer when it is left by back. */
+export interface ReceiverListBackAnswer {
+  readonly lastEditedId: string;
+  /** The draft of `lastEditedId` was deleted on the list. */
+  readonly lastEditDelete: boolean;
+}
+
+export type StoreReceiverListAnswer =
+  ReceiverListEditAnswer | ReceiverListNewAnswer | ReceiverListBackAnswer;
+
+/** The form below the list, told by service number: "2" store to store, "5" deposit, else none. */
+export function findStoreListForms(
+  container: Pick<Container, 'find' | 'isRegistered'>,
+  serviceNumber: string,
+): StoreListForms {
+  const key =
+    serviceNumber === '2'
+      ? StoreToStoreOrderController
+      : serviceNumber === '5'
+        ? DepositOrderController
+        : undefined;
+  if (key === undefined || !container.isRegistered(key)) return {};
+  const form = container.find(key);
+  return key === StoreToStoreOrderController ? { storeToStore: form } : { deposit: form };
+}
+
+/** The form below the receiver list, as the list's route found it when it opened. */
+export const StoreListFormsKey = token<StoreListForms>('StoreListForms');

@@ -1,0 +1,54 @@
+import type { Container } from '@/core/di/Container';
+import { DeviceContext } from '@/core/device/DeviceContext';
+import { RequestLogger } from '@/core/logging/RequestLogger';
+import { MessageCatalog } from '@/core/messages/MessageCatalog';
+import { Nav } from '@/core/navigation/Nav';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
+import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
+import { AuthRepository } from '@/features/account/domain/AuthRepository';
+import { LogoutRepository } from '@/features/account/domain/LogoutRepository';
+import { UserRepository } from '@/features/account/domain/UserRepository';
+import { VersionCheckService } from '@/features/home/domain/VersionCheckService';
+import { Analytics } from '@/platform/analytics/Analytics';
+import { FileCache } from '@/platform/file-cache/FileCache';
+import { HttpClient } from '@/platform/http/HttpClient';
+
+import { OrderTransactionRepository } from '../../../domain/OrderTransactionRepository';
+import { TransactionDraftRepository } from '../../../domain/TransactionDraftRepository';
+import {
+  StoreOrderConfirmController,
+  type StoreConfirmRouteName,
+} from './StoreOrderConfirmController';
+
+/**
+ * "/ptpkonfirmasiv2", "/ptpkonfirmasi" and "/ptplistpenerima": one controller for the route,
+ * over the order and draft repositories, the version gate and the session's services.
+ */
+export function StoreOrderConfirmBinding(
+  container: Container,
+  _args: unknown,
+  route: RouteHandle<StoreConfirmRouteName>,
+): void {
+  const http = container.find(HttpClient);
+  container.put(
+    StoreOrderConfirmController,
+    new StoreOrderConfirmController({
+      route,
+      nav: container.find(Nav),
+      snackbar: container.find(AppSnackbar),
+      messageCatalog: container.find(MessageCatalog),
+      analytics: container.find(Analytics),
+      orderRepository: container.find(OrderTransactionRepository),
+      draftRepository: container.find(TransactionDraftRepository),
+      versionCheck: container.find(VersionCheckService),
+      authRepository: container.find(AuthRepository),
+      userRepository: container.find(UserRepository),
+      logoutRepository: container.find(LogoutRepository),
+      requestLogger: container.find(RequestLogger),
+      getLatLong: () => container.find(DeviceContext).getLatLong(),
+      labelFile: (url) => container.find(FileCache).getFile(url),
+      labelStatus: async (url) => (await http.send({ method: 'GET', url, headers: {} })).status,
+      now: () => Date.now(),
+    }),
+  );
+}

@@ -1,0 +1,903 @@
+import {
+  makeAutoObservable,
+  observable,
+  observableRef,
+  runInAction,
+  type IObservableArray,
+} from 'mobx';
+
+import { ScreenKit, type FailureHandling, type ScreenKitDeps } from '@/core/controller/ScreenKit';
+import type { Either } from '@/core/either';
+import { exactKind, ServerFailure, type Failure } from '@/core/failures/Failure';
+import type { RequestLogger } from '@/core/logging/RequestLogger';
+import type { Nav } from '@/core/navigation/Nav';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
+import { UNEXPECTED_ERROR_TEXT } from '@/core/network/mapFailureToMessage';
+import { formatRupiah } from '@/core/ui/format/formatRupiah';
+import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
+import type { AuthRepository } from '@/features/account/domain/AuthRepository';
+import {
+  emptyLoginCredential,
+  type LoginCredentialEntity,
+} from '@/features/account/domain/LoginCredentialEntity';
+import type { LogoutRepository } from '@/features/account/domain/LogoutRepository';
+import type { UserRepository } from '@/features/account/domain/UserRepository';
+import {
+  VERSION_OK,
+  VERSION_UNREACHABLE,
+  type VersionCheckService,
+} from '@/features/home/domain/VersionCheckService';
+import { emptyStoreEntity, type StoreEntity } from '@/features/store-finder/domain/StoreEntity';
+import type { CachedFile } from '@/platform/file-cache/FileCache';
+
+import {
+  buildMultiOrderSuccessArgs,
+  buildOrderConfirmArgs,
+  buildOrderSuccessArgs,
+  storeSummaryOriginRoute,
+  STORE_TO_STORE_LABEL,
+  type LabelDownloadArgs,
+  type OrderConfirmArgs,
+} from '../../../domain/OrderRouteArgs';
+import {
+  CreateTransactionFailure,
+  type MultiTransactionConsignee,
+  type MultiTransactionRequest,
+  type MultiTransactionResultEntity,
+  type OrderTransactionRepository,
+  type TransactionErrorEntity,
+  type TransactionResultEntity,
+} from '../../../domain/OrderTransactionRepository';
+import type {
+  DraftConsignee,
+  StoreReceiverItem,
+  TransactionDraftEntity,
+} from '../../../domain/ReceiverDraft';
+import { isServiceEntity, type ServiceEntity } from '../../../domain/ServiceEntity';
+import { storeReceiverItemOf } from '../../../domain/StoreReceiverRows';
+import type { TransactionDraftRepository } from '../../../domain/TransactionDraftRepository';
+import {
+  DEFAULT_PAYMENT_METHOD,
+  TRANSACTION_REQUEST_FIELDS,
+  TransactionRequest,
+  type TransactionRequestFields,
+} from '../../../domain/TransactionRequest';
+import { storeConfirmMessages } from '../../orderMessages';
+import { SIGN_IN_AGAIN_TEXT, type StoreOrderFormController } from '../StoreOrderFormController';
+import type {
+  ReceiverListNewAnswer,
+  StoreReceiverListArgs,
+  StoreReceiverListAnswer,
+  StoreReceiverListModel,
+  StoreSummaryModel,
+} from './StoreConfirmModels';
+
+/** One budget for the server steps of a submission. */
+export const SUBMIT_BUDGET_MS = 20_000;
+export const RECHECK_TIMEOUT_MS = 20_000;
+/** The device position at submit is given this long, outside the budget. */
+export const POSITION_CAP_MS = 5_000;
+/** A refused order closes the screen this long after its text shows. */
+export const CLOSE_AFTER_FAILURE_MS = 2_000;
+export const ORDER_OUTCOME_UNKNOWN_TEXT =
+  'Status pesanan belum diketahui. Cek Riwayat sebelum memesan lagi.';
+export const TRANSACTION_EVENT = 'transaksi';
+const CLASS_NAME = 'StoreOrderConfirmController';
+
+/** The three routes the controller serves. */
+export type StoreConfirmRouteName = '/ptpkonfirmasiv2' | '/ptpkonfirmasi' | '/ptplistpenerima';
+
+/** What the summaries and the list close with: a form step (1 or 2) or a list answer. */
+export type StoreConfirmResult = number | StoreReceiverListAnswer;
+
+const TIMED_OUT = Symbol('timed out');
+type TimedOut = typeof TIMED_OUT;
+
+/** The failures with a text of their own; any other reads as unexpected, with no effect. */
+const FAILURES_WITH_TEXT: ReadonlySet<string> = new Set([
+  'ServerFailure',
+  'CacheFailure',
+  'CreateTransactionFailure',
+  'MessageFailure',
+  'ResultFailure',
+  'TransactionDraftFailure',
+  'ConnectionFailure',
+]);
+
+/** Every field "" but the payment method. */
+const emptyRequest = (): TransactionRequest =>
+  new TransactionRequest({
+    ...(Object.fromEntries(
+      TRANSACTION_REQUEST_FIELDS.map((field) => [field, '']),
+    ) as TransactionRequestFields),
+    paymentMethod: DEFAULT_PAYMENT_METHOD,
+  });
+
+const emptyMultiRequest = (): MultiTransactionRequest => ({
+  user_id: '',
+  password: '',
+  email: '',
+  phone: '',
+  serviceType: '',
+  shEmail: '',
+  shPhone: '',
+  shName: '',
+  shAddress: '',
+  shProvince: '',
+  shCity: '',
+  shDistrict: '',
+  shSubDistrict: '',
+  shPostalCode: '',
+  shStore: '',
+  consignee: [],
+});
+
+/** A whole number written with digits (and a sign); undefined for any other text. */
+function readInteger(text: string | undefined): number | undefined {
+  const trimmed = text?.trim() ?? '';
+  if (!/^-?\d+$/.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+/** The error object a refused order's text carries; undefined when the text is not one. */
+function readTransactionError(text: string): TransactionErrorEntity | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const { resultcode, message } = value as Record<string, unknown>;
+  if (resultcode !== undefined && !Number.isInteger(resultcode)) return undefined;
+  if (message !== undefined && typeof message !== 'string') return undefined;
+  return { resultcode: (resultcode as number | undefined) ?? 0, message: message ?? '' };
+}
+
+/** A created single order carries its first AWB. */
+const hasAwb = (result: TransactionResultEntity): boolean =>
+  (result.awbs[0]?.TRACKNUM ?? '') !== '';
+
+function consigneeOf(draft: DraftConsignee): MultiTransactionConsignee {
+  return {
+    id: draft.id,
+    coEmail: draft.coEmail,
+    coPhone: draft.coPhone,
+    coName: draft.coName,
+    coAddress: draft.coAddress,
+    coProvince: draft.coProvinceCode,
+    coCity: draft.coCityCode,
+    coDistrict: draft.coDistrictCode,
+    coSubDistrict: draft.coSubDistrictCode,
+    coPostalCode: draft.coPostalcode,
+    coStore: draft.coStore ?? '',
+    package: `${draft.categoryName} - ${draft.description}`,
+    pckCategory: draft.pckCategory,
+    pckValue: draft.pckValue,
+    weight: draft.weight,
+    length: draft.length,
+    width: draft.width,
+    height: draft.height,
+    addIns: draft.addIns,
+    coLattitude: draft.coLattitude,
+    coLongitude: draft.coLongitude,
+    search_address: draft.search_address,
+    codValue: draft.codValue,
+  };
+}
+
+function isLegacyArgs(
+  args: unknown,
+): args is readonly [
+  TransactionRequest,
+  StoreEntity,
+  number,
+  string,
+  string,
+  string,
+  ServiceEntity?,
+] {
+  if (!Array.isArray(args) || args.length < 6) return false;
+  const [request, store, total, estimate, serviceName, copSwitch, service] = args as unknown[];
+  return (
+    request instanceof TransactionRequest &&
+    typeof store === 'object' &&
+    store !== null &&
+    typeof total === 'number' &&
+    Number.isFinite(total) &&
+    typeof estimate === 'string' &&
+    typeof serviceName === 'string' &&
+    typeof copSwitch === 'string' &&
+    (service === undefined || isServiceEntity(service))
+  );
+}
+
+/** What the route's binding hands the controller. */
+export interface StoreOrderConfirmDeps extends ScreenKitDeps {
+  readonly route: Pick<RouteHandle, 'key' | 'replaceAll'> & {
+    close(result?: StoreConfirmResult): boolean;
+  };
+  readonly nav: Pick<Nav, 'current' | 'setBackBlocked' | 'toNamed'>;
+  readonly snackbar: Pick<AppSnackbar, 'show'>;
+  readonly orderRepository: Pick<
+    OrderTransactionRepository,
+    'getTransactionDraftServices' | 'userDoTransaction' | 'createMultiTransaction'
+  >;
+  readonly draftRepository: Pick<TransactionDraftRepository, 'getDraft' | 'deleteReceiverDraft'>;
+  readonly versionCheck: Pick<VersionCheckService, 'checkVersion'>;
+  readonly authRepository: Pick<AuthRepository, 'getSession'>;
+  readonly userRepository: Pick<UserRepository, 'refreshUserProfile'>;
+  readonly logoutRepository: Pick<LogoutRepository, 'forceLogout'>;
+  readonly requestLogger: Pick<RequestLogger, 'log'>;
+  /** The device position as decimal texts; ["", ""] without permission. */
+  readonly getLatLong: () => Promise<[string, string]>;
+  /** The multi-AWB label through the file cache; rejects when it cannot be fetched. */
+  readonly labelFile: (url: string) => Promise<CachedFile>;
+  /** The status of a plain GET of the label address; rejects without a status. */
+  readonly labelStatus: (url: string) => Promise<number>;
+  /** Milliseconds; the submission budget is measured with it. */
+  readonly now: () => number;
+}
+
+/**
+ * The last screens of the store-to-store and deposit flows: the summary "/ptpkonfirmasiv2", the
+ * older summary "/ptpkonfirmasi" and the receiver list "/ptplistpenerima". It checks version and
+ * price once a visit, submits a single or a multi-AWB order within one budget, and keeps the
+ * receiver drafts of the list. One create at a time: while one is in flight, also past the
+ * budget, nothing is submitted again.
+ */
+export class StoreOrderConfirmController implements StoreSummaryModel, StoreReceiverListModel {
+  flowName = '';
+  lastEditedId = '';
+  lastEditDelete = false;
+  blocked = false;
+  /** A create was sent and neither AWBs nor a refusal came back: no second submit this visit. */
+  outcomeUnknown = false;
+  /** A create answered result code 3: the failed-order dialog shows, with "Halaman Utama". */
+  transactionFailed = false;
+  systemErrorText = 'Terjadi kesalahan sistem';
+  /** The rows of the list; the form below shares this very list once loaded. */
+  receiverRows: IObservableArray<StoreReceiverItem> = observable.array([], { deep: false });
+  receiverStore: StoreEntity = emptyStoreEntity();
+  request: TransactionRequest = emptyRequest();
+  senderAddressExpanded = false;
+  storeAddressExpanded = false;
+  arrivalNote = '-';
+  estimate = '';
+  total = 0;
+  insuranceFee = 0;
+  hasDiscount = false;
+  gross = 0;
+  grossColor = 0;
+  price = 0;
+  totalColor = 0;
+  discountLabel = '';
+  service: ServiceEntity | undefined = undefined;
+  /** Runs of the check since its last reset; the check runs only while it is 0. */
+  checkCounter = 0;
+  /** The body of the multi-AWB order, rebuilt at each load. */
+  multiRequest: MultiTransactionRequest = emptyMultiRequest();
+  multiConsignees: MultiTransactionConsignee[] = [];
+  serviceNumber = '';
+  userId = '';
+  userCredential: LoginCredentialEntity = emptyLoginCredential();
+
+  /** Works that hold the overlay: checks, submissions, draft calls. */
+  private busyCount = 0;
+  /** Counts loads of the drafts; only the latest one's answer is applied. */
+  private loadGeneration = 0;
+  /** The route's arguments were taken: a later build applies nothing. */
+  private argsTaken = false;
+  private legacyArgsValid = false;
+  private readonly kit: ScreenKit;
+
+  constructor(private readonly deps: StoreOrderConfirmDeps) {
+    this.kit = new ScreenKit(deps);
+    makeAutoObservable<this, 'deps' | 'kit' | 'loadGeneration' | 'argsTaken' | 'legacyArgsValid'>(
+      this,
+      {
+        deps: false,
+        kit: false,
+        loadGeneration: false,
+        argsTaken: false,
+        legacyArgsValid: false,
+        receiverRows: observableRef,
+        receiverStore: observableRef,
+        request: observableRef,
+        service: observableRef,
+        checkCounter: false,
+        multiRequest: false,
+        multiConsignees: false,
+        serviceNumber: false,
+        userId: false,
+        userCredential: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  get busy(): boolean {
+    return this.busyCount > 0;
+  }
+
+  /** "Konfirmasi" may send an order. */
+  get canSubmit(): boolean {
+    return !this.busy && !this.blocked && !this.outcomeUnknown;
+  }
+
+  // Lifecycle.
+
+  onInit(): void {
+    void this.loadMessages();
+  }
+
+  onReady(): void {
+    this.kit.ready();
+  }
+
+  onClose(): void {
+    this.kit.close();
+  }
+
+  async loadMessages(): Promise<void> {
+    const note = await this.kit.text(storeConfirmMessages.arrivalNote);
+    const systemError = await this.kit.text(storeConfirmMessages.systemError);
+    runInAction(() => {
+      this.arrivalNote = note;
+      this.systemErrorText = systemError;
+    });
+  }
+
+  private async whileBusy<T>(work: () => Promise<T>): Promise<T> {
+    this.changeBusy(1);
+    try {
+      return await work();
+    } finally {
+      this.changeBusy(-1);
+    }
+  }
+
+  private changeBusy(by: number): void {
+    runInAction(() => (this.busyCount += by));
+    this.kit.blockBack(this.busy);
+  }
+
+  /** `work`'s answer, or `TIMED_OUT` when `ms` passes first; the timer ends with the screen. */
+  private within<T>(work: Promise<T>, ms: number): Promise<T | TimedOut> {
+    return new Promise<T | TimedOut>((resolve, reject) => {
+      const cancel = this.kit.after(Math.max(0, ms), () => resolve(TIMED_OUT));
+      work.then(
+        (value) => {
+          cancel();
+          resolve(value);
+        },
+        (error: unknown) => {
+          cancel();
+          reject(error instanceof Error ? error : new Error(String(error)));
+        },
+      );
+    });
+  }
+
+  private logError(functionName: string, error: unknown): void {
+    const text = error instanceof Error ? error.message : String(error);
+    this.deps.requestLogger.log('ERROR', functionName, CLASS_NAME, `err: ${text}`);
+  }
+
+  // Arguments, taken once a visit: a later build must not put back amounts a re-check changed.
+
+  applyArgs(args: OrderConfirmArgs): void {
+    if (this.argsTaken) return;
+    this.argsTaken = true;
+    this.request = args.request;
+    this.service = args.service;
+    this.takePrice(args);
+    this.receiverStore = args.receiverStore ?? emptyStoreEntity();
+    this.flowName = args.flowLabel ?? '';
+  }
+
+  private takePrice(args: OrderConfirmArgs): void {
+    this.estimate = args.estimate;
+    this.price = args.price;
+    this.insuranceFee = args.insuranceFee;
+    this.hasDiscount = args.hasDiscount;
+    this.gross = args.gross;
+    this.grossColor = args.grossColor;
+    this.total = args.total;
+    this.totalColor = args.totalColor;
+    this.discountLabel = args.discountLabel;
+  }
+
+  applyLegacyArgs(args: unknown): boolean {
+    if (this.argsTaken) return this.legacyArgsValid;
+    this.argsTaken = true;
+    if (!isLegacyArgs(args)) {
+      this.kit.notify(UNEXPECTED_ERROR_TEXT, SnackbarType.error);
+      return false;
+    }
+    const [request, store, total, estimate, serviceName, , service] = args;
+    this.legacyArgsValid = true;
+    this.request = request;
+    this.receiverStore = store;
+    this.total = total;
+    this.estimate = estimate;
+    this.flowName = serviceName;
+    this.service = service;
+    return true;
+  }
+
+  applyListArgs(args: StoreReceiverListArgs): void {
+    if (this.argsTaken) return;
+    this.argsTaken = true;
+    const [serviceName, userId, credential, serviceNumber, lastEditedId, service] = args;
+    this.flowName = serviceName;
+    this.userId = userId;
+    this.userCredential = credential;
+    this.serviceNumber = serviceNumber;
+    this.lastEditedId = lastEditedId;
+    this.service = service;
+  }
+
+  toggleSenderAddress(): void {
+    this.senderAddressExpanded = !this.senderAddressExpanded;
+  }
+
+  toggleStoreAddress(): void {
+    this.storeAddressExpanded = !this.storeAddressExpanded;
+  }
+
+  /** A number, or a text read as a whole number, with "." grouping; any other value as text. */
+  formatRupiah(value: number | string): string {
+    const whole = typeof value === 'number' ? value : readInteger(value);
+    return whole !== undefined && Number.isSafeInteger(whole) ? formatRupiah(whole) : String(value);
+  }
+
+  // The check.
+
+  /** Version gate and price re-check together, once a visit; a failure blocks submitting. */
+  async checkBeforeSubmit(): Promise<void> {
+    if (this.checkCounter >= 1 || this.busy) return;
+    const passed = await this.whileBusy(async () => {
+      try {
+        const [verdict, priceUsable] = await Promise.all([
+          this.deps.versionCheck.checkVersion(),
+          this.recheckPrice(),
+        ]);
+        return verdict !== VERSION_UNREACHABLE && priceUsable;
+      } catch (error) {
+        this.logError('checkBeforeSubmit', error);
+        return false;
+      }
+    });
+    if (this.kit.closed) return;
+    runInAction(() => {
+      this.blocked = !passed;
+      this.checkCounter += 1;
+    });
+    if (!passed) await this.showFailure(new ServerFailure());
+  }
+
+  /** "Cek Tarif Ulang": the check again, though it ran in this visit. */
+  checkAgain(): Promise<void> {
+    this.checkCounter = 0;
+    return this.checkBeforeSubmit();
+  }
+
+  /**
+   * The price of the request as it stands (its password stays as encrypted); true when the
+   * shown price may be used. A changed price or estimate is taken, with a notice.
+   */
+  async recheckPrice(): Promise<boolean> {
+    const answer = await this.within(
+      this.deps.orderRepository.getTransactionDraftServices(this.request),
+      RECHECK_TIMEOUT_MS,
+    );
+    if (answer === TIMED_OUT || this.kit.closed) return false;
+    if (answer.kind === 'left') {
+      if (exactKind(answer.value) !== 'ConnectionFailure') await this.showFailure(answer.value);
+      return false;
+    }
+    const [row] = answer.value.rows;
+    // An answer without a readable price row cannot confirm the price: the check then blocks.
+    if (row === undefined || readInteger(row.TOTAL) === undefined) return false;
+    if (row.ADDINS.trim() !== '' && readInteger(row.ADDINS) === undefined) return false;
+    // The price fields of the record, read from the row as the form reads its own.
+    const fresh = buildOrderConfirmArgs({
+      request: this.request,
+      service: this.service as ServiceEntity,
+      rows: [row],
+      insurance: true,
+    });
+    if (fresh.total === this.total && row.ETA === this.estimate) return true;
+    runInAction(() => {
+      this.takePrice(fresh);
+      this.request.paymentValue = String(fresh.total);
+    });
+    await this.kit.notifyText(storeConfirmMessages.priceChanged, SnackbarType.info);
+    return true;
+  }
+
+  // Failures.
+
+  private storeInactiveText(): string {
+    return `Toko ${this.receiverStore.code ?? ''} tidak ditemukan / tidak aktif (SUDAH / AKAN TIDAK AKTIF)`;
+  }
+
+  private get failureHandling(): FailureHandling {
+    return {
+      texts: {
+        MessageFailure: SIGN_IN_AGAIN_TEXT,
+        CreateTransactionFailure: (failure: CreateTransactionFailure) => failure.toString(),
+      } as FailureHandling['texts'],
+      onFailure: (failure, text) => {
+        const kind = exactKind(failure);
+        if (kind === 'MessageFailure') void this.deps.logoutRepository.forceLogout();
+        if (kind === 'CreateTransactionFailure') {
+          const step = text === this.storeInactiveText() ? 1 : 2;
+          this.kit.after(CLOSE_AFTER_FAILURE_MS, () => {
+            if (this.kit.isCurrent) this.deps.route.close(step);
+          });
+        }
+      },
+    };
+  }
+
+  /** The user text of a failure, with its effects (a forced logout, a delayed close). */
+  async _mapFailureToMessage(failure: Failure): Promise<string> {
+    const kind = exactKind(failure);
+    if (kind === undefined || !FAILURES_WITH_TEXT.has(kind)) return UNEXPECTED_ERROR_TEXT;
+    return this.kit.failureText(failure, this.failureHandling);
+  }
+
+  private async showFailure(failure: Failure): Promise<void> {
+    this.kit.notify(await this._mapFailureToMessage(failure), SnackbarType.error);
+  }
+
+  // Submissions.
+
+  /** `AuthRepository.getSession` folded: signed in or not. */
+  async hasSession(): Promise<boolean> {
+    const session = await this.deps.authRepository.getSession();
+    return session.kind === 'right';
+  }
+
+  /** The profile from the server within `budgetMs`; a failure shows its text unless offline. */
+  async refreshUser(budgetMs: number): Promise<boolean | TimedOut> {
+    const answer = await this.within(this.deps.userRepository.refreshUserProfile(), budgetMs);
+    if (answer === TIMED_OUT) return TIMED_OUT;
+    if (answer.kind === 'right') return true;
+    if (exactKind(answer.value) !== 'ConnectionFailure') await this.showFailure(answer.value);
+    return false;
+  }
+
+  /**
+   * The version gate and, for a signed-in user, the profile refresh with what is left of the
+   * budget: 'go', the step that refused, or `TIMED_OUT` when the budget ran out.
+   */
+  private async gate(start: number): Promise<'go' | 'version' | 'refresh' | TimedOut> {
+    const verdict = await this.deps.versionCheck.checkVersion();
+    let refreshed: boolean | TimedOut = true;
+    if (await this.hasSession()) {
+      refreshed = await this.refreshUser(SUBMIT_BUDGET_MS - (this.deps.now() - start));
+    }
+    if (refreshed === TIMED_OUT) return TIMED_OUT;
+    if (verdict !== VERSION_OK) return 'version';
+    return refreshed ? 'go' : 'refresh';
+  }
+
+  /** The order was sent and its outcome is unknown: submitting stays off for this visit. */
+  private outcomeIsUnknown(): void {
+    this.outcomeUnknown = true;
+    this.kit.notify(ORDER_OUTCOME_UNKNOWN_TEXT, SnackbarType.error);
+  }
+
+  /** "Konfirmasi" of the summaries. */
+  async submit(request: TransactionRequest, receiverStore: StoreEntity): Promise<void> {
+    if (!this.canSubmit) return;
+    const stopped = await this.userDoTransaction(request, receiverStore);
+    if (stopped) await this.showFailure(new ServerFailure());
+  }
+
+  /**
+   * Sends a single-AWB order within the budget; true when it stopped on the budget or an
+   * unexpected error. The position is read after the gate, outside the budget.
+   */
+  userDoTransaction(request: TransactionRequest, receiverStore: StoreEntity): Promise<boolean> {
+    return this.submitWithinBudget('userDoTransaction', {
+      stopShown: () => true,
+      beforeCreate: async () => {
+        const positionAt = this.deps.now();
+        const position = await this.within(this.deps.getLatLong(), POSITION_CAP_MS);
+        const [latitude, longitude] = position === TIMED_OUT ? ['', ''] : position;
+        request.setTransactionLocation(latitude, longitude);
+        return positionAt;
+      },
+      create: () => this.deps.orderRepository.userDoTransaction(request),
+      created: (result) => result.resultcode !== 3 && hasAwb(result),
+      openCreated: (result) => this.orderCreated(result, request, receiverStore),
+      answered: async (answer) => {
+        if (answer.kind === 'left') await this.createFailed(answer.value);
+        else if (answer.value.resultcode === 3) runInAction(() => (this.transactionFailed = true));
+        else this.outcomeIsUnknown();
+      },
+    });
+  }
+
+  /**
+   * The steps of both submissions within one budget: the version gate and the profile refresh,
+   * what comes before the create (answering the time the budget is counted to), then the create.
+   * A create that outlives the budget keeps the screen busy until it answers; AWBs in its late
+   * answer still lead to the order-created page. True when the budget ran out before the create
+   * or an unexpected error stopped it.
+   */
+  private submitWithinBudget<T>(
+    functionName: string,
+    steps: {
+      /** Whether a refusal of this gate step shows the budget's text. */
+      readonly stopShown: (step: 'version' | 'refresh') => boolean;
+      readonly beforeCreate?: () => Promise<number>;
+      readonly create: () => Promise<Either<Failure, T>>;
+      /** The answer carries the created AWBs. */
+      readonly created: (result: T) => boolean;
+      readonly openCreated: (result: T) => void | Promise<void>;
+      /** Any other timely answer. */
+      readonly answered: (answer: Either<Failure, T>) => Promise<void>;
+    },
+  ): Promise<boolean> {
+    return this.whileBusy(async () => {
+      try {
+        const start = this.deps.now();
+        const gate = await this.gate(start);
+        if (gate === TIMED_OUT) return true;
+        if (gate !== 'go') {
+          if (steps.stopShown(gate)) await this.showFailure(new ServerFailure());
+          return false;
+        }
+        const countedTo = steps.beforeCreate ? await steps.beforeCreate() : this.deps.now();
+        const left = SUBMIT_BUDGET_MS - (countedTo - start);
+        if (left <= 0) return true;
+        const creation = steps.create();
+        const answer = await this.within(creation, left);
+        if (this.kit.closed) return false;
+        if (answer === TIMED_OUT) {
+          this.outcomeIsUnknown();
+          // Only AWBs are taken from a late answer: the user was told to look in the history.
+          const late = await creation;
+          if (late.kind === 'right' && steps.created(late.value)) {
+            await steps.openCreated(late.value);
+          }
+          return false;
+        }
+        if (answer.kind === 'right' && steps.created(answer.value)) {
+          await steps.openCreated(answer.value);
+        } else {
+          await steps.answered(answer);
+        }
+        return false;
+      } catch (error) {
+        this.logError(functionName, error);
+        return true;
+      }
+    });
+  }
+
+  private async createFailed(failure: Failure): Promise<void> {
+    const kind = exactKind(failure);
+    if (kind === 'ConnectionFailure') {
+      // The order may have left before the connection dropped.
+      this.outcomeIsUnknown();
+      return;
+    }
+    if (kind === 'CreateTransactionFailure') {
+      const refusal = readTransactionError(failure.toString());
+      if (refusal !== undefined) {
+        if (refusal.resultcode === 11) runInAction(() => (this.blocked = true));
+        this.kit.notify(refusal.message, SnackbarType.error);
+        return;
+      }
+    }
+    await this.showFailure(failure);
+  }
+
+  /** A created order: the event, then the order-created page (and the label above it). */
+  private orderCreated(
+    result: TransactionResultEntity,
+    request: TransactionRequest,
+    receiverStore: StoreEntity,
+  ): void {
+    if (!this.kit.isCurrent) return;
+    this.logTransactionEvent(this.flowName !== STORE_TO_STORE_LABEL);
+    const args = buildOrderSuccessArgs({
+      awbs: result.awbs,
+      labelExpired: result.labelExpired,
+      request,
+      originRoute: storeSummaryOriginRoute(this.flowName),
+      ...(this.service === undefined ? {} : { service: this.service }),
+      receiverStore,
+      total: this.total,
+    });
+    void this.deps.route.replaceAll('/konfirmasisukses', args);
+    if (args.hasLabel) this.openLabelAbove('/konfirmasisukses', args.labelArgs);
+  }
+
+  /** The label page above the order-created page that just took the whole stack. */
+  private openLabelAbove(
+    createdRoute: '/konfirmasisukses' | '/multikonfirmasisukses',
+    labelArgs: LabelDownloadArgs,
+  ): void {
+    if (this.deps.nav.current?.name === createdRoute) {
+      void this.deps.nav.toNamed('/unduhlabel', labelArgs);
+    }
+  }
+
+  /** "transaksi" of a created order; its failure is ignored. */
+  logTransactionEvent(deposit: boolean): void {
+    this.kit.logEvent(TRANSACTION_EVENT, {
+      app_name: 'android',
+      screen_name: '/ptpkonfirmasiv2',
+      layanan: deposit ? 'drop_point' : 'point_to_point',
+    });
+  }
+
+  /** "Halaman Utama" of the failed-order dialog. */
+  goToHomepage(): void {
+    void this.deps.route.replaceAll('/homepage');
+  }
+
+  // The receiver list.
+
+  /** The drafts into the rows and the multi request; of overlapping loads the latest wins. */
+  async loadReceiverDrafts(
+    storeForm: StoreOrderFormController | undefined,
+    depositForm: StoreOrderFormController | undefined,
+    userId: string,
+  ): Promise<void> {
+    const generation = ++this.loadGeneration;
+    await this.whileBusy(async () => {
+      const answer = await this.deps.draftRepository.getDraft(this.serviceNumber, userId);
+      if (this.kit.closed || generation !== this.loadGeneration) return;
+      if (answer.kind === 'left') {
+        await this._mapFailureToMessage(answer.value);
+        return;
+      }
+      const form =
+        this.serviceNumber === '2'
+          ? storeForm
+          : this.serviceNumber === '5'
+            ? depositForm
+            : undefined;
+      runInAction(() => this.takeDrafts(answer.value, userId, form));
+    });
+  }
+
+  private takeDrafts(
+    drafts: TransactionDraftEntity,
+    userId: string,
+    form: StoreOrderFormController | undefined,
+  ): void {
+    const consignees = drafts.data.map(consigneeOf);
+    this.receiverRows.replace(drafts.data.map(storeReceiverItemOf));
+    if (form !== undefined) form.receiverRows = this.receiverRows;
+    const last = this.receiverRows[this.receiverRows.length - 1];
+    if (this.lastEditedId === '' && last !== undefined) this.lastEditedId = last.id ?? '';
+    const { shipper } = drafts;
+    const credential = this.userCredential;
+    this.multiConsignees = consignees;
+    this.multiRequest = {
+      user_id: userId,
+      password: credential.password ?? '',
+      email: credential.email ?? '',
+      phone: credential.phone ?? '',
+      serviceType: this.serviceNumber,
+      shEmail: shipper.shEmail,
+      shPhone: shipper.shPhone,
+      shName: shipper.shName,
+      shAddress: '',
+      shProvince: shipper.shProvince,
+      shCity: shipper.shCity,
+      shDistrict: shipper.shDistrict,
+      shSubDistrict: '',
+      shPostalCode: '',
+      shStore: drafts.data[0]?.coStore ?? '',
+      consignee: consignees,
+    };
+  }
+
+  /** "Ya" of the delete question: the server's message, then the list loaded again. */
+  async deleteReceiverDraft(
+    storeForm: StoreOrderFormController | undefined,
+    depositForm: StoreOrderFormController | undefined,
+    userId: string,
+    draftId: string,
+  ): Promise<void> {
+    await this.whileBusy(async () => {
+      const answer = await this.deps.draftRepository.deleteReceiverDraft(
+        draftId,
+        this.serviceNumber,
+        userId,
+      );
+      if (this.kit.closed) return;
+      if (answer.kind === 'left') {
+        await this._mapFailureToMessage(answer.value);
+      } else {
+        this.kit.notify(answer.value.message, SnackbarType.success);
+        if (this.lastEditedId === draftId) runInAction(() => (this.lastEditDelete = true));
+      }
+      void this.loadReceiverDrafts(storeForm, depositForm, userId);
+    });
+  }
+
+  /** "Tambah Penerima": closes with the "new" answer below the service's limit. */
+  async addReceiver(): Promise<void> {
+    const limit = this.service?.max_awb ?? 0;
+    if (this.receiverRows.length < limit) {
+      const answer: ReceiverListNewAnswer = { state: 'new', args: '', index: '' };
+      this.deps.route.close(answer);
+      return;
+    }
+    const text = await this.kit.text(storeConfirmMessages.receiverLimit);
+    this.kit.notify(`${text} ${limit}`, SnackbarType.info);
+  }
+
+  /** "Konfirmasi" of the list; a list without receivers or service sends nothing. */
+  async submitMulti(): Promise<void> {
+    const service = this.service;
+    if (!this.canSubmit || this.multiConsignees.length === 0 || service === undefined) return;
+    const stopped = await this.userDoMultiTransaction(this.multiRequest, service);
+    if (stopped) await this.showFailure(new ServerFailure());
+  }
+
+  /** Sends the multi-AWB order within the budget; true when it stopped on it or on an error. */
+  userDoMultiTransaction(
+    request: MultiTransactionRequest,
+    service: ServiceEntity,
+  ): Promise<boolean> {
+    return this.submitWithinBudget('userDoMultiTransaction', {
+      // A failed refresh has shown its own text; the version gate's stop shows the budget's.
+      stopShown: (step) => step === 'version',
+      create: () => this.deps.orderRepository.createMultiTransaction(request),
+      created: (result) => result.data.length > 0,
+      openCreated: (result) => this.multiOrderCreated(result, service),
+      answered: async (answer) => {
+        if (answer.kind === 'right' || exactKind(answer.value) === 'ConnectionFailure') {
+          this.outcomeIsUnknown();
+        } else {
+          await this.showFailure(answer.value);
+        }
+      },
+    });
+  }
+
+  /** A created multi-AWB order opens its page; a label that cannot be had is left out. */
+  private async multiOrderCreated(
+    result: MultiTransactionResultEntity,
+    service: ServiceEntity,
+  ): Promise<void> {
+    const label = await this.fetchLabel(result.urlLabel);
+    if (!this.kit.isCurrent) return;
+    const args = buildMultiOrderSuccessArgs({
+      list: 'store',
+      awbs: result.data,
+      labelFilePath: label.path,
+      labelAvailable: label.available,
+      service,
+    });
+    void this.deps.route.replaceAll('/multikonfirmasisukses', args);
+    if (args.hasLabel) this.openLabelAbove('/multikonfirmasisukses', args.labelArgs);
+  }
+
+  /** The label's local file and whether its address answers 200; none on any failure. */
+  private async fetchLabel(url: string | undefined): Promise<{ path: string; available: boolean }> {
+    if (url === undefined || url === '') return { path: '', available: false };
+    let path = '';
+    try {
+      path = (await this.deps.labelFile(url)).path;
+      const status = await this.deps.labelStatus(url);
+      return { path, available: status === 200 && path !== '' };
+    } catch (error) {
+      this.logError('userDoMultiTransaction', error);
+      return { path, available: false };
+    }
+  }
+}

@@ -1,0 +1,75 @@
+import { useCallback, type ReactNode } from 'react';
+import { Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { Screen } from '@/core/ui/Screen';
+import { useHardwareBack } from '@/core/ui/useHardwareBack';
+import { AppBar, AppBarGradient } from '@/core/ui/views/AppBar';
+
+import { ProcessingOverlay } from '../../../views/ProcessingOverlay';
+
+export interface ConfirmFrameProps {
+  readonly testID: string;
+  readonly title: string;
+  readonly subtitle?: string;
+  /** Reads the controller's observable busy flag. */
+  readonly busy: () => boolean;
+  /** Back from the key or the arrow while not busy; the page is never popped by itself. */
+  readonly onBack: () => void;
+  readonly bottomBar: ReactNode;
+  readonly children: ReactNode;
+}
+
+/**
+ * The frame of a last screen of a store order: the app bar on its gradient, the scrolling body,
+ * the bottom bar, and the processing overlay over both while busy. While busy, back and the app
+ * bar's arrow are ignored.
+ */
+export function ConfirmFrame({
+  testID,
+  title,
+  subtitle,
+  busy,
+  onBack,
+  bottomBar,
+  children,
+}: ConfirmFrameProps) {
+  const backUnlessBusy = useCallback(() => {
+    if (!busy()) onBack();
+    return true;
+  }, [busy, onBack]);
+  useHardwareBack(backUnlessBusy);
+  const { height } = useWindowDimensions();
+  return (
+    // The web stack lets a page grow with its content; the bottom bar stays on screen only when
+    // the page is held to the window's height.
+    <View style={Platform.OS === 'web' ? { height } : styles.fill}>
+      <Screen
+        testID={testID}
+        appBar={
+          <AppBar
+            testID={`${testID}.appBar`}
+            title={title}
+            {...(subtitle === undefined ? {} : { subtitle })}
+            decoration={<AppBarGradient />}
+            onBack={backUnlessBusy}
+          />
+        }
+      >
+        <ScrollView
+          testID={`${testID}.body`}
+          style={styles.fill}
+          contentContainerStyle={styles.cards}
+        >
+          {children}
+        </ScrollView>
+        {bottomBar}
+        <ProcessingOverlay busy={busy} />
+      </Screen>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cards: { alignItems: 'center', gap: 16, paddingVertical: 20 },
+});

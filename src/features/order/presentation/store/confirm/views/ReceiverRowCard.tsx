@@ -1,0 +1,102 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/core/ui/AppText';
+import { formatIdr } from '@/core/ui/format/formatRupiah';
+import { colors } from '@/core/ui/tokens';
+
+import type { StoreReceiverItem } from '../../../../domain/ReceiverDraft';
+import { FormCard } from '../../views/FormCard';
+
+const deleteIcon =
+  require('../../../../../../../assets/image/VELANTRIX ICON PACK-Delete.svg') as number;
+const editIcon =
+  require('../../../../../../../assets/image/VELANTRIX ICON PACK-Edit.svg') as number;
+
+export interface ReceiverRowCardProps {
+  readonly row: StoreReceiverItem;
+  readonly index: number;
+  /** The last receiver left cannot be deleted. */
+  readonly canDelete: boolean;
+  readonly onDelete: () => void;
+  readonly onEdit: () => void;
+}
+
+/** One receiver draft of the list: who, where, what and its price; delete and edit at the end. */
+export function ReceiverRowCard({ row, index, canDelete, onDelete, onEdit }: ReceiverRowCardProps) {
+  const id = `order.receiverList.row.${index}`;
+  return (
+    <FormCard testID={id}>
+      <View style={styles.row}>
+        <View style={styles.details}>
+          <AppText testID={`${id}.name`} weight={700}>
+            {row.coName ?? ''}
+          </AppText>
+          <AppText testID={`${id}.phone`} color={colors.primary}>
+            {row.coPhone ?? ''}
+          </AppText>
+          <AppText testID={`${id}.address`} size={12}>
+            {row.store?.address ?? ''}
+          </AppText>
+          <View style={styles.packageLine}>
+            <AppText
+              testID={`${id}.package`}
+              size={12}
+              weight={700}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={styles.packageText}
+            >
+              {`${row.categoryText ?? ''} - ${row.description ?? ''}`}
+            </AppText>
+            <AppText testID={`${id}.total`} size={12} weight={700} style={styles.total}>
+              {formatIdr(row.total ?? 0)}
+            </AppText>
+          </View>
+        </View>
+        <View style={styles.actions}>
+          {canDelete ? (
+            <RowAction testID={`${id}.delete`} label="Hapus" icon={deleteIcon} onPress={onDelete} />
+          ) : (
+            <View style={styles.icon} />
+          )}
+          <RowAction testID={`${id}.edit`} label="Ubah" icon={editIcon} onPress={onEdit} />
+        </View>
+      </View>
+    </FormCard>
+  );
+}
+
+function RowAction({
+  testID,
+  label,
+  icon,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  icon: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress}
+    >
+      <Image source={icon} style={styles.icon} contentFit="contain" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  details: { flex: 1, gap: 2 },
+  packageLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
+  packageText: { flex: 6 },
+  total: { flex: 4, textAlign: 'right' },
+  actions: { flexDirection: 'row', gap: 20 },
+  icon: { width: 20, height: 20 },
+});

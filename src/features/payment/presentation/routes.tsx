@@ -1,0 +1,31 @@
+import type { RouteEntry } from '@/core/routes/RouteEntry';
+import { StandInPage } from '@/core/routes/StandInPage';
+import type {
+  MultiOrderSuccessArgs,
+  OrderSuccessArgs,
+} from '@/features/order/domain/OrderRouteArgs';
+
+declare module '@/core/routes/RouteTypes' {
+  interface RouteTypes {
+    /** The order-created page of a single-AWB order. */
+    '/konfirmasisukses': { args: OrderSuccessArgs };
+    /** The order-created page of a multi-AWB order. */
+    '/multikonfirmasisukses': { args: MultiOrderSuccessArgs };
+  }
+}
+
+// Stand-ins until the order-created pages are built: the order flows already end on them.
+export const paymentRoutes: readonly RouteEntry[] = [
+  {
+    name: '/konfirmasisukses',
+    page: (_scope, args, route) => (
+      <StandInPage routeName="/konfirmasisukses" args={args} route={route} />
+    ),
+  },
+  {
+    name: '/multikonfirmasisukses',
+    page: (_scope, args, route) => (
+      <StandInPage routeName="/multikonfirmasisukses" args={args} route={route} />
+    ),
+  },
+];

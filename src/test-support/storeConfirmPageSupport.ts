@@ -1,0 +1,204 @@
+import { makeAutoObservable } from 'mobx';
+
+import { formatRupiah } from '@/core/ui/format/formatRupiah';
+import type { OrderConfirmArgs } from '@/features/order/domain/OrderRouteArgs';
+import type { StoreReceiverItem } from '@/features/order/domain/ReceiverDraft';
+import type { ServiceEntity } from '@/features/order/domain/ServiceEntity';
+import {
+  TRANSACTION_REQUEST_FIELDS,
+  TransactionRequest,
+  type TransactionRequestFields,
+} from '@/features/order/domain/TransactionRequest';
+import type {
+  StoreListForms,
+  StoreReceiverListArgs,
+  StoreReceiverListModel,
+  StoreSummaryModel,
+} from '@/features/order/presentation/store/confirm/StoreConfirmModels';
+import type { StoreEntity } from '@/features/store-finder/domain/StoreEntity';
+
+import { storeService } from './storeOrderPageSupport';
+
+/** A request with every field "" but those given. */
+export function summaryRequest(fields: Partial<TransactionRequestFields> = {}): TransactionRequest {
+  const empty = Object.fromEntries(
+    TRANSACTION_REQUEST_FIELDS.map((field) => [field, '']),
+  ) as TransactionRequestFields;
+  return new TransactionRequest({ ...empty, ...fields });
+}
+
+export const summaryStore = (fields: Partial<StoreEntity> = {}): StoreEntity => ({
+  code: 'T1A2',
+  name: 'Toko Melati',
+  latitude: '',
+  longitude: '',
+  address: 'Jl. Melati 1',
+  city: '',
+  postalCode: '',
+  phone: '',
+  opHours: '',
+  ...fields,
+});
+
+/** A summary argument of a plain 20000 price, no insurance; a case overrides what it is about. */
+export const summaryArgs = (fields: Partial<OrderConfirmArgs> = {}): OrderConfirmArgs => ({
+  request: summaryRequest({ shName: 'Ani', coName: 'Budi', pckValue: '1500000' }),
+  service: storeService('/ptp'),
+  total: 20000,
+  hasDiscount: false,
+  gross: 0,
+  grossColor: 0xfff44336,
+  price: 20000,
+  totalColor: 0xff0c74bc,
+  discountLabel: '',
+  insuranceFee: 0,
+  estimate: '2-3 hari',
+  receiverStore: summaryStore(),
+  flowLabel: 'TOKO KE TOKO',
+  ...fields,
+});
+
+export const receiverRow = (id: string, fields: Partial<StoreReceiverItem> = {}) =>
+  ({
+    id,
+    coName: `Penerima ${id}`,
+    coPhone: '081200000000',
+    categoryText: 'Pakaian',
+    description: 'Kemeja',
+    total: 25000,
+    store: { code: 'T1A2', address: 'Jl. Melati 1' },
+    ...fields,
+  }) satisfies StoreReceiverItem;
+
+export const receiverListArgs = (
+  fields: { serviceNumber?: string; lastEditedId?: string; service?: ServiceEntity } = {},
+): StoreReceiverListArgs => [
+  'TOKO KE TOKO',
+  '101',
+  { id: '101', email: 'budi@example.com', phone: '081234567890', password: 'rahasia' },
+  fields.serviceNumber ?? '2',
+  fields.lastEditedId ?? '',
+  fields.service ?? storeService('/ptp'),
+];
+
+/**
+ * The confirm controller as the summary and list pages see it: plain observable state that a test
+ * sets, operations that only record their calls (in `calls`) and copy arguments as the controller
+ * does. `legacyArgsAccepted` is the answer of `applyLegacyArgs`.
+ */
+export class FakeStoreConfirmModel implements StoreSummaryModel, StoreReceiverListModel {
+  busy = false;
+  blocked = false;
+  outcomeUnknown = false;
+  transactionFailed = false;
+  systemErrorText = 'Terjadi kesalahan sistem';
+  flowName = '';
+  service: ServiceEntity | undefined = undefined;
+  request = summaryRequest();
+  receiverStore: StoreEntity = {};
+  estimate = '';
+  arrivalNote = '-';
+  total = 0;
+  price = 0;
+  gross = 0;
+  grossColor = 0;
+  totalColor = 0;
+  hasDiscount = false;
+  discountLabel = '';
+  insuranceFee = 0;
+  senderAddressExpanded = false;
+  storeAddressExpanded = false;
+  receiverRows: StoreReceiverItem[] = [];
+  lastEditedId = '';
+  lastEditDelete = false;
+  legacyArgsAccepted = true;
+  /** Each operation called, by name, with its arguments. */
+  readonly calls: [string, ...unknown[]][] = [];
+
+  constructor(state: Partial<FakeStoreConfirmModel> = {}) {
+    Object.assign(this, state);
+    makeAutoObservable(this, { calls: false, calledNames: false });
+  }
+
+  /** Sets state as the controller would. */
+  set(state: Partial<FakeStoreConfirmModel>): void {
+    Object.assign(this, state);
+  }
+
+  goToHomepage(): void {
+    this.calls.push(['goToHomepage']);
+  }
+
+  toggleSenderAddress(): void {
+    this.senderAddressExpanded = !this.senderAddressExpanded;
+  }
+
+  toggleStoreAddress(): void {
+    this.storeAddressExpanded = !this.storeAddressExpanded;
+  }
+
+  applyArgs(args: OrderConfirmArgs): void {
+    this.calls.push(['applyArgs', args]);
+    // Every other field of the argument is a state of the same name.
+    const { receiverStore, flowLabel, ...state } = args;
+    Object.assign(this, state, { receiverStore: receiverStore ?? {}, flowName: flowLabel ?? '' });
+  }
+
+  applyLegacyArgs(args: unknown): boolean {
+    this.calls.push(['applyLegacyArgs', args]);
+    return this.legacyArgsAccepted;
+  }
+
+  async checkBeforeSubmit(): Promise<void> {
+    this.calls.push(['checkBeforeSubmit']);
+  }
+
+  async checkAgain(): Promise<void> {
+    this.calls.push(['checkAgain']);
+  }
+
+  async submit(request: TransactionRequest, receiverStore: StoreEntity): Promise<void> {
+    this.calls.push(['submit', request, receiverStore]);
+  }
+
+  formatRupiah(value: number | string): string {
+    if (typeof value === 'number') return formatRupiah(value);
+    return /^-?\d+$/.test(value) ? formatRupiah(Number(value)) : value;
+  }
+
+  applyListArgs(args: StoreReceiverListArgs): void {
+    this.calls.push(['applyListArgs', args]);
+    this.flowName = args[0];
+    this.lastEditedId = args[4];
+  }
+
+  async loadReceiverDrafts(
+    storeForm: StoreListForms['storeToStore'],
+    depositForm: StoreListForms['deposit'],
+    userId: string,
+  ): Promise<void> {
+    this.calls.push(['loadReceiverDrafts', storeForm, depositForm, userId]);
+  }
+
+  async deleteReceiverDraft(
+    storeForm: StoreListForms['storeToStore'],
+    depositForm: StoreListForms['deposit'],
+    userId: string,
+    draftId: string,
+  ): Promise<void> {
+    this.calls.push(['deleteReceiverDraft', storeForm, depositForm, userId, draftId]);
+  }
+
+  async addReceiver(): Promise<void> {
+    this.calls.push(['addReceiver']);
+  }
+
+  async submitMulti(): Promise<void> {
+    this.calls.push(['submitMulti']);
+  }
+
+  /** The names of the operations called, in order. */
+  get calledNames(): string[] {
+    return this.calls.map(([name]) => name);
+  }
+}

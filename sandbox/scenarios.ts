@@ -2,7 +2,9 @@
  * The named starting points of the state; each feature seeds its slice for the one asked for.
  * "storeOrder" is the default but for the store order forms: "/ptp" takes one receiver and user
  * 101 may bill the receiver (COP). "storeMultiOrder" is the default but for the store services:
- * "/ptp" and "/drp" each take up to two receivers.
+ * "/ptp" and "/drp" each take up to two receivers. "doorOrder" is the default but for the
+ * store-to-door form: "/ptd" takes one receiver, the map search text has its own format, a
+ * district lists no door sub-districts and another is a destination that is not served.
  */
 export const scenarioNames = [
   'default',
@@ -10,6 +12,7 @@ export const scenarioNames = [
   'updateOffered',
   'storeOrder',
   'storeMultiOrder',
+  'doorOrder',
 ] as const;
 
 export type ScenarioName = (typeof scenarioNames)[number];

@@ -67,17 +67,17 @@ describe('POST /api/layananApp', () => {
     expect((await services(signature, sent)).status).toBe(status);
   });
 
-  it('offers "/ptp" for one receiver only in the storeOrder scenario', async () => {
-    live.scenario('storeOrder');
+  it.each([
+    ['storeOrder', '"/ptp"', ['2', 0, 1], ['4', 1, 5]],
+    ['doorOrder', '"/ptd"', ['2', 1, 5], ['4', 0, 1]],
+  ])('offers in the %s scenario %s for one receiver only', async (scenario, _route, ptp, ptd) => {
+    live.scenario(scenario);
     const { body } = await services(GUEST, { user_id: '' });
     const receivers = (code: string) => {
       const found = body.content?.find((service) => service.code === code);
       return found && [found.service_number, found.multi_awb_enabled, found.max_awb];
     };
-    expect([receivers('ptp'), receivers('drp')]).toEqual([
-      ['2', 0, 1],
-      ['5', 0, 1],
-    ]);
+    expect([receivers('ptp'), receivers('drp'), receivers('ptd')]).toEqual([ptp, ['5', 0, 1], ptd]);
   });
 
   it('serves the tile pictures under the storage path', async () => {

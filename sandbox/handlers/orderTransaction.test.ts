@@ -134,6 +134,23 @@ describe('POST /api/transactionDraftServices and /api/transactionApp', () => {
     });
   });
 
+  it.each([
+    ['default', 'to a district', '317101', '357801', '2-3 hari'],
+    ['doorOrder', "from Budi's profile district", '317101', '317101', '2-3 hari'],
+    ['doorOrder', 'to a district that is not served', '317101', '357801', 'Tujuan belum terlayani'],
+    ['doorOrder', 'from a district that is not served', '367101', '357801', 'Asal belum terlayani'],
+  ])('prices a door order of the %s scenario %s', async (scenario, _case, from, to, eta) => {
+    live.scenario(scenario);
+    const { body } = await post(
+      'transactionDraftServices',
+      order({ serviceType: '4', shDistrict: from, coStore: '', coDistrict: to }),
+    );
+    expect(body).toMatchObject({
+      resultcode: 0,
+      data: [{ ETA: eta, TOTAL: eta.includes('hari') ? '20000' : '0' }],
+    });
+  });
+
   it('refuses a COP above the goods value with 4', async () => {
     const priced = (codValue: string) =>
       post('transactionDraftServices', order({ codValue, pckValue: '10000', coStore: 'T1A2' }));

@@ -6,6 +6,7 @@ import { guarded, type Caller, type GuardState } from '../guard';
 import { json, refuse, type Reply, type Routes, type SandboxRequest } from '../http';
 import {
   createOrderTransactionState,
+  DESTINATION_NOT_SERVED_ETA,
   ORIGIN_NOT_SERVED_ETA,
   SERVED_ETA,
   type OrderTransactionState,
@@ -123,15 +124,25 @@ function discountOf(pricing: SandboxStorePricing | undefined, gross: number) {
   return { off: 0 };
 }
 
+/** The ETA of the route: the origin first, then the receiving store or the receiver's district. */
+function etaOf(
+  body: OrderBody,
+  pricing: SandboxStorePricing | undefined,
+  state: OrderTransactionHandlerState,
+) {
+  const orders = state.orderTransactions;
+  if (orders.unservedOrigins.has(body.shDistrict)) return ORIGIN_NOT_SERVED_ETA;
+  if (pricing?.eta !== undefined) return pricing.eta;
+  return orders.unservedDestinations.has(body.coDistrict) ? DESTINATION_NOT_SERVED_ETA : SERVED_ETA;
+}
+
 /**
  * The one price row: the plain price of the weight, with the receiving store's discounts. A
  * route that is not served is priced 0 and says so in its ETA.
  */
 function priceRow(body: OrderBody, kg: number, state: OrderTransactionHandlerState) {
   const pricing = state.orderTransactions.storePricing.get(body.coStore);
-  const eta = state.orderTransactions.unservedOrigins.has(body.shDistrict)
-    ? ORIGIN_NOT_SERVED_ETA
-    : (pricing?.eta ?? SERVED_ETA);
+  const eta = etaOf(body, pricing, state);
   const served = eta.includes('hari');
   const gross = served ? kg * PER_KG : 0;
   const { off, ...discount } = discountOf(pricing, gross);

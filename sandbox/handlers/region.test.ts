@@ -135,6 +135,23 @@ describe('region feature', () => {
     },
   );
 
+  it.each<[string, string, string, string[]]>([
+    [
+      'doorOrder',
+      '/getListSubDistrictAndPostalCodeToDoor',
+      '317101',
+      ['CIPEDAK', 'SRENGSENG SAWAH', 'CIGANJUR'],
+    ],
+    ['doorOrder', '/getListSubDistrictAndPostalCodeToDoor', '357802', []],
+    ['doorOrder', '/getListSubDistrictAndPostalCode', '357802', ['DARMO', 'JAGIR']],
+    ['default', '/getListSubDistrictAndPostalCodeToDoor', '357802', ['DARMO', 'JAGIR']],
+  ])('answers in the %s scenario %s of district %s', async (scenario, path, district, names) => {
+    live.scenario(scenario);
+    const answer = await call(path, { account: 'VX00000101', district }, budi().signature);
+    const rows = (answer.body as { content: { subdistrict: string }[] }).content;
+    expect([answer.status, rows.map((row) => row.subdistrict)]).toEqual([200, names]);
+  });
+
   it.each<[string, unknown, unknown]>([
     [
       'a postal-code list of a district in another city: empty',
@@ -505,19 +522,26 @@ describe('the saved addresses and the map search format', () => {
     ...overrides,
   });
 
-  it('answers the component codes of the map search text', async () => {
-    const response = await fetch(`${live.sandbox.url}/api/getFormatSearchMap`, {
-      headers: {
-        Authorization: `Bearer ${live.accessToken}`,
-        'Platform-Code': 'P02',
-        Signature: sandboxConfig.guestSignatureDev,
-      },
-    });
-    expect({ status: response.status, body: await response.json() }).toEqual({
-      status: 200,
-      body: { resultcode: 0, message: [6, 5, 4, 3, 2] },
-    });
-  });
+  it.each([
+    ['default', [6, 5, 4, 3, 2]],
+    ['doorOrder', [6, 5, 4, 3, 2, 1]],
+  ])(
+    'answers the component codes of the map search text in the %s scenario',
+    async (scenario, codes) => {
+      live.scenario(scenario);
+      const response = await fetch(`${live.sandbox.url}/api/getFormatSearchMap`, {
+        headers: {
+          Authorization: `Bearer ${live.accessToken}`,
+          'Platform-Code': 'P02',
+          Signature: sandboxConfig.guestSignatureDev,
+        },
+      });
+      expect({ status: response.status, body: await response.json() }).toEqual({
+        status: 200,
+        body: { resultcode: 0, message: codes },
+      });
+    },
+  );
 
   it('lists the favourites of each user and type, every value a text of the 21 keys', async () => {
     const senders = await list('101', SENDER_FAVORITE_TYPE);

@@ -105,13 +105,18 @@ function accountProblem(caller: Caller, state: AccountState, account: string): R
   return undefined;
 }
 
-const subDistrictPostalCodes = () =>
+/** The to-door list answers no rows for a district without door delivery. */
+const subDistrictPostalCodes = ({ toDoor }: { toDoor: boolean }) =>
   endpoint<z.infer<typeof AccountDistrictBody>, RegionHandlerState>(
     AccountDistrictBody,
     ({ account, district }, { state }, caller) =>
       accountProblem(caller, state, account) ??
       list(
-        (state.findDistrict(district)?.district.subDistricts ?? []).map(subDistrictPostalCodeRow),
+        toDoor && state.doorUnservedDistricts.has(district)
+          ? []
+          : (state.findDistrict(district)?.district.subDistricts ?? []).map(
+              subDistrictPostalCodeRow,
+            ),
       ),
   );
 
@@ -357,7 +362,10 @@ export function registerRegionRoutes(routes: Routes<RegionHandlerState>): void {
     ),
   );
 
-  routes.post('/api/getListSubDistrictAndPostalCodeDoorToPickup', subDistrictPostalCodes());
+  routes.post(
+    '/api/getListSubDistrictAndPostalCodeDoorToPickup',
+    subDistrictPostalCodes({ toDoor: false }),
+  );
 
   routes.post(
     '/api/getLatlong',
@@ -446,8 +454,11 @@ export function registerRegionRoutes(routes: Routes<RegionHandlerState>): void {
     ),
   );
 
-  routes.post('/api/getListSubDistrictAndPostalCode', subDistrictPostalCodes());
-  routes.post('/api/getListSubDistrictAndPostalCodeToDoor', subDistrictPostalCodes());
+  routes.post('/api/getListSubDistrictAndPostalCode', subDistrictPostalCodes({ toDoor: false }));
+  routes.post(
+    '/api/getListSubDistrictAndPostalCodeToDoor',
+    subDistrictPostalCodes({ toDoor: true }),
+  );
 
   const PostalCodeToDoorBody = PostalCodeBody.extend(NoParents);
   routes.post(
@@ -471,6 +482,6 @@ export function registerRegionRoutes(routes: Routes<RegionHandlerState>): void {
 
 export const regionFeature: SandboxFeature<RegionState, RegionHandlerState> = {
   name: 'region',
-  createState: () => new RegionState(),
+  createState: (scenario) => new RegionState(scenario),
   register: registerRegionRoutes,
 };

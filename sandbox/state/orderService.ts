@@ -128,10 +128,16 @@ const seededServices: SandboxService[] = [
   },
 ];
 
-/** The store services of the store-order scenarios: one receiver, or up to two. */
+/**
+ * The store services of the store-order scenarios, one receiver or up to two, and the door
+ * service of the door-order scenario, one receiver.
+ */
 function serviceIn(scenario: ScenarioName, service: SandboxService): SandboxService {
   const store = service.code === 'ptp' || service.code === 'drp';
-  if (scenario === 'storeOrder' && service.code === 'ptp') {
+  const singleReceiver =
+    (scenario === 'storeOrder' && service.code === 'ptp') ||
+    (scenario === 'doorOrder' && service.code === 'ptd');
+  if (singleReceiver) {
     return { ...service, multi_awb_enabled: 0, max_awb: 1 };
   }
   if (scenario === 'storeMultiOrder' && store) {

@@ -1,3 +1,5 @@
+import type { ScenarioName } from '../scenarios';
+
 /** One AWB the sandbox created. */
 export interface SandboxAwb {
   awb: string;
@@ -48,6 +50,8 @@ export class OrderTransactionStore {
   readonly storePricing = new Map<string, SandboxStorePricing>(seededStorePricing);
   /** Sender district codes (`shDistrict`) the price draft answers as not served: CILEDUG. */
   readonly unservedOrigins = new Set<string>(['367101']);
+  /** Receiver district codes (`coDistrict`) of door orders the price draft answers as not served. */
+  readonly unservedDestinations = new Set<string>();
   readonly awbs = new Map<string, SandboxAwb>();
   /** Profile ids whose orders are refused with result code 11. */
   readonly blockedUsers = new Set<string>();
@@ -69,6 +73,13 @@ export interface OrderTransactionState {
   orderTransactions: OrderTransactionStore;
 }
 
-export const createOrderTransactionState = (): OrderTransactionState => ({
-  orderTransactions: new OrderTransactionStore(),
-});
+/** The receiver district of the door-order scenario that is not served: GUBENG. */
+const DOOR_UNSERVED_DESTINATION = '357801';
+
+export function createOrderTransactionState(scenario: ScenarioName): OrderTransactionState {
+  const orderTransactions = new OrderTransactionStore();
+  if (scenario === 'doorOrder') {
+    orderTransactions.unservedDestinations.add(DOOR_UNSERVED_DESTINATION);
+  }
+  return { orderTransactions };
+}

@@ -1,3 +1,4 @@
+import type { ScenarioName } from '../scenarios';
 import { seededStores, type SandboxStore } from './rate';
 
 /** One sub-district (kelurahan) with its postal code. */
@@ -264,12 +265,26 @@ function keywordParts(keyword: string): string[] {
     .filter((part) => part !== '');
 }
 
+/** The map search format of the door-order scenario: address to postal code, then the country. */
+const DOOR_ORDER_MAP_FORMAT = [6, 5, 4, 3, 2, 1];
+/** The district whose door sub-district list is empty in the door-order scenario: WONOKROMO. */
+const DOOR_DISTRICT_WITHOUT_SUB_DISTRICTS = '357802';
+
 /** The region tree: provinces, their cities, districts and sub-districts. */
 export class RegionState {
   regions: SandboxProvince[] = copyOf(seededRegions);
   readonly geocoding = new PlaceState();
   readonly suggestions = new SuggestionState();
   readonly favorites = new FavoriteState();
+  /** District codes that "/getListSubDistrictAndPostalCodeToDoor" answers no rows for. */
+  readonly doorUnservedDistricts = new Set<string>();
+
+  constructor(scenario: ScenarioName) {
+    if (scenario === 'doorOrder') {
+      this.favorites.mapSearchFormat = { resultcode: 0, message: [...DOOR_ORDER_MAP_FORMAT] };
+      this.doorUnservedDistricts.add(DOOR_DISTRICT_WITHOUT_SUB_DISTRICTS);
+    }
+  }
 
   findDistrict(code: string): PlacedDistrict | undefined {
     for (const province of this.regions) {

@@ -9,9 +9,12 @@ import {
   shapeCodValue,
   shapeGoodsValue,
   shapeMeasureEdit,
+  SUB_DISTRICT_PLACEHOLDER,
+  validateAddress,
   validateDimensions,
   validateGoodsValue,
   validateRequired,
+  validateSubDistrict,
 } from './orderInputRules';
 
 const sides = (length = '', width = '', height = '') => ({ length, width, height });
@@ -144,6 +147,13 @@ describe('the field checks', () => {
     [phoneValidator, '081234567', 'Format Nomor tidak sesuai'],
     [phoneValidator, '0812345678', undefined],
     [phoneValidator, '6281234567890', 'Format Nomor tidak sesuai'],
+    [validateAddress, '', 'Alamat Tujuan kurang lengkap (nomor lokasi atau bangunan)'],
+    [validateAddress, 'Jl. Melati', 'Alamat Tujuan kurang lengkap (nomor lokasi atau bangunan)'],
+    [validateAddress, 'Jl. Melati No. 5 #2', 'Terdapat karakter yang tidak diperbolehkan'],
+    [validateAddress, "Jl. D'Melati No. 5/7 (Blok A-1), RT 02", undefined],
+    [validateAddress, 'Gang Mawar\nNo. 3', undefined],
+    [validateSubDistrict, SUB_DISTRICT_PLACEHOLDER, 'Kelurahan/Kode Pos tidak boleh kosong'],
+    [validateSubDistrict, 'CIPEDAK, 12630', undefined],
   ])('%p of %p gives %p', (check, text, message) => {
     expect(check(text)).toBe(message);
   });

@@ -193,3 +193,21 @@ export function phoneValidator(text: string): string | undefined {
   if (text === '') return 'Nomor Ponsel tidak boleh kosong';
   return AppHelper.phonePattern.test(text) ? undefined : 'Format Nomor tidak sesuai';
 }
+
+/** The sub-district picker's text while nothing is picked. */
+export const SUB_DISTRICT_PLACEHOLDER = 'Pilih Kelurahan/Kode Pos';
+
+/** A delivery address names its number or building, in the characters an address may hold. */
+export function validateAddress(text: string): string | undefined {
+  if (!AppHelper.containsDigitPattern.test(text)) {
+    return 'Alamat Tujuan kurang lengkap (nomor lokasi atau bangunan)';
+  }
+  return AppHelper.addressCharacterPattern.test(text)
+    ? undefined
+    : 'Terdapat karakter yang tidak diperbolehkan';
+}
+
+/** The sub-district picker still shows its placeholder. */
+export function validateSubDistrict(text: string): string | undefined {
+  return text === SUB_DISTRICT_PLACEHOLDER ? 'Kelurahan/Kode Pos tidak boleh kosong' : undefined;
+}

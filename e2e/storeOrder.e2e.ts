@@ -1,32 +1,10 @@
-import type { Page } from 'playwright-core';
-
 import { nearMonument, openApp } from './support/openApp';
+import { openOrderForm, typeInto } from './support/orderForms';
 import { requestTo, sandboxRequests } from './support/sandboxRequests';
 import { registerScenarioBrowser, sandboxCall, signedInHome } from './support/scenarioBrowser';
 import { waitForRows } from './support/storeFinderRows';
 
 jest.setTimeout(180_000);
-
-/** Taps a field and types into it key by key, as a person does. */
-async function typeInto(page: Page, testId: string, text: string): Promise<void> {
-  await page.getByTestId(testId).click();
-  await page.keyboard.type(text);
-}
-
-/** From the home shell through the service menu and the warning to the form of `code`, loaded. */
-async function openStoreForm(page: Page, code: 'ptp' | 'drp'): Promise<void> {
-  await page.getByTestId('dashboard.menu.tile.Pengiriman Paket').click();
-  await page.getByTestId(`order.serviceMenu.tile.${code}`).click();
-  const warning = page.getByTestId('warning.page');
-  await warning.getByTestId('warning.goods').first().waitFor({ timeout: 30_000 });
-  // Ticked but unread: the first tap glides to the end of the list, the next opens the form.
-  await warning.getByTestId('warning.accept').click();
-  await warning.getByTestId('warning.confirm').click();
-  await page.waitForTimeout(800);
-  await warning.getByTestId('warning.confirm').click();
-  await page.getByTestId('order.store').waitFor({ timeout: 30_000 });
-  await page.getByTestId('order.store.loading').waitFor({ state: 'detached', timeout: 30_000 });
-}
 
 describe('store-to-store form', () => {
   const browser = registerScenarioBrowser();
@@ -37,7 +15,7 @@ describe('store-to-store form', () => {
     const { page } = app;
     await signedInHome(page);
 
-    await openStoreForm(page, 'ptp');
+    await openOrderForm(page, 'ptp');
     // The sender comes from the profile, its district included.
     await page.waitForTimeout(600);
     await expect(page.getByTestId('order.store.sender.name').inputValue()).resolves.toBe(
@@ -134,7 +112,7 @@ describe('store-to-store form', () => {
     const { page } = app;
     await signedInHome(page);
 
-    await openStoreForm(page, 'drp');
+    await openOrderForm(page, 'drp');
     await page.waitForTimeout(600);
     // No district field: the form keeps the profile's district.
     await expect(page.getByTestId('order.store.sender.district').count()).resolves.toBe(0);
@@ -212,7 +190,7 @@ describe('store-to-store form', () => {
     const app = await openApp(browser());
     const { page } = app;
     await signedInHome(page);
-    await openStoreForm(page, 'ptp');
+    await openOrderForm(page, 'ptp');
     await page.getByTestId('order.store.next').click();
 
     /** The receiver and package steps of one receiver, then "Lanjut" into the list. */

@@ -23,6 +23,8 @@ const NEEDS_ARGUMENT: Readonly<Record<ArgumentRoute, true>> = {
   '/drp': true,
   '/ptpkonfirmasiv2': true,
   '/ptplistpenerima': true,
+  '/ptd': true,
+  '/ptdkonfirmasiv2': true,
   '/unduhlabel': true,
   '/konfirmasisukses': true,
   '/multikonfirmasisukses': true,

@@ -43,6 +43,8 @@ export const palette = {
   paleCyan: '#CDF5FF',
   aliceBlue: '#EEF8FF',
   silver: '#D6D6D6',
+  navy: '#164773',
+  pewter: '#A4A5A6',
 } as const;
 
 export const colors = {
@@ -118,6 +120,10 @@ export const colors = {
   receiverListButton: palette.loginGreen,
   /** The dashed line between the parts of an order summary. */
   dashedSeparator: palette.silver,
+  /** A row of a choice list in a sliding panel: the chosen one's fill and text; the others' text. */
+  choiceRowSelected: palette.aliceBlue,
+  onChoiceRowSelected: palette.navy,
+  choiceRowText: palette.pewter,
 } as const;
 
 export type FontWeight = 200 | 300 | 400 | 500 | 600 | 700 | 800;

@@ -98,6 +98,20 @@ export function argbColor(rgb: string | undefined, fallback: string): number {
   return parseInt(`ff${/^[0-9a-fA-F]{6}$/.test(hex) ? hex : fallback}`, 16);
 }
 
+/** The discount a price row names: the percentage's label, or the value's when no percentage. */
+export function priceRowDiscountLabel(row: PriceRowFields | undefined): string {
+  if (row === undefined) return '';
+  return (row.DISCPCT === '0' ? row.DISCVALUE_LABEL : row.DISCPCT_LABEL) ?? '';
+}
+
+/** The total's colour of a price row as ARGB; a colour that does not read gives the default. */
+export const priceRowTotalColor = (row: PriceRowFields | undefined): number =>
+  argbColor(row?.TOTAL_COLOR, DEFAULT_TOTAL_COLOR);
+
+/** The struck gross price's colour of a price row as ARGB. */
+export const priceRowGrossColor = (row: PriceRowFields | undefined): number =>
+  argbColor(row?.GROSS_COLOR, DEFAULT_GROSS_COLOR);
+
 export interface OrderConfirmInput {
   readonly request: TransactionRequest;
   readonly service: ServiceEntity;
@@ -113,20 +127,16 @@ export function buildOrderConfirmArgs(input: OrderConfirmInput): OrderConfirmArg
   const row = input.rows[0];
   const price = wholeRupiah(row?.TOTAL);
   const insuranceFee = input.insurance ? wholeRupiah(row?.ADDINS) : 0;
-  const discountLabel =
-    row === undefined
-      ? ''
-      : ((row.DISCPCT === '0' ? row.DISCVALUE_LABEL : row.DISCPCT_LABEL) ?? '');
   return {
     request: input.request,
     service: input.service,
     total: price + insuranceFee,
     hasDiscount: row !== undefined && !(row.DISCPCT === '0' && row.DISCVALUE === '0'),
     gross: wholeRupiah(row?.GROSS),
-    grossColor: argbColor(row?.GROSS_COLOR, DEFAULT_GROSS_COLOR),
+    grossColor: priceRowGrossColor(row),
     price,
-    totalColor: argbColor(row?.TOTAL_COLOR, DEFAULT_TOTAL_COLOR),
-    discountLabel,
+    totalColor: priceRowTotalColor(row),
+    discountLabel: priceRowDiscountLabel(row),
     insuranceFee,
     estimate: row?.ETA ?? '',
     ...(input.receiverStore === undefined ? {} : { receiverStore: input.receiverStore }),

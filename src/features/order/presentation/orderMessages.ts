@@ -40,6 +40,14 @@ export const storeOrderMessages = {
   storeNotFound: { code: 'MSG21061700001', fallback: 'Kode toko tidak ditemukan' },
 } as const satisfies Record<string, CatalogText>;
 
+/** The store-to-door form's own catalogue texts and their fallbacks. */
+export const doorOrderMessages = {
+  chooseDistrictFirst: {
+    code: 'MSG21042700001',
+    fallback: 'Pilih Kota/Kecataman terlebih dahulu',
+  },
+} as const satisfies Record<string, CatalogText>;
+
 /** The store summaries' and receiver list's catalogue texts and their fallbacks. */
 export const storeConfirmMessages = {
   arrivalNote: {

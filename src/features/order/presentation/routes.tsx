@@ -1,3 +1,5 @@
+import { argumentLines } from '@/core/routes/argumentLines';
+import { PlaceholderPage } from '@/core/routes/PlaceholderPage';
 import type { RouteEntry } from '@/core/routes/RouteEntry';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 
@@ -26,6 +28,12 @@ import {
   type StoreSummaryResult,
 } from './store/StoreOrderFormController';
 import { DepositOrderPage, StoreToStoreOrderPage } from './store/StoreOrderPage';
+import { StoreToDoorOrderBinding } from './door/StoreToDoorOrderBinding';
+import {
+  StoreToDoorOrderController,
+  type DoorSummaryResult,
+} from './door/StoreToDoorOrderController';
+import { StoreToDoorOrderPage } from './door/StoreToDoorOrderPage';
 import { WarningBinding } from './WarningBinding';
 import { WarningController, type WarningArgs } from './WarningController';
 import { ProhibitedGoodsWarningPage } from './WarningPage';
@@ -48,6 +56,10 @@ declare module '@/core/routes/RouteTypes' {
     '/ptpkonfirmasi': { args?: unknown; result: number };
     /** The receiver drafts of a multi-receiver store order; closes with one of the list's answers. */
     '/ptplistpenerima': { args: StoreReceiverListArgs; result: StoreConfirmResult };
+    /** The store-to-door form of the service. */
+    '/ptd': { args: ServiceEntity };
+    /** The store-to-door summary: closes with an "Edit" [step, editing], a step number, or none. */
+    '/ptdkonfirmasiv2': { args: OrderConfirmArgs; result: DoorSummaryResult };
   }
 }
 
@@ -131,6 +143,24 @@ export const orderRoutes: readonly RouteEntry[] = [
         forms={scope.find(StoreListFormsKey)}
         overlay={scope.find(OverlayHost)}
         onClose={(answer) => void route.close(answer)}
+      />
+    ),
+  },
+  {
+    name: '/ptd',
+    acceptsArgs: isServiceEntity,
+    bindings: [StoreToDoorOrderBinding],
+    page: (scope) => <StoreToDoorOrderPage controller={scope.find(StoreToDoorOrderController)} />,
+  },
+  {
+    // Stands in for the store-to-door summary: shows the service and the price it was opened
+    // with; back returns to the form.
+    name: '/ptdkonfirmasiv2',
+    page: (_scope, { service, price, insuranceFee, total, estimate }, route) => (
+      <PlaceholderPage
+        routeName="/ptdkonfirmasiv2"
+        lines={argumentLines({ service: service.name, price, insuranceFee, total, estimate })}
+        onBack={() => void route.close()}
       />
     ),
   },

@@ -21,5 +21,18 @@ export interface DistrictSearchListEntity {
   readonly items: readonly DistrictSearchEntity[];
 }
 
+/** A district not chosen yet: every text "". */
+export const emptyDistrictSearchEntity = (): DistrictSearchEntity => ({
+  keyword: '',
+  subdistrict: '',
+  district: '',
+  districtName: '',
+  city: '',
+  cityName: '',
+  province: '',
+  provinceName: '',
+  addinfo: '',
+});
+
 /** What a caller holds before an answer arrives and after a failure. */
 export const emptyDistrictSearchList: DistrictSearchListEntity = { resultcode: 0, items: [] };

@@ -27,7 +27,7 @@ export type {
   SubDistrictPostalCodeListEntity,
 } from './RegionEntity';
 export type { DistrictSearchEntity, DistrictSearchListEntity } from './DistrictSearchEntity';
-export { emptyDistrictSearchList } from './DistrictSearchEntity';
+export { emptyDistrictSearchEntity, emptyDistrictSearchList } from './DistrictSearchEntity';
 export { DistrictSearchFailure } from './DistrictSearchFailure';
 
 /**

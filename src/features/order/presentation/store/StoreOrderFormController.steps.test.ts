@@ -16,10 +16,8 @@ import {
 } from '@/test-support/storeOrderTestSupport';
 
 import type { OrderConfirmArgs } from '../../domain/OrderRouteArgs';
-import {
-  PERMISSION_REJECTED_TEXT,
-  type StoreOrderFormController,
-} from './StoreOrderFormController';
+import { PERMISSION_REJECTED_TEXT } from '../orderFormSupport';
+import type { StoreOrderFormController } from './StoreOrderFormController';
 
 const sandbox = registerSandbox();
 

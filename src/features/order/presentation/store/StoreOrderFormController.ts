@@ -2,7 +2,6 @@ import {
   makeAutoObservable,
   observable,
   observableRef,
-  reaction,
   runInAction,
   type IObservableArray,
   type IReactionDisposer,
@@ -10,26 +9,20 @@ import {
 import type { ReactElement } from 'react';
 
 import { token } from '@/core/di/Container';
-import { ScreenKit, type FailureHandling, type ScreenKitDeps } from '@/core/controller/ScreenKit';
+import { ScreenKit, type FailureHandling } from '@/core/controller/ScreenKit';
 import type { CancelTimer } from '@/core/controller/ScreenTimers';
 import { exactKind, ServerFailure, type Failure } from '@/core/failures/Failure';
 import { debugLine } from '@/core/logging/debugLine';
-import type { RequestLogger } from '@/core/logging/RequestLogger';
-import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import { UNEXPECTED_ERROR_TEXT } from '@/core/network/mapFailureToMessage';
-import type { TooltipRepository } from '@/core/tooltips/TooltipRepository';
 import { formatRupiah } from '@/core/ui/format/formatRupiah';
 import { ScrollController } from '@/core/ui/ScrollController';
-import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
+import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import { FocusHandle, TextFieldController } from '@/core/ui/input/TextFieldController';
-import type { AuthRepository } from '@/features/account/domain/AuthRepository';
 import {
   emptyLoginCredential,
   type LoginCredentialEntity,
 } from '@/features/account/domain/LoginCredentialEntity';
-import type { LogoutRepository } from '@/features/account/domain/LogoutRepository';
 import type { UserDataEntity } from '@/features/account/domain/UserDataEntity';
-import type { UserRepository } from '@/features/account/domain/UserRepository';
 import type {
   ConsigneeSuggestionEntity,
   StoreSuggestionEntity,
@@ -39,16 +32,15 @@ import {
   createDefaultDiscountText,
   type DiscountTextResponseModel,
 } from '@/features/rate/domain/DiscountText';
-import type { RateRepository } from '@/features/rate/domain/RateRepository';
-import type { DistrictSearchEntity } from '@/features/region/domain/DistrictSearchEntity';
-import type { RegionRepository } from '@/features/region/domain/RegionRepository';
+import {
+  emptyDistrictSearchEntity,
+  type DistrictSearchEntity,
+  type RegionRepository,
+} from '@/features/region/domain/RegionRepository';
 import { emptyStoreEntity, type StoreEntity } from '@/features/store-finder/domain/StoreEntity';
 import type { StoreLocatorRepository } from '@/features/store-finder/domain/StoreLocatorRepository';
 import { openServerLink } from '@/features/home/domain/PopupLinks';
-import type { ContactPicker } from '@/platform/contact-picker/ContactPicker';
-import type { UrlOpener } from '@/platform/url-opener/UrlOpener';
 
-import { cleanContactNumber } from '../../common/contactNumber';
 import {
   emailValidator,
   GOODS_VALUE_LIMIT_TEXT,
@@ -58,23 +50,22 @@ import {
   readWholeNumber,
   shapeCodValue,
   shapeGoodsValue,
-  shapeMeasureEdit,
   validateDimensions,
   validateGoodsValue,
   validateRequired,
   type MeasureField,
 } from '../../common/orderInputRules';
 import { GoodsCategoryOption, withLoadedCategories } from '../../domain/GoodsCategoryEntity';
-import type { GoodsCategoryRepository } from '../../domain/GoodsCategoryRepository';
 import {
-  argbColor,
   DEPOSIT_LABEL,
+  priceRowDiscountLabel,
+  priceRowGrossColor,
+  priceRowTotalColor,
   STORE_TO_STORE_LABEL,
   type OrderConfirmArgs,
 } from '../../domain/OrderRouteArgs';
 import {
   emptyPriceDraft,
-  type OrderTransactionRepository,
   type PriceDraftResultEntity,
   type ServicePriceEntity,
 } from '../../domain/OrderTransactionRepository';
@@ -82,11 +73,26 @@ import type { StoreReceiverItem } from '../../domain/ReceiverDraft';
 import type { ServiceEntity } from '../../domain/ServiceEntity';
 import { storeReceiverItemOf } from '../../domain/StoreReceiverRows';
 import type { TransactionDraftRepository } from '../../domain/TransactionDraftRepository';
+import { buildTransactionRequest, type TransactionRequest } from '../../domain/TransactionRequest';
 import {
-  buildTransactionRequest,
-  type PasswordEncryptor,
-  type TransactionRequest,
-} from '../../domain/TransactionRequest';
+  autofillHintText,
+  CATEGORY_MISSING_TEXT,
+  confirmArgsOf,
+  enterMeasure,
+  errorText,
+  mayLeavePackageStep,
+  ORDER_FORM_FAILURES,
+  pickContactInto,
+  servedPrices,
+  SIGN_IN_AGAIN_TEXT,
+  validateFields,
+  loadPriceNotes,
+  rowAmount,
+  stripThousandsOnBlur,
+  withoutPoints,
+  type FieldCheck,
+  type OrderFormDeps,
+} from '../orderFormSupport';
 import { storeOrderMessages } from '../orderMessages';
 import { AppHelper } from '@/core/ui/AppHelper';
 import { createOrderSteps, type OrderStep } from '../views/OrderStep';
@@ -99,9 +105,6 @@ import {
 /** "/ptp" (store to store) or "/drp" (deposit). */
 export type StoreFlow = '/ptp' | '/drp';
 
-export const CATEGORY_MISSING_TEXT = 'Silahkan pilih kategori barang';
-export const SIGN_IN_AGAIN_TEXT = 'Silahkan login ulang';
-export const PERMISSION_REJECTED_TEXT = 'Permission rejected';
 export const GOODS_VALUE_FIRST_TEXT = 'Isi Harga Barang terlebih dahulu';
 export const PRICE_DRAFT_LOG_NAME = 'transactionDraft';
 /** The summary page both store forms open. */
@@ -112,8 +115,6 @@ export const DRAFT_QUIET_MS = 1000;
 export const FOCUS_SETTLE_MS = 500;
 export const DISTRICT_SEARCH_MIN_LENGTH = 4;
 export const STORE_CODE_SEARCH_MIN_LENGTH = 3;
-const DEFAULT_TOTAL_COLOR = '0C74BC';
-const DEFAULT_GROSS_COLOR = 'F44336';
 
 /** What the summary closes with: an "Edit" [step, done], a failure's step, or nothing. */
 export type StoreSummaryResult = readonly [number, boolean] | number;
@@ -185,60 +186,15 @@ const FLOW_RULES: Record<StoreFlow, StoreFlowRules> = {
   },
 };
 
-const emptyDistrict = (): DistrictSearchEntity => ({
-  keyword: '',
-  subdistrict: '',
-  district: '',
-  districtName: '',
-  city: '',
-  cityName: '',
-  province: '',
-  provinceName: '',
-  addinfo: '',
-});
-
-const withoutPoints = (text: string): string => text.replaceAll('.', '');
-
 /** The failures the store forms have a text of their own for; any other reads as unexpected. */
 const FAILURES_WITH_TEXT: ReadonlySet<string> = new Set([
-  'ServerFailure',
-  'CacheFailure',
-  'MessageFailure',
-  'ConnectionFailure',
-  'DistrictSearchFailure',
-  'ResultFailure',
-  'PriceDraftFailure',
-  'TransactionDraftFailure',
+  ...ORDER_FORM_FAILURES,
   'SuggestionFailure',
 ]);
 
-/** A price row's amount; raises when the text is not a whole number. */
-function rowAmount(name: string, text: string | undefined): number {
-  const value = readWholeNumber(text?.trim() ?? '');
-  if (value === undefined || !Number.isSafeInteger(value)) {
-    throw new Error(`${name} is not a whole number: ${text ?? ''}`);
-  }
-  return value;
-}
-
-/** One step's fields and checks: validating shows each field's message and answers all valid. */
-interface StepCheck {
-  readonly field: TextFieldController;
-  readonly check: (text: string) => string | undefined;
-}
-
 /** What the route's binding hands the form. */
-export interface StoreOrderFormDeps extends ScreenKitDeps {
+export interface StoreOrderFormDeps extends OrderFormDeps {
   readonly flow: StoreFlow;
-  readonly service: ServiceEntity;
-  readonly route: Pick<RouteHandle, 'key' | 'open' | 'close'>;
-  readonly snackbar: Pick<AppSnackbar, 'show' | 'isActive' | 'closeCurrent'>;
-  readonly authRepository: Pick<AuthRepository, 'getSession'>;
-  readonly userRepository: Pick<UserRepository, 'getUserProfile' | 'isProfileIncomplete'>;
-  readonly logoutRepository: Pick<LogoutRepository, 'forceLogout'>;
-  readonly rateRepository: Pick<RateRepository, 'getDiscountText'>;
-  readonly orderRepository: Pick<OrderTransactionRepository, 'getTransactionDraftServices'>;
-  readonly categoryRepository: Pick<GoodsCategoryRepository, 'getCategories'>;
   readonly regionRepository: Pick<RegionRepository, 'searchDistrict'>;
   readonly suggestionRepository: Pick<SuggestionRepository, 'getStoreSuggestions'>;
   readonly storeLocatorRepository: Pick<StoreLocatorRepository, 'getStores'>;
@@ -246,24 +202,12 @@ export interface StoreOrderFormDeps extends ScreenKitDeps {
     TransactionDraftRepository,
     'getDraft' | 'createSenderDraft' | 'createDraft' | 'updateDraft'
   >;
-  readonly tooltipRepository: Pick<TooltipRepository, 'getTooltip'>;
-  readonly contactPicker: ContactPicker;
-  readonly rsa: PasswordEncryptor;
-  readonly requestLogger: Pick<RequestLogger, 'log'>;
   /** The views of the three steps, in order. */
   readonly stepViews: readonly [
     (form: StoreOrderFormController) => ReactElement,
     (form: StoreOrderFormController) => ReactElement,
     (form: StoreOrderFormController) => ReactElement,
   ];
-  /** Opens the information sheet over a text that it follows while open. */
-  readonly showInformation: (html: () => string) => void;
-  /** Asks before the form is left; true leaves. */
-  readonly confirmLeave: () => Promise<boolean>;
-  /** The base of the category icons (the environment's STORAGE_URL). */
-  readonly storageUrl: string;
-  /** Opens the discount banner's links outside the app. */
-  readonly urlOpener: Pick<UrlOpener, 'openUrl'>;
 }
 
 /**
@@ -328,7 +272,7 @@ export class StoreOrderFormController {
   userProfile: UserDataEntity = {};
   autofillHint = '';
   senderDistrictHits: readonly DistrictSearchEntity[] = [];
-  senderDistrict: DistrictSearchEntity = emptyDistrict();
+  senderDistrict: DistrictSearchEntity = emptyDistrictSearchEntity();
   senderDistrictClearVisible = false;
   senderPhoneClearVisible = false;
   receiverStore: StoreEntity = emptyStoreEntity();
@@ -460,18 +404,26 @@ export class StoreOrderFormController {
   }
 
   get discountLabel(): string {
-    const row = this.firstRow;
-    if (row === undefined) return '';
-    return row.DISCPCT === '0' ? row.DISCVALUE_LABEL : row.DISCPCT_LABEL;
+    return priceRowDiscountLabel(this.firstRow);
   }
 
   /** ARGB; a colour that does not read gives the default one. */
   get totalColor(): number {
-    return argbColor(this.firstRow?.TOTAL_COLOR, DEFAULT_TOTAL_COLOR);
+    return priceRowTotalColor(this.firstRow);
   }
 
   get grossColor(): number {
-    return argbColor(this.firstRow?.GROSS_COLOR, DEFAULT_GROSS_COLOR);
+    return priceRowGrossColor(this.firstRow);
+  }
+
+  /** The total card's estimate note shows once a price has come. */
+  get estimateNoteShown(): boolean {
+    return this.estimate !== '';
+  }
+
+  /** The chosen category's code; the chooser marks its chip. */
+  get selectedCategoryCode(): string {
+    return this.selectedCategory.code;
   }
 
   get hasStoreDiscount(): boolean {
@@ -486,22 +438,14 @@ export class StoreOrderFormController {
     this.categoryField.replace(GoodsCategoryOption.placeholder().name);
     void this.loadTooltip('info-cek-tarif', (text) => (this.dimensionInfoText = text));
     if (this.rules.cop) void this.loadTooltip('info-cop', (text) => (this.codInfoText = text));
-    const measures: [FocusHandle, TextFieldController][] = [
-      [this.weightFocus, this.weightField],
-      [this.lengthFocus, this.lengthField],
-      [this.widthFocus, this.widthField],
-      [this.heightFocus, this.heightField],
-    ];
-    for (const [focus, field] of measures) {
-      this.blurRules.push(
-        reaction(
-          () => focus.focused,
-          (focused) => {
-            if (!focused) field.replace(withoutPoints(field.text));
-          },
-        ),
-      );
-    }
+    this.blurRules.push(
+      ...stripThousandsOnBlur([
+        [this.weightFocus, this.weightField],
+        [this.lengthFocus, this.lengthField],
+        [this.widthFocus, this.widthField],
+        [this.heightFocus, this.heightField],
+      ]),
+    );
     void this.whileLoading(() =>
       Promise.all([
         this.loadSession(),
@@ -591,11 +535,7 @@ export class StoreOrderFormController {
   }
 
   private async loadAutofillHint(): Promise<void> {
-    const incomplete = await this.deps.userRepository.isProfileIncomplete();
-    const hint =
-      incomplete.kind === 'right' && incomplete.value
-        ? await this.kit.text(storeOrderMessages.autofillHint)
-        : '';
+    const hint = await autofillHintText(this.deps.userRepository, this.kit);
     if (!this.kit.closed) runInAction(() => (this.autofillHint = hint));
   }
 
@@ -607,14 +547,8 @@ export class StoreOrderFormController {
   }
 
   private async loadPriceNotes(): Promise<void> {
-    const note = await this.kit.text(storeOrderMessages.storeDiscountNote);
-    const prefix = await this.kit.text(storeOrderMessages.storeDiscountPrefix);
-    const estimate = await this.kit.text(storeOrderMessages.estimateNote);
-    runInAction(() => {
-      this.storeDiscountNote = note;
-      this.storeDiscountPrefix = prefix;
-      this.estimateNote = estimate;
-    });
+    const notes = await loadPriceNotes(this.kit);
+    runInAction(() => Object.assign(this, notes));
   }
 
   async loadCategories(): Promise<void> {
@@ -734,7 +668,7 @@ export class StoreOrderFormController {
     else if (step === 0) this.senderComplete = false;
   }
 
-  private stepChecks(step: number): StepCheck[] {
+  private stepChecks(step: number): FieldCheck[] {
     switch (step) {
       case 0:
         return [
@@ -764,13 +698,7 @@ export class StoreOrderFormController {
 
   /** Validates the form of the step shown: each field shows its message; true when all pass. */
   validateStep(): boolean {
-    let valid = true;
-    for (const { field, check } of this.stepChecks(this.currentStep)) {
-      const message = check(field.text);
-      field.setError(message);
-      if (message !== undefined) valid = false;
-    }
-    return valid;
+    return validateFields(this.stepChecks(this.currentStep));
   }
 
   private get focusHandles(): FocusHandle[] {
@@ -829,29 +757,24 @@ export class StoreOrderFormController {
   }
 
   /** Whether the package step may be left; a measure still holding a point is put right first. */
-  async validatePackageStep(): Promise<boolean> {
-    const measures: [TextFieldController, FocusHandle][] = [
-      [this.weightField, this.weightFocus],
-      [this.lengthField, this.lengthFocus],
-      [this.widthField, this.widthFocus],
-      [this.heightField, this.heightFocus],
-    ];
-    const pointed = measures.find(([field]) => field.text.includes('.'));
-    if (pointed !== undefined) {
-      const [field, focus] = pointed;
-      field.replace(withoutPoints(field.text));
-      focus.setFocused(true);
-      return false;
-    }
-    if (!this.priceReady) return false;
-    if (this.packageFocusHandles.some((handle) => handle.focused)) {
-      this.dropFocus();
-      await this.whileLoading(
-        () => new Promise<void>((settle) => this.kit.after(FOCUS_SETTLE_MS, settle)),
-      );
-      return !this.kit.closed;
-    }
-    return true;
+  validatePackageStep(): Promise<boolean> {
+    return mayLeavePackageStep({
+      measures: [
+        [this.weightField, this.weightFocus],
+        [this.lengthField, this.lengthFocus],
+        [this.widthField, this.widthFocus],
+        [this.heightField, this.heightFocus],
+      ],
+      priceReady: this.priceReady,
+      focusHandles: this.packageFocusHandles,
+      dropFocus: this.dropFocus,
+      settle: async () => {
+        await this.whileLoading(
+          () => new Promise<void>((settle) => this.kit.after(FOCUS_SETTLE_MS, settle)),
+        );
+        return !this.kit.closed;
+      },
+    });
   }
 
   /** "Kembali": back to the summary while editing from it, else one step back. */
@@ -1001,7 +924,7 @@ export class StoreOrderFormController {
         }
       }
     } catch (error) {
-      if (isLatest()) this.logDraftError(error instanceof Error ? error.message : String(error));
+      if (isLatest()) this.logDraftError(errorText(error));
     } finally {
       if (generation === this.draftGeneration) runInAction(() => (this.draftLoading = false));
     }
@@ -1034,10 +957,7 @@ export class StoreOrderFormController {
   private applyPrice(answer: PriceDraftResultEntity, row: ServicePriceEntity): void {
     const eta = row.ETA;
     if (!this.rules.etaTest || eta.includes('hari')) {
-      const total = rowAmount('TOTAL', row.TOTAL);
-      const insurance = this.isInsured ? rowAmount('ADDINS', row.ADDINS) : 0;
-      this.insurancePrice = insurance;
-      this.totalPrice = total + insurance;
+      Object.assign(this, servedPrices(row, this.isInsured));
     } else {
       this.kit.notify(eta, SnackbarType.info);
       const [delay, step] = eta.toLowerCase() === 'asal belum terlayani' ? [1000, 0] : [2000, 1];
@@ -1328,17 +1248,7 @@ export class StoreOrderFormController {
       const request = await this.buildRequest();
       if (this.kit.closed) return;
       const args: OrderConfirmArgs = {
-        request,
-        service: this.service,
-        total: this.totalPrice,
-        hasDiscount: this.showDiscount,
-        gross: this.grossPrice,
-        grossColor: this.grossColor,
-        price: this.shippingPrice,
-        totalColor: this.totalColor,
-        discountLabel: this.discountLabel,
-        insuranceFee: this.insurancePrice,
-        estimate: this.estimate,
+        ...confirmArgsOf(this, request),
         receiverStore: this.receiverStore,
         flowLabel: this.rules.flowLabel,
       };
@@ -1438,7 +1348,7 @@ export class StoreOrderFormController {
   }
 
   clearSenderDistrict(): void {
-    this.senderDistrict = emptyDistrict();
+    this.senderDistrict = emptyDistrictSearchEntity();
   }
 
   // Receiver.
@@ -1464,17 +1374,10 @@ export class StoreOrderFormController {
   }
 
   /** The phone book's contact into the receiver's name and phone; the picker holds no overlay. */
-  async pickContact(): Promise<void> {
-    const { contactPicker } = this.deps;
-    if (!(await contactPicker.ensurePermission())) {
-      this.kit.notify(PERMISSION_REJECTED_TEXT, SnackbarType.error);
-      return;
-    }
-    const contact = await contactPicker.pick();
-    if (contact === null || this.kit.closed) return;
-    runInAction(() => {
-      this.receiverPhoneField.replace(cleanContactNumber(contact.phones[0] ?? ''));
-      this.receiverNameField.replace(contact.name);
+  pickContact(): Promise<void> {
+    return pickContactInto(this.deps.contactPicker, this.kit, (name, phone) => {
+      this.receiverPhoneField.replace(phone);
+      this.receiverNameField.replace(name);
       this.afterReceiverEdit();
     });
   }
@@ -1656,31 +1559,8 @@ export class StoreOrderFormController {
     }
   }
 
-  private measureField(field: MeasureField): TextFieldController {
-    switch (field) {
-      case 'weight':
-        return this.weightField;
-      case 'length':
-        return this.lengthField;
-      case 'width':
-        return this.widthField;
-      default:
-        return this.heightField;
-    }
-  }
-
   private onMeasureChanged(which: MeasureField, typed: string): void {
-    const field = this.measureField(which);
-    const edit = shapeMeasureEdit('store', which, typed, {
-      length: this.lengthField.text,
-      width: this.widthField.text,
-      height: this.heightField.text,
-    });
-    if (edit.height !== undefined) this.heightField.replace(edit.height);
-    this.typed(field, typed);
-    if (edit.text !== typed) field.replace(edit.text);
-    this.dimensionRowField.setError(undefined);
-    if (edit.limited) return;
+    if (enterMeasure(this, 'store', which, typed, this.typed)) return;
     this.refreshStepState();
     this.scheduleTransactionDraft();
   }

@@ -1,33 +1,61 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactElement, ReactNode } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { capitaliseWords } from '@/core/ui/format/capitaliseWords';
 import { Screen } from '@/core/ui/Screen';
+import type { ScrollController } from '@/core/ui/ScrollController';
 import { useHardwareBack } from '@/core/ui/useHardwareBack';
 import { useKeyboardHeight } from '@/core/ui/useKeyboardHeight';
 import { AppBar, AppBarGradient } from '@/core/ui/views/AppBar';
 import { BusyOverlay } from '@/core/ui/views/BusyOverlay';
 import { ControlledScrollView } from '@/core/ui/views/ControlledScrollView';
 
+import type { OrderStep } from '../views/OrderStep';
 import type { StoreOrderFormController } from './StoreOrderFormController';
 import { FormCard } from './views/FormCard';
-import { BOTTOM_BAR_HEIGHT, OrderBottomBar } from './views/OrderBottomBar';
-import { PriceCards } from './views/PriceCards';
+import {
+  BOTTOM_BAR_HEIGHT,
+  OrderBottomBar,
+  type OrderBottomBarModel,
+} from './views/OrderBottomBar';
+import { PriceCards, type PriceCardsModel } from './views/PriceCards';
 import { ReceiverListButton } from './views/ReceiverListButton';
-import { StepHeader } from './views/StepHeader';
+import { StepHeader, type StepHeaderModel } from './views/StepHeader';
 
 /** The package step, under which the price cards stand. */
 const PACKAGE_STEP = 2;
 
-interface StoreOrderPageProps {
-  readonly controller: StoreOrderFormController;
+/** What the frame of an order form reads from and calls on its form, `Form`. */
+export interface OrderFormFrameModel<Form>
+  extends StepHeaderModel, OrderBottomBarModel, PriceCardsModel {
+  readonly serviceName: string;
+  /** Each step builds its view over the form. */
+  readonly steps: readonly OrderStep<Form>[];
+  readonly stepScroll: ScrollController;
+  readonly isLoading: boolean;
+  /** The app bar's arrow. */
+  handleBack(): Promise<void>;
+  /** The back key; true when the form took it. */
+  onBackPressed(): boolean;
+}
+
+export interface OrderFormFrameProps<Form extends OrderFormFrameModel<Form>> {
+  readonly controller: Form;
+  /** Under the cards of every step: the form's "List Penerima". */
+  readonly receiverList?: ReactNode;
+  /** Over the wizard and the bottom bar, under the loading layer: the form's own panel. */
+  readonly overlay?: ReactNode;
 }
 
 /**
- * The current step's card, with the price cards under the package step and "List Penerima"
+ * The current step's card, with the price cards under the package step and the receiver list
  * under them all.
  */
-const Wizard = observer(function Wizard({ controller }: StoreOrderPageProps) {
+const Wizard = observer(function Wizard<Form extends OrderFormFrameModel<Form>>({
+  controller,
+  receiverList,
+}: OrderFormFrameProps<Form>) {
   const keyboard = useKeyboardHeight();
   const step = controller.steps[controller.currentStep];
   return (
@@ -42,22 +70,31 @@ const Wizard = observer(function Wizard({ controller }: StoreOrderPageProps) {
         {step?.builder(controller)}
       </FormCard>
       {controller.currentStep === PACKAGE_STEP && <PriceCards controller={controller} />}
-      <ReceiverListButton controller={controller} />
+      {receiverList}
     </ControlledScrollView>
   );
-});
+}) as <Form extends OrderFormFrameModel<Form>>(props: OrderFormFrameProps<Form>) => ReactElement;
 
-const LoadingLayer = observer(function LoadingLayer({ controller }: StoreOrderPageProps) {
+const LoadingLayer = observer(function LoadingLayer({
+  controller,
+}: {
+  controller: Pick<OrderFormFrameModel<unknown>, 'isLoading'>;
+}) {
   return controller.isLoading ? (
     <BusyOverlay testID="order.store.loading" text="Loading..." />
   ) : null;
 });
 
 /**
- * "/ptp" and "/drp": the three-step form of a store service under the app bar, its bottom bar and
- * the loading layer over both. Back never pops the page by itself: it asks the form.
+ * The three-step form of an order service under the app bar, its bottom bar, the form's own
+ * overlay and the loading layer over them all. Back never pops the page by itself: it asks the
+ * form.
  */
-function StoreOrderFormPage({ controller }: StoreOrderPageProps) {
+export function OrderFormFrame<Form extends OrderFormFrameModel<Form>>({
+  controller,
+  receiverList,
+  overlay,
+}: OrderFormFrameProps<Form>) {
   useHardwareBack(controller.onBackPressed);
   const { height } = useWindowDimensions();
   return (
@@ -77,11 +114,22 @@ function StoreOrderFormPage({ controller }: StoreOrderPageProps) {
         }
       >
         <StepHeader controller={controller} />
-        <Wizard controller={controller} />
+        <Wizard controller={controller} receiverList={receiverList} />
         <OrderBottomBar controller={controller} />
+        {overlay}
         <LoadingLayer controller={controller} />
       </Screen>
     </View>
+  );
+}
+
+/** "/ptp" and "/drp". */
+function StoreOrderFormPage({ controller }: { readonly controller: StoreOrderFormController }) {
+  return (
+    <OrderFormFrame
+      controller={controller}
+      receiverList={<ReceiverListButton controller={controller} />}
+    />
   );
 }
 

@@ -37,7 +37,7 @@ import {
 import { PriceDraftFailure } from '../../../domain/OrderTransactionRepository';
 import { TransactionDraftFailure } from '../../../domain/ReceiverDraft';
 import { TransactionRequest } from '../../../domain/TransactionRequest';
-import { SIGN_IN_AGAIN_TEXT } from '../StoreOrderFormController';
+import { SIGN_IN_AGAIN_TEXT } from '../../orderFormSupport';
 import { ORDER_OUTCOME_UNKNOWN_TEXT } from './StoreOrderConfirmController';
 
 const sandbox = registerSandbox();

@@ -63,7 +63,8 @@ import {
   type TransactionRequestFields,
 } from '../../../domain/TransactionRequest';
 import { storeConfirmMessages } from '../../orderMessages';
-import { SIGN_IN_AGAIN_TEXT, type StoreOrderFormController } from '../StoreOrderFormController';
+import { SIGN_IN_AGAIN_TEXT } from '../../orderFormSupport';
+import type { StoreOrderFormController } from '../StoreOrderFormController';
 import type {
   ReceiverListNewAnswer,
   StoreReceiverListArgs,

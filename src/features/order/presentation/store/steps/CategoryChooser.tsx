@@ -11,11 +11,24 @@ import type { StepViewProps } from './StepFields';
 
 const TEST_ID = 'order.store.category';
 
+/** What the chooser reads from and calls on its form. */
+export interface CategoryChooserModel {
+  readonly categoriesFailed: boolean;
+  /** The placeholder first, then the loaded categories. */
+  readonly categoryOptions: readonly GoodsCategoryOption[];
+  readonly selectedCategoryCode: string;
+  retryCategories(): Promise<void>;
+  categoryIconUrl(option: GoodsCategoryOption): string;
+  selectCategory(option: GoodsCategoryOption): void;
+}
+
 /**
  * The goods categories as chips that wrap onto further lines, the placeholder left out; after a
  * failed load, the no-connection view with its retry.
  */
-export const CategoryChooser = observer(function CategoryChooser({ controller }: StepViewProps) {
+export const CategoryChooser = observer(function CategoryChooser({
+  controller,
+}: StepViewProps<CategoryChooserModel>) {
   if (controller.categoriesFailed) {
     return (
       <NoInternetView
@@ -24,7 +37,7 @@ export const CategoryChooser = observer(function CategoryChooser({ controller }:
       />
     );
   }
-  const selectedCode = controller.selectedCategory.code;
+  const selectedCode = controller.selectedCategoryCode;
   return (
     <View testID={TEST_ID} style={styles.chips}>
       {controller.categoryOptions.slice(1).map((option, index) => (

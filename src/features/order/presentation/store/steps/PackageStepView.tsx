@@ -9,7 +9,8 @@ import type { FocusHandle, TextFieldController } from '@/core/ui/input/TextField
 import { colors } from '@/core/ui/tokens';
 import { MEASURE_PATTERN } from '@/features/rate/domain/measureRules';
 
-import { CategoryChooser } from './CategoryChooser';
+import type { StoreOrderFormController } from '../StoreOrderFormController';
+import { CategoryChooser, type CategoryChooserModel } from './CategoryChooser';
 import {
   amountInput,
   AssetIconButton,
@@ -30,15 +31,49 @@ const measureEdit = (handler: (text: string) => void) => (text: string) => {
   if (MEASURE_PATTERN.test(text)) handler(text);
 };
 
-const PackageStep = observer(function PackageStep({
+/** What a package step reads from and calls on its form. */
+export interface PackageStepModel extends CategoryChooserModel {
+  readonly descriptionField: TextFieldController;
+  readonly descriptionFocus: FocusHandle;
+  readonly goodsValueField: TextFieldController;
+  readonly goodsValueFocus: FocusHandle;
+  readonly weightField: TextFieldController;
+  readonly weightFocus: FocusHandle;
+  readonly lengthField: TextFieldController;
+  readonly lengthFocus: FocusHandle;
+  readonly widthField: TextFieldController;
+  readonly widthFocus: FocusHandle;
+  readonly heightField: TextFieldController;
+  readonly heightFocus: FocusHandle;
+  /** Carries the dimension row's one error line. */
+  readonly dimensionRowField: TextFieldController;
+  onDescriptionChanged(text: string): void;
+  onGoodsValueChanged(text: string): void;
+  onWeightChanged(text: string): void;
+  onLengthChanged(text: string): void;
+  onWidthChanged(text: string): void;
+  onHeightChanged(text: string): void;
+  rememberDimensionFocus(focus: FocusHandle): void;
+  focusLastDimension(): void;
+  showDimensionInfo(): void;
+}
+
+export interface PackageStepProps extends StepViewProps<PackageStepModel> {
+  /** Runs when the goods value takes the focus. */
+  readonly onGoodsValueFocus?: () => void;
+  /** The goods value's keyboard action; the focus moves to the weight unless told. */
+  readonly afterGoodsValue?: () => void;
+  /** The COP block, between the goods value and the weight. */
+  readonly cop?: ReactNode;
+}
+
+/** The package: category, description, goods value, weight and the three dimensions. */
+export const PackageStep = observer(function PackageStep({
   controller,
-  withCop,
-}: StepViewProps & { withCop: boolean }) {
-  const afterGoodsValue = () =>
-    (withCop && controller.copActive
-      ? controller.codValueFocus
-      : controller.weightFocus
-    ).setFocused(true);
+  onGoodsValueFocus,
+  afterGoodsValue = () => controller.weightFocus.setFocused(true),
+  cop,
+}: PackageStepProps) {
   return (
     <View testID={TEST_ID} style={stepStyles.column}>
       <StepTitle title="Informasi Paket" />
@@ -61,35 +96,11 @@ const PackageStep = observer(function PackageStep({
         focus={controller.goodsValueFocus}
         {...amountInput}
         onChangeText={controller.onGoodsValueChanged}
-        onFocus={() => controller.moveCursorToEnd(controller.goodsValueField)}
+        onFocus={onGoodsValueFocus}
         returnKeyType="next"
         onSubmitEditing={afterGoodsValue}
       />
-      {withCop && controller.copActive && (
-        <View testID={`${TEST_ID}.cop`}>
-          <View style={styles.labelRow}>
-            <FieldLabel text="Tagihan ke Penerima (COP)" />
-            <IconButton
-              testID={`${TEST_ID}.cop.info`}
-              name="info-outline"
-              size={18}
-              color={colors.primary}
-              accessibilityLabel="Informasi COP"
-              hitSlop={8}
-              onPress={controller.showCodInfo}
-            />
-          </View>
-          <StepTextField
-            testID={`${TEST_ID}.codValue`}
-            field={controller.codValueField}
-            focus={controller.codValueFocus}
-            {...amountInput}
-            onChangeText={controller.onCodValueChanged}
-            onFocus={() => controller.moveCursorToEnd(controller.codValueField)}
-            {...keyboardAction(controller.weightFocus)}
-          />
-        </View>
-      )}
+      {cop}
       <View style={styles.labelRow}>
         <FieldLabel text="Berat dan dimensi" required />
         <AssetIconButton
@@ -114,8 +125,42 @@ const PackageStep = observer(function PackageStep({
   );
 });
 
+/** "/ptp": the amount billed to the receiver, for a profile that may bill. */
+const CopBlock = observer(function CopBlock({
+  controller,
+}: StepViewProps<StoreOrderFormController>) {
+  if (!controller.copActive) return null;
+  return (
+    <View testID={`${TEST_ID}.cop`}>
+      <View style={styles.labelRow}>
+        <FieldLabel text="Tagihan ke Penerima (COP)" />
+        <IconButton
+          testID={`${TEST_ID}.cop.info`}
+          name="info-outline"
+          size={18}
+          color={colors.primary}
+          accessibilityLabel="Informasi COP"
+          hitSlop={8}
+          onPress={controller.showCodInfo}
+        />
+      </View>
+      <StepTextField
+        testID={`${TEST_ID}.codValue`}
+        field={controller.codValueField}
+        focus={controller.codValueFocus}
+        {...amountInput}
+        onChangeText={controller.onCodValueChanged}
+        onFocus={() => controller.moveCursorToEnd(controller.codValueField)}
+        {...keyboardAction(controller.weightFocus)}
+      />
+    </View>
+  );
+});
+
 /** Length × width × height, with one error line for the three that gives the focus back. */
-const DimensionRow = observer(function DimensionRow({ controller }: StepViewProps) {
+const DimensionRow = observer(function DimensionRow({
+  controller,
+}: StepViewProps<PackageStepModel>) {
   const error = controller.dimensionRowField.error;
   const times = <MaterialIcons name="close" size={14} color={colors.textSecondary} />;
   const side = (focus: FocusHandle) => () => controller.rememberDimensionFocus(focus);
@@ -208,13 +253,29 @@ function MeasureField({
 }
 
 /** The third step of "/ptp": the package, with the COP amount for a profile that may bill. */
-export function StoreToStorePackageStepView({ controller }: StepViewProps) {
-  return <PackageStep controller={controller} withCop />;
+export function StoreToStorePackageStepView({
+  controller,
+}: StepViewProps<StoreOrderFormController>) {
+  return (
+    <PackageStep
+      controller={controller}
+      onGoodsValueFocus={() => controller.moveCursorToEnd(controller.goodsValueField)}
+      afterGoodsValue={() =>
+        (controller.copActive ? controller.codValueFocus : controller.weightFocus).setFocused(true)
+      }
+      cop={<CopBlock controller={controller} />}
+    />
+  );
 }
 
 /** The third step of "/drp": the package. */
-export function DepositPackageStepView({ controller }: StepViewProps) {
-  return <PackageStep controller={controller} withCop={false} />;
+export function DepositPackageStepView({ controller }: StepViewProps<StoreOrderFormController>) {
+  return (
+    <PackageStep
+      controller={controller}
+      onGoodsValueFocus={() => controller.moveCursorToEnd(controller.goodsValueField)}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -7,6 +7,7 @@ import { colors } from '@/core/ui/tokens';
 import type { StoreSuggestionEntity } from '@/features/address-book/domain/SuggestionRepository';
 
 import { StoreInfoRows } from '../../views/StoreInfoRow';
+import type { StoreOrderFormController } from '../StoreOrderFormController';
 import {
   AssetIconButton,
   emailInput,
@@ -61,7 +62,7 @@ const suggestionKeyword = (suggestion: StoreSuggestionEntity) => suggestion.keyw
 const ReceiverStep = observer(function ReceiverStep({
   controller,
   twin,
-}: StepViewProps & { twin: ReceiverTwin }) {
+}: StepViewProps<StoreOrderFormController> & { twin: ReceiverTwin }) {
   const pickSuggestion = (suggestion: StoreSuggestionEntity) => {
     if (twin.unfocusBeforeLookup) {
       controller.storeCodeFocus.unfocus();
@@ -157,7 +158,9 @@ const ReceiverStep = observer(function ReceiverStep({
 });
 
 /** "/drp": copies the sender into the receiver, or clears a receiver that equals the sender. */
-const SameAsSenderToggle = observer(function SameAsSenderToggle({ controller }: StepViewProps) {
+const SameAsSenderToggle = observer(function SameAsSenderToggle({
+  controller,
+}: StepViewProps<StoreOrderFormController>) {
   const { width } = useWindowDimensions();
   const same = controller.sameAsSender;
   return (
@@ -186,12 +189,14 @@ const SameAsSenderToggle = observer(function SameAsSenderToggle({ controller }: 
 });
 
 /** The second step of "/ptp": the receiver and the store that takes the parcel in. */
-export function StoreToStoreReceiverStepView({ controller }: StepViewProps) {
+export function StoreToStoreReceiverStepView({
+  controller,
+}: StepViewProps<StoreOrderFormController>) {
   return <ReceiverStep controller={controller} twin={STORE_TO_STORE} />;
 }
 
 /** The second step of "/drp": the receiver and the one store of the deposit. */
-export function DepositReceiverStepView({ controller }: StepViewProps) {
+export function DepositReceiverStepView({ controller }: StepViewProps<StoreOrderFormController>) {
   return <ReceiverStep controller={controller} twin={DEPOSIT} />;
 }
 

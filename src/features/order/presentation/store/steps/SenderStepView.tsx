@@ -1,21 +1,20 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/ui/AppText';
-import type { FocusHandle } from '@/core/ui/input/TextFieldController';
+import type { FocusHandle, TextFieldController } from '@/core/ui/input/TextFieldController';
 import { colors } from '@/core/ui/tokens';
 import type { DistrictSearchEntity } from '@/features/region/domain/DistrictSearchEntity';
 
 import type { StoreOrderFormController } from '../StoreOrderFormController';
 import {
   ClearFieldButton,
+  DistrictSearchBox,
   emailInput,
   keyboardAction,
   nameInput,
   phoneInput,
-  StepAutocompleteField,
   stepStyles,
   StepTextField,
   StepTitle,
@@ -24,36 +23,71 @@ import {
 
 const infoIcon = require('../../../../../../assets/image/material-symbols_info.svg') as number;
 
-/** Where the two sender steps differ. */
-interface SenderTwin {
-  readonly phoneLabel: string;
-  /** The focus after the name's keyboard action; none moves it. */
-  readonly afterName: (form: StoreOrderFormController) => FocusHandle | undefined;
-  readonly afterPhone: (form: StoreOrderFormController) => FocusHandle;
-  /** The sender's city/district is searched here; otherwise the form fills it from the profile. */
-  readonly districtBox: boolean;
+/** What a sender step reads from and calls on its form. */
+export interface SenderStepModel {
+  readonly autofillHint: string;
+  readonly senderNameField: TextFieldController;
+  readonly senderNameFocus: FocusHandle;
+  readonly senderEmailField: TextFieldController;
+  readonly senderEmailFocus: FocusHandle;
+  readonly senderPhoneField: TextFieldController;
+  readonly senderPhoneFocus: FocusHandle;
+  readonly senderDistrictField: TextFieldController;
+  readonly senderDistrictFocus: FocusHandle;
+  readonly senderPhoneClearVisible: boolean;
+  readonly senderDistrictClearVisible: boolean;
+  onSenderNameChanged(text: string): void;
+  onSenderEmailChanged(text: string): void;
+  onSenderPhoneChanged(text: string): void;
+  clearSenderPhone(): void;
+  onSenderDistrictChanged(text: string): void;
+  searchSenderDistrict(pattern: string): Promise<readonly DistrictSearchEntity[]>;
+  selectSenderDistrict(hit: DistrictSearchEntity): void;
+  validateSenderDistrict(text: string): string | undefined;
 }
 
-const STORE_TO_STORE: SenderTwin = {
+/** Where the sender steps differ. */
+export interface SenderTwin {
+  readonly phoneLabel: string;
+  /** The focus after the name's keyboard action; none moves it. */
+  readonly afterName: (form: SenderStepModel) => FocusHandle | undefined;
+  readonly afterPhone: (form: SenderStepModel) => FocusHandle;
+}
+
+/** The city/district box's clear button, where the sender searches the district. */
+export interface SenderDistrictClear {
+  /** The button stands, blank, while the cross is hidden too. */
+  readonly always: boolean;
+  readonly onPress: () => void;
+}
+
+/** A sender who searches the city/district: name, e-mail, phone, then the district. */
+export const SENDER_WITH_DISTRICT: SenderTwin = {
   phoneLabel: 'No. Ponsel',
   afterName: (form) => form.senderEmailFocus,
   afterPhone: (form) => form.senderDistrictFocus,
-  districtBox: true,
 };
 
 const DEPOSIT: SenderTwin = {
   phoneLabel: 'No. Handphone',
   afterName: () => undefined,
   afterPhone: (form) => form.senderNameFocus,
-  districtBox: false,
 };
 
 const TEST_ID = 'order.store.sender';
 
-const SenderStep = observer(function SenderStep({
+/**
+ * The sender's contact fields under the profile hint, and the city/district search when
+ * `districtClear` says how its box is cleared; without it the form fills the district itself.
+ */
+export const SenderStep = observer(function SenderStep({
   controller,
   twin,
-}: StepViewProps & { twin: SenderTwin }) {
+  districtClear,
+}: StepViewProps<SenderStepModel> & {
+  twin: SenderTwin;
+  districtClear?: SenderDistrictClear;
+}) {
   return (
     <View testID={TEST_ID} style={stepStyles.column}>
       <StepTitle title="Data Pengirim" />
@@ -107,65 +141,39 @@ const SenderStep = observer(function SenderStep({
           )
         }
       />
-      {twin.districtBox && <SenderDistrictBox controller={controller} />}
+      {districtClear !== undefined && (
+        <DistrictSearchBox
+          testID={`${TEST_ID}.district`}
+          field={controller.senderDistrictField}
+          focus={controller.senderDistrictFocus}
+          onChangeText={controller.onSenderDistrictChanged}
+          search={controller.searchSenderDistrict}
+          onSelected={controller.selectSenderDistrict}
+          validate={controller.validateSenderDistrict}
+          clearVisible={controller.senderDistrictClearVisible}
+          clearAlways={districtClear.always}
+          onClear={districtClear.onPress}
+        />
+      )}
     </View>
   );
 });
 
-const districtKeyword = (hit: DistrictSearchEntity) => hit.keyword ?? '';
-
-/**
- * The sender's city/district search. Built over a filled field it checks itself on every
- * interaction, and only then shows the spinner of a running search; otherwise the step's check
- * alone reports on it.
- */
-const SenderDistrictBox = observer(function SenderDistrictBox({ controller }: StepViewProps) {
-  const field = controller.senderDistrictField;
-  const [builtEmpty] = useState(() => field.text === '');
-  const checkLive = () => {
-    if (!builtEmpty) field.setError(controller.validateSenderDistrict(field.text));
-  };
+/** The first step of "/ptp": the sender with the city/district search. */
+export function StoreToStoreSenderStepView({
+  controller,
+}: StepViewProps<StoreOrderFormController>) {
   return (
-    <StepAutocompleteField<DistrictSearchEntity>
-      testID={`${TEST_ID}.district`}
-      field={field}
-      focus={controller.senderDistrictFocus}
-      label="Kota/ Kecamatan"
-      placeholder="Isi Kota/Kecamatan"
-      hideLoading={builtEmpty}
-      onChangeText={(text) => {
-        controller.onSenderDistrictChanged(text);
-        checkLive();
-      }}
-      suggestionsFor={controller.searchSenderDistrict}
-      suggestionText={districtKeyword}
-      onSelected={(hit) => {
-        controller.selectSenderDistrict(hit);
-        controller.senderDistrictFocus.unfocus();
-        checkLive();
-      }}
-      trailing={
-        controller.senderDistrictClearVisible && (
-          <ClearFieldButton
-            testID={`${TEST_ID}.district.clear`}
-            onPress={() => {
-              controller.clearSenderDistrictField();
-              checkLive();
-            }}
-          />
-        )
-      }
+    <SenderStep
+      controller={controller}
+      twin={SENDER_WITH_DISTRICT}
+      districtClear={{ always: false, onPress: controller.clearSenderDistrictField }}
     />
   );
-});
-
-/** The first step of "/ptp": the sender with the city/district search. */
-export function StoreToStoreSenderStepView({ controller }: StepViewProps) {
-  return <SenderStep controller={controller} twin={STORE_TO_STORE} />;
 }
 
 /** The first step of "/drp": the sender; the form takes the district from the profile. */
-export function DepositSenderStepView({ controller }: StepViewProps) {
+export function DepositSenderStepView({ controller }: StepViewProps<StoreOrderFormController>) {
   return <SenderStep controller={controller} twin={DEPOSIT} />;
 }
 

@@ -1,6 +1,6 @@
 import { Image, type ImageSource } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactElement, type ReactNode } from 'react';
+import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/ui/AppText';
@@ -13,8 +13,7 @@ import { selectionProps } from '@/core/ui/input/useFieldInput';
 import { useFocusFollows } from '@/core/ui/input/useFocusFollows';
 import { colors } from '@/core/ui/tokens';
 import { LineDivider } from '@/core/ui/views/LineDivider';
-
-import type { StoreOrderFormController } from '../StoreOrderFormController';
+import type { DistrictSearchEntity } from '@/features/region/domain/DistrictSearchEntity';
 
 const clearIcon =
   require('../../../../../../assets/image/VELANTRIX ICON PACK-Silang.svg') as number;
@@ -22,9 +21,9 @@ const clearIcon =
 /** Typing pauses this long before a suggestion search runs. */
 const SUGGESTION_DEBOUNCE_MS = 600;
 
-/** What each step view takes: the form, which holds all it shows. */
-export interface StepViewProps {
-  readonly controller: StoreOrderFormController;
+/** What each step view takes: its form (or the part of it the view reads), which holds all it shows. */
+export interface StepViewProps<Model> {
+  readonly controller: Model;
 }
 
 const digitsOnly = allowCharacters(/\d/);
@@ -71,7 +70,7 @@ export function FieldLabel({ text, required = false }: { text: string; required?
   );
 }
 
-/** An icon asset that takes a tap. */
+/** An icon asset that takes a tap; a hidden icon leaves its place empty and still takes it. */
 export function AssetIconButton({
   source,
   size,
@@ -79,6 +78,7 @@ export function AssetIconButton({
   testID,
   accessibilityLabel,
   tintColor,
+  iconHidden = false,
 }: {
   source: ImageSource | number;
   size: number;
@@ -86,6 +86,7 @@ export function AssetIconButton({
   testID: string;
   accessibilityLabel: string;
   tintColor?: string;
+  iconHidden?: boolean;
 }) {
   return (
     <Pressable
@@ -95,24 +96,38 @@ export function AssetIconButton({
       hitSlop={8}
       onPress={onPress}
     >
-      <Image
-        source={source}
-        style={{ width: size, height: size }}
-        contentFit="contain"
-        tintColor={tintColor}
-      />
+      {iconHidden ? (
+        <View style={{ width: size, height: size }} />
+      ) : (
+        <Image
+          testID={`${testID}.icon`}
+          source={source}
+          style={{ width: size, height: size }}
+          contentFit="contain"
+          tintColor={tintColor}
+        />
+      )}
     </Pressable>
   );
 }
 
-/** The cross at a field's end that empties it. */
-export function ClearFieldButton({ testID, onPress }: { testID: string; onPress: () => void }) {
+/** The cross at a field's end that empties it; without the cross the button stays, blank. */
+export function ClearFieldButton({
+  testID,
+  onPress,
+  crossShown = true,
+}: {
+  testID: string;
+  onPress: () => void;
+  crossShown?: boolean;
+}) {
   return (
     <AssetIconButton
       testID={testID}
       source={clearIcon}
       size={16}
       tintColor={colors.primary}
+      iconHidden={!crossShown}
       accessibilityLabel="Hapus"
       onPress={onPress}
     />
@@ -222,6 +237,80 @@ export const StepAutocompleteField = observer(function StepAutocompleteField<T>(
     </View>
   );
 }) as <T>(props: StepAutocompleteFieldProps<T>) => ReactElement;
+
+export interface DistrictSearchBoxProps {
+  readonly testID: string;
+  readonly field: TextFieldController;
+  readonly focus: FocusHandle;
+  readonly onChangeText: (text: string) => void;
+  readonly search: (pattern: string) => Promise<readonly DistrictSearchEntity[]>;
+  /** The form takes the picked hit; the box then lets go of the focus. */
+  readonly onSelected: (hit: DistrictSearchEntity) => void;
+  readonly validate: (text: string) => string | undefined;
+  /** The clear button's cross shows while set. */
+  readonly clearVisible: boolean;
+  /** The clear button stands, blank, while the cross is hidden too. */
+  readonly clearAlways: boolean;
+  readonly onClear: () => void;
+}
+
+const districtKeyword = (hit: DistrictSearchEntity) => hit.keyword ?? '';
+
+/**
+ * A city/district search ("Kota/ Kecamatan"). Built over a filled field it checks itself on every
+ * interaction, and only then shows the spinner of a running search; otherwise the step's check
+ * alone reports on it.
+ */
+export const DistrictSearchBox = observer(function DistrictSearchBox({
+  testID,
+  field,
+  focus,
+  onChangeText,
+  search,
+  onSelected,
+  validate,
+  clearVisible,
+  clearAlways,
+  onClear,
+}: DistrictSearchBoxProps) {
+  const [builtEmpty] = useState(() => field.text === '');
+  const checkLive = () => {
+    if (!builtEmpty) field.setError(validate(field.text));
+  };
+  return (
+    <StepAutocompleteField<DistrictSearchEntity>
+      testID={testID}
+      field={field}
+      focus={focus}
+      label="Kota/ Kecamatan"
+      placeholder="Isi Kota/Kecamatan"
+      hideLoading={builtEmpty}
+      onChangeText={(text) => {
+        onChangeText(text);
+        checkLive();
+      }}
+      suggestionsFor={search}
+      suggestionText={districtKeyword}
+      onSelected={(hit) => {
+        onSelected(hit);
+        focus.unfocus();
+        checkLive();
+      }}
+      trailing={
+        (clearVisible || clearAlways) && (
+          <ClearFieldButton
+            testID={`${testID}.clear`}
+            crossShown={clearVisible}
+            onPress={() => {
+              onClear();
+              checkLive();
+            }}
+          />
+        )
+      }
+    />
+  );
+});
 
 /** The column of a step's content. */
 export const stepStyles = StyleSheet.create({

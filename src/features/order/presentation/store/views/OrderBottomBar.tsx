@@ -4,16 +4,24 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/core/ui/AppText';
 import { colors } from '@/core/ui/tokens';
 
-import type { StoreOrderFormController } from '../StoreOrderFormController';
-
 /** The bar's height: the wizard keeps this much free under its cards. */
 export const BOTTOM_BAR_HEIGHT = 59;
+
+/** What the bar reads from and calls on its form. */
+export interface OrderBottomBarModel {
+  readonly stepDone: readonly boolean[];
+  readonly currentStep: number;
+  /** "Lanjut". */
+  nextStep(): Promise<void>;
+  /** "Kembali". */
+  stepBack(): void;
+}
 
 /** "Kembali" from the second step on, and "Lanjut", which takes a tap even when pale. */
 export const OrderBottomBar = observer(function OrderBottomBar({
   controller,
 }: {
-  controller: StoreOrderFormController;
+  controller: OrderBottomBarModel;
 }) {
   const ready = controller.stepDone[controller.currentStep] === true;
   return (

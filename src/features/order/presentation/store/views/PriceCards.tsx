@@ -9,9 +9,10 @@ import { CheckBox } from '@/core/ui/CheckBox';
 import { colors } from '@/core/ui/tokens';
 import { HtmlView } from '@/core/ui/views/HtmlView';
 import { StoreDiscountText, StruckText } from '@/core/ui/views/PriceParts';
+import type { DiscountTextResponseModel } from '@/features/rate/domain/DiscountText';
 import { argbToCssHex } from '@/platform/status-bar/argbToCssHex';
 
-import type { StoreOrderFormController } from '../StoreOrderFormController';
+import type { PriceDraftResultEntity } from '../../../domain/OrderTransactionRepository';
 import { FormCard } from './FormCard';
 
 const discountIcon =
@@ -24,8 +25,34 @@ const BANNER_BACKGROUND_FALLBACK = colors.surface;
 /** The share of the screen's width the estimate note takes. */
 const ESTIMATE_WIDTH_SHARE = 0.6;
 
+/** What the price cards read from and call on their form. */
+export interface PriceCardsModel {
+  readonly shippingPrice: number;
+  readonly grossPrice: number;
+  readonly insurancePrice: number;
+  readonly totalPrice: number;
+  readonly showDiscount: boolean;
+  readonly isInsured: boolean;
+  readonly estimate: string;
+  readonly priceDraft: PriceDraftResultEntity;
+  readonly discountBanner: DiscountTextResponseModel;
+  /** Its "%estimasi" stands for the estimate. */
+  readonly estimateNote: string;
+  readonly estimateNoteShown: boolean;
+  readonly storeDiscountNote: string;
+  readonly storeDiscountPrefix: string;
+  readonly discountLabel: string;
+  /** ARGB. */
+  readonly totalColor: number;
+  /** ARGB. */
+  readonly grossColor: number;
+  readonly hasStoreDiscount: boolean;
+  toggleInsurance(): void;
+  openBannerLink(url: string): void;
+}
+
 interface CardProps {
-  readonly controller: StoreOrderFormController;
+  readonly controller: PriceCardsModel;
 }
 
 /** The package step's price cards: the shipping estimate, the insurance and the total. */
@@ -181,7 +208,7 @@ const TotalCard = observer(function TotalCard({ controller }: CardProps) {
           {formatIdr(controller.totalPrice)}
         </AppText>
       </View>
-      {controller.estimate !== '' && (
+      {controller.estimateNoteShown && (
         <View style={styles.noteRow}>
           <Image source={infoIcon} style={styles.icon16} contentFit="contain" />
           <AppText

@@ -6,10 +6,18 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppText } from '@/core/ui/AppText';
 import { colors } from '@/core/ui/tokens';
 
-import type { StoreOrderFormController } from '../StoreOrderFormController';
+import type { OrderStep } from '../../views/OrderStep';
 
 /** The step titles' size as a share of the screen's width. */
 const TITLE_SIZE_SHARE = 0.03;
+
+/** What the header reads from and calls on its form. */
+export interface StepHeaderModel {
+  readonly steps: readonly Pick<OrderStep<never>, 'index' | 'title'>[];
+  readonly stepDone: readonly boolean[];
+  readonly currentStep: number;
+  openStep(index: number): void;
+}
 
 /**
  * The wizard's header: a numbered circle and title per step, a check mark on a complete one. Only
@@ -18,7 +26,7 @@ const TITLE_SIZE_SHARE = 0.03;
 export const StepHeader = observer(function StepHeader({
   controller,
 }: {
-  controller: StoreOrderFormController;
+  controller: StepHeaderModel;
 }) {
   const { width } = useWindowDimensions();
   return (

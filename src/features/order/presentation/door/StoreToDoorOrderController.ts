@@ -1,0 +1,1377 @@
+import { makeAutoObservable, runInAction, type IReactionDisposer } from 'mobx';
+import type { ReactElement } from 'react';
+
+import { ScreenKit, type FailureHandling } from '@/core/controller/ScreenKit';
+import type { CancelTimer } from '@/core/controller/ScreenTimers';
+import { exactKind, ServerFailure, type Failure } from '@/core/failures/Failure';
+import { debugLine } from '@/core/logging/debugLine';
+import { UNEXPECTED_ERROR_TEXT } from '@/core/network/mapFailureToMessage';
+import { AppHelper } from '@/core/ui/AppHelper';
+import { FocusHandle, TextFieldController } from '@/core/ui/input/TextFieldController';
+import { ScrollController } from '@/core/ui/ScrollController';
+import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
+import { SlidingPanelController } from '@/core/ui/views/SlidingPanelController';
+import {
+  emptyLoginCredential,
+  type LoginCredentialEntity,
+} from '@/features/account/domain/LoginCredentialEntity';
+import type { UserDataEntity } from '@/features/account/domain/UserDataEntity';
+import type { ConsigneeSuggestionEntity } from '@/features/address-book/domain/SuggestionRepository';
+import {
+  buildMapSearchText,
+  DEFAULT_MAP_SEARCH_CODES,
+} from '@/features/address-map/domain/MapSearchFormat';
+import type { MapSearchFormatRepository } from '@/features/address-map/domain/MapSearchFormatRepository';
+import { openServerLink } from '@/features/home/domain/PopupLinks';
+import {
+  createDefaultDiscountText,
+  type DiscountTextResponseModel,
+} from '@/features/rate/domain/DiscountText';
+import {
+  emptyDistrictSearchEntity,
+  emptyDistrictSearchList,
+  type DistrictSearchEntity,
+  type DistrictSearchListEntity,
+  type RegionRepository,
+  type SubDistrictPostalCodeListEntity,
+} from '@/features/region/domain/RegionRepository';
+
+import {
+  emailValidator,
+  GOODS_VALUE_LIMIT_TEXT,
+  GOODS_VALUE_MAX,
+  nameValidator,
+  phoneValidator,
+  readWholeNumber,
+  shapeGoodsValue,
+  SUB_DISTRICT_PLACEHOLDER,
+  validateAddress,
+  validateDimensions,
+  validateGoodsValue,
+  validateRequired,
+  validateSubDistrict,
+  type MeasureField,
+} from '../../common/orderInputRules';
+import {
+  CATEGORY_PLACEHOLDER_NAME,
+  emptyGoodsCategory,
+  GoodsCategoryOption,
+  type GoodsCategoryEntity,
+} from '../../domain/GoodsCategoryEntity';
+import {
+  priceRowDiscountLabel,
+  priceRowGrossColor,
+  priceRowTotalColor,
+} from '../../domain/OrderRouteArgs';
+import {
+  emptyPriceDraft,
+  type PriceDraftResultEntity,
+  type ServicePriceEntity,
+} from '../../domain/OrderTransactionRepository';
+import type { ServiceEntity } from '../../domain/ServiceEntity';
+import { buildTransactionRequest, type TransactionRequest } from '../../domain/TransactionRequest';
+import {
+  autofillHintText,
+  CATEGORY_MISSING_TEXT,
+  confirmArgsOf,
+  enterMeasure,
+  errorText,
+  loadPriceNotes,
+  mayLeavePackageStep,
+  ORDER_FORM_FAILURES,
+  pickContactInto,
+  rowAmount,
+  servedPrices,
+  SIGN_IN_AGAIN_TEXT,
+  stripThousandsOnBlur,
+  validateFields,
+  withoutPoints,
+  type FieldCheck,
+  type OrderFormDeps,
+} from '../orderFormSupport';
+import { doorOrderMessages } from '../orderMessages';
+import { createOrderSteps, type OrderStep } from '../views/OrderStep';
+
+export const DOOR_SUMMARY_ROUTE = '/ptdkonfirmasiv2';
+export const POSTAL_CODE_PLACEHOLDER = 'Pilih Kode Pos';
+export const GOODS_VALUE_FIRST_TEXT = 'Harap masukan harga barang';
+export const PRICE_DRAFT_LOG_NAME = 'fetchTransactionDraft';
+const DISTRICT_SEARCH_MIN_LENGTH = 4;
+const DRAFT_QUIET_MS = 1000;
+const FOCUS_SETTLE_MS = 500;
+const ADDRESS_SCROLL_MS = 500;
+const RECEIVER_STEP = 1;
+const PACKAGE_STEP = 2;
+
+/** The failures the form has a text of their own for; any other reads as unexpected. */
+const FAILURES_WITH_TEXT: ReadonlySet<string> = new Set(ORDER_FORM_FAILURES);
+
+/** What the summary closes with: an "Edit" [step, editing], a failure's step, or nothing. */
+export type DoorSummaryResult = readonly [number, boolean] | number;
+
+/** What the route's binding hands the form. */
+export interface StoreToDoorOrderDeps extends OrderFormDeps {
+  readonly regionRepository: Pick<
+    RegionRepository,
+    'searchDistrict' | 'getListSubDistrictPostalCodeToDoor'
+  >;
+  readonly mapSearchFormatRepository: Pick<MapSearchFormatRepository, 'getMapFormat'>;
+  /** The views of the three steps, in order. */
+  readonly stepViews: readonly [
+    (form: StoreToDoorOrderController) => ReactElement,
+    (form: StoreToDoorOrderController) => ReactElement,
+    (form: StoreToDoorOrderController) => ReactElement,
+  ];
+}
+
+/**
+ * "/ptd": sender, receiver with the delivery address confirmed on the map, and package, with the
+ * live price of the whole order. Every timer it starts ends with its route.
+ */
+export class StoreToDoorOrderController {
+  readonly service: ServiceEntity;
+  readonly serviceName: string;
+  readonly steps: readonly OrderStep<StoreToDoorOrderController>[];
+  readonly stepScroll = new ScrollController();
+  readonly subDistrictScroll = new ScrollController();
+  readonly subDistrictPanel = new SlidingPanelController();
+
+  readonly senderNameField = new TextFieldController();
+  readonly senderEmailField = new TextFieldController();
+  readonly senderPhoneField = new TextFieldController();
+  readonly senderDistrictField = new TextFieldController();
+  readonly senderNameFocus = new FocusHandle();
+  readonly senderEmailFocus = new FocusHandle();
+  readonly senderPhoneFocus = new FocusHandle();
+  readonly senderDistrictFocus = new FocusHandle();
+
+  readonly receiverNameField = new TextFieldController();
+  readonly receiverEmailField = new TextFieldController();
+  readonly receiverPhoneField = new TextFieldController();
+  readonly receiverDistrictField = new TextFieldController();
+  readonly subDistrictField = new TextFieldController();
+  readonly postalCodeField = new TextFieldController();
+  readonly receiverAddressField = new TextFieldController();
+  readonly receiverNameFocus = new FocusHandle();
+  readonly receiverEmailFocus = new FocusHandle();
+  readonly receiverPhoneFocus = new FocusHandle();
+  readonly receiverDistrictFocus = new FocusHandle();
+  readonly subDistrictFocus = new FocusHandle();
+  readonly receiverAddressFocus = new FocusHandle();
+
+  readonly categoryField = new TextFieldController();
+  readonly descriptionField = new TextFieldController();
+  readonly goodsValueField = new TextFieldController();
+  readonly weightField = new TextFieldController();
+  readonly lengthField = new TextFieldController();
+  readonly widthField = new TextFieldController();
+  readonly heightField = new TextFieldController();
+  /** Carries the dimension row's one error line. */
+  readonly dimensionRowField = new TextFieldController();
+  readonly descriptionFocus = new FocusHandle();
+  readonly goodsValueFocus = new FocusHandle();
+  readonly weightFocus = new FocusHandle();
+  readonly lengthFocus = new FocusHandle();
+  readonly widthFocus = new FocusHandle();
+  readonly heightFocus = new FocusHandle();
+  /** The dimension field tapped last; at first a handle of no field. */
+  lastDimensionFocus = new FocusHandle();
+
+  currentStep = 0;
+  stepDone: [boolean, boolean, boolean] = [false, false, false];
+  editingFromSummary = false;
+  returnedFromSummary = false;
+  isSignedIn = false;
+  loginCredential: LoginCredentialEntity = emptyLoginCredential();
+  userProfile: UserDataEntity = {};
+  autofillHint = '';
+  /** The last district search; the sender and the receiver boxes both read it. */
+  districtHits: DistrictSearchListEntity = emptyDistrictSearchList;
+
+  senderDistrict: DistrictSearchEntity = emptyDistrictSearchEntity();
+  senderProvinceName = '';
+  senderProvince = '';
+  senderCity = '';
+  senderDistrictCode = '';
+  senderDistrictKeyword = '';
+  senderAddInfo = '';
+  senderDistrictClearVisible = false;
+  senderPhoneClearVisible = false;
+
+  receiverDistrict: DistrictSearchEntity = emptyDistrictSearchEntity();
+  receiverProvinceName = '';
+  receiverProvince = '';
+  receiverCity = '';
+  receiverDistrictCode = '';
+  receiverDistrictKeyword = '';
+  receiverAddInfo = '';
+  receiverSubDistrictCode = '';
+  receiverSubDistrictName = '';
+  receiverPostalCode = '';
+  receiverDistrictClearVisible = false;
+  subDistricts: SubDistrictPostalCodeListEntity = { resultcode: 0, items: [] };
+  /** The panel's highlighted row; -1 for none. */
+  selectedSubDistrictIndex = -1;
+  /** The last text `warnChooseDistrictFirst` showed. */
+  lastWarningText: string | undefined = undefined;
+  /** The receiver's position as the map confirmed it; 0 for none. */
+  latitude = 0;
+  longitude = 0;
+  mapAddress = '';
+  mapFormatCodes: readonly number[] = DEFAULT_MAP_SEARCH_CODES;
+
+  /** Category name to its entity, in insertion order; the placeholder first. */
+  categoryMap: ReadonlyMap<string, GoodsCategoryEntity> = new Map([
+    [CATEGORY_PLACEHOLDER_NAME, emptyGoodsCategory()],
+  ]);
+  selectedCategoryCode = '';
+  categoriesFailed = false;
+  /** The last price draft stopped for want of a category; a chip tap asks again. */
+  categoryPending = false;
+  isInsured = false;
+  shippingPrice = 0;
+  insurancePrice = 0;
+  totalPrice = 0;
+  grossPrice = 0;
+  showDiscount = false;
+  estimate = '';
+  priceReady = false;
+  priceDraft: PriceDraftResultEntity = emptyPriceDraft();
+  discountBanner: DiscountTextResponseModel = { data: createDefaultDiscountText() };
+  storeDiscountNote = '';
+  storeDiscountPrefix = '';
+  estimateNote = '';
+  dimensionInfoText = '';
+  /** The service's `multi_awb_enabled`; the form takes one receiver. */
+  multiReceiverSwitch = 0;
+
+  /** Works that hold the loading overlay, apart from the price draft. */
+  private loadingCount = 0;
+  /** The latest price draft is running. */
+  private draftLoading = false;
+  /** Counts price drafts; only the latest one's answer is applied. */
+  private draftGeneration = 0;
+  private draftTimer: CancelTimer | undefined;
+  /** The summary is being opened or is open. */
+  private summaryOpen = false;
+  /** The map confirmation is being opened or is open. */
+  private mapOpen = false;
+  private readonly kit: ScreenKit;
+  private readonly blurRules: IReactionDisposer[] = [];
+
+  constructor(private readonly deps: StoreToDoorOrderDeps) {
+    this.service = deps.service;
+    this.serviceName = deps.service.name;
+    this.kit = new ScreenKit(deps);
+    this.steps = createOrderSteps(deps.stepViews);
+    makeAutoObservable<
+      this,
+      'deps' | 'kit' | 'blurRules' | 'draftTimer' | 'draftGeneration' | 'summaryOpen' | 'mapOpen'
+    >(
+      this,
+      {
+        deps: false,
+        kit: false,
+        blurRules: false,
+        draftTimer: false,
+        draftGeneration: false,
+        summaryOpen: false,
+        mapOpen: false,
+        steps: false,
+        stepScroll: false,
+        subDistrictScroll: false,
+        subDistrictPanel: false,
+        service: false,
+        serviceName: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** The page's loading overlay. */
+  get isLoading(): boolean {
+    return this.loadingCount > 0 || this.draftLoading;
+  }
+
+  private get firstRow(): ServicePriceEntity | undefined {
+    return this.priceDraft.rows[0];
+  }
+
+  get discountLabel(): string {
+    return priceRowDiscountLabel(this.firstRow);
+  }
+
+  get totalColor(): number {
+    return priceRowTotalColor(this.firstRow);
+  }
+
+  get grossColor(): number {
+    return priceRowGrossColor(this.firstRow);
+  }
+
+  get hasStoreDiscount(): boolean {
+    const discount = this.firstRow?.STOREESTDISC;
+    return discount !== undefined && discount !== '0' && discount !== '';
+  }
+
+  /** The total card's estimate note shows unless there is no price ("-"). */
+  get estimateNoteShown(): boolean {
+    return this.estimate !== '-';
+  }
+
+  /** The chips' entries: the placeholder first, then one per category name. */
+  get categoryOptions(): GoodsCategoryOption[] {
+    return [...this.categoryMap].map(
+      ([name, category]) => new GoodsCategoryOption(name, category.code, category),
+    );
+  }
+
+  // Lifecycle.
+
+  onInit(): void {
+    this.subDistrictField.replace(SUB_DISTRICT_PLACEHOLDER);
+    this.postalCodeField.replace(POSTAL_CODE_PLACEHOLDER);
+    this.categoryField.replace(CATEGORY_PLACEHOLDER_NAME);
+    this.weightField.replace('1');
+    void this.loadPriceInfoText();
+    this.blurRules.push(
+      ...stripThousandsOnBlur([
+        [this.weightFocus, this.weightField],
+        [this.lengthFocus, this.lengthField],
+        [this.widthFocus, this.widthField],
+        [this.heightFocus, this.heightField],
+      ]),
+    );
+    void this.whileLoading(async () => {
+      await Promise.all([
+        this.loadSession(),
+        this.loadDiscountBanner(),
+        this.loadProfileHint(),
+        this.loadDiscountMessages(),
+        this.loadCategories(),
+      ]);
+      void this.loadMapSearchFormat();
+    });
+  }
+
+  onReady(): void {
+    this.kit.ready();
+  }
+
+  onClose(): void {
+    for (const dispose of this.blurRules) dispose();
+    this.kit.close();
+  }
+
+  private async whileLoading<T>(work: () => Promise<T>): Promise<T> {
+    this.loadingCount += 1;
+    try {
+      return await work();
+    } finally {
+      runInAction(() => (this.loadingCount -= 1));
+    }
+  }
+
+  private async loadPriceInfoText(): Promise<void> {
+    const answer = await this.deps.tooltipRepository.getTooltip('info-cek-tarif');
+    if (answer.kind === 'right' && !this.kit.closed) {
+      runInAction(() => (this.dimensionInfoText = answer.value.content ?? ''));
+    }
+  }
+
+  private async loadSession(): Promise<void> {
+    const session = await this.deps.authRepository.getSession();
+    if (session.kind === 'left' || this.kit.closed) return;
+    runInAction(() => {
+      this.isSignedIn = true;
+      this.loginCredential = session.value;
+    });
+    await this.loadProfile();
+  }
+
+  private async loadProfile(): Promise<void> {
+    const profile = await this.deps.userRepository.getUserProfile();
+    if (this.kit.closed) return;
+    if (profile.kind === 'left') {
+      await this.showFailure(profile.value);
+      return;
+    }
+    runInAction(() => (this.userProfile = profile.value));
+    await this.fillSenderFromProfile(profile.value);
+  }
+
+  /** The sender from the profile; its district from the profile's codes and names. */
+  private async fillSenderFromProfile(profile: UserDataEntity): Promise<void> {
+    const city = profile.NAMAKOTAKABUPATEN ?? '';
+    const district = profile.NAMAKECAMATAN ?? '';
+    if (city !== '' && district !== '') {
+      const keyword = `${city}, ${district}`;
+      const answer = await this.deps.regionRepository.searchDistrict(keyword);
+      if (this.kit.closed) return;
+      runInAction(() => {
+        const [hit] = answer.kind === 'right' ? answer.value.items : [];
+        if (hit !== undefined) this.senderDistrict = hit;
+        this.senderDistrictField.replace(keyword);
+        this.senderDistrictKeyword = keyword;
+        this.senderProvinceName = profile.NAMAPROPINSI ?? '';
+        this.senderProvince = profile.PROPINSI ?? '';
+        this.senderCity = profile.KOTAKABUPATEN ?? '';
+        this.senderDistrictCode = profile.KECAMATAN ?? '';
+        this.senderDistrictClearVisible = true;
+      });
+    }
+    runInAction(() => {
+      this.senderNameField.replace(profile.NAME ?? '');
+      this.senderEmailField.replace(profile.EMAIL ?? '');
+      const phone = profile.PHONE ?? '';
+      if (phone !== '') {
+        this.senderPhoneField.replace(phone);
+        this.senderPhoneClearVisible = true;
+      }
+      this.checkSenderStep();
+    });
+  }
+
+  private async loadDiscountBanner(): Promise<void> {
+    const answer = await this.deps.rateRepository.getDiscountText();
+    if (answer.kind === 'right' && !this.kit.closed) {
+      runInAction(() => (this.discountBanner = answer.value));
+    }
+  }
+
+  private async loadProfileHint(): Promise<void> {
+    const hint = await autofillHintText(this.deps.userRepository, this.kit);
+    if (!this.kit.closed) runInAction(() => (this.autofillHint = hint));
+  }
+
+  private async loadDiscountMessages(): Promise<void> {
+    const notes = await loadPriceNotes(this.kit);
+    runInAction(() => Object.assign(this, notes));
+  }
+
+  private async loadMapSearchFormat(): Promise<void> {
+    const answer = await this.deps.mapSearchFormatRepository.getMapFormat();
+    if (answer.kind === 'right' && answer.value.codes.length > 0 && !this.kit.closed) {
+      runInAction(() => (this.mapFormatCodes = answer.value.codes));
+    }
+  }
+
+  async loadCategories(): Promise<void> {
+    this.categoriesFailed = false;
+    const answer = await this.deps.categoryRepository.getCategories();
+    if (this.kit.closed) return;
+    if (answer.kind === 'left') {
+      runInAction(() => (this.categoriesFailed = true));
+      await this.showFailure(answer.value);
+      return;
+    }
+    runInAction(() => {
+      // Keyed by name: a later category of an earlier name takes that name's place.
+      const map = new Map([[CATEGORY_PLACEHOLDER_NAME, emptyGoodsCategory()]]);
+      for (const category of answer.value.categories) map.set(category.name, category);
+      this.categoryMap = map;
+    });
+  }
+
+  /** The retry view of the category chooser: the overlay stays up until the answer. */
+  retryCategories(): Promise<void> {
+    return this.whileLoading(() => this.loadCategories());
+  }
+
+  // Failures.
+
+  private get failureHandling(): FailureHandling {
+    const ownMessage = (failure: Failure) => failure.toString();
+    return {
+      texts: {
+        MessageFailure: SIGN_IN_AGAIN_TEXT,
+        DistrictSearchFailure: ownMessage,
+        ResultFailure: ownMessage,
+      } as FailureHandling['texts'],
+      onFailure: (failure) => {
+        if (failure.kind === 'MessageFailure') void this.deps.logoutRepository.forceLogout();
+        if (failure.kind === 'ResultFailure') {
+          this.kit.after(2000, () => runInAction(() => (this.currentStep = 0)));
+        }
+      },
+    };
+  }
+
+  /** The user text of a failure, with its effects (a forced logout, a step move). */
+  async _mapFailureToMessage(failure: Failure): Promise<string> {
+    const kind = exactKind(failure);
+    if (kind === undefined || !FAILURES_WITH_TEXT.has(kind)) return UNEXPECTED_ERROR_TEXT;
+    return this.kit.failureText(failure, this.failureHandling);
+  }
+
+  private async showFailure(failure: Failure): Promise<void> {
+    this.kit.notify(await this._mapFailureToMessage(failure), SnackbarType.error);
+  }
+
+  // Steps.
+
+  private setCurrentStepDone(done: boolean): void {
+    const flags: [boolean, boolean, boolean] = [...this.stepDone];
+    flags[this.currentStep] = done;
+    this.stepDone = flags;
+  }
+
+  private static contactComplete(name: string, phone: string, email: string): boolean {
+    return name !== '' && AppHelper.phonePattern.test(phone) && emailValidator(email) === undefined;
+  }
+
+  checkSenderStep(): void {
+    this.setCurrentStepDone(
+      StoreToDoorOrderController.contactComplete(
+        this.senderNameField.text,
+        this.senderPhoneField.text,
+        this.senderEmailField.text,
+      ) &&
+        this.senderDistrictCode !== '' &&
+        this.senderDistrictField.text === this.senderDistrictKeyword,
+    );
+  }
+
+  checkReceiverStep(): void {
+    this.setCurrentStepDone(
+      StoreToDoorOrderController.contactComplete(
+        this.receiverNameField.text,
+        this.receiverPhoneField.text,
+        this.receiverEmailField.text,
+      ) &&
+        this.receiverDistrictCode !== '' &&
+        this.receiverDistrictField.text === this.receiverDistrictKeyword &&
+        this.receiverSubDistrictCode !== '' &&
+        this.subDistrictField.text !== SUB_DISTRICT_PLACEHOLDER &&
+        this.receiverPostalCode !== '' &&
+        AppHelper.addressCharacterPattern.test(this.receiverAddressField.text.replace(/\s+/g, '')),
+    );
+  }
+
+  /** The package step: every field filled, a category chosen and a price come. */
+  refreshStepState(): void {
+    this.setCurrentStepDone(
+      this.categoryField.text !== CATEGORY_PLACEHOLDER_NAME &&
+        [
+          this.descriptionField,
+          this.goodsValueField,
+          this.weightField,
+          this.lengthField,
+          this.widthField,
+          this.heightField,
+        ].every((field) => field.text !== '') &&
+        this.priceReady,
+    );
+  }
+
+  private stepChecks(step: number): FieldCheck[] {
+    switch (step) {
+      case 0:
+        return [
+          { field: this.senderNameField, check: this.validateName },
+          { field: this.senderEmailField, check: this.validateEmail },
+          { field: this.senderPhoneField, check: this.validatePhone },
+          { field: this.senderDistrictField, check: this.validateSenderDistrict },
+        ];
+      case RECEIVER_STEP:
+        return [
+          { field: this.receiverNameField, check: this.validateName },
+          { field: this.receiverPhoneField, check: this.validatePhone },
+          { field: this.receiverEmailField, check: this.validateEmail },
+          { field: this.receiverDistrictField, check: this.validateReceiverDistrict },
+          { field: this.subDistrictField, check: this.validateSubDistrict },
+          { field: this.receiverAddressField, check: this.validateAddress },
+        ];
+      default:
+        return [
+          { field: this.descriptionField, check: validateRequired },
+          { field: this.goodsValueField, check: this.validateGoodsValue },
+          { field: this.weightField, check: validateRequired },
+          { field: this.dimensionRowField, check: this.validateDimensions },
+        ];
+    }
+  }
+
+  /** Validates the form of the step shown: each field shows its message; true when all pass. */
+  validateStep(): boolean {
+    return validateFields(this.stepChecks(this.currentStep));
+  }
+
+  private get packageFocusHandles(): FocusHandle[] {
+    return [
+      this.descriptionFocus,
+      this.goodsValueFocus,
+      this.weightFocus,
+      this.lengthFocus,
+      this.widthFocus,
+      this.heightFocus,
+    ];
+  }
+
+  /** Takes the keyboard focus from every field of the form. */
+  dropFocus(): void {
+    for (const handle of [
+      this.senderNameFocus,
+      this.senderEmailFocus,
+      this.senderPhoneFocus,
+      this.senderDistrictFocus,
+      this.receiverNameFocus,
+      this.receiverEmailFocus,
+      this.receiverPhoneFocus,
+      this.receiverDistrictFocus,
+      this.subDistrictFocus,
+      this.receiverAddressFocus,
+      ...this.packageFocusHandles,
+    ]) {
+      handle.unfocus();
+    }
+  }
+
+  /** "Lanjut". */
+  async nextStep(): Promise<void> {
+    this.dropFocus();
+    if (!this.validateStep()) return;
+    const step = this.currentStep;
+    if (!this.stepDone[step]) return;
+    if (this.editingFromSummary && step !== RECEIVER_STEP) {
+      await this.goToConfirmation();
+      return;
+    }
+    if (step === 0) {
+      this.currentStep = RECEIVER_STEP;
+    } else if (step === RECEIVER_STEP) {
+      await this.confirmReceiverAddress();
+    } else if (await this.validatePackageStep()) {
+      await this.goToConfirmation();
+    } else if (this.returnedFromSummary) {
+      await this.refreshPrice(false);
+    }
+  }
+
+  /** Whether the package step may be left; a measure still holding a point is put right first. */
+  validatePackageStep(): Promise<boolean> {
+    return mayLeavePackageStep({
+      measures: [
+        [this.weightField, this.weightFocus],
+        [this.lengthField, this.lengthFocus],
+        [this.widthField, this.widthFocus],
+        [this.heightField, this.heightFocus],
+      ],
+      priceReady: this.priceReady,
+      focusHandles: this.packageFocusHandles,
+      dropFocus: this.dropFocus,
+      settle: async () => {
+        await this.whileLoading(
+          () => new Promise<void>((settle) => this.kit.after(FOCUS_SETTLE_MS, settle)),
+        );
+        return !this.kit.closed;
+      },
+    });
+  }
+
+  /** While editing from the summary: a valid step goes back to it, the receiver by the map. */
+  private async returnToSummary(): Promise<void> {
+    if (!this.validateStep()) return;
+    if (this.currentStep === RECEIVER_STEP) await this.confirmReceiverAddress();
+    else await this.goToConfirmation();
+  }
+
+  /** "Kembali": back to the summary while editing from it, else one step back. */
+  stepBack(): void {
+    if (this.editingFromSummary) void this.returnToSummary();
+    else if (this.currentStep > 0) this.currentStep -= 1;
+  }
+
+  /** The device back key: the form's back while the form is the page shown; else false. */
+  onBackPressed(): boolean {
+    if (!this.kit.isCurrent) return false;
+    void this.handleBack();
+    return true;
+  }
+
+  /**
+   * Back key and app-bar arrow, also while loading: an open notice closes first, then the open
+   * panel; then back to the summary while editing from it, one step back, or the leave question.
+   */
+  async handleBack(): Promise<void> {
+    if (this.deps.snackbar.isActive) {
+      this.deps.snackbar.closeCurrent();
+      return;
+    }
+    if (this.subDistrictPanel.isOpen) {
+      this.subDistrictPanel.close();
+      return;
+    }
+    if (this.editingFromSummary) {
+      await this.returnToSummary();
+    } else if (this.currentStep > 0) {
+      this.currentStep -= 1;
+    } else if (await this.deps.confirmLeave()) {
+      void this.deps.route.close();
+    }
+  }
+
+  /** A tap on the header of a complete step. */
+  openStep(index: number): void {
+    if (!this.stepDone[index] || !this.validateStep()) return;
+    this.currentStep = index;
+  }
+
+  /** A link of the discount banner, opened outside the app. */
+  openBannerLink(url: string): void {
+    openServerLink(
+      url,
+      { urlOpener: this.deps.urlOpener, logger: this.deps.requestLogger },
+      'openBannerLink',
+      'StoreToDoorOrderController',
+    ).catch(() => undefined);
+  }
+
+  // Price draft.
+
+  /**
+   * Asks a price draft after a second of quiet; every call starts the second again. With
+   * `keepInsurance`, an incomplete package keeps the insured prices shown.
+   */
+  scheduleTransactionDraft(keepInsurance: boolean): void {
+    this.draftTimer?.();
+    this.draftTimer = this.kit.after(DRAFT_QUIET_MS, () => {
+      this.draftTimer = undefined;
+      void this.refreshPrice(keepInsurance);
+    });
+  }
+
+  /** The "Asuransi tambahan" box. */
+  toggleInsurance(): void {
+    this.isInsured = !this.isInsured;
+    this.onInsuranceToggled(true);
+  }
+
+  /** Insurance needs a goods value: without one the box is unticked again. */
+  onInsuranceToggled(showNotice: boolean): void {
+    if (this.goodsValueField.text === '' && this.isInsured) {
+      if (showNotice) this.kit.notify(GOODS_VALUE_FIRST_TEXT, SnackbarType.info);
+      this.isInsured = false;
+      return;
+    }
+    this.scheduleTransactionDraft(true);
+  }
+
+  /** The price of the package as it stands; an incomplete one resets the prices. */
+  async refreshPrice(keepInsurance: boolean): Promise<void> {
+    const generation = ++this.draftGeneration;
+    this.draftLoading = true;
+    try {
+      const texts = [
+        this.weightField,
+        this.lengthField,
+        this.widthField,
+        this.heightField,
+        this.goodsValueField,
+      ];
+      if (texts.every((field) => field.text !== '')) {
+        await this.fetchTransactionDraft();
+      } else if (!(keepInsurance && this.isInsured)) {
+        this.resetPrices();
+      }
+    } finally {
+      if (generation === this.draftGeneration) runInAction(() => (this.draftLoading = false));
+    }
+  }
+
+  private resetPrices(): void {
+    if (!this.isInsured) this.insurancePrice = 0;
+    this.totalPrice = this.isInsured ? this.insurancePrice : 0;
+    this.shippingPrice = 0;
+    this.estimate = '-';
+    this.showDiscount = false;
+    this.grossPrice = 0;
+    this.priceDraft = emptyPriceDraft();
+  }
+
+  /** Asks the price of the order; of overlapping drafts only the latest one's answer counts. */
+  async fetchTransactionDraft(): Promise<void> {
+    const generation = this.draftGeneration;
+    const isLatest = () => generation === this.draftGeneration && !this.kit.closed;
+    try {
+      const goodsValue = withoutPoints(this.goodsValueField.text);
+      const value = readWholeNumber(goodsValue);
+      if (value === undefined) throw new Error(`goods value ${goodsValue} is not a number`);
+      if (value <= GOODS_VALUE_MAX && this.selectedCategoryCode === '') {
+        this.kit.notify(CATEGORY_MISSING_TEXT, SnackbarType.error);
+        this.categoryPending = true;
+        return;
+      }
+      const request = await this.buildRequest();
+      const answer = await this.deps.orderRepository.getTransactionDraftServices(request);
+      if (!isLatest()) return;
+      if (answer.kind === 'left') {
+        await this.priceFailed(answer.value);
+        return;
+      }
+      const [row] = answer.value.rows;
+      if (row === undefined) {
+        // An answer without its rows is a failure of the server.
+        this.logDraftError('price draft without rows');
+        await this.priceFailed(new ServerFailure());
+        return;
+      }
+      runInAction(() => this.applyPrice(answer.value, row));
+    } catch (error) {
+      if (isLatest()) this.logDraftError(errorText(error));
+    }
+  }
+
+  private logDraftError(text: string): void {
+    this.deps.requestLogger.log(
+      'ERROR',
+      PRICE_DRAFT_LOG_NAME,
+      'StoreToDoorOrderController',
+      `err: ${text}`,
+    );
+  }
+
+  private async priceFailed(failure: Failure): Promise<void> {
+    runInAction(() => {
+      this.shippingPrice = 0;
+      this.insurancePrice = 0;
+      this.totalPrice = 0;
+      this.priceReady = false;
+      this.refreshStepState();
+    });
+    await this.showFailure(failure);
+  }
+
+  /**
+   * The first row of a price answer, read in order: an unreadable amount raises, and what was
+   * taken before it stays. A route that is not served shows its ETA and goes back a step.
+   */
+  private applyPrice(answer: PriceDraftResultEntity, row: ServicePriceEntity): void {
+    const eta = row.ETA;
+    if (eta.includes('hari')) {
+      Object.assign(this, servedPrices(row, this.isInsured));
+    } else {
+      this.kit.notify(eta, SnackbarType.info);
+      const [delay, step] = eta.toLowerCase() === 'asal belum terlayani' ? [1000, 0] : [2000, 1];
+      this.kit.after(delay, () => runInAction(() => (this.currentStep = step)));
+    }
+    this.estimate = eta;
+    this.shippingPrice = rowAmount('TOTAL', row.TOTAL);
+    this.priceDraft = answer;
+    this.grossPrice = rowAmount('GROSS', row.GROSS);
+    this.showDiscount = !(row.DISCPCT === '0' && row.DISCVALUE === '0');
+    this.priceReady = this.estimate !== '-';
+    this.refreshStepState();
+  }
+
+  /** The request of the three steps as they stand, its password encrypted. */
+  private async buildRequest(): Promise<TransactionRequest> {
+    const request = buildTransactionRequest({
+      flow: '/ptd',
+      credential: this.isSignedIn ? this.loginCredential : undefined,
+      profile: this.userProfile,
+      service: this.service,
+      sender: {
+        name: this.senderNameField.text,
+        phone: this.senderPhoneField.text,
+        email: this.senderEmailField.text,
+      },
+      senderDistrict: {
+        ...this.senderDistrict,
+        province: this.senderProvince,
+        city: this.senderCity,
+        district: this.senderDistrictCode,
+      },
+      receiver: {
+        name: this.receiverNameField.text,
+        phone: this.receiverPhoneField.text,
+        email: this.receiverEmailField.text,
+        address: this.receiverAddressField.text,
+        province: this.receiverProvince,
+        city: this.receiverCity,
+        district: this.receiverDistrictCode,
+        subDistrict: this.receiverSubDistrictCode,
+        postalCode: this.receiverPostalCode,
+        pin: { latitude: this.latitude, longitude: this.longitude },
+      },
+      category: new GoodsCategoryOption(this.categoryField.text, this.selectedCategoryCode),
+      description: this.descriptionField.text,
+      goodsValue: this.goodsValueField.text,
+      weight: this.weightField.text,
+      length: this.lengthField.text,
+      width: this.widthField.text,
+      height: this.heightField.text,
+      insurance: this.isInsured,
+      total: this.totalPrice,
+    });
+    await request.encryptPassword(this.deps.rsa);
+    return request;
+  }
+
+  // Summary.
+
+  /** Opens the summary with the order as it stands and applies what it closes with. */
+  async goToConfirmation(): Promise<void> {
+    if (this.summaryOpen) return;
+    this.summaryOpen = true;
+    try {
+      const request = await this.buildRequest();
+      if (this.kit.closed) return;
+      const result: unknown = await this.deps.route.open(
+        DOOR_SUMMARY_ROUTE,
+        confirmArgsOf(this, request),
+      );
+      if (this.kit.closed) return;
+      this.applySummaryResult(result);
+    } finally {
+      this.summaryOpen = false;
+    }
+  }
+
+  private applySummaryResult(result: unknown): void {
+    const isStep = (value: unknown): value is number =>
+      typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= PACKAGE_STEP;
+    if (result === undefined || result === null) {
+      this.currentStep = PACKAGE_STEP;
+      this.editingFromSummary = false;
+      void this.refreshPrice(false);
+    } else if (Array.isArray(result) && isStep(result[0]) && typeof result[1] === 'boolean') {
+      this.currentStep = result[0];
+      this.editingFromSummary = result[1];
+      this.refreshStepState();
+      void this.refreshPrice(false);
+      this.returnedFromSummary = true;
+    } else if (isStep(result)) {
+      this.currentStep = result;
+      this.refreshStepState();
+    }
+  }
+
+  /** A user's edit of a field: its text, and the check's message gone until the next check. */
+  private typed(field: TextFieldController, text: string): void {
+    field.setText(text);
+    field.setError(undefined);
+  }
+
+  // Sender.
+
+  onSenderNameChanged(text: string): void {
+    this.typed(this.senderNameField, text);
+    this.checkSenderStep();
+  }
+
+  onSenderEmailChanged(text: string): void {
+    this.typed(this.senderEmailField, text);
+    this.checkSenderStep();
+  }
+
+  onSenderPhoneChanged(text: string): void {
+    this.typed(this.senderPhoneField, text);
+    this.checkSenderStep();
+    this.senderPhoneClearVisible = text !== '';
+  }
+
+  clearSenderPhone(): void {
+    this.senderPhoneClearVisible = false;
+    this.senderPhoneField.clear();
+    this.checkSenderStep();
+  }
+
+  /** The district search of both boxes: from four characters, and only the latest hits kept. */
+  async searchSenderDistrict(pattern: string): Promise<readonly DistrictSearchEntity[]> {
+    debugLine(`keyword : ${pattern}`);
+    this.districtHits = emptyDistrictSearchList;
+    if (pattern.length < DISTRICT_SEARCH_MIN_LENGTH) return [];
+    const answer = await this.deps.regionRepository.searchDistrict(pattern);
+    if (this.kit.closed) return [];
+    if (answer.kind === 'left') {
+      runInAction(() => (this.districtHits = emptyDistrictSearchList));
+      await this.showFailure(answer.value);
+      return [];
+    }
+    runInAction(() => (this.districtHits = answer.value));
+    return answer.value.items;
+  }
+
+  onSenderDistrictChanged(text: string): void {
+    this.typed(this.senderDistrictField, text);
+    this.checkSenderStep();
+    this.senderDistrictClearVisible = text !== '';
+  }
+
+  selectSenderDistrict(hit: DistrictSearchEntity): void {
+    this.senderDistrict = hit;
+    this.senderDistrictField.replace(hit.keyword ?? '');
+    this.senderProvinceName = hit.provinceName ?? '';
+    this.senderProvince = hit.province ?? '';
+    this.senderCity = hit.city ?? '';
+    this.senderDistrictCode = hit.district ?? '';
+    this.senderDistrictKeyword = hit.keyword ?? '';
+    this.senderAddInfo = hit.addinfo ?? '';
+    this.checkSenderStep();
+  }
+
+  /** The box's end button, with or without its cross; the other region texts stay. */
+  clearSenderDistrict(): void {
+    this.senderDistrictClearVisible = false;
+    this.senderDistrictField.clear();
+    this.senderDistrictCode = '';
+    this.checkSenderStep();
+  }
+
+  validateSenderDistrict(text: string): string | undefined {
+    return StoreToDoorOrderController.districtMessage(
+      text,
+      this.senderDistrictCode,
+      this.senderDistrictKeyword,
+    );
+  }
+
+  private static districtMessage(text: string, code: string, keyword: string): string | undefined {
+    if (text.length >= 1 && text.length < DISTRICT_SEARCH_MIN_LENGTH) {
+      return 'Masukan min. 4 karakter pencarian';
+    }
+    return code !== '' && text === keyword ? undefined : 'Kota/ Kecamatan tidak boleh kosong';
+  }
+
+  // Receiver.
+
+  onReceiverNameChanged(text: string): void {
+    this.typed(this.receiverNameField, text);
+    this.checkReceiverStep();
+  }
+
+  onReceiverPhoneChanged(text: string): void {
+    this.typed(this.receiverPhoneField, text);
+    this.checkReceiverStep();
+  }
+
+  onReceiverEmailChanged(text: string): void {
+    this.typed(this.receiverEmailField, text);
+    this.checkReceiverStep();
+  }
+
+  onReceiverAddressChanged(text: string): void {
+    this.typed(this.receiverAddressField, text);
+    this.checkReceiverStep();
+  }
+
+  /** A tap on "Alamat": once the keyboard has risen, the wizard shows its end. */
+  scrollAddressIntoView(): void {
+    this.kit.after(
+      ADDRESS_SCROLL_MS,
+      () => void this.stepScroll.animateTo(this.stepScroll.maxOffset, 0),
+    );
+  }
+
+  /** Every edit of the box forgets the sub-district; emptying it forgets the district too. */
+  onReceiverDistrictChanged(text: string): void {
+    this.typed(this.receiverDistrictField, text);
+    this.checkReceiverStep();
+    this.receiverDistrictClearVisible = text !== '';
+    if (text === '') this.receiverDistrictCode = '';
+    this.forgetSubDistrict();
+  }
+
+  private forgetSubDistrict(): void {
+    this.subDistrictField.replace(SUB_DISTRICT_PLACEHOLDER);
+    this.receiverSubDistrictCode = '';
+    this.postalCodeField.replace(POSTAL_CODE_PLACEHOLDER);
+    this.receiverPostalCode = '';
+  }
+
+  /** A picked hit; the chosen sub-district stays. */
+  selectReceiverDistrict(hit: DistrictSearchEntity): void {
+    this.receiverDistrict = hit;
+    this.receiverDistrictField.replace(hit.keyword ?? '');
+    this.receiverProvince = hit.province ?? '';
+    this.receiverProvinceName = hit.provinceName ?? '';
+    this.receiverCity = hit.city ?? '';
+    this.receiverDistrictCode = hit.district ?? '';
+    this.receiverDistrictKeyword = hit.keyword ?? '';
+    this.receiverAddInfo = hit.addinfo ?? '';
+  }
+
+  clearReceiverDistrict(): void {
+    this.receiverDistrictClearVisible = false;
+    this.receiverDistrictField.clear();
+    this.receiverDistrictCode = '';
+    this.forgetSubDistrict();
+    this.checkReceiverStep();
+  }
+
+  validateReceiverDistrict(text: string): string | undefined {
+    return StoreToDoorOrderController.districtMessage(
+      text,
+      this.receiverDistrictCode,
+      this.receiverDistrictKeyword,
+    );
+  }
+
+  /** The notice to choose a district first, shown once while its text stays the same. */
+  async warnChooseDistrictFirst(): Promise<void> {
+    const text = await this.kit.text(doorOrderMessages.chooseDistrictFirst);
+    if (text === this.lastWarningText || this.kit.closed) return;
+    this.kit.notify(text, SnackbarType.info);
+    runInAction(() => (this.lastWarningText = text));
+  }
+
+  /**
+   * A tap on "Kelurahan/Kode Pos": the sub-districts of the district the box shows, in the
+   * panel; without a chosen district shown, the notice to choose one.
+   */
+  async openSubDistricts(): Promise<void> {
+    const chosen =
+      this.receiverDistrictCode !== '' &&
+      this.receiverDistrictField.text === this.receiverDistrictKeyword;
+    if (!chosen) {
+      await this.warnChooseDistrictFirst();
+      return;
+    }
+    const loaded = await this.whileLoading(() =>
+      this.loadReceiverSubDistricts(this.receiverDistrictCode),
+    );
+    if (loaded && this.kit.isCurrent) this.subDistrictPanel.open();
+  }
+
+  /** The panel's rows; the chosen sub-district's row highlighted. True when the list came. */
+  async loadReceiverSubDistricts(districtCode: string): Promise<boolean> {
+    const answer =
+      await this.deps.regionRepository.getListSubDistrictPostalCodeToDoor(districtCode);
+    if (this.kit.closed) return false;
+    if (answer.kind === 'left') {
+      await this.showFailure(answer.value);
+      return false;
+    }
+    runInAction(() => {
+      const list = answer.value;
+      this.subDistricts = list;
+      if (this.receiverPostalCode === '') {
+        this.selectedSubDistrictIndex = -1;
+      } else {
+        list.items.forEach((row, index) => {
+          if (
+            row.subdistrictCode === this.receiverSubDistrictCode &&
+            row.postalcodeCode === this.receiverPostalCode
+          ) {
+            this.selectedSubDistrictIndex = index;
+          }
+        });
+      }
+      // An index kept from an earlier list must name a row of this one.
+      if (this.selectedSubDistrictIndex >= list.items.length) this.selectedSubDistrictIndex = -1;
+    });
+    return true;
+  }
+
+  /** A tap on a panel row. */
+  selectSubDistrict(index: number): void {
+    if (index >= 0 && index < this.subDistricts.items.length) this.selectedSubDistrictIndex = index;
+  }
+
+  /** "Pilih" takes a row only while one is highlighted. */
+  get canApplySubDistrict(): boolean {
+    const index = this.selectedSubDistrictIndex;
+    return index >= 0 && index < this.subDistricts.items.length;
+  }
+
+  /** "Pilih": the highlighted row becomes the receiver's sub-district and postal code. */
+  applySubDistrictChoice(): void {
+    const row = this.subDistricts.items[this.selectedSubDistrictIndex];
+    if (row === undefined) return;
+    this.receiverSubDistrictCode = row.subdistrictCode;
+    this.receiverSubDistrictName = row.subdistrict;
+    this.receiverPostalCode = row.postalcodeCode;
+    this.subDistrictField.replace(
+      row.postalcode === '' ? SUB_DISTRICT_PLACEHOLDER : row.postalcode,
+    );
+    this.subDistrictField.setError(undefined);
+    this.subDistrictPanel.close();
+    this.checkReceiverStep();
+  }
+
+  /** The text the map searches the receiver's address by, in the server's order of parts. */
+  buildReceiverSearchAddress(): string {
+    return buildMapSearchText(this.mapFormatCodes, {
+      postalCode: this.receiverPostalCode,
+      cityName: this.receiverDistrict.cityName ?? '',
+      districtName: this.receiverDistrict.districtName ?? '',
+      subDistrictName: this.receiverSubDistrictName,
+      address: this.receiverAddressField.text,
+    });
+  }
+
+  /**
+   * The receiver's address on the map: a confirmed place goes on to the package step (or back
+   * to the summary while editing from it); back from the map stays on the receiver step.
+   */
+  async confirmReceiverAddress(): Promise<void> {
+    if (this.mapOpen) return;
+    this.mapOpen = true;
+    try {
+      const place = await this.deps.route.open('/konfirmasialamat', [
+        'Penerima',
+        this.buildReceiverSearchAddress(),
+      ]);
+      if (this.kit.closed) return;
+      if (place === undefined) {
+        runInAction(() => (this.currentStep = RECEIVER_STEP));
+        return;
+      }
+      runInAction(() => {
+        this.latitude = place.latitude;
+        this.longitude = place.longitude;
+        this.mapAddress = place.address;
+      });
+      if (this.editingFromSummary) {
+        await this.goToConfirmation();
+      } else {
+        runInAction(() => (this.currentStep = PACKAGE_STEP));
+        void this.refreshPrice(this.isInsured);
+      }
+    } finally {
+      this.mapOpen = false;
+    }
+  }
+
+  /** A past receiver of the service from the address book. */
+  async openReceiverHistory(): Promise<void> {
+    const answer = await this.deps.route.open('/riwayatpenerima', {
+      title: 'Penerima',
+      key: this.service.consignee_service ?? '',
+      flag: false,
+    });
+    if (this.kit.closed || answer === undefined || !('coName' in answer)) return;
+    this.applyReceiverHistory(answer);
+  }
+
+  applyReceiverHistory(receiver: ConsigneeSuggestionEntity): void {
+    this.receiverNameField.replace(receiver.coName);
+    this.receiverPhoneField.replace(receiver.coPhone);
+    this.receiverEmailField.replace(receiver.coEmail);
+    this.receiverProvince = receiver.coProvince;
+    this.receiverCity = receiver.coCity;
+    const keyword = `${receiver.coCityName}, ${receiver.coDistrictName}`;
+    this.receiverDistrictField.replace(keyword);
+    this.receiverDistrictKeyword = keyword;
+    this.receiverDistrictClearVisible = true;
+    this.receiverDistrictCode = receiver.coDistrict;
+    this.subDistrictField.replace(
+      `${receiver.coPostalCode} - ${receiver.coSubDistrictName.toUpperCase()} - ${receiver.coDistrictName.toUpperCase()}`,
+    );
+    this.receiverSubDistrictCode = receiver.coSubDistrict;
+    this.postalCodeField.replace(receiver.coPostalCode);
+    this.receiverPostalCode = receiver.coPostalCode;
+    this.receiverAddressField.replace(receiver.coAddress);
+    this.receiverDistrict = {
+      keyword,
+      subdistrict: receiver.coSubDistrict,
+      district: receiver.coDistrict,
+      districtName: receiver.coDistrictName,
+      city: receiver.coCity,
+      cityName: receiver.coCityName,
+      province: receiver.coProvince,
+      provinceName: receiver.coProvinceName,
+      addinfo: '',
+    };
+    this.receiverSubDistrictName = receiver.coSubDistrictName;
+    this.checkReceiverStep();
+  }
+
+  /** The phone book's contact into the receiver's name and phone; the picker holds no overlay. */
+  pickContact(): Promise<void> {
+    return pickContactInto(this.deps.contactPicker, this.kit, (name, phone) => {
+      this.receiverPhoneField.replace(phone);
+      this.receiverNameField.replace(name);
+      this.checkReceiverStep();
+    });
+  }
+
+  // Package.
+
+  categoryIconUrl(option: GoodsCategoryOption): string {
+    return `${this.deps.storageUrl}/${option.category?.icon ?? ''}`;
+  }
+
+  /** A chip: the category by its name; a draft that waited for one is asked now. */
+  selectCategory(option: GoodsCategoryOption): void {
+    this.selectedCategoryCode = option.code;
+    this.categoryField.replace(option.name);
+    this.refreshStepState();
+    if (this.categoryPending) {
+      this.scheduleTransactionDraft(false);
+      this.categoryPending = false;
+    }
+  }
+
+  onDescriptionChanged(text: string): void {
+    this.typed(this.descriptionField, text);
+    this.refreshStepState();
+  }
+
+  private onMeasureChanged(which: MeasureField, typed: string): void {
+    const limited = enterMeasure(this, 'door', which, typed, this.typed);
+    if (limited) return;
+    this.refreshStepState();
+    this.scheduleTransactionDraft(false);
+  }
+
+  onWeightChanged(text: string): void {
+    this.onMeasureChanged('weight', text);
+  }
+
+  onLengthChanged(text: string): void {
+    this.onMeasureChanged('length', text);
+  }
+
+  onWidthChanged(text: string): void {
+    this.onMeasureChanged('width', text);
+  }
+
+  onHeightChanged(text: string): void {
+    this.onMeasureChanged('height', text);
+  }
+
+  /** Grouped with "." as typed, at most 20.000.000; the insurance rule runs after every edit. */
+  onGoodsValueChanged(text: string): void {
+    const edit = shapeGoodsValue('door', text);
+    this.typed(this.goodsValueField, text);
+    if (edit.text !== text) this.goodsValueField.replace(edit.text);
+    if (edit.limited) this.kit.notify(GOODS_VALUE_LIMIT_TEXT, SnackbarType.info);
+    this.refreshStepState();
+    this.onInsuranceToggled(false);
+  }
+
+  validateDimensions(): string | undefined {
+    return validateDimensions({
+      length: this.lengthField.text,
+      width: this.widthField.text,
+      height: this.heightField.text,
+    });
+  }
+
+  rememberDimensionFocus(focus: FocusHandle): void {
+    this.lastDimensionFocus = focus;
+  }
+
+  /** A tap on the dimension row's error line gives the focus back to the side tapped last. */
+  focusLastDimension(): void {
+    this.lastDimensionFocus.setFocused(true);
+  }
+
+  moveCursorToEnd(field: TextFieldController): void {
+    field.moveCursorToEnd();
+  }
+
+  showDimensionInfo(): void {
+    this.deps.showInformation(() => this.dimensionInfoText);
+  }
+
+  validateName = nameValidator;
+  validateEmail = emailValidator;
+  validatePhone = phoneValidator;
+  validateAddress = validateAddress;
+  validateSubDistrict = validateSubDistrict;
+  validateGoodsValue = validateGoodsValue;
+  validateRequired = validateRequired;
+}

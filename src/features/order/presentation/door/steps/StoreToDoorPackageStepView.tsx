@@ -1,0 +1,11 @@
+import { PackageStep } from '../../store/steps/PackageStepView';
+import type { StoreToDoorOrderController } from '../StoreToDoorOrderController';
+
+/** The third step of "/ptd": the package; the goods value's action key goes to the weight. */
+export function StoreToDoorPackageStepView({
+  controller,
+}: {
+  controller: StoreToDoorOrderController;
+}) {
+  return <PackageStep controller={controller} />;
+}

@@ -1,0 +1,272 @@
+/** What the store and door order forms share beyond the input rules. */
+import { reaction, runInAction, type IReactionDisposer } from 'mobx';
+
+import type { ScreenKit, ScreenKitDeps } from '@/core/controller/ScreenKit';
+import type { RequestLogger } from '@/core/logging/RequestLogger';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
+import type { TooltipRepository } from '@/core/tooltips/TooltipRepository';
+import type { FocusHandle, TextFieldController } from '@/core/ui/input/TextFieldController';
+import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
+import type { AuthRepository } from '@/features/account/domain/AuthRepository';
+import type { LogoutRepository } from '@/features/account/domain/LogoutRepository';
+import type { UserRepository } from '@/features/account/domain/UserRepository';
+import type { RateRepository } from '@/features/rate/domain/RateRepository';
+import type { ContactPicker } from '@/platform/contact-picker/ContactPicker';
+import type { UrlOpener } from '@/platform/url-opener/UrlOpener';
+
+import { cleanContactNumber } from '../common/contactNumber';
+
+import {
+  readWholeNumber,
+  shapeMeasureEdit,
+  type MeasureField,
+  type OrderFormVariant,
+} from '../common/orderInputRules';
+import type { GoodsCategoryRepository } from '../domain/GoodsCategoryRepository';
+import type { OrderConfirmArgs } from '../domain/OrderRouteArgs';
+import type {
+  OrderTransactionRepository,
+  ServicePriceEntity,
+} from '../domain/OrderTransactionRepository';
+import type { ServiceEntity } from '../domain/ServiceEntity';
+import type { PasswordEncryptor, TransactionRequest } from '../domain/TransactionRequest';
+import { storeOrderMessages } from './orderMessages';
+
+/** What every order form's binding hands its controller. */
+export interface OrderFormDeps extends ScreenKitDeps {
+  readonly service: ServiceEntity;
+  readonly route: Pick<RouteHandle, 'key' | 'open' | 'close'>;
+  readonly snackbar: Pick<AppSnackbar, 'show' | 'isActive' | 'closeCurrent'>;
+  readonly authRepository: Pick<AuthRepository, 'getSession'>;
+  readonly userRepository: Pick<UserRepository, 'getUserProfile' | 'isProfileIncomplete'>;
+  readonly logoutRepository: Pick<LogoutRepository, 'forceLogout'>;
+  readonly rateRepository: Pick<RateRepository, 'getDiscountText'>;
+  readonly orderRepository: Pick<OrderTransactionRepository, 'getTransactionDraftServices'>;
+  readonly categoryRepository: Pick<GoodsCategoryRepository, 'getCategories'>;
+  readonly tooltipRepository: Pick<TooltipRepository, 'getTooltip'>;
+  readonly contactPicker: ContactPicker;
+  readonly rsa: PasswordEncryptor;
+  readonly requestLogger: Pick<RequestLogger, 'log'>;
+  /** Opens the information sheet over a text that it follows while open. */
+  readonly showInformation: (html: () => string) => void;
+  /** Asks before the form is left; true leaves. */
+  readonly confirmLeave: () => Promise<boolean>;
+  /** The base of the category icons (the environment's STORAGE_URL). */
+  readonly storageUrl: string;
+  /** Opens the discount banner's links outside the app. */
+  readonly urlOpener: Pick<UrlOpener, 'openUrl'>;
+}
+
+export const withoutPoints = (text: string): string => text.replaceAll('.', '');
+
+/** A price row's amount; raises when the text is not a whole number. */
+export function rowAmount(name: string, text: string | undefined): number {
+  const value = readWholeNumber(text?.trim() ?? '');
+  if (value === undefined || !Number.isSafeInteger(value)) {
+    throw new Error(`${name} is not a whole number: ${text ?? ''}`);
+  }
+  return value;
+}
+
+/** Each measure field loses its "." grouping when its focus goes; the disposers end the rule. */
+export function stripThousandsOnBlur(
+  measures: readonly (readonly [FocusHandle, TextFieldController])[],
+): IReactionDisposer[] {
+  return measures.map(([focus, field]) =>
+    reaction(
+      () => focus.focused,
+      (focused) => {
+        if (!focused) field.replace(withoutPoints(field.text));
+      },
+    ),
+  );
+}
+
+/** The catalogue texts of the price cards, asked one after another. */
+export async function loadPriceNotes(kit: ScreenKit): Promise<{
+  storeDiscountNote: string;
+  storeDiscountPrefix: string;
+  estimateNote: string;
+}> {
+  const storeDiscountNote = await kit.text(storeOrderMessages.storeDiscountNote);
+  const storeDiscountPrefix = await kit.text(storeOrderMessages.storeDiscountPrefix);
+  const estimateNote = await kit.text(storeOrderMessages.estimateNote);
+  return { storeDiscountNote, storeDiscountPrefix, estimateNote };
+}
+
+/** The hint above the sender fields while the profile is incomplete; "" otherwise. */
+export async function autofillHintText(
+  userRepository: Pick<UserRepository, 'isProfileIncomplete'>,
+  kit: ScreenKit,
+): Promise<string> {
+  const incomplete = await userRepository.isProfileIncomplete();
+  return incomplete.kind === 'right' && incomplete.value
+    ? kit.text(storeOrderMessages.autofillHint)
+    : '';
+}
+
+/** The whole text of a price draft's failure to apply, for the "err: " log line. */
+export const errorText = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
+
+/** The measure fields of an order form and the dimension row's error line. */
+export interface MeasureFields {
+  readonly weightField: TextFieldController;
+  readonly lengthField: TextFieldController;
+  readonly widthField: TextFieldController;
+  readonly heightField: TextFieldController;
+  readonly dimensionRowField: TextFieldController;
+}
+
+/**
+ * `typed` into its measure field as the form's rules shape it (a side may cut the height first);
+ * `typedInto` takes the user's text. True when the field now holds its maximum: the edit ends
+ * there, with no step check and no price draft.
+ */
+export function enterMeasure(
+  form: MeasureFields,
+  variant: OrderFormVariant,
+  which: MeasureField,
+  typed: string,
+  typedInto: (field: TextFieldController, text: string) => void,
+): boolean {
+  const field = {
+    weight: form.weightField,
+    length: form.lengthField,
+    width: form.widthField,
+    height: form.heightField,
+  }[which];
+  const edit = shapeMeasureEdit(variant, which, typed, {
+    length: form.lengthField.text,
+    width: form.widthField.text,
+    height: form.heightField.text,
+  });
+  if (edit.height !== undefined) form.heightField.replace(edit.height);
+  typedInto(field, typed);
+  if (edit.text !== typed) field.replace(edit.text);
+  form.dimensionRowField.setError(undefined);
+  return edit.limited;
+}
+
+export const CATEGORY_MISSING_TEXT = 'Silahkan pilih kategori barang';
+export const SIGN_IN_AGAIN_TEXT = 'Silahkan login ulang';
+export const PERMISSION_REJECTED_TEXT = 'Permission rejected';
+
+/** The failures both order forms have a text of their own for; any other reads as unexpected. */
+export const ORDER_FORM_FAILURES: readonly string[] = [
+  'ServerFailure',
+  'CacheFailure',
+  'MessageFailure',
+  'ConnectionFailure',
+  'DistrictSearchFailure',
+  'ResultFailure',
+  'PriceDraftFailure',
+  'TransactionDraftFailure',
+];
+
+/** A field and the check of its text. */
+export interface FieldCheck {
+  readonly field: TextFieldController;
+  readonly check: (text: string) => string | undefined;
+}
+
+/** Each field shows its check's message; true when every check passes. */
+export function validateFields(checks: readonly FieldCheck[]): boolean {
+  let valid = true;
+  for (const { field, check } of checks) {
+    const message = check(field.text);
+    field.setError(message);
+    if (message !== undefined) valid = false;
+  }
+  return valid;
+}
+
+/** What decides whether the package step may be left. */
+export interface PackageStepExit {
+  /** The weight and the three dimensions, each with its focus, in that order. */
+  readonly measures: readonly (readonly [TextFieldController, FocusHandle])[];
+  readonly priceReady: boolean;
+  readonly focusHandles: readonly FocusHandle[];
+  readonly dropFocus: () => void;
+  /** Holds the overlay while the keyboard goes; false when the form closed meanwhile. */
+  readonly settle: () => Promise<boolean>;
+}
+
+/**
+ * Whether the package step may be left: a measure still holding a point is put right and
+ * focused first, a missing price keeps the step, and a focused field lets the keyboard go.
+ */
+export async function mayLeavePackageStep(step: PackageStepExit): Promise<boolean> {
+  const pointed = step.measures.find(([field]) => field.text.includes('.'));
+  if (pointed !== undefined) {
+    const [field, focus] = pointed;
+    field.replace(withoutPoints(field.text));
+    focus.setFocused(true);
+    return false;
+  }
+  if (!step.priceReady) return false;
+  if (step.focusHandles.some((handle) => handle.focused)) {
+    step.dropFocus();
+    return step.settle();
+  }
+  return true;
+}
+
+/** The price members of an order form that the summary's argument carries. */
+export interface PricedOrderForm {
+  readonly service: ServiceEntity;
+  readonly totalPrice: number;
+  readonly showDiscount: boolean;
+  readonly grossPrice: number;
+  readonly grossColor: number;
+  readonly shippingPrice: number;
+  readonly totalColor: number;
+  readonly discountLabel: string;
+  readonly insurancePrice: number;
+  readonly estimate: string;
+}
+
+/** The summary's argument of the request and the form's price as it stands. */
+export function confirmArgsOf(
+  form: PricedOrderForm,
+  request: TransactionRequest,
+): OrderConfirmArgs {
+  return {
+    request,
+    service: form.service,
+    total: form.totalPrice,
+    hasDiscount: form.showDiscount,
+    gross: form.grossPrice,
+    grossColor: form.grossColor,
+    price: form.shippingPrice,
+    totalColor: form.totalColor,
+    discountLabel: form.discountLabel,
+    insuranceFee: form.insurancePrice,
+    estimate: form.estimate,
+  };
+}
+
+/** A served route's insurance fee and total of a price row; unreadable amounts raise. */
+export function servedPrices(
+  row: ServicePriceEntity,
+  insured: boolean,
+): { insurancePrice: number; totalPrice: number } {
+  const total = rowAmount('TOTAL', row.TOTAL);
+  const insurancePrice = insured ? rowAmount('ADDINS', row.ADDINS) : 0;
+  return { insurancePrice, totalPrice: total + insurancePrice };
+}
+
+/** The phone book's contact, its number cleaned, handed to `apply`; a refusal is told. */
+export async function pickContactInto(
+  picker: ContactPicker,
+  kit: ScreenKit,
+  apply: (name: string, phone: string) => void,
+): Promise<void> {
+  if (!(await picker.ensurePermission())) {
+    kit.notify(PERMISSION_REJECTED_TEXT, SnackbarType.error);
+    return;
+  }
+  const contact = await picker.pick();
+  if (contact === null || kit.closed) return;
+  runInAction(() => apply(contact.name, cleanContactNumber(contact.phones[0] ?? '')));
+}

@@ -1,4 +1,5 @@
 import { nearMonument, openApp } from './support/openApp';
+import { dragAddressMap } from './support/orderForms';
 import { coldStartHome, openThroughHook, registerScenarioBrowser } from './support/scenarioBrowser';
 
 jest.setTimeout(120_000);
@@ -36,15 +37,7 @@ describe('the address confirmation', () => {
     await app.screenshot('address-confirm-found');
 
     // Dragging the map right and down: the point under the pin lies west and north of it.
-    const map = page.getByTestId('addressConfirm.map');
-    const box = await map.boundingBox();
-    if (!box) throw new Error('the map is not on screen');
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2 + 60;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x + 120, y + 80, { steps: 12 });
-    await page.mouse.up();
+    await dragAddressMap(page);
     await app.screenshot('address-confirm-dragged');
 
     await page.getByTestId('addressConfirm.confirm').click();

@@ -19,8 +19,10 @@ describe('booking entry', () => {
     // "Kirim dari Toko ke Alamat" needs an account: the login comes first.
     await page.getByTestId('order.serviceMenu.tile.ptd').click();
     await page.getByTestId('account.login.account').waitFor({ timeout: 30_000 });
-    await page.getByTestId('account.login.account').fill('budi@example.com');
-    await page.getByTestId('account.login.password').fill('Rahasia1!');
+    await page.getByTestId('account.login.account').click();
+    await page.keyboard.type('budi@example.com');
+    await page.getByTestId('account.login.password').click();
+    await page.keyboard.type('Rahasia1!');
     await page.getByTestId('account.login.submit').click();
 
     const warning = page.getByTestId('warning.page');
@@ -33,7 +35,13 @@ describe('booking entry', () => {
     await warning.getByTestId('warning.confirm').click();
     await page.waitForTimeout(800);
     await warning.getByTestId('warning.confirm').click();
-    await page.getByTestId('core.placeholder.title').getByText('/ptd').waitFor({ timeout: 30_000 });
+    // The store-to-door form of the service opens, its sender filled from the new session.
+    await page.getByTestId('order.store').waitFor({ timeout: 30_000 });
+    await page.getByText('Kirim Dari Toko Ke Alamat', { exact: true }).waitFor();
+    await page.getByTestId('order.store.loading').waitFor({ state: 'detached', timeout: 30_000 });
+    await expect(page.getByTestId('order.store.sender.name').inputValue()).resolves.toBe(
+      'Budi Santoso',
+    );
     await app.screenshot('booking-form');
     expect(app.errors).toEqual([]);
   });

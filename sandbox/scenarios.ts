@@ -5,6 +5,7 @@
  * "/ptp" and "/drp" each take up to two receivers. "doorOrder" is the default but for the
  * store-to-door form: "/ptd" takes one receiver, the map search text has its own format, a
  * district lists no door sub-districts and another is a destination that is not served.
+ * "doorMultiOrder" is "doorOrder" with "/ptd" taking up to two receivers.
  */
 export const scenarioNames = [
   'default',
@@ -13,10 +14,16 @@ export const scenarioNames = [
   'storeOrder',
   'storeMultiOrder',
   'doorOrder',
+  'doorMultiOrder',
 ] as const;
 
 export type ScenarioName = (typeof scenarioNames)[number];
 
 export function isScenarioName(name: string): name is ScenarioName {
   return (scenarioNames as readonly string[]).includes(name);
+}
+
+/** The scenarios of the store-to-door form, which share its regions and its unserved routes. */
+export function isDoorScenario(name: ScenarioName): boolean {
+  return name === 'doorOrder' || name === 'doorMultiOrder';
 }

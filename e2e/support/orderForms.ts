@@ -20,3 +20,15 @@ export async function openOrderForm(page: Page, code: 'ptp' | 'drp' | 'ptd'): Pr
   await page.getByTestId('order.store').waitFor({ timeout: 30_000 });
   await page.getByTestId('order.store.loading').waitFor({ state: 'detached', timeout: 30_000 });
 }
+
+/** Drags the map of the address confirmation right and down, from a little below its centre. */
+export async function dragAddressMap(page: Page): Promise<void> {
+  const box = await page.getByTestId('addressConfirm.map').boundingBox();
+  if (!box) throw new Error('the map is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2 + 60;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + 120, y + 80, { steps: 12 });
+  await page.mouse.up();
+}

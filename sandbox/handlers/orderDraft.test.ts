@@ -106,6 +106,31 @@ describe('the draft endpoints', () => {
     ]);
   });
 
+  it('keep a door receiver (service "4") as sent; an update of its address keeps its pin', async () => {
+    const owner = { user_id: '101', serviceType: '4' };
+    const door = {
+      ...Object.fromEntries(RECEIVER_KEYS.map((key) => [key, null])),
+      coName: 'Rina',
+      coStore: '',
+      coPostalcode: '12630',
+      coAddress: 'Jl. Kenanga 5',
+    };
+    const pin = {
+      coLattitude: '-6.3346',
+      coLongitude: '106.8229',
+      search_address: 'Jl. Kenanga 5, CIPEDAK, JAGAKARSA',
+    };
+    const created = await post('transactionDraft', BUDI, { ...owner, ...door, ...pin });
+    const id = created.body.data?.[0]?.id ?? '';
+    const moved = { ...door, coPostalcode: '12640', coAddress: 'Jl. Melati 2' };
+
+    await post('updateTransactionDraft', BUDI, { id, ...owner, ...moved });
+    const loaded = await post('getTransactionDraft', BUDI, owner);
+
+    expect(created.body.data).toEqual([{ id, idShipper: null, ...door, ...pin }]);
+    expect(loaded.body.data).toEqual([{ id, idShipper: null, ...moved, ...pin }]);
+  });
+
   it('delete removes the one receiver; an unknown id is refused with result code 1', async () => {
     const first = await post('transactionDraft', BUDI, receiver('101', '4', 'Rina'));
     await post('transactionDraft', BUDI, receiver('101', '4', 'Tono'));

@@ -68,16 +68,18 @@ describe('POST /api/layananApp', () => {
   });
 
   it.each([
-    ['storeOrder', '"/ptp"', ['2', 0, 1], ['4', 1, 5]],
-    ['doorOrder', '"/ptd"', ['2', 1, 5], ['4', 0, 1]],
-  ])('offers in the %s scenario %s for one receiver only', async (scenario, _route, ptp, ptd) => {
+    ['storeOrder', '"/ptp" for one receiver only', ['2', 0, 1], ['5', 0, 1], ['4', 1, 5]],
+    ['doorOrder', '"/ptd" for one receiver only', ['2', 1, 5], ['5', 0, 1], ['4', 0, 1]],
+    ['storeMultiOrder', '"/ptp" and "/drp" for two', ['2', 1, 2], ['5', 1, 2], ['4', 1, 5]],
+    ['doorMultiOrder', '"/ptd" for two', ['2', 1, 5], ['5', 0, 1], ['4', 1, 2]],
+  ])('offers in the %s scenario %s', async (scenario, _case, ptp, drp, ptd) => {
     live.scenario(scenario);
     const { body } = await services(GUEST, { user_id: '' });
     const receivers = (code: string) => {
       const found = body.content?.find((service) => service.code === code);
       return found && [found.service_number, found.multi_awb_enabled, found.max_awb];
     };
-    expect([receivers('ptp'), receivers('drp'), receivers('ptd')]).toEqual([ptp, ['5', 0, 1], ptd]);
+    expect([receivers('ptp'), receivers('drp'), receivers('ptd')]).toEqual([ptp, drp, ptd]);
   });
 
   it('serves the tile pictures under the storage path', async () => {

@@ -12,6 +12,7 @@ import {
   INVALID_WEIGHT,
   labelPdfBase64,
   ORDER_BLOCKED,
+  ORDER_REFUSED,
   storeInactiveMessage,
 } from './orderTransaction';
 
@@ -139,6 +140,13 @@ describe('POST /api/transactionDraftServices and /api/transactionApp', () => {
     ['doorOrder', "from Budi's profile district", '317101', '317101', '2-3 hari'],
     ['doorOrder', 'to a district that is not served', '317101', '357801', 'Tujuan belum terlayani'],
     ['doorOrder', 'from a district that is not served', '367101', '357801', 'Asal belum terlayani'],
+    [
+      'doorMultiOrder',
+      'to a district that is not served',
+      '317101',
+      '357801',
+      'Tujuan belum terlayani',
+    ],
   ])('prices a door order of the %s scenario %s', async (scenario, _case, from, to, eta) => {
     live.scenario(scenario);
     const { body } = await post(
@@ -239,6 +247,11 @@ describe('the answer switches of POST /api/transactionApp', () => {
       },
       { resultcode: '1', message: storeInactiveMessage('T1A2') },
     ],
+    [
+      'a plain-text message under a text result code',
+      (orders) => (orders.createAnswer = 'plainRefusal'),
+      { resultcode: '1', message: ORDER_REFUSED },
+    ],
   ])('refuses with %s and creates no AWB', async (_case, arrange, expected) => {
     arrange(live.sandbox.state.orderTransactions);
     expect((await post('transactionApp', order({ coStore: 'T1A2' }))).body).toEqual(expected);
@@ -321,6 +334,48 @@ describe('the label switch of POST /api/transactionMultiAWBApp', () => {
       expect(pdf).toMatch(/^%PDF-1\.4\n[^]*%%EOF\n$/);
       expect(pdf).toContain(`(${awbs.join(' ')})`);
     }
+  });
+
+  it('creates a door order (service "4") of door receivers as a store one', async () => {
+    live.scenario('doorMultiOrder');
+    const doorReceiver = (id: string, description: string) => ({
+      ...receiver(id),
+      coName: `Rina ${id}`,
+      coAddress: 'Jl. Kenanga 5',
+      coProvince: '31',
+      coCity: '3171',
+      coDistrict: '317101',
+      coSubDistrict: '3171011001',
+      coPostalCode: '12630',
+      coStore: '',
+      package: description,
+      pckCategory: 'C01',
+      pckValue: '150000',
+      weight: '2',
+      addIns: '0',
+      coLattitude: '-6.3346',
+      coLongitude: '106.8229',
+      search_address: 'Jl. Kenanga 5, CIPEDAK, JAGAKARSA',
+      codValue: '0',
+    });
+    const sent = {
+      ...multiOrder(),
+      serviceType: '4',
+      shStore: '',
+      consignee: [doorReceiver('7', 'Buku'), doorReceiver('8', 'Sepatu')],
+    };
+
+    const { status, body } = await post('transactionMultiAWBApp', sent, 'sandbox-signature-101');
+
+    const awbs = body.data as string[];
+    expect([status, body.resultcode, awbs]).toEqual([
+      200,
+      0,
+      [...live.sandbox.state.orderTransactions.awbs.keys()],
+    ]);
+    expect(awbs).toHaveLength(2);
+    expect(body.urlLabel).toBe(`${live.sandbox.url}/storage/label/${awbs.join('-')}.pdf`);
+    expect((await fetch(String(body.urlLabel))).status).toBe(200);
   });
 });
 

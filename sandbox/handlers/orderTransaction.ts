@@ -80,6 +80,8 @@ export const FREE_AT_COUNTER = 'Gratis ongkir di kasir';
 export const ORDER_BLOCKED = 'Akun Anda tidak dapat membuat pesanan';
 export const AWB_NOT_FOUND = 'Resi tidak ditemukan';
 export const CANCELLED = 'Pesanan berhasil dibatalkan';
+/** The message of the `plainRefusal` create answer. */
+export const ORDER_REFUSED = 'Pesanan tidak dapat diproses, silakan coba lagi';
 /** The refusal of an order to a receiving store that is gone or inactive. */
 export const storeInactiveMessage = (code: string) =>
   `Toko ${code} tidak ditemukan / tidak aktif (SUDAH / AKAN TIDAK AKTIF)`;
@@ -210,10 +212,12 @@ export function labelPdfBase64(awb: string): string {
   return labelPdf(awb).toString('base64');
 }
 
+/** A refusal under a result code that is a text, so the app reads its message alone. */
+const textRefusal = (message: string): Reply => json(200, { resultcode: '1', message });
+
 /**
  * Refusals first: a blocked user (11, its error object), an inactive receiving store (a text
- * result code, so the refusal is its message alone), a weight over the limit (3); then the
- * switched answer.
+ * refusal), a weight over the limit (3); then the switched answer.
  */
 function createOrder(body: OrderBody, state: OrderTransactionHandlerState): Reply {
   const orders = state.orderTransactions;
@@ -221,12 +225,13 @@ function createOrder(body: OrderBody, state: OrderTransactionHandlerState): Repl
     return json(200, { resultcode: 11, message: ORDER_BLOCKED });
   }
   if (orders.inactiveStores.has(body.coStore)) {
-    return json(200, { resultcode: '1', message: storeInactiveMessage(body.coStore) });
+    return textRefusal(storeInactiveMessage(body.coStore));
   }
   const kg = chargeableKg(body.weight);
   if (kg === undefined || kg > MAX_KG || orders.createAnswer === 'failed') {
     return json(200, { resultcode: 3, message: [] });
   }
+  if (orders.createAnswer === 'plainRefusal') return textRefusal(ORDER_REFUSED);
   const { awb } = orders.createAwb(body.user_id);
   const fileLabel = orders.createAnswer === 'labelled' ? labelPdfBase64(awb) : '';
   return json(200, {

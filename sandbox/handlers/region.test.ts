@@ -144,6 +144,7 @@ describe('region feature', () => {
     ],
     ['doorOrder', '/getListSubDistrictAndPostalCodeToDoor', '357802', []],
     ['doorOrder', '/getListSubDistrictAndPostalCode', '357802', ['DARMO', 'JAGIR']],
+    ['doorMultiOrder', '/getListSubDistrictAndPostalCodeToDoor', '357802', []],
     ['default', '/getListSubDistrictAndPostalCodeToDoor', '357802', ['DARMO', 'JAGIR']],
   ])('answers in the %s scenario %s of district %s', async (scenario, path, district, names) => {
     live.scenario(scenario);
@@ -525,6 +526,7 @@ describe('the saved addresses and the map search format', () => {
   it.each([
     ['default', [6, 5, 4, 3, 2]],
     ['doorOrder', [6, 5, 4, 3, 2, 1]],
+    ['doorMultiOrder', [6, 5, 4, 3, 2, 1]],
   ])(
     'answers the component codes of the map search text in the %s scenario',
     async (scenario, codes) => {

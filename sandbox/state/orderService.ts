@@ -129,18 +129,20 @@ const seededServices: SandboxService[] = [
 ];
 
 /**
- * The store services of the store-order scenarios, one receiver or up to two, and the door
- * service of the door-order scenario, one receiver.
+ * The store services of the store-order scenarios and the door service of the door-order
+ * scenarios: one receiver, or up to two.
  */
 function serviceIn(scenario: ScenarioName, service: SandboxService): SandboxService {
   const store = service.code === 'ptp' || service.code === 'drp';
+  const door = service.code === 'ptd';
   const singleReceiver =
-    (scenario === 'storeOrder' && service.code === 'ptp') ||
-    (scenario === 'doorOrder' && service.code === 'ptd');
+    (scenario === 'storeOrder' && service.code === 'ptp') || (scenario === 'doorOrder' && door);
   if (singleReceiver) {
     return { ...service, multi_awb_enabled: 0, max_awb: 1 };
   }
-  if (scenario === 'storeMultiOrder' && store) {
+  const twoReceivers =
+    (scenario === 'storeMultiOrder' && store) || (scenario === 'doorMultiOrder' && door);
+  if (twoReceivers) {
     return { ...service, multi_awb_enabled: 1, max_awb: 2 };
   }
   return { ...service };

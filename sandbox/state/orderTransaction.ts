@@ -1,4 +1,4 @@
-import type { ScenarioName } from '../scenarios';
+import { isDoorScenario, type ScenarioName } from '../scenarios';
 
 /** One AWB the sandbox created. */
 export interface SandboxAwb {
@@ -35,9 +35,10 @@ const seededStorePricing: [string, SandboxStorePricing][] = [
 /**
  * What "/transactionApp" answers to an order it takes from a user who is not blocked, to a store
  * that is active: created with its label file (`labelled`), created with FILELABEL ""
- * (`unlabelled`), or not created, result code 3 (`failed`).
+ * (`unlabelled`), or not created, result code 3 (`failed`) or a refusal whose result code is a
+ * text, so its message is plain text (`plainRefusal`).
  */
-export type SandboxCreateAnswer = 'labelled' | 'unlabelled' | 'failed';
+export type SandboxCreateAnswer = 'labelled' | 'unlabelled' | 'failed' | 'plainRefusal';
 
 /**
  * The label of a multi-AWB answer: a `urlLabel` that serves the PDF (`served`), one that answers
@@ -73,12 +74,12 @@ export interface OrderTransactionState {
   orderTransactions: OrderTransactionStore;
 }
 
-/** The receiver district of the door-order scenario that is not served: GUBENG. */
+/** The receiver district of the door-order scenarios that is not served: GUBENG. */
 const DOOR_UNSERVED_DESTINATION = '357801';
 
 export function createOrderTransactionState(scenario: ScenarioName): OrderTransactionState {
   const orderTransactions = new OrderTransactionStore();
-  if (scenario === 'doorOrder') {
+  if (isDoorScenario(scenario)) {
     orderTransactions.unservedDestinations.add(DOOR_UNSERVED_DESTINATION);
   }
   return { orderTransactions };

@@ -1,4 +1,4 @@
-import type { ScenarioName } from '../scenarios';
+import { isDoorScenario, type ScenarioName } from '../scenarios';
 import { seededStores, type SandboxStore } from './rate';
 
 /** One sub-district (kelurahan) with its postal code. */
@@ -265,9 +265,9 @@ function keywordParts(keyword: string): string[] {
     .filter((part) => part !== '');
 }
 
-/** The map search format of the door-order scenario: address to postal code, then the country. */
+/** The map search format of the door-order scenarios: address to postal code, then the country. */
 const DOOR_ORDER_MAP_FORMAT = [6, 5, 4, 3, 2, 1];
-/** The district whose door sub-district list is empty in the door-order scenario: WONOKROMO. */
+/** The district whose door sub-district list is empty in the door-order scenarios: WONOKROMO. */
 const DOOR_DISTRICT_WITHOUT_SUB_DISTRICTS = '357802';
 
 /** The region tree: provinces, their cities, districts and sub-districts. */
@@ -280,7 +280,7 @@ export class RegionState {
   readonly doorUnservedDistricts = new Set<string>();
 
   constructor(scenario: ScenarioName) {
-    if (scenario === 'doorOrder') {
+    if (isDoorScenario(scenario)) {
       this.favorites.mapSearchFormat = { resultcode: 0, message: [...DOOR_ORDER_MAP_FORMAT] };
       this.doorUnservedDistricts.add(DOOR_DISTRICT_WITHOUT_SUB_DISTRICTS);
     }

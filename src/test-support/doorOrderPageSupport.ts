@@ -87,6 +87,13 @@ export function stubDoorFormDeps(
     rateRepository: { getDiscountText: async () => right({ data: createDefaultDiscountText() }) },
     orderRepository: { getTransactionDraftServices: async () => noAnswer },
     categoryRepository: { getCategories: async () => right({ categories: [] }) },
+    transactionDraftRepository: {
+      getDraft: async () => noAnswer,
+      createSenderDraft: async () => noAnswer,
+      createDraft: async () => noAnswer,
+      updateDraft: async () => noAnswer,
+      deleteReceiverDraft: async () => noAnswer,
+    },
     regionRepository: {
       searchDistrict: async (keyword: string) =>
         right({ resultcode: 0, items: [districtHit(keyword)] }),

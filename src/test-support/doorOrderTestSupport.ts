@@ -25,6 +25,8 @@ export interface DoorFormScreen {
 
 export interface OpenDoorFormOptions extends TestAppOptions {
   readonly signedIn?: boolean;
+  /** "doorOrder" (one receiver) unless told. */
+  readonly scenario?: 'doorOrder' | 'doorMultiOrder';
   /** Runs on the sandbox once the scenario is seeded, before the form opens. */
   readonly seed?: (sandbox: Sandbox) => void;
 }
@@ -37,7 +39,7 @@ export async function openDoorForm(
   sandbox: Sandbox,
   options: OpenDoorFormOptions = {},
 ): Promise<DoorFormScreen> {
-  sandbox.scenario('doorOrder');
+  sandbox.scenario(options.scenario ?? 'doorOrder');
   options.seed?.(sandbox);
   const app = await createTestApp(sandbox, options);
   if (options.signedIn === true) await signIn(app);
@@ -101,7 +103,7 @@ export async function confirmOnMap(
 export async function doorPackageStep(
   sandbox: Sandbox,
   place: PickedLocation = PLACE,
-  options: TestAppOptions = {},
+  options: OpenDoorFormOptions = {},
 ): Promise<DoorFormScreen> {
   const screen = await openDoorForm(sandbox, { ...options, signedIn: true });
   await screen.form.nextStep();

@@ -10,10 +10,11 @@ import {
   type TransactionRequestFields,
 } from '@/features/order/domain/TransactionRequest';
 import type {
-  StoreListForms,
+  DoorReceiverListArgs,
+  OrderSummaryModel,
+  ReceiverListModel,
+  ReceiverRowsForm,
   StoreReceiverListArgs,
-  StoreReceiverListModel,
-  StoreSummaryModel,
 } from '@/features/order/presentation/store/confirm/StoreConfirmModels';
 import type { StoreEntity } from '@/features/store-finder/domain/StoreEntity';
 
@@ -82,11 +83,16 @@ export const receiverListArgs = (
 ];
 
 /**
- * The confirm controller as the summary and list pages see it: plain observable state that a test
- * sets, operations that only record their calls (in `calls`) and copy arguments as the controller
- * does. `legacyArgsAccepted` is the answer of `applyLegacyArgs`.
+ * The confirm controller as the summary and list pages of either flow see it: plain observable
+ * state that a test sets, operations that only record their calls (in `calls`) and copy
+ * arguments as the controller does. `legacyArgsAccepted` is the answer of `applyLegacyArgs`.
  */
-export class FakeStoreConfirmModel implements StoreSummaryModel, StoreReceiverListModel {
+export class FakeConfirmModel<
+  Row = StoreReceiverItem,
+  Args extends StoreReceiverListArgs | DoorReceiverListArgs = StoreReceiverListArgs,
+>
+  implements OrderSummaryModel, ReceiverListModel<Row, Args>
+{
   busy = false;
   blocked = false;
   outcomeUnknown = false;
@@ -108,20 +114,21 @@ export class FakeStoreConfirmModel implements StoreSummaryModel, StoreReceiverLi
   insuranceFee = 0;
   senderAddressExpanded = false;
   storeAddressExpanded = false;
-  receiverRows: StoreReceiverItem[] = [];
+  receiverAddressExpanded = false;
+  receiverRows: Row[] = [];
   lastEditedId = '';
   lastEditDelete = false;
   legacyArgsAccepted = true;
   /** Each operation called, by name, with its arguments. */
   readonly calls: [string, ...unknown[]][] = [];
 
-  constructor(state: Partial<FakeStoreConfirmModel> = {}) {
+  constructor(state: Partial<FakeConfirmModel<Row, Args>> = {}) {
     Object.assign(this, state);
     makeAutoObservable(this, { calls: false, calledNames: false });
   }
 
   /** Sets state as the controller would. */
-  set(state: Partial<FakeStoreConfirmModel>): void {
+  set(state: Partial<FakeConfirmModel<Row, Args>>): void {
     Object.assign(this, state);
   }
 
@@ -135,6 +142,10 @@ export class FakeStoreConfirmModel implements StoreSummaryModel, StoreReceiverLi
 
   toggleStoreAddress(): void {
     this.storeAddressExpanded = !this.storeAddressExpanded;
+  }
+
+  toggleReceiverAddress(): void {
+    this.receiverAddressExpanded = !this.receiverAddressExpanded;
   }
 
   applyArgs(args: OrderConfirmArgs): void {
@@ -157,8 +168,8 @@ export class FakeStoreConfirmModel implements StoreSummaryModel, StoreReceiverLi
     this.calls.push(['checkAgain']);
   }
 
-  async submit(request: TransactionRequest, receiverStore: StoreEntity): Promise<void> {
-    this.calls.push(['submit', request, receiverStore]);
+  async submit(request: TransactionRequest, ...receiverStore: [StoreEntity?]): Promise<void> {
+    this.calls.push(['submit', request, ...receiverStore]);
   }
 
   formatRupiah(value: number | string): string {
@@ -166,27 +177,22 @@ export class FakeStoreConfirmModel implements StoreSummaryModel, StoreReceiverLi
     return /^-?\d+$/.test(value) ? formatRupiah(Number(value)) : value;
   }
 
-  applyListArgs(args: StoreReceiverListArgs): void {
+  /** Both lists' arguments begin with the service name; the last edited draft a test sets. */
+  applyListArgs(args: Args): void {
     this.calls.push(['applyListArgs', args]);
     this.flowName = args[0];
-    this.lastEditedId = args[4];
   }
 
-  async loadReceiverDrafts(
-    storeForm: StoreListForms['storeToStore'],
-    depositForm: StoreListForms['deposit'],
-    userId: string,
-  ): Promise<void> {
-    this.calls.push(['loadReceiverDrafts', storeForm, depositForm, userId]);
+  async loadReceiverDrafts(form: ReceiverRowsForm<Row> | undefined, userId: string): Promise<void> {
+    this.calls.push(['loadReceiverDrafts', form, userId]);
   }
 
   async deleteReceiverDraft(
-    storeForm: StoreListForms['storeToStore'],
-    depositForm: StoreListForms['deposit'],
+    form: ReceiverRowsForm<Row> | undefined,
     userId: string,
     draftId: string,
   ): Promise<void> {
-    this.calls.push(['deleteReceiverDraft', storeForm, depositForm, userId, draftId]);
+    this.calls.push(['deleteReceiverDraft', form, userId, draftId]);
   }
 
   async addReceiver(): Promise<void> {

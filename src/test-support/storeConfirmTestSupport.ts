@@ -277,6 +277,6 @@ export async function openReceiverList(
   const controller = attachConfirm(app);
   const forms = findStoreListForms(app.container, args[3]);
   controller.applyListArgs(args);
-  await controller.loadReceiverDrafts(forms.storeToStore, forms.deposit, args[1]);
+  await controller.loadReceiverDrafts(forms.storeToStore ?? forms.deposit, args[1]);
   return { ...screen, controller, fileCache, formResumed, args, forms };
 }

@@ -25,6 +25,7 @@ const NEEDS_ARGUMENT: Readonly<Record<ArgumentRoute, true>> = {
   '/ptplistpenerima': true,
   '/ptd': true,
   '/ptdkonfirmasiv2': true,
+  '/ptdlistpenerima': true,
   '/unduhlabel': true,
   '/konfirmasisukses': true,
   '/multikonfirmasisukses': true,

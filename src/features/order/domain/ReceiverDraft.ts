@@ -60,6 +60,9 @@ export type StoreReceiverItem = Omit<
   | 'searchAddress'
 >;
 
+/** The row of the store-to-door flow: its own region, address and pin; no COD and no store. */
+export type DoorReceiverItem = Omit<ReceiverItem, 'codValue' | 'store'>;
+
 /** The saved sender of a draft; every text "" when the server sent none. */
 export interface DraftSender {
   readonly shName: string;

@@ -1,6 +1,6 @@
 import { GoodsCategoryOption } from './GoodsCategoryEntity';
 import { wholeRupiah } from './OrderRouteArgs';
-import type { DraftConsignee, StoreReceiverItem } from './ReceiverDraft';
+import type { DoorReceiverItem, DraftConsignee, StoreReceiverItem } from './ReceiverDraft';
 
 /**
  * A saved receiver draft as a row of the store forms and their receiver list: its contact, its
@@ -39,5 +39,38 @@ export function storeReceiverItemOf(draft: DraftConsignee): StoreReceiverItem {
       phone: '',
       opHours: '',
     },
+  };
+}
+
+/** A saved receiver draft as a row of the store-to-door form and its list: with its own address and pin. */
+export function doorReceiverItemOf(draft: DraftConsignee): DoorReceiverItem {
+  return {
+    id: draft.id,
+    coName: draft.coName,
+    coEmail: draft.coEmail,
+    coPhone: draft.coPhone,
+    coProvinceName: draft.coProvinceName,
+    coProvinceCode: draft.coProvinceCode,
+    coCityCode: draft.coCityCode,
+    coCityDistrictName: draft.coCityDistrictName,
+    coDistrictCode: draft.coDistrictCode,
+    coSubDistrictName: draft.coSubDistrictName,
+    coSubDistrictCode: draft.coSubDistrictCode,
+    coPostalcode: draft.coPostalcode,
+    coAddress: draft.coAddress,
+    coAddInfo: draft.coAddInfo,
+    categoryText: draft.categoryName,
+    description: draft.description,
+    pckValue: draft.pckValue,
+    weight: draft.weight,
+    length: draft.length,
+    width: draft.width,
+    height: draft.height,
+    total: wholeRupiah(draft.totalBiaya),
+    category: new GoodsCategoryOption(draft.categoryName, draft.pckCategory),
+    insurance: draft.addIns === '1',
+    coLattitude: draft.coLattitude,
+    coLongitude: draft.coLongitude,
+    searchAddress: draft.search_address,
   };
 }

@@ -270,3 +270,53 @@ export async function pickContactInto(
   if (contact === null || kit.closed) return;
   runInAction(() => apply(contact.name, cleanContactNumber(contact.phones[0] ?? '')));
 }
+
+/**
+ * Multi-receiver mode: "new", the next receiver save creates a draft; "edit", it updates the
+ * draft `editedDraftId`; "", it saves nothing and only opens the receiver list.
+ */
+export type DraftState = 'new' | 'edit' | '';
+
+/** The receiver list's answer as a form reads it. */
+export type ReceiverListAnswer<Row> =
+  | { readonly state: 'edit'; readonly row: Row }
+  | { readonly state: 'new' }
+  | { readonly state: 'back'; readonly lastEditedId: string; readonly lastEditDelete: boolean };
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * A row's edit button, "Tambah Penerima", or back with the draft to edit next; any other answer,
+ * none included, reads as back without a draft named.
+ */
+export function readReceiverListAnswer<Row>(answer: unknown): ReceiverListAnswer<Row> {
+  if (isMap(answer)) {
+    if (answer.state === 'edit' && isMap(answer.args)) {
+      return { state: 'edit', row: answer.args as Row };
+    }
+    if (answer.state === 'new') return { state: 'new' };
+    const { lastEditedId, lastEditDelete } = answer;
+    if (typeof lastEditedId === 'string' && typeof lastEditDelete === 'boolean') {
+      return { state: 'back', lastEditedId, lastEditDelete };
+    }
+  }
+  return { state: 'back', lastEditedId: '', lastEditDelete: false };
+}
+
+/**
+ * The draft a form edits after back from the list: the one edited or created in this visit
+ * stays the one to update (the list names it, else the form's own); with neither, or once it
+ * was deleted, a new one.
+ */
+export function draftAfterListBack(
+  form: { readonly receiverDraftSaved: boolean; readonly editedDraftId: string },
+  lastEditedId: string,
+  deleted: boolean,
+): { draftState: DraftState; editedDraftId: string } {
+  const id = lastEditedId !== '' ? lastEditedId : form.editedDraftId;
+  const editing = form.receiverDraftSaved || form.editedDraftId !== '';
+  return !deleted && editing && id !== ''
+    ? { draftState: 'edit', editedDraftId: id }
+    : { draftState: 'new', editedDraftId: '' };
+}

@@ -1,5 +1,3 @@
-import { argumentLines } from '@/core/routes/argumentLines';
-import { PlaceholderPage } from '@/core/routes/PlaceholderPage';
 import type { RouteEntry } from '@/core/routes/RouteEntry';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 
@@ -11,10 +9,16 @@ import { ServiceMenuController } from './ServiceMenuController';
 import { ServiceMenuPage } from './ServiceMenuPage';
 import type { OrderConfirmArgs } from '../domain/OrderRouteArgs';
 import { isServiceEntity, type ServiceEntity } from '../domain/ServiceEntity';
-import { StoreListFormsKey, type StoreReceiverListArgs } from './store/confirm/StoreConfirmModels';
+import {
+  StoreListFormsKey,
+  type DoorReceiverListArgs,
+  type StoreReceiverListArgs,
+} from './store/confirm/StoreConfirmModels';
 import { StoreOrderConfirmBinding } from './store/confirm/StoreOrderConfirmBinding';
 import {
+  DoorOrderConfirmController,
   StoreOrderConfirmController,
+  type DoorConfirmResult,
   type StoreConfirmResult,
 } from './store/confirm/StoreOrderConfirmController';
 import { StoreOrderLegacySummaryPage } from './store/confirm/StoreOrderLegacySummaryPage';
@@ -28,6 +32,10 @@ import {
   type StoreSummaryResult,
 } from './store/StoreOrderFormController';
 import { DepositOrderPage, StoreToStoreOrderPage } from './store/StoreOrderPage';
+import { DoorOrderConfirmBinding } from './door/confirm/DoorOrderConfirmBinding';
+import { DoorOrderConfirmLegacyPage } from './door/confirm/DoorOrderLegacySummaryPage';
+import { DoorOrderConfirmPage } from './door/confirm/DoorOrderSummaryPage';
+import { DoorReceiverListPage } from './door/confirm/DoorReceiverListPage';
 import { StoreToDoorOrderBinding } from './door/StoreToDoorOrderBinding';
 import {
   StoreToDoorOrderController,
@@ -60,6 +68,10 @@ declare module '@/core/routes/RouteTypes' {
     '/ptd': { args: ServiceEntity };
     /** The store-to-door summary: closes with an "Edit" [step, editing], a step number, or none. */
     '/ptdkonfirmasiv2': { args: OrderConfirmArgs; result: DoorSummaryResult };
+    /** The older store-to-door summary; app links open it without arguments, and it then closes. */
+    '/ptdkonfirmasi': { args?: unknown; result: number };
+    /** The receiver drafts of a multi-receiver store-to-door order. */
+    '/ptdlistpenerima': { args: DoorReceiverListArgs; result: DoorConfirmResult };
   }
 }
 
@@ -153,14 +165,40 @@ export const orderRoutes: readonly RouteEntry[] = [
     page: (scope) => <StoreToDoorOrderPage controller={scope.find(StoreToDoorOrderController)} />,
   },
   {
-    // Stands in for the store-to-door summary: shows the service and the price it was opened
-    // with; back returns to the form.
     name: '/ptdkonfirmasiv2',
-    page: (_scope, { service, price, insuranceFee, total, estimate }, route) => (
-      <PlaceholderPage
-        routeName="/ptdkonfirmasiv2"
-        lines={argumentLines({ service: service.name, price, insuranceFee, total, estimate })}
-        onBack={() => void route.close()}
+    bindings: [DoorOrderConfirmBinding],
+    page: (scope, args, route) => (
+      <DoorOrderConfirmPage
+        model={scope.find(DoorOrderConfirmController)}
+        overlay={scope.find(OverlayHost)}
+        args={args}
+        onClose={(edit) => void route.close(edit)}
+      />
+    ),
+  },
+  {
+    name: '/ptdkonfirmasi',
+    bindings: [DoorOrderConfirmBinding],
+    page: (scope, args, route) => (
+      <DoorOrderConfirmLegacyPage
+        model={scope.find(DoorOrderConfirmController)}
+        overlay={scope.find(OverlayHost)}
+        args={args}
+        onClose={() => void route.close()}
+      />
+    ),
+  },
+  {
+    // The list opens above "/ptd" only, and shares that form's rows.
+    name: '/ptdlistpenerima',
+    bindings: [DoorOrderConfirmBinding],
+    page: (scope, args, route) => (
+      <DoorReceiverListPage
+        model={scope.find(DoorOrderConfirmController)}
+        args={args}
+        form={scope.find(StoreToDoorOrderController)}
+        overlay={scope.find(OverlayHost)}
+        onClose={(answer) => void route.close(answer)}
       />
     ),
   },

@@ -4,6 +4,7 @@ import { MapSearchFormatRepository, registerMapSearchFormat } from '@/features/a
 import { RegionRepository } from '@/features/region/domain/RegionRepository';
 
 import type { ServiceEntity } from '../../domain/ServiceEntity';
+import { TransactionDraftRepository } from '../../domain/TransactionDraftRepository';
 import { orderFormDeps } from '../orderFormBinding';
 import { StoreToDoorPackageStepView } from './steps/StoreToDoorPackageStepView';
 import { StoreToDoorReceiverStepView } from './steps/StoreToDoorReceiverStepView';
@@ -23,6 +24,7 @@ export function StoreToDoorOrderBinding(
       ...orderFormDeps(container, service, route),
       regionRepository: container.find(RegionRepository),
       mapSearchFormatRepository: container.find(MapSearchFormatRepository),
+      transactionDraftRepository: container.find(TransactionDraftRepository),
       stepViews: [
         (form) => <StoreToDoorSenderStepView controller={form} />,
         (form) => <StoreToDoorReceiverStepView controller={form} />,

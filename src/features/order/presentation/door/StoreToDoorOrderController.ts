@@ -1,4 +1,11 @@
-import { makeAutoObservable, runInAction, type IReactionDisposer } from 'mobx';
+import {
+  makeAutoObservable,
+  observable,
+  observableRef,
+  runInAction,
+  type IObservableArray,
+  type IReactionDisposer,
+} from 'mobx';
 import type { ReactElement } from 'react';
 
 import { ScreenKit, type FailureHandling } from '@/core/controller/ScreenKit';
@@ -6,7 +13,9 @@ import type { CancelTimer } from '@/core/controller/ScreenTimers';
 import { exactKind, ServerFailure, type Failure } from '@/core/failures/Failure';
 import { debugLine } from '@/core/logging/debugLine';
 import { UNEXPECTED_ERROR_TEXT } from '@/core/network/mapFailureToMessage';
+import { toWireDecimal } from '@/core/network/toWireDecimal';
 import { AppHelper } from '@/core/ui/AppHelper';
+import { formatRupiah } from '@/core/ui/format/formatRupiah';
 import { FocusHandle, TextFieldController } from '@/core/ui/input/TextFieldController';
 import { ScrollController } from '@/core/ui/ScrollController';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
@@ -68,7 +77,10 @@ import {
   type PriceDraftResultEntity,
   type ServicePriceEntity,
 } from '../../domain/OrderTransactionRepository';
+import type { DoorReceiverItem, DraftSender } from '../../domain/ReceiverDraft';
 import type { ServiceEntity } from '../../domain/ServiceEntity';
+import { doorReceiverItemOf } from '../../domain/StoreReceiverRows';
+import type { TransactionDraftRepository } from '../../domain/TransactionDraftRepository';
 import { buildTransactionRequest, type TransactionRequest } from '../../domain/TransactionRequest';
 import {
   autofillHintText,
@@ -86,9 +98,13 @@ import {
   stripThousandsOnBlur,
   validateFields,
   withoutPoints,
+  draftAfterListBack,
+  readReceiverListAnswer,
+  type DraftState,
   type FieldCheck,
   type OrderFormDeps,
 } from '../orderFormSupport';
+import type { DoorReceiverListArgs } from '../store/confirm/StoreConfirmModels';
 import { doorOrderMessages } from '../orderMessages';
 import { createOrderSteps, type OrderStep } from '../views/OrderStep';
 
@@ -106,6 +122,34 @@ const PACKAGE_STEP = 2;
 /** The failures the form has a text of their own for; any other reads as unexpected. */
 const FAILURES_WITH_TEXT: ReadonlySet<string> = new Set(ORDER_FORM_FAILURES);
 
+/** The receiver list of a multi-receiver order. */
+export const DOOR_RECEIVER_LIST_ROUTE = '/ptdlistpenerima';
+
+/** A receiver draft's position and search text as the server keeps them. */
+interface DraftPin {
+  readonly latitude: string;
+  readonly longitude: string;
+  readonly searchAddress: string;
+}
+
+const draftPinOf = (row: DoorReceiverItem): DraftPin => ({
+  latitude: row.coLattitude ?? '',
+  longitude: row.coLongitude ?? '',
+  searchAddress: row.searchAddress ?? '',
+});
+
+/** The row's position or search text is not what the draft was saved with. */
+function pinMoved(saved: DraftPin | undefined, row: DoorReceiverItem): boolean {
+  if (saved === undefined) return false;
+  const now = draftPinOf(row);
+  const sameNumber = (a: string, b: string) => a === b || Number(a) === Number(b);
+  return (
+    !sameNumber(saved.latitude, now.latitude) ||
+    !sameNumber(saved.longitude, now.longitude) ||
+    saved.searchAddress !== now.searchAddress
+  );
+}
+
 /** What the summary closes with: an "Edit" [step, editing], a failure's step, or nothing. */
 export type DoorSummaryResult = readonly [number, boolean] | number;
 
@@ -116,6 +160,10 @@ export interface StoreToDoorOrderDeps extends OrderFormDeps {
     'searchDistrict' | 'getListSubDistrictPostalCodeToDoor'
   >;
   readonly mapSearchFormatRepository: Pick<MapSearchFormatRepository, 'getMapFormat'>;
+  readonly transactionDraftRepository: Pick<
+    TransactionDraftRepository,
+    'getDraft' | 'createSenderDraft' | 'createDraft' | 'updateDraft' | 'deleteReceiverDraft'
+  >;
   /** The views of the three steps, in order. */
   readonly stepViews: readonly [
     (form: StoreToDoorOrderController) => ReactElement,
@@ -242,8 +290,22 @@ export class StoreToDoorOrderController {
   storeDiscountPrefix = '';
   estimateNote = '';
   dimensionInfoText = '';
-  /** The service's `multi_awb_enabled`; the form takes one receiver. */
+  /** The service's `multi_awb_enabled`, taken when the profile arrives. */
   multiReceiverSwitch = 0;
+  draftState: DraftState = 'new';
+  /** The receiver draft the form holds; "" for none. */
+  editedDraftId = '';
+  /** A receiver draft was created since the list last asked for a new receiver. */
+  receiverDraftSaved = false;
+  /**
+   * The saved receivers of multi-receiver mode. The receiver list shares this very list: it
+   * edits it or puts its own in its place.
+   */
+  receiverRows: IObservableArray<DoorReceiverItem> = observable.array([], { deep: false });
+  /** The position and search text the edited draft was saved with. */
+  private editedDraftPin: DraftPin | undefined = undefined;
+  /** A receiver is being saved, or the receiver list is open. */
+  private receiverListOpen = false;
 
   /** Works that hold the loading overlay, apart from the price draft. */
   private loadingCount = 0;
@@ -266,7 +328,15 @@ export class StoreToDoorOrderController {
     this.steps = createOrderSteps(deps.stepViews);
     makeAutoObservable<
       this,
-      'deps' | 'kit' | 'blurRules' | 'draftTimer' | 'draftGeneration' | 'summaryOpen' | 'mapOpen'
+      | 'deps'
+      | 'kit'
+      | 'blurRules'
+      | 'draftTimer'
+      | 'draftGeneration'
+      | 'summaryOpen'
+      | 'mapOpen'
+      | 'receiverListOpen'
+      | 'editedDraftPin'
     >(
       this,
       {
@@ -277,6 +347,9 @@ export class StoreToDoorOrderController {
         draftGeneration: false,
         summaryOpen: false,
         mapOpen: false,
+        receiverListOpen: false,
+        editedDraftPin: false,
+        receiverRows: observableRef,
         steps: false,
         stepScroll: false,
         subDistrictScroll: false,
@@ -396,8 +469,12 @@ export class StoreToDoorOrderController {
       await this.showFailure(profile.value);
       return;
     }
-    runInAction(() => (this.userProfile = profile.value));
-    await this.fillSenderFromProfile(profile.value);
+    runInAction(() => {
+      this.userProfile = profile.value;
+      this.multiReceiverSwitch = this.service.multi_awb_enabled;
+    });
+    if (this.multiReceiverSwitch === 1) await this.loadDraftsIntoForm(profile.value);
+    else await this.fillSenderFromProfile(profile.value);
   }
 
   /** The sender from the profile; its district from the profile's codes and names. */
@@ -638,11 +715,13 @@ export class StoreToDoorOrderController {
       return;
     }
     if (step === 0) {
+      if (this.multiReceiverMode) void this.saveShipperDraft();
       this.currentStep = RECEIVER_STEP;
     } else if (step === RECEIVER_STEP) {
       await this.confirmReceiverAddress();
     } else if (await this.validatePackageStep()) {
-      await this.goToConfirmation();
+      if (this.multiReceiverMode) await this.saveReceiverDraft();
+      else await this.goToConfirmation();
     } else if (this.returnedFromSummary) {
       await this.refreshPrice(false);
     }
@@ -951,6 +1030,304 @@ export class StoreToDoorOrderController {
   private typed(field: TextFieldController, text: string): void {
     field.setText(text);
     field.setError(undefined);
+  }
+
+  // Receiver drafts.
+
+  /** A signed-in user on a service that takes several receivers keeps them as drafts. */
+  get multiReceiverMode(): boolean {
+    return this.isSignedIn && this.multiReceiverSwitch === 1;
+  }
+
+  /** "List Penerima" waits for a complete sender. */
+  get senderComplete(): boolean {
+    return this.stepDone[0];
+  }
+
+  private get userId(): string {
+    return this.userProfile.ID ?? '';
+  }
+
+  /** The sender district with the codes the form holds (the profile's when its search failed). */
+  private get chosenSenderDistrict(): DistrictSearchEntity {
+    return {
+      ...this.senderDistrict,
+      keyword: this.senderDistrictKeyword,
+      province: this.senderProvince,
+      provinceName: this.senderProvinceName,
+      city: this.senderCity,
+      district: this.senderDistrictCode,
+    };
+  }
+
+  /** The drafts saved earlier: the sender (or the profile's without one) and the receivers. */
+  async loadDraftsIntoForm(profile: UserDataEntity): Promise<void> {
+    const answer = await this.deps.transactionDraftRepository.getDraft(
+      this.service.service_number,
+      profile.ID ?? '',
+    );
+    if (this.kit.closed) return;
+    if (answer.kind === 'right') {
+      const { shipper, data } = answer.value;
+      if (shipper.shName === '') {
+        await this.fillSenderFromProfile(profile);
+        if (this.kit.closed) return;
+      } else {
+        runInAction(() => this.fillSenderFromDraft(shipper));
+      }
+      runInAction(() => {
+        if (data.length > 0) this.receiverRows.replace(data.map(doorReceiverItemOf));
+      });
+    }
+    runInAction(() => this.checkSenderStep());
+  }
+
+  private fillSenderFromDraft(shipper: DraftSender): void {
+    const keyword = shipper.shCityDistrictName;
+    const [cityName = '', districtName = ''] = keyword.split(', ');
+    this.senderNameField.replace(shipper.shName);
+    this.senderEmailField.replace(shipper.shEmail);
+    this.senderPhoneField.replace(shipper.shPhone);
+    this.senderProvince = shipper.shProvince;
+    this.senderProvinceName = shipper.shProvinceName;
+    this.senderDistrictField.replace(keyword);
+    this.senderCity = shipper.shCity;
+    this.senderDistrictCode = shipper.shDistrict;
+    this.senderDistrictKeyword = keyword;
+    this.senderDistrict = {
+      keyword,
+      subdistrict: '',
+      district: shipper.shDistrict,
+      districtName,
+      city: shipper.shCity,
+      cityName,
+      province: shipper.shProvince,
+      provinceName: shipper.shProvinceName,
+      addinfo: shipper.shAddInfo,
+    };
+    this.senderPhoneClearVisible = true;
+    this.senderDistrictClearVisible = true;
+  }
+
+  /** Saves the sender in the background; only the debug console hears how it went. */
+  async saveShipperDraft(): Promise<void> {
+    if (!this.isSignedIn) return;
+    const answer = await this.deps.transactionDraftRepository.createSenderDraft(
+      {
+        email: this.senderEmailField.text,
+        name: this.senderNameField.text,
+        phone: this.senderPhoneField.text,
+        region: this.chosenSenderDistrict,
+      },
+      this.service.service_number,
+      this.userId,
+    );
+    debugLine(answer.kind === 'right' ? 'Berhasil' : 'Gagal');
+  }
+
+  /** The receiver and its package as a row, as the form shows them now. */
+  private receiverRowFromForm(): DoorReceiverItem {
+    return {
+      id: '',
+      coName: this.receiverNameField.text,
+      coEmail: this.receiverEmailField.text,
+      coPhone: this.receiverPhoneField.text,
+      coProvinceName: this.receiverProvinceName,
+      coProvinceCode: this.receiverProvince,
+      coCityCode: this.receiverCity,
+      coCityDistrictName: this.receiverDistrictField.text,
+      coDistrictCode: this.receiverDistrictCode,
+      coSubDistrictName: this.subDistrictField.text,
+      coSubDistrictCode: this.receiverSubDistrictCode,
+      coPostalcode: this.receiverPostalCode,
+      coAddress: this.receiverAddressField.text,
+      coAddInfo: this.receiverAddInfo,
+      categoryText: this.categoryField.text,
+      description: this.descriptionField.text,
+      pckValue: withoutPoints(this.goodsValueField.text),
+      weight: this.weightField.text,
+      length: this.lengthField.text,
+      width: this.widthField.text,
+      height: this.heightField.text,
+      total: this.totalPrice,
+      category: new GoodsCategoryOption(this.categoryField.text, this.selectedCategoryCode),
+      insurance: this.isInsured,
+      coLattitude: toWireDecimal(this.latitude),
+      coLongitude: toWireDecimal(this.longitude),
+      searchAddress: this.mapAddress,
+    };
+  }
+
+  /**
+   * Saves the receiver as `draftState` says (a new draft, the edited one, or nothing), then
+   * opens the receiver list; a refused save keeps the form where it is. One save at a time.
+   */
+  async saveReceiverDraft(): Promise<void> {
+    if (this.receiverListOpen) return;
+    this.receiverListOpen = true;
+    try {
+      const saved = await this.whileLoading(() => this.storeReceiver());
+      if (saved && !this.kit.closed) await this.openReceiverList();
+    } finally {
+      this.receiverListOpen = false;
+    }
+  }
+
+  /**
+   * The save itself. An update carries no position, so an edited receiver whose position or
+   * search text moved is saved as a new draft in place of the old one.
+   */
+  private async storeReceiver(): Promise<boolean> {
+    const state = this.draftState;
+    if (state === '') return true;
+    const drafts = this.deps.transactionDraftRepository;
+    const row = this.receiverRowFromForm();
+    const serviceNumber = this.service.service_number;
+    const replaces = state === 'edit' && pinMoved(this.editedDraftPin, row);
+    if (replaces) {
+      const removed = await drafts.deleteReceiverDraft(
+        this.editedDraftId,
+        serviceNumber,
+        this.userId,
+      );
+      if (this.kit.closed) return false;
+      if (removed.kind === 'left') {
+        await this.showFailure(removed.value);
+        return false;
+      }
+    }
+    const creates = state === 'new' || replaces;
+    const answer = creates
+      ? await drafts.createDraft(row, serviceNumber, this.userId)
+      : await drafts.updateDraft(this.editedDraftId, row, serviceNumber, this.userId);
+    if (this.kit.closed) return false;
+    if (answer.kind === 'left') {
+      await this.showFailure(answer.value);
+      return false;
+    }
+    if (creates) {
+      runInAction(() => {
+        // The list names the draft just created as the one last edited.
+        this.editedDraftId = '';
+        this.editedDraftPin = undefined;
+        this.receiverDraftSaved = true;
+      });
+    }
+    return true;
+  }
+
+  /** Opens the receiver list and applies what it closes with. */
+  async openReceiverList(): Promise<void> {
+    const args: DoorReceiverListArgs = [
+      this.serviceName,
+      this.userId,
+      this.loginCredential,
+      this.editedDraftId,
+      this.service,
+    ];
+    const answer: unknown = await this.deps.route.open(DOOR_RECEIVER_LIST_ROUTE, args);
+    if (this.kit.closed) return;
+    const read = readReceiverListAnswer<DoorReceiverItem>(answer);
+    runInAction(() => {
+      switch (read.state) {
+        case 'edit':
+          this.draftState = 'edit';
+          this.currentStep = RECEIVER_STEP;
+          this.editedDraftId = read.row.id ?? '';
+          this.editedDraftPin = draftPinOf(read.row);
+          this.applyReceiverRow(read.row);
+          this.applyPackageRow(read.row);
+          break;
+        case 'new':
+          this.draftState = 'new';
+          this.editedDraftId = '';
+          this.editedDraftPin = undefined;
+          this.currentStep = RECEIVER_STEP;
+          this.resetReceiverForm();
+          this.resetPackageForm();
+          this.receiverDraftSaved = false;
+          break;
+        default:
+          Object.assign(this, draftAfterListBack(this, read.lastEditedId, read.lastEditDelete));
+      }
+    });
+  }
+
+  /** A row's receiver into the form; the map position is confirmed again on leaving the step. */
+  applyReceiverRow(row: DoorReceiverItem): void {
+    this.receiverNameField.replace(row.coName ?? '');
+    this.receiverEmailField.replace(row.coEmail ?? '');
+    this.receiverPhoneField.replace(row.coPhone ?? '');
+    this.receiverProvince = row.coProvinceCode ?? '';
+    this.receiverProvinceName = row.coProvinceName ?? '';
+    this.receiverDistrictField.replace(row.coCityDistrictName ?? '');
+    this.receiverDistrictKeyword = row.coCityDistrictName ?? '';
+    this.receiverCity = row.coCityCode ?? '';
+    this.receiverDistrictCode = row.coDistrictCode ?? '';
+    this.receiverSubDistrictCode = row.coSubDistrictCode ?? '';
+    this.subDistrictField.replace(row.coSubDistrictName ?? '');
+    this.postalCodeField.replace(row.coPostalcode ?? '');
+    this.receiverPostalCode = row.coPostalcode ?? '';
+    this.receiverAddressField.replace(row.coAddress ?? '');
+    this.receiverAddInfo = row.coAddInfo ?? '';
+    this.checkReceiverStep();
+  }
+
+  /** A row's package into the form; the next change of a package field asks its price. */
+  applyPackageRow(row: DoorReceiverItem): void {
+    this.categoryField.replace(row.categoryText ?? '');
+    this.selectedCategoryCode = row.category?.code ?? '';
+    const goodsValue = readWholeNumber(row.pckValue ?? '');
+    this.goodsValueField.replace(goodsValue === undefined ? '' : formatRupiah(goodsValue));
+    this.lengthField.replace(row.length ?? '');
+    this.widthField.replace(row.width ?? '');
+    this.weightField.replace(row.weight ?? '');
+    this.heightField.replace(row.height ?? '');
+    this.descriptionField.replace(row.description ?? '');
+    this.isInsured = row.insurance === true;
+  }
+
+  /** Empties the receiver for a new one; the chosen district entity and the map answer stay. */
+  resetReceiverForm(): void {
+    for (const field of [
+      this.receiverNameField,
+      this.receiverEmailField,
+      this.receiverPhoneField,
+      this.receiverDistrictField,
+      this.receiverAddressField,
+    ]) {
+      field.clear();
+    }
+    this.receiverProvinceName = '';
+    this.receiverProvince = '';
+    this.receiverCity = '';
+    this.receiverDistrictCode = '';
+    this.forgetSubDistrict();
+  }
+
+  /**
+   * Empties the package and its price for a new receiver: the category back to "Pilih
+   * Kategori", the weight empty, and no price until one is asked.
+   */
+  resetPackageForm(): void {
+    this.categoryField.replace(CATEGORY_PLACEHOLDER_NAME);
+    this.selectedCategoryCode = '';
+    for (const field of [
+      this.goodsValueField,
+      this.lengthField,
+      this.widthField,
+      this.weightField,
+      this.heightField,
+      this.descriptionField,
+    ]) {
+      field.clear();
+    }
+    this.isInsured = false;
+    this.shippingPrice = 0;
+    this.insurancePrice = 0;
+    this.totalPrice = 0;
+    this.estimate = '';
+    this.priceReady = false;
   }
 
   // Sender.

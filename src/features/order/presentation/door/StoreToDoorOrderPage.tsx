@@ -1,4 +1,5 @@
 import { OrderFormFrame } from '../store/StoreOrderPage';
+import { ReceiverListButton } from '../store/views/ReceiverListButton';
 import type { StoreToDoorOrderController } from './StoreToDoorOrderController';
 import { SubDistrictPanel } from './views/SubDistrictPanel';
 
@@ -7,6 +8,7 @@ export function StoreToDoorOrderPage({ controller }: { controller: StoreToDoorOr
   return (
     <OrderFormFrame
       controller={controller}
+      receiverList={<ReceiverListButton controller={controller} />}
       overlay={<SubDistrictPanel controller={controller} />}
     />
   );

@@ -90,6 +90,9 @@ import {
   rowAmount,
   stripThousandsOnBlur,
   withoutPoints,
+  draftAfterListBack,
+  readReceiverListAnswer,
+  type DraftState,
   type FieldCheck,
   type OrderFormDeps,
 } from '../orderFormSupport';
@@ -118,39 +121,6 @@ export const STORE_CODE_SEARCH_MIN_LENGTH = 3;
 
 /** What the summary closes with: an "Edit" [step, done], a failure's step, or nothing. */
 export type StoreSummaryResult = readonly [number, boolean] | number;
-
-/**
- * Multi-receiver mode: "new", the next receiver save creates a draft; "edit", it updates the
- * draft `editedDraftId`; "", it saves nothing and only opens the receiver list.
- */
-export type DraftState = 'new' | 'edit' | '';
-
-/** The receiver list's answer as the form reads it. */
-type ReceiverListAnswer =
-  | { readonly state: 'edit'; readonly row: StoreReceiverItem }
-  | { readonly state: 'new' }
-  | { readonly state: 'back'; readonly lastEditedId: string; readonly lastEditDelete: boolean };
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/**
- * A row's edit button, "Tambah Penerima", or back with the draft to edit next; any other answer,
- * none included, reads as back without a draft named.
- */
-function readReceiverListAnswer(answer: unknown): ReceiverListAnswer {
-  if (isMap(answer)) {
-    if (answer.state === 'edit' && isMap(answer.args)) {
-      return { state: 'edit', row: answer.args as StoreReceiverItem };
-    }
-    if (answer.state === 'new') return { state: 'new' };
-    const { lastEditedId, lastEditDelete } = answer;
-    if (typeof lastEditedId === 'string' && typeof lastEditDelete === 'boolean') {
-      return { state: 'back', lastEditedId, lastEditDelete };
-    }
-  }
-  return { state: 'back', lastEditedId: '', lastEditDelete: false };
-}
 
 /** How the two store forms differ; everything else they do alike. */
 interface StoreFlowRules {
@@ -1114,7 +1084,7 @@ export class StoreOrderFormController {
     ] as const;
     const answer: unknown = await this.deps.route.open(RECEIVER_LIST_ROUTE, args);
     if (this.kit.closed) return;
-    const read = readReceiverListAnswer(answer);
+    const read = readReceiverListAnswer<StoreReceiverItem>(answer);
     switch (read.state) {
       case 'edit':
         runInAction(() => {
@@ -1142,20 +1112,8 @@ export class StoreOrderFormController {
     }
   }
 
-  /**
-   * Back from the list: the draft edited or created in this visit stays the one to update (the
-   * list names it, else the form's own); with neither, or once it was deleted, a new one.
-   */
   private applyListBack(lastEditedId: string, deleted: boolean): void {
-    const id = lastEditedId !== '' ? lastEditedId : this.editedDraftId;
-    const editing = this.receiverDraftSaved || this.editedDraftId !== '';
-    if (!deleted && editing && id !== '') {
-      this.draftState = 'edit';
-      this.editedDraftId = id;
-    } else {
-      this.draftState = 'new';
-      this.editedDraftId = '';
-    }
+    Object.assign(this, draftAfterListBack(this, lastEditedId, deleted));
   }
 
   /** A row's receiver into the form; its store is read again by its code. */

@@ -1,9 +1,15 @@
+import type { IObservableArray } from 'mobx';
+
 import { token, type Container } from '@/core/di/Container';
 import type { LoginCredentialEntity } from '@/features/account/domain/LoginCredentialEntity';
 import type { StoreEntity } from '@/features/store-finder/domain/StoreEntity';
 
 import type { OrderConfirmArgs } from '../../../domain/OrderRouteArgs';
-import type { StoreReceiverItem } from '../../../domain/ReceiverDraft';
+import type {
+  DoorReceiverItem,
+  ReceiverItem,
+  StoreReceiverItem,
+} from '../../../domain/ReceiverDraft';
 import type { ServiceEntity } from '../../../domain/ServiceEntity';
 import type { TransactionRequest } from '../../../domain/TransactionRequest';
 import {
@@ -12,8 +18,11 @@ import {
   type StoreOrderFormController,
 } from '../StoreOrderFormController';
 
-/** What the two store summary pages, "/ptpkonfirmasiv2" and "/ptpkonfirmasi", read and call. */
-export interface StoreSummaryModel {
+/**
+ * What the summaries of the store and door flows ("/ptpkonfirmasiv2", "/ptpkonfirmasi",
+ * "/ptdkonfirmasiv2", "/ptdkonfirmasi") read and call.
+ */
+export interface OrderSummaryModel {
   /** A check or a submission runs: the overlay is up and back is ignored. */
   readonly busy: boolean;
   /** Submitting waits for a passed check: the button offers "Cek Tarif Ulang". */
@@ -30,6 +39,7 @@ export interface StoreSummaryModel {
   readonly flowName: string;
   readonly service: ServiceEntity | undefined;
   readonly request: TransactionRequest;
+  /** Store flows only. */
   readonly receiverStore: StoreEntity;
   readonly estimate: string;
   /** "-" while there is no note. */
@@ -45,20 +55,25 @@ export interface StoreSummaryModel {
   readonly discountLabel: string;
   readonly insuranceFee: number;
   readonly senderAddressExpanded: boolean;
+  /** Store flows: the receiving store's address row. */
   readonly storeAddressExpanded: boolean;
+  /** Door flow: the receiver's address row. */
+  readonly receiverAddressExpanded: boolean;
   toggleSenderAddress(): void;
   toggleStoreAddress(): void;
+  toggleReceiverAddress(): void;
   applyArgs(args: OrderConfirmArgs): void;
   /**
-   * Takes the older summary's seven values; anything else is refused with a snackbar and
-   * answers false (the page then closes).
+   * Takes the older summary's values (`LegacySummaryArgs`, `DoorLegacySummaryArgs`); anything
+   * else is refused with a snackbar and answers false (the page then closes).
    */
   applyLegacyArgs(args: unknown): boolean;
   /** The once-per-visit check. */
   checkBeforeSubmit(): Promise<void>;
   /** "Cek Tarif Ulang": the check again, though it ran in this visit. */
   checkAgain(): Promise<void>;
-  submit(request: TransactionRequest, receiverStore: StoreEntity): Promise<void>;
+  /** The store flows hand over the receiving store; the door flow the request alone. */
+  submit(request: TransactionRequest, receiverStore?: StoreEntity): Promise<void>;
   /** A number, or a text read as a whole number, with "." grouping; any other text as it is. */
   formatRupiah(value: number | string): string;
 }
@@ -75,6 +90,14 @@ export type LegacySummaryArgs = readonly [
   service?: ServiceEntity,
 ];
 
+/** "/ptdkonfirmasi"'s argument: its service name is the service's. */
+export type DoorLegacySummaryArgs = readonly [
+  request: TransactionRequest,
+  total: number,
+  estimate: string,
+  service: ServiceEntity,
+];
+
 /** "/ptplistpenerima"'s argument. */
 export type StoreReceiverListArgs = readonly [
   serviceName: string,
@@ -87,32 +110,49 @@ export type StoreReceiverListArgs = readonly [
   service?: ServiceEntity,
 ];
 
+/** "/ptdlistpenerima"'s argument: the form is always the store-to-door one. */
+export type DoorReceiverListArgs = readonly [
+  serviceName: string,
+  userId: string,
+  credential: LoginCredentialEntity,
+  /** The draft last edited in the form; "" for none. */
+  lastEditedId: string,
+  service?: ServiceEntity,
+];
+
 /** The forms that share their receiver rows with the list; the one not below it is absent. */
 export interface StoreListForms {
   readonly storeToStore?: StoreOrderFormController;
   readonly deposit?: StoreOrderFormController;
 }
 
-/** What the receiver list "/ptplistpenerima" reads and calls. */
-export interface StoreReceiverListModel {
+/** A form that shares its receiver rows with the list. */
+export interface ReceiverRowsForm<Row> {
+  receiverRows: IObservableArray<Row>;
+}
+
+/** What a list card shows of a receiver row, in both flows. */
+export type ReceiverListRow = Pick<
+  ReceiverItem,
+  'id' | 'coName' | 'coPhone' | 'categoryText' | 'description' | 'total'
+>;
+
+/** What a receiver list ("/ptplistpenerima", "/ptdlistpenerima") reads and calls. */
+export interface ReceiverListModel<Row, Args> {
   /** A load, a delete or the submit runs: the overlay is up and back is ignored. */
   readonly busy: boolean;
   /** A multi order was sent with no answer: no second submit this visit. */
   readonly outcomeUnknown: boolean;
   /** The service name shown under the title. */
   readonly flowName: string;
-  readonly receiverRows: readonly StoreReceiverItem[];
+  readonly receiverRows: readonly Row[];
   readonly lastEditedId: string;
   readonly lastEditDelete: boolean;
-  applyListArgs(args: StoreReceiverListArgs): void;
-  loadReceiverDrafts(
-    storeForm: StoreOrderFormController | undefined,
-    depositForm: StoreOrderFormController | undefined,
-    userId: string,
-  ): Promise<void>;
+  applyListArgs(args: Args): void;
+  /** The drafts into the rows, which the form below then shares. */
+  loadReceiverDrafts(form: ReceiverRowsForm<Row> | undefined, userId: string): Promise<void>;
   deleteReceiverDraft(
-    storeForm: StoreOrderFormController | undefined,
-    depositForm: StoreOrderFormController | undefined,
+    form: ReceiverRowsForm<Row> | undefined,
     userId: string,
     draftId: string,
   ): Promise<void>;
@@ -121,10 +161,13 @@ export interface StoreReceiverListModel {
   submitMulti(): Promise<void>;
 }
 
+export type StoreReceiverListModel = ReceiverListModel<StoreReceiverItem, StoreReceiverListArgs>;
+export type DoorReceiverListModel = ReceiverListModel<DoorReceiverItem, DoorReceiverListArgs>;
+
 /** The list's answer for the row to edit. */
-export interface ReceiverListEditAnswer {
+export interface ReceiverListEditAnswer<Row> {
   readonly state: 'edit';
-  readonly args: StoreReceiverItem;
+  readonly args: Row;
   /** Position in the list, from 0. */
   readonly index: number;
 }
@@ -143,8 +186,10 @@ export interface ReceiverListBackAnswer {
   readonly lastEditDelete: boolean;
 }
 
-export type StoreReceiverListAnswer =
-  ReceiverListEditAnswer | ReceiverListNewAnswer | ReceiverListBackAnswer;
+export type ReceiverListAnswer<Row> =
+  ReceiverListEditAnswer<Row> | ReceiverListNewAnswer | ReceiverListBackAnswer;
+export type StoreReceiverListAnswer = ReceiverListAnswer<StoreReceiverItem>;
+export type DoorReceiverListAnswer = ReceiverListAnswer<DoorReceiverItem>;
 
 /** The form below the list, told by service number: "2" store to store, "5" deposit, else none. */
 export function findStoreListForms(

@@ -15,40 +15,56 @@ import { HttpClient } from '@/platform/http/HttpClient';
 
 import { OrderTransactionRepository } from '../../../domain/OrderTransactionRepository';
 import { TransactionDraftRepository } from '../../../domain/TransactionDraftRepository';
+import type { StoreReceiverItem } from '../../../domain/ReceiverDraft';
 import {
+  OrderConfirmController,
+  STORE_CONFIRM_FLOW,
   StoreOrderConfirmController,
+  type DoorConfirmRouteName,
   type StoreConfirmRouteName,
+  type StoreOrderConfirmDeps,
 } from './StoreOrderConfirmController';
 
 /**
- * "/ptpkonfirmasiv2", "/ptpkonfirmasi" and "/ptplistpenerima": one controller for the route,
- * over the order and draft repositories, the version gate and the session's services.
+ * What the last screens of every flow from a store take from the container: the order and draft
+ * repositories, the version gate and the session's services.
  */
+export function orderConfirmDeps(
+  container: Container,
+  route: RouteHandle<StoreConfirmRouteName | DoorConfirmRouteName>,
+): StoreOrderConfirmDeps {
+  const http = container.find(HttpClient);
+  return {
+    route,
+    nav: container.find(Nav),
+    snackbar: container.find(AppSnackbar),
+    messageCatalog: container.find(MessageCatalog),
+    analytics: container.find(Analytics),
+    orderRepository: container.find(OrderTransactionRepository),
+    draftRepository: container.find(TransactionDraftRepository),
+    versionCheck: container.find(VersionCheckService),
+    authRepository: container.find(AuthRepository),
+    userRepository: container.find(UserRepository),
+    logoutRepository: container.find(LogoutRepository),
+    requestLogger: container.find(RequestLogger),
+    getLatLong: () => container.find(DeviceContext).getLatLong(),
+    labelFile: (url) => container.find(FileCache).getFile(url),
+    labelStatus: async (url) => (await http.send({ method: 'GET', url, headers: {} })).status,
+    now: () => Date.now(),
+  };
+}
+
+/** "/ptpkonfirmasiv2", "/ptpkonfirmasi" and "/ptplistpenerima": one controller for the route. */
 export function StoreOrderConfirmBinding(
   container: Container,
   _args: unknown,
   route: RouteHandle<StoreConfirmRouteName>,
 ): void {
-  const http = container.find(HttpClient);
   container.put(
     StoreOrderConfirmController,
-    new StoreOrderConfirmController({
-      route,
-      nav: container.find(Nav),
-      snackbar: container.find(AppSnackbar),
-      messageCatalog: container.find(MessageCatalog),
-      analytics: container.find(Analytics),
-      orderRepository: container.find(OrderTransactionRepository),
-      draftRepository: container.find(TransactionDraftRepository),
-      versionCheck: container.find(VersionCheckService),
-      authRepository: container.find(AuthRepository),
-      userRepository: container.find(UserRepository),
-      logoutRepository: container.find(LogoutRepository),
-      requestLogger: container.find(RequestLogger),
-      getLatLong: () => container.find(DeviceContext).getLatLong(),
-      labelFile: (url) => container.find(FileCache).getFile(url),
-      labelStatus: async (url) => (await http.send({ method: 'GET', url, headers: {} })).status,
-      now: () => Date.now(),
+    new OrderConfirmController<StoreReceiverItem>({
+      ...orderConfirmDeps(container, route),
+      flow: STORE_CONFIRM_FLOW,
     }),
   );
 }

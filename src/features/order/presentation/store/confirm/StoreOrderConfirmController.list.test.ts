@@ -98,11 +98,11 @@ describe('loading the drafts', () => {
     const screen = await openReceiverList(sandbox(), '/ptp');
     const { controller, args, forms } = screen;
     sandbox().fault({ path: GET_DRAFT_PATH, kind: 'delay', ms: 1000, times: 1 });
-    const earlier = controller.loadReceiverDrafts(forms.storeToStore, forms.deposit, args[1]);
+    const earlier = controller.loadReceiverDrafts(forms.storeToStore ?? forms.deposit, args[1]);
     await settled(() => requestsTo(sandbox(), GET_DRAFT_PATH).length === 2);
     const draft = draftsOf('/ptp');
     draft?.receivers.splice(1, 1);
-    await controller.loadReceiverDrafts(forms.storeToStore, forms.deposit, args[1]);
+    await controller.loadReceiverDrafts(forms.storeToStore ?? forms.deposit, args[1]);
     expect(ids(screen)).toEqual(['41']);
     // The earlier answer is read after a third receiver came in; it is dropped.
     draft?.receivers.push(savedReceiver({ id: '43' }));
@@ -116,7 +116,7 @@ describe('loading the drafts', () => {
     const screen = await openReceiverList(sandbox(), '/ptp');
     const { controller, args, forms, app } = screen;
     sandbox().fault({ path: GET_DRAFT_PATH, kind: 'status', status: 500 });
-    await controller.loadReceiverDrafts(forms.storeToStore, forms.deposit, args[1]);
+    await controller.loadReceiverDrafts(forms.storeToStore ?? forms.deposit, args[1]);
     expect(ids(screen)).toEqual(['41', '42']);
     expect([app.snackbar.shown, controller.busy]).toEqual([[], false]);
   });
@@ -131,7 +131,7 @@ describe('the list answers', () => {
     async (_case, draftId, deleted, left) => {
       const screen = await openReceiverList(sandbox(), '/ptp');
       const { controller, args, forms, app } = screen;
-      await controller.deleteReceiverDraft(forms.storeToStore, forms.deposit, args[1], draftId);
+      await controller.deleteReceiverDraft(forms.storeToStore ?? forms.deposit, args[1], draftId);
       await settled(() => !controller.busy);
       expect(app.snackbar.shown).toEqual([{ text: 'Success', type: SnackbarType.success }]);
       expect(ids(screen)).toEqual(left);

@@ -6,6 +6,7 @@ import {
   type IObservableArray,
 } from 'mobx';
 
+import { token } from '@/core/di/Container';
 import { ScreenKit, type FailureHandling, type ScreenKitDeps } from '@/core/controller/ScreenKit';
 import type { Either } from '@/core/either';
 import { exactKind, ServerFailure, type Failure } from '@/core/failures/Failure';
@@ -37,6 +38,7 @@ import {
   storeSummaryOriginRoute,
   STORE_TO_STORE_LABEL,
   type LabelDownloadArgs,
+  type MultiReceiverList,
   type OrderConfirmArgs,
 } from '../../../domain/OrderRouteArgs';
 import {
@@ -49,12 +51,13 @@ import {
   type TransactionResultEntity,
 } from '../../../domain/OrderTransactionRepository';
 import type {
+  DoorReceiverItem,
   DraftConsignee,
   StoreReceiverItem,
   TransactionDraftEntity,
 } from '../../../domain/ReceiverDraft';
 import { isServiceEntity, type ServiceEntity } from '../../../domain/ServiceEntity';
-import { storeReceiverItemOf } from '../../../domain/StoreReceiverRows';
+import { doorReceiverItemOf, storeReceiverItemOf } from '../../../domain/StoreReceiverRows';
 import type { TransactionDraftRepository } from '../../../domain/TransactionDraftRepository';
 import {
   DEFAULT_PAYMENT_METHOD,
@@ -64,13 +67,13 @@ import {
 } from '../../../domain/TransactionRequest';
 import { storeConfirmMessages } from '../../orderMessages';
 import { SIGN_IN_AGAIN_TEXT } from '../../orderFormSupport';
-import type { StoreOrderFormController } from '../StoreOrderFormController';
 import type {
+  DoorReceiverListAnswer,
+  DoorReceiverListArgs,
   ReceiverListNewAnswer,
-  StoreReceiverListArgs,
+  ReceiverRowsForm,
   StoreReceiverListAnswer,
-  StoreReceiverListModel,
-  StoreSummaryModel,
+  StoreReceiverListArgs,
 } from './StoreConfirmModels';
 
 /** One budget for the server steps of a submission. */
@@ -83,34 +86,37 @@ export const CLOSE_AFTER_FAILURE_MS = 2_000;
 export const ORDER_OUTCOME_UNKNOWN_TEXT =
   'Status pesanan belum diketahui. Cek Riwayat sebelum memesan lagi.';
 export const TRANSACTION_EVENT = 'transaksi';
-const CLASS_NAME = 'StoreOrderConfirmController';
+const CLASS_NAME = 'OrderConfirmController';
 
-/** The three routes the controller serves. */
+/** The three routes of each flow the controller serves. */
 export type StoreConfirmRouteName = '/ptpkonfirmasiv2' | '/ptpkonfirmasi' | '/ptplistpenerima';
+export type DoorConfirmRouteName = '/ptdkonfirmasiv2' | '/ptdkonfirmasi' | '/ptdlistpenerima';
 
 /** What the summaries and the list close with: a form step (1 or 2) or a list answer. */
 export type StoreConfirmResult = number | StoreReceiverListAnswer;
+export type DoorConfirmResult = number | DoorReceiverListAnswer;
 
 const TIMED_OUT = Symbol('timed out');
 type TimedOut = typeof TIMED_OUT;
 
-/** The failures with a text of their own; any other reads as unexpected, with no effect. */
-const FAILURES_WITH_TEXT: ReadonlySet<string> = new Set([
+/** The failures of the door flow with a text of their own; any other reads as unexpected. */
+const DOOR_FAILURES_WITH_TEXT: readonly string[] = [
   'ServerFailure',
   'CacheFailure',
   'CreateTransactionFailure',
   'MessageFailure',
   'ResultFailure',
-  'TransactionDraftFailure',
   'ConnectionFailure',
-]);
+];
 
-/** Every field "" but the payment method. */
-const emptyRequest = (): TransactionRequest =>
+/** Every field "" but the payment method, the payment value and the flow's service type. */
+const emptyRequest = (serviceType: string): TransactionRequest =>
   new TransactionRequest({
     ...(Object.fromEntries(
       TRANSACTION_REQUEST_FIELDS.map((field) => [field, '']),
     ) as TransactionRequestFields),
+    serviceType,
+    paymentValue: serviceType === '' ? '' : '0',
     paymentMethod: DEFAULT_PAYMENT_METHOD,
   });
 
@@ -160,7 +166,7 @@ function readTransactionError(text: string): TransactionErrorEntity | undefined 
 const hasAwb = (result: TransactionResultEntity): boolean =>
   (result.awbs[0]?.TRACKNUM ?? '') !== '';
 
-function consigneeOf(draft: DraftConsignee): MultiTransactionConsignee {
+function storeConsigneeOf(draft: DraftConsignee): MultiTransactionConsignee {
   return {
     id: draft.id,
     coEmail: draft.coEmail,
@@ -188,7 +194,7 @@ function consigneeOf(draft: DraftConsignee): MultiTransactionConsignee {
   };
 }
 
-function isLegacyArgs(
+function isStoreLegacyArgs(
   args: unknown,
 ): args is readonly [
   TransactionRequest,
@@ -213,6 +219,116 @@ function isLegacyArgs(
     (service === undefined || isServiceEntity(service))
   );
 }
+
+/** The older summary's values as the controller keeps them. */
+interface LegacyValues {
+  readonly request: TransactionRequest;
+  readonly receiverStore: StoreEntity;
+  readonly total: number;
+  readonly estimate: string;
+  readonly flowName: string;
+  readonly service: ServiceEntity | undefined;
+}
+
+/** The receiver list's values as the controller keeps them. */
+interface ListValues {
+  readonly serviceName: string;
+  readonly userId: string;
+  readonly credential: LoginCredentialEntity;
+  readonly serviceNumber: string;
+  readonly lastEditedId: string;
+  readonly service: ServiceEntity | undefined;
+}
+
+/** How the store and the door flows' last screens differ; everything else they do alike. */
+export interface ConfirmFlowRules<Row> {
+  /** The request's service type before the arguments come ("" when the flow has several). */
+  readonly startServiceType: string;
+  readonly rowOf: (draft: DraftConsignee) => Row;
+  readonly consigneeOf: (draft: DraftConsignee) => MultiTransactionConsignee;
+  /** The multi order's sending store, of the saved receivers. */
+  readonly shStoreOf: (drafts: readonly DraftConsignee[]) => string;
+  readonly failures: ReadonlySet<string>;
+  /** A refused create closes the summary 2 s later with the form step to show. */
+  readonly closesAfterRefusal: boolean;
+  /** The summary's name in the "transaksi" event. */
+  readonly screenName: string;
+  /** The event's "layanan", by the older summary's flow name. */
+  readonly layanan: (flowName: string) => string;
+  /** The form "Kirim Paket Lain" reopens, by the flow name. */
+  readonly originRoute: (flowName: string) => string;
+  readonly list: MultiReceiverList;
+  readonly readLegacyArgs: (args: unknown) => LegacyValues | undefined;
+  readonly readListArgs: (args: StoreReceiverListArgs | DoorReceiverListArgs) => ListValues;
+}
+
+/** "/ptp" and "/drp". */
+export const STORE_CONFIRM_FLOW: ConfirmFlowRules<StoreReceiverItem> = {
+  startServiceType: '',
+  rowOf: storeReceiverItemOf,
+  consigneeOf: storeConsigneeOf,
+  shStoreOf: (drafts) => drafts[0]?.coStore ?? '',
+  failures: new Set([...DOOR_FAILURES_WITH_TEXT, 'TransactionDraftFailure']),
+  closesAfterRefusal: true,
+  screenName: '/ptpkonfirmasiv2',
+  layanan: (flowName) => (flowName === STORE_TO_STORE_LABEL ? 'point_to_point' : 'drop_point'),
+  originRoute: storeSummaryOriginRoute,
+  list: 'store',
+  readLegacyArgs: (args) => {
+    if (!isStoreLegacyArgs(args)) return undefined;
+    const [request, receiverStore, total, estimate, flowName, , service] = args;
+    return { request, receiverStore, total, estimate, flowName, service };
+  },
+  readListArgs: (args) => {
+    const [serviceName, userId, credential, serviceNumber, lastEditedId, service] =
+      args as StoreReceiverListArgs;
+    return { serviceName, userId, credential, serviceNumber, lastEditedId, service };
+  },
+};
+
+/** "/ptd": no receiving store; the service number is the service's own. */
+export const DOOR_CONFIRM_FLOW: ConfirmFlowRules<DoorReceiverItem> = {
+  startServiceType: '4',
+  rowOf: doorReceiverItemOf,
+  consigneeOf: (draft) => ({
+    ...storeConsigneeOf(draft),
+    package: draft.description,
+    codValue: '0',
+  }),
+  shStoreOf: () => '',
+  failures: new Set(DOOR_FAILURES_WITH_TEXT),
+  closesAfterRefusal: false,
+  screenName: '/ptdkonfirmasiv2',
+  layanan: () => 'point_to_door',
+  originRoute: () => '/ptd',
+  list: 'door',
+  readLegacyArgs: (args) => {
+    if (!Array.isArray(args) || args.length < 4) return undefined;
+    const [request, total, estimate, service] = args as unknown[];
+    if (
+      !(request instanceof TransactionRequest) ||
+      typeof total !== 'number' ||
+      !Number.isFinite(total) ||
+      typeof estimate !== 'string' ||
+      !isServiceEntity(service)
+    ) {
+      return undefined;
+    }
+    return {
+      request,
+      receiverStore: emptyStoreEntity(),
+      total,
+      estimate,
+      flowName: service.name,
+      service,
+    };
+  },
+  readListArgs: (args) => {
+    const [serviceName, userId, credential, lastEditedId, service] = args as DoorReceiverListArgs;
+    const serviceNumber = service?.service_number ?? '';
+    return { serviceName, userId, credential, serviceNumber, lastEditedId, service };
+  },
+};
 
 /** What the route's binding hands the controller. */
 export interface StoreOrderConfirmDeps extends ScreenKitDeps {
@@ -241,14 +357,18 @@ export interface StoreOrderConfirmDeps extends ScreenKitDeps {
   readonly now: () => number;
 }
 
+export interface OrderConfirmDeps<Row> extends StoreOrderConfirmDeps {
+  readonly flow: ConfirmFlowRules<Row>;
+}
+
 /**
- * The last screens of the store-to-store and deposit flows: the summary "/ptpkonfirmasiv2", the
- * older summary "/ptpkonfirmasi" and the receiver list "/ptplistpenerima". It checks version and
- * price once a visit, submits a single or a multi-AWB order within one budget, and keeps the
- * receiver drafts of the list. One create at a time: while one is in flight, also past the
- * budget, nothing is submitted again.
+ * The last screens of an order flow from a store, the store and door flows told apart by their
+ * rules: the summary, the older summary and the receiver list. It checks version and price once
+ * a visit, submits a single or a multi-AWB order within one budget, and keeps the receiver
+ * drafts of the list. One create at a time: while one is in flight, also past the budget,
+ * nothing is submitted again.
  */
-export class StoreOrderConfirmController implements StoreSummaryModel, StoreReceiverListModel {
+export class OrderConfirmController<Row extends object> {
   flowName = '';
   lastEditedId = '';
   lastEditDelete = false;
@@ -259,11 +379,12 @@ export class StoreOrderConfirmController implements StoreSummaryModel, StoreRece
   transactionFailed = false;
   systemErrorText = 'Terjadi kesalahan sistem';
   /** The rows of the list; the form below shares this very list once loaded. */
-  receiverRows: IObservableArray<StoreReceiverItem> = observable.array([], { deep: false });
+  receiverRows: IObservableArray<Row> = observable.array([], { deep: false });
   receiverStore: StoreEntity = emptyStoreEntity();
-  request: TransactionRequest = emptyRequest();
+  request: TransactionRequest;
   senderAddressExpanded = false;
   storeAddressExpanded = false;
+  receiverAddressExpanded = false;
   arrivalNote = '-';
   estimate = '';
   total = 0;
@@ -292,14 +413,21 @@ export class StoreOrderConfirmController implements StoreSummaryModel, StoreRece
   private argsTaken = false;
   private legacyArgsValid = false;
   private readonly kit: ScreenKit;
+  private readonly rules: ConfirmFlowRules<Row>;
 
-  constructor(private readonly deps: StoreOrderConfirmDeps) {
+  constructor(private readonly deps: OrderConfirmDeps<Row>) {
     this.kit = new ScreenKit(deps);
-    makeAutoObservable<this, 'deps' | 'kit' | 'loadGeneration' | 'argsTaken' | 'legacyArgsValid'>(
+    this.rules = deps.flow;
+    this.request = emptyRequest(deps.flow.startServiceType);
+    makeAutoObservable<
+      this,
+      'deps' | 'kit' | 'rules' | 'loadGeneration' | 'argsTaken' | 'legacyArgsValid'
+    >(
       this,
       {
         deps: false,
         kit: false,
+        rules: false,
         loadGeneration: false,
         argsTaken: false,
         legacyArgsValid: false,
@@ -413,31 +541,31 @@ export class StoreOrderConfirmController implements StoreSummaryModel, StoreRece
   applyLegacyArgs(args: unknown): boolean {
     if (this.argsTaken) return this.legacyArgsValid;
     this.argsTaken = true;
-    if (!isLegacyArgs(args)) {
+    const values = this.rules.readLegacyArgs(args);
+    if (values === undefined) {
       this.kit.notify(UNEXPECTED_ERROR_TEXT, SnackbarType.error);
       return false;
     }
-    const [request, store, total, estimate, serviceName, , service] = args;
     this.legacyArgsValid = true;
-    this.request = request;
-    this.receiverStore = store;
-    this.total = total;
-    this.estimate = estimate;
-    this.flowName = serviceName;
-    this.service = service;
+    this.request = values.request;
+    this.receiverStore = values.receiverStore;
+    this.total = values.total;
+    this.estimate = values.estimate;
+    this.flowName = values.flowName;
+    this.service = values.service;
     return true;
   }
 
-  applyListArgs(args: StoreReceiverListArgs): void {
+  applyListArgs(args: StoreReceiverListArgs | DoorReceiverListArgs): void {
     if (this.argsTaken) return;
     this.argsTaken = true;
-    const [serviceName, userId, credential, serviceNumber, lastEditedId, service] = args;
-    this.flowName = serviceName;
-    this.userId = userId;
-    this.userCredential = credential;
-    this.serviceNumber = serviceNumber;
-    this.lastEditedId = lastEditedId;
-    this.service = service;
+    const values = this.rules.readListArgs(args);
+    this.flowName = values.serviceName;
+    this.userId = values.userId;
+    this.userCredential = values.credential;
+    this.serviceNumber = values.serviceNumber;
+    this.lastEditedId = values.lastEditedId;
+    this.service = values.service;
   }
 
   toggleSenderAddress(): void {
@@ -446,6 +574,10 @@ export class StoreOrderConfirmController implements StoreSummaryModel, StoreRece
 
   toggleStoreAddress(): void {
     this.storeAddressExpanded = !this.storeAddressExpanded;
+  }
+
+  toggleReceiverAddress(): void {
+    this.receiverAddressExpanded = !this.receiverAddressExpanded;
   }
 
   /** A number, or a text read as a whole number, with "." grouping; any other value as text. */
@@ -534,7 +666,7 @@ export class StoreOrderConfirmController implements StoreSummaryModel, StoreRece
       onFailure: (failure, text) => {
         const kind = exactKind(failure);
         if (kind === 'MessageFailure') void this.deps.logoutRepository.forceLogout();
-        if (kind === 'CreateTransactionFailure') {
+        if (kind === 'CreateTransactionFailure' && this.rules.closesAfterRefusal) {
           const step = text === this.storeInactiveText() ? 1 : 2;
           this.kit.after(CLOSE_AFTER_FAILURE_MS, () => {
             if (this.kit.isCurrent) this.deps.route.close(step);
@@ -547,7 +679,7 @@ export class StoreOrderConfirmController implements StoreSummaryModel, StoreRece
   /** The user text of a failure, with its effects (a forced logout, a delayed close). */
   async _mapFailureToMessage(failure: Failure): Promise<string> {
     const kind = exactKind(failure);
-    if (kind === undefined || !FAILURES_WITH_TEXT.has(kind)) return UNEXPECTED_ERROR_TEXT;
+    if (kind === undefined || !this.rules.failures.has(kind)) return UNEXPECTED_ERROR_TEXT;
     return this.kit.failureText(failure, this.failureHandling);
   }
 
@@ -593,8 +725,8 @@ export class StoreOrderConfirmController implements StoreSummaryModel, StoreRece
     this.kit.notify(ORDER_OUTCOME_UNKNOWN_TEXT, SnackbarType.error);
   }
 
-  /** "Konfirmasi" of the summaries. */
-  async submit(request: TransactionRequest, receiverStore: StoreEntity): Promise<void> {
+  /** "Konfirmasi" of the summaries; a door order has no receiving store. */
+  async submit(request: TransactionRequest, receiverStore?: StoreEntity): Promise<void> {
     if (!this.canSubmit) return;
     const stopped = await this.userDoTransaction(request, receiverStore);
     if (stopped) await this.showFailure(new ServerFailure());
@@ -604,7 +736,7 @@ export class StoreOrderConfirmController implements StoreSummaryModel, StoreRece
    * Sends a single-AWB order within the budget; true when it stopped on the budget or an
    * unexpected error. The position is read after the gate, outside the budget.
    */
-  userDoTransaction(request: TransactionRequest, receiverStore: StoreEntity): Promise<boolean> {
+  userDoTransaction(request: TransactionRequest, receiverStore?: StoreEntity): Promise<boolean> {
     return this.submitWithinBudget('userDoTransaction', {
       stopShown: () => true,
       beforeCreate: async () => {
@@ -701,25 +833,33 @@ export class StoreOrderConfirmController implements StoreSummaryModel, StoreRece
     await this.showFailure(failure);
   }
 
-  /** A created order: the event, then the order-created page (and the label above it). */
+  /**
+   * A created order: the event, then the order-created page and the label above it. Anything
+   * that fails on the way still ends on the order-created page, without the label.
+   */
   private orderCreated(
     result: TransactionResultEntity,
     request: TransactionRequest,
-    receiverStore: StoreEntity,
+    receiverStore: StoreEntity | undefined,
   ): void {
     if (!this.kit.isCurrent) return;
-    this.logTransactionEvent(this.flowName !== STORE_TO_STORE_LABEL);
     const args = buildOrderSuccessArgs({
       awbs: result.awbs,
       labelExpired: result.labelExpired,
       request,
-      originRoute: storeSummaryOriginRoute(this.flowName),
+      originRoute: this.rules.originRoute(this.flowName),
       ...(this.service === undefined ? {} : { service: this.service }),
-      receiverStore,
+      ...(receiverStore === undefined ? {} : { receiverStore }),
       total: this.total,
     });
-    void this.deps.route.replaceAll('/konfirmasisukses', args);
-    if (args.hasLabel) this.openLabelAbove('/konfirmasisukses', args.labelArgs);
+    try {
+      this.logTransactionEvent();
+      void this.deps.route.replaceAll('/konfirmasisukses', args);
+      if (args.hasLabel) this.openLabelAbove('/konfirmasisukses', args.labelArgs);
+    } catch (error) {
+      this.logError('userDoTransaction', error);
+      void this.deps.route.replaceAll('/konfirmasisukses', { ...args, hasLabel: false });
+    }
   }
 
   /** The label page above the order-created page that just took the whole stack. */
@@ -733,11 +873,11 @@ export class StoreOrderConfirmController implements StoreSummaryModel, StoreRece
   }
 
   /** "transaksi" of a created order; its failure is ignored. */
-  logTransactionEvent(deposit: boolean): void {
+  logTransactionEvent(): void {
     this.kit.logEvent(TRANSACTION_EVENT, {
       app_name: 'android',
-      screen_name: '/ptpkonfirmasiv2',
-      layanan: deposit ? 'drop_point' : 'point_to_point',
+      screen_name: this.rules.screenName,
+      layanan: this.rules.layanan(this.flowName),
     });
   }
 
@@ -749,11 +889,7 @@ export class StoreOrderConfirmController implements StoreSummaryModel, StoreRece
   // The receiver list.
 
   /** The drafts into the rows and the multi request; of overlapping loads the latest wins. */
-  async loadReceiverDrafts(
-    storeForm: StoreOrderFormController | undefined,
-    depositForm: StoreOrderFormController | undefined,
-    userId: string,
-  ): Promise<void> {
+  async loadReceiverDrafts(form: ReceiverRowsForm<Row> | undefined, userId: string): Promise<void> {
     const generation = ++this.loadGeneration;
     await this.whileBusy(async () => {
       const answer = await this.deps.draftRepository.getDraft(this.serviceNumber, userId);
@@ -762,12 +898,6 @@ export class StoreOrderConfirmController implements StoreSummaryModel, StoreRece
         await this._mapFailureToMessage(answer.value);
         return;
       }
-      const form =
-        this.serviceNumber === '2'
-          ? storeForm
-          : this.serviceNumber === '5'
-            ? depositForm
-            : undefined;
       runInAction(() => this.takeDrafts(answer.value, userId, form));
     });
   }
@@ -775,13 +905,13 @@ export class StoreOrderConfirmController implements StoreSummaryModel, StoreRece
   private takeDrafts(
     drafts: TransactionDraftEntity,
     userId: string,
-    form: StoreOrderFormController | undefined,
+    form: ReceiverRowsForm<Row> | undefined,
   ): void {
-    const consignees = drafts.data.map(consigneeOf);
-    this.receiverRows.replace(drafts.data.map(storeReceiverItemOf));
+    const consignees = drafts.data.map(this.rules.consigneeOf);
+    this.receiverRows.replace(drafts.data.map(this.rules.rowOf));
     if (form !== undefined) form.receiverRows = this.receiverRows;
-    const last = this.receiverRows[this.receiverRows.length - 1];
-    if (this.lastEditedId === '' && last !== undefined) this.lastEditedId = last.id ?? '';
+    const last = drafts.data[drafts.data.length - 1];
+    if (this.lastEditedId === '' && last !== undefined) this.lastEditedId = last.id;
     const { shipper } = drafts;
     const credential = this.userCredential;
     this.multiConsignees = consignees;
@@ -800,15 +930,14 @@ export class StoreOrderConfirmController implements StoreSummaryModel, StoreRece
       shDistrict: shipper.shDistrict,
       shSubDistrict: '',
       shPostalCode: '',
-      shStore: drafts.data[0]?.coStore ?? '',
+      shStore: this.rules.shStoreOf(drafts.data),
       consignee: consignees,
     };
   }
 
   /** "Ya" of the delete question: the server's message, then the list loaded again. */
   async deleteReceiverDraft(
-    storeForm: StoreOrderFormController | undefined,
-    depositForm: StoreOrderFormController | undefined,
+    form: ReceiverRowsForm<Row> | undefined,
     userId: string,
     draftId: string,
   ): Promise<void> {
@@ -825,7 +954,7 @@ export class StoreOrderConfirmController implements StoreSummaryModel, StoreRece
         this.kit.notify(answer.value.message, SnackbarType.success);
         if (this.lastEditedId === draftId) runInAction(() => (this.lastEditDelete = true));
       }
-      void this.loadReceiverDrafts(storeForm, depositForm, userId);
+      void this.loadReceiverDrafts(form, userId);
     });
   }
 
@@ -878,7 +1007,7 @@ export class StoreOrderConfirmController implements StoreSummaryModel, StoreRece
     const label = await this.fetchLabel(result.urlLabel);
     if (!this.kit.isCurrent) return;
     const args = buildMultiOrderSuccessArgs({
-      list: 'store',
+      list: this.rules.list,
       awbs: result.data,
       labelFilePath: label.path,
       labelAvailable: label.available,
@@ -902,3 +1031,15 @@ export class StoreOrderConfirmController implements StoreSummaryModel, StoreRece
     }
   }
 }
+
+/** The last screens of "/ptp" and "/drp". */
+export type StoreOrderConfirmController = OrderConfirmController<StoreReceiverItem>;
+export const StoreOrderConfirmController = token<StoreOrderConfirmController>(
+  'StoreOrderConfirmController',
+);
+
+/** The last screens of "/ptd". */
+export type DoorOrderConfirmController = OrderConfirmController<DoorReceiverItem>;
+export const DoorOrderConfirmController = token<DoorOrderConfirmController>(
+  'DoorOrderConfirmController',
+);

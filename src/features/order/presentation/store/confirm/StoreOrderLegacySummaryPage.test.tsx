@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 
 import {
-  FakeStoreConfirmModel,
+  FakeConfirmModel,
   summaryRequest,
   summaryStore,
 } from '@/test-support/storeConfirmPageSupport';
@@ -24,7 +24,7 @@ const legacyArgs = (copSwitch: string, codValue: string): LegacySummaryArgs => [
 
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
-async function renderLegacy(args: unknown, model = new FakeStoreConfirmModel()) {
+async function renderLegacy(args: unknown, model = new FakeConfirmModel()) {
   const overlay = new OverlayHost();
   const onClose = jest.fn();
   render(
@@ -38,7 +38,7 @@ describe('StoreOrderLegacySummaryPage', () => {
   it('closes on an argument the model refuses, without a check', async () => {
     const { model, onClose } = await renderLegacy(
       undefined,
-      new FakeStoreConfirmModel({ legacyArgsAccepted: false }),
+      new FakeConfirmModel({ legacyArgsAccepted: false }),
     );
     expect(model.calls).toEqual([['applyLegacyArgs', undefined]]);
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -61,7 +61,7 @@ describe('StoreOrderLegacySummaryPage', () => {
     const [request, store, total, estimate] = args;
     await renderLegacy(
       args,
-      new FakeStoreConfirmModel({ request, receiverStore: store, total, estimate }),
+      new FakeConfirmModel({ request, receiverStore: store, total, estimate }),
     );
     const cop = screen.queryByTestId('order.legacySummary.cop');
     if (shown === null) expect(cop).toBeNull();

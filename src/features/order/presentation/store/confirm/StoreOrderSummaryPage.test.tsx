@@ -7,7 +7,7 @@ import type { OrderConfirmArgs } from '@/features/order/domain/OrderRouteArgs';
 import { captureBackHandlers } from '@/test-support/captureBackHandlers';
 import { recordingRoute } from '@/test-support/recordingRoute';
 import {
-  FakeStoreConfirmModel,
+  FakeConfirmModel,
   summaryArgs,
   summaryRequest,
   summaryStore,
@@ -17,7 +17,7 @@ import { StoreOrderSummaryPage } from './StoreOrderSummaryPage';
 
 async function renderSummary(
   args: OrderConfirmArgs = summaryArgs(),
-  model = new FakeStoreConfirmModel(),
+  model = new FakeConfirmModel(),
 ) {
   const pressBack = captureBackHandlers();
   const overlay = new OverlayHost();
@@ -106,7 +106,7 @@ describe('StoreOrderSummaryPage amounts', () => {
     ['an estimate with its note', '2-3 hari', 'Bisa lebih cepat', 'Bisa lebih cepat'],
     ['an estimate before the note is loaded', '2-3 hari', '-', null],
   ])('%s', async (_case, estimate, arrivalNote, note) => {
-    await renderSummary(summaryArgs({ estimate }), new FakeStoreConfirmModel({ arrivalNote }));
+    await renderSummary(summaryArgs({ estimate }), new FakeConfirmModel({ arrivalNote }));
     expect(textOf('order.summary.estimate.text')).toHaveTextContent(
       `Estimasi Paket Tiba : ${estimate}`,
       { exact: true },
@@ -117,10 +117,7 @@ describe('StoreOrderSummaryPage amounts', () => {
   });
 
   it('no estimate: no estimate card', async () => {
-    await renderSummary(
-      summaryArgs({ estimate: '' }),
-      new FakeStoreConfirmModel({ arrivalNote: 'x' }),
-    );
+    await renderSummary(summaryArgs({ estimate: '' }), new FakeConfirmModel({ arrivalNote: 'x' }));
     expect(screen.queryByTestId('order.summary.estimate')).toBeNull();
   });
 

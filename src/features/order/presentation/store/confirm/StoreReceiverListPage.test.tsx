@@ -7,7 +7,7 @@ import type { StoreReceiverItem } from '@/features/order/domain/ReceiverDraft';
 import { captureBackHandlers } from '@/test-support/captureBackHandlers';
 import { recordingRoute } from '@/test-support/recordingRoute';
 import {
-  FakeStoreConfirmModel,
+  FakeConfirmModel,
   receiverListArgs,
   receiverRow,
 } from '@/test-support/storeConfirmPageSupport';
@@ -23,13 +23,16 @@ const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(t
 const pressUnder = (testID: string) =>
   act(() => fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true })));
 
-async function renderList(rows: StoreReceiverItem[], state: Partial<FakeStoreConfirmModel> = {}) {
+async function renderList(
+  rows: StoreReceiverItem[],
+  state: Partial<FakeConfirmModel> = {},
+  forms: StoreListForms = { storeToStore: storeOrderPage({ flow: '/ptp' }).controller },
+) {
   const pressBack = captureBackHandlers();
-  const model = new FakeStoreConfirmModel(state);
+  const model = new FakeConfirmModel(state);
   const overlay = new OverlayHost();
   const { route, closed } = recordingRoute('/ptplistpenerima');
   const args = receiverListArgs();
-  const forms: StoreListForms = { storeToStore: storeOrderPage({ flow: '/ptp' }).controller };
   render(
     <>
       <StoreReceiverListPage
@@ -55,11 +58,22 @@ describe('StoreReceiverListPage rows', () => {
     const { model, args, forms } = await renderList([]);
     expect(model.calls).toEqual([
       ['applyListArgs', args],
-      ['loadReceiverDrafts', forms.storeToStore, undefined, '101'],
+      ['loadReceiverDrafts', forms.storeToStore, '101'],
     ]);
     expect(screen.getByTestId('order.receiverList.appBar.subtitle')).toHaveTextContent(
       'TOKO KE TOKO',
     );
+  });
+
+  it('a deposit list loads and deletes with the deposit form', async () => {
+    const deposit = storeOrderPage({ flow: '/drp' }).controller;
+    const { model } = await renderList([receiverRow('7'), receiverRow('8')], {}, { deposit });
+    press('order.receiverList.row.0.delete');
+    press('order.receiverList.delete.yes');
+    expect(model.calls.slice(1)).toEqual([
+      ['loadReceiverDrafts', deposit, '101'],
+      ['deleteReceiverDraft', deposit, '101', '7'],
+    ]);
   });
 
   it('shows each receiver with its store address, package and price', async () => {
@@ -102,7 +116,7 @@ describe('StoreReceiverListPage delete', () => {
     expect(screen.getByText('Yakin hapus penerima?')).toBeTruthy();
     press(button);
     expect(model.calls.filter(([name]) => name === 'deleteReceiverDraft')).toEqual(
-      deletes ? [['deleteReceiverDraft', forms.storeToStore, undefined, '101', '8']] : [],
+      deletes ? [['deleteReceiverDraft', forms.storeToStore, '101', '8']] : [],
     );
     expect(overlay.openDialogCount).toBe(0);
   });

@@ -6,7 +6,15 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppText } from '@/core/ui/AppText';
 import { colors } from '@/core/ui/tokens';
 
-import type { StoreOrderFormController } from '../StoreOrderFormController';
+import type { DraftState } from '../../orderFormSupport';
+
+/** What "List Penerima" reads and calls of its form. */
+export interface ReceiverListButtonModel {
+  readonly receiverRows: readonly unknown[];
+  readonly senderComplete: boolean;
+  draftState: DraftState;
+  saveReceiverDraft(): Promise<void>;
+}
 
 const listIcon =
   require('../../../../../../assets/image/VELANTRIX ICON PACK-List Penerima.svg') as number;
@@ -18,7 +26,7 @@ const listIcon =
 export const ReceiverListButton = observer(function ReceiverListButton({
   controller,
 }: {
-  controller: StoreOrderFormController;
+  controller: ReceiverListButtonModel;
 }) {
   if (controller.receiverRows.length === 0 || !controller.senderComplete) return null;
   return (

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppButton } from '@/core/ui/AppButton';
 import { colors } from '@/core/ui/tokens';
 
-import type { StoreSummaryModel } from '../StoreConfirmModels';
+import type { OrderSummaryModel } from '../StoreConfirmModels';
 
 export const CONFIRM_BAR_HEIGHT = 95;
 
@@ -39,9 +39,12 @@ export function ConfirmBar({ label, onPress, disabled = false, testID }: Confirm
 export const SummaryConfirmBar = observer(function SummaryConfirmBar({
   model,
   testID,
+  onConfirm,
 }: {
-  model: StoreSummaryModel;
+  model: Pick<OrderSummaryModel, 'blocked' | 'busy' | 'outcomeUnknown' | 'checkAgain'>;
   testID: string;
+  /** "Konfirmasi": the flow's submit. */
+  onConfirm: () => void;
 }) {
   if (model.blocked) {
     return (
@@ -58,7 +61,7 @@ export const SummaryConfirmBar = observer(function SummaryConfirmBar({
       testID={testID}
       label="Konfirmasi"
       disabled={model.busy || model.outcomeUnknown}
-      onPress={() => void model.submit(model.request, model.receiverStore)}
+      onPress={onConfirm}
     />
   );
 });

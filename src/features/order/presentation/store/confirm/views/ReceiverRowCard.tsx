@@ -5,16 +5,22 @@ import { AppText } from '@/core/ui/AppText';
 import { formatIdr } from '@/core/ui/format/formatRupiah';
 import { colors } from '@/core/ui/tokens';
 
-import type { StoreReceiverItem } from '../../../../domain/ReceiverDraft';
 import { FormCard } from '../../views/FormCard';
+import type { ReceiverListRow } from '../StoreConfirmModels';
 
 const deleteIcon =
   require('../../../../../../../assets/image/VELANTRIX ICON PACK-Delete.svg') as number;
 const editIcon =
   require('../../../../../../../assets/image/VELANTRIX ICON PACK-Edit.svg') as number;
 
+/** The category line's type size unless a flow gives its own. */
+const PACKAGE_TEXT_SIZE = 12;
+
 export interface ReceiverRowCardProps {
-  readonly row: StoreReceiverItem;
+  readonly row: ReceiverListRow;
+  /** The third line: where the parcel goes. */
+  readonly address: string;
+  readonly packageTextSize?: number;
   readonly index: number;
   /** The last receiver left cannot be deleted. */
   readonly canDelete: boolean;
@@ -23,7 +29,15 @@ export interface ReceiverRowCardProps {
 }
 
 /** One receiver draft of the list: who, where, what and its price; delete and edit at the end. */
-export function ReceiverRowCard({ row, index, canDelete, onDelete, onEdit }: ReceiverRowCardProps) {
+export function ReceiverRowCard({
+  row,
+  address,
+  packageTextSize = PACKAGE_TEXT_SIZE,
+  index,
+  canDelete,
+  onDelete,
+  onEdit,
+}: ReceiverRowCardProps) {
   const id = `order.receiverList.row.${index}`;
   return (
     <FormCard testID={id}>
@@ -36,12 +50,12 @@ export function ReceiverRowCard({ row, index, canDelete, onDelete, onEdit }: Rec
             {row.coPhone ?? ''}
           </AppText>
           <AppText testID={`${id}.address`} size={12}>
-            {row.store?.address ?? ''}
+            {address}
           </AppText>
           <View style={styles.packageLine}>
             <AppText
               testID={`${id}.package`}
-              size={12}
+              size={packageTextSize}
               weight={700}
               numberOfLines={1}
               ellipsizeMode="tail"

@@ -11,7 +11,7 @@ import { StruckText } from '@/core/ui/views/PriceParts';
 import { argbToCssHex } from '@/platform/status-bar/argbToCssHex';
 
 import { FormCard } from '../../views/FormCard';
-import type { StoreSummaryModel } from '../StoreConfirmModels';
+import type { OrderSummaryModel } from '../StoreConfirmModels';
 import { ExpandableRow } from './ExpandableRow';
 import { storeLine } from './summaryText';
 
@@ -24,7 +24,7 @@ const infoIcon = require('../../../../../../../assets/image/material-symbols_inf
 export type SummaryStep = 0 | 1 | 2;
 
 interface CardProps {
-  readonly model: StoreSummaryModel;
+  readonly model: OrderSummaryModel;
 }
 
 interface EditableCardProps extends CardProps {
@@ -32,17 +32,81 @@ interface EditableCardProps extends CardProps {
   readonly onEdit: (step: SummaryStep) => void;
 }
 
+/** Where the parcel comes from and where it goes: what each flow shows under the names. */
+export interface SummaryPlaces {
+  /** Under the sender's name and phone. */
+  readonly senderPlace: ReactNode;
+  /** Under the receiver's name and phone. */
+  readonly receiverPlace: ReactNode;
+  /** The estimate card also without an estimate. */
+  readonly estimateAlways?: boolean;
+}
+
 /** The sender, the receiver with the package, the arrival estimate and the price lines. */
-export function SummaryCards({ model, onEdit }: EditableCardProps) {
+export function SummaryCards({
+  model,
+  onEdit,
+  senderPlace,
+  receiverPlace,
+  estimateAlways = false,
+}: EditableCardProps & SummaryPlaces) {
   return (
     <>
-      <SenderCard model={model} onEdit={onEdit} />
-      <ReceiverCard model={model} onEdit={onEdit} />
-      <EstimateCard model={model} />
+      <SenderCard model={model} onEdit={onEdit} place={senderPlace} />
+      <ReceiverCard model={model} onEdit={onEdit} place={receiverPlace} />
+      <EstimateCard model={model} always={estimateAlways} />
       <PriceCard model={model} />
     </>
   );
 }
+
+/** The sender's address, expandable; the door flow's sender place. */
+export const SenderAddressRow = observer(function SenderAddressRow({ model }: CardProps) {
+  return (
+    <ExpandableRow
+      testID="order.summary.sender.address"
+      text={model.request.shAddress}
+      expanded={model.senderAddressExpanded}
+      onToggle={() => model.toggleSenderAddress()}
+    />
+  );
+});
+
+/**
+ * The store flows' sender place: the sender's address, or for a deposit order, handed in at the
+ * store, the store and its address (toggled by the sender's flag).
+ */
+export const StoreSenderPlace = observer(function StoreSenderPlace({ model }: CardProps) {
+  const { request, receiverStore } = model;
+  if (request.shAddress !== '') return <SenderAddressRow model={model} />;
+  return (
+    <>
+      <AppText testID="order.summary.sender.store">{storeLine(receiverStore)}</AppText>
+      <ExpandableRow
+        testID="order.summary.sender.storeAddress"
+        text={receiverStore.address ?? ''}
+        expanded={model.senderAddressExpanded}
+        onToggle={() => model.toggleSenderAddress()}
+      />
+    </>
+  );
+});
+
+/** The store flows' receiver place: the receiving store and its address. */
+export const StoreReceiverPlace = observer(function StoreReceiverPlace({ model }: CardProps) {
+  const { receiverStore } = model;
+  return (
+    <>
+      <AppText testID="order.summary.receiver.store">{storeLine(receiverStore)}</AppText>
+      <ExpandableRow
+        testID="order.summary.receiver.storeAddress"
+        text={receiverStore.address ?? ''}
+        expanded={model.storeAddressExpanded}
+        onToggle={() => model.toggleStoreAddress()}
+      />
+    </>
+  );
+});
 
 function SectionTitle({ icon, text }: { icon?: number; text: string }) {
   return (
@@ -80,8 +144,12 @@ function DetailRow({ children, edit }: { children: ReactNode; edit: ReactNode })
   );
 }
 
-const SenderCard = observer(function SenderCard({ model, onEdit }: EditableCardProps) {
-  const { request, receiverStore } = model;
+const SenderCard = observer(function SenderCard({
+  model,
+  onEdit,
+  place,
+}: EditableCardProps & { place: ReactNode }) {
+  const { request } = model;
   return (
     <FormCard testID="order.summary.sender">
       <SectionTitle icon={senderIcon} text="Pengirim" />
@@ -89,32 +157,18 @@ const SenderCard = observer(function SenderCard({ model, onEdit }: EditableCardP
       <DetailRow edit={<EditButton step={0} onEdit={onEdit} />}>
         <AppText testID="order.summary.sender.name">{request.shName}</AppText>
         <AppText testID="order.summary.sender.phone">{request.shPhone}</AppText>
-        {request.shAddress !== '' ? (
-          <ExpandableRow
-            testID="order.summary.sender.address"
-            text={request.shAddress}
-            expanded={model.senderAddressExpanded}
-            onToggle={() => model.toggleSenderAddress()}
-          />
-        ) : (
-          // A deposit order is handed in at the store: the store stands for the address.
-          <>
-            <AppText testID="order.summary.sender.store">{storeLine(receiverStore)}</AppText>
-            <ExpandableRow
-              testID="order.summary.sender.storeAddress"
-              text={receiverStore.address ?? ''}
-              expanded={model.senderAddressExpanded}
-              onToggle={() => model.toggleSenderAddress()}
-            />
-          </>
-        )}
+        {place}
       </DetailRow>
     </FormCard>
   );
 });
 
-const ReceiverCard = observer(function ReceiverCard({ model, onEdit }: EditableCardProps) {
-  const { request, receiverStore } = model;
+const ReceiverCard = observer(function ReceiverCard({
+  model,
+  onEdit,
+  place,
+}: EditableCardProps & { place: ReactNode }) {
+  const { request } = model;
   return (
     <FormCard testID="order.summary.receiver">
       <SectionTitle icon={receiverIcon} text="Penerima" />
@@ -122,13 +176,7 @@ const ReceiverCard = observer(function ReceiverCard({ model, onEdit }: EditableC
       <DetailRow edit={<EditButton step={1} onEdit={onEdit} />}>
         <AppText testID="order.summary.receiver.name">{request.coName}</AppText>
         <AppText testID="order.summary.receiver.phone">{request.coPhone}</AppText>
-        <AppText testID="order.summary.receiver.store">{storeLine(receiverStore)}</AppText>
-        <ExpandableRow
-          testID="order.summary.receiver.storeAddress"
-          text={receiverStore.address ?? ''}
-          expanded={model.storeAddressExpanded}
-          onToggle={() => model.toggleStoreAddress()}
-        />
+        {place}
       </DetailRow>
       <DashedDivider colour={colors.dashedSeparator} />
       <DetailRow edit={<EditButton step={2} onEdit={onEdit} />}>
@@ -151,9 +199,12 @@ const ReceiverCard = observer(function ReceiverCard({ model, onEdit }: EditableC
   );
 });
 
-/** Present only with an estimate; the note box only once a note is loaded. */
-const EstimateCard = observer(function EstimateCard({ model }: CardProps) {
-  if (model.estimate === '') return null;
+/** Present with an estimate, or always when told; the note box only once a note is loaded. */
+const EstimateCard = observer(function EstimateCard({
+  model,
+  always,
+}: CardProps & { always: boolean }) {
+  if (model.estimate === '' && !always) return null;
   return (
     <FormCard testID="order.summary.estimate">
       <AppText testID="order.summary.estimate.text">

@@ -8,10 +8,10 @@ import { AppText } from '@/core/ui/AppText';
 import type { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { TitledDialogCard } from '@/core/ui/overlay/TitledDialogCard';
 
-import type { StoreSummaryModel } from '../StoreConfirmModels';
+import type { OrderSummaryModel } from '../StoreConfirmModels';
 
 type FailedOrderModel = Pick<
-  StoreSummaryModel,
+  OrderSummaryModel,
   'transactionFailed' | 'systemErrorText' | 'goToHomepage'
 >;
 

@@ -1,0 +1,40 @@
+import { observer } from 'mobx-react-lite';
+
+import type { OrderSummaryModel } from '../../store/confirm/StoreConfirmModels';
+import { ExpandableRow } from '../../store/confirm/views/ExpandableRow';
+import { SenderAddressRow } from '../../store/confirm/views/SummaryCards';
+import { SummaryScreen, type SummaryPageProps } from '../../store/confirm/views/SummaryScreen';
+
+/**
+ * "/ptdkonfirmasiv2": the store-to-door order's summary; the receiver's address stands under the
+ * receiver, and the estimate card shows also without an estimate.
+ */
+export const DoorOrderConfirmPage = observer(function DoorOrderConfirmPage(
+  props: SummaryPageProps,
+) {
+  const { model } = props;
+  return (
+    <SummaryScreen
+      {...props}
+      senderPlace={<SenderAddressRow model={model} />}
+      receiverPlace={<ReceiverAddressRow model={model} />}
+      estimateAlways
+      onConfirm={() => void model.submit(model.request)}
+    />
+  );
+});
+
+const ReceiverAddressRow = observer(function ReceiverAddressRow({
+  model,
+}: {
+  model: OrderSummaryModel;
+}) {
+  return (
+    <ExpandableRow
+      testID="order.summary.receiver.address"
+      text={model.request.coAddress}
+      expanded={model.receiverAddressExpanded}
+      onToggle={() => model.toggleReceiverAddress()}
+    />
+  );
+});

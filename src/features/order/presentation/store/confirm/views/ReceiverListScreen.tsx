@@ -1,0 +1,155 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, type ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppText } from '@/core/ui/AppText';
+import type { OverlayHost } from '@/core/ui/overlay/OverlayHost';
+import { colors } from '@/core/ui/tokens';
+
+import { deleteReceiverDialog, ReceiverDialogButton } from '../../../views/deleteReceiverDialog';
+import type {
+  DoorReceiverListArgs,
+  ReceiverListBackAnswer,
+  ReceiverListEditAnswer,
+  ReceiverListModel,
+  ReceiverListRow,
+  ReceiverRowsForm,
+  StoreReceiverListArgs,
+} from '../StoreConfirmModels';
+import { ConfirmBar } from './ConfirmBar';
+import { ConfirmFrame } from './ConfirmFrame';
+import { ReceiverRowCard } from './ReceiverRowCard';
+
+const plusIcon =
+  require('../../../../../../../assets/image/VELANTRIX ICON PACK-Plus.svg') as number;
+
+/** Both lists' arguments begin with the service name and the user id. */
+type ListArgs = StoreReceiverListArgs | DoorReceiverListArgs;
+
+export interface ReceiverListScreenProps<Row extends ReceiverListRow, Args extends ListArgs> {
+  readonly model: ReceiverListModel<Row, Args>;
+  readonly args: Args;
+  /** The form below, which shares its rows with the list; absent when none is open. */
+  readonly form: ReceiverRowsForm<Row> | undefined;
+  readonly overlay: Pick<OverlayHost, 'showDialog'>;
+  /** Closes the list with the row to edit, or, on back, with the last edited draft. */
+  readonly onClose: (answer: ReceiverListEditAnswer<Row> | ReceiverListBackAnswer) => void;
+  /** A card's third line: where the row's parcel goes. */
+  readonly addressOf: (row: Row) => string;
+  /** The type size of a card's category line. */
+  readonly packageTextSize?: number;
+}
+
+/**
+ * The receiver drafts of a multi-receiver order, each to edit or delete, one more to add, and the
+ * submit of them all. The arguments are applied and the drafts loaded when the page mounts.
+ */
+export const ReceiverListScreen = observer(function ReceiverListScreen<
+  Row extends ReceiverListRow,
+  Args extends ListArgs,
+>({
+  model,
+  args,
+  form,
+  overlay,
+  onClose,
+  addressOf,
+  packageTextSize,
+}: ReceiverListScreenProps<Row, Args>) {
+  const userId = args[1];
+  useEffect(() => {
+    model.applyListArgs(args);
+    void model.loadReceiverDrafts(form, userId);
+  }, [model, args, form, userId]);
+  const busy = useCallback(() => model.busy, [model]);
+  const back = useCallback(
+    () => onClose({ lastEditedId: model.lastEditedId, lastEditDelete: model.lastEditDelete }),
+    [model, onClose],
+  );
+  const edit = (row: Row, index: number) => {
+    if (!model.busy) onClose({ state: 'edit', args: row, index });
+  };
+  const askDelete = (row: Row) =>
+    void deleteReceiverDialog(overlay, (close) => [
+      <ReceiverDialogButton
+        key="no"
+        testID="order.receiverList.delete.no"
+        label="Tidak"
+        onPress={close}
+      />,
+      <ReceiverDialogButton
+        key="yes"
+        testID="order.receiverList.delete.yes"
+        label="Ya"
+        onPress={() => {
+          void model.deleteReceiverDraft(form, userId, row.id ?? '');
+          close();
+        }}
+      />,
+    ]);
+  const rows = model.receiverRows;
+  return (
+    <ConfirmFrame
+      testID="order.receiverList"
+      title="RINGKASAN"
+      subtitle={model.flowName}
+      busy={busy}
+      onBack={back}
+      bottomBar={<ListConfirmBar model={model} />}
+    >
+      <Pressable
+        testID="order.receiverList.add"
+        accessibilityRole="button"
+        onPress={() => {
+          if (!model.busy) void model.addReceiver();
+        }}
+        style={styles.add}
+      >
+        <Image source={plusIcon} style={styles.icon} contentFit="contain" />
+        <AppText color={colors.primary}>Tambah Penerima</AppText>
+      </Pressable>
+      {rows.map((row, index) => (
+        <ReceiverRowCard
+          key={row.id ?? index}
+          row={row}
+          address={addressOf(row)}
+          packageTextSize={packageTextSize}
+          index={index}
+          canDelete={rows.length >= 2}
+          onDelete={() => askDelete(row)}
+          onEdit={() => edit(row, index)}
+        />
+      ))}
+    </ConfirmFrame>
+  );
+}) as <Row extends ReceiverListRow, Args extends ListArgs>(
+  props: ReceiverListScreenProps<Row, Args>,
+) => ReactNode;
+
+const ListConfirmBar = observer(function ListConfirmBar({
+  model,
+}: {
+  model: Pick<ReceiverListModel<unknown, never>, 'busy' | 'outcomeUnknown' | 'submitMulti'>;
+}) {
+  return (
+    <ConfirmBar
+      testID="order.receiverList.confirm"
+      label="Konfirmasi"
+      disabled={model.busy || model.outcomeUnknown}
+      onPress={() => void model.submitMulti()}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  add: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: '5%',
+  },
+  icon: { width: 20, height: 20 },
+});

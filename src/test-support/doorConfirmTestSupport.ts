@@ -1,0 +1,163 @@
+import type { Sandbox } from '@sandbox/server';
+import { runInAction } from 'mobx';
+import { draftKey, type DraftRecord } from '@sandbox/state/orderDraft';
+
+import { RouteHandle } from '@/core/navigation/RouteHandle';
+import type { OrderConfirmArgs } from '@/features/order/domain/OrderRouteArgs';
+import { DoorOrderConfirmBinding } from '@/features/order/presentation/door/confirm/DoorOrderConfirmBinding';
+import type { DoorReceiverListArgs } from '@/features/order/presentation/store/confirm/StoreConfirmModels';
+import {
+  DoorOrderConfirmController,
+  type DoorConfirmRouteName,
+} from '@/features/order/presentation/store/confirm/StoreOrderConfirmController';
+import { FileCache } from '@/platform/file-cache/FileCache';
+
+import type { TestApp } from './createTestApp';
+import { doorPackageStep, openDoorForm, type DoorFormScreen, PLACE } from './doorOrderTestSupport';
+import { BUDI_ID, FakeFileCache, savedSender, settled } from './storeConfirmTestSupport';
+import { advance } from './storeOrderTestSupport';
+
+/** The door service's number. */
+export const DOOR_SERVICE_NUMBER = '4';
+
+/** The controller of the door summary or list on top, bound as its route binds it. */
+export function attachDoorConfirm(app: TestApp): DoorOrderConfirmController {
+  const top = app.nav.current;
+  if (top === undefined) throw new Error('No route is open');
+  const route = new RouteHandle(app.nav, top.key, top.name as DoorConfirmRouteName);
+  DoorOrderConfirmBinding(app.container, top.args, route);
+  const controller = app.container.find(DoorOrderConfirmController);
+  controller.onReady();
+  return controller;
+}
+
+export interface DoorConfirmScreen extends DoorFormScreen {
+  readonly controller: DoorOrderConfirmController;
+  readonly fileCache: FakeFileCache;
+  /** Settles once the form has applied what the summary or list closed with. */
+  readonly formResumed: Promise<void>;
+}
+
+/** Types a package as the step's fields would, the first category chosen. */
+export function fillDoorPackage(form: DoorFormScreen['form'], weight = '2'): void {
+  const option = form.categoryOptions[1];
+  if (option !== undefined) form.selectCategory(option);
+  form.onDescriptionChanged('Buku');
+  form.onGoodsValueChanged('150000');
+  form.onWeightChanged(weight);
+  form.onLengthChanged('10');
+  form.onWidthChanged('10');
+  form.onHeightChanged('10');
+}
+
+/**
+ * The summary of a priced door order with one receiver, opened by its form (Budi signed in), its
+ * arguments applied as the page does on mount; the check has not run.
+ */
+export async function openDoorSummary(
+  sandbox: Sandbox,
+): Promise<DoorConfirmScreen & { readonly args: OrderConfirmArgs }> {
+  const fileCache = new FakeFileCache();
+  const screen = await doorPackageStep(sandbox, PLACE, {
+    register: (container) => container.put(FileCache, fileCache),
+  });
+  const { app, form } = screen;
+  fillDoorPackage(form);
+  await advance(1000);
+  await settled(() => form.priceReady && !form.isLoading);
+  const formResumed = form.goToConfirmation();
+  await settled(() => app.nav.current?.name === '/ptdkonfirmasiv2');
+  const args = app.nav.current?.args as OrderConfirmArgs;
+  const controller = attachDoorConfirm(app);
+  controller.applyArgs(args);
+  return { ...screen, controller, fileCache, formResumed, args };
+}
+
+/** A saved door receiver as the door form sends it. */
+export const savedDoorReceiver = (fields: DraftRecord = {}): DraftRecord => ({
+  id: '51',
+  idShipper: '30',
+  coName: 'Rina Kusuma',
+  coPhone: '081311112222',
+  coEmail: 'rina@example.com',
+  coStore: null,
+  coProvinceName: 'DKI JAKARTA',
+  coProvinceCode: '31',
+  coDistrictCode: '317101',
+  coCityDistrictName: 'KOTA JAKARTA SELATAN, JAGAKARSA',
+  coCityCode: '3171',
+  coSubDistrictCode: '3171011002',
+  coSubDistrictName: 'SRENGSENG SAWAH - 12640',
+  coPostalcode: '12640',
+  coAddress: 'Jl. Mawar No. 5, RT 01/02',
+  coAddInfo: '',
+  categoryName: 'Pakaian',
+  pckCategory: 'PKN',
+  description: 'Kemeja',
+  pckValue: '1500000',
+  weight: '2',
+  length: '10',
+  width: '20',
+  height: '5',
+  addIns: '1',
+  coLattitude: '-6.3346',
+  coLongitude: '106.8',
+  search_address: 'Jl. Mawar 5',
+  codValue: '0',
+  totalBiaya: '23000',
+  ...fields,
+});
+
+/** Two saved door receivers, "51" and "52". */
+export const twoDoorReceivers = (): DraftRecord[] => [
+  savedDoorReceiver(),
+  savedDoorReceiver({
+    id: '52',
+    coName: 'Andi Saputra',
+    coPhone: '081355556666',
+    coAddress: 'Jl. Kenanga No. 7',
+    description: 'Novel',
+    categoryName: 'Buku',
+    pckCategory: 'BKU',
+    addIns: '0',
+    coLattitude: '0.0',
+    coLongitude: '0.0',
+    search_address: '',
+    totalBiaya: '15000',
+  }),
+];
+
+/** Budi's saved sender and receivers of the door service, seeded before the form opens. */
+export const seedDoorDrafts =
+  (receivers: DraftRecord[] = twoDoorReceivers()) =>
+  (state: Sandbox) =>
+    state.state.orderDrafts.set(draftKey(BUDI_ID, DOOR_SERVICE_NUMBER), {
+      shipper: savedSender(DOOR_SERVICE_NUMBER),
+      receivers,
+    });
+
+/**
+ * The receiver list of a multi-receiver door order, opened by its form through "List Penerima"
+ * (Budi signed in), its arguments applied and the drafts loaded as the page does on mount.
+ */
+export async function openDoorList(
+  sandbox: Sandbox,
+  receivers: DraftRecord[] = twoDoorReceivers(),
+): Promise<DoorConfirmScreen & { readonly args: DoorReceiverListArgs }> {
+  const fileCache = new FakeFileCache();
+  const screen = await openDoorForm(sandbox, {
+    signedIn: true,
+    scenario: 'doorMultiOrder',
+    seed: seedDoorDrafts(receivers),
+    register: (container) => container.put(FileCache, fileCache),
+  });
+  const { app, form } = screen;
+  runInAction(() => (form.draftState = ''));
+  const formResumed = form.saveReceiverDraft();
+  await settled(() => app.nav.current?.name === '/ptdlistpenerima');
+  const args = app.nav.current?.args as DoorReceiverListArgs;
+  const controller = attachDoorConfirm(app);
+  controller.applyListArgs(args);
+  await controller.loadReceiverDrafts(form, args[1]);
+  return { ...screen, controller, fileCache, formResumed, args };
+}

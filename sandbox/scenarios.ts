@@ -5,7 +5,10 @@
  * "/ptp" and "/drp" each take up to two receivers. "doorOrder" is the default but for the
  * store-to-door form: "/ptd" takes one receiver, the map search text has its own format, a
  * district lists no door sub-districts and another is a destination that is not served.
- * "doorMultiOrder" is "doorOrder" with "/ptd" taking up to two receivers.
+ * "doorMultiOrder" is "doorOrder" with "/ptd" taking up to two receivers. "pickupOrder" is the
+ * default but for the pick-up forms: both pick-up services offered, a district not served for
+ * pick-up, Budi's profile address geocoded, a published day without slots and pick-up favourites
+ * and past receivers with and without pins.
  */
 export const scenarioNames = [
   'default',
@@ -15,6 +18,7 @@ export const scenarioNames = [
   'storeMultiOrder',
   'doorOrder',
   'doorMultiOrder',
+  'pickupOrder',
 ] as const;
 
 export type ScenarioName = (typeof scenarioNames)[number];

@@ -7,7 +7,10 @@ export async function typeInto(page: Page, testId: string, text: string): Promis
 }
 
 /** From the home shell through the service menu and the warning to the form of `code`, loaded. */
-export async function openOrderForm(page: Page, code: 'ptp' | 'drp' | 'ptd'): Promise<void> {
+export async function openOrderForm(
+  page: Page,
+  code: 'ptp' | 'drp' | 'ptd' | 'picktd',
+): Promise<void> {
   await page.getByTestId('dashboard.menu.tile.Pengiriman Paket').click();
   await page.getByTestId(`order.serviceMenu.tile.${code}`).click();
   const warning = page.getByTestId('warning.page');

@@ -85,6 +85,21 @@ describe('GET /api/getConstByKeyDoorToReformat', () => {
     expect([days[0], days.at(-1), new Set(days).size]).toEqual([first, last, 8]);
   });
 
+  it('publishes the day after tomorrow without slots in the pickupOrder scenario', async () => {
+    live.scenario('pickupOrder');
+    const { body } = await get('/getConstByKeyDoorToReformat');
+    const content = body.content as { date: string; listTime: { status: string }[] }[];
+    expect(content.map((day) => day.date)).toEqual(
+      pickupDaysFrom(Date.now()).map((day) => day.date),
+    );
+    expect(content.map((day) => day.listTime.map((slot) => slot.status))).toEqual([
+      ['false', 'false', 'default', 'true'],
+      ['true', 'true', 'true', 'true'],
+      [],
+      ...Array.from({ length: 5 }, () => ['true', 'true', 'true', 'true']),
+    ]);
+  });
+
   it('sends the days the state holds when a test sets them', async () => {
     live.sandbox.state.pickupDays = [{ date: '2026-05-01', listTime: [] }];
     const { body } = await get('/getConstByKeyDoorToReformat');

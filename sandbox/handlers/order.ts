@@ -19,7 +19,9 @@ export function registerOrderRoutes(routes: Routes<OrderHandlerState>): void {
       json(200, {
         resultcode: 0,
         message: 'Sukses',
-        content: context.state.pickupDays ?? pickupDaysFrom(context.now()),
+        content:
+          context.state.pickupDays ??
+          pickupDaysFrom(context.now(), context.state.slotlessPickupDay),
       }),
     ),
   );
@@ -29,6 +31,6 @@ export function registerOrderRoutes(routes: Routes<OrderHandlerState>): void {
 
 export const orderFeature: SandboxFeature<OrderState, OrderHandlerState> = {
   name: 'order',
-  createState: () => new OrderState(),
+  createState: (scenario) => new OrderState(scenario),
   register: registerOrderRoutes,
 };

@@ -82,6 +82,21 @@ describe('POST /api/layananApp', () => {
     expect([receivers('ptp'), receivers('drp'), receivers('ptd')]).toEqual([ptp, drp, ptd]);
   });
 
+  it('offers both pick-up services in the pickupOrder scenario', async () => {
+    live.scenario('pickupOrder');
+    const { body } = await services(GUEST, { user_id: '' });
+    expect(body.content?.map((service) => [service.code, service.active, service.max_awb])).toEqual(
+      [
+        ['ptd', '1', 5],
+        ['ptp', '1', 5],
+        ['drp', '1', 1],
+        ['picktd', '1', 1],
+        ['std', '1', 1],
+        ['picktp', '1', 1],
+      ],
+    );
+  });
+
   it('serves the tile pictures under the storage path', async () => {
     const found = await fetch(`${live.sandbox.url}/storage/layanan/ptp.svg`);
     expect([found.status, found.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);

@@ -6,6 +6,7 @@ import {
   FAVORITE_ADDED,
   FAVORITE_DELETED,
   FAVORITE_KEYS,
+  FAVORITE_NOT_ADDED,
   FAVORITE_NOT_FOUND,
   PLACE_NOT_FOUND,
   RECEIVER_FAVORITE_TYPE,
@@ -672,5 +673,176 @@ describe('the saved addresses and the map search format', () => {
       '504',
       '505',
     ]);
+  });
+});
+
+describe('the pickupOrder scenario', () => {
+  const account = (id: string) => {
+    const found = live.sandbox.state.accounts.find((entry) => entry.id === id);
+    if (!found) throw new Error(`account ${id} is not seeded`);
+    return found;
+  };
+  const asBudi = (path: string, body: unknown) => call(path, body, account('101').signature);
+  /** The pick-up search with the keyword the form makes of a profile: city, ", ", district. */
+  const profileKeyword = (id: string) => {
+    const { profile } = account(id);
+    return `${profile.NAMAKOTAKABUPATEN}, ${profile.NAMAKECAMATAN}`;
+  };
+  const rowsOf = <Row>(answer: { body: unknown }, key: string) =>
+    (answer.body as Record<string, Row[]>)[key] ?? [];
+
+  beforeEach(() => live.scenario('pickupOrder'));
+
+  it("answers Budi's profile keyword with the keyword row and his district", async () => {
+    const keyword = profileKeyword('101');
+    expect(keyword).toBe('KOTA JAKARTA SELATAN, JAGAKARSA');
+    expect(
+      await asBudi('/getListDistrictDoorToPickup', { account: 'VX00000101', keyword }),
+    ).toEqual({
+      status: 200,
+      body: {
+        content: [
+          expect.objectContaining({ keyword, district_code: '' }),
+          {
+            keyword: 'JAGAKARSA, KOTA JAKARTA SELATAN, DKI JAKARTA',
+            district: 'JAGAKARSA',
+            district_code: '317101',
+            city: 'KOTA JAKARTA SELATAN',
+            city_code: '3171',
+            province: 'DKI JAKARTA',
+            province_code: '31',
+          },
+        ],
+        resultcode: 0,
+        message: '',
+      },
+    });
+  });
+
+  it.each<[string, string, () => string, string[]]>([
+    ["Sari's profile keyword", 'pickupOrder', () => profileKeyword('102'), []],
+    ['a city with a district not served', 'pickupOrder', () => 'SURABAYA', ['357801']],
+    ['the district not served, in the default scenario', 'default', () => 'WONOKROMO', ['357802']],
+  ])('leaves WONOKROMO out of the pick-up search: %s', async (_case, scenario, keyword, found) => {
+    live.scenario(scenario);
+    const answer = await call(
+      '/getListDistrictDoorToPickup',
+      { account: '', keyword: keyword() },
+      account('102').signature,
+    );
+    const [head, ...hits] = rowsOf<{ keyword: string; district_code: string }>(answer, 'content');
+    expect([head?.keyword, hits.map((hit) => hit.district_code)]).toEqual([keyword(), found]);
+    expect((answer.body as { message: string }).message).toBe(
+      found.length === 0 ? PICKUP_NOTHING_FOUND : '',
+    );
+  });
+
+  it.each<[string, string, string[]]>([
+    [
+      '/getListSubDistrictAndPostalCodeDoorToPickup',
+      '317101',
+      ['CIPEDAK', 'SRENGSENG SAWAH', 'CIGANJUR'],
+    ],
+    [
+      '/getListSubDistrictAndPostalCodeToDoor',
+      '317101',
+      ['CIPEDAK', 'SRENGSENG SAWAH', 'CIGANJUR'],
+    ],
+    ['/getListSubDistrictAndPostalCodeDoorToPickup', '357802', []],
+    ['/getListSubDistrictAndPostalCodeToDoor', '357802', []],
+    ['/getListSubDistrictAndPostalCode', '357802', ['DARMO', 'JAGIR']],
+  ])('answers %s of district %s', async (path, district, names) => {
+    const answer = await asBudi(path, { account: 'VX00000101', district });
+    const rows = rowsOf<{ subdistrict: string }>(answer, 'content');
+    expect([answer.status, rows.map((row) => row.subdistrict)]).toEqual([200, names]);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['pickupOrder', 'a position', { resultcode: 0, latitude: -6.3487, longitude: 106.8063 }],
+    ['default', 'no position', { resultcode: 1, message: PLACE_NOT_FOUND }],
+  ])("geocodes Budi's profile address in the %s scenario: %s", async (scenario, _case, body) => {
+    live.scenario(scenario);
+    const { profile } = account('101');
+    const address = `${profile.ADDRESS} ${profile.KODEPOS} INDONESIA`;
+    expect(await call('/getLatlong', { address })).toEqual({ status: 200, body });
+  });
+
+  it.each<[string, string, [string, string | undefined, string | undefined][]]>([
+    [
+      'sender favourites of "/picktd"',
+      'picktd-1',
+      [
+        ['Jl. Melati No. 5', '-6.3346', '106.8229'],
+        ['Jl. Asia Afrika No. 8', '0.0', '0.0'],
+      ],
+    ],
+    [
+      'receiver favourites of "/picktd"',
+      'picktd-2',
+      [
+        ['Rina Kusuma', '-6.3346', '106.8229'],
+        ['Agus Prasetyo', '0.0', '0.0'],
+        ['Dewi Lestari', undefined, undefined],
+      ],
+    ],
+    ['sender favourites of "/picktp"', 'picktp-1', [['Jl. Melati No. 5', '-6.3346', '106.8229']]],
+    ['receiver favourites of "/picktp"', 'picktp-2', [['Dewi Lestari', '-6.8847', '107.6134']]],
+  ])('lists the %s, with or without a pin', async (_case, favoriteType, expected) => {
+    const answer = await asBudi('/getFavoriteByUserIdType', {
+      user_id: '101',
+      favorite_type: favoriteType,
+    });
+    const rows = rowsOf<Record<string, string>>(answer, 'data');
+    const sender = favoriteType.endsWith('-1');
+    expect(
+      rows.map((row) => [sender ? row.address : row.name, row.latitude, row.longitude]),
+    ).toEqual(expected);
+    const withoutPin = rows.filter((row) => row.latitude === undefined);
+    for (const row of withoutPin) {
+      expect(Object.keys(row)).toEqual(
+        FAVORITE_KEYS.filter((key) => key !== 'latitude' && key !== 'longitude'),
+      );
+    }
+  });
+
+  it.each<[string, [string, string | undefined, string][]]>([
+    [
+      'picktd',
+      [
+        ['Rina Kusuma', '-6.3346', ''],
+        ['Agus Prasetyo', '0.0', ''],
+        ['Dewi Lestari', undefined, ''],
+      ],
+    ],
+    ['picktp', [['Dewi Lestari', '-6.8847', 'T5D1']]],
+  ])('answers the past receivers of "%s", with or without a pin', async (serviceType, expected) => {
+    const answer = await asBudi('/getSuggestionConsigneeApp', {
+      user_id: '101',
+      email: 'budi@example.com',
+      service_type: serviceType,
+      keyword: '',
+    });
+    const rows = rowsOf<Record<string, string>>(answer, 'message');
+    expect(rows.map((row) => [row.CoName, row.CoLatitude, row.CoStore])).toEqual(expected);
+    expect(rows.map((row) => 'CoLongitude' in row)).toEqual(
+      expected.map(([, latitude]) => latitude !== undefined),
+    );
+  });
+
+  it.each([
+    ['saved', { resultcode: 0, message: FAVORITE_ADDED }, 1],
+    ['refused', { resultcode: 1, message: FAVORITE_NOT_ADDED }, 0],
+  ] as const)('answers a save with the switch %s', async (addAnswer, body, added) => {
+    live.sandbox.state.favorites.addAnswer = addAnswer;
+    const before = live.sandbox.state.favorites.favorites.length;
+    const sent = {
+      ...Object.fromEntries(ADD_FAVORITE_KEYS.map((key) => [key, `<${key}>`])),
+      user_id: '101',
+      favorite_type: 'picktd-1',
+      latitude: '0.0',
+      longitude: '0.0',
+    };
+    expect(await asBudi('/addFavorite', sent)).toEqual({ status: 200, body });
+    expect(live.sandbox.state.favorites.favorites.length - before).toBe(added);
   });
 });

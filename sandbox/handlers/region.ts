@@ -8,6 +8,7 @@ import {
   ADD_FAVORITE_KEYS,
   FAVORITE_ADDED,
   FAVORITE_DELETED,
+  FAVORITE_NOT_ADDED,
   FAVORITE_NOT_FOUND,
   FAVORITE_TYPE_REQUIRED,
   PLACE_NOT_FOUND,
@@ -105,14 +106,14 @@ function accountProblem(caller: Caller, state: AccountState, account: string): R
   return undefined;
 }
 
-/** The to-door list answers no rows for a district without door delivery. */
-const subDistrictPostalCodes = ({ toDoor }: { toDoor: boolean }) =>
+/** The door and pick-up lists answer no rows for a district their service does not serve. */
+const subDistrictPostalCodes = (unserved?: (state: RegionState) => ReadonlySet<string>) =>
   endpoint<z.infer<typeof AccountDistrictBody>, RegionHandlerState>(
     AccountDistrictBody,
     ({ account, district }, { state }, caller) =>
       accountProblem(caller, state, account) ??
       list(
-        toDoor && state.doorUnservedDistricts.has(district)
+        unserved?.(state).has(district) === true
           ? []
           : (state.findDistrict(district)?.district.subDistricts ?? []).map(
               subDistrictPostalCodeRow,
@@ -147,7 +148,7 @@ export const PICKUP_NOTHING_FOUND = 'Kecamatan tidak ditemukan';
 
 /**
  * The pick-up search answers the typed keyword as its first row, then the hits; a lone first
- * row means nothing matched, and the message says so.
+ * row means no served district matched, and the message says so.
  */
 function pickupDistricts(hits: DistrictInTree[], keyword: string): Reply {
   const head = {
@@ -328,6 +329,9 @@ function registerFavoriteRoutes(routes: Routes<RegionHandlerState>): void {
       if (body.data.favorite_type === '') {
         return json(200, { resultcode: 1, message: FAVORITE_TYPE_REQUIRED });
       }
+      if (state.favorites.addAnswer === 'refused') {
+        return json(200, { resultcode: 1, message: FAVORITE_NOT_ADDED });
+      }
       state.favorites.add(body.data);
       return json(200, { resultcode: 0, message: FAVORITE_ADDED });
     }),
@@ -358,13 +362,18 @@ export function registerRegionRoutes(routes: Routes<RegionHandlerState>): void {
       AccountKeywordBody,
       ({ account, keyword }, { state }, caller) =>
         accountProblem(caller, state, account) ??
-        pickupDistricts(state.searchDistricts(keyword), keyword),
+        pickupDistricts(
+          state
+            .searchDistricts(keyword)
+            .filter((hit) => !state.pickupUnservedDistricts.has(hit.district.code)),
+          keyword,
+        ),
     ),
   );
 
   routes.post(
     '/api/getListSubDistrictAndPostalCodeDoorToPickup',
-    subDistrictPostalCodes({ toDoor: false }),
+    subDistrictPostalCodes((state) => state.pickupUnservedDistricts),
   );
 
   routes.post(
@@ -454,10 +463,10 @@ export function registerRegionRoutes(routes: Routes<RegionHandlerState>): void {
     ),
   );
 
-  routes.post('/api/getListSubDistrictAndPostalCode', subDistrictPostalCodes({ toDoor: false }));
+  routes.post('/api/getListSubDistrictAndPostalCode', subDistrictPostalCodes());
   routes.post(
     '/api/getListSubDistrictAndPostalCodeToDoor',
-    subDistrictPostalCodes({ toDoor: true }),
+    subDistrictPostalCodes((state) => state.doorUnservedDistricts),
   );
 
   const PostalCodeToDoorBody = PostalCodeBody.extend(NoParents);

@@ -103,9 +103,26 @@ export function emptyProfile(): ProfileDetails {
   };
 }
 
+/** Sari's profile in "pickupOrder": WONOKROMO, a district not served for pick-up there. */
+const SARI_PICKUP_PROFILE: ProfileDetails = {
+  ...emptyProfile(),
+  ADDRESS: 'Jl. Darmo Permai No. 12',
+  PROPINSI: '35',
+  NAMAPROPINSI: 'JAWA TIMUR',
+  KOTAKABUPATEN: '3578',
+  NAMAKOTAKABUPATEN: 'KOTA SURABAYA',
+  KECAMATAN: '357802',
+  NAMAKECAMATAN: 'WONOKROMO',
+  KELURAHAN: '3578021001',
+  NAMAKELURAHAN: 'DARMO',
+  KODEPOS: '60241',
+  ACCOUNT: 'VX00000102',
+};
+
 /**
  * The accounts every scenario starts with; all three have the password "Rahasia1!". In
- * "storeOrder" user 101 may bill the receiver (COP).
+ * "storeOrder" user 101 may bill the receiver (COP); in "pickupOrder" user 102 has a full
+ * profile in a district not served for pick-up.
  */
 export function createAccountState(scenario: ScenarioName): AccountState {
   const state = new AccountState();
@@ -149,7 +166,10 @@ export function createAccountState(scenario: ScenarioName): AccountState {
     id: '102',
     phone: '081234567890',
     name: 'Sari Wulandari',
-    profile: { ...emptyProfile(), ACCOUNT: 'VX00000102' },
+    profile:
+      scenario === 'pickupOrder'
+        ? { ...SARI_PICKUP_PROFILE }
+        : { ...emptyProfile(), ACCOUNT: 'VX00000102' },
   });
   account({ id: '103', phone: '081298765432', active: false });
   return state;

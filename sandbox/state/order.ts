@@ -1,3 +1,5 @@
+import type { ScenarioName } from '../scenarios';
+
 /** A goods category as "/kategoriBarang" sends it under "data". */
 export interface SandboxGoodsCategory {
   nama_kategori: string;
@@ -52,17 +54,24 @@ function localDate(now: number, offset: number): string {
 
 /**
  * Eight days from today: today's two morning slots are gone ("false") and its first afternoon
- * slot is the default; every slot of the other days can be chosen.
+ * slot is the default; every slot of the other days can be chosen, but the day `slotlessDay`
+ * days after today is published without slots.
  */
-export function pickupDaysFrom(now: number): SandboxPickupDay[] {
+export function pickupDaysFrom(now: number, slotlessDay?: number): SandboxPickupDay[] {
   return Array.from({ length: PUBLISHED_DAYS }, (_, offset) => ({
     date: localDate(now, offset),
-    listTime: SLOT_TIMES.map((time, index) => ({
-      time,
-      status: offset > 0 ? 'true' : index < 2 ? 'false' : index === 2 ? 'default' : 'true',
-    })),
+    listTime:
+      offset === slotlessDay
+        ? []
+        : SLOT_TIMES.map((time, index) => ({
+            time,
+            status: offset > 0 ? 'true' : index < 2 ? 'false' : index === 2 ? 'default' : 'true',
+          })),
   }));
 }
+
+/** In "pickupOrder" the day after tomorrow has no slots. */
+const PICKUP_ORDER_SLOTLESS_DAY = 2;
 
 /** The goods categories with their pictures and the pick-up days of the order forms. */
 export class OrderState {
@@ -73,4 +82,10 @@ export class OrderState {
   );
   /** Days sent as they stand; null sends the eight days from the request's day. */
   pickupDays: SandboxPickupDay[] | null = null;
+  /** Of those eight days, the one (0 for today) sent without slots, if any. */
+  readonly slotlessPickupDay: number | undefined;
+
+  constructor(scenario: ScenarioName) {
+    this.slotlessPickupDay = scenario === 'pickupOrder' ? PICKUP_ORDER_SLOTLESS_DAY : undefined;
+  }
 }

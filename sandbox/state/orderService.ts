@@ -130,9 +130,12 @@ const seededServices: SandboxService[] = [
 
 /**
  * The store services of the store-order scenarios and the door service of the door-order
- * scenarios: one receiver, or up to two.
+ * scenarios: one receiver, or up to two; both pick-up services are offered in "pickupOrder".
  */
 function serviceIn(scenario: ScenarioName, service: SandboxService): SandboxService {
+  if (scenario === 'pickupOrder' && service.code.startsWith('pick')) {
+    return { ...service, active: '1' };
+  }
   const store = service.code === 'ptp' || service.code === 'drp';
   const door = service.code === 'ptd';
   const singleReceiver =

@@ -267,8 +267,11 @@ function keywordParts(keyword: string): string[] {
 
 /** The map search format of the door-order scenarios: address to postal code, then the country. */
 const DOOR_ORDER_MAP_FORMAT = [6, 5, 4, 3, 2, 1];
-/** The district whose door sub-district list is empty in the door-order scenarios: WONOKROMO. */
-const DOOR_DISTRICT_WITHOUT_SUB_DISTRICTS = '357802';
+/**
+ * The district whose door sub-district list is empty in the door-order scenarios and in
+ * "pickupOrder", where it is not served for pick-up either: WONOKROMO.
+ */
+const DISTRICT_WITHOUT_SUB_DISTRICTS = '357802';
 
 /** The region tree: provinces, their cities, districts and sub-districts. */
 export class RegionState {
@@ -278,11 +281,23 @@ export class RegionState {
   readonly favorites = new FavoriteState();
   /** District codes that "/getListSubDistrictAndPostalCodeToDoor" answers no rows for. */
   readonly doorUnservedDistricts = new Set<string>();
+  /**
+   * District codes without pick-up: the pick-up search leaves them out, and
+   * "/getListSubDistrictAndPostalCodeDoorToPickup" answers no rows for them.
+   */
+  readonly pickupUnservedDistricts = new Set<string>();
 
   constructor(scenario: ScenarioName) {
     if (isDoorScenario(scenario)) {
       this.favorites.mapSearchFormat = { resultcode: 0, message: [...DOOR_ORDER_MAP_FORMAT] };
-      this.doorUnservedDistricts.add(DOOR_DISTRICT_WITHOUT_SUB_DISTRICTS);
+      this.doorUnservedDistricts.add(DISTRICT_WITHOUT_SUB_DISTRICTS);
+    }
+    if (scenario === 'pickupOrder') {
+      this.doorUnservedDistricts.add(DISTRICT_WITHOUT_SUB_DISTRICTS);
+      this.pickupUnservedDistricts.add(DISTRICT_WITHOUT_SUB_DISTRICTS);
+      this.geocoding.places.push({ ...budiHomePlace, words: [...budiHomePlace.words] });
+      this.suggestions.consignees.push(...pickupConsignees());
+      this.favorites.favorites.push(...pickupFavorites());
     }
   }
 
@@ -368,6 +383,15 @@ export const seededPlaces: readonly SandboxPlace[] = [
   },
 ];
 
+/** The profile address of "budi@example.com" as the pick-up forms ask for it, in "pickupOrder". */
+const budiHomePlace: SandboxPlace = {
+  words: ['MELATI NO. 5', '12630'],
+  lat: -6.3487,
+  lng: 106.8063,
+  formattedAddress:
+    'Jl. Melati No.5, Cipedak, Kec. Jagakarsa, Kota Jakarta Selatan, Daerah Khusus Ibukota Jakarta 12630',
+};
+
 /** The places of the forward and reverse lookups. */
 export class PlaceState {
   places: SandboxPlace[] = seededPlaces.map((place) => ({ ...place, words: [...place.words] }));
@@ -397,10 +421,19 @@ export class PlaceState {
   }
 }
 
+/** A row whose pin keys may be left out: an address the server knows no position of. */
+type Pinless<Row, Pin extends keyof Row> = Omit<Row, Pin> & Partial<Pick<Row, Pin>>;
+
 /** A past receiver as "/getSuggestionConsigneeApp" sends it: the Co* keys, every value a text. */
-export type SandboxConsignee = Record<(typeof CONSIGNEE_KEYS)[number], string>;
+export type SandboxConsignee = Pinless<
+  Record<(typeof CONSIGNEE_KEYS)[number], string>,
+  'CoLatitude' | 'CoLongitude'
+>;
 /** A past sender as "/getSuggestionShipper" sends it: the Sh* keys, every value a text. */
-export type SandboxShipper = Record<(typeof SHIPPER_KEYS)[number], string>;
+export type SandboxShipper = Pinless<
+  Record<(typeof SHIPPER_KEYS)[number], string>,
+  'ShLatitude' | 'ShLongitude'
+>;
 
 export const CONSIGNEE_KEYS = [
   'CoName',
@@ -473,11 +506,17 @@ interface Person {
   phone: string;
   address: string;
   notes: string;
-  lat: string;
-  lng: string;
+  /** The pin; without one the coordinate keys are left out of the answers. */
+  lat?: string;
+  lng?: string;
   /** The sub-district code; its district, city and province follow from the tree. */
   subDistrict: string;
 }
+
+/** The person with the pin "0.0", "0.0", as the app saves an address it has no pin for. */
+const zeroPin = (person: Person): Person => ({ ...person, lat: '0.0', lng: '0.0' });
+/** The person without a pin. */
+const noPin = (person: Person): Person => ({ ...person, lat: undefined, lng: undefined });
 
 /** The place fields of a person, by the region tree's names and codes. */
 function placeOf(person: Person) {
@@ -602,6 +641,14 @@ const budiHome: Person = {
   lng: '106.8229',
   subDistrict: '3171011001',
 };
+const budiOffice: Person = {
+  name: 'Budi Santoso',
+  email: 'budi@example.com',
+  phone: '081200001111',
+  address: 'Jl. Asia Afrika No. 8',
+  notes: 'Lobi gedung',
+  subDistrict: '3171031001',
+};
 
 /**
  * Seeded history: "budi@example.com" (id 101) has sent to the door and to stores, and from his
@@ -613,6 +660,19 @@ function seededConsignees(): SandboxHistoryEntry<SandboxConsignee>[] {
     { userId: '101', serviceType: 'DOOR', entry: consignee(agus) },
     { userId: '101', serviceType: 'STORE', entry: consignee(dewi, 'T5D1') },
     { userId: '101', serviceType: 'STORE', entry: consignee(rina, 'T1A2') },
+  ];
+}
+
+/**
+ * The past receivers of the pick-up services in "pickupOrder", user 101's: to the door Rina with
+ * a pin, Agus with the pin "0.0" and Dewi without a pin; to a store Dewi at T5D1.
+ */
+function pickupConsignees(): SandboxHistoryEntry<SandboxConsignee>[] {
+  return [
+    { userId: '101', serviceType: 'picktd', entry: consignee(rina) },
+    { userId: '101', serviceType: 'picktd', entry: consignee(zeroPin(agus)) },
+    { userId: '101', serviceType: 'picktd', entry: consignee(noPin(dewi)) },
+    { userId: '101', serviceType: 'picktp', entry: consignee(dewi, 'T5D1') },
   ];
 }
 
@@ -688,10 +748,14 @@ export const ADD_FAVORITE_KEYS = FAVORITE_KEYS.filter(
   (key) => key !== 'id' && key !== 'created_at',
 ) as readonly Exclude<(typeof FAVORITE_KEYS)[number], 'id' | 'created_at'>[];
 
-export type SandboxFavorite = Record<(typeof FAVORITE_KEYS)[number], string>;
+export type SandboxFavorite = Pinless<
+  Record<(typeof FAVORITE_KEYS)[number], string>,
+  'latitude' | 'longitude'
+>;
 export type SandboxFavoriteValues = Record<(typeof ADD_FAVORITE_KEYS)[number], string>;
 
 export const FAVORITE_ADDED = 'Alamat favorit berhasil disimpan';
+export const FAVORITE_NOT_ADDED = 'Alamat favorit gagal disimpan';
 export const FAVORITE_DELETED = 'Alamat favorit berhasil dihapus';
 export const FAVORITE_NOT_FOUND = 'Alamat favorit tidak ditemukan';
 export const FAVORITE_TYPE_REQUIRED = 'Tipe favorit wajib diisi';
@@ -747,12 +811,35 @@ function seededFavorites(): SandboxFavorite[] {
 }
 
 /**
+ * The favourites of the pick-up services in "pickupOrder", user 101's, by the services' types
+ * (shipper_service + "-1", consignee_service + "-2"): senders his home with a pin and his
+ * office with the pin "0.0"; door receivers Rina with a pin, Agus with "0.0" and Dewi without a
+ * pin; to a store, his home and Dewi.
+ */
+function pickupFavorites(): SandboxFavorite[] {
+  return [
+    favoriteOf('506', '101', 'picktd-1', budiHome),
+    favoriteOf('507', '101', 'picktd-1', zeroPin(budiOffice)),
+    favoriteOf('508', '101', 'picktd-2', rina),
+    favoriteOf('509', '101', 'picktd-2', zeroPin(agus)),
+    favoriteOf('510', '101', 'picktd-2', noPin(dewi)),
+    favoriteOf('511', '101', 'picktp-1', budiHome),
+    favoriteOf('512', '101', 'picktp-2', dewi),
+  ];
+}
+
+/** What "/addFavorite" answers to a valid save: saved, or refused and not saved. */
+export type SandboxAddFavoriteAnswer = 'saved' | 'refused';
+
+/**
  * The saved addresses of every user, and the component order of "/getFormatSearchMap". Tests
- * switch `mapSearchFormat` to any JSON answer (a text `message` for a refusal, say).
+ * switch `mapSearchFormat` to any JSON answer (a text `message` for a refusal, say), and
+ * `addAnswer` to refuse saves.
  */
 export class FavoriteState {
   favorites = seededFavorites();
   mapSearchFormat: unknown = { resultcode: 0, message: [6, 5, 4, 3, 2] };
+  addAnswer: SandboxAddFavoriteAnswer = 'saved';
   private nextId = 601;
 
   listOf(userId: string, favoriteType: string): SandboxFavorite[] {

@@ -19,6 +19,7 @@ import { MessageCatalogContext } from '@/core/ui/useCatalogText';
 import { Analytics } from '@/platform/analytics/Analytics';
 import { DeviceInfo } from '@/platform/device-info/DeviceInfo';
 import { Fonts } from '@/platform/fonts/Fonts';
+import { AppMap, AppMapContext } from '@/platform/map/AppMap';
 import { Orientation } from '@/platform/orientation/Orientation';
 
 import { featureModules } from './featureModules';
@@ -77,6 +78,7 @@ export function App({ container }: AppProps) {
     fonts: container.find(Fonts),
     deviceInfo: container.find(DeviceInfo),
     catalog: container.find(MessageCatalog),
+    map: container.find(AppMap),
     isDev: readIsDev(container),
   }));
   const { nav, overlay, snackbar, analytics, isDev } = root;
@@ -112,26 +114,28 @@ export function App({ container }: AppProps) {
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <MessageCatalogContext.Provider value={root.catalog}>
-          <View
-            testID="core.app.root"
-            style={styles.root}
-            // Asked only when no view inside takes the touch.
-            onStartShouldSetResponder={() => true}
-            onResponderRelease={snackbar.closeCurrent}
-          >
-            {fontsReady && (
-              <NavigationHost
-                nav={nav}
-                initialRoute="/"
-                overlay={overlay}
-                theme={navigationTheme}
-                title="Velantrix"
-              />
-            )}
-            <OverlayView host={overlay} />
-            <SnackbarView snackbar={snackbar} />
-            {isDev && <DevLabel deviceInfo={root.deviceInfo} />}
-          </View>
+          <AppMapContext.Provider value={root.map}>
+            <View
+              testID="core.app.root"
+              style={styles.root}
+              // Asked only when no view inside takes the touch.
+              onStartShouldSetResponder={() => true}
+              onResponderRelease={snackbar.closeCurrent}
+            >
+              {fontsReady && (
+                <NavigationHost
+                  nav={nav}
+                  initialRoute="/"
+                  overlay={overlay}
+                  theme={navigationTheme}
+                  title="Velantrix"
+                />
+              )}
+              <OverlayView host={overlay} />
+              <SnackbarView snackbar={snackbar} />
+              {isDev && <DevLabel deviceInfo={root.deviceInfo} />}
+            </View>
+          </AppMapContext.Provider>
         </MessageCatalogContext.Provider>
       </SafeAreaProvider>
     </GestureRoot>

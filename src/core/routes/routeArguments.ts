@@ -26,6 +26,7 @@ const NEEDS_ARGUMENT: Readonly<Record<ArgumentRoute, true>> = {
   '/ptd': true,
   '/ptdkonfirmasiv2': true,
   '/ptdlistpenerima': true,
+  '/picktd': true,
   '/unduhlabel': true,
   '/konfirmasisukses': true,
   '/multikonfirmasisukses': true,

@@ -45,6 +45,10 @@ export const palette = {
   silver: '#D6D6D6',
   navy: '#164773',
   pewter: '#A4A5A6',
+  orange: '#FF5F00',
+  deepCerulean: '#00658F',
+  dustyGrey: '#7B7B7B',
+  grey900: '#212121',
 } as const;
 
 export const colors = {
@@ -124,6 +128,29 @@ export const colors = {
   choiceRowSelected: palette.aliceBlue,
   onChoiceRowSelected: palette.navy,
   choiceRowText: palette.pewter,
+  /** A text button that closes a panel and changes nothing ("Batal"). */
+  cancelAction: palette.logoutRed,
+  /** The pick-up time card: its clock, and its button once a window is chosen ("Ubah"). */
+  pickupTimeIcon: palette.blue,
+  pickupTimeChange: palette.orange,
+  /** A day tile of the pick-up time sheet: chosen, with slots, without; fill and text each. */
+  dayChosen: palette.deepCerulean,
+  onDayChosen: palette.white,
+  dayOpen: palette.aliceBlue,
+  onDayOpen: palette.deepCerulean,
+  dayClosed: palette.grey100,
+  onDayClosed: palette.dustyGrey,
+  /** A pick-up slot that cannot be chosen: its fill and text. */
+  slotClosed: palette.grey100,
+  onSlotClosed: 'rgba(0, 0, 0, 0.5)',
+  /** The grey veil over a map preview whose point is not confirmed yet, and the text on it. */
+  mapVeil: palette.grey900,
+  onMapVeil: palette.white,
+  /** The tab in a map preview's corner that changes its point. */
+  mapTab: palette.grey300,
+  mapTabBorder: palette.black,
+  /** The line that closes an address step. */
+  stepEndDivider: palette.grey500,
 } as const;
 
 export type FontWeight = 200 | 300 | 400 | 500 | 600 | 700 | 800;

@@ -22,6 +22,7 @@ export type {
   LocationEntity,
 } from './domain/GeocodeEntity';
 export { buildMapSearchText, DEFAULT_MAP_SEARCH_CODES } from './domain/MapSearchFormat';
+export { cameraTarget } from './domain/cameraTarget';
 export { MapSearchFormatRepository } from './domain/MapSearchFormatRepository';
 export type { MapSearchFields, MapSearchFormatEntity } from './domain/MapSearchFormat';
 export type { PickedLocation } from './domain/PickedLocation';

@@ -21,16 +21,22 @@ export function NativeMapView({
   onCameraMove,
   onMapTap,
   showsOwnLocation = false,
+  preview = false,
   testID,
 }: AppMapProps) {
   const map = useRef<MapView>(null);
   const controller = useMemo<MapController>(
     () => ({
-      animateCamera: ({ target, zoom }: MapCamera) =>
-        map.current?.animateCamera({ center: target, zoom, heading: 0, pitch: 0 }),
+      animateCamera: ({ target, zoom }: MapCamera) => {
+        const camera = { center: target, zoom, heading: 0, pitch: 0 };
+        // A lite-mode map shows the new camera at once; it cannot animate.
+        if (preview) map.current?.setCamera(camera);
+        else map.current?.animateCamera(camera);
+      },
     }),
-    [],
+    [preview],
   );
+  const interactive = !preview;
   const onRegionChange = (region: Region) => {
     if (!onCameraMove) return;
     // The region's longitude span gives the zoom of a Web Mercator map.
@@ -55,14 +61,20 @@ export function NativeMapView({
       onRegionChangeComplete={onRegionChange}
       onPress={(event) => {
         // A press on a marker also reaches the map; only the map's own taps are reported.
-        if (event.nativeEvent.action === 'marker-press') return;
+        if (preview || event.nativeEvent.action === 'marker-press') return;
         onMapTap?.(event.nativeEvent.coordinate);
       }}
-      showsUserLocation={showsOwnLocation}
+      liteMode={preview}
+      scrollEnabled={interactive}
+      zoomEnabled={interactive}
+      zoomTapEnabled={interactive}
+      rotateEnabled={interactive}
+      pitchEnabled={interactive}
+      showsUserLocation={showsOwnLocation && interactive}
       showsMyLocationButton={false}
-      showsCompass
-      zoomControlEnabled
-      toolbarEnabled
+      showsCompass={interactive}
+      zoomControlEnabled={interactive}
+      toolbarEnabled={interactive}
       showsBuildings
       showsTraffic={false}
       showsIndoors={false}

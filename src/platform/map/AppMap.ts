@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { createContext, type ComponentType } from 'react';
 import type { ImageURISource } from 'react-native';
 
 import { token } from '@/core/di/Container';
@@ -54,6 +54,11 @@ export interface AppMapProps {
   readonly onMapTap?: (point: LatLng) => void;
   /** Draws the device's own position; the map's own locate button stays hidden. */
   readonly showsOwnLocation?: boolean;
+  /**
+   * A still picture of the camera (Android's lite mode): no gestures, zoom controls, toolbar,
+   * compass or own position; only `onReady`'s controller moves it.
+   */
+  readonly preview?: boolean;
   readonly testID?: string;
 }
 
@@ -63,6 +68,9 @@ export interface AppMap {
 }
 
 export const AppMap = token<AppMap>('AppMap');
+
+/** The platform's map for views that take no map of their own; the root view provides it. */
+export const AppMapContext = createContext<AppMap | undefined>(undefined);
 
 /** Markers stand on the bottom centre of their image unless told. */
 export const defaultMarkerAnchor: MapAnchor = { x: 0.5, y: 1 };

@@ -83,6 +83,30 @@ describe('the web map', () => {
     expect(screen.getByTestId('map-marker-R001')).toHaveStyle({ left: 190, top: 270 });
   });
 
+  it('as a preview takes no touch and draws no own position, yet follows its controller', () => {
+    const geolocation = { watchPosition: jest.fn(), clearWatch: jest.fn() };
+    Object.defineProperty(globalThis, 'navigator', { value: { geolocation }, configurable: true });
+    let controller: MapController | undefined;
+    const onMapTap = jest.fn();
+    const onCameraMove = jest.fn();
+    const map = renderMap({
+      preview: true,
+      markers: [],
+      showsOwnLocation: true,
+      onMapTap,
+      onCameraMove,
+      onReady: (ready) => (controller = ready),
+    });
+
+    expect(map.props.onStartShouldSetResponder).toBeUndefined();
+    expect(map.props.onResponderRelease).toBeUndefined();
+    expect(geolocation.watchPosition).not.toHaveBeenCalled();
+    const next: MapCamera = { target: store.position, zoom: 16 };
+    act(() => controller!.animateCamera(next));
+    expect(onCameraMove).toHaveBeenCalledWith(next);
+    delete (globalThis as { navigator?: unknown }).navigator;
+  });
+
   it('closes the info window on a map click; a marker without title or snippet opens none', () => {
     const onMapTap = jest.fn();
     const pin: MapMarker = { id: '0', position: camera.target };

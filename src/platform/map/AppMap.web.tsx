@@ -37,7 +37,8 @@ interface Drag {
 /**
  * The browser form: no tiles, only a Web Mercator camera. Dragging pans and reports the camera,
  * a click reports the point under it, markers are drawn where they project and show their info
- * window when tapped.
+ * window when tapped. A preview takes no touch and draws no own position; its camera still
+ * follows the controller.
  */
 export function WebMapView({
   initialCamera,
@@ -46,12 +47,13 @@ export function WebMapView({
   onCameraMove,
   onMapTap,
   showsOwnLocation = false,
+  preview = false,
   testID,
 }: AppMapProps) {
   const [camera, setCamera] = useState(initialCamera);
   const [viewport, setViewport] = useState<Viewport>({ width: 0, height: 0 });
   const [openInfo, setOpenInfo] = useState<string | null>(null);
-  const ownPosition = useOwnPosition(showsOwnLocation);
+  const ownPosition = useOwnPosition(showsOwnLocation && !preview);
   const drag = useRef<Drag | null>(null);
   const callbacks = useRef({ onReady, onCameraMove, onMapTap });
   useLayoutEffect(() => {
@@ -106,19 +108,19 @@ export function WebMapView({
 
   const sorted = [...markers].sort((a, b) => (a.zIndex ?? 0) - (b.zIndex ?? 0));
   const laidOut = viewport.width > 0 && viewport.height > 0;
+  const gestures = preview
+    ? {}
+    : {
+        onStartShouldSetResponder: () => true,
+        onMoveShouldSetResponder: () => true,
+        onResponderGrant: onGrant,
+        onResponderMove: onMove,
+        onResponderRelease: onRelease,
+        onResponderTerminate: () => (drag.current = null),
+      };
 
   return (
-    <View
-      testID={testID}
-      style={styles.map}
-      onLayout={onLayout}
-      onStartShouldSetResponder={() => true}
-      onMoveShouldSetResponder={() => true}
-      onResponderGrant={onGrant}
-      onResponderMove={onMove}
-      onResponderRelease={onRelease}
-      onResponderTerminate={() => (drag.current = null)}
-    >
+    <View testID={testID} style={styles.map} onLayout={onLayout} {...gestures}>
       {laidOut && ownPosition ? (
         <OwnLocationDot pixel={pointToPixel(ownPosition, camera, viewport)} />
       ) : null}

@@ -29,4 +29,24 @@ describe('SlidingPanelSheet', () => {
     act(() => jest.advanceTimersByTime(350));
     expect(screen.queryByText('Pilih Kecamatan')).toBeNull();
   });
+
+  it('counts as fully open only once its slide has ended, and no longer once it closes', () => {
+    const controller = new SlidingPanelController();
+    render(
+      <SlidingPanelSheet controller={controller}>
+        <Text>Pilih Kecamatan</Text>
+      </SlidingPanelSheet>,
+    );
+    act(() => controller.open());
+    act(() => jest.advanceTimersByTime(150));
+    expect(controller.isFullyOpen).toBe(false);
+    act(() => jest.advanceTimersByTime(200));
+    expect(controller.isFullyOpen).toBe(true);
+
+    act(() => controller.close());
+    expect(controller.isFullyOpen).toBe(false);
+    // Opened again before the closing slide ended: sliding again, not yet fully open.
+    act(() => controller.open());
+    expect(controller.isFullyOpen).toBe(false);
+  });
 });

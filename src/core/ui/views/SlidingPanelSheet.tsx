@@ -37,10 +37,12 @@ export const SlidingPanelSheet = observer(function SlidingPanelSheet({
       useNativeDriver: false,
     });
     animation.start(({ finished }) => {
-      if (finished && !open) setShown(false);
+      if (!finished) return;
+      if (open) controller.slideEnded();
+      else setShown(false);
     });
     return () => animation.stop();
-  }, [open, progress]);
+  }, [open, progress, controller]);
 
   if (!shown) return null;
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [panelHeight, 0] });

@@ -11,7 +11,8 @@ import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import type { MemoryLocationState } from '@/platform/location/Location.memory';
 import { useFakeClock } from '@/test-support/createTestApp';
 
-import { cameraTarget, SERVER_FAILURE_CLOSE_MS } from './AddressConfirmController';
+import { cameraTarget } from '../domain/cameraTarget';
+import { SERVER_FAILURE_CLOSE_MS } from './AddressConfirmController';
 import {
   ADDRESS,
   openConfirm,

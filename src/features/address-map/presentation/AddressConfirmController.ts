@@ -8,8 +8,9 @@ import { FocusHandle, TextFieldController } from '@/core/ui/input/TextFieldContr
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import type { TooltipRepository } from '@/core/tooltips/TooltipRepository';
 import type { Location } from '@/platform/location/Location';
-import type { LatLng, MapController } from '@/platform/map/AppMap';
+import type { MapController } from '@/platform/map/AppMap';
 
+import { cameraTarget } from '../domain/cameraTarget';
 import { DeviceLocator } from '../domain/devicePosition';
 import type { GeocodingRepository } from '../domain/GeocodingRepository';
 import { unknownLocation, type PickedLocation } from '../domain/PickedLocation';
@@ -21,19 +22,6 @@ export const SERVER_FAILURE_CLOSE_MS = 3000;
 
 /** The route argument: [title, address text]. */
 export type AddressConfirmArgs = readonly [title: string, address: string];
-
-/** Latitude clamped into [-90, 90], longitude wrapped into [-180, 180); non-numbers read as 0. */
-export function cameraTarget(latitude: number, longitude: number): LatLng {
-  const lat = Number.isFinite(latitude) ? Math.min(90, Math.max(-90, latitude)) : 0;
-  return { latitude: lat, longitude: Number.isFinite(longitude) ? wrapLongitude(longitude) : 0 };
-}
-
-/** A longitude in [-180, 180) stays exactly as it is; others are turned into that range. */
-function wrapLongitude(longitude: number): number {
-  if (longitude >= -180 && longitude < 180) return longitude;
-  const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180;
-  return wrapped === 0 ? 0 : wrapped;
-}
 
 /** The "Missing Permissions" dialog; it closes itself as its buttons say. */
 export interface AddressConfirmDialogs {

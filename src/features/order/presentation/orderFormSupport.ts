@@ -10,6 +10,8 @@ import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import type { AuthRepository } from '@/features/account/domain/AuthRepository';
 import type { LogoutRepository } from '@/features/account/domain/LogoutRepository';
 import type { UserRepository } from '@/features/account/domain/UserRepository';
+import type { MapSearchFormatRepository } from '@/features/address-map/domain/MapSearchFormatRepository';
+import type { DiscountTextResponseModel } from '@/features/rate/domain/DiscountText';
 import type { RateRepository } from '@/features/rate/domain/RateRepository';
 import type { ContactPicker } from '@/platform/contact-picker/ContactPicker';
 import type { UrlOpener } from '@/platform/url-opener/UrlOpener';
@@ -22,6 +24,12 @@ import {
   type MeasureField,
   type OrderFormVariant,
 } from '../common/orderInputRules';
+import {
+  CATEGORY_PLACEHOLDER_NAME,
+  emptyGoodsCategory,
+  GoodsCategoryOption,
+  type GoodsCategoryEntity,
+} from '../domain/GoodsCategoryEntity';
 import type { GoodsCategoryRepository } from '../domain/GoodsCategoryRepository';
 import type { OrderConfirmArgs } from '../domain/OrderRouteArgs';
 import type {
@@ -320,3 +328,46 @@ export function draftAfterListBack(
     ? { draftState: 'edit', editedDraftId: id }
     : { draftState: 'new', editedDraftId: '' };
 }
+
+/** A tooltip's text, or undefined when it did not come. */
+export async function tooltipContent(
+  tooltipRepository: Pick<TooltipRepository, 'getTooltip'>,
+  key: string,
+): Promise<string | undefined> {
+  const answer = await tooltipRepository.getTooltip(key);
+  return answer.kind === 'right' ? (answer.value.content ?? '') : undefined;
+}
+
+/** The discount banner, or undefined when it did not come. */
+export async function discountBannerOf(
+  rateRepository: Pick<RateRepository, 'getDiscountText'>,
+): Promise<DiscountTextResponseModel | undefined> {
+  const answer = await rateRepository.getDiscountText();
+  return answer.kind === 'right' ? answer.value : undefined;
+}
+
+/** The server's order of the map search text; undefined keeps the form's own. */
+export async function mapSearchCodesOf(
+  repository: Pick<MapSearchFormatRepository, 'getMapFormat'>,
+): Promise<readonly number[] | undefined> {
+  const answer = await repository.getMapFormat();
+  return answer.kind === 'right' && answer.value.codes.length > 0 ? answer.value.codes : undefined;
+}
+
+/**
+ * The category chips of a load keyed by name, the placeholder first: a later category of an
+ * earlier name takes that name's place.
+ */
+export function categoriesByName(
+  categories: readonly GoodsCategoryEntity[],
+): ReadonlyMap<string, GoodsCategoryEntity> {
+  const map = new Map([[CATEGORY_PLACEHOLDER_NAME, emptyGoodsCategory()]]);
+  for (const category of categories) map.set(category.name, category);
+  return map;
+}
+
+/** The chips' entries of a name-keyed category map, the placeholder first. */
+export const categoryChoicesOf = (
+  map: ReadonlyMap<string, GoodsCategoryEntity>,
+): GoodsCategoryOption[] =>
+  [...map].map(([name, category]) => new GoodsCategoryOption(name, category.code, category));

@@ -48,6 +48,17 @@ export const doorOrderMessages = {
   },
 } as const satisfies Record<string, CatalogText>;
 
+/** The pick-up forms' own catalogue texts and their fallbacks. */
+export const pickupOrderMessages = {
+  senderPin: { code: 'MSG22110700001', fallback: 'Belum konfimasi alamat penjemputan' },
+  receiverPin: { code: 'MSG22110700002', fallback: 'Belum konfimasi alamat pengantaran' },
+  chooseCityFirst: { code: 'MSG21042700001', fallback: 'Pilih Kota/ Kecataman terlebih dahulu' },
+  addressIncomplete: {
+    code: 'MSG22102600001',
+    fallback: 'Alamat kurang lengkap atau kode pos kosong',
+  },
+} as const satisfies Record<string, CatalogText>;
+
 /** The store summaries' and receiver list's catalogue texts and their fallbacks. */
 export const storeConfirmMessages = {
   arrivalNote: {

@@ -4,6 +4,9 @@ import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { PickupTimeBinding } from './PickupTimeBinding';
 import { PickupTimeController } from './PickupTimeController';
 import { PickupTimePage } from './PickupTimePage';
+import { PickupToDoorOrderBinding } from './pickup/PickupToDoorOrderBinding';
+import { PickupToDoorOrderController } from './pickup/PickupToDoorOrderController';
+import { PickupToDoorOrderPage } from './pickup/PickupToDoorOrderPage';
 import { ServiceMenuBinding } from './ServiceMenuBinding';
 import { ServiceMenuController } from './ServiceMenuController';
 import { ServiceMenuPage } from './ServiceMenuPage';
@@ -72,6 +75,8 @@ declare module '@/core/routes/RouteTypes' {
     '/ptdkonfirmasi': { args?: unknown; result: number };
     /** The receiver drafts of a multi-receiver store-to-door order. */
     '/ptdlistpenerima': { args: DoorReceiverListArgs; result: DoorConfirmResult };
+    /** The pick-up-to-door form of the service. */
+    '/picktd': { args: ServiceEntity };
   }
 }
 
@@ -199,6 +204,18 @@ export const orderRoutes: readonly RouteEntry[] = [
         form={scope.find(StoreToDoorOrderController)}
         overlay={scope.find(OverlayHost)}
         onClose={(answer) => void route.close(answer)}
+      />
+    ),
+  },
+  {
+    // The pick-up time chooser of the form is the one its summary shares.
+    name: '/picktd',
+    acceptsArgs: isServiceEntity,
+    bindings: [PickupToDoorOrderBinding, PickupTimeBinding],
+    page: (scope) => (
+      <PickupToDoorOrderPage
+        controller={scope.find(PickupToDoorOrderController)}
+        pickupTime={scope.find(PickupTimeController)}
       />
     ),
   },

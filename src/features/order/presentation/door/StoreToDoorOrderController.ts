@@ -84,6 +84,11 @@ import type { TransactionDraftRepository } from '../../domain/TransactionDraftRe
 import { buildTransactionRequest, type TransactionRequest } from '../../domain/TransactionRequest';
 import {
   autofillHintText,
+  categoriesByName,
+  categoryChoicesOf,
+  discountBannerOf,
+  mapSearchCodesOf,
+  tooltipContent,
   CATEGORY_MISSING_TEXT,
   confirmArgsOf,
   enterMeasure,
@@ -394,9 +399,7 @@ export class StoreToDoorOrderController {
 
   /** The chips' entries: the placeholder first, then one per category name. */
   get categoryOptions(): GoodsCategoryOption[] {
-    return [...this.categoryMap].map(
-      ([name, category]) => new GoodsCategoryOption(name, category.code, category),
-    );
+    return categoryChoicesOf(this.categoryMap);
   }
 
   // Lifecycle.
@@ -446,10 +449,8 @@ export class StoreToDoorOrderController {
   }
 
   private async loadPriceInfoText(): Promise<void> {
-    const answer = await this.deps.tooltipRepository.getTooltip('info-cek-tarif');
-    if (answer.kind === 'right' && !this.kit.closed) {
-      runInAction(() => (this.dimensionInfoText = answer.value.content ?? ''));
-    }
+    const text = await tooltipContent(this.deps.tooltipRepository, 'info-cek-tarif');
+    if (text !== undefined && !this.kit.closed) runInAction(() => (this.dimensionInfoText = text));
   }
 
   private async loadSession(): Promise<void> {
@@ -510,10 +511,8 @@ export class StoreToDoorOrderController {
   }
 
   private async loadDiscountBanner(): Promise<void> {
-    const answer = await this.deps.rateRepository.getDiscountText();
-    if (answer.kind === 'right' && !this.kit.closed) {
-      runInAction(() => (this.discountBanner = answer.value));
-    }
+    const banner = await discountBannerOf(this.deps.rateRepository);
+    if (banner !== undefined && !this.kit.closed) runInAction(() => (this.discountBanner = banner));
   }
 
   private async loadProfileHint(): Promise<void> {
@@ -527,10 +526,8 @@ export class StoreToDoorOrderController {
   }
 
   private async loadMapSearchFormat(): Promise<void> {
-    const answer = await this.deps.mapSearchFormatRepository.getMapFormat();
-    if (answer.kind === 'right' && answer.value.codes.length > 0 && !this.kit.closed) {
-      runInAction(() => (this.mapFormatCodes = answer.value.codes));
-    }
+    const codes = await mapSearchCodesOf(this.deps.mapSearchFormatRepository);
+    if (codes !== undefined && !this.kit.closed) runInAction(() => (this.mapFormatCodes = codes));
   }
 
   async loadCategories(): Promise<void> {
@@ -542,12 +539,7 @@ export class StoreToDoorOrderController {
       await this.showFailure(answer.value);
       return;
     }
-    runInAction(() => {
-      // Keyed by name: a later category of an earlier name takes that name's place.
-      const map = new Map([[CATEGORY_PLACEHOLDER_NAME, emptyGoodsCategory()]]);
-      for (const category of answer.value.categories) map.set(category.name, category);
-      this.categoryMap = map;
-    });
+    runInAction(() => (this.categoryMap = categoriesByName(answer.value.categories)));
   }
 
   /** The retry view of the category chooser: the overlay stays up until the answer. */
@@ -777,7 +769,7 @@ export class StoreToDoorOrderController {
       this.deps.snackbar.closeCurrent();
       return;
     }
-    if (this.subDistrictPanel.isOpen) {
+    if (this.subDistrictPanel.isFullyOpen) {
       this.subDistrictPanel.close();
       return;
     }

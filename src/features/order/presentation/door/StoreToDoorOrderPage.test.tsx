@@ -101,7 +101,11 @@ describe('StoreToDoorOrderPage back', () => {
   ] as const)('the %s on %s closes only the open panel', async (way, _where, step, editing) => {
     const form = await renderDoorForm();
     showStep(form, step, editing);
-    act(() => form.controller.subDistrictPanel.open());
+    act(() => {
+      form.controller.subDistrictPanel.open();
+      // The sheet has slid open.
+      form.controller.subDistrictPanel.slideEnded();
+    });
     await act(async () => ways[way](form));
     expect(form.controller.subDistrictPanel.isOpen).toBe(false);
     expect(form.controller.currentStep).toBe(step);

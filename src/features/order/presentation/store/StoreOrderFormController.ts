@@ -76,6 +76,8 @@ import type { TransactionDraftRepository } from '../../domain/TransactionDraftRe
 import { buildTransactionRequest, type TransactionRequest } from '../../domain/TransactionRequest';
 import {
   autofillHintText,
+  discountBannerOf,
+  tooltipContent,
   CATEGORY_MISSING_TEXT,
   confirmArgsOf,
   enterMeasure,
@@ -446,10 +448,8 @@ export class StoreOrderFormController {
   }
 
   private async loadTooltip(key: string, apply: (text: string) => void): Promise<void> {
-    const answer = await this.deps.tooltipRepository.getTooltip(key);
-    if (answer.kind === 'right' && !this.kit.closed) {
-      runInAction(() => apply(answer.value.content ?? ''));
-    }
+    const text = await tooltipContent(this.deps.tooltipRepository, key);
+    if (text !== undefined && !this.kit.closed) runInAction(() => apply(text));
   }
 
   private async loadSession(): Promise<void> {
@@ -510,10 +510,8 @@ export class StoreOrderFormController {
   }
 
   private async loadDiscountBanner(): Promise<void> {
-    const answer = await this.deps.rateRepository.getDiscountText();
-    if (answer.kind === 'right' && !this.kit.closed) {
-      runInAction(() => (this.discountBanner = answer.value));
-    }
+    const banner = await discountBannerOf(this.deps.rateRepository);
+    if (banner !== undefined && !this.kit.closed) runInAction(() => (this.discountBanner = banner));
   }
 
   private async loadPriceNotes(): Promise<void> {

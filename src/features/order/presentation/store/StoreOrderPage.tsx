@@ -26,9 +26,8 @@ import { StepHeader, type StepHeaderModel } from './views/StepHeader';
 /** The package step, under which the price cards stand. */
 const PACKAGE_STEP = 2;
 
-/** What the frame of an order form reads from and calls on its form, `Form`. */
-export interface OrderFormFrameModel<Form>
-  extends StepHeaderModel, OrderBottomBarModel, PriceCardsModel {
+/** What the wizard frame reads from and calls on its form, `Form`. */
+export interface WizardFrameModel<Form> extends StepHeaderModel, OrderBottomBarModel {
   readonly serviceName: string;
   /** Each step builds its view over the form. */
   readonly steps: readonly OrderStep<Form>[];
@@ -40,24 +39,40 @@ export interface OrderFormFrameModel<Form>
   onBackPressed(): boolean;
 }
 
-export interface OrderFormFrameProps<Form extends OrderFormFrameModel<Form>> {
+/** What the frame of an order form with the price cards under its package step reads. */
+export interface OrderFormFrameModel<Form> extends WizardFrameModel<Form>, PriceCardsModel {}
+
+export interface OrderFormFrameProps<Form extends WizardFrameModel<Form>> {
   readonly controller: Form;
   /** Under the cards of every step: the form's "List Penerima". */
   readonly receiverList?: ReactNode;
-  /** Over the wizard and the bottom bar, under the loading layer: the form's own panel. */
+  /** Over the wizard and the bottom bar, under the loading layer: the form's own panels. */
   readonly overlay?: ReactNode;
 }
 
-/**
- * The current step's card, with the price cards under the package step and the receiver list
- * under them all.
- */
-const Wizard = observer(function Wizard<Form extends OrderFormFrameModel<Form>>({
+export interface WizardFrameProps<
+  Form extends WizardFrameModel<Form>,
+> extends OrderFormFrameProps<Form> {
+  /** The cards under the card of the step `index`, shown with it. */
+  readonly belowStep?: (index: number) => ReactNode;
+  /**
+   * Every step's content stays mounted and only the current one shows, so a step keeps its
+   * fields' focus and its map while another is shown; otherwise only the current one is built.
+   */
+  readonly keepStepsMounted?: boolean;
+}
+
+/** The current step's card with the cards under it, and the receiver list under them all. */
+const Wizard = observer(function Wizard<Form extends WizardFrameModel<Form>>({
   controller,
   receiverList,
-}: OrderFormFrameProps<Form>) {
+  belowStep,
+  keepStepsMounted = false,
+}: WizardFrameProps<Form>) {
   const keyboard = useKeyboardHeight();
-  const step = controller.steps[controller.currentStep];
+  const built = keepStepsMounted
+    ? controller.steps
+    : controller.steps.filter((step) => step.index === controller.currentStep);
   return (
     <ControlledScrollView
       scroll={controller.stepScroll}
@@ -66,19 +81,25 @@ const Wizard = observer(function Wizard<Form extends OrderFormFrameModel<Form>>(
       contentContainerStyle={[styles.cards, { paddingBottom: BOTTOM_BAR_HEIGHT + keyboard }]}
       keyboardShouldPersistTaps="handled"
     >
-      <FormCard testID={`order.store.card.${controller.currentStep}`}>
-        {step?.builder(controller)}
-      </FormCard>
-      {controller.currentStep === PACKAGE_STEP && <PriceCards controller={controller} />}
+      {built.map((step) => (
+        <View
+          key={step.index}
+          testID={`order.store.stepContent.${step.index}`}
+          style={[styles.stepCards, step.index !== controller.currentStep && styles.hidden]}
+        >
+          <FormCard testID={`order.store.card.${step.index}`}>{step.builder(controller)}</FormCard>
+          {belowStep?.(step.index)}
+        </View>
+      ))}
       {receiverList}
     </ControlledScrollView>
   );
-}) as <Form extends OrderFormFrameModel<Form>>(props: OrderFormFrameProps<Form>) => ReactElement;
+}) as <Form extends WizardFrameModel<Form>>(props: WizardFrameProps<Form>) => ReactElement;
 
 const LoadingLayer = observer(function LoadingLayer({
   controller,
 }: {
-  controller: Pick<OrderFormFrameModel<unknown>, 'isLoading'>;
+  controller: Pick<WizardFrameModel<unknown>, 'isLoading'>;
 }) {
   return controller.isLoading ? (
     <BusyOverlay testID="order.store.loading" text="Loading..." />
@@ -90,11 +111,11 @@ const LoadingLayer = observer(function LoadingLayer({
  * overlay and the loading layer over them all. Back never pops the page by itself: it asks the
  * form.
  */
-export function OrderFormFrame<Form extends OrderFormFrameModel<Form>>({
+export function WizardFrame<Form extends WizardFrameModel<Form>>({
   controller,
-  receiverList,
   overlay,
-}: OrderFormFrameProps<Form>) {
+  ...wizard
+}: WizardFrameProps<Form>) {
   useHardwareBack(controller.onBackPressed);
   const { height } = useWindowDimensions();
   return (
@@ -114,12 +135,24 @@ export function OrderFormFrame<Form extends OrderFormFrameModel<Form>>({
         }
       >
         <StepHeader controller={controller} />
-        <Wizard controller={controller} receiverList={receiverList} />
+        <Wizard controller={controller} {...wizard} />
         <OrderBottomBar controller={controller} />
         {overlay}
         <LoadingLayer controller={controller} />
       </Screen>
     </View>
+  );
+}
+
+/** The wizard frame with the price cards under the package step. */
+export function OrderFormFrame<Form extends OrderFormFrameModel<Form>>(
+  props: OrderFormFrameProps<Form>,
+) {
+  return (
+    <WizardFrame
+      {...props}
+      belowStep={(index) => index === PACKAGE_STEP && <PriceCards controller={props.controller} />}
+    />
   );
 }
 
@@ -142,4 +175,6 @@ export const DepositOrderPage = StoreOrderFormPage;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   cards: { alignItems: 'center', gap: 20, paddingTop: 12 },
+  stepCards: { alignSelf: 'stretch', alignItems: 'center', gap: 20 },
+  hidden: { display: 'none' },
 });

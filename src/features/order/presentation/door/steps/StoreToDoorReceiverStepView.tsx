@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppText } from '@/core/ui/AppText';
 import { colors } from '@/core/ui/tokens';
@@ -15,6 +15,7 @@ import {
   stepStyles,
   StepTextField,
   StepTitle,
+  TapTextField,
 } from '../../store/steps/StepFields';
 import type { StoreToDoorOrderController } from '../StoreToDoorOrderController';
 
@@ -100,23 +101,15 @@ export const StoreToDoorReceiverStepView = observer(function StoreToDoorReceiver
         clearAlways
         onClear={controller.clearReceiverDistrict}
       />
-      {/* Read-only: a tap lists the district's sub-districts in the form's panel. */}
-      <Pressable
+      {/* A tap lists the district's sub-districts in the form's panel. */}
+      <TapTextField
         testID={`${TEST_ID}.subDistrict`}
-        accessibilityRole="button"
+        label="Kelurahan/Kode Pos"
+        required
+        field={controller.subDistrictField}
+        focus={controller.subDistrictFocus}
         onPress={() => void controller.openSubDistricts()}
-      >
-        <View style={styles.passTaps}>
-          <StepTextField
-            testID={`${TEST_ID}.subDistrict.field`}
-            label="Kelurahan/Kode Pos"
-            required
-            field={controller.subDistrictField}
-            focus={controller.subDistrictFocus}
-            editable={false}
-          />
-        </View>
-      </Pressable>
+      />
       <View>
         <StepTextField
           testID={`${TEST_ID}.address`}
@@ -134,8 +127,4 @@ export const StoreToDoorReceiverStepView = observer(function StoreToDoorReceiver
       </View>
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  passTaps: { pointerEvents: 'none' },
 });

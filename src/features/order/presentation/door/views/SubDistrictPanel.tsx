@@ -10,9 +10,11 @@ import { ControlledScrollView } from '@/core/ui/views/ControlledScrollView';
 import { LineDivider } from '@/core/ui/views/LineDivider';
 import type { SlidingPanelController } from '@/core/ui/views/SlidingPanelController';
 import { SlidingPanelSheet } from '@/core/ui/views/SlidingPanelSheet';
-import type { SubDistrictPostalCodeListEntity } from '@/features/region/domain/RegionEntity';
+import type {
+  SubDistrictPostalCodeEntity,
+  SubDistrictPostalCodeListEntity,
+} from '@/features/region/domain/RegionEntity';
 
-const TEST_ID = 'order.store.subDistrict';
 const PLACEHOLDER = 'Pilih Kelurahan/Kode Pos';
 
 /** What the panel reads from and calls on its form. */
@@ -27,54 +29,71 @@ export interface SubDistrictPanelModel {
   applySubDistrictChoice(): void;
 }
 
+export interface SubDistrictChoiceSheetProps {
+  readonly panel: SlidingPanelController;
+  readonly scroll: ScrollController;
+  readonly rows: readonly SubDistrictPostalCodeEntity[];
+  /** -1 while no row is chosen. */
+  readonly chosenIndex: number;
+  /** "Pilih" takes taps. */
+  readonly canApply: boolean;
+  readonly onSelect: (index: number) => void;
+  /** "Pilih". */
+  readonly onApply: () => void;
+  readonly testID: string;
+}
+
 /**
- * The receiver's sub-district with its postal code, picked from the district's list: a tap
- * highlights a row, "Pilih" takes it, "Batal" closes.
+ * A sub-district with its postal code, picked from a district's list: a tap chooses a row,
+ * "Pilih" takes it, "Batal" closes and changes nothing.
  */
-export const SubDistrictPanel = observer(function SubDistrictPanel({
-  controller,
-}: {
-  controller: SubDistrictPanelModel;
-}) {
-  const rows = controller.subDistricts.items;
-  const selected = controller.selectedSubDistrictIndex;
+export function SubDistrictChoiceSheet({
+  panel,
+  scroll,
+  rows,
+  chosenIndex,
+  canApply,
+  onSelect,
+  onApply,
+  testID,
+}: SubDistrictChoiceSheetProps) {
   return (
-    <SlidingPanelSheet controller={controller.subDistrictPanel} testID={TEST_ID}>
+    <SlidingPanelSheet controller={panel} testID={testID}>
       <View style={styles.header}>
         <AppText weight={700}>{PLACEHOLDER}</AppText>
         <Pressable
-          testID={`${TEST_ID}.cancel`}
+          testID={`${testID}.cancel`}
           accessibilityRole="button"
           hitSlop={8}
-          onPress={controller.subDistrictPanel.close}
+          onPress={panel.close}
         >
-          <AppText color={colors.error}>Batal</AppText>
+          <AppText color={colors.cancelAction}>Batal</AppText>
         </Pressable>
       </View>
       <LineDivider />
       {rows.length === 0 ? (
-        <View testID={`${TEST_ID}.empty`} style={styles.empty}>
+        <View testID={`${testID}.empty`} style={styles.empty}>
           {/* Stands in for the "no data" picture. */}
           <MaterialIcons name="inbox" size={150} color={colors.divider} />
           <AppText>Belum terlayani</AppText>
         </View>
       ) : (
         <ControlledScrollView
-          scroll={controller.subDistrictScroll}
-          testID={`${TEST_ID}.list`}
+          scroll={scroll}
+          testID={`${testID}.list`}
           style={styles.fill}
           showsVerticalScrollIndicator
           persistentScrollbar
         >
           {rows.map((row, index) => {
-            const chosen = index === selected;
+            const chosen = index === chosenIndex;
             return (
               <Pressable
                 key={index}
-                testID={`${TEST_ID}.row.${index}`}
+                testID={`${testID}.row.${index}`}
                 accessibilityRole="button"
                 accessibilityState={{ selected: chosen }}
-                onPress={() => controller.selectSubDistrict(index)}
+                onPress={() => onSelect(index)}
                 style={[styles.row, chosen && styles.rowSelected]}
               >
                 <AppText
@@ -90,15 +109,35 @@ export const SubDistrictPanel = observer(function SubDistrictPanel({
       )}
       <View style={styles.footer}>
         <AppButton
-          testID={`${TEST_ID}.choose`}
+          testID={`${testID}.choose`}
           label="Pilih"
           radius={32}
           labelStyle={{ size: 13 }}
-          disabled={!controller.canApplySubDistrict}
-          onPress={controller.applySubDistrictChoice}
+          disabled={!canApply}
+          onPress={onApply}
         />
       </View>
     </SlidingPanelSheet>
+  );
+}
+
+/** The receiver's sub-district panel of "/ptd". */
+export const SubDistrictPanel = observer(function SubDistrictPanel({
+  controller,
+}: {
+  controller: SubDistrictPanelModel;
+}) {
+  return (
+    <SubDistrictChoiceSheet
+      testID="order.store.subDistrict"
+      panel={controller.subDistrictPanel}
+      scroll={controller.subDistrictScroll}
+      rows={controller.subDistricts.items}
+      chosenIndex={controller.selectedSubDistrictIndex}
+      canApply={controller.canApplySubDistrict}
+      onSelect={controller.selectSubDistrict}
+      onApply={controller.applySubDistrictChoice}
+    />
   );
 });
 

@@ -1,10 +1,7 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AppText } from '@/core/ui/AppText';
 import type { FocusHandle, TextFieldController } from '@/core/ui/input/TextFieldController';
-import { colors } from '@/core/ui/tokens';
 import type { DistrictSearchEntity } from '@/features/region/domain/DistrictSearchEntity';
 
 import type { StoreOrderFormController } from '../StoreOrderFormController';
@@ -12,6 +9,7 @@ import {
   ClearFieldButton,
   DistrictSearchBox,
   emailInput,
+  HintBox,
   keyboardAction,
   nameInput,
   phoneInput,
@@ -20,8 +18,6 @@ import {
   StepTitle,
   type StepViewProps,
 } from './StepFields';
-
-const infoIcon = require('../../../../../../assets/image/material-symbols_info.svg') as number;
 
 /** What a sender step reads from and calls on its form. */
 export interface SenderStepModel {
@@ -92,17 +88,7 @@ export const SenderStep = observer(function SenderStep({
     <View testID={TEST_ID} style={stepStyles.column}>
       <StepTitle title="Data Pengirim" />
       {controller.autofillHint !== '' && (
-        <View testID={`${TEST_ID}.hint`} style={styles.hint}>
-          <Image
-            source={infoIcon}
-            style={styles.hintIcon}
-            contentFit="contain"
-            tintColor={colors.noteBoxIcon}
-          />
-          <AppText variant="bodySmall" style={styles.hintText}>
-            {controller.autofillHint}
-          </AppText>
-        </View>
+        <HintBox testID={`${TEST_ID}.hint`} text={controller.autofillHint} />
       )}
       <StepTextField
         testID={`${TEST_ID}.name`}
@@ -176,16 +162,3 @@ export function StoreToStoreSenderStepView({
 export function DepositSenderStepView({ controller }: StepViewProps<StoreOrderFormController>) {
   return <SenderStep controller={controller} twin={DEPOSIT} />;
 }
-
-const styles = StyleSheet.create({
-  hint: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    padding: 8,
-    borderRadius: 8,
-    backgroundColor: colors.noteBoxFill,
-  },
-  hintIcon: { width: 16, height: 16 },
-  hintText: { flex: 1 },
-});

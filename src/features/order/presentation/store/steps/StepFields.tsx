@@ -17,6 +17,7 @@ import type { DistrictSearchEntity } from '@/features/region/domain/DistrictSear
 
 const clearIcon =
   require('../../../../../../assets/image/VELANTRIX ICON PACK-Silang.svg') as number;
+const infoIcon = require('../../../../../../assets/image/material-symbols_info.svg') as number;
 
 /** Typing pauses this long before a suggestion search runs. */
 const SUGGESTION_DEBOUNCE_MS = 600;
@@ -238,14 +239,15 @@ export const StepAutocompleteField = observer(function StepAutocompleteField<T>(
   );
 }) as <T>(props: StepAutocompleteFieldProps<T>) => ReactElement;
 
-export interface DistrictSearchBoxProps {
+export interface CitySearchBoxProps<Row> {
   readonly testID: string;
   readonly field: TextFieldController;
   readonly focus: FocusHandle;
   readonly onChangeText: (text: string) => void;
-  readonly search: (pattern: string) => Promise<readonly DistrictSearchEntity[]>;
-  /** The form takes the picked hit; the box then lets go of the focus. */
-  readonly onSelected: (hit: DistrictSearchEntity) => void;
+  readonly search: (pattern: string) => Promise<readonly Row[]>;
+  readonly rowText: (row: Row) => string;
+  /** The form takes the picked row; the box then lets go of the focus. */
+  readonly onSelected: (row: Row) => void;
   readonly validate: (text: string) => string | undefined;
   /** The clear button's cross shows while set. */
   readonly clearVisible: boolean;
@@ -254,31 +256,30 @@ export interface DistrictSearchBoxProps {
   readonly onClear: () => void;
 }
 
-const districtKeyword = (hit: DistrictSearchEntity) => hit.keyword ?? '';
-
 /**
  * A city/district search ("Kota/ Kecamatan"). Built over a filled field it checks itself on every
  * interaction, and only then shows the spinner of a running search; otherwise the step's check
  * alone reports on it.
  */
-export const DistrictSearchBox = observer(function DistrictSearchBox({
+export const CitySearchBox = observer(function CitySearchBox<Row>({
   testID,
   field,
   focus,
   onChangeText,
   search,
+  rowText,
   onSelected,
   validate,
   clearVisible,
   clearAlways,
   onClear,
-}: DistrictSearchBoxProps) {
+}: CitySearchBoxProps<Row>) {
   const [builtEmpty] = useState(() => field.text === '');
   const checkLive = () => {
     if (!builtEmpty) field.setError(validate(field.text));
   };
   return (
-    <StepAutocompleteField<DistrictSearchEntity>
+    <StepAutocompleteField<Row>
       testID={testID}
       field={field}
       focus={focus}
@@ -290,9 +291,9 @@ export const DistrictSearchBox = observer(function DistrictSearchBox({
         checkLive();
       }}
       suggestionsFor={search}
-      suggestionText={districtKeyword}
-      onSelected={(hit) => {
-        onSelected(hit);
+      suggestionText={rowText}
+      onSelected={(row) => {
+        onSelected(row);
         focus.unfocus();
         checkLive();
       }}
@@ -310,7 +311,47 @@ export const DistrictSearchBox = observer(function DistrictSearchBox({
       }
     />
   );
-});
+}) as <Row>(props: CitySearchBoxProps<Row>) => ReactElement;
+
+export type DistrictSearchBoxProps = Omit<CitySearchBoxProps<DistrictSearchEntity>, 'rowText'>;
+
+const districtKeyword = (hit: DistrictSearchEntity) => hit.keyword ?? '';
+
+/** The city/district search over the district search's hits, each shown by its keyword. */
+export function DistrictSearchBox(props: DistrictSearchBoxProps) {
+  return <CitySearchBox<DistrictSearchEntity> {...props} rowText={districtKeyword} />;
+}
+
+/** A read-only field that a tap opens a picker from (the picker fills it). */
+export function TapTextField({
+  onPress,
+  ...field
+}: StepTextFieldProps & { readonly testID: string; readonly onPress: () => void }) {
+  return (
+    <Pressable testID={field.testID} accessibilityRole="button" onPress={onPress}>
+      <View style={styles.passTaps}>
+        <StepTextField {...field} testID={`${field.testID}.field`} editable={false} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The light-blue note of a form that filled itself from the profile. */
+export function HintBox({ testID, text }: { testID: string; text: string }) {
+  return (
+    <View testID={testID} style={styles.hint}>
+      <Image
+        source={infoIcon}
+        style={styles.hintIcon}
+        contentFit="contain"
+        tintColor={colors.noteBoxIcon}
+      />
+      <AppText variant="bodySmall" style={styles.hintText}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
 
 /** The column of a step's content. */
 export const stepStyles = StyleSheet.create({
@@ -334,4 +375,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   error: { marginTop: 4 },
+  passTaps: { pointerEvents: 'none' },
+  hint: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 8,
+    borderRadius: 8,
+    backgroundColor: colors.noteBoxFill,
+  },
+  hintIcon: { width: 16, height: 16 },
+  hintText: { flex: 1 },
 });

@@ -1,0 +1,191 @@
+import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
+
+import type { DistrictSearchEntity } from '@/features/region/domain/DistrictSearchEntity';
+
+import {
+  AssetIconButton,
+  DistrictSearchBox,
+  emailInput,
+  keyboardAction,
+  nameInput,
+  phoneInput,
+  stepStyles,
+  StepTextField,
+  StepTitle,
+  TapTextField,
+  type StepViewProps,
+} from '../../store/steps/StepFields';
+import type { PickupToDoorOrderController } from '../PickupToDoorOrderController';
+import {
+  AddressAndNotes,
+  FavouriteAddressButton,
+  FavouriteCheckRow,
+  PickupMapBox,
+} from './PickupStepParts';
+
+const historyIcon =
+  require('../../../../../../assets/image/VELANTRIX ICON PACK-List Resi.svg') as number;
+const contactIcon =
+  require('../../../../../../assets/image/VELANTRIX ICON PACK-Contact.svg') as number;
+
+/** What the receiver step reads from and calls on its form. */
+export type PickupReceiverStepModel = Pick<
+  PickupToDoorOrderController,
+  | 'receiverName'
+  | 'receiverNameFocus'
+  | 'receiverEmail'
+  | 'receiverEmailFocus'
+  | 'receiverPhone'
+  | 'receiverPhoneFocus'
+  | 'receiverCityText'
+  | 'receiverCityTextFocus'
+  | 'receiverSubDistrictText'
+  | 'receiverSubDistrictTextFocus'
+  | 'receiverAddress'
+  | 'receiverAddressFocus'
+  | 'receiverNotes'
+  | 'receiverNotesFocus'
+  | 'receiverCityFilled'
+  | 'receiverPinConfirmed'
+  | 'receiverLatitude'
+  | 'receiverLongitude'
+  | 'receiverPinMessage'
+  | 'receiverFavoriteSaved'
+  | 'onReceiverFieldChanged'
+  | 'onReceiverCityChanged'
+  | 'clearReceiverCity'
+  | 'searchReceiverDistricts'
+  | 'selectReceiverDistrict'
+  | 'validateReceiverCitySearch'
+  | 'checkReceiverStep'
+  | 'openSubDistricts'
+  | 'scrollToAddress'
+  | 'confirmReceiverAddress'
+  | 'onReceiverMapCreated'
+  | 'openFavourites'
+  | 'openReceiverHistory'
+  | 'pickContact'
+  | 'toggleFavoriteSaved'
+>;
+
+const TEST_ID = 'order.pickup.receiver';
+
+/**
+ * The second step of "/picktd": who receives the parcel and the delivery address, confirmed on the
+ * map; a past receiver, a favourite or a phone-book contact can fill it.
+ */
+export const PickupToDoorReceiverStepView = observer(function PickupToDoorReceiverStepView({
+  controller,
+}: StepViewProps<PickupReceiverStepModel>) {
+  const changed = controller.onReceiverFieldChanged;
+  const pickDistrict = (hit: DistrictSearchEntity) => {
+    controller.selectReceiverDistrict(hit);
+    controller.checkReceiverStep();
+  };
+  return (
+    <View testID={TEST_ID} style={stepStyles.column}>
+      <StepTitle
+        title="Data Penerima"
+        trailing={
+          <FavouriteAddressButton
+            testID={`${TEST_ID}.favourites`}
+            onPress={() => void controller.openFavourites(false)}
+          />
+        }
+      />
+      <StepTextField
+        testID={`${TEST_ID}.name`}
+        label="Nama"
+        required
+        field={controller.receiverName}
+        focus={controller.receiverNameFocus}
+        {...nameInput}
+        onChangeText={(text) => changed(controller.receiverName, text)}
+        {...keyboardAction(controller.receiverPhoneFocus)}
+        trailing={
+          <AssetIconButton
+            testID={`${TEST_ID}.history`}
+            source={historyIcon}
+            size={25}
+            accessibilityLabel="Riwayat penerima"
+            onPress={() => void controller.openReceiverHistory()}
+          />
+        }
+      />
+      <StepTextField
+        testID={`${TEST_ID}.phone`}
+        label="No. Handphone"
+        required
+        field={controller.receiverPhone}
+        focus={controller.receiverPhoneFocus}
+        {...phoneInput}
+        onChangeText={(text) => changed(controller.receiverPhone, text)}
+        {...keyboardAction(controller.receiverEmailFocus)}
+        trailing={
+          <AssetIconButton
+            testID={`${TEST_ID}.contact`}
+            source={contactIcon}
+            size={25}
+            accessibilityLabel="Kontak"
+            onPress={() => void controller.pickContact()}
+          />
+        }
+      />
+      <StepTextField
+        testID={`${TEST_ID}.email`}
+        label="Email"
+        field={controller.receiverEmail}
+        focus={controller.receiverEmailFocus}
+        {...emailInput}
+        onChangeText={(text) => changed(controller.receiverEmail, text)}
+        {...keyboardAction(controller.receiverCityTextFocus)}
+      />
+      <DistrictSearchBox
+        testID={`${TEST_ID}.city`}
+        field={controller.receiverCityText}
+        focus={controller.receiverCityTextFocus}
+        onChangeText={controller.onReceiverCityChanged}
+        search={controller.searchReceiverDistricts}
+        onSelected={pickDistrict}
+        validate={controller.validateReceiverCitySearch}
+        clearVisible={controller.receiverCityFilled}
+        clearAlways={false}
+        onClear={controller.clearReceiverCity}
+      />
+      <TapTextField
+        testID={`${TEST_ID}.subDistrict`}
+        label="Kelurahan/Kode Pos"
+        required
+        field={controller.receiverSubDistrictText}
+        focus={controller.receiverSubDistrictTextFocus}
+        onPress={() => void controller.openSubDistricts()}
+      />
+      <AddressAndNotes
+        testID={TEST_ID}
+        address={controller.receiverAddress}
+        addressFocus={controller.receiverAddressFocus}
+        notes={controller.receiverNotes}
+        notesFocus={controller.receiverNotesFocus}
+        notesLabel="Catatan pengantaran"
+        onChanged={changed}
+        onTapped={controller.scrollToAddress}
+      />
+      <PickupMapBox
+        testID={`${TEST_ID}.mapBox`}
+        pinConfirmed={controller.receiverPinConfirmed}
+        latitude={controller.receiverLatitude}
+        longitude={controller.receiverLongitude}
+        pinMessage={controller.receiverPinMessage}
+        onConfirm={() => void controller.confirmReceiverAddress()}
+        onMapCreated={controller.onReceiverMapCreated}
+      />
+      <FavouriteCheckRow
+        testID={`${TEST_ID}.favourite`}
+        label="Simpan sebagai pengantaran favorit"
+        checked={controller.receiverFavoriteSaved}
+        onToggle={() => void controller.toggleFavoriteSaved(false)}
+      />
+    </View>
+  );
+});

@@ -7,8 +7,9 @@
  * district lists no door sub-districts and another is a destination that is not served.
  * "doorMultiOrder" is "doorOrder" with "/ptd" taking up to two receivers. "pickupOrder" is the
  * default but for the pick-up forms: both pick-up services offered, a district not served for
- * pick-up, Budi's profile address geocoded, a published day without slots and pick-up favourites
- * and past receivers with and without pins.
+ * pick-up, Budi's profile address geocoded, a published day without slots, pick-up favourites
+ * and past receivers with and without pins, and price drafts to the door discounted or not served
+ * by the receiver district.
  */
 export const scenarioNames = [
   'default',

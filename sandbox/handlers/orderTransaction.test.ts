@@ -4,10 +4,16 @@ import path from 'node:path';
 import forge from 'node-forge';
 
 import { sandboxConfig } from '../config';
-import type { OrderTransactionStore, SandboxMultiLabel } from '../state/orderTransaction';
+import type {
+  OrderTransactionStore,
+  SandboxDraftAnswer,
+  SandboxMultiLabel,
+} from '../state/orderTransaction';
 import { registerTestSandbox } from '../testSandbox';
 import {
   COP_ABOVE_VALUE,
+  DRAFT_REFUSED,
+  DRAFT_REJECTED,
   FREE_AT_COUNTER,
   INVALID_WEIGHT,
   labelPdfBase64,
@@ -202,6 +208,121 @@ describe('POST /api/transactionDraftServices and /api/transactionApp', () => {
     expect((await post('transactionApp', order({ weight: '51' }))).body).toEqual({
       resultcode: 3,
       message: [],
+    });
+  });
+});
+
+describe('the pick-up-to-door price drafts (service "6") of the pickupOrder scenario', () => {
+  /** 2 kg from JAGAKARSA to the district, as the pick-up form sends it: no receiving store. */
+  const pickupOrder = (coDistrict: string, fields: Record<string, string> = {}) =>
+    order({
+      serviceType: '6',
+      shDistrict: '317101',
+      coDistrict,
+      coStore: '',
+      pckCategory: 'DOC',
+      pckValue: '150000',
+      codValue: '0',
+      paymentMethod: 'PAY0001',
+      ...fields,
+    });
+
+  it.each<[string, string, string, Record<string, string>, Record<string, string>]>([
+    [
+      'pickupOrder',
+      'to JAGAKARSA plainly',
+      '317101',
+      {},
+      {
+        ETA: '2-3 hari',
+        TOTAL: '20000',
+        GROSS: '20000',
+        DISCPCT: '0',
+        DISCVALUE: '0',
+        STOREESTDISC: '0',
+        TOTAL_COLOR: '0C74BC',
+        GROSS_COLOR: '9E9E9E',
+      },
+    ],
+    [
+      'pickupOrder',
+      'to PASAR MINGGU 10 % off, in colours of its own',
+      '317102',
+      {},
+      {
+        ETA: '2-3 hari',
+        TOTAL: '18000',
+        GROSS: '20000',
+        DISCPCT: '10',
+        DISCVALUE: '2000',
+        DISCPCT_LABEL: '10%',
+        TOTAL_COLOR: 'EF6C00',
+        GROSS_COLOR: '757575',
+      },
+    ],
+    [
+      'pickupOrder',
+      'to KEBAYORAN BARU an amount off',
+      '317103',
+      {},
+      { TOTAL: '15000', DISCPCT: '0', DISCVALUE: '5000', DISCVALUE_LABEL: 'Hemat 5rb' },
+    ],
+    [
+      'pickupOrder',
+      'to GAMBIR with a counter discount above the total',
+      '317301',
+      {},
+      { TOTAL: '20000', STOREESTDISC: '250000', FREEVALUE_LABEL: FREE_AT_COUNTER },
+    ],
+    [
+      'pickupOrder',
+      'to MENTENG, a destination that is not served',
+      '317302',
+      { addIns: '1' },
+      { ETA: 'Tujuan belum terlayani', TOTAL: '0', GROSS: '0', ADDINS: '0' },
+    ],
+    [
+      'pickupOrder',
+      'from CILEDUG, an origin that is not served, to PASAR MINGGU',
+      '317102',
+      { shDistrict: '367101' },
+      { ETA: 'Asal belum terlayani', TOTAL: '0', DISCVALUE: '0' },
+    ],
+    [
+      'default',
+      'to PASAR MINGGU plainly',
+      '317102',
+      {},
+      { ETA: '2-3 hari', TOTAL: '20000', DISCPCT: '0', TOTAL_COLOR: '0C74BC' },
+    ],
+  ])('in the %s scenario prices 2 kg %s', async (scenario, _case, district, fields, expected) => {
+    live.scenario(scenario);
+    const { body } = await post('transactionDraftServices', pickupOrder(district, fields));
+    expect(body).toMatchObject({ resultcode: 0, data: [{ SERVICECODE: '6', ...expected }] });
+  });
+
+  it.each<[SandboxDraftAnswer, unknown]>([
+    ['rejected', { resultcode: 4, message: DRAFT_REJECTED, data: [] }],
+    ['refused', { resultcode: 1, message: DRAFT_REFUSED, data: [] }],
+    ['noRows', { resultcode: 0, message: 'Sukses', data: [] }],
+    [
+      'unreadableTotal',
+      { resultcode: 0, data: [{ TOTAL: '18.000', GROSS: '20000', DISCVALUE: '2000' }] },
+    ],
+    [
+      'unreadableColours',
+      { resultcode: 0, data: [{ TOTAL: '18000', TOTAL_COLOR: '2E7D3G', GROSS_COLOR: '9E9E9' }] },
+    ],
+  ])('answers %s when switched, until switched back', async (draftAnswer, expected) => {
+    live.scenario('pickupOrder');
+    live.sandbox.state.orderTransactions.draftAnswer = draftAnswer;
+    const { status, body } = await post('transactionDraftServices', pickupOrder('317102'));
+    expect(status).toBe(200);
+    expect(body).toMatchObject(expected as object);
+    live.sandbox.state.orderTransactions.draftAnswer = 'priced';
+    expect((await post('transactionDraftServices', pickupOrder('317102'))).body).toMatchObject({
+      resultcode: 0,
+      data: [{ TOTAL: '18000', TOTAL_COLOR: 'EF6C00', GROSS_COLOR: '757575' }],
     });
   });
 });

@@ -10,7 +10,8 @@ import {
   ORIGIN_NOT_SERVED_ETA,
   SERVED_ETA,
   type OrderTransactionState,
-  type SandboxStorePricing,
+  type SandboxDraftAnswer,
+  type SandboxPricing,
 } from '../state/orderTransaction';
 import type { StartupState } from '../state/startup';
 import { endpoint, storedPasswordProblem } from './account';
@@ -77,6 +78,9 @@ export const INVALID_WEIGHT = 'Berat paket tidak valid';
 export const TOO_HEAVY = 'Berat paket melebihi batas';
 export const COP_ABOVE_VALUE = 'Nilai COP melebihi nilai barang';
 export const FREE_AT_COUNTER = 'Gratis ongkir di kasir';
+/** The messages of the `rejected` (result code 4) and `refused` (1) draft answers. */
+export const DRAFT_REJECTED = 'Tarif tidak tersedia untuk paket ini';
+export const DRAFT_REFUSED = 'Layanan sedang tidak tersedia, silakan coba lagi';
 export const ORDER_BLOCKED = 'Akun Anda tidak dapat membuat pesanan';
 export const AWB_NOT_FOUND = 'Resi tidak ditemukan';
 export const CANCELLED = 'Pesanan berhasil dibatalkan';
@@ -114,7 +118,7 @@ function rupiah(text: string): number {
   return /^\d+$/.test(text) ? Number(text) : 0;
 }
 
-function discountOf(pricing: SandboxStorePricing | undefined, gross: number) {
+function discountOf(pricing: SandboxPricing | undefined, gross: number) {
   const discount = pricing?.discount;
   if (discount?.kind === 'percent') {
     const off = Math.round((gross * discount.percent) / 100);
@@ -129,7 +133,7 @@ function discountOf(pricing: SandboxStorePricing | undefined, gross: number) {
 /** The ETA of the route: the origin first, then the receiving store or the receiver's district. */
 function etaOf(
   body: OrderBody,
-  pricing: SandboxStorePricing | undefined,
+  pricing: SandboxPricing | undefined,
   state: OrderTransactionHandlerState,
 ) {
   const orders = state.orderTransactions;
@@ -138,12 +142,20 @@ function etaOf(
   return orders.unservedDestinations.has(body.coDistrict) ? DESTINATION_NOT_SERVED_ETA : SERVED_ETA;
 }
 
+/** A receiving store's pricing, or without one the receiver district's. */
+function pricingOf(body: OrderBody, state: OrderTransactionHandlerState) {
+  const orders = state.orderTransactions;
+  return body.coStore === ''
+    ? orders.districtPricing.get(body.coDistrict)
+    : orders.storePricing.get(body.coStore);
+}
+
 /**
- * The one price row: the plain price of the weight, with the receiving store's discounts. A
- * route that is not served is priced 0 and says so in its ETA.
+ * The one price row: the plain price of the weight, with the discounts of the receiving store
+ * or the receiver district. A route that is not served is priced 0 and says so in its ETA.
  */
 function priceRow(body: OrderBody, kg: number, state: OrderTransactionHandlerState) {
-  const pricing = state.orderTransactions.storePricing.get(body.coStore);
+  const pricing = pricingOf(body, state);
   const eta = etaOf(body, pricing, state);
   const served = eta.includes('hari');
   const gross = served ? kg * PER_KG : 0;
@@ -166,20 +178,43 @@ function priceRow(body: OrderBody, kg: number, state: OrderTransactionHandlerSta
     ADDINS: String(insurance),
     DISCPCT_LABEL: discount.DISCPCT_LABEL ?? '',
     DISCVALUE_LABEL: discount.DISCVALUE_LABEL ?? '',
-    GROSS_COLOR: '9E9E9E',
-    TOTAL_COLOR: '0C74BC',
+    GROSS_COLOR: pricing?.colours?.gross ?? '9E9E9E',
+    TOTAL_COLOR: pricing?.colours?.total ?? '0C74BC',
     FREEVALUE_LABEL: storeDiscount > gross - off ? FREE_AT_COUNTER : '',
   };
 }
 
-/** Result code 4 for a weight that is no number and for a COP above the goods value. */
+type PriceRow = ReturnType<typeof priceRow>;
+
+/** The rows the answer switch sends of the priced row. */
+function switchedRows(row: PriceRow, answer: SandboxDraftAnswer): PriceRow[] {
+  switch (answer) {
+    case 'noRows':
+      return [];
+    case 'unreadableTotal':
+      return [{ ...row, TOTAL: row.TOTAL.replace(/\B(?=(\d{3})+$)/g, '.') }];
+    case 'unreadableColours':
+      return [{ ...row, TOTAL_COLOR: '2E7D3G', GROSS_COLOR: '9E9E9' }];
+    default:
+      return [row];
+  }
+}
+
+/**
+ * The switched refusals first; then result code 4 for a weight that is no number and for a COP
+ * above the goods value.
+ */
 function priceDraft(body: OrderBody, state: OrderTransactionHandlerState): Reply {
+  const answer = state.orderTransactions.draftAnswer;
+  if (answer === 'rejected') return json(200, { resultcode: 4, message: DRAFT_REJECTED, data: [] });
+  if (answer === 'refused') return json(200, { resultcode: 1, message: DRAFT_REFUSED, data: [] });
   const kg = chargeableKg(body.weight);
   if (kg === undefined) return json(200, { resultcode: 4, message: INVALID_WEIGHT, data: [] });
   if (rupiah(body.codValue) > rupiah(body.pckValue)) {
     return json(200, { resultcode: 4, message: COP_ABOVE_VALUE, data: [] });
   }
-  return json(200, { resultcode: 0, message: 'Sukses', data: [priceRow(body, kg, state)] });
+  const data = switchedRows(priceRow(body, kg, state), answer);
+  return json(200, { resultcode: 0, message: 'Sukses', data });
 }
 
 /** A one-page label PDF that shows the text. */

@@ -7,8 +7,11 @@ export interface SandboxAwb {
   cancelled: boolean;
 }
 
-/** How the price draft prices an order to one receiving store, beside the plain price. */
-export interface SandboxStorePricing {
+/**
+ * How the price draft prices an order to one receiving store, or to one receiver district of a
+ * delivery to the door, beside the plain price.
+ */
+export interface SandboxPricing {
   /** ETA in place of the served route's; one without "hari" says the route is not served. */
   eta?: string;
   discount?:
@@ -16,6 +19,8 @@ export interface SandboxStorePricing {
     | { kind: 'amount'; amount: number; label: string };
   /** The estimated discount at the store's counter (STOREESTDISC), whole rupiah. */
   storeDiscount?: number;
+  /** TOTAL_COLOR and GROSS_COLOR, RRGGBB, in place of the plain row's. */
+  colours?: { total: string; gross: string };
 }
 
 export const SERVED_ETA = '2-3 hari';
@@ -25,12 +30,37 @@ export const DESTINATION_NOT_SERVED_ETA = 'Tujuan belum terlayani';
 const COUNTER_DISCOUNT_ABOVE_TOTAL = 250_000;
 
 /** By the receiving store's code (`coStore`); T1A2 and the other stores are priced plainly. */
-const seededStorePricing: [string, SandboxStorePricing][] = [
+const seededStorePricing: [string, SandboxPricing][] = [
   ['T3B7', { discount: { kind: 'percent', percent: 10, label: '10%' } }],
   ['R0K9', { discount: { kind: 'amount', amount: 5000, label: 'Hemat 5rb' } }],
   ['T5D1', { storeDiscount: COUNTER_DISCOUNT_ABOVE_TOTAL }],
   ['R2M4', { eta: DESTINATION_NOT_SERVED_ETA }],
 ];
+
+/**
+ * By the receiver district (`coDistrict`) of a door delivery in "pickupOrder": PASAR MINGGU,
+ * KEBAYORAN BARU and GAMBIR; the other districts are priced plainly.
+ */
+const pickupDistrictPricing: [string, SandboxPricing][] = [
+  [
+    '317102',
+    {
+      discount: { kind: 'percent', percent: 10, label: '10%' },
+      colours: { total: 'EF6C00', gross: '757575' },
+    },
+  ],
+  ['317103', { discount: { kind: 'amount', amount: 5000, label: 'Hemat 5rb' } }],
+  ['317301', { storeDiscount: COUNTER_DISCOUNT_ABOVE_TOTAL }],
+];
+
+/**
+ * What "/transactionDraftServices" answers, whatever the order: the priced row (`priced`), result
+ * code 4 (`rejected`) or 1 (`refused`) with a message and no rows, result code 0 without rows
+ * (`noRows`), or the priced row with its TOTAL in "." grouping (`unreadableTotal`) or with
+ * colours that are not six hex digits (`unreadableColours`).
+ */
+export type SandboxDraftAnswer =
+  'priced' | 'rejected' | 'refused' | 'noRows' | 'unreadableTotal' | 'unreadableColours';
 
 /**
  * What "/transactionApp" answers to an order it takes from a user who is not blocked, to a store
@@ -48,7 +78,9 @@ export type SandboxMultiLabel = 'served' | 'missing' | 'absent';
 
 /** Price draft, order creation and cancellation: how drafts are priced, the AWBs created so far. */
 export class OrderTransactionStore {
-  readonly storePricing = new Map<string, SandboxStorePricing>(seededStorePricing);
+  readonly storePricing = new Map<string, SandboxPricing>(seededStorePricing);
+  /** By receiver district code (`coDistrict`), for orders without a receiving store. */
+  readonly districtPricing = new Map<string, SandboxPricing>();
   /** Sender district codes (`shDistrict`) the price draft answers as not served: CILEDUG. */
   readonly unservedOrigins = new Set<string>(['367101']);
   /** Receiver district codes (`coDistrict`) of door orders the price draft answers as not served. */
@@ -58,6 +90,7 @@ export class OrderTransactionStore {
   readonly blockedUsers = new Set<string>();
   /** Receiving store codes (`coStore`) whose orders are refused as not found or inactive. */
   readonly inactiveStores = new Set<string>();
+  draftAnswer: SandboxDraftAnswer = 'priced';
   createAnswer: SandboxCreateAnswer = 'labelled';
   multiLabel: SandboxMultiLabel = 'served';
   private counter = 0;
@@ -76,11 +109,19 @@ export interface OrderTransactionState {
 
 /** The receiver district of the door-order scenarios that is not served: GUBENG. */
 const DOOR_UNSERVED_DESTINATION = '357801';
+/** The receiver district of "pickupOrder" that is not served: MENTENG. */
+const PICKUP_UNSERVED_DESTINATION = '317302';
 
 export function createOrderTransactionState(scenario: ScenarioName): OrderTransactionState {
   const orderTransactions = new OrderTransactionStore();
   if (isDoorScenario(scenario)) {
     orderTransactions.unservedDestinations.add(DOOR_UNSERVED_DESTINATION);
+  }
+  if (scenario === 'pickupOrder') {
+    orderTransactions.unservedDestinations.add(PICKUP_UNSERVED_DESTINATION);
+    for (const [district, pricing] of pickupDistrictPricing) {
+      orderTransactions.districtPricing.set(district, pricing);
+    }
   }
   return { orderTransactions };
 }

@@ -7,11 +7,24 @@ import { right } from '@/core/either';
 import { FocusHandle } from '@/core/ui/input/TextFieldController';
 import { ScrollController } from '@/core/ui/ScrollController';
 import { SlidingPanelController } from '@/core/ui/views/SlidingPanelController';
+import {
+  priceRowDiscountLabel,
+  priceRowGrossColor,
+  priceRowTotalColor,
+} from '@/features/order/domain/OrderRouteArgs';
+import {
+  emptyPriceDraft,
+  type PriceDraftResultEntity,
+} from '@/features/order/domain/OrderTransactionRepository';
 import type { PickupSlot, PickupTimeEntity } from '@/features/order/domain/PickupTimeEntity';
 import { parseLocalDate } from '@/features/order/domain/PickupTimeWindow';
 import { PickupTimeController } from '@/features/order/presentation/PickupTimeController';
 import type { PickupOrderPageModel } from '@/features/order/presentation/pickup/PickupToDoorOrderPage';
 import { createOrderSteps, type OrderStep } from '@/features/order/presentation/views/OrderStep';
+import {
+  createDefaultDiscountText,
+  type DiscountTextResponseModel,
+} from '@/features/rate/domain/DiscountText';
 import type { SubDistrictPostalCodeEntity } from '@/features/region/domain/RegionEntity';
 
 import { RecordingSnackbar } from './createTestApp';
@@ -64,6 +77,21 @@ export class FakePickupOrderForm implements PickupOrderPageModel<FakePickupOrder
   appliedSubDistricts: SubDistrictPostalCodeEntity[] = [];
   leaveQuestions = 0;
 
+  price = 0;
+  grossPrice = 0;
+  insuranceFee = 0;
+  total = 0;
+  hasDiscount = false;
+  insured = false;
+  estimateText = '';
+  priceDraft: PriceDraftResultEntity = emptyPriceDraft();
+  discountBanner: DiscountTextResponseModel = { data: createDefaultDiscountText() };
+  estimateTemplate = 'Akan diterima %estimasi setelah paket diterima petugas';
+  storeDiscountNote = '';
+  storeDiscountPrefix = '';
+  /** The links of the banner that were opened. */
+  openedLinks: string[] = [];
+
   constructor() {
     this.steps = createOrderSteps([probeStep(0), probeStep(1), probeStep(2)]);
     makeAutoObservable(
@@ -71,6 +99,30 @@ export class FakePickupOrderForm implements PickupOrderPageModel<FakePickupOrder
       { steps: false, mounts: false, pageScroll: false, subDistrictScroll: false },
       { autoBind: true },
     );
+  }
+
+  discountLabel(): string {
+    return priceRowDiscountLabel(this.priceDraft.rows[0]);
+  }
+
+  totalColor(): number {
+    return priceRowTotalColor(this.priceDraft.rows[0]);
+  }
+
+  grossColor(): number {
+    return priceRowGrossColor(this.priceDraft.rows[0]);
+  }
+
+  hasStoreDiscount(): boolean {
+    return (this.priceDraft.rows[0]?.STOREESTDISC ?? '0') !== '0';
+  }
+
+  toggleInsurance(): void {
+    this.insured = !this.insured;
+  }
+
+  openBannerLink(url: string): void {
+    this.openedLinks.push(url);
   }
 
   countMount(index: number): void {

@@ -43,3 +43,53 @@ export async function openPickupForm(
 export function setMorningWindow(form: PickupToDoorOrderController, day = '2026-12-28'): void {
   form.setPickupWindow(`${day} 10:00`, `${day} 08:00`);
 }
+
+/** A complete receiver side in JAGAKARSA (district 317101), the second sub-district chosen. */
+export async function fillPickupReceiver(form: PickupToDoorOrderController): Promise<void> {
+  form.onReceiverFieldChanged(form.receiverName, 'Rina Kusuma');
+  form.onReceiverFieldChanged(form.receiverPhone, '081311112222');
+  form.onReceiverCityChanged('jagakarsa');
+  const [hit] = await form.searchReceiverDistricts('jagakarsa');
+  if (hit === undefined) throw new Error('no district hit');
+  form.selectReceiverDistrict(hit);
+  form.checkReceiverStep();
+  await form.openSubDistricts();
+  form.selectSubDistrict(1);
+  form.applySubDistrict();
+  form.onReceiverFieldChanged(form.receiverAddress, 'Jl. Mawar No. 5');
+}
+
+/** Budi's form on its package step: his sender, a morning window and a receiver in JAGAKARSA. */
+export async function openPickupPackageStep(
+  sandbox: Sandbox,
+  options: OpenPickupFormOptions = {},
+): Promise<PickupFormScreen> {
+  const screen = await openPickupForm(sandbox, { account: 'budi@example.com', ...options });
+  setMorningWindow(screen.form);
+  await screen.form.nextStep();
+  await fillPickupReceiver(screen.form);
+  await screen.form.nextStep();
+  if (screen.form.currentStep !== 2) throw new Error(`Still on step ${screen.form.currentStep}`);
+  return screen;
+}
+
+export interface PickupPackageInput {
+  readonly category?: boolean;
+  readonly goodsValue?: string;
+  readonly weight?: string;
+}
+
+/** Types a package as the step's fields would: the first category unless told, 2 kg, 10 cm cubed. */
+export function fillPickupPackage(
+  form: PickupToDoorOrderController,
+  { category = true, goodsValue = '150000', weight = '2' }: PickupPackageInput = {},
+): void {
+  const option = form.categoryChoices[1];
+  if (category && option !== undefined) form.selectCategory(option);
+  form.onDescriptionChanged('Buku');
+  form.onGoodsValueChanged(goodsValue);
+  form.onWeightChanged(weight);
+  form.onLengthChanged('10');
+  form.onWidthChanged('10');
+  form.onHeightChanged('10');
+}

@@ -27,6 +27,7 @@ const NEEDS_ARGUMENT: Readonly<Record<ArgumentRoute, true>> = {
   '/ptdkonfirmasiv2': true,
   '/ptdlistpenerima': true,
   '/picktd': true,
+  '/picktdkonfirmasi': true,
   '/unduhlabel': true,
   '/konfirmasisukses': true,
   '/multikonfirmasisukses': true,

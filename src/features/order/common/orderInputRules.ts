@@ -1,7 +1,8 @@
 /**
  * What the order forms make of typed measure, goods value and COP texts, and the checks of their
- * fields. The store forms ("/ptp", "/drp") and the door form ("/ptd") share the rules; where they
- * differ, the difference is a row of `VARIANT_RULES`. Every function is pure.
+ * fields. The store forms ("/ptp", "/drp"), the door form ("/ptd") and the pick-up forms share the
+ * rules; where they differ, the difference is a row of `VARIANT_RULES` (the pick-up forms take the
+ * "door" row). Every function is pure.
  */
 import { AppHelper } from '@/core/ui/AppHelper';
 import {

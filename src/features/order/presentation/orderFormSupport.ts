@@ -19,8 +19,11 @@ import type { UrlOpener } from '@/platform/url-opener/UrlOpener';
 import { cleanContactNumber } from '../common/contactNumber';
 
 import {
+  GOODS_VALUE_LIMIT_TEXT,
   readWholeNumber,
+  shapeGoodsValue,
   shapeMeasureEdit,
+  type GoodsValueEdit,
   type MeasureField,
   type OrderFormVariant,
 } from '../common/orderInputRules';
@@ -156,6 +159,21 @@ export function enterMeasure(
   return edit.limited;
 }
 
+/** `typed` into the goods value field as the form's rules shape it; a value cut to the limit says so. */
+export function enterGoodsValue(
+  kit: ScreenKit,
+  variant: OrderFormVariant,
+  field: TextFieldController,
+  typed: string,
+  typedInto: (field: TextFieldController, text: string) => void,
+): GoodsValueEdit {
+  const edit = shapeGoodsValue(variant, typed);
+  typedInto(field, typed);
+  if (edit.text !== typed) field.replace(edit.text);
+  if (edit.limited) kit.notify(GOODS_VALUE_LIMIT_TEXT, SnackbarType.info);
+  return edit;
+}
+
 export const CATEGORY_MISSING_TEXT = 'Silahkan pilih kategori barang';
 export const SIGN_IN_AGAIN_TEXT = 'Silahkan login ulang';
 export const PERMISSION_REJECTED_TEXT = 'Permission rejected';
@@ -252,6 +270,14 @@ export function confirmArgsOf(
     insuranceFee: form.insurancePrice,
     estimate: form.estimate,
   };
+}
+
+/** The summary's "Edit": [step, editing]; undefined for any other answer. */
+export function readSummaryEdit(result: unknown): [number, boolean] | undefined {
+  if (!Array.isArray(result)) return undefined;
+  const [step, editing] = result as unknown[];
+  const isStep = typeof step === 'number' && Number.isInteger(step) && step >= 0 && step <= 2;
+  return isStep && typeof editing === 'boolean' ? [step, editing] : undefined;
 }
 
 /** A served route's insurance fee and total of a price row; unreadable amounts raise. */

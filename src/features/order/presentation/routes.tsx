@@ -1,3 +1,5 @@
+import { argumentLines } from '@/core/routes/argumentLines';
+import { PlaceholderPage } from '@/core/routes/PlaceholderPage';
 import type { RouteEntry } from '@/core/routes/RouteEntry';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 
@@ -77,6 +79,8 @@ declare module '@/core/routes/RouteTypes' {
     '/ptdlistpenerima': { args: DoorReceiverListArgs; result: DoorConfirmResult };
     /** The pick-up-to-door form of the service. */
     '/picktd': { args: ServiceEntity };
+    /** The pick-up-to-door summary: closes with an "Edit" [step, editing], or none. */
+    '/picktdkonfirmasi': { args: OrderConfirmArgs; result: readonly [number, boolean] };
   }
 }
 
@@ -216,6 +220,21 @@ export const orderRoutes: readonly RouteEntry[] = [
       <PickupToDoorOrderPage
         controller={scope.find(PickupToDoorOrderController)}
         pickupTime={scope.find(PickupTimeController)}
+      />
+    ),
+  },
+  {
+    // Stands for the summary until it is built: the order's price and service, and back.
+    name: '/picktdkonfirmasi',
+    bindings: [PickupTimeBinding],
+    page: (_scope, args, route) => (
+      <PlaceholderPage
+        routeName="/picktdkonfirmasi"
+        lines={[
+          `package: ${args.request.package}`,
+          ...argumentLines({ ...args, request: undefined }),
+        ]}
+        onBack={() => void route.close()}
       />
     ),
   },

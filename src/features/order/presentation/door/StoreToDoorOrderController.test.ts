@@ -31,12 +31,9 @@ import {
 } from '@/test-support/storeOrderTestSupport';
 
 import type { OrderConfirmArgs } from '../../domain/OrderRouteArgs';
+import { GOODS_VALUE_FIRST_TEXT } from '../LivePrice';
 import { CATEGORY_MISSING_TEXT } from '../orderFormSupport';
-import {
-  DOOR_SUMMARY_ROUTE,
-  GOODS_VALUE_FIRST_TEXT,
-  type StoreToDoorOrderController,
-} from './StoreToDoorOrderController';
+import { DOOR_SUMMARY_ROUTE, type StoreToDoorOrderController } from './StoreToDoorOrderController';
 
 const sandbox = registerSandbox();
 

@@ -9,8 +9,7 @@ import {
 import type { ReactElement } from 'react';
 
 import { ScreenKit, type FailureHandling } from '@/core/controller/ScreenKit';
-import type { CancelTimer } from '@/core/controller/ScreenTimers';
-import { exactKind, ServerFailure, type Failure } from '@/core/failures/Failure';
+import { exactKind, type Failure } from '@/core/failures/Failure';
 import { debugLine } from '@/core/logging/debugLine';
 import { UNEXPECTED_ERROR_TEXT } from '@/core/network/mapFailureToMessage';
 import { toWireDecimal } from '@/core/network/toWireDecimal';
@@ -47,12 +46,9 @@ import {
 
 import {
   emailValidator,
-  GOODS_VALUE_LIMIT_TEXT,
-  GOODS_VALUE_MAX,
   nameValidator,
   phoneValidator,
   readWholeNumber,
-  shapeGoodsValue,
   SUB_DISTRICT_PLACEHOLDER,
   validateAddress,
   validateDimensions,
@@ -67,16 +63,8 @@ import {
   GoodsCategoryOption,
   type GoodsCategoryEntity,
 } from '../../domain/GoodsCategoryEntity';
-import {
-  priceRowDiscountLabel,
-  priceRowGrossColor,
-  priceRowTotalColor,
-} from '../../domain/OrderRouteArgs';
-import {
-  emptyPriceDraft,
-  type PriceDraftResultEntity,
-  type ServicePriceEntity,
-} from '../../domain/OrderTransactionRepository';
+import {} from '../../domain/OrderRouteArgs';
+import { type PriceDraftResultEntity } from '../../domain/OrderTransactionRepository';
 import type { DoorReceiverItem, DraftSender } from '../../domain/ReceiverDraft';
 import type { ServiceEntity } from '../../domain/ServiceEntity';
 import { doorReceiverItemOf } from '../../domain/StoreReceiverRows';
@@ -89,16 +77,13 @@ import {
   discountBannerOf,
   mapSearchCodesOf,
   tooltipContent,
-  CATEGORY_MISSING_TEXT,
   confirmArgsOf,
+  enterGoodsValue,
   enterMeasure,
-  errorText,
   loadPriceNotes,
   mayLeavePackageStep,
   ORDER_FORM_FAILURES,
   pickContactInto,
-  rowAmount,
-  servedPrices,
   SIGN_IN_AGAIN_TEXT,
   stripThousandsOnBlur,
   validateFields,
@@ -110,15 +95,13 @@ import {
   type OrderFormDeps,
 } from '../orderFormSupport';
 import type { DoorReceiverListArgs } from '../store/confirm/StoreConfirmModels';
+import { GOODS_VALUE_FIRST_TEXT, LivePrice } from '../LivePrice';
 import { doorOrderMessages } from '../orderMessages';
 import { createOrderSteps, type OrderStep } from '../views/OrderStep';
 
 export const DOOR_SUMMARY_ROUTE = '/ptdkonfirmasiv2';
 export const POSTAL_CODE_PLACEHOLDER = 'Pilih Kode Pos';
-export const GOODS_VALUE_FIRST_TEXT = 'Harap masukan harga barang';
-export const PRICE_DRAFT_LOG_NAME = 'fetchTransactionDraft';
 const DISTRICT_SEARCH_MIN_LENGTH = 4;
-const DRAFT_QUIET_MS = 1000;
 const FOCUS_SETTLE_MS = 500;
 const ADDRESS_SCROLL_MS = 500;
 const RECEIVER_STEP = 1;
@@ -282,14 +265,7 @@ export class StoreToDoorOrderController {
   /** The last price draft stopped for want of a category; a chip tap asks again. */
   categoryPending = false;
   isInsured = false;
-  shippingPrice = 0;
-  insurancePrice = 0;
-  totalPrice = 0;
-  grossPrice = 0;
-  showDiscount = false;
-  estimate = '';
-  priceReady = false;
-  priceDraft: PriceDraftResultEntity = emptyPriceDraft();
+  readonly livePrice: LivePrice;
   discountBanner: DiscountTextResponseModel = { data: createDefaultDiscountText() };
   storeDiscountNote = '';
   storeDiscountPrefix = '';
@@ -314,11 +290,6 @@ export class StoreToDoorOrderController {
 
   /** Works that hold the loading overlay, apart from the price draft. */
   private loadingCount = 0;
-  /** The latest price draft is running. */
-  private draftLoading = false;
-  /** Counts price drafts; only the latest one's answer is applied. */
-  private draftGeneration = 0;
-  private draftTimer: CancelTimer | undefined;
   /** The summary is being opened or is open. */
   private summaryOpen = false;
   /** The map confirmation is being opened or is open. */
@@ -331,13 +302,12 @@ export class StoreToDoorOrderController {
     this.serviceName = deps.service.name;
     this.kit = new ScreenKit(deps);
     this.steps = createOrderSteps(deps.stepViews);
+    this.livePrice = this.createLivePrice();
     makeAutoObservable<
       this,
       | 'deps'
       | 'kit'
       | 'blurRules'
-      | 'draftTimer'
-      | 'draftGeneration'
       | 'summaryOpen'
       | 'mapOpen'
       | 'receiverListOpen'
@@ -348,8 +318,7 @@ export class StoreToDoorOrderController {
         deps: false,
         kit: false,
         blurRules: false,
-        draftTimer: false,
-        draftGeneration: false,
+        livePrice: false,
         summaryOpen: false,
         mapOpen: false,
         receiverListOpen: false,
@@ -368,28 +337,91 @@ export class StoreToDoorOrderController {
 
   /** The page's loading overlay. */
   get isLoading(): boolean {
-    return this.loadingCount > 0 || this.draftLoading;
+    return this.loadingCount > 0 || this.livePrice.loading;
   }
 
-  private get firstRow(): ServicePriceEntity | undefined {
-    return this.priceDraft.rows[0];
+  private createLivePrice(): LivePrice {
+    const form = this;
+    return new LivePrice({
+      kit: this.kit,
+      orderRepository: this.deps.orderRepository,
+      requestLogger: this.deps.requestLogger,
+      ownerName: 'StoreToDoorOrderController',
+      get insured() {
+        return form.isInsured;
+      },
+      get packageTexts() {
+        return [
+          form.weightField,
+          form.lengthField,
+          form.widthField,
+          form.heightField,
+          form.goodsValueField,
+        ].map((field) => field.text);
+      },
+      get goodsValue() {
+        return form.goodsValueField.text;
+      },
+      get categoryCode() {
+        return form.selectedCategoryCode;
+      },
+      waitForCategory: () => (this.categoryPending = true),
+      buildRequest: () => this.buildRequest(),
+      showFailure: (failure) => this.showFailure(failure),
+      checkPackageStep: () => this.refreshStepState(),
+      goToStep: (step) => (this.currentStep = step),
+      priceApplied: () => undefined,
+    });
+  }
+
+  // The price, as the last draft answered.
+
+  get priceDraft(): PriceDraftResultEntity {
+    return this.livePrice.priceDraft;
+  }
+
+  get shippingPrice(): number {
+    return this.livePrice.price;
+  }
+
+  get insurancePrice(): number {
+    return this.livePrice.insuranceFee;
+  }
+
+  get totalPrice(): number {
+    return this.livePrice.total;
+  }
+
+  get grossPrice(): number {
+    return this.livePrice.grossPrice;
+  }
+
+  get showDiscount(): boolean {
+    return this.livePrice.hasDiscount;
+  }
+
+  get estimate(): string {
+    return this.livePrice.estimateText;
+  }
+
+  get priceReady(): boolean {
+    return this.livePrice.priceReady;
   }
 
   get discountLabel(): string {
-    return priceRowDiscountLabel(this.firstRow);
+    return this.livePrice.discountLabel;
   }
 
   get totalColor(): number {
-    return priceRowTotalColor(this.firstRow);
+    return this.livePrice.totalColor;
   }
 
   get grossColor(): number {
-    return priceRowGrossColor(this.firstRow);
+    return this.livePrice.grossColor;
   }
 
   get hasStoreDiscount(): boolean {
-    const discount = this.firstRow?.STOREESTDISC;
-    return discount !== undefined && discount !== '0' && discount !== '';
+    return this.livePrice.hasStoreDiscount;
   }
 
   /** The total card's estimate note shows unless there is no price ("-"). */
@@ -805,11 +837,7 @@ export class StoreToDoorOrderController {
    * `keepInsurance`, an incomplete package keeps the insured prices shown.
    */
   scheduleTransactionDraft(keepInsurance: boolean): void {
-    this.draftTimer?.();
-    this.draftTimer = this.kit.after(DRAFT_QUIET_MS, () => {
-      this.draftTimer = undefined;
-      void this.refreshPrice(keepInsurance);
-    });
+    this.livePrice.schedule(keepInsurance);
   }
 
   /** The "Asuransi tambahan" box. */
@@ -829,110 +857,13 @@ export class StoreToDoorOrderController {
   }
 
   /** The price of the package as it stands; an incomplete one resets the prices. */
-  async refreshPrice(keepInsurance: boolean): Promise<void> {
-    const generation = ++this.draftGeneration;
-    this.draftLoading = true;
-    try {
-      const texts = [
-        this.weightField,
-        this.lengthField,
-        this.widthField,
-        this.heightField,
-        this.goodsValueField,
-      ];
-      if (texts.every((field) => field.text !== '')) {
-        await this.fetchTransactionDraft();
-      } else if (!(keepInsurance && this.isInsured)) {
-        this.resetPrices();
-      }
-    } finally {
-      if (generation === this.draftGeneration) runInAction(() => (this.draftLoading = false));
-    }
-  }
-
-  private resetPrices(): void {
-    if (!this.isInsured) this.insurancePrice = 0;
-    this.totalPrice = this.isInsured ? this.insurancePrice : 0;
-    this.shippingPrice = 0;
-    this.estimate = '-';
-    this.showDiscount = false;
-    this.grossPrice = 0;
-    this.priceDraft = emptyPriceDraft();
+  refreshPrice(keepInsurance: boolean): Promise<void> {
+    return this.livePrice.refresh(keepInsurance);
   }
 
   /** Asks the price of the order; of overlapping drafts only the latest one's answer counts. */
-  async fetchTransactionDraft(): Promise<void> {
-    const generation = this.draftGeneration;
-    const isLatest = () => generation === this.draftGeneration && !this.kit.closed;
-    try {
-      const goodsValue = withoutPoints(this.goodsValueField.text);
-      const value = readWholeNumber(goodsValue);
-      if (value === undefined) throw new Error(`goods value ${goodsValue} is not a number`);
-      if (value <= GOODS_VALUE_MAX && this.selectedCategoryCode === '') {
-        this.kit.notify(CATEGORY_MISSING_TEXT, SnackbarType.error);
-        this.categoryPending = true;
-        return;
-      }
-      const request = await this.buildRequest();
-      const answer = await this.deps.orderRepository.getTransactionDraftServices(request);
-      if (!isLatest()) return;
-      if (answer.kind === 'left') {
-        await this.priceFailed(answer.value);
-        return;
-      }
-      const [row] = answer.value.rows;
-      if (row === undefined) {
-        // An answer without its rows is a failure of the server.
-        this.logDraftError('price draft without rows');
-        await this.priceFailed(new ServerFailure());
-        return;
-      }
-      runInAction(() => this.applyPrice(answer.value, row));
-    } catch (error) {
-      if (isLatest()) this.logDraftError(errorText(error));
-    }
-  }
-
-  private logDraftError(text: string): void {
-    this.deps.requestLogger.log(
-      'ERROR',
-      PRICE_DRAFT_LOG_NAME,
-      'StoreToDoorOrderController',
-      `err: ${text}`,
-    );
-  }
-
-  private async priceFailed(failure: Failure): Promise<void> {
-    runInAction(() => {
-      this.shippingPrice = 0;
-      this.insurancePrice = 0;
-      this.totalPrice = 0;
-      this.priceReady = false;
-      this.refreshStepState();
-    });
-    await this.showFailure(failure);
-  }
-
-  /**
-   * The first row of a price answer, read in order: an unreadable amount raises, and what was
-   * taken before it stays. A route that is not served shows its ETA and goes back a step.
-   */
-  private applyPrice(answer: PriceDraftResultEntity, row: ServicePriceEntity): void {
-    const eta = row.ETA;
-    if (eta.includes('hari')) {
-      Object.assign(this, servedPrices(row, this.isInsured));
-    } else {
-      this.kit.notify(eta, SnackbarType.info);
-      const [delay, step] = eta.toLowerCase() === 'asal belum terlayani' ? [1000, 0] : [2000, 1];
-      this.kit.after(delay, () => runInAction(() => (this.currentStep = step)));
-    }
-    this.estimate = eta;
-    this.shippingPrice = rowAmount('TOTAL', row.TOTAL);
-    this.priceDraft = answer;
-    this.grossPrice = rowAmount('GROSS', row.GROSS);
-    this.showDiscount = !(row.DISCPCT === '0' && row.DISCVALUE === '0');
-    this.priceReady = this.estimate !== '-';
-    this.refreshStepState();
+  fetchTransactionDraft(): Promise<void> {
+    return this.livePrice.fetch();
   }
 
   /** The request of the three steps as they stand, its password encrypted. */
@@ -1315,11 +1246,13 @@ export class StoreToDoorOrderController {
       field.clear();
     }
     this.isInsured = false;
-    this.shippingPrice = 0;
-    this.insurancePrice = 0;
-    this.totalPrice = 0;
-    this.estimate = '';
-    this.priceReady = false;
+    Object.assign(this.livePrice, {
+      price: 0,
+      insuranceFee: 0,
+      total: 0,
+      estimateText: '',
+      priceReady: false,
+    });
   }
 
   // Sender.
@@ -1703,10 +1636,7 @@ export class StoreToDoorOrderController {
 
   /** Grouped with "." as typed, at most 20.000.000; the insurance rule runs after every edit. */
   onGoodsValueChanged(text: string): void {
-    const edit = shapeGoodsValue('door', text);
-    this.typed(this.goodsValueField, text);
-    if (edit.text !== text) this.goodsValueField.replace(edit.text);
-    if (edit.limited) this.kit.notify(GOODS_VALUE_LIMIT_TEXT, SnackbarType.info);
+    enterGoodsValue(this.kit, 'door', this.goodsValueField, text, this.typed);
     this.refreshStepState();
     this.onInsuranceToggled(false);
   }

@@ -160,7 +160,7 @@ describe('StoreToDoorOrderPage estimate note', () => {
       'Akan diterima  setelah paket diterima petugas',
       { exact: true },
     );
-    act(() => runInAction(() => (form.controller.estimate = '-')));
+    act(() => runInAction(() => (form.controller.livePrice.estimateText = '-')));
     expect(screen.queryByTestId('order.store.price.estimate')).toBeNull();
   });
 });

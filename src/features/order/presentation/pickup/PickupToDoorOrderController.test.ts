@@ -5,6 +5,7 @@ import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import type { FavoriteEntity } from '@/features/address-book/domain/FavoriteRepository';
 import { waitFor } from '@/test-support/createTestApp';
 import {
+  fillPickupReceiver,
   openPickupForm,
   PICKUP_DISTRICT_PATH,
   setMorningWindow,
@@ -13,31 +14,13 @@ import { registerQuietFakeClock } from '@/test-support/quietFakeClock';
 import { registerSandbox } from '@/test-support/registerSandbox';
 import { advance, requestsTo } from '@/test-support/storeOrderTestSupport';
 
-import {
-  NO_PICKUP_WINDOW_TEXT,
-  type PickupToDoorOrderController,
-} from './PickupToDoorOrderController';
+import { NO_PICKUP_WINDOW_TEXT } from './PickupToDoorOrderController';
 
 const sandbox = registerSandbox();
 
 const BUDI = 'budi@example.com';
 const SARI = '081234567890';
 const MAP_ROUTE = '/konfirmasialamat';
-
-/** A complete receiver side in JAGAKARSA. */
-async function fillReceiver(form: PickupToDoorOrderController): Promise<void> {
-  form.onReceiverFieldChanged(form.receiverName, 'Rina Kusuma');
-  form.onReceiverFieldChanged(form.receiverPhone, '081311112222');
-  form.onReceiverCityChanged('jagakarsa');
-  const [hit] = await form.searchReceiverDistricts('jagakarsa');
-  if (hit === undefined) throw new Error('no district hit');
-  form.selectReceiverDistrict(hit);
-  form.checkReceiverStep();
-  await form.openSubDistricts();
-  form.selectSubDistrict(1);
-  form.applySubDistrict();
-  form.onReceiverFieldChanged(form.receiverAddress, 'Jl. Mawar No. 5');
-}
 
 describe('start-up', () => {
   it.each([
@@ -215,7 +198,7 @@ describe('the address sides', () => {
       (shown) => shown.text === 'Alamat kurang lengkap atau kode pos kosong',
     );
     expect(notices).toHaveLength(1);
-    await fillReceiver(form);
+    await fillPickupReceiver(form);
     expect(form.stepComplete[1]).toBe(true);
     const confirmed = form.confirmReceiverAddress();
     await waitFor(() => app.stack().at(-1) === MAP_ROUTE);

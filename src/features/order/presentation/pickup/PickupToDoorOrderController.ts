@@ -51,6 +51,7 @@ import {
   type SubDistrictPostalCodeEntity,
   type SubDistrictPostalCodeListEntity,
 } from '@/features/region/domain/RegionRepository';
+import { openServerLink } from '@/features/home/domain/PopupLinks';
 import type { MapController } from '@/platform/map/AppMap';
 
 import {
@@ -59,7 +60,11 @@ import {
   phoneValidator,
   SUB_DISTRICT_PLACEHOLDER,
   validateAddress,
+  validateDimensions,
+  validateGoodsValue,
+  validateRequired,
   validateSubDistrict,
+  type MeasureField,
 } from '../../common/orderInputRules';
 import {
   CATEGORY_PLACEHOLDER_NAME,
@@ -67,7 +72,11 @@ import {
   GoodsCategoryOption,
   type GoodsCategoryEntity,
 } from '../../domain/GoodsCategoryEntity';
+import type { OrderConfirmArgs } from '../../domain/OrderRouteArgs';
+import type { PriceDraftResultEntity } from '../../domain/OrderTransactionRepository';
 import type { ServiceEntity } from '../../domain/ServiceEntity';
+import { buildTransactionRequest, type TransactionRequest } from '../../domain/TransactionRequest';
+import { GOODS_VALUE_FIRST_TEXT, LivePrice } from '../LivePrice';
 import {
   autofillHintText,
   categoriesByName,
@@ -75,13 +84,18 @@ import {
   discountBannerOf,
   mapSearchCodesOf,
   tooltipContent,
+  enterGoodsValue,
+  enterMeasure,
   loadPriceNotes,
+  mayLeavePackageStep,
   ORDER_FORM_FAILURES,
   pickContactInto,
+  readSummaryEdit,
   SIGN_IN_AGAIN_TEXT,
   stripThousandsOnBlur,
   validateFields,
   type FieldCheck,
+  type MeasureFields,
   type OrderFormDeps,
 } from '../orderFormSupport';
 import { pickupOrderMessages } from '../orderMessages';
@@ -91,12 +105,15 @@ export const NO_PICKUP_WINDOW_TEXT = 'Belum pilih waktu penjemputan';
 /** The sub-district name of a choice that was undone. */
 export const SUB_DISTRICT_NAME_RESET = 'Pilih Kelurahan';
 export const DISTRICT_SEARCH_MIN_LENGTH = 4;
+export const PICKUP_SUMMARY_ROUTE = '/picktdkonfirmasi';
 const RECEIVER_STEP = 1;
 const PACKAGE_STEP = 2;
 /** The page scrolls the address fields above the keyboard this long after a tap. */
 const ADDRESS_SCROLL_MS = 500;
 const ADDRESS_SCROLL_OFFSET = 350;
 const MAP_ZOOM = 16;
+/** The keyboard closes this long before the summary opens. */
+const FOCUS_SETTLE_MS = 500;
 
 /** The failures the form has a text of its own for; any other reads as unexpected. */
 const FAILURES_WITH_TEXT: ReadonlySet<string> = new Set([
@@ -289,6 +306,15 @@ export class PickupToDoorOrderController {
   ]);
   categoryCode = '';
   categoriesFailed = false;
+  /** The measure field tapped last; at first one of no field. */
+  activeMeasureField = new FocusHandle();
+  measureFieldTapped = false;
+  /** Carries the measures' one error line. */
+  readonly measuresLine = new TextFieldController();
+  insured = false;
+  /** A price draft stopped for want of a category; the next chip asks again. */
+  priceWaitsForCategory = false;
+  readonly livePrice: LivePrice;
 
   /** Works that hold the busy overlay. */
   private busyCount = 0;
@@ -298,6 +324,9 @@ export class PickupToDoorOrderController {
   private readonly receiverMap = new AwaitedMap();
   /** A map confirmation is being opened or is open. */
   private mapOpen = false;
+  /** The summary is being opened or is open. */
+  private summaryOpen = false;
+  private readonly measureFields: MeasureFields;
   private readonly kit: ScreenKit;
   private readonly blurRules: IReactionDisposer[] = [];
 
@@ -306,6 +335,14 @@ export class PickupToDoorOrderController {
     this.serviceName = deps.service.name;
     this.kit = new ScreenKit(deps);
     this.steps = createOrderSteps(deps.stepViews);
+    this.measureFields = {
+      weightField: this.weight,
+      lengthField: this.length,
+      widthField: this.width,
+      heightField: this.height,
+      dimensionRowField: this.measuresLine,
+    };
+    this.livePrice = this.createLivePrice();
     makeAutoObservable<
       this,
       | 'deps'
@@ -314,6 +351,8 @@ export class PickupToDoorOrderController {
       | 'senderMap'
       | 'receiverMap'
       | 'mapOpen'
+      | 'summaryOpen'
+      | 'measureFields'
       | 'lastCityNotice'
       | 'lastAddressNotice'
     >(
@@ -325,6 +364,10 @@ export class PickupToDoorOrderController {
         senderMap: false,
         receiverMap: false,
         mapOpen: false,
+        summaryOpen: false,
+        measureFields: false,
+        livePrice: false,
+        measuresLine: false,
         lastCityNotice: false,
         lastAddressNotice: false,
         steps: false,
@@ -341,7 +384,87 @@ export class PickupToDoorOrderController {
 
   /** The form's busy overlay. */
   get busy(): boolean {
-    return this.busyCount > 0;
+    return this.busyCount > 0 || this.livePrice.loading;
+  }
+
+  private createLivePrice(): LivePrice {
+    const form = this;
+    return new LivePrice({
+      kit: this.kit,
+      orderRepository: this.deps.orderRepository,
+      requestLogger: this.deps.requestLogger,
+      ownerName: 'PickupToDoorOrderController',
+      get insured() {
+        return form.insured;
+      },
+      get packageTexts() {
+        return [form.weight, form.length, form.width, form.height, form.goodsValue].map(
+          (field) => field.text,
+        );
+      },
+      get goodsValue() {
+        return form.goodsValue.text;
+      },
+      get categoryCode() {
+        return form.categoryCode;
+      },
+      waitForCategory: () => (this.priceWaitsForCategory = true),
+      buildRequest: () => this.buildRequest(),
+      showFailure: (failure) => this.showFailure(failure),
+      checkPackageStep: () => this.checkPackageStep(),
+      goToStep: (step) => (this.currentStep = step),
+      priceApplied: () => (this.backFromSummary = false),
+    });
+  }
+
+  // The price, as the last draft answered.
+
+  get priceDraft(): PriceDraftResultEntity {
+    return this.livePrice.priceDraft;
+  }
+
+  get price(): number {
+    return this.livePrice.price;
+  }
+
+  get insuranceFee(): number {
+    return this.livePrice.insuranceFee;
+  }
+
+  get total(): number {
+    return this.livePrice.total;
+  }
+
+  get grossPrice(): number {
+    return this.livePrice.grossPrice;
+  }
+
+  get hasDiscount(): boolean {
+    return this.livePrice.hasDiscount;
+  }
+
+  get estimateText(): string {
+    return this.livePrice.estimateText;
+  }
+
+  get priceReady(): boolean {
+    return this.livePrice.priceReady;
+  }
+
+  discountLabel(): string {
+    return this.livePrice.discountLabel;
+  }
+
+  totalColor(): number {
+    return this.livePrice.totalColor;
+  }
+
+  grossColor(): number {
+    return this.livePrice.grossColor;
+  }
+
+  hasStoreDiscount(): boolean {
+    return this.livePrice.hasStoreDiscount;
   }
 
   // Lifecycle.
@@ -582,7 +705,12 @@ export class PickupToDoorOrderController {
           { field: this.receiverAddress, check: this.validateAddress },
         ];
       default:
-        return [];
+        return [
+          { field: this.description, check: this.validateRequired },
+          { field: this.goodsValue, check: this.validateGoodsValue },
+          { field: this.weight, check: this.validateRequired },
+          { field: this.measuresLine, check: this.validateMeasures },
+        ];
     }
   }
 
@@ -617,7 +745,10 @@ export class PickupToDoorOrderController {
     }
   }
 
-  /** "Lanjut". No step is left while no pick-up window is chosen. */
+  /**
+   * "Lanjut". No step is left while no pick-up window is chosen; while editing from the summary a
+   * complete step goes straight back to it.
+   */
   async nextStep(): Promise<void> {
     this.dropFocus();
     if (!this.validateStep()) return;
@@ -626,12 +757,29 @@ export class PickupToDoorOrderController {
       return;
     }
     if (!this.stepComplete[this.currentStep]) return;
-    if (this.currentStep < PACKAGE_STEP) this.currentStep += 1;
+    if (this.returnToSummary) {
+      await this.goToConfirmation();
+    } else if (this.currentStep === 0) {
+      this.currentStep = RECEIVER_STEP;
+    } else if (this.currentStep === RECEIVER_STEP) {
+      void this.refreshPrice(this.insured);
+      this.currentStep = PACKAGE_STEP;
+    } else if (await this.validatePackageStep()) {
+      await this.goToConfirmation();
+    } else if (this.backFromSummary) {
+      void this.refreshPrice(false);
+    }
   }
 
-  /** "Kembali": one step back. */
+  /** While editing from the summary: a valid step opens it again. */
+  private async backToSummary(): Promise<void> {
+    if (this.validateStep()) await this.goToConfirmation();
+  }
+
+  /** "Kembali": back to the summary while editing from it, else one step back. */
   stepBack(): void {
-    if (this.currentStep > 0) this.currentStep -= 1;
+    if (this.returnToSummary) void this.backToSummary();
+    else if (this.currentStep > 0) this.currentStep -= 1;
   }
 
   /** The device back key: the form's back while the form is the page shown; else false. */
@@ -643,7 +791,8 @@ export class PickupToDoorOrderController {
 
   /**
    * Back key and app-bar arrow: an open notice closes first, then a sheet done sliding open;
-   * then one step back, or the leave question on the first step.
+   * then back to the summary while editing from it, one step back, or the leave question on the
+   * first step.
    */
   async handleBack(): Promise<void> {
     if (this.deps.snackbar.isActive) {
@@ -656,7 +805,9 @@ export class PickupToDoorOrderController {
         return;
       }
     }
-    if (this.currentStep > 0) {
+    if (this.returnToSummary) {
+      await this.backToSummary();
+    } else if (this.currentStep > 0) {
       this.currentStep -= 1;
     } else if (await this.deps.confirmLeave()) {
       void this.deps.route.close();
@@ -1327,11 +1478,270 @@ export class PickupToDoorOrderController {
     });
   }
 
+  // Package.
+
+  categoryIconUrl(option: GoodsCategoryOption): string {
+    return `${this.deps.storageUrl}/${option.category?.icon ?? ''}`;
+  }
+
+  /** A chip: the category by its name; a draft that waited for one is asked a second later. */
+  selectCategory(option: GoodsCategoryOption): void {
+    this.categoryCode = option.code;
+    this.categoryText.replace(option.name);
+    this.checkPackageStep();
+    if (this.priceWaitsForCategory) {
+      this.scheduleTransactionDraft(false);
+      this.priceWaitsForCategory = false;
+    }
+  }
+
+  /** The categories' retry, under the busy overlay. */
+  retryCategories(): Promise<void> {
+    return this.whileBusy(() => this.loadCategories());
+  }
+
+  onDescriptionChanged(text: string): void {
+    this.typed(this.description, text);
+    this.checkPackageStep();
+  }
+
+  /** A measure as the rules shape it; one cut to its maximum asks no price. */
+  private onMeasureChanged(which: MeasureField, text: string): void {
+    if (enterMeasure(this.measureFields, 'door', which, text, this.typed)) return;
+    this.checkPackageStep();
+    this.scheduleTransactionDraft(false);
+  }
+
+  onWeightChanged(text: string): void {
+    this.onMeasureChanged('weight', text);
+  }
+
+  onLengthChanged(text: string): void {
+    this.onMeasureChanged('length', text);
+  }
+
+  onWidthChanged(text: string): void {
+    this.onMeasureChanged('width', text);
+  }
+
+  onHeightChanged(text: string): void {
+    this.onMeasureChanged('height', text);
+  }
+
+  /** Grouped with "." as typed, at most 20.000.000; the insurance rule runs after every edit. */
+  onGoodsValueChanged(text: string): void {
+    enterGoodsValue(this.kit, 'door', this.goodsValue, text, this.typed);
+    this.checkPackageStep();
+    this.requireGoodsValue(false);
+  }
+
+  validateMeasures(): string | undefined {
+    return validateDimensions({
+      length: this.length.text,
+      width: this.width.text,
+      height: this.height.text,
+    });
+  }
+
+  /** A tap on a measure field. */
+  rememberMeasureField(focus: FocusHandle): void {
+    this.activeMeasureField = focus;
+    this.measureFieldTapped = true;
+  }
+
+  /** A tap on the measures' error line: the measure tapped last takes the focus. */
+  focusActiveMeasure(): void {
+    this.activeMeasureField.setFocused(true);
+  }
+
+  /** The "Berat dan dimensi" information sheet. */
+  showMeasureInfo(): void {
+    this.deps.showInformation(() => this.priceInfoText);
+  }
+
+  /** The "Asuransi tambahan" box. */
+  toggleInsurance(): void {
+    this.insured = !this.insured;
+    this.requireGoodsValue(true);
+  }
+
+  /** Insurance needs a goods value: without one the box is unticked again. */
+  requireGoodsValue(showMessage: boolean): void {
+    if (this.goodsValue.text === '' && this.insured) {
+      if (showMessage) this.kit.notify(GOODS_VALUE_FIRST_TEXT, SnackbarType.info);
+      this.insured = false;
+      return;
+    }
+    this.scheduleTransactionDraft(true);
+  }
+
+  scheduleTransactionDraft(keepInsurance: boolean): void {
+    this.livePrice.schedule(keepInsurance);
+  }
+
+  refreshPrice(keepInsurance: boolean): Promise<void> {
+    return this.livePrice.refresh(keepInsurance);
+  }
+
+  fetchTransactionDraft(): Promise<void> {
+    return this.livePrice.fetch();
+  }
+
+  /** The package step: a category, every field filled and a price come. */
+  checkPackageStep(): void {
+    this.setCurrentStepComplete(
+      this.categoryText.text !== CATEGORY_PLACEHOLDER_NAME &&
+        [
+          this.description,
+          this.goodsValue,
+          this.weight,
+          this.length,
+          this.width,
+          this.height,
+        ].every((field) => field.text !== '') &&
+        this.priceReady,
+    );
+  }
+
+  /** Whether the package step may be left; a measure still holding a point is put right first. */
+  validatePackageStep(): Promise<boolean> {
+    return mayLeavePackageStep({
+      measures: [
+        [this.weight, this.weightFocus],
+        [this.length, this.lengthFocus],
+        [this.width, this.widthFocus],
+        [this.height, this.heightFocus],
+      ],
+      priceReady: this.priceReady,
+      focusHandles: [
+        this.descriptionFocus,
+        this.goodsValueFocus,
+        this.weightFocus,
+        this.lengthFocus,
+        this.widthFocus,
+        this.heightFocus,
+      ],
+      dropFocus: this.dropFocus,
+      settle: async () => {
+        await this.whileBusy(
+          () => new Promise<void>((settle) => this.kit.after(FOCUS_SETTLE_MS, settle)),
+        );
+        return !this.kit.closed;
+      },
+    });
+  }
+
+  /** A link of the discount banner, opened outside the app. */
+  openBannerLink(url: string): void {
+    openServerLink(
+      url,
+      { urlOpener: this.deps.urlOpener, logger: this.deps.requestLogger },
+      'openBannerLink',
+      'PickupToDoorOrderController',
+    ).catch(() => undefined);
+  }
+
+  // Summary.
+
+  /** The order of the three steps as it stands, its password encrypted. */
+  private async buildRequest(): Promise<TransactionRequest> {
+    const request = buildTransactionRequest({
+      flow: '/picktd',
+      credential: this.signedIn ? this.credential : undefined,
+      profile: this.userProfile,
+      service: this.service,
+      sender: {
+        name: this.senderName.text,
+        phone: this.senderPhone.text,
+        email: this.senderEmail.text,
+        address: this.senderAddress.text,
+        notes: this.senderNotes.text,
+        province: this.senderProvinceCode,
+        city: this.senderCityCode,
+        district: this.senderDistrictCode,
+        subDistrict: this.senderSubDistrictCode,
+        postalCode: this.senderPostalCode,
+        pin: { latitude: this.senderLatitude, longitude: this.senderLongitude },
+      },
+      receiver: {
+        name: this.receiverName.text,
+        phone: this.receiverPhone.text,
+        email: this.receiverEmail.text,
+        address: this.receiverAddress.text,
+        notes: this.receiverNotes.text,
+        province: this.receiverProvinceCode,
+        city: this.receiverCityCode,
+        district: this.receiverDistrictCode,
+        subDistrict: this.receiverSubDistrictCode,
+        postalCode: this.receiverPostalCode,
+        pin: { latitude: this.receiverLatitude, longitude: this.receiverLongitude },
+      },
+      pickupMinTime: this.pickupMinTime,
+      pickupMaxTime: this.pickupMaxTime,
+      category: new GoodsCategoryOption(this.categoryText.text, this.categoryCode),
+      description: this.description.text,
+      goodsValue: this.goodsValue.text,
+      weight: this.weight.text,
+      length: this.length.text,
+      width: this.width.text,
+      height: this.height.text,
+      insurance: this.insured,
+      total: this.total,
+    });
+    await request.encryptPassword(this.deps.rsa);
+    return request;
+  }
+
+  /** Opens the summary with the order as it stands and applies what it closes with. */
+  async goToConfirmation(): Promise<void> {
+    if (this.summaryOpen) return;
+    this.summaryOpen = true;
+    try {
+      const request = await this.buildRequest();
+      if (this.kit.closed) return;
+      const args: OrderConfirmArgs = {
+        request,
+        service: this.service,
+        total: this.total,
+        hasDiscount: this.hasDiscount,
+        gross: this.grossPrice,
+        grossColor: this.grossColor(),
+        price: this.price,
+        totalColor: this.totalColor(),
+        discountLabel: this.discountLabel(),
+        insuranceFee: this.insuranceFee,
+        estimate: this.estimateText,
+      };
+      const result: unknown = await this.deps.route.open(PICKUP_SUMMARY_ROUTE, args);
+      if (!this.kit.closed) runInAction(() => this.applySummaryResult(result));
+    } finally {
+      this.summaryOpen = false;
+    }
+  }
+
+  /** None: back on the package step with a new price; an "Edit": that step until it is done. */
+  private applySummaryResult(result: unknown): void {
+    if (result === undefined || result === null) {
+      this.currentStep = PACKAGE_STEP;
+      this.returnToSummary = false;
+      void this.refreshPrice(false);
+      return;
+    }
+    const edit = readSummaryEdit(result);
+    if (edit === undefined) return;
+    [this.currentStep, this.returnToSummary] = edit;
+    this.checkPackageStep();
+    void this.refreshPrice(false);
+    this.backFromSummary = true;
+  }
+
   validateName = nameValidator;
   validatePhone = phoneValidator;
   validateEmail = emailValidator;
   validateAddress = validateAddress;
   validateSubDistrict = validateSubDistrict;
+  validateGoodsValue = validateGoodsValue;
+  validateRequired = validateRequired;
 }
 
 /** The city box's message: too short, or no chosen district shown. */

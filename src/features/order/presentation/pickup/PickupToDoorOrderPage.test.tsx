@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '@/core/ui/tokens';
 import { captureBackHandlers } from '@/test-support/captureBackHandlers';
@@ -9,6 +10,7 @@ import {
   pickupTimeChooser,
   subDistrictRow,
 } from '@/test-support/pickupOrderPageSupport';
+import { priceRow } from '@/test-support/storeOrderPageSupport';
 
 import type { PickupTimeEntity } from '../../domain/PickupTimeEntity';
 import { PickupToDoorOrderPage } from './PickupToDoorOrderPage';
@@ -70,6 +72,13 @@ describe('PickupToDoorOrderPage stepper', () => {
     press('order.store.step.0');
     expect(screen.getByTestId('probe.step.0')).toBeVisible();
     expect(form.mounts).toEqual([1, 1, 1]);
+  });
+
+  it('shows another step from its top, though the steps share one scroll', async () => {
+    const { form } = renderPage();
+    act(() => form.pageScroll.scrolled(350));
+    await act(() => form.nextStep());
+    expect(form.pageScroll.offset).toBe(0);
   });
 });
 
@@ -245,4 +254,145 @@ describe('PickupToDoorOrderPage back', () => {
       expect(form.leaveQuestions).toBe(1);
     },
   );
+});
+
+describe('PickupToDoorOrderPage price cards', () => {
+  const PRICE = 'order.store.price';
+  const expectText = (testID: string, text: string) =>
+    expect(screen.getByTestId(testID)).toHaveTextContent(text, { exact: true });
+  const colourOf = (testID: string) =>
+    (StyleSheet.flatten(screen.getByTestId(testID).props.style) as { color?: string }).color;
+  /** A row colour as the cards draw it: opaque "#rrggbbff". */
+  const drawn = (digits: string) => `#${digits.toLowerCase()}ff`;
+
+  /** A 10% discount: 20.000 struck, 18.000 to pay, in 2-3 days. */
+  const priced = (form: FakePickupOrderForm) =>
+    act(() =>
+      runInAction(() => {
+        form.priceDraft = {
+          resultcode: 0,
+          message: '',
+          rows: [
+            priceRow({
+              DISCPCT: '10',
+              DISCPCT_LABEL: '10%',
+              TOTAL: '18000',
+              GROSS: '20000',
+              TOTAL_COLOR: 'EF6C00',
+              GROSS_COLOR: '9E9E9E',
+            }),
+          ],
+        };
+        form.price = 18000;
+        form.total = 18000;
+        form.grossPrice = 20000;
+        form.insuranceFee = 1500;
+        form.hasDiscount = true;
+        form.estimateText = '2-3 hari';
+      }),
+    );
+
+  it('stand under the package step only', () => {
+    const { form } = renderPage();
+    const cardsShown = () =>
+      [`${PRICE}.shipping`, 'order.store.insurance', `${PRICE}.total`].map((testID) =>
+        screen.getByTestId(testID, hidden),
+      );
+    for (const step of [0, 1]) {
+      showStep(form, step);
+      cardsShown().forEach((card) => expect(card).not.toBeVisible());
+    }
+    showStep(form, 2);
+    cardsShown().forEach((card) => expect(card).toBeVisible());
+    expect(screen.getByTestId(CARD, hidden)).not.toBeVisible();
+  });
+
+  it("show the form's price, its discount in the row's colours and the estimate", () => {
+    const { form } = renderPage();
+    showStep(form, 2);
+    priced(form);
+    expectText(`${PRICE}.shipping.amount`, 'IDR 18.000');
+    expect(colourOf(`${PRICE}.shipping.amount`)).toBe(drawn('EF6C00'));
+    expectText(`${PRICE}.discountLabel`, '10%');
+    expectText(`${PRICE}.gross`, 'IDR 20.000');
+    expect(colourOf(`${PRICE}.gross`)).toBe(drawn('9E9E9E'));
+    expectText(`${PRICE}.total.amount`, 'IDR 18.000');
+    expectText(`${PRICE}.estimate`, 'Akan diterima 2-3 hari setelah paket diterima petugas');
+
+    act(() => runInAction(() => (form.hasDiscount = false)));
+    expect(screen.queryByTestId(`${PRICE}.discountLabel`)).toBeNull();
+    expect(screen.queryByTestId(`${PRICE}.gross`)).toBeNull();
+  });
+
+  it('leave the estimate note out while the estimate is "-"', () => {
+    const { form } = renderPage();
+    showStep(form, 2);
+    priced(form);
+    act(() => runInAction(() => (form.estimateText = '-')));
+    expect(screen.queryByTestId(`${PRICE}.estimate`)).toBeNull();
+  });
+
+  it("show the form's store discount with its prefix and note", () => {
+    const { form } = renderPage();
+    showStep(form, 2);
+    priced(form);
+    expect(screen.queryByTestId(`${PRICE}.storeDiscount`)).toBeNull();
+    act(() =>
+      runInAction(() => {
+        form.priceDraft = {
+          ...form.priceDraft,
+          rows: [priceRow({ TOTAL: '18000', STOREESTDISC: '5000' })],
+        };
+        form.storeDiscountPrefix = 'Potensi diskon tambahan, ongkir menjadi';
+        form.storeDiscountNote = 'Potensi diskon hanya berlaku saat pembayaran di kasir';
+      }),
+    );
+    expectText(`${PRICE}.storeDiscount.text`, 'Potensi diskon tambahan, ongkir menjadi IDR 13.000');
+    expectText(
+      `${PRICE}.storeDiscount.note`,
+      'Potensi diskon hanya berlaku saat pembayaran di kasir',
+    );
+  });
+
+  it("the insurance box reaches the form's toggle and shows its fee and total", () => {
+    const { form } = renderPage();
+    showStep(form, 2);
+    priced(form);
+    expectText('order.store.insurance.price', 'IDR 0');
+
+    press('order.store.insurance');
+    expect(form.insured).toBe(true);
+    act(() => runInAction(() => (form.total = 19500)));
+    expect(screen.getByTestId('order.store.insurance')).toBeChecked();
+    expectText('order.store.insurance.price', 'IDR 1.500');
+    expectText(`${PRICE}.total.amount`, 'IDR 19.500');
+    expectText(`${PRICE}.shipping.amount`, 'IDR 18.000');
+
+    press('order.store.insurance');
+    expect(form.insured).toBe(false);
+    expect(screen.getByTestId('order.store.insurance')).not.toBeChecked();
+  });
+
+  describe('banner', () => {
+    // The HTML renderer times its rebuilds on the clock.
+    beforeEach(() => jest.useRealTimers());
+
+    it("shows the form's banner and opens its links through the form", () => {
+      const { form } = renderPage();
+      showStep(form, 2);
+      act(() =>
+        runInAction(() => {
+          form.discountBanner = {
+            data: {
+              ...form.discountBanner.data,
+              content: '<p>Diskon <a href="https://promo.test/a">promo</a></p>',
+            },
+          };
+        }),
+      );
+      expect(screen.getByTestId(`${PRICE}.banner`)).toBeTruthy();
+      fireEvent.press(screen.getByText('promo'));
+      expect(form.openedLinks).toEqual(['https://promo.test/a']);
+    });
+  });
 });

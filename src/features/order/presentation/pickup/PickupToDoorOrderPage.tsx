@@ -1,10 +1,13 @@
 import { useState } from 'react';
 
 import type { ScrollController } from '@/core/ui/ScrollController';
+import type { DiscountTextResponseModel } from '@/features/rate/domain/DiscountText';
 
 import type { PickupTimeController } from '../PickupTimeController';
 import { WizardFrame, type WizardFrameModel } from '../store/StoreOrderPage';
+import type { PriceDraftResultEntity } from '../../domain/OrderTransactionRepository';
 import { FormCard } from '../store/views/FormCard';
+import { PriceCards, type PriceCardsModel } from '../store/views/PriceCards';
 import type { OrderStep } from '../views/OrderStep';
 import { PickupTimeCard, type PickupTimeCardModel } from './views/PickupTimeCard';
 import { PickupTimeSheet, type PickupTimeSheetModel } from './views/PickupTimeSheet';
@@ -12,10 +15,92 @@ import { SubDistrictSheet, type SubDistrictSheetModel } from './views/SubDistric
 
 /** The sender step, under which the pick-up time card stands. */
 const SENDER_STEP = 0;
+/** The package step, under which the price cards stand. */
+const PACKAGE_STEP = 2;
+
+/** What the price cards under the package step read from and call on a pick-up form. */
+export interface PickupPriceModel {
+  readonly price: number;
+  readonly grossPrice: number;
+  readonly insuranceFee: number;
+  readonly total: number;
+  readonly hasDiscount: boolean;
+  readonly insured: boolean;
+  readonly estimateText: string;
+  readonly priceDraft: PriceDraftResultEntity;
+  readonly discountBanner: DiscountTextResponseModel;
+  readonly estimateTemplate: string;
+  readonly storeDiscountNote: string;
+  readonly storeDiscountPrefix: string;
+  discountLabel(): string;
+  totalColor(): number;
+  grossColor(): number;
+  hasStoreDiscount(): boolean;
+  toggleInsurance(): void;
+  openBannerLink(url: string): void;
+}
+
+function priceCardsOf(form: PickupPriceModel): PriceCardsModel {
+  return {
+    get shippingPrice() {
+      return form.price;
+    },
+    get grossPrice() {
+      return form.grossPrice;
+    },
+    get insurancePrice() {
+      return form.insuranceFee;
+    },
+    get totalPrice() {
+      return form.total;
+    },
+    get showDiscount() {
+      return form.hasDiscount;
+    },
+    get isInsured() {
+      return form.insured;
+    },
+    get estimate() {
+      return form.estimateText;
+    },
+    get estimateNoteShown() {
+      return form.estimateText !== '-';
+    },
+    get priceDraft() {
+      return form.priceDraft;
+    },
+    get discountBanner() {
+      return form.discountBanner;
+    },
+    get estimateNote() {
+      return form.estimateTemplate;
+    },
+    get storeDiscountNote() {
+      return form.storeDiscountNote;
+    },
+    get storeDiscountPrefix() {
+      return form.storeDiscountPrefix;
+    },
+    get discountLabel() {
+      return form.discountLabel();
+    },
+    get totalColor() {
+      return form.totalColor();
+    },
+    get grossColor() {
+      return form.grossColor();
+    },
+    get hasStoreDiscount() {
+      return form.hasStoreDiscount();
+    },
+    toggleInsurance: () => form.toggleInsurance(),
+    openBannerLink: (url) => form.openBannerLink(url),
+  };
+}
 
 /** What the pick-up order screen reads from and calls on its form, `Form`. */
 export interface PickupOrderPageModel<Form>
-  extends PickupTimeCardModel, PickupTimeSheetModel, SubDistrictSheetModel {
+  extends PickupTimeCardModel, PickupTimeSheetModel, SubDistrictSheetModel, PickupPriceModel {
   readonly serviceName: string;
   readonly steps: readonly OrderStep<Form>[];
   readonly stepComplete: readonly boolean[];
@@ -70,24 +155,27 @@ export interface PickupToDoorOrderPageProps<Form extends PickupOrderPageModel<Fo
 }
 
 /**
- * "/picktd": the three steps, all kept mounted, the pick-up time card under the sender step, and
- * the pick-up time and sub-district sheets over them. The arrow and the back key both run the
- * form's back rule, which closes a fully open sheet first.
+ * "/picktd": the three steps, all kept mounted, the pick-up time card under the sender step, the
+ * price cards under the package step, and the pick-up time and sub-district sheets over them. The
+ * arrow and the back key both run the form's back rule, which closes a fully open sheet first.
  */
 export function PickupToDoorOrderPage<Form extends PickupOrderPageModel<Form>>({
   controller,
   pickupTime,
 }: PickupToDoorOrderPageProps<Form>) {
   const [wizard] = useState(() => wizardOf(controller));
+  const [priceCards] = useState(() => priceCardsOf(controller));
   return (
     <WizardFrame
       controller={wizard}
       keepStepsMounted
       belowStep={(index) =>
-        index === SENDER_STEP && (
+        index === SENDER_STEP ? (
           <FormCard testID="order.pickup.timeCardBox">
             <PickupTimeCard controller={controller} pickupTime={pickupTime} />
           </FormCard>
+        ) : (
+          index === PACKAGE_STEP && <PriceCards controller={priceCards} />
         )
       }
       overlay={

@@ -43,13 +43,11 @@ import { openServerLink } from '@/features/home/domain/PopupLinks';
 
 import {
   emailValidator,
-  GOODS_VALUE_LIMIT_TEXT,
   GOODS_VALUE_MAX,
   nameValidator,
   phoneValidator,
   readWholeNumber,
   shapeCodValue,
-  shapeGoodsValue,
   validateDimensions,
   validateGoodsValue,
   validateRequired,
@@ -80,6 +78,7 @@ import {
   tooltipContent,
   CATEGORY_MISSING_TEXT,
   confirmArgsOf,
+  enterGoodsValue,
   enterMeasure,
   errorText,
   mayLeavePackageStep,
@@ -1538,11 +1537,8 @@ export class StoreOrderFormController {
   }
 
   onGoodsValueChanged(text: string): void {
-    const edit = shapeGoodsValue('store', text);
-    this.typed(this.goodsValueField, text);
-    if (edit.text !== text) this.goodsValueField.replace(edit.text);
+    const edit = enterGoodsValue(this.kit, 'store', this.goodsValueField, text, this.typed);
     if (edit.unticksInsurance) this.isInsured = false;
-    if (edit.limited) this.kit.notify(GOODS_VALUE_LIMIT_TEXT, SnackbarType.info);
     if (edit.asksPrice) this.scheduleTransactionDraft();
     this.refreshStepState();
   }

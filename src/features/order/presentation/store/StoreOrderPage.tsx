@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { capitaliseWords } from '@/core/ui/format/capitaliseWords';
@@ -70,6 +70,14 @@ const Wizard = observer(function Wizard<Form extends WizardFrameModel<Form>>({
   keepStepsMounted = false,
 }: WizardFrameProps<Form>) {
   const keyboard = useKeyboardHeight();
+  const step = controller.currentStep;
+  const shownStep = useRef(step);
+  useEffect(() => {
+    // Kept steps share the scroll: another step shows from its top.
+    if (!keepStepsMounted || shownStep.current === step) return;
+    shownStep.current = step;
+    void controller.stepScroll.animateTo(0, 0);
+  }, [controller, keepStepsMounted, step]);
   const built = keepStepsMounted
     ? controller.steps
     : controller.steps.filter((step) => step.index === controller.currentStep);

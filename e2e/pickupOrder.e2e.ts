@@ -1,4 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+
+import type { RequestLogEntry } from '../sandbox/server';
 
 import { openApp } from './support/openApp';
 import { openOrderForm, typeInto } from './support/orderForms';
@@ -21,12 +23,71 @@ async function retypeWeight(page: Page, weight: string): Promise<void> {
   await page.keyboard.type(weight);
 }
 
+const CREATE_PATH = '/api/transactionApp';
+
+/** What a development build exposes of its navigation. */
+interface DevNav {
+  readonly stack: readonly { readonly name: string }[];
+}
+
+/** The route names of the stack, bottom first. */
+function navStack(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (globalThis as unknown as { __velantrixNav: DevNav }).__velantrixNav.stack.map(
+      (route) => route.name,
+    ),
+  );
+}
+
+/** The requests to `path` from place `from` of the log on. */
+function requestsAfter(
+  log: readonly RequestLogEntry[],
+  from: number,
+  path: string,
+): RequestLogEntry[] {
+  return log.slice(from).filter((entry) => entry.path === path);
+}
+
+/** The day `offset` days after today. */
+function dayAfterToday(offset: number): Date {
+  const day = new Date();
+  day.setHours(0, 0, 0, 0);
+  day.setDate(day.getDate() + offset);
+  return day;
+}
+
+/** "Senin, 28 Desember": the day `offset` days after today, written out in Indonesian. */
+function dayText(offset: number): string {
+  return new Intl.DateTimeFormat('id-ID', {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+  }).format(dayAfterToday(offset));
+}
+
+/** "yyyy-MM-dd" of the day `offset` days after today. */
+function localDate(offset: number): string {
+  const day = dayAfterToday(offset);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+/** Waits for the summary with its check done; answers the summary. */
+async function summaryOpened(page: Page): Promise<Locator> {
+  const summary = page.getByTestId('order.pickupSummary');
+  await summary.getByText('Ringkasan', { exact: true }).waitFor({ timeout: 15_000 });
+  await page.getByTestId('order.processing').waitFor({ state: 'detached', timeout: 30_000 });
+  await summary.getByTestId('order.pickupSummary.price.total').waitFor();
+  await page.waitForTimeout(800);
+  return summary;
+}
+
 jest.setTimeout(180_000);
 
 describe('pick-up-to-door form', () => {
   const browser = registerScenarioBrowser();
 
-  it('a signed-in user finds the sender prefilled, sets a pick-up window, fills the receiver through search and sheet, prices the package as typed and opens the summary', async () => {
+  it('a signed-in user finds the sender prefilled, sets a pick-up window, fills the receiver through search and sheet, prices the package as typed, reviews the summary, moves the pick-up window, pays in cash and lands alone on the order-created page', async () => {
     await sandboxCall('/__test/scenario?name=pickupOrder', 'POST');
     const app = await openApp(browser());
     const { page } = app;
@@ -130,26 +191,167 @@ describe('pick-up-to-door form', () => {
     await expect(total.isVisible()).resolves.toBe(true);
     await app.screenshot('pickup-order-package-price');
 
-    // A double tap opens the summary once, with the price as shown.
+    // A double tap opens the summary once; it checks the price once a visit.
+    const draftsBeforeSummary = await priceDrafts();
     await page.getByText('Lanjut', { exact: true }).dblclick();
-    const summaryTitle = page.getByTestId('core.placeholder.title');
-    await summaryTitle.getByText('/picktdkonfirmasi').waitFor({ timeout: 15_000 });
+    const summary = await summaryOpened(page);
+    await expect(summary.count()).resolves.toBe(1);
+    await expect(page.getByText('Ringkasan', { exact: true }).count()).resolves.toBe(1);
+    expect((await navStack(page)).slice(-2)).toEqual(['/picktd', '/picktdkonfirmasi']);
+    await expect(priceDrafts()).resolves.toBe(draftsBeforeSummary + 1);
+    const texts = {
+      'sender.name': 'Budi Santoso',
+      'sender.phone': '081211110101',
+      'sender.address': 'Jl. Melati No. 5',
+      'pickupTime.text': `${dayText(1)} 08.00 - 10.00`,
+      'receiver.name': 'Rina Kusuma',
+      'receiver.phone': '081311112222',
+      'receiver.address': 'Jl. Mawar No. 5, RT 01/02',
+      'package.name': 'Dokumen - Buku',
+      'package.measures': '3Kg | Dimensi (P x L x T) : 10Cm x 10Cm x 10Cm',
+      'package.value': 'Harga Barang :IDR 150.000',
+      'price.amount': 'IDR 30.000',
+      'price.total': 'IDR 30.000',
+      'payment.empty': 'Pilih Metode Pembayaran',
+    };
+    for (const [id, text] of Object.entries(texts)) {
+      await expect(summary.getByTestId(`order.pickupSummary.${id}`).innerText()).resolves.toBe(
+        text,
+      );
+    }
+    await summary.getByText('Estimasi Waktu Jemput', { exact: true }).waitFor();
+    await summary.getByText('Detail Paket', { exact: true }).waitFor();
+    await expect(
+      summary.getByTestId('order.pickupSummary.estimate.text').innerText(),
+    ).resolves.toMatch(/2-3 hari/);
+    // "Bayar" takes no tap before a method is chosen.
+    const pay = summary.getByTestId('order.pickupSummary.pay');
+    await expect(pay.innerText()).resolves.toBe('Bayar');
+    await expect(pay.getAttribute('aria-disabled')).resolves.toBe('true');
+    const beforeEarlyPay = (await sandboxRequests()).length;
+    await pay.click({ force: true });
     await page.waitForTimeout(800);
-    await expect(summaryTitle.count()).resolves.toBe(1);
-    const lines = await page.getByTestId('core.placeholder.line').allInnerTexts();
-    expect(lines).toEqual(
-      expect.arrayContaining(['total: 30000', 'estimate: 2-3 hari', 'package: Dokumen - Buku']),
-    );
+    expect(requestsAfter(await sandboxRequests(), beforeEarlyPay, CREATE_PATH)).toHaveLength(0);
+    await expect(summary.isVisible()).resolves.toBe(true);
     await app.screenshot('pickup-order-summary');
-    await page.getByTestId('core.placeholder.back').dblclick();
-    await summaryTitle.waitFor({ state: 'detached', timeout: 15_000 });
-    // Only the stand-in closed: the form is still on its package step, price kept.
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(400);
+    await expect(summary.getByTestId('order.pickupSummary.payment.row').isVisible()).resolves.toBe(
+      true,
+    );
+    await app.screenshot('pickup-order-summary-payment');
+
+    // A double tap on the arrow closes only the summary: the form is still on its package step.
+    await summary.getByTestId('order.pickupSummary.appBar.back').dblclick();
+    await summary.waitFor({ state: 'detached', timeout: 15_000 });
     await page.getByText('Informasi Paket').waitFor();
-    await expect(page.getByTestId('order.pickup.receiver.name').isVisible()).resolves.toBe(false);
-    await expect(total.innerText()).resolves.toBe('IDR 30.000');
-    await expect(page.getByTestId('order.store.package.weight').inputValue()).resolves.toBe('3');
     await page.waitForTimeout(800);
+    expect((await navStack(page)).at(-1)).toBe('/picktd');
+    await expect(page.getByTestId('order.pickup.receiver.name').isVisible()).resolves.toBe(false);
+    await total.getByText('IDR 30.000', { exact: true }).waitFor({ timeout: 15_000 });
+    await expect(page.getByTestId('order.store.package.weight').inputValue()).resolves.toBe('3');
+    await page.waitForTimeout(1500);
     await app.screenshot('pickup-order-package-back');
+
+    // A new visit checks the price again.
+    const draftsBeforeReturn = await priceDrafts();
+    await page.getByText('Lanjut', { exact: true }).click();
+    await summaryOpened(page);
+    await expect(summary.count()).resolves.toBe(1);
+    await expect(priceDrafts()).resolves.toBe(draftsBeforeReturn + 1);
+    await expect(summary.getByTestId('order.pickupSummary.price.total').innerText()).resolves.toBe(
+      'IDR 30.000',
+    );
+
+    // The pick-up window moved to the third day after today, its second slot.
+    await summary.getByTestId('order.pickupSummary.pickupTime.edit').click();
+    const timeSheet = summary.getByTestId('order.pickup.timeSheet');
+    await timeSheet.getByText('Waktu Penjemputan', { exact: true }).waitFor();
+    await timeSheet.getByTestId('order.pickup.timeSheet.day.3').click({ timeout: 15_000 });
+    await timeSheet.getByTestId('order.pickup.timeSheet.slot.1').click();
+    await page.waitForTimeout(400);
+    await app.screenshot('pickup-order-summary-time');
+    await timeSheet.getByText('Set Waktu Jemput', { exact: true }).click();
+    await timeSheet.waitFor({ state: 'detached', timeout: 15_000 });
+    await expect(
+      summary.getByTestId('order.pickupSummary.pickupTime.text').innerText(),
+    ).resolves.toBe(`${dayText(3)} 10.00 - 12.00`);
+
+    // Cash chosen in the sheet; the unlinked e-wallet offers its link.
+    const beforeMethods = (await sandboxRequests()).length;
+    await summary.getByTestId('order.pickupSummary.payment.row').click();
+    const paymentSheet = summary.getByTestId('order.pickupSummary.paymentSheet');
+    await paymentSheet.getByText('Pilih Metode Pembayaran', { exact: true }).waitFor();
+    const method = (index: number, part: string) =>
+      paymentSheet.getByTestId(`order.pickupSummary.paymentSheet.method.${index}.${part}`);
+    await method(0, 'name').getByText('Tunai', { exact: true }).waitFor({ timeout: 15_000 });
+    await expect(method(1, 'name').innerText()).resolves.toBe('z.ropa');
+    await expect(method(1, 'connect').innerText()).resolves.toBe('Hubungkan');
+    await method(0, 'unchecked').waitFor();
+    const methodsAsked = await requestTo('/api/getPaymentsByLayanan', beforeMethods);
+    expect(JSON.parse(methodsAsked.body as string)).toMatchObject({
+      id_layanan: '6',
+      user_phone: '081211110101',
+    });
+    await paymentSheet.getByText('Tunai', { exact: true }).click();
+    await method(0, 'checked').waitFor();
+    await page.waitForTimeout(600);
+    await app.screenshot('pickup-order-summary-payment-sheet');
+    await paymentSheet.getByText('Pilih', { exact: true }).click();
+    await paymentSheet.waitFor({ state: 'detached', timeout: 15_000 });
+    await expect(summary.getByTestId('order.pickupSummary.payment.name').innerText()).resolves.toBe(
+      'Tunai',
+    );
+    await expect(pay.getAttribute('aria-disabled')).resolves.not.toBe('true');
+    await summary.getByTestId('order.pickupSummary.payment.logo').waitFor();
+    await page.waitForTimeout(400);
+    await app.screenshot('pickup-order-summary-paid');
+
+    // A double tap on "Bayar" creates one order; its page takes the whole stack.
+    const beforePay = (await sandboxRequests()).length;
+    await pay.dblclick();
+    const createdTitle = page.getByTestId('core.placeholder.title');
+    await createdTitle.getByText('/konfirmasisuksesv2').waitFor({ timeout: 30_000 });
+    await page.waitForFunction(
+      () =>
+        (globalThis as unknown as { __velantrixNav: DevNav }).__velantrixNav.stack
+          .map((route) => route.name)
+          .join(' ') === '/konfirmasisuksesv2',
+      undefined,
+      { timeout: 15_000 },
+    );
+    await page.waitForTimeout(1000);
+    await expect(navStack(page)).resolves.toEqual(['/konfirmasisuksesv2']);
+    await expect(createdTitle.count()).resolves.toBe(1);
+    await expect(page.getByTestId('order.store').count()).resolves.toBe(0);
+    await expect(summary.count()).resolves.toBe(0);
+    const creates = requestsAfter(await sandboxRequests(), beforePay, CREATE_PATH);
+    expect(creates).toHaveLength(1);
+    expect(JSON.parse(creates[0]?.body as string)).toMatchObject({
+      serviceType: '6',
+      shName: 'Budi Santoso',
+      coName: 'Rina Kusuma',
+      weight: '3',
+      shPickupMinTime: `${localDate(3)} 10:00`,
+      shPickupMaxTime: `${localDate(3)} 12:00`,
+      paymentMethod: 'PAY0001',
+    });
+    const createdLines = await page.getByTestId('core.placeholder.line').allInnerTexts();
+    expect(createdLines).toEqual(
+      expect.arrayContaining([
+        'originRoute: /picktd',
+        'total: 30000',
+        'paymentMethod.id_payment: PAY0001',
+        'paymentMethod.name_payment: Tunai',
+        'destination: Jl. Mawar No. 5, RT 01/02',
+      ]),
+    );
+    expect(createdLines).toContainEqual(expect.stringMatching(/^awb: \S+/));
+    await app.screenshot('pickup-order-created');
+    await page.getByTestId('core.placeholder.back').click();
+    await page.getByTestId('home.page').waitFor({ timeout: 15_000 });
+    await expect(navStack(page)).resolves.toEqual(['/homepage']);
     expect(app.errors).toEqual([]);
   });
 });

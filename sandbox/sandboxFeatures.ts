@@ -10,6 +10,7 @@ import { orderFeature } from './handlers/order';
 import { orderDraftFeature } from './handlers/orderDraft';
 import { orderServiceFeature } from './handlers/orderService';
 import { orderTransactionFeature } from './handlers/orderTransaction';
+import { paymentFeature } from './handlers/payment';
 import { rateFeature } from './handlers/rate';
 import { regionFeature } from './handlers/region';
 import { secretStoreFeature } from './handlers/secretStore';
@@ -38,6 +39,7 @@ export const sandboxFeatures = [
   orderServiceFeature,
   orderDraftFeature,
   orderTransactionFeature,
+  paymentFeature,
 ] as const;
 
 /** Everything the sandbox knows: the members of every feature's slice. */

@@ -76,6 +76,17 @@ export async function settled(condition: () => boolean, timeoutMs = 3000): Promi
   }
 }
 
+/** Lets fake time pass in small steps, with the sandbox's answers in between, until `done`. */
+export async function finish<T>(done: Promise<T>): Promise<T> {
+  let settledFlag = false;
+  void done.finally(() => (settledFlag = true));
+  for (let step = 0; step < 600 && !settledFlag; step++) {
+    await new Promise((resolve) => setImmediate(resolve));
+    await advance(100);
+  }
+  return done;
+}
+
 /** A file cache that keeps files under a path of its own, or refuses every download. */
 export class FakeFileCache implements FileCache {
   readonly requested: string[] = [];

@@ -30,6 +30,7 @@ const NEEDS_ARGUMENT: Readonly<Record<ArgumentRoute, true>> = {
   '/picktdkonfirmasi': true,
   '/unduhlabel': true,
   '/konfirmasisukses': true,
+  '/konfirmasisuksesv2': true,
   '/multikonfirmasisukses': true,
 };
 

@@ -1,14 +1,21 @@
-import { argumentLines } from '@/core/routes/argumentLines';
-import { PlaceholderPage } from '@/core/routes/PlaceholderPage';
+import { Environment } from '@/core/environment/Environment';
 import type { RouteEntry } from '@/core/routes/RouteEntry';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
+import { PaymentMethodBinding } from '@/features/payment/module';
+import { PaymentMethodChooser } from '@/features/payment/domain/PaymentMethodChooser';
 
 import { PickupTimeBinding } from './PickupTimeBinding';
 import { PickupTimeController } from './PickupTimeController';
 import { PickupTimePage } from './PickupTimePage';
+import { PickupToDoorConfirmBinding } from './pickup/confirm/PickupToDoorConfirmBinding';
 import { PickupToDoorOrderBinding } from './pickup/PickupToDoorOrderBinding';
 import { PickupToDoorOrderController } from './pickup/PickupToDoorOrderController';
 import { PickupToDoorOrderPage } from './pickup/PickupToDoorOrderPage';
+import {
+  PickupToDoorConfirmController,
+  type PickupConfirmResult,
+} from './pickup/confirm/PickupToDoorConfirmController';
+import { PickupToDoorConfirmPage } from './pickup/confirm/PickupToDoorConfirmPage';
 import { ServiceMenuBinding } from './ServiceMenuBinding';
 import { ServiceMenuController } from './ServiceMenuController';
 import { ServiceMenuPage } from './ServiceMenuPage';
@@ -80,7 +87,7 @@ declare module '@/core/routes/RouteTypes' {
     /** The pick-up-to-door form of the service. */
     '/picktd': { args: ServiceEntity };
     /** The pick-up-to-door summary: closes with an "Edit" [step, editing], or none. */
-    '/picktdkonfirmasi': { args: OrderConfirmArgs; result: readonly [number, boolean] };
+    '/picktdkonfirmasi': { args: OrderConfirmArgs; result: PickupConfirmResult };
   }
 }
 
@@ -224,17 +231,17 @@ export const orderRoutes: readonly RouteEntry[] = [
     ),
   },
   {
-    // Stands for the summary until it is built: the order's price and service, and back.
+    // The summary works on the form's pick-up time chooser, which the form's binding registered.
     name: '/picktdkonfirmasi',
-    bindings: [PickupTimeBinding],
-    page: (_scope, args, route) => (
-      <PlaceholderPage
-        routeName="/picktdkonfirmasi"
-        lines={[
-          `package: ${args.request.package}`,
-          ...argumentLines({ ...args, request: undefined }),
-        ]}
-        onBack={() => void route.close()}
+    bindings: [PickupToDoorConfirmBinding, PickupTimeBinding, PaymentMethodBinding],
+    page: (scope, args) => (
+      <PickupToDoorConfirmPage
+        model={scope.find(PickupToDoorConfirmController)}
+        pickupTime={scope.find(PickupTimeController)}
+        payments={scope.find(PaymentMethodChooser)}
+        overlay={scope.find(OverlayHost)}
+        args={args}
+        storageUrl={scope.find(Environment).get('STORAGE_URL') ?? ''}
       />
     ),
   },

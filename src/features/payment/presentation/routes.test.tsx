@@ -5,6 +5,8 @@ import type { RouteEntry } from '@/core/routes/RouteEntry';
 import type { ServiceEntity } from '@/features/order/domain/ServiceEntity';
 import { createTestNav } from '@/test-support/createTestNav';
 
+import { PaymentMethodEntity } from '../domain/PaymentMethodEntity';
+
 import { paymentRoutes } from './routes';
 
 const service: ServiceEntity = {
@@ -49,6 +51,36 @@ const cases: [string, unknown, string[]][] = [
       'hasLabel: true',
       'service.max_awb: 2',
       'destination: Jl. Melati 1',
+    ],
+  ],
+  [
+    '/konfirmasisuksesv2',
+    {
+      awb: 'VX0000000004',
+      labelArgs: { filePath: '', fileLabel: '', awb: 'VX0000000004', hidePayButton: false },
+      originRoute: '/picktd',
+      hasLabel: false,
+      service: { ...service, name: 'JEMPUT KE ALAMAT', code: 'picktd' },
+      labelExpiry: '',
+      total: '25000',
+      paymentMethod: new PaymentMethodEntity(
+        'PAY0003',
+        'z.ropa',
+        'Bayar dengan saldo z.ropa',
+        'payment/zropa.svg',
+        true,
+      ),
+      destination: 'Jl. Kenanga 7',
+    },
+    [
+      'awb: VX0000000004',
+      'labelArgs.hidePayButton: false',
+      'originRoute: /picktd',
+      'service.code: picktd',
+      'total: 25000',
+      'paymentMethod.id_payment: PAY0003',
+      'paymentMethod.name_payment: z.ropa',
+      'destination: Jl. Kenanga 7',
     ],
   ],
   [

@@ -9,6 +9,8 @@ declare module '@/core/routes/RouteTypes' {
   interface RouteTypes {
     /** The order-created page of a single-AWB order. */
     '/konfirmasisukses': { args: OrderSuccessArgs };
+    /** The order-created page of the pick-up summary. */
+    '/konfirmasisuksesv2': { args: OrderSuccessArgs };
     /** The order-created page of a multi-AWB order. */
     '/multikonfirmasisukses': { args: MultiOrderSuccessArgs };
   }
@@ -20,6 +22,12 @@ export const paymentRoutes: readonly RouteEntry[] = [
     name: '/konfirmasisukses',
     page: (_scope, args, route) => (
       <StandInPage routeName="/konfirmasisukses" args={args} route={route} />
+    ),
+  },
+  {
+    name: '/konfirmasisuksesv2',
+    page: (_scope, args, route) => (
+      <StandInPage routeName="/konfirmasisuksesv2" args={args} route={route} />
     ),
   },
   {

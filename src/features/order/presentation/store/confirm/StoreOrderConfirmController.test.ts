@@ -18,6 +18,7 @@ import type { TestApp } from '@/test-support/createTestApp';
 import {
   attachConfirm,
   CREATE_PATH,
+  finish,
   openCheckedSummary,
   openSummary,
   PROFILE_PATH,
@@ -38,7 +39,7 @@ import { PriceDraftFailure } from '../../../domain/OrderTransactionRepository';
 import { TransactionDraftFailure } from '../../../domain/ReceiverDraft';
 import { TransactionRequest } from '../../../domain/TransactionRequest';
 import { SIGN_IN_AGAIN_TEXT } from '../../orderFormSupport';
-import { ORDER_OUTCOME_UNKNOWN_TEXT } from './StoreOrderConfirmController';
+import { ORDER_OUTCOME_UNKNOWN_TEXT } from '../../OrderSubmission';
 
 const sandbox = registerSandbox();
 registerConfirmClock();
@@ -54,17 +55,6 @@ const transactionEvents = (app: TestApp) =>
   app.platform.analytics.events.filter((event) => event.name === 'transaksi');
 const submit = ({ controller }: SummaryScreen) =>
   controller.submit(controller.request, controller.receiverStore);
-
-/** Lets fake time pass in small steps, with the sandbox's answers in between, until `done`. */
-async function finish<T>(done: Promise<T>): Promise<T> {
-  let settledFlag = false;
-  void done.finally(() => (settledFlag = true));
-  for (let step = 0; step < 600 && !settledFlag; step++) {
-    await new Promise((resolve) => setImmediate(resolve));
-    await advance(100);
-  }
-  return done;
-}
 
 describe('the check before submitting', () => {
   it('passes on the shown price: the request goes as it is, encrypted once, and nothing changes', async () => {

@@ -8,7 +8,6 @@ import {
 
 import { token } from '@/core/di/Container';
 import { ScreenKit, type FailureHandling, type ScreenKitDeps } from '@/core/controller/ScreenKit';
-import type { Either } from '@/core/either';
 import { exactKind, ServerFailure, type Failure } from '@/core/failures/Failure';
 import type { RequestLogger } from '@/core/logging/RequestLogger';
 import type { Nav } from '@/core/navigation/Nav';
@@ -23,17 +22,12 @@ import {
 } from '@/features/account/domain/LoginCredentialEntity';
 import type { LogoutRepository } from '@/features/account/domain/LogoutRepository';
 import type { UserRepository } from '@/features/account/domain/UserRepository';
-import {
-  VERSION_OK,
-  VERSION_UNREACHABLE,
-  type VersionCheckService,
-} from '@/features/home/domain/VersionCheckService';
+import type { VersionCheckService } from '@/features/home/domain/VersionCheckService';
 import { emptyStoreEntity, type StoreEntity } from '@/features/store-finder/domain/StoreEntity';
 import type { CachedFile } from '@/platform/file-cache/FileCache';
 
 import {
   buildMultiOrderSuccessArgs,
-  buildOrderConfirmArgs,
   buildOrderSuccessArgs,
   storeSummaryOriginRoute,
   STORE_TO_STORE_LABEL,
@@ -47,7 +41,6 @@ import {
   type MultiTransactionRequest,
   type MultiTransactionResultEntity,
   type OrderTransactionRepository,
-  type TransactionErrorEntity,
   type TransactionResultEntity,
 } from '../../../domain/OrderTransactionRepository';
 import type {
@@ -66,6 +59,15 @@ import {
   type TransactionRequestFields,
 } from '../../../domain/TransactionRequest';
 import { storeConfirmMessages } from '../../orderMessages';
+import {
+  hasAwb,
+  loadSummaryMessages,
+  OrderSubmission,
+  readInteger,
+  TIMED_OUT,
+  type SubmissionSteps,
+  type TimedOut,
+} from '../../OrderSubmission';
 import { SIGN_IN_AGAIN_TEXT } from '../../orderFormSupport';
 import type {
   DoorReceiverListAnswer,
@@ -76,15 +78,10 @@ import type {
   StoreReceiverListArgs,
 } from './StoreConfirmModels';
 
-/** One budget for the server steps of a submission. */
-export const SUBMIT_BUDGET_MS = 20_000;
-export const RECHECK_TIMEOUT_MS = 20_000;
 /** The device position at submit is given this long, outside the budget. */
 export const POSITION_CAP_MS = 5_000;
 /** A refused order closes the screen this long after its text shows. */
 export const CLOSE_AFTER_FAILURE_MS = 2_000;
-export const ORDER_OUTCOME_UNKNOWN_TEXT =
-  'Status pesanan belum diketahui. Cek Riwayat sebelum memesan lagi.';
 export const TRANSACTION_EVENT = 'transaksi';
 const CLASS_NAME = 'OrderConfirmController';
 
@@ -95,9 +92,6 @@ export type DoorConfirmRouteName = '/ptdkonfirmasiv2' | '/ptdkonfirmasi' | '/ptd
 /** What the summaries and the list close with: a form step (1 or 2) or a list answer. */
 export type StoreConfirmResult = number | StoreReceiverListAnswer;
 export type DoorConfirmResult = number | DoorReceiverListAnswer;
-
-const TIMED_OUT = Symbol('timed out');
-type TimedOut = typeof TIMED_OUT;
 
 /** The failures of the door flow with a text of their own; any other reads as unexpected. */
 const DOOR_FAILURES_WITH_TEXT: readonly string[] = [
@@ -138,33 +132,6 @@ const emptyMultiRequest = (): MultiTransactionRequest => ({
   shStore: '',
   consignee: [],
 });
-
-/** A whole number written with digits (and a sign); undefined for any other text. */
-function readInteger(text: string | undefined): number | undefined {
-  const trimmed = text?.trim() ?? '';
-  if (!/^-?\d+$/.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : undefined;
-}
-
-/** The error object a refused order's text carries; undefined when the text is not one. */
-function readTransactionError(text: string): TransactionErrorEntity | undefined {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const { resultcode, message } = value as Record<string, unknown>;
-  if (resultcode !== undefined && !Number.isInteger(resultcode)) return undefined;
-  if (message !== undefined && typeof message !== 'string') return undefined;
-  return { resultcode: (resultcode as number | undefined) ?? 0, message: message ?? '' };
-}
-
-/** A created single order carries its first AWB. */
-const hasAwb = (result: TransactionResultEntity): boolean =>
-  (result.awbs[0]?.TRACKNUM ?? '') !== '';
 
 function storeConsigneeOf(draft: DraftConsignee): MultiTransactionConsignee {
   return {
@@ -405,8 +372,6 @@ export class OrderConfirmController<Row extends object> {
   userId = '';
   userCredential: LoginCredentialEntity = emptyLoginCredential();
 
-  /** Works that hold the overlay: checks, submissions, draft calls. */
-  private busyCount = 0;
   /** Counts loads of the drafts; only the latest one's answer is applied. */
   private loadGeneration = 0;
   /** The route's arguments were taken: a later build applies nothing. */
@@ -414,20 +379,35 @@ export class OrderConfirmController<Row extends object> {
   private legacyArgsValid = false;
   private readonly kit: ScreenKit;
   private readonly rules: ConfirmFlowRules<Row>;
+  private readonly submission: OrderSubmission;
 
   constructor(private readonly deps: OrderConfirmDeps<Row>) {
     this.kit = new ScreenKit(deps);
     this.rules = deps.flow;
+    this.submission = new OrderSubmission({
+      kit: this.kit,
+      orderRepository: deps.orderRepository,
+      versionCheck: deps.versionCheck,
+      authRepository: deps.authRepository,
+      userRepository: deps.userRepository,
+      requestLogger: deps.requestLogger,
+      ownerName: CLASS_NAME,
+      now: () => deps.now(),
+      showFailure: (failure) => this.showFailure(failure),
+      block: () => (this.blocked = true),
+      markOutcomeUnknown: () => (this.outcomeUnknown = true),
+    });
     this.request = emptyRequest(deps.flow.startServiceType);
     makeAutoObservable<
       this,
-      'deps' | 'kit' | 'rules' | 'loadGeneration' | 'argsTaken' | 'legacyArgsValid'
+      'deps' | 'kit' | 'rules' | 'submission' | 'loadGeneration' | 'argsTaken' | 'legacyArgsValid'
     >(
       this,
       {
         deps: false,
         kit: false,
         rules: false,
+        submission: false,
         loadGeneration: false,
         argsTaken: false,
         legacyArgsValid: false,
@@ -447,7 +427,7 @@ export class OrderConfirmController<Row extends object> {
   }
 
   get busy(): boolean {
-    return this.busyCount > 0;
+    return this.submission.busy;
   }
 
   /** "Konfirmasi" may send an order. */
@@ -470,48 +450,8 @@ export class OrderConfirmController<Row extends object> {
   }
 
   async loadMessages(): Promise<void> {
-    const note = await this.kit.text(storeConfirmMessages.arrivalNote);
-    const systemError = await this.kit.text(storeConfirmMessages.systemError);
-    runInAction(() => {
-      this.arrivalNote = note;
-      this.systemErrorText = systemError;
-    });
-  }
-
-  private async whileBusy<T>(work: () => Promise<T>): Promise<T> {
-    this.changeBusy(1);
-    try {
-      return await work();
-    } finally {
-      this.changeBusy(-1);
-    }
-  }
-
-  private changeBusy(by: number): void {
-    runInAction(() => (this.busyCount += by));
-    this.kit.blockBack(this.busy);
-  }
-
-  /** `work`'s answer, or `TIMED_OUT` when `ms` passes first; the timer ends with the screen. */
-  private within<T>(work: Promise<T>, ms: number): Promise<T | TimedOut> {
-    return new Promise<T | TimedOut>((resolve, reject) => {
-      const cancel = this.kit.after(Math.max(0, ms), () => resolve(TIMED_OUT));
-      work.then(
-        (value) => {
-          cancel();
-          resolve(value);
-        },
-        (error: unknown) => {
-          cancel();
-          reject(error instanceof Error ? error : new Error(String(error)));
-        },
-      );
-    });
-  }
-
-  private logError(functionName: string, error: unknown): void {
-    const text = error instanceof Error ? error.message : String(error);
-    this.deps.requestLogger.log('ERROR', functionName, CLASS_NAME, `err: ${text}`);
+    const texts = await loadSummaryMessages(this.kit);
+    runInAction(() => Object.assign(this, texts));
   }
 
   // Arguments, taken once a visit: a later build must not put back amounts a re-check changed.
@@ -591,18 +531,7 @@ export class OrderConfirmController<Row extends object> {
   /** Version gate and price re-check together, once a visit; a failure blocks submitting. */
   async checkBeforeSubmit(): Promise<void> {
     if (this.checkCounter >= 1 || this.busy) return;
-    const passed = await this.whileBusy(async () => {
-      try {
-        const [verdict, priceUsable] = await Promise.all([
-          this.deps.versionCheck.checkVersion(),
-          this.recheckPrice(),
-        ]);
-        return verdict !== VERSION_UNREACHABLE && priceUsable;
-      } catch (error) {
-        this.logError('checkBeforeSubmit', error);
-        return false;
-      }
-    });
+    const passed = await this.submission.check(() => this.recheckPrice());
     if (this.kit.closed) return;
     runInAction(() => {
       this.blocked = !passed;
@@ -622,30 +551,16 @@ export class OrderConfirmController<Row extends object> {
    * shown price may be used. A changed price or estimate is taken, with a notice.
    */
   async recheckPrice(): Promise<boolean> {
-    const answer = await this.within(
-      this.deps.orderRepository.getTransactionDraftServices(this.request),
-      RECHECK_TIMEOUT_MS,
-    );
-    if (answer === TIMED_OUT || this.kit.closed) return false;
-    if (answer.kind === 'left') {
-      if (exactKind(answer.value) !== 'ConnectionFailure') await this.showFailure(answer.value);
-      return false;
-    }
-    const [row] = answer.value.rows;
-    // An answer without a readable price row cannot confirm the price: the check then blocks.
-    if (row === undefined || readInteger(row.TOTAL) === undefined) return false;
-    if (row.ADDINS.trim() !== '' && readInteger(row.ADDINS) === undefined) return false;
-    // The price fields of the record, read from the row as the form reads its own.
-    const fresh = buildOrderConfirmArgs({
+    const answer = await this.submission.recheck({
       request: this.request,
       service: this.service as ServiceEntity,
-      rows: [row],
-      insurance: true,
+      total: this.total,
+      estimate: this.estimate,
     });
-    if (fresh.total === this.total && row.ETA === this.estimate) return true;
+    if (typeof answer === 'boolean') return answer;
     runInAction(() => {
-      this.takePrice(fresh);
-      this.request.paymentValue = String(fresh.total);
+      this.takePrice(answer);
+      this.request.paymentValue = String(answer.total);
     });
     await this.kit.notifyText(storeConfirmMessages.priceChanged, SnackbarType.info);
     return true;
@@ -690,39 +605,13 @@ export class OrderConfirmController<Row extends object> {
   // Submissions.
 
   /** `AuthRepository.getSession` folded: signed in or not. */
-  async hasSession(): Promise<boolean> {
-    const session = await this.deps.authRepository.getSession();
-    return session.kind === 'right';
+  hasSession(): Promise<boolean> {
+    return this.submission.hasSession();
   }
 
   /** The profile from the server within `budgetMs`; a failure shows its text unless offline. */
-  async refreshUser(budgetMs: number): Promise<boolean | TimedOut> {
-    const answer = await this.within(this.deps.userRepository.refreshUserProfile(), budgetMs);
-    if (answer === TIMED_OUT) return TIMED_OUT;
-    if (answer.kind === 'right') return true;
-    if (exactKind(answer.value) !== 'ConnectionFailure') await this.showFailure(answer.value);
-    return false;
-  }
-
-  /**
-   * The version gate and, for a signed-in user, the profile refresh with what is left of the
-   * budget: 'go', the step that refused, or `TIMED_OUT` when the budget ran out.
-   */
-  private async gate(start: number): Promise<'go' | 'version' | 'refresh' | TimedOut> {
-    const verdict = await this.deps.versionCheck.checkVersion();
-    let refreshed: boolean | TimedOut = true;
-    if (await this.hasSession()) {
-      refreshed = await this.refreshUser(SUBMIT_BUDGET_MS - (this.deps.now() - start));
-    }
-    if (refreshed === TIMED_OUT) return TIMED_OUT;
-    if (verdict !== VERSION_OK) return 'version';
-    return refreshed ? 'go' : 'refresh';
-  }
-
-  /** The order was sent and its outcome is unknown: submitting stays off for this visit. */
-  private outcomeIsUnknown(): void {
-    this.outcomeUnknown = true;
-    this.kit.notify(ORDER_OUTCOME_UNKNOWN_TEXT, SnackbarType.error);
+  refreshUser(budgetMs: number): Promise<boolean | TimedOut> {
+    return this.submission.refreshUser(budgetMs);
   }
 
   /** "Konfirmasi" of the summaries; a door order has no receiving store. */
@@ -741,7 +630,7 @@ export class OrderConfirmController<Row extends object> {
       stopShown: () => true,
       beforeCreate: async () => {
         const positionAt = this.deps.now();
-        const position = await this.within(this.deps.getLatLong(), POSITION_CAP_MS);
+        const position = await this.submission.within(this.deps.getLatLong(), POSITION_CAP_MS);
         const [latitude, longitude] = position === TIMED_OUT ? ['', ''] : position;
         request.setTransactionLocation(latitude, longitude);
         return positionAt;
@@ -750,87 +639,15 @@ export class OrderConfirmController<Row extends object> {
       created: (result) => result.resultcode !== 3 && hasAwb(result),
       openCreated: (result) => this.orderCreated(result, request, receiverStore),
       answered: async (answer) => {
-        if (answer.kind === 'left') await this.createFailed(answer.value);
+        if (answer.kind === 'left') await this.submission.createFailed(answer.value);
         else if (answer.value.resultcode === 3) runInAction(() => (this.transactionFailed = true));
-        else this.outcomeIsUnknown();
+        else this.submission.outcomeIsUnknown();
       },
     });
   }
 
-  /**
-   * The steps of both submissions within one budget: the version gate and the profile refresh,
-   * what comes before the create (answering the time the budget is counted to), then the create.
-   * A create that outlives the budget keeps the screen busy until it answers; AWBs in its late
-   * answer still lead to the order-created page. True when the budget ran out before the create
-   * or an unexpected error stopped it.
-   */
-  private submitWithinBudget<T>(
-    functionName: string,
-    steps: {
-      /** Whether a refusal of this gate step shows the budget's text. */
-      readonly stopShown: (step: 'version' | 'refresh') => boolean;
-      readonly beforeCreate?: () => Promise<number>;
-      readonly create: () => Promise<Either<Failure, T>>;
-      /** The answer carries the created AWBs. */
-      readonly created: (result: T) => boolean;
-      readonly openCreated: (result: T) => void | Promise<void>;
-      /** Any other timely answer. */
-      readonly answered: (answer: Either<Failure, T>) => Promise<void>;
-    },
-  ): Promise<boolean> {
-    return this.whileBusy(async () => {
-      try {
-        const start = this.deps.now();
-        const gate = await this.gate(start);
-        if (gate === TIMED_OUT) return true;
-        if (gate !== 'go') {
-          if (steps.stopShown(gate)) await this.showFailure(new ServerFailure());
-          return false;
-        }
-        const countedTo = steps.beforeCreate ? await steps.beforeCreate() : this.deps.now();
-        const left = SUBMIT_BUDGET_MS - (countedTo - start);
-        if (left <= 0) return true;
-        const creation = steps.create();
-        const answer = await this.within(creation, left);
-        if (this.kit.closed) return false;
-        if (answer === TIMED_OUT) {
-          this.outcomeIsUnknown();
-          // Only AWBs are taken from a late answer: the user was told to look in the history.
-          const late = await creation;
-          if (late.kind === 'right' && steps.created(late.value)) {
-            await steps.openCreated(late.value);
-          }
-          return false;
-        }
-        if (answer.kind === 'right' && steps.created(answer.value)) {
-          await steps.openCreated(answer.value);
-        } else {
-          await steps.answered(answer);
-        }
-        return false;
-      } catch (error) {
-        this.logError(functionName, error);
-        return true;
-      }
-    });
-  }
-
-  private async createFailed(failure: Failure): Promise<void> {
-    const kind = exactKind(failure);
-    if (kind === 'ConnectionFailure') {
-      // The order may have left before the connection dropped.
-      this.outcomeIsUnknown();
-      return;
-    }
-    if (kind === 'CreateTransactionFailure') {
-      const refusal = readTransactionError(failure.toString());
-      if (refusal !== undefined) {
-        if (refusal.resultcode === 11) runInAction(() => (this.blocked = true));
-        this.kit.notify(refusal.message, SnackbarType.error);
-        return;
-      }
-    }
-    await this.showFailure(failure);
+  private submitWithinBudget<T>(functionName: string, steps: SubmissionSteps<T>): Promise<boolean> {
+    return this.submission.run(functionName, steps);
   }
 
   /**
@@ -857,7 +674,7 @@ export class OrderConfirmController<Row extends object> {
       void this.deps.route.replaceAll('/konfirmasisukses', args);
       if (args.hasLabel) this.openLabelAbove('/konfirmasisukses', args.labelArgs);
     } catch (error) {
-      this.logError('userDoTransaction', error);
+      this.submission.logError('userDoTransaction', error);
       void this.deps.route.replaceAll('/konfirmasisukses', { ...args, hasLabel: false });
     }
   }
@@ -891,7 +708,7 @@ export class OrderConfirmController<Row extends object> {
   /** The drafts into the rows and the multi request; of overlapping loads the latest wins. */
   async loadReceiverDrafts(form: ReceiverRowsForm<Row> | undefined, userId: string): Promise<void> {
     const generation = ++this.loadGeneration;
-    await this.whileBusy(async () => {
+    await this.submission.whileBusy(async () => {
       const answer = await this.deps.draftRepository.getDraft(this.serviceNumber, userId);
       if (this.kit.closed || generation !== this.loadGeneration) return;
       if (answer.kind === 'left') {
@@ -941,7 +758,7 @@ export class OrderConfirmController<Row extends object> {
     userId: string,
     draftId: string,
   ): Promise<void> {
-    await this.whileBusy(async () => {
+    await this.submission.whileBusy(async () => {
       const answer = await this.deps.draftRepository.deleteReceiverDraft(
         draftId,
         this.serviceNumber,
@@ -991,7 +808,7 @@ export class OrderConfirmController<Row extends object> {
       openCreated: (result) => this.multiOrderCreated(result, service),
       answered: async (answer) => {
         if (answer.kind === 'right' || exactKind(answer.value) === 'ConnectionFailure') {
-          this.outcomeIsUnknown();
+          this.submission.outcomeIsUnknown();
         } else {
           await this.showFailure(answer.value);
         }
@@ -1026,7 +843,7 @@ export class OrderConfirmController<Row extends object> {
       const status = await this.deps.labelStatus(url);
       return { path, available: status === 200 && path !== '' };
     } catch (error) {
-      this.logError('userDoMultiTransaction', error);
+      this.submission.logError('userDoMultiTransaction', error);
       return { path, available: false };
     }
   }

@@ -1,0 +1,308 @@
+/**
+ * What the order summaries do alike: the price re-check of the request as it stands, and the
+ * submission of an order within one budget (version gate, profile refresh, create).
+ */
+import { computed, makeObservable, observable, runInAction } from 'mobx';
+
+import type { ScreenKit } from '@/core/controller/ScreenKit';
+import type { Either } from '@/core/either';
+import { exactKind, ServerFailure, type Failure } from '@/core/failures/Failure';
+import type { RequestLogger } from '@/core/logging/RequestLogger';
+import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
+import type { AuthRepository } from '@/features/account/domain/AuthRepository';
+import type { UserRepository } from '@/features/account/domain/UserRepository';
+import {
+  VERSION_OK,
+  VERSION_UNREACHABLE,
+  type VersionCheckService,
+} from '@/features/home/domain/VersionCheckService';
+
+import { buildOrderConfirmArgs, type OrderConfirmArgs } from '../domain/OrderRouteArgs';
+import type {
+  OrderTransactionRepository,
+  TransactionErrorEntity,
+  TransactionResultEntity,
+} from '../domain/OrderTransactionRepository';
+import type { ServiceEntity } from '../domain/ServiceEntity';
+import type { TransactionRequest } from '../domain/TransactionRequest';
+import { storeConfirmMessages } from './orderMessages';
+
+/** One budget for the server steps of a submission. */
+export const SUBMIT_BUDGET_MS = 20_000;
+export const RECHECK_TIMEOUT_MS = 20_000;
+export const ORDER_OUTCOME_UNKNOWN_TEXT =
+  'Status pesanan belum diketahui. Cek Riwayat sebelum memesan lagi.';
+
+export const TIMED_OUT = Symbol('timed out');
+export type TimedOut = typeof TIMED_OUT;
+
+/** A whole number written with digits (and a sign); undefined for any other text. */
+export function readInteger(text: string | undefined): number | undefined {
+  const trimmed = text?.trim() ?? '';
+  if (!/^-?\d+$/.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+/** The error object a refused order's text carries; undefined when the text is not one. */
+export function readTransactionError(text: string): TransactionErrorEntity | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const { resultcode, message } = value as Record<string, unknown>;
+  if (resultcode !== undefined && !Number.isInteger(resultcode)) return undefined;
+  if (message !== undefined && typeof message !== 'string') return undefined;
+  return { resultcode: (resultcode as number | undefined) ?? 0, message: message ?? '' };
+}
+
+/** A created single order carries its first AWB. */
+export const hasAwb = (result: TransactionResultEntity): boolean =>
+  (result.awbs[0]?.TRACKNUM ?? '') !== '';
+
+/** What a summary hands its submissions. */
+export interface OrderSubmissionHost {
+  readonly kit: ScreenKit;
+  readonly orderRepository: Pick<OrderTransactionRepository, 'getTransactionDraftServices'>;
+  readonly versionCheck: Pick<VersionCheckService, 'checkVersion'>;
+  readonly authRepository: Pick<AuthRepository, 'getSession'>;
+  readonly userRepository: Pick<UserRepository, 'refreshUserProfile'>;
+  readonly requestLogger: Pick<RequestLogger, 'log'>;
+  /** The class named on the log lines. */
+  readonly ownerName: string;
+  /** Milliseconds; the budget is measured with it. */
+  now(): number;
+  showFailure(failure: Failure): Promise<void>;
+  /** A refusal with result code 11: submitting waits for a new check. */
+  block(): void;
+  /** A create was sent and its outcome is unknown: no second submit this visit. */
+  markOutcomeUnknown(): void;
+}
+
+/** The steps of a submission around its create. */
+export interface SubmissionSteps<T> {
+  /** Whether a refusal of this gate step shows the budget's text. */
+  readonly stopShown: (step: 'version' | 'refresh') => boolean;
+  /** Work before the create; answers the time the budget is counted to. */
+  readonly beforeCreate?: () => Promise<number>;
+  readonly create: () => Promise<Either<Failure, T>>;
+  /** The answer carries the created AWBs. */
+  readonly created: (result: T) => boolean;
+  readonly openCreated: (result: T) => void | Promise<void>;
+  /** Any other timely answer. */
+  readonly answered: (answer: Either<Failure, T>) => Promise<void>;
+}
+
+/** What the summary shows of the price, to tell a change. */
+export interface ShownPrice {
+  readonly request: TransactionRequest;
+  readonly service: ServiceEntity;
+  readonly total: number;
+  readonly estimate: string;
+}
+
+/** The catalogue texts of a summary: the note under the estimate and the failed order's text. */
+export async function loadSummaryMessages(
+  kit: ScreenKit,
+): Promise<{ arrivalNote: string; systemErrorText: string }> {
+  const arrivalNote = await kit.text(storeConfirmMessages.arrivalNote);
+  const systemErrorText = await kit.text(storeConfirmMessages.systemError);
+  return { arrivalNote, systemErrorText };
+}
+
+export class OrderSubmission {
+  /** Works that hold the summary's overlay and its back block. */
+  private busyCount = 0;
+
+  constructor(private readonly host: OrderSubmissionHost) {
+    makeObservable<this, 'busyCount'>(this, { busyCount: observable, busy: computed });
+  }
+
+  get busy(): boolean {
+    return this.busyCount > 0;
+  }
+
+  /** `work` under the overlay; back is refused meanwhile. */
+  async whileBusy<T>(work: () => Promise<T>): Promise<T> {
+    this.changeBusy(1);
+    try {
+      return await work();
+    } finally {
+      this.changeBusy(-1);
+    }
+  }
+
+  private changeBusy(by: number): void {
+    runInAction(() => (this.busyCount += by));
+    this.host.kit.blockBack(this.busy);
+  }
+
+  /** The version gate and `recheck` together; true when both let the order go. */
+  check(recheck: () => Promise<boolean>): Promise<boolean> {
+    return this.whileBusy(async () => {
+      try {
+        const [verdict, priceUsable] = await Promise.all([
+          this.host.versionCheck.checkVersion(),
+          recheck(),
+        ]);
+        return verdict !== VERSION_UNREACHABLE && priceUsable;
+      } catch (error) {
+        this.logError('checkBeforeSubmit', error);
+        return false;
+      }
+    });
+  }
+
+  /** `work`'s answer, or `TIMED_OUT` when `ms` passes first; the timer ends with the screen. */
+  within<T>(work: Promise<T>, ms: number): Promise<T | TimedOut> {
+    return new Promise<T | TimedOut>((resolve, reject) => {
+      const cancel = this.host.kit.after(Math.max(0, ms), () => resolve(TIMED_OUT));
+      work.then(
+        (value) => {
+          cancel();
+          resolve(value);
+        },
+        (error: unknown) => {
+          cancel();
+          reject(error instanceof Error ? error : new Error(String(error)));
+        },
+      );
+    });
+  }
+
+  logError(functionName: string, error: unknown): void {
+    const text = error instanceof Error ? error.message : String(error);
+    this.host.requestLogger.log('ERROR', functionName, this.host.ownerName, `err: ${text}`);
+  }
+
+  /**
+   * The price of the request as it stands (its password stays as encrypted): false when it
+   * cannot be used, true when the shown one holds, or the new price when it changed.
+   */
+  async recheck(shown: ShownPrice): Promise<false | true | OrderConfirmArgs> {
+    const answer = await this.within(
+      this.host.orderRepository.getTransactionDraftServices(shown.request),
+      RECHECK_TIMEOUT_MS,
+    );
+    if (answer === TIMED_OUT || this.host.kit.closed) return false;
+    if (answer.kind === 'left') {
+      if (exactKind(answer.value) !== 'ConnectionFailure')
+        await this.host.showFailure(answer.value);
+      return false;
+    }
+    const [row] = answer.value.rows;
+    // An answer without a readable price row cannot confirm the price: the check then blocks.
+    if (row === undefined || readInteger(row.TOTAL) === undefined) return false;
+    if (row.ADDINS.trim() !== '' && readInteger(row.ADDINS) === undefined) return false;
+    const fresh = buildOrderConfirmArgs({
+      request: shown.request,
+      service: shown.service,
+      rows: [row],
+      insurance: true,
+    });
+    return fresh.total === shown.total && row.ETA === shown.estimate ? true : fresh;
+  }
+
+  /** `AuthRepository.getSession` folded: signed in or not. */
+  async hasSession(): Promise<boolean> {
+    const session = await this.host.authRepository.getSession();
+    return session.kind === 'right';
+  }
+
+  /** The profile from the server within `budgetMs`; a failure shows its text unless offline. */
+  async refreshUser(budgetMs: number): Promise<boolean | TimedOut> {
+    const answer = await this.within(this.host.userRepository.refreshUserProfile(), budgetMs);
+    if (answer === TIMED_OUT) return TIMED_OUT;
+    if (answer.kind === 'right') return true;
+    if (exactKind(answer.value) !== 'ConnectionFailure') await this.host.showFailure(answer.value);
+    return false;
+  }
+
+  /**
+   * The version gate and, for a signed-in user, the profile refresh with what is left of the
+   * budget: 'go', the step that refused, or `TIMED_OUT` when the budget ran out.
+   */
+  private async gate(start: number): Promise<'go' | 'version' | 'refresh' | TimedOut> {
+    const verdict = await this.host.versionCheck.checkVersion();
+    let refreshed: boolean | TimedOut = true;
+    if (await this.hasSession()) {
+      refreshed = await this.refreshUser(SUBMIT_BUDGET_MS - (this.host.now() - start));
+    }
+    if (refreshed === TIMED_OUT) return TIMED_OUT;
+    if (verdict !== VERSION_OK) return 'version';
+    return refreshed ? 'go' : 'refresh';
+  }
+
+  /** The order was sent and its outcome is unknown: submitting stays off for this visit. */
+  outcomeIsUnknown(): void {
+    this.host.markOutcomeUnknown();
+    this.host.kit.notify(ORDER_OUTCOME_UNKNOWN_TEXT, SnackbarType.error);
+  }
+
+  /**
+   * The steps of a submission within one budget: the version gate and the profile refresh,
+   * what comes before the create (answering the time the budget is counted to), then the create.
+   * A create that outlives the budget keeps the screen busy until it answers; AWBs in its late
+   * answer still lead to the order-created page. True when the budget ran out before the create
+   * or an unexpected error stopped it.
+   */
+  run<T>(functionName: string, steps: SubmissionSteps<T>): Promise<boolean> {
+    return this.whileBusy(async () => {
+      try {
+        const start = this.host.now();
+        const gate = await this.gate(start);
+        if (gate === TIMED_OUT) return true;
+        if (gate !== 'go') {
+          if (steps.stopShown(gate)) await this.host.showFailure(new ServerFailure());
+          return false;
+        }
+        const countedTo = steps.beforeCreate ? await steps.beforeCreate() : this.host.now();
+        const left = SUBMIT_BUDGET_MS - (countedTo - start);
+        if (left <= 0) return true;
+        const creation = steps.create();
+        const answer = await this.within(creation, left);
+        if (this.host.kit.closed) return false;
+        if (answer === TIMED_OUT) {
+          this.outcomeIsUnknown();
+          // Only AWBs are taken from a late answer: the user was told to look in the history.
+          const late = await creation;
+          if (late.kind === 'right' && steps.created(late.value)) {
+            await steps.openCreated(late.value);
+          }
+          return false;
+        }
+        if (answer.kind === 'right' && steps.created(answer.value)) {
+          await steps.openCreated(answer.value);
+        } else {
+          await steps.answered(answer);
+        }
+        return false;
+      } catch (error) {
+        this.logError(functionName, error);
+        return true;
+      }
+    });
+  }
+
+  /** A refused or failed create: result code 11 blocks; a lost connection leaves it unknown. */
+  async createFailed(failure: Failure): Promise<void> {
+    const kind = exactKind(failure);
+    if (kind === 'ConnectionFailure') {
+      // The order may have left before the connection dropped.
+      this.outcomeIsUnknown();
+      return;
+    }
+    if (kind === 'CreateTransactionFailure') {
+      const refusal = readTransactionError(failure.toString());
+      if (refusal !== undefined) {
+        if (refusal.resultcode === 11) runInAction(() => this.host.block());
+        this.host.kit.notify(refusal.message, SnackbarType.error);
+        return;
+      }
+    }
+    await this.host.showFailure(failure);
+  }
+}

@@ -1,0 +1,39 @@
+import type { Container } from '@/core/di/Container';
+import { RequestLogger } from '@/core/logging/RequestLogger';
+import { MessageCatalog } from '@/core/messages/MessageCatalog';
+import { Nav } from '@/core/navigation/Nav';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
+import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
+import { AuthRepository } from '@/features/account/domain/AuthRepository';
+import { LogoutRepository } from '@/features/account/domain/LogoutRepository';
+import { UserRepository } from '@/features/account/domain/UserRepository';
+import { VersionCheckService } from '@/features/home/domain/VersionCheckService';
+import { Analytics } from '@/platform/analytics/Analytics';
+
+import { OrderTransactionRepository } from '../../../domain/OrderTransactionRepository';
+import { PickupToDoorConfirmController } from './PickupToDoorConfirmController';
+
+/** "/picktdkonfirmasi": one summary controller for the route. */
+export function PickupToDoorConfirmBinding(
+  container: Container,
+  _args: unknown,
+  route: RouteHandle<'/picktdkonfirmasi'>,
+): void {
+  container.put(
+    PickupToDoorConfirmController,
+    new PickupToDoorConfirmController({
+      route,
+      nav: container.find(Nav),
+      snackbar: container.find(AppSnackbar),
+      messageCatalog: container.find(MessageCatalog),
+      analytics: container.find(Analytics),
+      orderRepository: container.find(OrderTransactionRepository),
+      versionCheck: container.find(VersionCheckService),
+      authRepository: container.find(AuthRepository),
+      userRepository: container.find(UserRepository),
+      logoutRepository: container.find(LogoutRepository),
+      requestLogger: container.find(RequestLogger),
+      now: () => Date.now(),
+    }),
+  );
+}

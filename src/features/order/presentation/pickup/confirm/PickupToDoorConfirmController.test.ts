@@ -1,0 +1,273 @@
+import { decryptPassword } from '@sandbox/decryptPassword';
+import { ORDER_BLOCKED } from '@sandbox/handlers/orderTransaction';
+import type { Sandbox } from '@sandbox/server';
+
+import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
+import { PickupTimeController } from '@/features/order/presentation/PickupTimeController';
+import type { TestApp } from '@/test-support/createTestApp';
+import {
+  openPickupSummary,
+  type PickupSummaryScreen,
+} from '@/test-support/pickupConfirmTestSupport';
+import { registerSandbox } from '@/test-support/registerSandbox';
+import {
+  CREATE_PATH,
+  finish,
+  PROFILE_PATH,
+  registerConfirmClock,
+  settled,
+  VERSION_PATH,
+} from '@/test-support/storeConfirmTestSupport';
+import {
+  advance,
+  PRICE_DRAFT_PATH,
+  priceDraftBodies,
+  requestsTo,
+} from '@/test-support/storeOrderTestSupport';
+
+import type { OrderSuccessArgs } from '../../../domain/OrderRouteArgs';
+import { ORDER_OUTCOME_UNKNOWN_TEXT } from '../../OrderSubmission';
+
+const sandbox = registerSandbox();
+registerConfirmClock();
+
+// The catalogue's text of MSG21022600001 ("Failed to Get Data" without a catalogue).
+const FAILED_TO_GET_DATA = 'Gagal memuat data dari server';
+const PRICE_CHANGED = 'Terdapat perubahan harga dan estimasi, harap cek kembali';
+
+const errors = (...texts: string[]) => texts.map((text) => ({ text, type: SnackbarType.error }));
+const orders = () => requestsTo(sandbox(), CREATE_PATH);
+const transactionEvents = (app: TestApp) =>
+  app.platform.analytics.events.filter((event) => event.name === 'transaksi');
+
+async function checkedSummary(): Promise<PickupSummaryScreen> {
+  const screen = await openPickupSummary(sandbox());
+  await finish(screen.summary.checkBeforeSubmit());
+  return screen;
+}
+
+describe('the check once a visit', () => {
+  type Outcome = { blocked: boolean; shown: { text: string; type: SnackbarType }[] };
+
+  it.each<[string, (sandbox: Sandbox) => void, Outcome]>([
+    ['version and price hold', () => undefined, { blocked: false, shown: [] }],
+    [
+      'the update dialog shown (0) does not block',
+      (s) => (s.state.versionCheckVerdict = 4),
+      { blocked: false, shown: [] },
+    ],
+    [
+      'no version answer (6) blocks without a word',
+      (s) => s.fault({ path: VERSION_PATH, kind: 'drop' }),
+      { blocked: true, shown: [] },
+    ],
+    [
+      'a changed price is taken with its notice and does not block',
+      (s) =>
+        s.state.orderTransactions.districtPricing.set('317101', {
+          discount: { kind: 'percent', percent: 10, label: '10%' },
+        }),
+      { blocked: false, shown: [{ text: PRICE_CHANGED, type: SnackbarType.info }] },
+    ],
+    [
+      'a price that fails three times blocks with its text',
+      (s) => s.fault({ path: PRICE_DRAFT_PATH, kind: 'status', status: 500 }),
+      { blocked: true, shown: errors(FAILED_TO_GET_DATA) },
+    ],
+    [
+      'a price answer without rows blocks',
+      (s) => (s.state.orderTransactions.draftAnswer = 'noRows'),
+      { blocked: true, shown: [] },
+    ],
+    [
+      'a price refused with code 4 blocks with its message',
+      (s) => (s.state.orderTransactions.draftAnswer = 'rejected'),
+      { blocked: true, shown: errors('Tarif tidak tersedia untuk paket ini') },
+    ],
+  ])('%s', async (_name, arrange, outcome) => {
+    const { summary, app } = await openPickupSummary(sandbox());
+    arrange(sandbox());
+    await finish(summary.checkBeforeSubmit());
+    expect({ blocked: summary.blocked, shown: app.snackbar.shown }).toEqual(outcome);
+    expect([summary.busy, summary.checkCount]).toEqual([false, 1]);
+  });
+
+  it('takes a changed price into the request, sent as it came from the form', async () => {
+    const { summary, args } = await openPickupSummary(sandbox());
+    sandbox().state.orderTransactions.districtPricing.set('317101', {
+      discount: { kind: 'percent', percent: 10, label: '10%' },
+    });
+    await finish(summary.checkBeforeSubmit());
+    expect([summary.total, summary.price, summary.grossPrice, summary.hasDiscount]).toEqual([
+      18000,
+      18000,
+      20000,
+      true,
+    ]);
+    expect(summary.request.paymentValue).toBe('18000');
+    const recheck = priceDraftBodies(sandbox()).at(-1);
+    expect(recheck?.password).toBe(args.request.password);
+    expect(decryptPassword(recheck?.password ?? '')).toBe('sandbox-account-password-101');
+  });
+
+  it('a re-check past 20 s blocks as a lost connection, without a word', async () => {
+    const { summary, app } = await openPickupSummary(sandbox());
+    sandbox().fault({ path: PRICE_DRAFT_PATH, kind: 'delay', ms: 60_000 });
+    const check = summary.checkBeforeSubmit();
+    await settled(() => priceDraftBodies(sandbox()).length > 1);
+    await advance(19_999);
+    expect([summary.busy, summary.blocked]).toEqual([true, false]);
+    await advance(1);
+    await check;
+    expect([summary.busy, summary.blocked, app.snackbar.shown]).toEqual([false, true, []]);
+  });
+
+  it('runs once; "Cek Tarif Ulang" runs both checks again and a pass lets "Bayar" order', async () => {
+    const { summary, app } = await openPickupSummary(sandbox());
+    sandbox().fault({ path: VERSION_PATH, kind: 'drop', times: 1 });
+    await finish(summary.checkBeforeSubmit());
+    const versions = () => requestsTo(sandbox(), VERSION_PATH).length;
+    const before = versions();
+    await summary.checkBeforeSubmit();
+    expect([versions(), summary.blocked]).toEqual([before, true]);
+    await finish(summary.press());
+    expect([versions(), summary.blocked, summary.checkCount]).toEqual([before + 1, false, 1]);
+    await finish(summary.press());
+    expect(app.stack()).toEqual(['/konfirmasisuksesv2']);
+  });
+});
+
+describe('the order', () => {
+  it('ends alone on the order-created page with the window and method the summary chose', async () => {
+    const screen = await checkedSummary();
+    const { summary, app, service } = screen;
+    summary.setPickupTime('2026-12-29 12:00', '2026-12-29 10:00');
+    expect(summary.pickupWindowText).toBe('Selasa, 29 Desember 10.00 - 12.00');
+    await finish(summary.press());
+    expect(app.stack()).toEqual(['/konfirmasisuksesv2']);
+    const body = orders()[0]?.json as Record<string, string>;
+    expect(body).toMatchObject({
+      shPickupMinTime: '2026-12-29 10:00',
+      shPickupMaxTime: '2026-12-29 12:00',
+      paymentMethod: 'PAY0001',
+      paymentValue: '20000',
+    });
+    const args = app.nav.args as OrderSuccessArgs;
+    expect(args).toMatchObject({
+      originRoute: '/picktd',
+      hasLabel: true,
+      service,
+      total: '20000',
+      destination: 'Jl. Mawar No. 5',
+      paymentMethod: summary.chosenMethod,
+      labelArgs: { filePath: '', hidePayButton: true, awb: args.awb },
+    });
+    expect(transactionEvents(app)).toEqual([
+      {
+        name: 'transaksi',
+        params: { app_name: 'android', screen_name: '/picktdkonfirmasi', layanan: 'door_to_door' },
+      },
+    ]);
+  });
+
+  it('an order without a label file still ends there, without the label', async () => {
+    const screen = await checkedSummary();
+    sandbox().state.orderTransactions.createAnswer = 'unlabelled';
+    await finish(screen.summary.press());
+    expect((screen.app.nav.args as OrderSuccessArgs).hasLabel).toBe(false);
+  });
+
+  it('result code 3 shows the failed-order dialog; "Halaman Utama" goes home', async () => {
+    const screen = await checkedSummary();
+    sandbox().state.orderTransactions.createAnswer = 'failed';
+    await finish(screen.summary.press());
+    expect(screen.summary.transactionFailed).toBe(true);
+    screen.summary.goToHomepage();
+    await settled(() => screen.app.stack().length === 1);
+    expect(screen.app.stack()).toEqual(['/homepage']);
+  });
+
+  it('result code 11 shows the server message and blocks', async () => {
+    const screen = await checkedSummary();
+    sandbox().state.orderTransactions.blockedUsers.add('101');
+    await finish(screen.summary.press());
+    expect(screen.app.snackbar.shown).toEqual(errors(ORDER_BLOCKED));
+    expect([screen.summary.blocked, screen.summary.busy]).toEqual([true, false]);
+  });
+
+  it('an answer without AWBs leaves the outcome unknown: "Bayar" stays locked', async () => {
+    const screen = await checkedSummary();
+    sandbox().fault({
+      path: CREATE_PATH,
+      kind: 'status',
+      status: 200,
+      body: { resultcode: 0, labelExpired: '', message: [] },
+    });
+    await finish(screen.summary.press());
+    expect(screen.app.snackbar.shown).toEqual(errors(ORDER_OUTCOME_UNKNOWN_TEXT));
+    expect(screen.summary.canPress).toBe(false);
+    await finish(screen.summary.press());
+    expect(orders()).toHaveLength(1);
+  });
+
+  it('a profile the server no longer accepts signs out and sends no order', async () => {
+    const screen = await checkedSummary();
+    sandbox().fault({
+      path: PROFILE_PATH,
+      kind: 'status',
+      status: 200,
+      body: { resultcode: 0, content: [{ EMAIL: 'lain@example.com', PHONE: '080000000000' }] },
+    });
+    await finish(screen.summary.press());
+    expect(screen.app.snackbar.shown).toEqual(errors('Silahkan login ulang'));
+    expect(orders()).toEqual([]);
+  });
+
+  it('a double tap mid-create sends one order', async () => {
+    const screen = await checkedSummary();
+    const first = screen.summary.press();
+    const second = screen.summary.press();
+    await finish(Promise.all([first, second]));
+    expect(orders()).toHaveLength(1);
+    expect(screen.app.stack()).toEqual(['/konfirmasisuksesv2']);
+  });
+
+  it('a create answering past the budget: unknown at 20 s, back refused, its AWB still leads on', async () => {
+    const screen = await checkedSummary();
+    sandbox().fault({ path: CREATE_PATH, kind: 'delay', ms: 25_000, times: 1 });
+    const { summary, app } = screen;
+    const done = summary.press();
+    await settled(() => orders().length === 1);
+    await advance(19_999);
+    expect(summary.outcomeUnknown).toBe(false);
+    await advance(1);
+    expect(app.snackbar.shown).toEqual(errors(ORDER_OUTCOME_UNKNOWN_TEXT));
+    expect([summary.busy, summary.canPress]).toEqual([true, false]);
+    summary.handleBack();
+    expect(app.stack().at(-1)).toBe('/picktdkonfirmasi');
+    await advance(5_000);
+    await done;
+    expect(app.stack()).toEqual(['/konfirmasisuksesv2']);
+  });
+});
+
+describe('the way back and the shared chooser', () => {
+  it('"Edit" hands the step back; back leaves without an answer', async () => {
+    const screen = await checkedSummary();
+    screen.summary.editStep(1);
+    await screen.formResumed;
+    expect([screen.form.currentStep, screen.form.returnToSummary]).toEqual([1, true]);
+  });
+
+  it('the window changed on the summary is its own; the chooser outlives the summary', async () => {
+    const screen = await checkedSummary();
+    const { app, form, summary } = screen;
+    const chooser = app.container.find(PickupTimeController);
+    summary.setPickupTime('2026-12-29 12:00', '2026-12-29 10:00');
+    summary.handleBack();
+    await screen.formResumed;
+    expect(app.stack().at(-1)).toBe('/picktd');
+    expect(form.pickupMinTime).toBe('2026-12-28 08:00');
+    expect(app.container.find(PickupTimeController)).toBe(chooser);
+  });
+});

@@ -1,0 +1,429 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { format } from 'date-fns/format';
+import { id as indonesian } from 'date-fns/locale/id';
+
+import { ScreenKit, type FailureHandling, type ScreenKitDeps } from '@/core/controller/ScreenKit';
+import { exactKind, ServerFailure, type Failure } from '@/core/failures/Failure';
+import type { RequestLogger } from '@/core/logging/RequestLogger';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
+import { UNEXPECTED_ERROR_TEXT } from '@/core/network/mapFailureToMessage';
+import { formatRupiah } from '@/core/ui/format/formatRupiah';
+import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
+import { SlidingPanelController } from '@/core/ui/views/SlidingPanelController';
+import type { AuthRepository } from '@/features/account/domain/AuthRepository';
+import type { LogoutRepository } from '@/features/account/domain/LogoutRepository';
+import type { UserRepository } from '@/features/account/domain/UserRepository';
+import type { VersionCheckService } from '@/features/home/domain/VersionCheckService';
+import type { PaymentMethodChooser } from '@/features/payment/domain/PaymentMethodChooser';
+import { PaymentMethodEntity } from '@/features/payment/domain/PaymentMethodEntity';
+
+import { buildOrderSuccessArgs, type OrderConfirmArgs } from '../../../domain/OrderRouteArgs';
+import type {
+  CreateTransactionFailure,
+  OrderTransactionRepository,
+  TransactionResultEntity,
+} from '../../../domain/OrderTransactionRepository';
+import type { ServiceEntity } from '../../../domain/ServiceEntity';
+import {
+  DEFAULT_PAYMENT_METHOD,
+  TRANSACTION_REQUEST_FIELDS,
+  TransactionRequest,
+  type TransactionRequestFields,
+} from '../../../domain/TransactionRequest';
+import { SIGN_IN_AGAIN_TEXT } from '../../orderFormSupport';
+import { storeConfirmMessages } from '../../orderMessages';
+import {
+  hasAwb,
+  loadSummaryMessages,
+  OrderSubmission,
+  readInteger,
+  type TimedOut,
+} from '../../OrderSubmission';
+import { shortenText } from '../../store/confirm/views/summaryText';
+
+export const PICKUP_CONFIRM_ROUTE = '/picktdkonfirmasi';
+export const TRANSACTION_EVENT = 'transaksi';
+const CLASS_NAME = 'PickupToDoorConfirmController';
+
+/** The failures with a text of their own; any other reads as unexpected. */
+const FAILURES_WITH_TEXT: ReadonlySet<string> = new Set([
+  'ServerFailure',
+  'CacheFailure',
+  'CreateTransactionFailure',
+  'MessageFailure',
+  'ResultFailure',
+  'PriceDraftFailure',
+  'ConnectionFailure',
+]);
+
+/** The summary's "Edit": the form's step to show, in return-to-summary mode. */
+export type PickupConfirmResult = readonly [number, boolean];
+
+/** Every field "" but the payment method and the payment value. */
+const emptyRequest = (): TransactionRequest =>
+  new TransactionRequest({
+    ...(Object.fromEntries(
+      TRANSACTION_REQUEST_FIELDS.map((field) => [field, '']),
+    ) as TransactionRequestFields),
+    paymentValue: '0',
+    paymentMethod: DEFAULT_PAYMENT_METHOD,
+  });
+
+export const emptyPaymentMethod = (): PaymentMethodEntity =>
+  new PaymentMethodEntity('', '', '', '');
+
+/** What opening the payment-method sheet asks of the route's chooser. */
+export type PaymentMethodSource = Pick<
+  PaymentMethodChooser,
+  'paymentArgs' | 'getPayments' | 'selectMethodOf'
+>;
+
+/** What the route's binding hands the controller. */
+export interface PickupToDoorConfirmDeps extends ScreenKitDeps {
+  readonly route: Pick<RouteHandle, 'key' | 'replaceAll'> & {
+    close(result?: PickupConfirmResult): boolean;
+  };
+  readonly snackbar: Pick<AppSnackbar, 'show'>;
+  readonly orderRepository: Pick<
+    OrderTransactionRepository,
+    'getTransactionDraftServices' | 'userDoTransaction'
+  >;
+  readonly versionCheck: Pick<VersionCheckService, 'checkVersion'>;
+  readonly authRepository: Pick<AuthRepository, 'getSession'>;
+  readonly userRepository: Pick<UserRepository, 'refreshUserProfile'>;
+  readonly logoutRepository: Pick<LogoutRepository, 'forceLogout'>;
+  readonly requestLogger: Pick<RequestLogger, 'log'>;
+  /** Milliseconds; the submission budget is measured with it. */
+  readonly now: () => number;
+}
+
+/**
+ * "/picktdkonfirmasi": the order as the form built it, checked once a visit (version and price),
+ * with its pick-up window and payment method to change, submitted within one budget. One create
+ * at a time: while one is in flight, also past the budget, nothing is submitted again.
+ */
+export class PickupToDoorConfirmController {
+  blocked = false;
+  /** A create was sent and neither AWBs nor a refusal came back: no second submit this visit. */
+  outcomeUnknown = false;
+  /** A create answered result code 3: the failed-order dialog shows, with "Halaman Utama". */
+  transactionFailed = false;
+  request: TransactionRequest = emptyRequest();
+  service: ServiceEntity | undefined = undefined;
+  estimateText = '';
+  total = 0;
+  insuranceFee = 0;
+  hasDiscount = false;
+  grossPrice = 0;
+  grossColor = 0;
+  price = 0;
+  totalColor = 0;
+  discountLabel = '';
+  pickupWindowText = '';
+  arrivalNote = '-';
+  chosenMethod: PaymentMethodEntity = emptyPaymentMethod();
+  systemErrorText = 'Terjadi kesalahan sistem';
+  senderAddressExpanded = false;
+  receiverAddressExpanded = false;
+  /** Start checks run since the last reset; the check runs only while it is 0. */
+  checkCount = 0;
+  readonly pickupTimePanel = new SlidingPanelController();
+  readonly paymentPanel = new SlidingPanelController();
+
+  /** The route's arguments were taken: a later build applies nothing. */
+  private argsTaken = false;
+  private readonly kit: ScreenKit;
+  private readonly submission: OrderSubmission;
+
+  constructor(private readonly deps: PickupToDoorConfirmDeps) {
+    this.kit = new ScreenKit(deps);
+    this.submission = new OrderSubmission({
+      kit: this.kit,
+      orderRepository: deps.orderRepository,
+      versionCheck: deps.versionCheck,
+      authRepository: deps.authRepository,
+      userRepository: deps.userRepository,
+      requestLogger: deps.requestLogger,
+      ownerName: CLASS_NAME,
+      now: () => deps.now(),
+      showFailure: (failure) => this.showFailure(failure),
+      block: () => (this.blocked = true),
+      markOutcomeUnknown: () => (this.outcomeUnknown = true),
+    });
+    makeAutoObservable<this, 'deps' | 'kit' | 'submission' | 'argsTaken'>(
+      this,
+      {
+        deps: false,
+        kit: false,
+        submission: false,
+        argsTaken: false,
+        request: observableRef,
+        service: observableRef,
+        chosenMethod: observableRef,
+        checkCount: false,
+        pickupTimePanel: false,
+        paymentPanel: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  get busy(): boolean {
+    return this.submission.busy;
+  }
+
+  /** The bottom button may be pressed: a method is chosen and no order's outcome is open. */
+  get canPress(): boolean {
+    return this.chosenMethod.name_payment !== '' && !this.busy && !this.outcomeUnknown;
+  }
+
+  // Lifecycle.
+
+  onInit(): void {
+    void this.loadEstimateMessages();
+  }
+
+  onReady(): void {
+    this.kit.ready();
+  }
+
+  onClose(): void {
+    this.kit.close();
+  }
+
+  async loadEstimateMessages(): Promise<void> {
+    const texts = await loadSummaryMessages(this.kit);
+    if (!this.kit.closed) runInAction(() => Object.assign(this, texts));
+  }
+
+  // Arguments, taken once a visit: a later build must not put back amounts a re-check changed.
+
+  applyArgs(args: OrderConfirmArgs): void {
+    if (this.argsTaken) return;
+    this.argsTaken = true;
+    this.request = args.request;
+    this.service = args.service;
+    this.takePrice(args);
+    this.formatPickupWindow();
+  }
+
+  private takePrice(args: OrderConfirmArgs): void {
+    this.estimateText = args.estimate;
+    this.total = args.total;
+    this.insuranceFee = args.insuranceFee;
+    this.hasDiscount = args.hasDiscount;
+    this.grossPrice = args.gross;
+    this.grossColor = args.grossColor;
+    this.price = args.price;
+    this.totalColor = args.totalColor;
+    this.discountLabel = args.discountLabel;
+  }
+
+  /** "Selasa, 5 Maret 08.00 - 10.00"; a time that does not read gives no window. */
+  private formatPickupWindow(): void {
+    const start = new Date(this.request.shPickupMinTime.replace(' ', 'T'));
+    const end = new Date(this.request.shPickupMaxTime.replace(' ', 'T'));
+    if (Number.isNaN(start.getTime()) || Number.isNaN(end.getTime())) {
+      this.pickupWindowText = '';
+      return;
+    }
+    const from = format(start, 'EEEE, d MMMM HH.mm', { locale: indonesian });
+    const to = format(end, 'HH.mm', { locale: indonesian });
+    this.pickupWindowText = `${from} - ${to}`;
+  }
+
+  /** "Set Waktu Jemput" of the summary's sheet: only this order's window changes. */
+  setPickupTime(maxTime: string, minTime: string): void {
+    this.request.shPickupMinTime = minTime;
+    this.request.shPickupMaxTime = maxTime;
+    this.formatPickupWindow();
+  }
+
+  toggleSenderAddress(): void {
+    this.senderAddressExpanded = !this.senderAddressExpanded;
+  }
+
+  toggleReceiverAddress(): void {
+    this.receiverAddressExpanded = !this.receiverAddressExpanded;
+  }
+
+  /** A collapsed address: from 30 characters on, its first 29 and "..". */
+  shortenText = shortenText;
+
+  /** A whole number, or a text of one, with "." grouping; any other text as it stands. */
+  formatRupiah(value: number | string): string {
+    const whole = typeof value === 'number' ? value : readInteger(value);
+    return whole !== undefined && Number.isSafeInteger(whole) ? formatRupiah(whole) : String(value);
+  }
+
+  // The payment method.
+
+  /** The sheet opens with the methods of the order's service, the chosen one selected again. */
+  async openPaymentMethods(payments: PaymentMethodSource): Promise<void> {
+    this.paymentPanel.open();
+    const service = this.service;
+    if (service === undefined) return;
+    payments.paymentArgs = { service, request: this.request, total: this.total };
+    await payments.getPayments();
+    payments.selectMethodOf(this.chosenMethod.id_payment);
+  }
+
+  /** "Pilih": the method the order is paid with. */
+  choosePaymentMethod(method: PaymentMethodEntity | undefined): void {
+    if (method === undefined) return;
+    this.chosenMethod = method;
+    this.request.paymentMethod = method.id_payment;
+    this.paymentPanel.close();
+  }
+
+  // The check.
+
+  /** Version gate and price re-check together, once a visit; a failure blocks submitting. */
+  async checkBeforeSubmit(): Promise<void> {
+    if (this.checkCount !== 0 || this.busy) return;
+    const passed = await this.submission.check(() => this.recheckPrice());
+    if (this.kit.closed) return;
+    runInAction(() => {
+      this.blocked = !passed;
+      this.checkCount += 1;
+    });
+  }
+
+  /**
+   * The price of the request as it stands (its password stays as encrypted); true when the
+   * shown price may be used. A changed price or estimate is taken, with a notice.
+   */
+  async recheckPrice(): Promise<boolean> {
+    if (this.service === undefined) return false;
+    const answer = await this.submission.recheck({
+      request: this.request,
+      service: this.service,
+      total: this.total,
+      estimate: this.estimateText,
+    });
+    if (typeof answer === 'boolean') return answer;
+    runInAction(() => {
+      this.takePrice(answer);
+      this.request.paymentValue = String(answer.total);
+    });
+    await this.kit.notifyText(storeConfirmMessages.priceChanged, SnackbarType.info);
+    return true;
+  }
+
+  /** The bottom button: "Cek Tarif Ulang" while blocked, else "Bayar". */
+  async press(): Promise<void> {
+    if (!this.canPress) return;
+    if (this.blocked) {
+      this.checkCount = 0;
+      await this.checkBeforeSubmit();
+    } else {
+      await this.submit(this.request);
+    }
+  }
+
+  // Failures.
+
+  private get failureHandling(): FailureHandling {
+    return {
+      texts: {
+        MessageFailure: SIGN_IN_AGAIN_TEXT,
+        CreateTransactionFailure: (failure: CreateTransactionFailure) => failure.toString(),
+      } as FailureHandling['texts'],
+      onFailure: (failure) => {
+        if (exactKind(failure) === 'MessageFailure') void this.deps.logoutRepository.forceLogout();
+      },
+    };
+  }
+
+  /** The user text of a failure; a sign-in that is no longer valid logs out. */
+  async mapFailureToMessage(failure: Failure): Promise<string> {
+    const kind = exactKind(failure);
+    if (kind === undefined || !FAILURES_WITH_TEXT.has(kind)) return UNEXPECTED_ERROR_TEXT;
+    return this.kit.failureText(failure, this.failureHandling);
+  }
+
+  private async showFailure(failure: Failure): Promise<void> {
+    this.kit.notify(await this.mapFailureToMessage(failure), SnackbarType.error);
+  }
+
+  // Submission.
+
+  isSignedIn(): Promise<boolean> {
+    return this.submission.hasSession();
+  }
+
+  refreshUser(budgetMs: number): Promise<boolean | TimedOut> {
+    return this.submission.refreshUser(budgetMs);
+  }
+
+  /** "Bayar". */
+  async submit(request: TransactionRequest): Promise<void> {
+    if (this.busy || this.blocked || this.outcomeUnknown) return;
+    const stopped = await this.userDoTransaction(request);
+    if (stopped) await this.showFailure(new ServerFailure());
+  }
+
+  /** Sends the order within the budget; true when it stopped on the budget or an unexpected error. */
+  userDoTransaction(request: TransactionRequest): Promise<boolean> {
+    return this.submission.run('userDoTransaction', {
+      stopShown: () => false,
+      create: () => this.deps.orderRepository.userDoTransaction(request),
+      created: (result) => result.resultcode !== 3 && hasAwb(result),
+      openCreated: (result) => this.orderCreated(result, request),
+      answered: async (answer) => {
+        if (answer.kind === 'left') await this.submission.createFailed(answer.value);
+        else if (answer.value.resultcode === 3) runInAction(() => (this.transactionFailed = true));
+        else this.submission.outcomeIsUnknown();
+      },
+    });
+  }
+
+  /** A created order: the event, then the order-created page in place of the whole stack. */
+  private orderCreated(result: TransactionResultEntity, request: TransactionRequest): void {
+    if (!this.kit.isCurrent) return;
+    const args = buildOrderSuccessArgs({
+      awbs: result.awbs,
+      labelExpired: result.labelExpired,
+      request,
+      originRoute: '/picktd',
+      ...(this.service === undefined ? {} : { service: this.service }),
+      total: this.total,
+      paymentMethod: this.chosenMethod,
+    });
+    this.logTransactionEvent();
+    void this.deps.route.replaceAll('/konfirmasisuksesv2', args);
+  }
+
+  /** "transaksi" of a created order; its failure is ignored. */
+  logTransactionEvent(): void {
+    this.kit.logEvent(TRANSACTION_EVENT, {
+      app_name: 'android',
+      screen_name: PICKUP_CONFIRM_ROUTE,
+      layanan: 'door_to_door',
+    });
+  }
+
+  /** "Halaman Utama" of the failed-order dialog. */
+  goToHomepage(): void {
+    void this.deps.route.replaceAll('/homepage');
+  }
+
+  // Ways back to the form.
+
+  /** An "Edit": the form shows that step until it is done again. */
+  editStep(step: number): void {
+    if (this.busy) return;
+    this.deps.route.close([step, true]);
+  }
+
+  /** Back key and arrow: an open sheet closes first; the summary closes unless busy. */
+  handleBack(): void {
+    for (const panel of [this.pickupTimePanel, this.paymentPanel]) {
+      if (panel.isFullyOpen) {
+        panel.close();
+        return;
+      }
+    }
+    if (!this.busy) this.deps.route.close();
+  }
+}

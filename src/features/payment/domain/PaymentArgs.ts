@@ -1,0 +1,9 @@
+import type { ServiceEntity } from '@/features/order/domain/ServiceEntity';
+import type { TransactionRequest } from '@/features/order/domain/TransactionRequest';
+
+/** The order a payment method is chosen for: its service, its request and its total. */
+export interface PaymentArgs {
+  readonly service: ServiceEntity;
+  readonly request: TransactionRequest;
+  readonly total: number;
+}

@@ -8,8 +8,9 @@
  * "doorMultiOrder" is "doorOrder" with "/ptd" taking up to two receivers. "pickupOrder" is the
  * default but for the pick-up forms: both pick-up services offered, a district not served for
  * pick-up, Budi's profile address geocoded, a published day without slots, pick-up favourites
- * and past receivers with and without pins, and price drafts to the door discounted or not served
- * by the receiver district.
+ * and past receivers with and without pins (and of "/picktp" with and without a store), price
+ * drafts to the door discounted or not served by the receiver district, and two suggested store
+ * codes whose lookup answers no store or no list.
  */
 export const scenarioNames = [
   'default',

@@ -327,6 +327,114 @@ describe('the pick-up-to-door price drafts (service "6") of the pickupOrder scen
   });
 });
 
+describe('the pick-up-to-store drafts and orders (service "7") of the pickupOrder scenario', () => {
+  /**
+   * Budi's 2 kg from JAGAKARSA to the receiving store, as the pick-up form sends it: every
+   * receiver address, region and pin field "".
+   */
+  const storeOrder = (coStore: string, fields: Record<string, string> = {}) =>
+    order({
+      email: 'budi@example.com',
+      password: encrypt('Rahasia1!'),
+      serviceType: '7',
+      shName: 'Budi Santoso',
+      shAddress: 'Jl. Melati No. 5',
+      shProvince: '31',
+      shCity: '3171',
+      shDistrict: '317101',
+      shSubDistrict: '3171011001',
+      shPostalCode: '12630',
+      shPickupMinTime: '2026-05-04 09:00:00',
+      shPickupMaxTime: '2026-05-04 12:00:00',
+      coName: 'Dewi Lestari',
+      coPhone: '081255556666',
+      coStore,
+      pckCategory: 'DOC',
+      pckValue: '150000',
+      codValue: '0',
+      user_id: '101',
+      paymentMethod: 'PAY0001',
+      ...fields,
+    });
+  const asBudi = (endpoint: string, sent: unknown) => post(endpoint, sent, 'sandbox-signature-101');
+
+  beforeEach(() => live.scenario('pickupOrder'));
+
+  it.each<[string, string, Record<string, string>, Record<string, string>]>([
+    [
+      'to T1A2 plainly',
+      'T1A2',
+      {},
+      {
+        ETA: '2-3 hari',
+        TOTAL: '20000',
+        GROSS: '20000',
+        DISCPCT: '0',
+        DISCVALUE: '0',
+        STOREESTDISC: '0',
+        FREEVALUE_LABEL: '',
+      },
+    ],
+    [
+      'to T3B7 10 % off',
+      'T3B7',
+      {},
+      { ETA: '2-3 hari', TOTAL: '18000', DISCPCT: '10', DISCPCT_LABEL: '10%' },
+    ],
+    [
+      'to R2M4, a destination that is not served',
+      'R2M4',
+      { addIns: '1' },
+      { ETA: 'Tujuan belum terlayani', TOTAL: '0', GROSS: '0', ADDINS: '0' },
+    ],
+    [
+      'from CILEDUG, an origin that is not served',
+      'T1A2',
+      { shDistrict: '367101' },
+      { ETA: 'Asal belum terlayani', TOTAL: '0' },
+    ],
+  ])('prices 2 kg %s', async (_case, coStore, fields, expected) => {
+    const { status, body } = await asBudi('transactionDraftServices', storeOrder(coStore, fields));
+    expect(status).toBe(200);
+    expect(body).toMatchObject({ resultcode: 0, data: [{ SERVICECODE: '7', ...expected }] });
+  });
+
+  it.each<[string, (orders: OrderTransactionStore) => void, (awb: string) => unknown]>([
+    [
+      'its label file',
+      () => undefined,
+      (awb) => ({ resultcode: 0, message: [{ TRACKNUM: awb, FILELABEL: labelPdfBase64(awb) }] }),
+    ],
+    [
+      'no label file when switched',
+      (orders) => (orders.createAnswer = 'unlabelled'),
+      (awb) => ({ resultcode: 0, message: [{ TRACKNUM: awb, FILELABEL: '' }] }),
+    ],
+  ])("creates Budi's order with %s", async (_case, arrange, expected) => {
+    arrange(live.sandbox.state.orderTransactions);
+    const { status, body } = await asBudi('transactionApp', storeOrder('T1A2'));
+    const [awb] = [...live.sandbox.state.orderTransactions.awbs.values()];
+    expect(awb).toMatchObject({ awb: expect.stringMatching(/^VX\d{10}$/), userId: '101' });
+    expect(status).toBe(200);
+    expect(body).toMatchObject(expected(awb?.awb ?? '') as object);
+  });
+
+  it('refuses an order to an inactive store, or from a blocked user, and creates no AWB', async () => {
+    const orders = live.sandbox.state.orderTransactions;
+    orders.inactiveStores.add('T1A2');
+    expect((await asBudi('transactionApp', storeOrder('T1A2'))).body).toEqual({
+      resultcode: '1',
+      message: storeInactiveMessage('T1A2'),
+    });
+    orders.blockedUsers.add('101');
+    expect((await asBudi('transactionApp', storeOrder('T3B7'))).body).toEqual({
+      resultcode: 11,
+      message: ORDER_BLOCKED,
+    });
+    expect(orders.awbs.size).toBe(0);
+  });
+});
+
 describe('the answer switches of POST /api/transactionApp', () => {
   it.each<[string, (orders: OrderTransactionStore) => void, (awb: string) => unknown]>([
     [

@@ -1,5 +1,9 @@
+import { StoreSuggestionResponseModel } from '@/features/address-book/data/SuggestionModel';
+import { StoreLocatorResponseModel } from '@/features/store-finder/data/StoreLocatorModel';
+
 import { sandboxConfig } from '../config';
-import { RATE_NOT_FOUND } from '../state/rate';
+import { RATE_NOT_FOUND, seededStores, type SandboxStore } from '../state/rate';
+import { STORE_SUGGESTION_NOT_FOUND } from '../state/region';
 import { registerTestSandbox } from '../testSandbox';
 import { INVALID_MEASURE } from './rate';
 
@@ -206,5 +210,97 @@ describe('POST /api/storeLocatorApp', () => {
       400,
     );
     expect((await locate({ code: '', latitude: '' })).status).toBe(400);
+  });
+});
+
+describe('the receiving stores of the pickupOrder scenario', () => {
+  async function post(path: string, sent: unknown) {
+    const response = await fetch(`${live.sandbox.url}/api${path}`, {
+      method: 'POST',
+      headers: headers(),
+      body: JSON.stringify(sent),
+    });
+    return { status: response.status, body: (await response.json()) as unknown };
+  }
+  /** The code lookup as the store field sends it once a suggestion is chosen. */
+  const lookUp = (code: string) =>
+    post('/storeLocatorApp', { code, latitude: '', longitude: '', district: '' });
+  const suggestedCodes = async (keyword: string) => {
+    const parsed = StoreSuggestionResponseModel.safeParse(
+      (await post('/getSuggestionStoreApp', { keyword })).body,
+    );
+    if (!parsed.success) throw new Error(`no store list for "${keyword}"`);
+    return parsed.data.message.map((item) => item.STORECODE);
+  };
+  const detailsOf = (store: Partial<Record<keyof SandboxStore, string>>) => ({
+    NAME: store.NAME,
+    ADDRESS: store.ADDRESS,
+    POSTALCODE: store.POSTALCODE,
+    PHONE: store.PHONE,
+    OPHOURS: store.OPHOURS,
+  });
+  const seeded = (code: string) => {
+    const store = seededStores.find((entry) => entry.CODE === code);
+    if (!store) throw new Error(`store ${code} is not seeded`);
+    return store;
+  };
+
+  beforeEach(() => live.scenario('pickupOrder'));
+
+  it.each<[string, string]>([
+    ['T1A', 'T1A2'],
+    ['t5d', 'T5D1'],
+    ['R2M', 'R2M4'],
+  ])(
+    'suggests %s as %s, whose lookup reads as its store with all five details',
+    async (keyword, code) => {
+      expect(await suggestedCodes(keyword)).toEqual([code]);
+      const answer = await lookUp(code);
+      expect(answer.status).toBe(200);
+      const parsed = StoreLocatorResponseModel.safeParse(answer.body);
+      expect(parsed.success).toBe(true);
+      const [first] = parsed.success ? parsed.data.content : [];
+      expect(first?.CODE).toBe(code);
+      const details = detailsOf(first ?? {});
+      expect(details).toEqual(detailsOf(seeded(code)));
+      expect(
+        Object.values(details).every((value) => typeof value === 'string' && value !== ''),
+      ).toBe(true);
+    },
+  );
+
+  it('suggests T0E0 like the others, but its lookup answers an empty list', async () => {
+    expect(await suggestedCodes('T0E')).toEqual(['T0E0']);
+    const answer = await lookUp('T0E0');
+    expect(answer).toEqual({ status: 200, body: { resultCode: 0, content: [] } });
+    expect(StoreLocatorResponseModel.safeParse(answer.body).success).toBe(true);
+  });
+
+  it('suggests T9X9 like the others, but its lookup answers a 200 the app cannot read', async () => {
+    expect(await suggestedCodes('t9x')).toEqual(['T9X9']);
+    const answer = await lookUp('t9x9');
+    expect(answer.status).toBe(200);
+    expect(answer.body).toMatchObject({ resultCode: 0, content: { CODE: 'T9X9' } });
+    expect(StoreLocatorResponseModel.safeParse(answer.body).success).toBe(false);
+  });
+
+  it('leaves both out of a position search, and of the default scenario', async () => {
+    const near = await post('/storeLocatorApp', {
+      code: '',
+      latitude: '-6.2443',
+      longitude: '106.8004',
+      district: '',
+    });
+    expect(
+      (near.body as { content: { CODE: string }[] }).content.map((store) => store.CODE),
+    ).toEqual(['T1A2', 'R0K9', 'T3B7']);
+    live.scenario('default');
+    for (const keyword of ['T0E', 'T9X']) {
+      expect((await post('/getSuggestionStoreApp', { keyword })).body).toEqual({
+        resultcode: 1,
+        message: STORE_SUGGESTION_NOT_FOUND,
+      });
+    }
+    expect((await lookUp('T9X9')).body).toEqual({ resultCode: 0, content: [] });
   });
 });

@@ -148,8 +148,11 @@ function degrees(text: string): number | undefined {
   return /^-?\d+(\.\d+)?$/.test(text) ? Number(text) : undefined;
 }
 
+/** A code lookup answers its store in a list, or none; an `unreadableLookups` store, no list. */
 function locateStores(body: StoreLocatorBody, state: RateState): Reply {
   if (body.code !== '') {
+    const unreadable = state.storeLocator.unreadableLookups.get(body.code.trim().toUpperCase());
+    if (unreadable !== undefined) return json(200, { resultCode: 0, content: unreadable });
     const store = state.storeLocator.findStore(body.code);
     return stores(store === undefined ? [] : [store]);
   }
@@ -190,6 +193,6 @@ export function registerRateRoutes(routes: Routes<RateHandlerState>): void {
 
 export const rateFeature: SandboxFeature<RateState, RateHandlerState> = {
   name: 'rate',
-  createState: () => new RateState(),
+  createState: (scenario) => new RateState(scenario),
   register: registerRateRoutes,
 };

@@ -814,7 +814,13 @@ describe('the pickupOrder scenario', () => {
         ['Dewi Lestari', undefined, ''],
       ],
     ],
-    ['picktp', [['Dewi Lestari', '-6.8847', 'T5D1']]],
+    [
+      'picktp',
+      [
+        ['Dewi Lestari', '-6.8847', 'T5D1'],
+        ['Rina Kusuma', '-6.3346', ''],
+      ],
+    ],
   ])('answers the past receivers of "%s", with or without a pin', async (serviceType, expected) => {
     const answer = await asBudi('/getSuggestionConsigneeApp', {
       user_id: '101',
@@ -827,6 +833,35 @@ describe('the pickupOrder scenario', () => {
     expect(rows.map((row) => 'CoLongitude' in row)).toEqual(
       expected.map(([, latitude]) => latitude !== undefined),
     );
+  });
+
+  it('answers the past receivers of "picktp" with the store details, or none without a store', async () => {
+    const answer = await asBudi('/getSuggestionConsigneeApp', {
+      user_id: '101',
+      email: 'budi@example.com',
+      service_type: 'picktp',
+      keyword: '',
+    });
+    const storeFields = (row: Record<string, string>) =>
+      Object.fromEntries(Object.entries(row).filter(([key]) => key.startsWith('CoStore')));
+    const [dewi, rina] = rowsOf<Record<string, string>>(answer, 'message');
+    expect(storeFields(dewi ?? {})).toEqual({
+      CoStoreLatitude: '-6.8847',
+      CoStoreLongitude: '107.6134',
+      CoStore: 'T5D1',
+      CoStoreName: 'Toko Dago',
+      CoStoreAddress: 'Jl. Ir. H. Juanda No. 120',
+      CoStorePostalCode: '40132',
+      CoStorePhone: '022-2501122',
+      CoStoreOpHours: '07.00 - 22.00',
+    });
+    expect(rina).toMatchObject({ CoName: 'Rina Kusuma', CoAddress: 'Jl. Kenanga No. 17' });
+    expect(storeFields(rina ?? {})).toEqual(
+      Object.fromEntries(
+        CONSIGNEE_KEYS.filter((key) => key.startsWith('CoStore')).map((key) => [key, '']),
+      ),
+    );
+    for (const row of [dewi, rina]) expect(Object.keys(row ?? {})).toEqual([...CONSIGNEE_KEYS]);
   });
 
   it.each([

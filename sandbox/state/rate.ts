@@ -1,3 +1,5 @@
+import type { ScenarioName } from '../scenarios';
+
 /** A delivery service the rate check prices. */
 export interface SandboxRateService {
   /** The service number the app sends as `serviceType`. */
@@ -139,7 +141,11 @@ export class RateState {
   /** null: "/discountText" answers without "data". */
   discountBanner: SandboxDiscountBanner | null = { ...seededBanner };
   readonly discountFiles = new Map<string, string>([['diskon.svg', bannerIcon]]);
-  readonly storeLocator = new StoreState();
+  readonly storeLocator: StoreState;
+
+  constructor(scenario: ScenarioName) {
+    this.storeLocator = new StoreState(scenario);
+  }
 
   findRateRoute(from: string, to: string): SandboxRateRoute | undefined {
     return this.rateRoutes.find((route) => route.from === from && route.to === to);
@@ -220,6 +226,38 @@ export const seededStores: readonly SandboxStore[] = [
   },
 ];
 
+/** Suggested in "pickupOrder", but its code lookup answers no store. */
+const storeWithoutLookup: SandboxStore = {
+  CODE: 'T0E0',
+  NAME: 'Toko Cilandak',
+  LATITUDE: '-6.2913',
+  LONGITUDE: '106.7994',
+  ADDRESS: 'Jl. TB Simatupang No. 18',
+  CITY: 'KOTA JAKARTA SELATAN',
+  POSTALCODE: '12430',
+  PHONE: '021-7504455',
+  OPHOURS: '08.00 - 22.00',
+};
+
+/** Suggested in "pickupOrder", but its code lookup answers the store under "content", no list. */
+const storeWithUnreadableLookup: SandboxStore = {
+  CODE: 'T9X9',
+  NAME: 'Toko Tebet',
+  LATITUDE: '-6.2260',
+  LONGITUDE: '106.8556',
+  ADDRESS: 'Jl. Tebet Raya No. 33',
+  CITY: 'KOTA JAKARTA SELATAN',
+  POSTALCODE: '12810',
+  PHONE: '021-8296677',
+  OPHOURS: '07.00 - 21.00',
+};
+
+/** The stores suggested by code in "pickupOrder" that the store locator does not list. */
+export const pickupSuggestedOnlyStores: readonly SandboxStore[] = [
+  storeWithoutLookup,
+  storeWithUnreadableLookup,
+];
+
 /** Great-circle distance in kilometres. */
 export function distanceKm(
   from: { lat: number; lng: number },
@@ -237,6 +275,14 @@ export function distanceKm(
 /** The stores of the store locator. */
 export class StoreState {
   stores: SandboxStore[] = seededStores.map((store) => ({ ...store }));
+  /** By code: stores a code lookup answers under "content" as they are, not in a list. */
+  readonly unreadableLookups = new Map<string, SandboxStore>();
+
+  constructor(scenario: ScenarioName) {
+    if (scenario === 'pickupOrder') {
+      this.unreadableLookups.set(storeWithUnreadableLookup.CODE, { ...storeWithUnreadableLookup });
+    }
+  }
 
   findStore(code: string): SandboxStore | undefined {
     const wanted = code.trim().toUpperCase();

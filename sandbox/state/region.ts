@@ -1,5 +1,5 @@
 import { isDoorScenario, type ScenarioName } from '../scenarios';
-import { seededStores, type SandboxStore } from './rate';
+import { pickupSuggestedOnlyStores, seededStores, type SandboxStore } from './rate';
 
 /** One sub-district (kelurahan) with its postal code. */
 export interface SandboxSubDistrict {
@@ -297,6 +297,7 @@ export class RegionState {
       this.pickupUnservedDistricts.add(DISTRICT_WITHOUT_SUB_DISTRICTS);
       this.geocoding.places.push({ ...budiHomePlace, words: [...budiHomePlace.words] });
       this.suggestions.consignees.push(...pickupConsignees());
+      this.suggestions.stores.push(...pickupSuggestedOnlyStores);
       this.favorites.favorites.push(...pickupFavorites());
     }
   }
@@ -665,7 +666,8 @@ function seededConsignees(): SandboxHistoryEntry<SandboxConsignee>[] {
 
 /**
  * The past receivers of the pick-up services in "pickupOrder", user 101's: to the door Rina with
- * a pin, Agus with the pin "0.0" and Dewi without a pin; to a store Dewi at T5D1.
+ * a pin, Agus with the pin "0.0" and Dewi without a pin; to a store Dewi at T5D1 and Rina
+ * without a store.
  */
 function pickupConsignees(): SandboxHistoryEntry<SandboxConsignee>[] {
   return [
@@ -673,6 +675,7 @@ function pickupConsignees(): SandboxHistoryEntry<SandboxConsignee>[] {
     { userId: '101', serviceType: 'picktd', entry: consignee(zeroPin(agus)) },
     { userId: '101', serviceType: 'picktd', entry: consignee(noPin(dewi)) },
     { userId: '101', serviceType: 'picktp', entry: consignee(dewi, 'T5D1') },
+    { userId: '101', serviceType: 'picktp', entry: consignee(rina) },
   ];
 }
 
@@ -693,12 +696,14 @@ function matches(name: string, phone: string, keyword: string): boolean {
 export class SuggestionState {
   consignees = seededConsignees();
   shippers = seededShippers();
+  /** The stores suggested by code or name: the store locator's and, in "pickupOrder", more. */
+  stores: SandboxStore[] = [...seededStores];
 
   /** The stores whose code or name holds the keyword, case aside, in store order. */
   storeSuggestions(keyword: string): { KEYWORD: string; STORECODE: string }[] {
     const wanted = keyword.trim().toUpperCase();
     if (wanted === '') return [];
-    return seededStores
+    return this.stores
       .filter((store) => store.CODE.includes(wanted) || store.NAME.toUpperCase().includes(wanted))
       .map((store) => ({ KEYWORD: `${store.CODE} - ${store.NAME}`, STORECODE: store.CODE }));
   }

@@ -186,7 +186,7 @@ export type TextVariant = keyof typeof AppTextTheme;
 
 export const AppBarTextTheme = {
   toolbar: { size: 12, weight: 300 },
-  title: { size: 20, weight: 600 },
+  title: { size: 20, weight: 600, lineHeight: 26 },
 } as const satisfies Record<string, TextToken>;
 
 /** Durations shared by the animated views (their curves are in `curves`). */

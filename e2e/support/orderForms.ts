@@ -9,7 +9,7 @@ export async function typeInto(page: Page, testId: string, text: string): Promis
 /** From the home shell through the service menu and the warning to the form of `code`, loaded. */
 export async function openOrderForm(
   page: Page,
-  code: 'ptp' | 'drp' | 'ptd' | 'picktd',
+  code: 'ptp' | 'drp' | 'ptd' | 'picktd' | 'picktp',
 ): Promise<void> {
   await page.getByTestId('dashboard.menu.tile.Pengiriman Paket').click();
   await page.getByTestId(`order.serviceMenu.tile.${code}`).click();

@@ -175,6 +175,10 @@ export class FakePickupOrderForm implements PickupOrderPageModel<FakePickupOrder
     return true;
   }
 
+  handleArrowBack(): Promise<void> {
+    return this.handleBack();
+  }
+
   async handleBack(): Promise<void> {
     for (const panel of [this.pickupTimePanel, this.subDistrictPanel]) {
       if (panel.isFullyOpen) {

@@ -1,7 +1,10 @@
 import type { Sandbox } from '@sandbox/server';
 
 import type { ServiceEntity } from '@/features/order/domain/ServiceEntity';
-import { PickupToDoorOrderController } from '@/features/order/presentation/pickup/PickupToDoorOrderController';
+import {
+  PickupToDoorOrderController,
+  PickupToStoreOrderController,
+} from '@/features/order/presentation/pickup/PickupOrderController';
 
 import { createTestApp, signIn, waitFor, type TestApp, type TestAppOptions } from './createTestApp';
 
@@ -18,9 +21,14 @@ export interface OpenPickupFormOptions extends TestAppOptions {
   readonly account?: string;
   /** Runs on the sandbox once the scenario is seeded, before the form opens. */
   readonly seed?: (sandbox: Sandbox) => void;
+  /** The pick-up-to-store form in place of the pick-up-to-door one. */
+  readonly toStore?: boolean;
 }
 
-/** "/picktd" above the home shell over the sandbox's "pickupOrder" scenario, its start-up ended. */
+/**
+ * "/picktd" (or "/picktp") above the home shell over the sandbox's "pickupOrder" scenario, its
+ * start-up ended.
+ */
 export async function openPickupForm(
   sandbox: Sandbox,
   options: OpenPickupFormOptions = {},
@@ -30,11 +38,14 @@ export async function openPickupForm(
   const app = await createTestApp(sandbox, options);
   if (options.account !== undefined) await signIn(app, options.account);
   void app.open('/homepage');
-  const found = sandbox.state.orderServices.find((entry) => entry.code === 'picktd');
-  if (found === undefined) throw new Error('No pick-up-to-door service');
+  const code = options.toStore === true ? 'picktp' : 'picktd';
+  const found = sandbox.state.orderServices.find((entry) => entry.code === code);
+  if (found === undefined) throw new Error(`No ${code} service`);
   const service = { ...found };
-  void app.open('/picktd', service);
-  const form = app.container.find(PickupToDoorOrderController);
+  void app.open(`/${code}`, service);
+  const form = app.container.find(
+    options.toStore === true ? PickupToStoreOrderController : PickupToDoorOrderController,
+  );
   await waitFor(() => !form.busy && form.categoryChoices.length > 1);
   return { app, form, service };
 }

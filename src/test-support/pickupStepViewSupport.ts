@@ -1,13 +1,21 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { FocusHandle, TextFieldController } from '@/core/ui/input/TextFieldController';
 import type { PickupReceiverStepModel } from '@/features/order/presentation/pickup/steps/PickupToDoorReceiverStepView';
+import type { PickupStoreReceiverModel } from '@/features/order/presentation/pickup/steps/PickupToStoreReceiverStepView';
 import type {
   PickupSenderStepModel,
   SenderDistrictRow,
 } from '@/features/order/presentation/pickup/steps/PickupToDoorSenderStepView';
+import {
+  createStoreInfoControllers,
+  showChosenStore,
+  type StoreInfoRow,
+} from '@/features/order/presentation/views/StoreInfoRow';
+import type { StoreSuggestionEntity } from '@/features/address-book/domain/SuggestionRepository';
 import type { DistrictSearchEntity } from '@/features/region/domain/DistrictSearchEntity';
 import type { PickupDistrictEntity } from '@/features/region/domain/PickupRegionEntity';
+import type { StoreEntity } from '@/features/store-finder/module';
 import type { MapController } from '@/platform/map/AppMap';
 
 export const JAGAKARSA: PickupDistrictEntity = {
@@ -185,5 +193,86 @@ export class PickupStepStub implements PickupSenderStepModel, PickupReceiverStep
       receiverPinMessage: observable,
       receiverFavoriteSaved: observable,
     });
+  }
+}
+
+/** The store behind the code suggestion "T1A2 - Toko Melati". */
+export const MELATI_STORE: StoreEntity = {
+  code: 'T1A2',
+  name: 'Toko Melati',
+  address: 'Jl. Melati 2',
+  postalCode: '12620',
+  phone: '0217861234',
+  opHours: '07.00 - 22.00',
+};
+
+export const MELATI_SUGGESTION: StoreSuggestionEntity = {
+  keyword: 'T1A2 - Toko Melati',
+  storeCode: 'T1A2',
+};
+
+/**
+ * The pick-up-to-store form as its receiver step sees it: real text fields and focus handles,
+ * observable store state, and recording mocks that do what the form would do. The code search
+ * answers nothing below three characters, as the form does without asking the server; from three
+ * it records the keyword in `storeCodeRequests` and answers `storeSuggestions`.
+ */
+export class PickupStoreReceiverStub implements PickupStoreReceiverModel {
+  readonly receiverName = new TextFieldController();
+  readonly receiverPhone = new TextFieldController();
+  readonly receiverEmail = new TextFieldController();
+  readonly storeCode = new TextFieldController();
+  readonly receiverNameFocus = new FocusHandle();
+  readonly receiverPhoneFocus = new FocusHandle();
+  readonly receiverEmailFocus = new FocusHandle();
+  readonly storeCodeFocus = new FocusHandle();
+  private readonly storeInfoControllers = createStoreInfoControllers();
+
+  storeCodeEmpty = true;
+  storeInfoRows: readonly StoreInfoRow[] = [];
+
+  storeSuggestions: StoreSuggestionEntity[] = [MELATI_SUGGESTION];
+  readonly storeCodeRequests: string[] = [];
+
+  readonly onReceiverFieldChanged = jest.fn(
+    action((field: TextFieldController, text: string) => {
+      field.setText(text);
+      field.setError(undefined);
+    }),
+  );
+  readonly onStoreCodeChanged = jest.fn(
+    action((text: string) => {
+      this.storeCode.setText(text);
+      this.storeInfoRows = [];
+      this.storeCodeEmpty = text === '';
+    }),
+  );
+  readonly getStoreSuggestions = jest.fn(async (keyword: string) => {
+    if (keyword.length < 3) return [];
+    this.storeCodeRequests.push(keyword);
+    return this.storeSuggestions;
+  });
+  readonly lookUpStore = jest.fn(async (suggestion: StoreSuggestionEntity) => {
+    this.chooseStore(suggestion.storeCode ?? '', MELATI_STORE);
+  });
+  readonly pickStoreFromFinder = jest.fn(async () => undefined);
+  readonly openFavourites = jest.fn(async (_sender: boolean) => undefined);
+  readonly openReceiverHistory = jest.fn(async () => undefined);
+  readonly pickContact = jest.fn(async () => undefined);
+  readonly scrollToAddress = jest.fn();
+
+  constructor() {
+    makeObservable(this, {
+      storeCodeEmpty: observable,
+      storeInfoRows: observableRef,
+      chooseStore: action,
+    });
+  }
+
+  /** The code and the rows of a found store, as the form shows them. */
+  chooseStore(code: string, store: StoreEntity): void {
+    this.storeCode.replace(code);
+    this.storeCodeEmpty = code === '';
+    this.storeInfoRows = showChosenStore(this.storeInfoRows, this.storeInfoControllers, store);
   }
 }

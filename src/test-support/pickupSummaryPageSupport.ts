@@ -5,10 +5,8 @@ import { SlidingPanelController } from '@/core/ui/views/SlidingPanelController';
 import type { OrderConfirmArgs } from '@/features/order/domain/OrderRouteArgs';
 import type { ServiceEntity } from '@/features/order/domain/ServiceEntity';
 import type { TransactionRequestFields } from '@/features/order/domain/TransactionRequest';
-import type {
-  PickupToDoorConfirmModel,
-  PickupSummaryPayments,
-} from '@/features/order/presentation/pickup/confirm/PickupToDoorConfirmPage';
+import type { PickupSummaryPayments } from '@/features/order/presentation/pickup/confirm/PickupToDoorConfirmPage';
+import type { PickupToStoreConfirmModel } from '@/features/order/presentation/pickup/confirm/PickupToStoreConfirmPage';
 import type { PaymentMethodSource } from '@/features/order/presentation/pickup/confirm/PickupToDoorConfirmController';
 import { PaymentMethodEntity } from '@/features/payment/domain/PaymentMethodEntity';
 
@@ -52,11 +50,11 @@ export const pickupSummaryArgs = (fields: Partial<OrderConfirmArgs> = {}): Order
 });
 
 /**
- * The pick-up summary controller as its page sees it: observable state a test sets, operations
+ * The pick-up summary controller as either page sees it: observable state a test sets, operations
  * that record their calls (in `calls`). Arguments, the chosen method and the two panels change
  * as the controller changes them; the rest only records.
  */
-export class FakePickupSummaryModel implements PickupToDoorConfirmModel {
+export class FakePickupSummaryModel implements PickupToStoreConfirmModel {
   busy = false;
   blocked = false;
   outcomeUnknown = false;
@@ -133,6 +131,10 @@ export class FakePickupSummaryModel implements PickupToDoorConfirmModel {
 
   handleBack(): void {
     this.calls.push(['handleBack']);
+  }
+
+  handleArrow(): void {
+    this.calls.push(['handleArrow']);
   }
 
   goToHomepage(): void {

@@ -28,6 +28,8 @@ const NEEDS_ARGUMENT: Readonly<Record<ArgumentRoute, true>> = {
   '/ptdlistpenerima': true,
   '/picktd': true,
   '/picktdkonfirmasi': true,
+  '/picktpkonfirmasi': true,
+  '/picktp': true,
   '/unduhlabel': true,
   '/konfirmasisukses': true,
   '/konfirmasisuksesv2': true,

@@ -4,6 +4,7 @@ import { left, right } from '@/core/either';
 import { ServerFailure } from '@/core/failures/Failure';
 import { MessageCatalogContext } from '@/core/ui/useCatalogText';
 import { createTestNav } from '@/test-support/createTestNav';
+import { pickupService } from '@/test-support/pickupOrderPageSupport';
 
 import type { PickupSlot, PickupTimeEntity } from '../domain/PickupTimeEntity';
 import { parseLocalDate } from '../domain/PickupTimeWindow';
@@ -34,7 +35,7 @@ const catalog = {
 function setUp(getPickupTimes = jest.fn(async () => right(answer()))) {
   const { nav, open, resultOf, stack } = createTestNav();
   open('/homepage');
-  open('/picktp');
+  open('/picktp', pickupService);
   const route = open('/waktujemput');
   const controller = new PickupTimeController({
     nav,

@@ -2,6 +2,7 @@
 import { reaction, runInAction, type IReactionDisposer } from 'mobx';
 
 import type { ScreenKit, ScreenKitDeps } from '@/core/controller/ScreenKit';
+import type { Failure } from '@/core/failures/Failure';
 import type { RequestLogger } from '@/core/logging/RequestLogger';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import type { TooltipRepository } from '@/core/tooltips/TooltipRepository';
@@ -10,6 +11,10 @@ import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import type { AuthRepository } from '@/features/account/domain/AuthRepository';
 import type { LogoutRepository } from '@/features/account/domain/LogoutRepository';
 import type { UserRepository } from '@/features/account/domain/UserRepository';
+import type {
+  StoreSuggestionEntity,
+  SuggestionRepository,
+} from '@/features/address-book/domain/SuggestionRepository';
 import type { MapSearchFormatRepository } from '@/features/address-map/domain/MapSearchFormatRepository';
 import type { DiscountTextResponseModel } from '@/features/rate/domain/DiscountText';
 import type { RateRepository } from '@/features/rate/domain/RateRepository';
@@ -172,6 +177,31 @@ export function enterGoodsValue(
   if (edit.text !== typed) field.replace(edit.text);
   if (edit.limited) kit.notify(GOODS_VALUE_LIMIT_TEXT, SnackbarType.info);
   return edit;
+}
+
+export const STORE_CODE_SEARCH_MIN_LENGTH = 3;
+
+/** The store-code suggestions from three characters; a failure shows its text and offers none. */
+export async function storeCodeSuggestions(
+  repository: Pick<SuggestionRepository, 'getStoreSuggestions'>,
+  kit: ScreenKit,
+  showFailure: (failure: Failure) => Promise<void>,
+  keyword: string,
+): Promise<readonly StoreSuggestionEntity[]> {
+  if (keyword.length < STORE_CODE_SEARCH_MIN_LENGTH) return [];
+  const answer = await repository.getStoreSuggestions(keyword);
+  if (kit.closed) return [];
+  if (answer.kind === 'left') {
+    await showFailure(answer.value);
+    return [];
+  }
+  return answer.value.items;
+}
+
+/** The store-code field's check: required, and valid only while a store is shown. */
+export function storeCodeMessage(text: string, storeShown: boolean): string | undefined {
+  if (text === '') return 'Kode toko tidak boleh kosong';
+  return storeShown ? undefined : 'Kode toko tidak valid';
 }
 
 export const CATEGORY_MISSING_TEXT = 'Silahkan pilih kategori barang';

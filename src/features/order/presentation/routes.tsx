@@ -8,14 +8,20 @@ import { PickupTimeBinding } from './PickupTimeBinding';
 import { PickupTimeController } from './PickupTimeController';
 import { PickupTimePage } from './PickupTimePage';
 import { PickupToDoorConfirmBinding } from './pickup/confirm/PickupToDoorConfirmBinding';
-import { PickupToDoorOrderBinding } from './pickup/PickupToDoorOrderBinding';
-import { PickupToDoorOrderController } from './pickup/PickupToDoorOrderController';
+import { PickupToStoreConfirmBinding } from './pickup/confirm/PickupToStoreConfirmBinding';
+import { PickupToDoorOrderBinding, PickupToStoreOrderBinding } from './pickup/PickupOrderBinding';
+import {
+  PickupToDoorOrderController,
+  PickupToStoreOrderController,
+} from './pickup/PickupOrderController';
 import { PickupToDoorOrderPage } from './pickup/PickupToDoorOrderPage';
 import {
   PickupToDoorConfirmController,
+  PickupToStoreConfirmController,
   type PickupConfirmResult,
 } from './pickup/confirm/PickupToDoorConfirmController';
 import { PickupToDoorConfirmPage } from './pickup/confirm/PickupToDoorConfirmPage';
+import { PickupToStoreConfirmPage } from './pickup/confirm/PickupToStoreConfirmPage';
 import { ServiceMenuBinding } from './ServiceMenuBinding';
 import { ServiceMenuController } from './ServiceMenuController';
 import { ServiceMenuPage } from './ServiceMenuPage';
@@ -86,8 +92,12 @@ declare module '@/core/routes/RouteTypes' {
     '/ptdlistpenerima': { args: DoorReceiverListArgs; result: DoorConfirmResult };
     /** The pick-up-to-door form of the service. */
     '/picktd': { args: ServiceEntity };
+    /** The pick-up-to-store form of the service. */
+    '/picktp': { args: ServiceEntity };
     /** The pick-up-to-door summary: closes with an "Edit" [step, editing], or none. */
     '/picktdkonfirmasi': { args: OrderConfirmArgs; result: PickupConfirmResult };
+    /** The pick-up-to-store summary: closes with an "Edit" [step, editing], or none. */
+    '/picktpkonfirmasi': { args: OrderConfirmArgs; result: PickupConfirmResult };
   }
 }
 
@@ -231,12 +241,37 @@ export const orderRoutes: readonly RouteEntry[] = [
     ),
   },
   {
+    name: '/picktp',
+    acceptsArgs: isServiceEntity,
+    bindings: [PickupToStoreOrderBinding, PickupTimeBinding],
+    page: (scope) => (
+      <PickupToDoorOrderPage
+        controller={scope.find(PickupToStoreOrderController)}
+        pickupTime={scope.find(PickupTimeController)}
+      />
+    ),
+  },
+  {
     // The summary works on the form's pick-up time chooser, which the form's binding registered.
     name: '/picktdkonfirmasi',
     bindings: [PickupToDoorConfirmBinding, PickupTimeBinding, PaymentMethodBinding],
     page: (scope, args) => (
       <PickupToDoorConfirmPage
         model={scope.find(PickupToDoorConfirmController)}
+        pickupTime={scope.find(PickupTimeController)}
+        payments={scope.find(PaymentMethodChooser)}
+        overlay={scope.find(OverlayHost)}
+        args={args}
+        storageUrl={scope.find(Environment).get('STORAGE_URL') ?? ''}
+      />
+    ),
+  },
+  {
+    name: '/picktpkonfirmasi',
+    bindings: [PickupToStoreConfirmBinding, PickupTimeBinding, PaymentMethodBinding],
+    page: (scope, args) => (
+      <PickupToStoreConfirmPage
+        model={scope.find(PickupToStoreConfirmController)}
         pickupTime={scope.find(PickupTimeController)}
         payments={scope.find(PaymentMethodChooser)}
         overlay={scope.find(OverlayHost)}

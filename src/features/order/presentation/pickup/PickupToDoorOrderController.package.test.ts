@@ -24,10 +24,9 @@ import {
 import type { OrderConfirmArgs } from '../../domain/OrderRouteArgs';
 import { CATEGORY_MISSING_TEXT } from '../orderFormSupport';
 import { GOODS_VALUE_FIRST_TEXT } from '../LivePrice';
-import {
-  PICKUP_SUMMARY_ROUTE,
-  type PickupToDoorOrderController,
-} from './PickupToDoorOrderController';
+import type { PickupToDoorOrderController } from './PickupOrderController';
+
+const SUMMARY_ROUTE = '/picktdkonfirmasi';
 
 const sandbox = registerSandbox();
 registerQuietFakeClock();
@@ -340,7 +339,7 @@ describe('the summary', () => {
     await settle(screen.form);
     const next = screen.form.nextStep();
     void screen.form.nextStep();
-    await waitFor(() => screen.app.stack().at(-1) === PICKUP_SUMMARY_ROUTE);
+    await waitFor(() => screen.app.stack().at(-1) === SUMMARY_ROUTE);
     return { ...screen, args: screen.app.nav.args as OrderConfirmArgs, next };
   }
 
@@ -351,7 +350,7 @@ describe('the summary', () => {
     const { app, service, args, form } = await atSummary((form) =>
       runInAction(() => (form.insured = insured)),
     );
-    expect(app.stack().filter((route) => route === PICKUP_SUMMARY_ROUTE)).toHaveLength(1);
+    expect(app.stack().filter((route) => route === SUMMARY_ROUTE)).toHaveLength(1);
     const { request, ...rest } = args;
     expect(rest).toEqual({
       service,
@@ -387,7 +386,7 @@ describe('the summary', () => {
     await waitFor(() => !form.busy);
     form.checkReceiverStep();
     const again = form.nextStep();
-    await waitFor(() => app.stack().at(-1) === PICKUP_SUMMARY_ROUTE);
+    await waitFor(() => app.stack().at(-1) === SUMMARY_ROUTE);
     app.nav.back();
     await again;
     expect([form.currentStep, form.returnToSummary]).toEqual([2, false]);
@@ -404,7 +403,7 @@ describe('the summary', () => {
     expect(form.receiverName.error).toBe('Nama tidak boleh kosong');
     form.onReceiverFieldChanged(form.receiverName, 'Rina Kusuma');
     const back = form.handleBack();
-    await waitFor(() => app.stack().at(-1) === PICKUP_SUMMARY_ROUTE);
+    await waitFor(() => app.stack().at(-1) === SUMMARY_ROUTE);
     app.nav.back();
     await back;
     expect([form.currentStep, form.returnToSummary]).toEqual([2, false]);

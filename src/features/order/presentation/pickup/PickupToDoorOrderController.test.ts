@@ -14,7 +14,7 @@ import { registerQuietFakeClock } from '@/test-support/quietFakeClock';
 import { registerSandbox } from '@/test-support/registerSandbox';
 import { advance, requestsTo } from '@/test-support/storeOrderTestSupport';
 
-import { NO_PICKUP_WINDOW_TEXT } from './PickupToDoorOrderController';
+import { NO_PICKUP_WINDOW_TEXT } from './PickupOrderController';
 
 const sandbox = registerSandbox();
 

@@ -113,8 +113,8 @@ export interface PickupOrderPageModel<Form>
   nextStep(): Promise<void>;
   /** "Kembali". */
   stepBack(): void;
-  /** The app bar's arrow: the back rule. */
-  handleBack(): Promise<void>;
+  /** The app bar's arrow. */
+  handleArrowBack(): Promise<void>;
   /** The back key: the back rule; true when the form took the key. */
   onBackPressed(): boolean;
 }
@@ -144,7 +144,7 @@ function wizardOf<Form extends PickupOrderPageModel<Form>>(form: Form): PickupWi
     openStep: (index) => form.openStep(index),
     nextStep: () => form.nextStep(),
     stepBack: () => form.stepBack(),
-    handleBack: () => form.handleBack(),
+    handleBack: () => form.handleArrowBack(),
     onBackPressed: () => form.onBackPressed(),
   };
 }

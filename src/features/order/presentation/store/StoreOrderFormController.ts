@@ -79,6 +79,8 @@ import {
   CATEGORY_MISSING_TEXT,
   confirmArgsOf,
   enterGoodsValue,
+  storeCodeMessage,
+  storeCodeSuggestions,
   enterMeasure,
   errorText,
   mayLeavePackageStep,
@@ -118,7 +120,6 @@ export const RECEIVER_LIST_ROUTE = '/ptplistpenerima';
 export const DRAFT_QUIET_MS = 1000;
 export const FOCUS_SETTLE_MS = 500;
 export const DISTRICT_SEARCH_MIN_LENGTH = 4;
-export const STORE_CODE_SEARCH_MIN_LENGTH = 3;
 
 /** What the summary closes with: an "Edit" [step, done], a failure's step, or nothing. */
 export type StoreSummaryResult = readonly [number, boolean] | number;
@@ -1417,15 +1418,13 @@ export class StoreOrderFormController {
     this.storeCodeEmpty = text === '';
   }
 
-  async searchStoreCodes(keyword: string): Promise<readonly StoreSuggestionEntity[]> {
-    if (keyword.length < STORE_CODE_SEARCH_MIN_LENGTH) return [];
-    const answer = await this.deps.suggestionRepository.getStoreSuggestions(keyword);
-    if (this.kit.closed) return [];
-    if (answer.kind === 'left') {
-      await this.showFailure(answer.value);
-      return [];
-    }
-    return answer.value.items;
+  searchStoreCodes(keyword: string): Promise<readonly StoreSuggestionEntity[]> {
+    return storeCodeSuggestions(
+      this.deps.suggestionRepository,
+      this.kit,
+      this.showFailure,
+      keyword,
+    );
   }
 
   /** A picked code suggestion: the store behind it, or an emptied code when none is found. */
@@ -1470,8 +1469,7 @@ export class StoreOrderFormController {
   }
 
   validateStoreCode(text: string): string | undefined {
-    if (text === '') return 'Kode toko tidak boleh kosong';
-    return this.storeShown ? undefined : 'Kode toko tidak valid';
+    return storeCodeMessage(text, this.storeShown);
   }
 
   fillStoreDetails(): void {

@@ -1,4 +1,5 @@
 import { createTestNav } from '@/test-support/createTestNav';
+import { pickupService } from '@/test-support/pickupOrderPageSupport';
 
 import { goToHomepage } from './goToHomepage';
 
@@ -6,7 +7,7 @@ describe('goToHomepage', () => {
   it('leaves "/homepage" alone on the stack, so back cannot return to the order pages', () => {
     const { nav, open, stack } = createTestNav();
     open('/homepage');
-    open('/picktp');
+    open('/picktp', pickupService);
     const chooser = open('/waktujemput');
 
     goToHomepage(chooser);

@@ -11,7 +11,33 @@ import { VersionCheckService } from '@/features/home/domain/VersionCheckService'
 import { Analytics } from '@/platform/analytics/Analytics';
 
 import { OrderTransactionRepository } from '../../../domain/OrderTransactionRepository';
-import { PickupToDoorConfirmController } from './PickupToDoorConfirmController';
+import {
+  PICKUP_TO_DOOR_CONFIRM,
+  PickupConfirmController,
+  PickupToDoorConfirmController,
+  type PickupToDoorConfirmDeps,
+} from './PickupToDoorConfirmController';
+
+/** What both pick-up summaries take from the container. */
+export function pickupConfirmDeps(
+  container: Container,
+  route: RouteHandle<'/picktdkonfirmasi' | '/picktpkonfirmasi'>,
+): PickupToDoorConfirmDeps {
+  return {
+    route,
+    nav: container.find(Nav),
+    snackbar: container.find(AppSnackbar),
+    messageCatalog: container.find(MessageCatalog),
+    analytics: container.find(Analytics),
+    orderRepository: container.find(OrderTransactionRepository),
+    versionCheck: container.find(VersionCheckService),
+    authRepository: container.find(AuthRepository),
+    userRepository: container.find(UserRepository),
+    logoutRepository: container.find(LogoutRepository),
+    requestLogger: container.find(RequestLogger),
+    now: () => Date.now(),
+  };
+}
 
 /** "/picktdkonfirmasi": one summary controller for the route. */
 export function PickupToDoorConfirmBinding(
@@ -21,19 +47,9 @@ export function PickupToDoorConfirmBinding(
 ): void {
   container.put(
     PickupToDoorConfirmController,
-    new PickupToDoorConfirmController({
-      route,
-      nav: container.find(Nav),
-      snackbar: container.find(AppSnackbar),
-      messageCatalog: container.find(MessageCatalog),
-      analytics: container.find(Analytics),
-      orderRepository: container.find(OrderTransactionRepository),
-      versionCheck: container.find(VersionCheckService),
-      authRepository: container.find(AuthRepository),
-      userRepository: container.find(UserRepository),
-      logoutRepository: container.find(LogoutRepository),
-      requestLogger: container.find(RequestLogger),
-      now: () => Date.now(),
+    new PickupConfirmController({
+      ...pickupConfirmDeps(container, route),
+      flow: PICKUP_TO_DOOR_CONFIRM,
     }),
   );
 }

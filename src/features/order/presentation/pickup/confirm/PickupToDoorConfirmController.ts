@@ -3,6 +3,7 @@ import { format } from 'date-fns/format';
 import { id as indonesian } from 'date-fns/locale/id';
 
 import { ScreenKit, type FailureHandling, type ScreenKitDeps } from '@/core/controller/ScreenKit';
+import { token } from '@/core/di/Container';
 import { exactKind, ServerFailure, type Failure } from '@/core/failures/Failure';
 import type { RequestLogger } from '@/core/logging/RequestLogger';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
@@ -42,8 +43,8 @@ import {
 import { shortenText } from '../../store/confirm/views/summaryText';
 
 export const PICKUP_CONFIRM_ROUTE = '/picktdkonfirmasi';
+export const PICKUP_TO_STORE_CONFIRM_ROUTE = '/picktpkonfirmasi';
 export const TRANSACTION_EVENT = 'transaksi';
-const CLASS_NAME = 'PickupToDoorConfirmController';
 
 /** The failures with a text of their own; any other reads as unexpected. */
 const FAILURES_WITH_TEXT: ReadonlySet<string> = new Set([
@@ -78,7 +79,38 @@ export type PaymentMethodSource = Pick<
   'paymentArgs' | 'getPayments' | 'selectMethodOf'
 >;
 
-/** What the route's binding hands the controller. */
+/** How the pick-up summaries differ; everything else they do alike. */
+export interface PickupConfirmRules {
+  /** The class named on the log lines. */
+  readonly ownerName: string;
+  /** The summary's name in the "transaksi" event. */
+  readonly screenName: typeof PICKUP_CONFIRM_ROUTE | typeof PICKUP_TO_STORE_CONFIRM_ROUTE;
+  /** The form "Kirim Paket Lain" of the order-created page reopens. */
+  readonly originRoute: '/picktd' | '/picktp';
+  /**
+   * The app bar's arrow closes the summary at once, whatever is open or running, unless a
+   * submission runs; otherwise the arrow is the back key.
+   */
+  readonly arrowLeaves: boolean;
+}
+
+/** "/picktdkonfirmasi". */
+export const PICKUP_TO_DOOR_CONFIRM: PickupConfirmRules = {
+  ownerName: 'PickupToDoorConfirmController',
+  screenName: PICKUP_CONFIRM_ROUTE,
+  originRoute: '/picktd',
+  arrowLeaves: false,
+};
+
+/** "/picktpkonfirmasi": the receiver collects the parcel at a store. */
+export const PICKUP_TO_STORE_CONFIRM: PickupConfirmRules = {
+  ownerName: 'PickupToStoreConfirmController',
+  screenName: PICKUP_TO_STORE_CONFIRM_ROUTE,
+  originRoute: '/picktp',
+  arrowLeaves: true,
+};
+
+/** The services the route's binding hands the controller. */
 export interface PickupToDoorConfirmDeps extends ScreenKitDeps {
   readonly route: Pick<RouteHandle, 'key' | 'replaceAll'> & {
     close(result?: PickupConfirmResult): boolean;
@@ -97,13 +129,20 @@ export interface PickupToDoorConfirmDeps extends ScreenKitDeps {
   readonly now: () => number;
 }
 
+export interface PickupConfirmDeps extends PickupToDoorConfirmDeps {
+  readonly flow: PickupConfirmRules;
+}
+
 /**
- * "/picktdkonfirmasi": the order as the form built it, checked once a visit (version and price),
- * with its pick-up window and payment method to change, submitted within one budget. One create
- * at a time: while one is in flight, also past the budget, nothing is submitted again.
+ * The pick-up summaries, to the door and to a store, told apart by their rules: the order as
+ * the form built it, checked once a visit (version and price), with its pick-up window and
+ * payment method to change, submitted within one budget. One create at a time: while one is in
+ * flight, also past the budget, nothing is submitted again.
  */
-export class PickupToDoorConfirmController {
+export class PickupConfirmController {
   blocked = false;
+  /** A submission runs, from its version gate until its create answered, also past the budget. */
+  creating = false;
   /** A create was sent and neither AWBs nor a refusal came back: no second submit this visit. */
   outcomeUnknown = false;
   /** A create answered result code 3: the failed-order dialog shows, with "Halaman Utama". */
@@ -135,7 +174,7 @@ export class PickupToDoorConfirmController {
   private readonly kit: ScreenKit;
   private readonly submission: OrderSubmission;
 
-  constructor(private readonly deps: PickupToDoorConfirmDeps) {
+  constructor(private readonly deps: PickupConfirmDeps) {
     this.kit = new ScreenKit(deps);
     this.submission = new OrderSubmission({
       kit: this.kit,
@@ -144,7 +183,7 @@ export class PickupToDoorConfirmController {
       authRepository: deps.authRepository,
       userRepository: deps.userRepository,
       requestLogger: deps.requestLogger,
-      ownerName: CLASS_NAME,
+      ownerName: deps.flow.ownerName,
       now: () => deps.now(),
       showFailure: (failure) => this.showFailure(failure),
       block: () => (this.blocked = true),
@@ -364,18 +403,24 @@ export class PickupToDoorConfirmController {
   }
 
   /** Sends the order within the budget; true when it stopped on the budget or an unexpected error. */
-  userDoTransaction(request: TransactionRequest): Promise<boolean> {
-    return this.submission.run('userDoTransaction', {
-      stopShown: () => false,
-      create: () => this.deps.orderRepository.userDoTransaction(request),
-      created: (result) => result.resultcode !== 3 && hasAwb(result),
-      openCreated: (result) => this.orderCreated(result, request),
-      answered: async (answer) => {
-        if (answer.kind === 'left') await this.submission.createFailed(answer.value);
-        else if (answer.value.resultcode === 3) runInAction(() => (this.transactionFailed = true));
-        else this.submission.outcomeIsUnknown();
-      },
-    });
+  async userDoTransaction(request: TransactionRequest): Promise<boolean> {
+    this.creating = true;
+    try {
+      return await this.submission.run('userDoTransaction', {
+        stopShown: () => false,
+        create: () => this.deps.orderRepository.userDoTransaction(request),
+        created: (result) => result.resultcode !== 3 && hasAwb(result),
+        openCreated: (result) => this.orderCreated(result, request),
+        answered: async (answer) => {
+          if (answer.kind === 'left') await this.submission.createFailed(answer.value);
+          else if (answer.value.resultcode === 3) {
+            runInAction(() => (this.transactionFailed = true));
+          } else this.submission.outcomeIsUnknown();
+        },
+      });
+    } finally {
+      runInAction(() => (this.creating = false));
+    }
   }
 
   /** A created order: the event, then the order-created page in place of the whole stack. */
@@ -385,7 +430,7 @@ export class PickupToDoorConfirmController {
       awbs: result.awbs,
       labelExpired: result.labelExpired,
       request,
-      originRoute: '/picktd',
+      originRoute: this.deps.flow.originRoute,
       ...(this.service === undefined ? {} : { service: this.service }),
       total: this.total,
       paymentMethod: this.chosenMethod,
@@ -398,7 +443,7 @@ export class PickupToDoorConfirmController {
   logTransactionEvent(): void {
     this.kit.logEvent(TRANSACTION_EVENT, {
       app_name: 'android',
-      screen_name: PICKUP_CONFIRM_ROUTE,
+      screen_name: this.deps.flow.screenName,
       layanan: 'door_to_door',
     });
   }
@@ -416,7 +461,10 @@ export class PickupToDoorConfirmController {
     this.deps.route.close([step, true]);
   }
 
-  /** Back key and arrow: an open sheet closes first; the summary closes unless busy. */
+  /**
+   * The back key, and the door summary's arrow: an open sheet closes first; the summary closes
+   * unless busy.
+   */
   handleBack(): void {
     for (const panel of [this.pickupTimePanel, this.paymentPanel]) {
       if (panel.isFullyOpen) {
@@ -426,4 +474,26 @@ export class PickupToDoorConfirmController {
     }
     if (!this.busy) this.deps.route.close();
   }
+
+  /** The app bar's arrow: by the flow's rules the back rule, or leaving without an answer. */
+  handleArrow(): void {
+    if (!this.deps.flow.arrowLeaves) {
+      this.handleBack();
+      return;
+    }
+    // A submission would go on sending the order after the summary left.
+    if (!this.creating) this.deps.route.close();
+  }
 }
+
+/** "/picktdkonfirmasi". */
+export type PickupToDoorConfirmController = PickupConfirmController;
+export const PickupToDoorConfirmController = token<PickupToDoorConfirmController>(
+  'PickupToDoorConfirmController',
+);
+
+/** "/picktpkonfirmasi". */
+export type PickupToStoreConfirmController = PickupConfirmController;
+export const PickupToStoreConfirmController = token<PickupToStoreConfirmController>(
+  'PickupToStoreConfirmController',
+);

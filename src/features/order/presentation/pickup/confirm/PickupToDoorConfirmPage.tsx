@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
 
 import { capitaliseWords } from '@/core/ui/format/capitaliseWords';
 import type { OverlayHost } from '@/core/ui/overlay/OverlayHost';
@@ -21,6 +21,7 @@ import {
   PriceCard,
   ReceiverCard,
   SenderCard,
+  type PaymentCardProps,
 } from './views/PickupSummaryCards';
 
 const TEST_ID = 'order.pickupSummary';
@@ -80,19 +81,43 @@ export interface PickupToDoorConfirmPageProps {
   readonly storageUrl: string;
 }
 
+/** How the pick-up summaries' pages differ. */
+export interface PickupSummaryLook {
+  /** The bottom button's label while not blocked. */
+  readonly pressLabel: string;
+  /** The price card's light look. */
+  readonly lightPrices: boolean;
+  readonly PaymentCard: ComponentType<PaymentCardProps>;
+}
+
+const DOOR_LOOK: PickupSummaryLook = { pressLabel: 'Bayar', lightPrices: false, PaymentCard };
+
+export interface PickupSummaryPageProps extends PickupToDoorConfirmPageProps {
+  readonly look: PickupSummaryLook;
+  /** The arrow's own rule, asked also while busy; without it the arrow is the back key. */
+  readonly onArrow?: () => void;
+}
+
 /**
  * "/picktdkonfirmasi": the pick-up order as the form built it, with its pick-up window and
  * payment method to change in their sheets. The arguments are applied and the check runs once,
  * when the page mounts; back and the arrow run the controller's back rule.
  */
-export const PickupToDoorConfirmPage = observer(function PickupToDoorConfirmPage({
+export function PickupToDoorConfirmPage(props: PickupToDoorConfirmPageProps) {
+  return <PickupSummaryPage {...props} look={DOOR_LOOK} />;
+}
+
+/** A pick-up summary in its flow's look. */
+export const PickupSummaryPage = observer(function PickupSummaryPage({
   model,
   pickupTime,
   payments,
   overlay,
   args,
   storageUrl,
-}: PickupToDoorConfirmPageProps) {
+  look,
+  onArrow,
+}: PickupSummaryPageProps) {
   useTransactionFailedDialog(model, overlay);
   const started = useRef(false);
   useEffect(() => {
@@ -118,9 +143,10 @@ export const PickupToDoorConfirmPage = observer(function PickupToDoorConfirmPage
       subtitle={capitaliseWords(model.service?.name ?? '')}
       busy={busy}
       onBack={back}
+      {...(onArrow === undefined ? {} : { onArrow })}
       bottomBar={
         <>
-          <PayBar model={model} />
+          <PayBar model={model} label={look.pressLabel} />
           <PickupTimeSheet controller={timeSheet} pickupTime={pickupTime} />
           <PaymentMethodSheet model={model} payments={payments} storageUrl={storageUrl} />
         </>
@@ -129,8 +155,8 @@ export const PickupToDoorConfirmPage = observer(function PickupToDoorConfirmPage
       <SenderCard model={model} pickupTime={pickupTime} onEdit={edit} />
       <ReceiverCard model={model} onEdit={edit} />
       <EstimateCard model={model} />
-      <PriceCard model={model} />
-      <PaymentCard
+      <PriceCard model={model} light={look.lightPrices} />
+      <look.PaymentCard
         model={model}
         storageUrl={storageUrl}
         onOpen={() => void model.openPaymentMethods(payments)}
@@ -139,16 +165,18 @@ export const PickupToDoorConfirmPage = observer(function PickupToDoorConfirmPage
   );
 });
 
-/** "Cek Tarif Ulang" while blocked, else "Bayar"; pressable once a method is chosen. */
+/** "Cek Tarif Ulang" while blocked, else `label`; pressable once a method is chosen. */
 const PayBar = observer(function PayBar({
   model,
+  label,
 }: {
   model: Pick<PickupToDoorConfirmModel, 'blocked' | 'canPress' | 'press'>;
+  label: string;
 }) {
   return (
     <ConfirmBar
       testID={`${TEST_ID}.pay`}
-      label={model.blocked ? 'Cek Tarif Ulang' : 'Bayar'}
+      label={model.blocked ? 'Cek Tarif Ulang' : label}
       disabled={!model.canPress}
       onPress={() => void model.press()}
     />

@@ -16,7 +16,7 @@ import {
   TapTextField,
   type StepViewProps,
 } from '../../store/steps/StepFields';
-import type { PickupToDoorOrderController } from '../PickupToDoorOrderController';
+import type { PickupToDoorOrderController } from '../PickupOrderController';
 import {
   AddressAndNotes,
   FavouriteAddressButton,
@@ -24,9 +24,9 @@ import {
   PickupMapBox,
 } from './PickupStepParts';
 
-const historyIcon =
+export const historyIcon =
   require('../../../../../../assets/image/VELANTRIX ICON PACK-List Resi.svg') as number;
-const contactIcon =
+export const contactIcon =
   require('../../../../../../assets/image/VELANTRIX ICON PACK-Contact.svg') as number;
 
 /** What the receiver step reads from and calls on its form. */

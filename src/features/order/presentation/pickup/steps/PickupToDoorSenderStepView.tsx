@@ -17,7 +17,7 @@ import {
   TapTextField,
   type StepViewProps,
 } from '../../store/steps/StepFields';
-import type { PickupToDoorOrderController } from '../PickupToDoorOrderController';
+import type { PickupToDoorOrderController } from '../PickupOrderController';
 import {
   AddressAndNotes,
   FavouriteAddressButton,

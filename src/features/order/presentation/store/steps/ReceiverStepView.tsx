@@ -57,7 +57,7 @@ const DEPOSIT: ReceiverTwin = {
 
 const TEST_ID = 'order.store.receiver';
 
-const suggestionKeyword = (suggestion: StoreSuggestionEntity) => suggestion.keyword ?? '';
+export const suggestionKeyword = (suggestion: StoreSuggestionEntity) => suggestion.keyword ?? '';
 
 const ReceiverStep = observer(function ReceiverStep({
   controller,
@@ -214,3 +214,6 @@ const styles = StyleSheet.create({
   toggle: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 16 },
   toggleText: { textAlign: 'right' },
 });
+
+/** The bordered box of a store finder row. */
+export const storeFinderBoxStyle = styles.storeFinder;

@@ -212,9 +212,19 @@ export type PriceCardModel = Pick<
   | 'formatRupiah'
 >;
 
-/** The shipping price (struck gross and badge with a discount), insurance and total. */
-export const PriceCard = observer(function PriceCard({ model }: { model: PriceCardModel }) {
+/**
+ * The shipping price (struck gross and badge with a discount), insurance and total. `light`: the
+ * shipping amounts light, the badge medium, and the insurance a plain amount without its plus.
+ */
+export const PriceCard = observer(function PriceCard({
+  model,
+  light = false,
+}: {
+  model: PriceCardModel;
+  light?: boolean;
+}) {
   const idr = (amount: number) => `IDR ${model.formatRupiah(amount)}`;
+  const amountWeight = light ? 300 : 700;
   return (
     <FormCard testID={`${TEST_ID}.price`}>
       <SectionTitle text="Estimasi Ongkos Kirim" />
@@ -227,7 +237,7 @@ export const PriceCard = observer(function PriceCard({ model }: { model: PriceCa
                 <AppText
                   testID={`${TEST_ID}.price.discountLabel`}
                   size={8}
-                  weight={700}
+                  weight={light ? 500 : 700}
                   color={palette.materialRed}
                 >
                   {model.discountLabel}
@@ -243,28 +253,34 @@ export const PriceCard = observer(function PriceCard({ model }: { model: PriceCa
             </View>
             <AppText
               testID={`${TEST_ID}.price.amount`}
-              weight={700}
+              weight={amountWeight}
               color={argbToCssHex(model.totalColor)}
             >
               {idr(model.price)}
             </AppText>
           </>
         ) : (
-          <AppText testID={`${TEST_ID}.price.amount`} weight={700}>
+          <AppText testID={`${TEST_ID}.price.amount`} weight={amountWeight}>
             {idr(model.price)}
           </AppText>
         )}
       </PriceRow>
       {model.insuranceFee !== 0 && (
         <PriceRow label="Biaya Asuransi">
-          <AppText
-            testID={`${TEST_ID}.price.insurance`}
-            size={12}
-            weight={700}
-            color={palette.cyan}
-          >
-            {`+${idr(model.insuranceFee)}`}
-          </AppText>
+          {light ? (
+            <AppText testID={`${TEST_ID}.price.insurance`} size={12} weight={300}>
+              {idr(model.insuranceFee)}
+            </AppText>
+          ) : (
+            <AppText
+              testID={`${TEST_ID}.price.insurance`}
+              size={12}
+              weight={700}
+              color={palette.cyan}
+            >
+              {`+${idr(model.insuranceFee)}`}
+            </AppText>
+          )}
         </PriceRow>
       )}
       <DashedDivider colour={colors.dashedSeparator} />
@@ -277,17 +293,20 @@ export const PriceCard = observer(function PriceCard({ model }: { model: PriceCa
   );
 });
 
+export interface PaymentCardProps {
+  readonly model: Pick<Summary, 'chosenMethod'>;
+  /** The environment's STORAGE_URL, which a method's logo is under. */
+  readonly storageUrl: string;
+  /** Opens the payment-method sheet. */
+  readonly onOpen: () => void;
+}
+
 /** "Bayar Paket": the chosen method, or the invitation to choose one; a tap opens the sheet. */
 export const PaymentCard = observer(function PaymentCard({
   model,
   storageUrl,
   onOpen,
-}: {
-  model: Pick<Summary, 'chosenMethod'>;
-  /** The environment's STORAGE_URL, which a method's logo is under. */
-  storageUrl: string;
-  onOpen: () => void;
-}) {
+}: PaymentCardProps) {
   const method = model.chosenMethod;
   const chosen = method.name_payment !== '';
   return (
@@ -321,6 +340,57 @@ export const PaymentCard = observer(function PaymentCard({
           </>
         )}
       </Pressable>
+    </FormCard>
+  );
+});
+
+/**
+ * "Metode Pembayaran": the chosen method with its "Ubah", or one button to choose a method; both
+ * buttons open the sheet.
+ */
+export const PaymentChoiceCard = observer(function PaymentChoiceCard({
+  model,
+  storageUrl,
+  onOpen,
+}: PaymentCardProps) {
+  const method = model.chosenMethod;
+  return (
+    <FormCard testID={`${TEST_ID}.payment`}>
+      <SectionTitle text="Metode Pembayaran" />
+      {method.name_payment !== '' ? (
+        <View style={styles.paymentRow}>
+          <Image
+            testID={`${TEST_ID}.payment.logo`}
+            source={{ uri: `${storageUrl}/${method.logo}` }}
+            style={styles.icon25}
+            contentFit="contain"
+          />
+          <AppText testID={`${TEST_ID}.payment.name`} size={14} weight={700} style={styles.fill}>
+            {method.name_payment}
+          </AppText>
+          <Pressable
+            testID={`${TEST_ID}.payment.change`}
+            accessibilityRole="button"
+            onPress={onOpen}
+            style={styles.change}
+          >
+            <AppText size={10} color={colors.onPrimary}>
+              Ubah
+            </AppText>
+          </Pressable>
+        </View>
+      ) : (
+        <Pressable
+          testID={`${TEST_ID}.payment.choose`}
+          accessibilityRole="button"
+          onPress={onOpen}
+          style={styles.choose}
+        >
+          <AppText size={12} color={colors.primary}>
+            Pilih Metode Pembayaran
+          </AppText>
+        </Pressable>
+      )}
     </FormCard>
   );
 });
@@ -369,4 +439,24 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   paymentRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+  change: {
+    width: 55,
+    height: 30,
+    borderWidth: 1,
+    borderColor: palette.orange,
+    borderRadius: 5,
+    backgroundColor: palette.orange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  choose: {
+    height: 30,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: 5,
+    backgroundColor: palette.aliceBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 8,
+  },
 });

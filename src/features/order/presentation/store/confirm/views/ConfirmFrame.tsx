@@ -13,16 +13,18 @@ export interface ConfirmFrameProps {
   readonly subtitle?: string;
   /** Reads the controller's observable busy flag. */
   readonly busy: () => boolean;
-  /** Back from the key or the arrow while not busy; the page is never popped by itself. */
+  /** The back key, and the arrow without `onArrow`, while not busy. */
   readonly onBack: () => void;
+  /** The arrow's own rule, asked also while busy; the page is never popped by itself. */
+  readonly onArrow?: () => void;
   readonly bottomBar: ReactNode;
   readonly children: ReactNode;
 }
 
 /**
- * The frame of a last screen of a store order: the app bar on its gradient, the scrolling body,
- * the bottom bar, and the processing overlay over both while busy. While busy, back and the app
- * bar's arrow are ignored.
+ * The frame of a last screen of an order: the app bar on its gradient, the scrolling body,
+ * the bottom bar, and the processing overlay over both while busy. While busy the back key is
+ * ignored, and so is the arrow unless it has a rule of its own.
  */
 export function ConfirmFrame({
   testID,
@@ -30,6 +32,7 @@ export function ConfirmFrame({
   subtitle,
   busy,
   onBack,
+  onArrow,
   bottomBar,
   children,
 }: ConfirmFrameProps) {
@@ -51,7 +54,7 @@ export function ConfirmFrame({
             title={title}
             {...(subtitle === undefined ? {} : { subtitle })}
             decoration={<AppBarGradient />}
-            onBack={backUnlessBusy}
+            onBack={onArrow ?? backUnlessBusy}
           />
         }
       >

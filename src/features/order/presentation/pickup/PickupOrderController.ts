@@ -1,9 +1,10 @@
-import { makeAutoObservable, runInAction, type IReactionDisposer } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction, type IReactionDisposer } from 'mobx';
 import type { ReactElement } from 'react';
 import { format } from 'date-fns/format';
 import { id as indonesian } from 'date-fns/locale/id';
 
 import { ScreenKit, type FailureHandling } from '@/core/controller/ScreenKit';
+import { token } from '@/core/di/Container';
 import { exactKind, type Failure } from '@/core/failures/Failure';
 import { UNEXPECTED_ERROR_TEXT } from '@/core/network/mapFailureToMessage';
 import { AppHelper } from '@/core/ui/AppHelper';
@@ -25,7 +26,11 @@ import {
   favoriteMessageText,
   splitCityDistrictName,
 } from '@/features/address-book/domain/FavoriteRepository';
-import type { ConsigneeSuggestionEntity } from '@/features/address-book/domain/SuggestionRepository';
+import type {
+  ConsigneeSuggestionEntity,
+  StoreSuggestionEntity,
+  SuggestionRepository,
+} from '@/features/address-book/domain/SuggestionRepository';
 import { cameraTarget } from '@/features/address-map/domain/cameraTarget';
 import type { GeocodingRepository } from '@/features/address-map/domain/GeocodingRepository';
 import {
@@ -52,6 +57,12 @@ import {
   type SubDistrictPostalCodeListEntity,
 } from '@/features/region/domain/RegionRepository';
 import { openServerLink } from '@/features/home/domain/PopupLinks';
+import {
+  emptyStoreEntity,
+  StoreNotFoundFailure,
+  type StoreEntity,
+} from '@/features/store-finder/domain/StoreEntity';
+import type { StoreLocatorRepository } from '@/features/store-finder/domain/StoreLocatorRepository';
 import type { MapController } from '@/platform/map/AppMap';
 
 import {
@@ -85,6 +96,8 @@ import {
   mapSearchCodesOf,
   tooltipContent,
   enterGoodsValue,
+  storeCodeMessage,
+  storeCodeSuggestions,
   enterMeasure,
   loadPriceNotes,
   mayLeavePackageStep,
@@ -100,12 +113,16 @@ import {
 } from '../orderFormSupport';
 import { pickupOrderMessages } from '../orderMessages';
 import { createOrderSteps, type OrderStep } from '../views/OrderStep';
+import {
+  createStoreInfoControllers,
+  showChosenStore,
+  type StoreInfoRow,
+} from '../views/StoreInfoRow';
 
 export const NO_PICKUP_WINDOW_TEXT = 'Belum pilih waktu penjemputan';
 /** The sub-district name of a choice that was undone. */
 export const SUB_DISTRICT_NAME_RESET = 'Pilih Kelurahan';
 export const DISTRICT_SEARCH_MIN_LENGTH = 4;
-export const PICKUP_SUMMARY_ROUTE = '/picktdkonfirmasi';
 const RECEIVER_STEP = 1;
 const PACKAGE_STEP = 2;
 /** The page scrolls the address fields above the keyboard this long after a tap. */
@@ -155,8 +172,33 @@ function coordinateOf(text: string): number {
   return text.trim() !== '' && Number.isFinite(value) ? value : 0;
 }
 
+/** How the pick-up forms differ: the receiver at an address ("/picktd") or at a store ("/picktp"). */
+export interface PickupFlowRules {
+  readonly route: '/picktd' | '/picktp';
+  readonly summaryRoute: '/picktdkonfirmasi' | '/picktpkonfirmasi';
+  /** The receiver collects the parcel at a store chosen by its code. */
+  readonly receiverAtStore: boolean;
+  /** The form's name on its log lines. */
+  readonly logName: string;
+}
+
+export const PICKUP_TO_DOOR_FLOW: PickupFlowRules = {
+  route: '/picktd',
+  summaryRoute: '/picktdkonfirmasi',
+  receiverAtStore: false,
+  logName: 'PickupToDoorOrderController',
+};
+
+export const PICKUP_TO_STORE_FLOW: PickupFlowRules = {
+  route: '/picktp',
+  summaryRoute: '/picktpkonfirmasi',
+  receiverAtStore: true,
+  logName: 'PickupToStoreOrderController',
+};
+
 /** What the route's binding hands the form. */
-export interface PickupToDoorOrderDeps extends OrderFormDeps {
+export interface PickupOrderDeps extends OrderFormDeps {
+  readonly flow: PickupFlowRules;
   readonly regionRepository: Pick<
     RegionRepository,
     'searchDistrict' | 'getListSubDistrictPostalCodeToDoor'
@@ -168,23 +210,26 @@ export interface PickupToDoorOrderDeps extends OrderFormDeps {
   readonly favoriteRepository: Pick<FavoriteRepository, 'saveFavorite'>;
   readonly geocodingRepository: Pick<GeocodingRepository, 'getLatLongOfAddress'>;
   readonly mapSearchFormatRepository: Pick<MapSearchFormatRepository, 'getMapFormat'>;
+  readonly storeLocatorRepository: Pick<StoreLocatorRepository, 'getStores'>;
+  readonly suggestionRepository: Pick<SuggestionRepository, 'getStoreSuggestions'>;
   /** The views of the three steps, in order. */
   readonly stepViews: readonly [
-    (form: PickupToDoorOrderController) => ReactElement,
-    (form: PickupToDoorOrderController) => ReactElement,
-    (form: PickupToDoorOrderController) => ReactElement,
+    (form: PickupOrderController) => ReactElement,
+    (form: PickupOrderController) => ReactElement,
+    (form: PickupOrderController) => ReactElement,
   ];
 }
 
 /**
- * "/picktd": the sender with the address a courier picks the parcel up at and the pick-up
- * window, the receiver with the delivery address, and the package. Every timer it starts ends
- * with its route.
+ * The pick-up forms: the sender with the address a courier picks the parcel up at and the
+ * pick-up window, the receiver (with the delivery address on "/picktd", at a store chosen by its
+ * code on "/picktp"), and the package. Every timer it starts ends with its route.
  */
-export class PickupToDoorOrderController {
+export class PickupOrderController {
   readonly service: ServiceEntity;
   readonly serviceName: string;
-  readonly steps: readonly OrderStep<PickupToDoorOrderController>[];
+  readonly steps: readonly OrderStep<PickupOrderController>[];
+  readonly flow: PickupFlowRules;
   readonly pageScroll = new ScrollController();
   readonly subDistrictScroll = new ScrollController();
   readonly pickupTimePanel = new SlidingPanelController();
@@ -219,6 +264,12 @@ export class PickupToDoorOrderController {
   readonly receiverSubDistrictTextFocus = new FocusHandle();
   readonly receiverAddressFocus = new FocusHandle();
   readonly receiverNotesFocus = new FocusHandle();
+
+  /** "/picktp": the receiving store's code as typed or as chosen. */
+  readonly storeCode = new TextFieldController();
+  readonly storeCodeFocus = new FocusHandle();
+  /** The name, address, postal code, phone and opening hours of the chosen store. */
+  private readonly storeInfoFields = createStoreInfoControllers();
 
   readonly categoryText = new TextFieldController();
   readonly description = new TextFieldController();
@@ -292,6 +343,11 @@ export class PickupToDoorOrderController {
   receiverDistrictHits: DistrictSearchListEntity = emptyDistrictSearchList;
   receiverSubDistricts: SubDistrictPostalCodeListEntity = { resultcode: 0, items: [] };
 
+  storeCodeEmpty = true;
+  chosenStore: StoreEntity = emptyStoreEntity();
+  /** The chosen store's rows; made once, then following later stores in place. */
+  storeInfoRows: readonly StoreInfoRow[] = [];
+
   /** The row chosen in the sub-district sheet, of the current step's list; -1 for none. */
   chosenSubDistrictIndex = -1;
   pickupMinTime = '';
@@ -326,11 +382,14 @@ export class PickupToDoorOrderController {
   private mapOpen = false;
   /** The summary is being opened or is open. */
   private summaryOpen = false;
+  /** Counts store look-ups; only the latest one's answer is applied. */
+  private lookUpGeneration = 0;
   private readonly measureFields: MeasureFields;
   private readonly kit: ScreenKit;
   private readonly blurRules: IReactionDisposer[] = [];
 
-  constructor(private readonly deps: PickupToDoorOrderDeps) {
+  constructor(private readonly deps: PickupOrderDeps) {
+    this.flow = deps.flow;
     this.service = deps.service;
     this.serviceName = deps.service.name;
     this.kit = new ScreenKit(deps);
@@ -352,7 +411,9 @@ export class PickupToDoorOrderController {
       | 'receiverMap'
       | 'mapOpen'
       | 'summaryOpen'
+      | 'lookUpGeneration'
       | 'measureFields'
+      | 'storeInfoFields'
       | 'lastCityNotice'
       | 'lastAddressNotice'
     >(
@@ -365,7 +426,12 @@ export class PickupToDoorOrderController {
         receiverMap: false,
         mapOpen: false,
         summaryOpen: false,
+        lookUpGeneration: false,
         measureFields: false,
+        storeInfoFields: false,
+        chosenStore: observableRef,
+        storeInfoRows: observableRef,
+        flow: false,
         livePrice: false,
         measuresLine: false,
         lastCityNotice: false,
@@ -393,7 +459,7 @@ export class PickupToDoorOrderController {
       kit: this.kit,
       orderRepository: this.deps.orderRepository,
       requestLogger: this.deps.requestLogger,
-      ownerName: 'PickupToDoorOrderController',
+      ownerName: this.flow.logName,
       get insured() {
         return form.insured;
       },
@@ -471,7 +537,7 @@ export class PickupToDoorOrderController {
 
   onInit(): void {
     this.senderSubDistrictText.replace(SUB_DISTRICT_PLACEHOLDER);
-    this.receiverSubDistrictText.replace(SUB_DISTRICT_PLACEHOLDER);
+    if (!this.flow.receiverAtStore) this.receiverSubDistrictText.replace(SUB_DISTRICT_PLACEHOLDER);
     this.categoryText.replace(CATEGORY_PLACEHOLDER_NAME);
     this.weight.replace('1');
     void this.loadPriceInfoText();
@@ -521,7 +587,9 @@ export class PickupToDoorOrderController {
 
   private async loadPinMessages(): Promise<void> {
     const sender = await this.kit.text(pickupOrderMessages.senderPin);
-    const receiver = await this.kit.text(pickupOrderMessages.receiverPin);
+    const receiver = this.flow.receiverAtStore
+      ? ''
+      : await this.kit.text(pickupOrderMessages.receiverPin);
     runInAction(() => {
       this.senderPinMessage = sender;
       this.receiverPinMessage = receiver;
@@ -652,7 +720,7 @@ export class PickupToDoorOrderController {
 
   checkSenderStep(): void {
     this.setCurrentStepComplete(
-      PickupToDoorOrderController.sideComplete({
+      PickupOrderController.sideComplete({
         name: this.senderName.text,
         phone: this.senderPhone.text,
         email: this.senderEmail.text,
@@ -667,9 +735,19 @@ export class PickupToDoorOrderController {
     );
   }
 
+  /** The receiver's contact, and its address or (on "/picktp") the chosen store's five texts. */
   checkReceiverStep(): void {
+    if (this.flow.receiverAtStore) {
+      this.setCurrentStepComplete(
+        this.receiverName.text !== '' &&
+          AppHelper.phonePattern.test(this.receiverPhone.text) &&
+          emailValidator(this.receiverEmail.text) === undefined &&
+          this.storeInfoFields.every((field) => field.text !== ''),
+      );
+      return;
+    }
     this.setCurrentStepComplete(
-      PickupToDoorOrderController.sideComplete({
+      PickupOrderController.sideComplete({
         name: this.receiverName.text,
         phone: this.receiverPhone.text,
         email: this.receiverEmail.text,
@@ -696,6 +774,14 @@ export class PickupToDoorOrderController {
           { field: this.senderAddress, check: this.validateAddress },
         ];
       case RECEIVER_STEP:
+        if (this.flow.receiverAtStore) {
+          return [
+            { field: this.receiverName, check: this.validateName },
+            { field: this.receiverPhone, check: this.validatePhone },
+            { field: this.receiverEmail, check: this.validateEmail },
+            { field: this.storeCode, check: this.validateStoreCode },
+          ];
+        }
         return [
           { field: this.receiverName, check: this.validateName },
           { field: this.receiverPhone, check: this.validatePhone },
@@ -734,6 +820,7 @@ export class PickupToDoorOrderController {
       this.receiverCityTextFocus,
       this.receiverAddressFocus,
       this.receiverNotesFocus,
+      this.storeCodeFocus,
       this.descriptionFocus,
       this.goodsValueFocus,
       this.weightFocus,
@@ -794,12 +881,13 @@ export class PickupToDoorOrderController {
    * then back to the summary while editing from it, one step back, or the leave question on the
    * first step.
    */
-  async handleBack(): Promise<void> {
+  async handleBack(closesSheets = true): Promise<void> {
     if (this.deps.snackbar.isActive) {
       this.deps.snackbar.closeCurrent();
       return;
     }
-    for (const panel of [this.pickupTimePanel, this.subDistrictPanel]) {
+    const sheets = closesSheets ? [this.pickupTimePanel, this.subDistrictPanel] : [];
+    for (const panel of sheets) {
       if (panel.isFullyOpen) {
         panel.close();
         return;
@@ -812,6 +900,11 @@ export class PickupToDoorOrderController {
     } else if (await this.deps.confirmLeave()) {
       void this.deps.route.close();
     }
+  }
+
+  /** The app-bar arrow: on "/picktp" an open sheet stays open and the arrow acts on the wizard. */
+  handleArrowBack(): Promise<void> {
+    return this.handleBack(!this.flow.receiverAtStore);
   }
 
   /** A tap on the header of a complete step. */
@@ -908,7 +1001,7 @@ export class PickupToDoorOrderController {
       this.deps.requestLogger.log(
         'ERROR',
         'getLatLongShipper',
-        'PickupToDoorOrderController',
+        this.flow.logName,
         `error : ${error instanceof Error ? error.message : String(error)}`,
       );
     }
@@ -994,6 +1087,7 @@ export class PickupToDoorOrderController {
    */
   async openSubDistricts(): Promise<void> {
     const sender = this.currentStep === 0;
+    if (!sender && this.flow.receiverAtStore) return;
     const code = sender ? this.senderDistrictCode : this.receiverDistrictCode;
     const shown = sender
       ? this.senderCityText.text === this.senderDistrictLabel
@@ -1057,7 +1151,7 @@ export class PickupToDoorOrderController {
   /** "Pilih": the chosen row becomes the current side's sub-district and postal code. */
   applySubDistrict(): void {
     const row = this.subDistrictRows[this.chosenSubDistrictIndex];
-    if (row === undefined) return;
+    if (row === undefined || (this.flow.receiverAtStore && this.currentStep !== 0)) return;
     const text = row.postalcode === '' ? SUB_DISTRICT_PLACEHOLDER : row.postalcode;
     if (this.currentStep === 0) {
       this.senderSubDistrictCode = row.subdistrictCode;
@@ -1204,8 +1298,18 @@ export class PickupToDoorOrderController {
     runInAction(() => this.applyFavourite(answer, sender));
   }
 
-  /** A favourite fills the whole side; a coordinate that does not read is 0. */
+  /**
+   * A favourite fills the whole side; a coordinate that does not read is 0. A receiver at a store
+   * takes only the contact: the chosen store stays.
+   */
   applyFavourite(favourite: FavoriteEntity, sender: boolean): void {
+    if (!sender && this.flow.receiverAtStore) {
+      this.receiverName.replace(favourite.name);
+      this.receiverPhone.replace(favourite.phone);
+      this.receiverEmail.replace(favourite.email);
+      this.checkReceiverStep();
+      return;
+    }
     const latitude = coordinateOf(favourite.latitude);
     const longitude = coordinateOf(favourite.longitude);
     const subDistrictText = `${favourite.postalcode} - ${favourite.subdistrict_name.toUpperCase()} - ${favourite.district_name.toUpperCase()}`;
@@ -1440,6 +1544,10 @@ export class PickupToDoorOrderController {
 
   /** A past receiver fills the whole side; a coordinate that does not read is 0. */
   applyReceiverHistory(entry: ConsigneeSuggestionEntity): void {
+    if (this.flow.receiverAtStore) {
+      this.applyStoreReceiverHistory(entry);
+      return;
+    }
     const keyword = `${entry.coCityName}, ${entry.coDistrictName}`;
     this.receiverName.replace(entry.coName);
     this.receiverPhone.replace(entry.coPhone);
@@ -1476,6 +1584,116 @@ export class PickupToDoorOrderController {
       this.receiverName.replace(name);
       this.checkReceiverStep();
     });
+  }
+
+  // The receiving store ("/picktp").
+
+  /** A past receiver: its contact, and its store when it had one; without one the store stays. */
+  private applyStoreReceiverHistory(entry: ConsigneeSuggestionEntity): void {
+    this.receiverName.replace(entry.coName);
+    this.receiverPhone.replace(entry.coPhone);
+    this.receiverEmail.replace(entry.coEmail);
+    if (entry.coStore !== '') {
+      this.storeCode.replace(entry.coStore);
+      this.storeCodeEmpty = false;
+      this.chosenStore = {
+        code: entry.coStore,
+        name: entry.coStoreName,
+        latitude: '',
+        longitude: '',
+        address: entry.coStoreAddress,
+        city: '',
+        postalCode: entry.coStorePostalCode,
+        phone: entry.coStorePhone,
+        opHours: entry.coStoreOpHours,
+      };
+      this.fillStoreDetails();
+    }
+    this.checkReceiverStep();
+  }
+
+  /** Every user edit of the code forgets the chosen store and its rows. */
+  onStoreCodeChanged(text: string): void {
+    this.typed(this.storeCode, text);
+    this.storeInfoRows = [];
+    this.clearStoreDetails();
+    this.checkReceiverStep();
+    this.storeCodeEmpty = text === '';
+  }
+
+  /** The code suggestions, from three characters; a failure shows its text and offers none. */
+  getStoreSuggestions(keyword: string): Promise<readonly StoreSuggestionEntity[]> {
+    return storeCodeSuggestions(
+      this.deps.suggestionRepository,
+      this.kit,
+      this.showFailure,
+      keyword,
+    );
+  }
+
+  /**
+   * A chosen suggestion: the store of its code, under the busy overlay. No store found empties
+   * the code; of overlapping look-ups only the latest one's answer counts.
+   */
+  async lookUpStore(suggestion: StoreSuggestionEntity): Promise<void> {
+    const generation = ++this.lookUpGeneration;
+    const code = suggestion.storeCode ?? '';
+    this.storeCode.replace(code);
+    this.storeCodeEmpty = code === '';
+    await this.whileBusy(async () => {
+      const answer = await this.deps.storeLocatorRepository.getStores(code);
+      if (this.kit.closed || generation !== this.lookUpGeneration) return;
+      const store = answer.kind === 'right' ? answer.value.stores[0] : undefined;
+      if (store !== undefined) {
+        runInAction(() => {
+          this.chosenStore = store;
+          this.fillStoreDetails();
+        });
+        return;
+      }
+      runInAction(() => {
+        this.storeCode.clear();
+        this.storeCodeEmpty = true;
+        this.checkReceiverStep();
+      });
+      await this.showFailure(answer.kind === 'left' ? answer.value : new StoreNotFoundFailure());
+    });
+  }
+
+  /** "TOKO PENERIMA": a store picked in the store finder; leaving it without one changes nothing. */
+  async pickStoreFromFinder(): Promise<void> {
+    const store = await this.deps.route.open('/caritokov2', true);
+    if (this.kit.closed || store === undefined) return;
+    runInAction(() => {
+      this.storeCodeFocus.unfocus();
+      this.chosenStore = store;
+      this.storeCode.replace(store.code ?? '');
+      this.storeCodeEmpty = this.storeCode.text === '';
+      this.fillStoreDetails();
+    });
+  }
+
+  /** The chosen store's texts into its rows, made once and followed in place. */
+  fillStoreDetails(): void {
+    this.storeInfoRows = showChosenStore(
+      this.storeInfoRows,
+      this.storeInfoFields,
+      this.chosenStore,
+    );
+    this.checkReceiverStep();
+  }
+
+  /** Forgets the chosen store; its rows stay, empty. */
+  clearStoreDetails(): void {
+    this.chosenStore = emptyStoreEntity();
+    for (const field of this.storeInfoFields) field.clear();
+  }
+
+  validateStoreCode(text: string): string | undefined {
+    return storeCodeMessage(
+      text,
+      this.storeInfoFields.some((field) => field.text !== ''),
+    );
   }
 
   // Package.
@@ -1637,7 +1855,7 @@ export class PickupToDoorOrderController {
       url,
       { urlOpener: this.deps.urlOpener, logger: this.deps.requestLogger },
       'openBannerLink',
-      'PickupToDoorOrderController',
+      this.flow.logName,
     ).catch(() => undefined);
   }
 
@@ -1645,8 +1863,9 @@ export class PickupToDoorOrderController {
 
   /** The order of the three steps as it stands, its password encrypted. */
   private async buildRequest(): Promise<TransactionRequest> {
+    const atStore = this.flow.receiverAtStore;
     const request = buildTransactionRequest({
-      flow: '/picktd',
+      flow: this.flow.route,
       credential: this.signedIn ? this.credential : undefined,
       profile: this.userProfile,
       service: this.service,
@@ -1663,19 +1882,26 @@ export class PickupToDoorOrderController {
         postalCode: this.senderPostalCode,
         pin: { latitude: this.senderLatitude, longitude: this.senderLongitude },
       },
-      receiver: {
-        name: this.receiverName.text,
-        phone: this.receiverPhone.text,
-        email: this.receiverEmail.text,
-        address: this.receiverAddress.text,
-        notes: this.receiverNotes.text,
-        province: this.receiverProvinceCode,
-        city: this.receiverCityCode,
-        district: this.receiverDistrictCode,
-        subDistrict: this.receiverSubDistrictCode,
-        postalCode: this.receiverPostalCode,
-        pin: { latitude: this.receiverLatitude, longitude: this.receiverLongitude },
-      },
+      receiver: atStore
+        ? {
+            name: this.receiverName.text,
+            phone: this.receiverPhone.text,
+            email: this.receiverEmail.text,
+          }
+        : {
+            name: this.receiverName.text,
+            phone: this.receiverPhone.text,
+            email: this.receiverEmail.text,
+            address: this.receiverAddress.text,
+            notes: this.receiverNotes.text,
+            province: this.receiverProvinceCode,
+            city: this.receiverCityCode,
+            district: this.receiverDistrictCode,
+            subDistrict: this.receiverSubDistrictCode,
+            postalCode: this.receiverPostalCode,
+            pin: { latitude: this.receiverLatitude, longitude: this.receiverLongitude },
+          },
+      ...(atStore ? { storeCode: this.chosenStore.code ?? '' } : {}),
       pickupMinTime: this.pickupMinTime,
       pickupMaxTime: this.pickupMaxTime,
       category: new GoodsCategoryOption(this.categoryText.text, this.categoryCode),
@@ -1712,7 +1938,7 @@ export class PickupToDoorOrderController {
         insuranceFee: this.insuranceFee,
         estimate: this.estimateText,
       };
-      const result: unknown = await this.deps.route.open(PICKUP_SUMMARY_ROUTE, args);
+      const result: unknown = await this.deps.route.open(this.flow.summaryRoute, args);
       if (!this.kit.closed) runInAction(() => this.applySummaryResult(result));
     } finally {
       this.summaryOpen = false;
@@ -1751,3 +1977,15 @@ function districtMessage(text: string, code: string, label: string): string | un
   }
   return code !== '' && text === label ? undefined : 'Kota/ Kecamatan tidak boleh kosong';
 }
+
+/** "/picktd": the receiver at the delivery address. */
+export type PickupToDoorOrderController = PickupOrderController;
+export const PickupToDoorOrderController = token<PickupToDoorOrderController>(
+  'PickupToDoorOrderController',
+);
+
+/** "/picktp": the receiver at a store. */
+export type PickupToStoreOrderController = PickupOrderController;
+export const PickupToStoreOrderController = token<PickupToStoreOrderController>(
+  'PickupToStoreOrderController',
+);

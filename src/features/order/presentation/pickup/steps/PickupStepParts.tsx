@@ -9,9 +9,21 @@ import { colors } from '@/core/ui/tokens';
 import { GreyOverlayView } from '@/core/ui/views/GreyOverlayView';
 import { AppMapContext, type MapCamera, type MapController } from '@/platform/map/AppMap';
 
-import { StepTextField } from '../../store/steps/StepFields';
+import {
+  AssetIconButton,
+  emailInput,
+  keyboardAction,
+  nameInput,
+  phoneInput,
+  StepTextField,
+  StepTitle,
+} from '../../store/steps/StepFields';
 
 const favouriteIcon = require('../../../../../../assets/image/mdi_book-favorite.svg') as number;
+const historyIcon =
+  require('../../../../../../assets/image/VELANTRIX ICON PACK-List Resi.svg') as number;
+const contactIcon =
+  require('../../../../../../assets/image/VELANTRIX ICON PACK-Contact.svg') as number;
 const pinIcon = require('../../../../../../assets/image/ic_pin_map.png') as number;
 
 /** Where a map preview looks until the form moves it to a confirmed point. */
@@ -260,3 +272,95 @@ const styles = StyleSheet.create({
   checkText: { flex: 1 },
   endDivider: { height: 1, marginTop: 8, backgroundColor: colors.stepEndDivider },
 });
+
+/** What the receiver's contact fields read from and call on a pick-up form. */
+export interface ReceiverContactModel {
+  readonly receiverName: TextFieldController;
+  readonly receiverNameFocus: FocusHandle;
+  readonly receiverPhone: TextFieldController;
+  readonly receiverPhoneFocus: FocusHandle;
+  readonly receiverEmail: TextFieldController;
+  readonly receiverEmailFocus: FocusHandle;
+  openFavourites(sender: boolean): Promise<void>;
+  openReceiverHistory(): Promise<void>;
+  pickContact(): Promise<void>;
+  onReceiverFieldChanged(field: TextFieldController, text: string): void;
+}
+
+/**
+ * The top of both pick-up receiver steps: "Data Penerima" with "Alamat Favorit", the name with
+ * the past receivers, the phone with the phone book, and the e-mail; `afterEmail` is the
+ * e-mail's keyboard action.
+ */
+export function ReceiverContactFields({
+  testID,
+  controller,
+  afterEmail,
+}: {
+  testID: string;
+  controller: ReceiverContactModel;
+  afterEmail: { returnKeyType: 'next' | 'done'; onSubmitEditing?: () => void };
+}) {
+  const changed = (field: TextFieldController, text: string) =>
+    controller.onReceiverFieldChanged(field, text);
+  return (
+    <>
+      <StepTitle
+        title="Data Penerima"
+        trailing={
+          <FavouriteAddressButton
+            testID={`${testID}.favourites`}
+            onPress={() => void controller.openFavourites(false)}
+          />
+        }
+      />
+      <StepTextField
+        testID={`${testID}.name`}
+        label="Nama"
+        required
+        field={controller.receiverName}
+        focus={controller.receiverNameFocus}
+        {...nameInput}
+        onChangeText={(text) => changed(controller.receiverName, text)}
+        {...keyboardAction(controller.receiverPhoneFocus)}
+        trailing={
+          <AssetIconButton
+            testID={`${testID}.history`}
+            source={historyIcon}
+            size={25}
+            accessibilityLabel="Riwayat penerima"
+            onPress={() => void controller.openReceiverHistory()}
+          />
+        }
+      />
+      <StepTextField
+        testID={`${testID}.phone`}
+        label="No. Handphone"
+        required
+        field={controller.receiverPhone}
+        focus={controller.receiverPhoneFocus}
+        {...phoneInput}
+        onChangeText={(text) => changed(controller.receiverPhone, text)}
+        {...keyboardAction(controller.receiverEmailFocus)}
+        trailing={
+          <AssetIconButton
+            testID={`${testID}.contact`}
+            source={contactIcon}
+            size={25}
+            accessibilityLabel="Kontak"
+            onPress={() => void controller.pickContact()}
+          />
+        }
+      />
+      <StepTextField
+        testID={`${testID}.email`}
+        label="Email"
+        field={controller.receiverEmail}
+        focus={controller.receiverEmailFocus}
+        {...emailInput}
+        onChangeText={(text) => changed(controller.receiverEmail, text)}
+        {...afterEmail}
+      />
+    </>
+  );
+}

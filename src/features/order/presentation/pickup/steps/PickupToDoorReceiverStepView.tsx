@@ -4,30 +4,19 @@ import { View } from 'react-native';
 import type { DistrictSearchEntity } from '@/features/region/domain/DistrictSearchEntity';
 
 import {
-  AssetIconButton,
   DistrictSearchBox,
-  emailInput,
   keyboardAction,
-  nameInput,
-  phoneInput,
   stepStyles,
-  StepTextField,
-  StepTitle,
   TapTextField,
   type StepViewProps,
 } from '../../store/steps/StepFields';
 import type { PickupToDoorOrderController } from '../PickupOrderController';
 import {
   AddressAndNotes,
-  FavouriteAddressButton,
   FavouriteCheckRow,
   PickupMapBox,
+  ReceiverContactFields,
 } from './PickupStepParts';
-
-export const historyIcon =
-  require('../../../../../../assets/image/VELANTRIX ICON PACK-List Resi.svg') as number;
-export const contactIcon =
-  require('../../../../../../assets/image/VELANTRIX ICON PACK-Contact.svg') as number;
 
 /** What the receiver step reads from and calls on its form. */
 export type PickupReceiverStepModel = Pick<
@@ -85,61 +74,10 @@ export const PickupToDoorReceiverStepView = observer(function PickupToDoorReceiv
   };
   return (
     <View testID={TEST_ID} style={stepStyles.column}>
-      <StepTitle
-        title="Data Penerima"
-        trailing={
-          <FavouriteAddressButton
-            testID={`${TEST_ID}.favourites`}
-            onPress={() => void controller.openFavourites(false)}
-          />
-        }
-      />
-      <StepTextField
-        testID={`${TEST_ID}.name`}
-        label="Nama"
-        required
-        field={controller.receiverName}
-        focus={controller.receiverNameFocus}
-        {...nameInput}
-        onChangeText={(text) => changed(controller.receiverName, text)}
-        {...keyboardAction(controller.receiverPhoneFocus)}
-        trailing={
-          <AssetIconButton
-            testID={`${TEST_ID}.history`}
-            source={historyIcon}
-            size={25}
-            accessibilityLabel="Riwayat penerima"
-            onPress={() => void controller.openReceiverHistory()}
-          />
-        }
-      />
-      <StepTextField
-        testID={`${TEST_ID}.phone`}
-        label="No. Handphone"
-        required
-        field={controller.receiverPhone}
-        focus={controller.receiverPhoneFocus}
-        {...phoneInput}
-        onChangeText={(text) => changed(controller.receiverPhone, text)}
-        {...keyboardAction(controller.receiverEmailFocus)}
-        trailing={
-          <AssetIconButton
-            testID={`${TEST_ID}.contact`}
-            source={contactIcon}
-            size={25}
-            accessibilityLabel="Kontak"
-            onPress={() => void controller.pickContact()}
-          />
-        }
-      />
-      <StepTextField
-        testID={`${TEST_ID}.email`}
-        label="Email"
-        field={controller.receiverEmail}
-        focus={controller.receiverEmailFocus}
-        {...emailInput}
-        onChangeText={(text) => changed(controller.receiverEmail, text)}
-        {...keyboardAction(controller.receiverCityTextFocus)}
+      <ReceiverContactFields
+        testID={TEST_ID}
+        controller={controller}
+        afterEmail={keyboardAction(controller.receiverCityTextFocus)}
       />
       <DistrictSearchBox
         testID={`${TEST_ID}.city`}

@@ -8,21 +8,13 @@ import { colors, palette } from '@/core/ui/tokens';
 import type { StoreSuggestionEntity } from '@/features/address-book/domain/SuggestionRepository';
 
 import {
-  AssetIconButton,
-  emailInput,
-  keyboardAction,
-  nameInput,
-  phoneInput,
   StepAutocompleteField,
   stepStyles,
-  StepTextField,
-  StepTitle,
   type StepViewProps,
 } from '../../store/steps/StepFields';
 import { storeFinderBoxStyle, suggestionKeyword } from '../../store/steps/ReceiverStepView';
 import { StoreInfoRows, type StoreInfoRow } from '../../views/StoreInfoRow';
-import { FavouriteAddressButton } from './PickupStepParts';
-import { contactIcon, historyIcon } from './PickupToDoorReceiverStepView';
+import { ReceiverContactFields } from './PickupStepParts';
 
 /** What the store receiver step reads from and calls on its form. */
 export interface PickupStoreReceiverModel {
@@ -60,72 +52,21 @@ const TEST_ID = 'order.pickup.receiver';
 export const PickupToStoreReceiverStepView = observer(function PickupToStoreReceiverStepView({
   controller,
 }: StepViewProps<PickupStoreReceiverModel>) {
-  const changed = (field: TextFieldController, text: string) =>
-    controller.onReceiverFieldChanged(field, text);
   const pickSuggestion = (suggestion: StoreSuggestionEntity) => {
     controller.storeCodeFocus.unfocus();
     void controller.lookUpStore(suggestion);
   };
   return (
     <View testID={TEST_ID} style={stepStyles.column}>
-      <StepTitle
-        title="Data Penerima"
-        trailing={
-          <FavouriteAddressButton
-            testID={`${TEST_ID}.favourites`}
-            onPress={() => void controller.openFavourites(false)}
-          />
-        }
-      />
-      <StepTextField
-        testID={`${TEST_ID}.name`}
-        label="Nama"
-        required
-        field={controller.receiverName}
-        focus={controller.receiverNameFocus}
-        {...nameInput}
-        onChangeText={(text) => changed(controller.receiverName, text)}
-        {...keyboardAction(controller.receiverPhoneFocus)}
-        trailing={
-          <AssetIconButton
-            testID={`${TEST_ID}.history`}
-            source={historyIcon}
-            size={25}
-            accessibilityLabel="Riwayat penerima"
-            onPress={() => void controller.openReceiverHistory()}
-          />
-        }
-      />
-      <StepTextField
-        testID={`${TEST_ID}.phone`}
-        label="No. Handphone"
-        required
-        field={controller.receiverPhone}
-        focus={controller.receiverPhoneFocus}
-        {...phoneInput}
-        onChangeText={(text) => changed(controller.receiverPhone, text)}
-        {...keyboardAction(controller.receiverEmailFocus)}
-        trailing={
-          <AssetIconButton
-            testID={`${TEST_ID}.contact`}
-            source={contactIcon}
-            size={25}
-            accessibilityLabel="Kontak"
-            onPress={() => void controller.pickContact()}
-          />
-        }
-      />
-      <StepTextField
-        testID={`${TEST_ID}.email`}
-        label="Email"
-        field={controller.receiverEmail}
-        focus={controller.receiverEmailFocus}
-        {...emailInput}
-        onChangeText={(text) => changed(controller.receiverEmail, text)}
-        returnKeyType="next"
-        onSubmitEditing={() => {
-          controller.storeCodeFocus.setFocused(true);
-          controller.scrollToAddress();
+      <ReceiverContactFields
+        testID={TEST_ID}
+        controller={controller}
+        afterEmail={{
+          returnKeyType: 'next',
+          onSubmitEditing: () => {
+            controller.storeCodeFocus.setFocused(true);
+            controller.scrollToAddress();
+          },
         }}
       />
       <Pressable

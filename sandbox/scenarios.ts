@@ -10,7 +10,10 @@
  * pick-up, Budi's profile address geocoded, a published day without slots, pick-up favourites
  * and past receivers with and without pins (and of "/picktp" with and without a store), price
  * drafts to the door discounted or not served by the receiver district, and two suggested store
- * codes whose lookup answers no store or no list.
+ * codes whose lookup answers no store or no list. "parcelOrder" is the default but for the
+ * parcel form "/std": districts of KOTA SEMARANG whose door lists have the shapes the form
+ * meets (one Kelurahan and one postal code after the placeholder rows, several of each, the
+ * placeholder alone with why, no rows), priced from JAGAKARSA, and a destination not served.
  */
 export const scenarioNames = [
   'default',
@@ -21,6 +24,7 @@ export const scenarioNames = [
   'doorOrder',
   'doorMultiOrder',
   'pickupOrder',
+  'parcelOrder',
 ] as const;
 
 export type ScenarioName = (typeof scenarioNames)[number];

@@ -1,8 +1,15 @@
 import { StoreSuggestionResponseModel } from '@/features/address-book/data/SuggestionModel';
+import { RateResponseModel } from '@/features/rate/data/RateModel';
 import { StoreLocatorResponseModel } from '@/features/store-finder/data/StoreLocatorModel';
 
 import { sandboxConfig } from '../config';
-import { RATE_NOT_FOUND, seededStores, type SandboxStore } from '../state/rate';
+import {
+  RATE_CHECK_REFUSED,
+  RATE_NOT_FOUND,
+  seededStores,
+  type SandboxRateCheckAnswer,
+  type SandboxStore,
+} from '../state/rate';
 import { STORE_SUGGESTION_NOT_FOUND } from '../state/region';
 import { registerTestSandbox } from '../testSandbox';
 import { INVALID_MEASURE } from './rate';
@@ -15,6 +22,12 @@ const headers = () => ({
   'Platform-Code': 'P02',
   Signature: sandboxConfig.guestSignatureDev,
 });
+
+const budiSignature = () => {
+  const account = live.sandbox.state.accounts.find((entry) => entry.email === 'budi@example.com');
+  if (!account) throw new Error('budi@example.com is not seeded');
+  return account.signature;
+};
 
 const body = (fields: Record<string, string> = {}) => ({
   shDistrict: '317101',
@@ -302,5 +315,190 @@ describe('the receiving stores of the pickupOrder scenario', () => {
       });
     }
     expect((await lookUp('T9X9')).body).toEqual({ resultCode: 0, content: [] });
+  });
+});
+
+describe('the rate checks of the parcelOrder scenario', () => {
+  const JAGAKARSA = '317101';
+  const CILEDUG = '367101';
+  const GUBENG = '357801';
+  const MENTENG = '317302';
+  const CANDISARI = '337401';
+  const BANYUMANIK = '337402';
+  /** The body of the parcel form: one service, the receiver's postal code, sizes "1" when empty. */
+  const parcelBody = (fields: Record<string, string> = {}) =>
+    body({
+      shDistrict: JAGAKARSA,
+      coDistrict: CANDISARI,
+      weight: '1',
+      serviceType: '3',
+      coPostalCode: '50254',
+      ...fields,
+    });
+  const notServed = (eta: string) => ({
+    resultcode: 0,
+    message: '',
+    content: [{ ETA: eta, TOTAL: '0', ADDINS: '0', SERVICE: '', RATE: '0' }],
+  });
+
+  beforeEach(() => live.scenario('parcelOrder'));
+
+  it.each<[string, Record<string, string>, Record<string, string>]>([
+    [
+      'CANDISARI with insurance on the goods value',
+      { weight: '2', flgAddIns: '1', pckValue: '500000' },
+      { TOTAL: '39000', ADDINS: '3000', GROSS: '36000', ETA: '2 - 3 hari' },
+    ],
+    [
+      'CANDISARI without insurance, whatever the value',
+      { weight: '2', flgAddIns: '0', pckValue: '500000' },
+      { TOTAL: '36000', ADDINS: '0', ETA: '2 - 3 hari' },
+    ],
+    [
+      'BANYUMANIK, one kilogram',
+      { coDistrict: BANYUMANIK, coPostalCode: '50263' },
+      { TOTAL: '15000', ADDINS: '0', ETA: '3 - 4 hari' },
+    ],
+  ])('prices the parcel service from JAGAKARSA to %s', async (_case, fields, expected) => {
+    const answer = await checkRate(parcelBody(fields));
+    expect(answer).toMatchObject({ status: 200, body: { resultcode: 0 } });
+    expect(answer.body.content).toEqual([
+      expect.objectContaining({ SERVICE: 'HEMAT', ...expected }),
+    ]);
+    expect(RateResponseModel.safeParse(answer.body).success).toBe(true);
+  });
+
+  it.each<[string, Record<string, string>, unknown]>([
+    [
+      'from CILEDUG: the origin not served',
+      { shDistrict: CILEDUG },
+      notServed('asal belum terlayani'),
+    ],
+    [
+      'from CILEDUG to BANYUMANIK: the origin not served',
+      { shDistrict: CILEDUG, coDistrict: BANYUMANIK },
+      notServed('asal belum terlayani'),
+    ],
+    [
+      'to MENTENG: the destination not served',
+      { coDistrict: MENTENG, coPostalCode: '10330' },
+      notServed('Tujuan belum terlayani'),
+    ],
+    [
+      'from GUBENG: no tariff, result code 1',
+      { shDistrict: GUBENG },
+      { resultcode: 1, message: RATE_NOT_FOUND, content: [] },
+    ],
+  ])('answers a route %s', async (_case, fields, expected) => {
+    expect(await checkRate(parcelBody(fields))).toEqual({ status: 200, body: expected });
+  });
+
+  it('prices none of these routes in the default scenario', async () => {
+    live.scenario('default');
+    const routes: Record<string, string>[] = [{}, { coDistrict: MENTENG }, { shDistrict: CILEDUG }];
+    for (const fields of routes) {
+      expect((await checkRate(parcelBody(fields))).body).toEqual({
+        resultcode: 1,
+        message: RATE_NOT_FOUND,
+        content: [],
+      });
+    }
+  });
+
+  it.each<[SandboxRateCheckAnswer, string, Record<string, string>, unknown]>([
+    ['refused', 'a served route', {}, { resultcode: 1, message: RATE_CHECK_REFUSED, content: [] }],
+    [
+      'refused',
+      'an origin not served',
+      { shDistrict: CILEDUG },
+      { resultcode: 1, message: RATE_CHECK_REFUSED, content: [] },
+    ],
+    ['noRows', 'a served route', {}, { resultcode: 0, message: 'Sukses', content: [] }],
+    [
+      'unreadableTotal',
+      'a served route',
+      {},
+      { resultcode: 0, content: [expect.objectContaining({ TOTAL: '18.000', GROSS: '18000' })] },
+    ],
+    [
+      'unreadableTotal',
+      'a total of millions',
+      { weight: '70', flgAddIns: '1', pckValue: '0' },
+      { content: [expect.objectContaining({ TOTAL: '1.262.000' })] },
+    ],
+    [
+      'unreadableTotal',
+      'a destination not served',
+      { coDistrict: MENTENG },
+      notServed('Tujuan belum terlayani'),
+    ],
+    [
+      'priced',
+      'a served route',
+      {},
+      { resultcode: 0, content: [expect.objectContaining({ TOTAL: '18000' })] },
+    ],
+  ])('answers with the switch %s on %s', async (checkAnswer, _case, fields, expected) => {
+    live.sandbox.state.rates.checkAnswer = checkAnswer;
+    const answer = await checkRate(parcelBody(fields));
+    expect(answer.status).toBe(200);
+    expect(answer.body).toMatchObject(expected as object);
+  });
+
+  it('checks the body before the switch, and every scenario puts the switch back', async () => {
+    live.sandbox.state.rates.checkAnswer = 'refused';
+    expect((await checkRate({ ...parcelBody(), weight: 1 })).status).toBe(400);
+    live.scenario('parcelOrder');
+    expect(live.sandbox.state.rates.checkAnswer).toBe('priced');
+    expect((await checkRate(parcelBody())).body).toMatchObject({ resultcode: 0 });
+  });
+
+  it('answers a fixed rate once under a one-shot status 200 fault, then the route again', async () => {
+    const fixed = { resultcode: 0, content: [{ TOTAL: '25000', ADDINS: '0', ETA: '2 - 3 hari' }] };
+    const fault = await fetch(`${live.sandbox.url}/__test/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        path: '/api/checkRateApp',
+        kind: 'status',
+        status: 200,
+        body: fixed,
+        times: 1,
+      }),
+    });
+    expect(fault.ok).toBe(true);
+    expect(await checkRate(parcelBody())).toEqual({ status: 200, body: fixed });
+    expect((await checkRate(parcelBody())).body.content).toEqual([
+      expect.objectContaining({ TOTAL: '18000' }),
+    ]);
+  });
+
+  it.each<[string, () => string]>([
+    ['a guest', () => sandboxConfig.guestSignatureDev],
+    ['Budi', () => budiSignature()],
+  ])('lets %s make every call of the parcel form and its summary', async (_case, signature) => {
+    const send = async (method: string, path: string, sent?: unknown) => {
+      const response = await fetch(`${live.sandbox.url}${path}`, {
+        method,
+        headers: { ...headers(), Signature: signature() },
+        body: sent === undefined ? undefined : JSON.stringify(sent),
+      });
+      return [path, response.status];
+    };
+    const door = { province_code: '', city_code: '', district_code: CANDISARI };
+    const calls = [
+      await send('POST', '/api/checkRateGetDistrictApp?keyword=CANDISARI'),
+      await send('POST', '/api/getListSubDistrictToDoorApp', door),
+      await send('POST', '/api/getListPostalCodeToDoorApp', {
+        ...door,
+        subdistrict_code: '3374011001',
+      }),
+      await send('GET', '/api/kategoriBarang'),
+      await send('POST', '/api/getTooltip', { key: 'info-cek-tarif' }),
+      await send('POST', '/api/getLatlong', { address: 'Jl. Diponegoro, Gedung Sate' }),
+      await send('POST', '/api/postCheckVersionApp', { version: '1.0.0', platform: 'P02' }),
+      await send('POST', '/api/checkRateApp', parcelBody()),
+    ];
+    expect(calls).toEqual(calls.map(([path]) => [path, 200]));
   });
 });

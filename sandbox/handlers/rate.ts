@@ -4,7 +4,9 @@ import type { SandboxFeature } from '../feature';
 import { guarded, type GuardState } from '../guard';
 import { json, servePictures, type Reply, type Routes } from '../http';
 import {
+  DESTINATION_NOT_SERVED,
   ORIGIN_NOT_SERVED,
+  RATE_CHECK_REFUSED,
   RATE_NOT_FOUND,
   RateState,
   type SandboxRateService,
@@ -108,17 +110,30 @@ function rateRow(
   };
 }
 
+/** The one row of a route that is not served, its ETA saying which end. */
+const notServed = (eta: string) =>
+  json(200, {
+    resultcode: 0,
+    message: '',
+    content: [{ ETA: eta, TOTAL: '0', ADDINS: '0', SERVICE: '', RATE: '0' }],
+  });
+
+/** Its TOTAL in "." grouping, as the app cannot read it: "18000" gives "18.000". */
+const withGroupedTotal = (row: Record<string, string>) => ({
+  ...row,
+  TOTAL: (row.TOTAL ?? '').replace(/\B(?=(\d{3})+$)/g, '.'),
+});
+
+/** The answer switch's refusals first, then the route's answer. */
 function checkRate(body: CheckRateBody, state: RateState): Reply {
+  const answer = state.rates.checkAnswer;
+  if (answer === 'refused') return refused(RATE_CHECK_REFUSED);
+  if (answer === 'noRows') return json(200, { resultcode: 0, message: 'Sukses', content: [] });
   const route = state.findRateRoute(body.shDistrict, body.coDistrict);
   if (route === undefined) return refused(RATE_NOT_FOUND);
   if (route.kind === 'refused') return refused(route.message);
-  if (route.kind === 'originNotServed') {
-    return json(200, {
-      resultcode: 0,
-      message: '',
-      content: [{ ETA: ORIGIN_NOT_SERVED, TOTAL: '0', ADDINS: '0', SERVICE: '', RATE: '0' }],
-    });
-  }
+  if (route.kind === 'originNotServed') return notServed(ORIGIN_NOT_SERVED);
+  if (route.kind === 'destinationNotServed') return notServed(DESTINATION_NOT_SERVED);
   const kg = chargeableKg(body);
   if (kg === undefined) return refused(INVALID_MEASURE);
   const content = state.rateServices
@@ -127,7 +142,11 @@ function checkRate(body: CheckRateBody, state: RateState): Reply {
       const rate = route.rates[service.number];
       return rate === undefined ? [] : [rateRow(service, rate, kg, body)];
     });
-  return json(200, { resultcode: 0, message: 'Sukses', content });
+  return json(200, {
+    resultcode: 0,
+    message: 'Sukses',
+    content: answer === 'unreadableTotal' ? content.map(withGroupedTotal) : content,
+  });
 }
 
 /** The store locator's body: a position search (code "") or a code lookup (positions ""). */

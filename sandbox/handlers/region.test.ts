@@ -1,3 +1,8 @@
+import {
+  PostalCodeResponseModel,
+  SubDistrictResponseModel,
+} from '@/features/region/data/RegionModel';
+
 import { sandboxConfig } from '../config';
 import { registerTestSandbox } from '../testSandbox';
 import {
@@ -879,5 +884,164 @@ describe('the pickupOrder scenario', () => {
     };
     expect(await asBudi('/addFavorite', sent)).toEqual({ status: 200, body });
     expect(live.sandbox.state.favorites.favorites.length - before).toBe(added);
+  });
+});
+
+describe('the door lists of the parcelOrder scenario', () => {
+  const subDistrictList = (district: string) =>
+    call('/getListSubDistrictToDoorApp', {
+      province_code: '',
+      city_code: '',
+      district_code: district,
+    });
+  const postalCodeList = (district: string, subdistrict: string) =>
+    call('/getListPostalCodeToDoorApp', {
+      province_code: '',
+      city_code: '',
+      district_code: district,
+      subdistrict_code: subdistrict,
+    });
+  const placeholderRow = { subdistrict: '', subdistrict_code: '' };
+  const kelurahan = (subdistrict: string, code: string) => ({
+    subdistrict,
+    subdistrict_code: code,
+  });
+  const placeholderCode = { postalcode: '', postalcode_code: '' };
+  const postal = (code: string) => ({ postalcode: code, postalcode_code: code });
+
+  beforeEach(() => live.scenario('parcelOrder'));
+
+  it.each<[string, string, string[]]>([
+    ['CANDISARI', 'candisari', ['KOTA SEMARANG, CANDISARI']],
+    ['BANYUMANIK', 'BANYUMANIK', ['KOTA SEMARANG, BANYUMANIK']],
+    ['GAYAMSARI', 'gayam', ['KOTA SEMARANG, GAYAMSARI']],
+    ['TEMBALANG', 'TEMBALANG', ['KOTA SEMARANG, TEMBALANG']],
+    ['PEDURUNGAN', 'PEDURUNGAN', ['KOTA SEMARANG, PEDURUNGAN']],
+    [
+      'the city',
+      'kota semarang',
+      ['CANDISARI', 'BANYUMANIK', 'GAYAMSARI', 'TEMBALANG', 'PEDURUNGAN'].map(
+        (district) => `KOTA SEMARANG, ${district}`,
+      ),
+    ],
+    ['a default district beside them', 'JAGAKARSA', ['KOTA JAKARTA SELATAN, JAGAKARSA']],
+  ])('finds %s by the district search alone', async (_case, keyword, expected) => {
+    const answer = await searchDistrict(`?keyword=${encodeURIComponent(keyword)}`);
+    expect(keywords(answer)).toEqual(expected);
+  });
+
+  it('answers every field of a Semarang hit', async () => {
+    const answer = await searchDistrict('?keyword=CANDISARI');
+    expect(answer.body).toEqual({
+      resultcode: 0,
+      content: [
+        {
+          KEYWORD: 'KOTA SEMARANG, CANDISARI',
+          DISTRICT: '337401',
+          DISTRICTNAME: 'CANDISARI',
+          CITY: '3374',
+          CITYNAME: 'KOTA SEMARANG',
+          PROVINCE: '33',
+          PROVINCENAME: 'JAWA TENGAH',
+        },
+      ],
+    });
+  });
+
+  it.each<[string, string, unknown]>([
+    [
+      'CANDISARI: the placeholder and one Kelurahan',
+      '337401',
+      { content: [placeholderRow, kelurahan('JATINGALEH', '3374011001')], message: '' },
+    ],
+    [
+      'BANYUMANIK: the placeholder and three Kelurahan',
+      '337402',
+      {
+        content: [
+          placeholderRow,
+          kelurahan('SRONDOL WETAN', '3374021001'),
+          kelurahan('PUDAKPAYUNG', '3374021002'),
+          kelurahan('TINJOMOYO', '3374021003'),
+        ],
+        message: '',
+      },
+    ],
+    [
+      'GAYAMSARI: the placeholder alone, with why',
+      '337403',
+      { content: [placeholderRow], message: 'Kelurahan belum terlayani' },
+    ],
+    ['TEMBALANG: no rows and no message', '337404', { content: [], message: '' }],
+    [
+      'PEDURUNGAN: the placeholder and one Kelurahan',
+      '337405',
+      { content: [placeholderRow, kelurahan('PLAMONGAN SARI', '3374051001')], message: '' },
+    ],
+    [
+      'a default district: its rows without a placeholder',
+      '317302',
+      {
+        content: [kelurahan('MENTENG', '3173021001'), kelurahan('CIKINI', '3173021002')],
+        message: '',
+      },
+    ],
+  ])('answers the Kelurahan list of %s', async (_case, district, expected) => {
+    const answer = await subDistrictList(district);
+    expect(answer).toEqual({ status: 200, body: { resultcode: 0, ...(expected as object) } });
+    expect(SubDistrictResponseModel.safeParse(answer.body).success).toBe(true);
+  });
+
+  it.each<[string, string, string, unknown]>([
+    [
+      'JATINGALEH: the placeholder and one code',
+      '337401',
+      '3374011001',
+      { content: [placeholderCode, postal('50254')], message: '' },
+    ],
+    [
+      'SRONDOL WETAN: the placeholder and two codes',
+      '337402',
+      '3374021001',
+      { content: [placeholderCode, postal('50263'), postal('50268')], message: '' },
+    ],
+    [
+      'PUDAKPAYUNG: the placeholder and one code',
+      '337402',
+      '3374021002',
+      { content: [placeholderCode, postal('50265')], message: '' },
+    ],
+    [
+      'TINJOMOYO: the placeholder and one code',
+      '337402',
+      '3374021003',
+      { content: [placeholderCode, postal('50264')], message: '' },
+    ],
+    [
+      'PLAMONGAN SARI: the placeholder alone, with why',
+      '337405',
+      '3374051001',
+      { content: [placeholderCode], message: 'Kode pos belum terlayani' },
+    ],
+    [
+      'a default Kelurahan: its one code, named by the message',
+      '317302',
+      '3173021002',
+      { content: [postal('10330')], message: '10330' },
+    ],
+  ])('answers the postal-code list of %s', async (_case, district, subdistrict, expected) => {
+    const answer = await postalCodeList(district, subdistrict);
+    expect(answer).toEqual({ status: 200, body: { resultcode: 0, ...(expected as object) } });
+    expect(PostalCodeResponseModel.safeParse(answer.body).success).toBe(true);
+  });
+
+  it('leaves the Semarang districts out of the other scenarios', async () => {
+    live.scenario('default');
+    expect(keywords(await searchDistrict('?keyword=SEMARANG'))).toEqual([]);
+    expect((await subDistrictList('337401')).body).toEqual({
+      resultcode: 0,
+      content: [],
+      message: '',
+    });
   });
 });

@@ -12,10 +12,12 @@ import {
   FAVORITE_NOT_FOUND,
   FAVORITE_TYPE_REQUIRED,
   PLACE_NOT_FOUND,
+  POSTAL_CODE_NOT_SERVED,
   RegionState,
   SANDBOX_MAPS_KEY,
   SERVICE_TYPE_REQUIRED,
   STORE_SUGGESTION_NOT_FOUND,
+  SUB_DISTRICT_NOT_SERVED,
   type DistrictInTree,
   type PlacedDistrict,
   type SandboxSubDistrict,
@@ -67,23 +69,57 @@ function placed(
   return found;
 }
 
-function postalCodes(found: PlacedDistrict | undefined, subdistrictCode: string): Reply {
+/**
+ * A door list of a district with placeholders: the placeholder row, then the rows; with no rows
+ * the message says that nothing is served.
+ */
+function withPlaceholder(placeholder: object, rows: unknown[], unserved: string): Reply {
+  return json(200, {
+    resultcode: 0,
+    content: [placeholder, ...rows],
+    message: rows.length === 0 ? unserved : '',
+  });
+}
+
+/**
+ * The postal codes of a district, or of one of its sub-districts; the door list (`door`) answers
+ * the door postal codes, after the placeholder where the district has one.
+ */
+function postalCodes(
+  found: PlacedDistrict | undefined,
+  subdistrictCode: string,
+  door = false,
+): Reply {
   const rows = (found?.district.subDistricts ?? []).filter(
     (row) => subdistrictCode === '' || row.code === subdistrictCode,
   );
-  const codes = [...new Set(rows.map((row) => row.postalCode))];
-  return listWithMessage(
-    codes.map((code) => ({ postalcode: code, postalcode_code: code })),
-    codes[0],
-  );
+  const codes = [
+    ...new Set(
+      rows.flatMap((row) => (door ? (row.doorPostalCodes ?? [row.postalCode]) : [row.postalCode])),
+    ),
+  ];
+  const content = codes.map((code) => ({ postalcode: code, postalcode_code: code }));
+  if (door && found?.district.doorPlaceholders === true) {
+    return withPlaceholder(
+      { postalcode: '', postalcode_code: '' },
+      content,
+      POSTAL_CODE_NOT_SERVED,
+    );
+  }
+  return listWithMessage(content, codes[0]);
 }
 
 function subDistricts(found: PlacedDistrict | undefined): Reply {
   const rows = found?.district.subDistricts ?? [];
-  return listWithMessage(
-    rows.map((row) => ({ subdistrict: row.name, subdistrict_code: row.code })),
-    rows[0]?.name,
-  );
+  const content = rows.map((row) => ({ subdistrict: row.name, subdistrict_code: row.code }));
+  if (found?.district.doorPlaceholders === true) {
+    return withPlaceholder(
+      { subdistrict: '', subdistrict_code: '' },
+      content,
+      SUB_DISTRICT_NOT_SERVED,
+    );
+  }
+  return listWithMessage(content, rows[0]?.name);
 }
 
 const subDistrictPostalCodeRow = (row: SandboxSubDistrict) => ({
@@ -475,7 +511,7 @@ export function registerRegionRoutes(routes: Routes<RegionHandlerState>): void {
     endpoint<z.infer<typeof PostalCodeToDoorBody>, RegionHandlerState>(
       PostalCodeToDoorBody,
       (body, { state }) =>
-        postalCodes(state.findDistrict(body.district_code), body.subdistrict_code),
+        postalCodes(state.findDistrict(body.district_code), body.subdistrict_code, true),
     ),
   );
 

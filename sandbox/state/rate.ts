@@ -20,11 +20,19 @@ export interface SandboxRouteRate {
   eta: string;
 }
 
-/** A priced district pair, a refused one, or one whose origin is not served. */
+/** A priced district pair, a refused one, or one whose origin or destination is not served. */
 export type SandboxRateRoute =
   | { from: string; to: string; kind: 'priced'; rates: Record<string, SandboxRouteRate> }
   | { from: string; to: string; kind: 'refused'; message: string }
-  | { from: string; to: string; kind: 'originNotServed' };
+  | { from: string; to: string; kind: 'originNotServed' }
+  | { from: string; to: string; kind: 'destinationNotServed' };
+
+/**
+ * What "/checkRateApp" answers to a valid body, whatever the route: as the route has it
+ * (`priced`), result code 1 with a message (`refused`), result code 0 without rows (`noRows`),
+ * or the route's rows with each TOTAL in "." grouping (`unreadableTotal`, "18.000").
+ */
+export type SandboxRateCheckAnswer = 'priced' | 'refused' | 'noRows' | 'unreadableTotal';
 
 /** The banner as "/discountText" sends it under "data". */
 export interface SandboxDiscountBanner {
@@ -39,6 +47,8 @@ export interface SandboxDiscountBanner {
 
 export const RATE_NOT_FOUND = 'Tarif untuk rute ini tidak ditemukan';
 export const ORIGIN_NOT_SERVED = 'asal belum terlayani';
+export const DESTINATION_NOT_SERVED = 'Tujuan belum terlayani';
+export const RATE_CHECK_REFUSED = 'Cek tarif sedang tidak tersedia, silakan coba lagi';
 
 const seededServices: SandboxRateService[] = [
   {
@@ -115,6 +125,26 @@ const seededRoutes: SandboxRateRoute[] = [
   { from: '367101', to: '317101', kind: 'originNotServed' },
 ];
 
+// "parcelOrder": from JAGAKARSA to 337401 CANDISARI and 337402 BANYUMANIK in KOTA SEMARANG, to
+// 317302 MENTENG a destination not served, and from CILEDUG an origin not served.
+const parcelRoutes: SandboxRateRoute[] = [
+  {
+    from: '317101',
+    to: '337401',
+    kind: 'priced',
+    rates: { '3': { perKg: 18000, eta: '2 - 3 hari' } },
+  },
+  {
+    from: '317101',
+    to: '337402',
+    kind: 'priced',
+    rates: { '3': { perKg: 15000, eta: '3 - 4 hari' } },
+  },
+  { from: '317101', to: '317302', kind: 'destinationNotServed' },
+  { from: '367101', to: '337401', kind: 'originNotServed' },
+  { from: '367101', to: '337402', kind: 'originNotServed' },
+];
+
 const rgb = (digits: string): string => `#${digits}`;
 
 const seededBanner: SandboxDiscountBanner = {
@@ -142,9 +172,14 @@ export class RateState {
   discountBanner: SandboxDiscountBanner | null = { ...seededBanner };
   readonly discountFiles = new Map<string, string>([['diskon.svg', bannerIcon]]);
   readonly storeLocator: StoreState;
+  /** The answer switch of the rate check. */
+  readonly rates: { checkAnswer: SandboxRateCheckAnswer } = { checkAnswer: 'priced' };
 
   constructor(scenario: ScenarioName) {
     this.storeLocator = new StoreState(scenario);
+    if (scenario === 'parcelOrder') {
+      this.rateRoutes.push(...parcelRoutes.map((route) => ({ ...route })));
+    }
   }
 
   findRateRoute(from: string, to: string): SandboxRateRoute | undefined {

@@ -6,6 +6,8 @@ export interface SandboxSubDistrict {
   name: string;
   code: string;
   postalCode: string;
+  /** The postal codes its door postal-code list answers, where not just `postalCode`. */
+  doorPostalCodes?: string[];
 }
 
 export interface SandboxDistrict {
@@ -13,6 +15,11 @@ export interface SandboxDistrict {
   code: string;
   addinfo?: string;
   subDistricts: SandboxSubDistrict[];
+  /**
+   * Its door lists begin with the placeholder row (empty name and code), and a list of that row
+   * alone says in its message that nothing is served.
+   */
+  doorPlaceholders?: boolean;
 }
 
 export interface SandboxCity {
@@ -227,6 +234,60 @@ const seededRegions: SandboxProvince[] = [
   },
 ];
 
+/** The messages of a door list with placeholders that holds the placeholder row alone. */
+export const SUB_DISTRICT_NOT_SERVED = 'Kelurahan belum terlayani';
+export const POSTAL_CODE_NOT_SERVED = 'Kode pos belum terlayani';
+
+/**
+ * The region of "parcelOrder", a district for each shape of the door lists: CANDISARI one
+ * Kelurahan with one postal code, BANYUMANIK three Kelurahan with one or two postal codes,
+ * GAYAMSARI the placeholder alone, TEMBALANG no rows, and PEDURUNGAN one Kelurahan whose
+ * postal-code list is the placeholder alone.
+ */
+const parcelRegions: SandboxProvince[] = [
+  {
+    name: 'JAWA TENGAH',
+    code: '33',
+    cities: [
+      {
+        name: 'KOTA SEMARANG',
+        code: '3374',
+        districts: [
+          {
+            name: 'CANDISARI',
+            code: '337401',
+            doorPlaceholders: true,
+            subDistricts: [sub('JATINGALEH', '3374011001', '50254')],
+          },
+          {
+            name: 'BANYUMANIK',
+            code: '337402',
+            doorPlaceholders: true,
+            subDistricts: [
+              {
+                ...sub('SRONDOL WETAN', '3374021001', '50263'),
+                doorPostalCodes: ['50263', '50268'],
+              },
+              sub('PUDAKPAYUNG', '3374021002', '50265'),
+              sub('TINJOMOYO', '3374021003', '50264'),
+            ],
+          },
+          { name: 'GAYAMSARI', code: '337403', doorPlaceholders: true, subDistricts: [] },
+          { name: 'TEMBALANG', code: '337404', subDistricts: [] },
+          {
+            name: 'PEDURUNGAN',
+            code: '337405',
+            doorPlaceholders: true,
+            subDistricts: [
+              { ...sub('PLAMONGAN SARI', '3374051001', '50192'), doorPostalCodes: [] },
+            ],
+          },
+        ],
+      },
+    ],
+  },
+];
+
 function copyOf(provinces: SandboxProvince[]): SandboxProvince[] {
   return provinces.map((province) => ({
     ...province,
@@ -234,7 +295,10 @@ function copyOf(provinces: SandboxProvince[]): SandboxProvince[] {
       ...city,
       districts: city.districts.map((district) => ({
         ...district,
-        subDistricts: district.subDistricts.map((subDistrict) => ({ ...subDistrict })),
+        subDistricts: district.subDistricts.map((subDistrict) => ({
+          ...subDistrict,
+          ...(subDistrict.doorPostalCodes && { doorPostalCodes: [...subDistrict.doorPostalCodes] }),
+        })),
       })),
     })),
   }));
@@ -300,6 +364,7 @@ export class RegionState {
       this.suggestions.stores.push(...pickupSuggestedOnlyStores);
       this.favorites.favorites.push(...pickupFavorites());
     }
+    if (scenario === 'parcelOrder') this.regions.push(...copyOf(parcelRegions));
   }
 
   findDistrict(code: string): PlacedDistrict | undefined {

@@ -49,6 +49,8 @@ export const palette = {
   deepCerulean: '#00658F',
   dustyGrey: '#7B7B7B',
   grey900: '#212121',
+  midGrey: '#999999',
+  paleGrey: '#F7F7F7',
 } as const;
 
 export const colors = {
@@ -151,6 +153,15 @@ export const colors = {
   mapTabBorder: palette.black,
   /** The line that closes an address step. */
   stepEndDivider: palette.grey500,
+  /** "Lanjut" of a complete step on the parcel-delivery form. */
+  nextReady: palette.materialRed,
+  /** A price box of the parcel-delivery package step: its fill and the rule under it. */
+  priceBoxFill: palette.grey100,
+  priceBoxRule: palette.black,
+  /** A wheel popup: the line under its header, its wheel's fill, the lines round its centre row. */
+  wheelHeaderLine: palette.midGrey,
+  wheelFill: palette.paleGrey,
+  wheelCentreLine: palette.grey400,
 } as const;
 
 export type FontWeight = 200 | 300 | 400 | 500 | 600 | 700 | 800;

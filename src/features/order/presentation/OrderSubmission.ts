@@ -63,19 +63,23 @@ export function readTransactionError(text: string): TransactionErrorEntity | und
 export const hasAwb = (result: TransactionResultEntity): boolean =>
   (result.awbs[0]?.TRACKNUM ?? '') !== '';
 
-/** What a summary hands its submissions. */
-export interface OrderSubmissionHost {
+/** What a summary hands its once-a-visit check. */
+export interface OrderCheckHost {
   readonly kit: ScreenKit;
-  readonly orderRepository: Pick<OrderTransactionRepository, 'getTransactionDraftServices'>;
   readonly versionCheck: Pick<VersionCheckService, 'checkVersion'>;
   readonly authRepository: Pick<AuthRepository, 'getSession'>;
-  readonly userRepository: Pick<UserRepository, 'refreshUserProfile'>;
   readonly requestLogger: Pick<RequestLogger, 'log'>;
   /** The class named on the log lines. */
   readonly ownerName: string;
+  showFailure(failure: Failure): Promise<void>;
+}
+
+/** What a summary that creates the order hands its submissions. */
+export interface OrderSubmissionHost extends OrderCheckHost {
+  readonly orderRepository: Pick<OrderTransactionRepository, 'getTransactionDraftServices'>;
+  readonly userRepository: Pick<UserRepository, 'refreshUserProfile'>;
   /** Milliseconds; the budget is measured with it. */
   now(): number;
-  showFailure(failure: Failure): Promise<void>;
   /** A refusal with result code 11: submitting waits for a new check. */
   block(): void;
   /** A create was sent and its outcome is unknown: no second submit this visit. */
@@ -113,11 +117,12 @@ export async function loadSummaryMessages(
   return { arrivalNote, systemErrorText };
 }
 
-export class OrderSubmission {
+/** The summary's busy state with its back block, and the version gate beside a price check. */
+export class OrderCheck {
   /** Works that hold the summary's overlay and its back block. */
   private busyCount = 0;
 
-  constructor(private readonly host: OrderSubmissionHost) {
+  constructor(protected readonly host: OrderCheckHost) {
     makeObservable<this, 'busyCount'>(this, { busyCount: observable, busy: computed });
   }
 
@@ -178,6 +183,19 @@ export class OrderSubmission {
     this.host.requestLogger.log('ERROR', functionName, this.host.ownerName, `err: ${text}`);
   }
 
+  /** `AuthRepository.getSession` folded: signed in or not. */
+  async hasSession(): Promise<boolean> {
+    const session = await this.host.authRepository.getSession();
+    return session.kind === 'right';
+  }
+}
+
+/** What every summary that creates the order does alike: the price re-check and the submission. */
+export class OrderSubmission extends OrderCheck {
+  constructor(protected override readonly host: OrderSubmissionHost) {
+    super(host);
+  }
+
   /**
    * The price of the request as it stands (its password stays as encrypted): false when it
    * cannot be used, true when the shown one holds, or the new price when it changed.
@@ -204,12 +222,6 @@ export class OrderSubmission {
       insurance: true,
     });
     return fresh.total === shown.total && row.ETA === shown.estimate ? true : fresh;
-  }
-
-  /** `AuthRepository.getSession` folded: signed in or not. */
-  async hasSession(): Promise<boolean> {
-    const session = await this.host.authRepository.getSession();
-    return session.kind === 'right';
   }
 
   /** The profile from the server within `budgetMs`; a failure shows its text unless offline. */

@@ -59,6 +59,15 @@ export const pickupOrderMessages = {
   },
 } as const satisfies Record<string, CatalogText>;
 
+/** The parcel-delivery form's own catalogue texts and their fallbacks. */
+export const parcelOrderMessages = {
+  chooseCityFirst: pickupOrderMessages.chooseCityFirst,
+  chooseSubDistrictFirst: {
+    code: 'MSG21042700002',
+    fallback: 'Pilih Kelurahan terlebih dahulu',
+  },
+} as const satisfies Record<string, CatalogText>;
+
 /** The store summaries' and receiver list's catalogue texts and their fallbacks. */
 export const storeConfirmMessages = {
   arrivalNote: {

@@ -60,6 +60,15 @@ import {
   type DoorSummaryResult,
 } from './door/StoreToDoorOrderController';
 import { StoreToDoorOrderPage } from './door/StoreToDoorOrderPage';
+import { ParcelDeliveryOrderBinding } from './parcel/ParcelDeliveryOrderBinding';
+import { ParcelDeliveryOrderController } from './parcel/ParcelDeliveryOrderController';
+import { ParcelDeliveryOrderPage } from './parcel/ParcelDeliveryOrderPage';
+import { ParcelDeliveryConfirmBinding } from './parcel/confirm/ParcelDeliveryConfirmBinding';
+import {
+  ParcelDeliveryConfirmController,
+  type ParcelDeliveryConfirmArgs,
+} from './parcel/confirm/ParcelDeliveryConfirmController';
+import { ParcelDeliveryConfirmPage } from './parcel/confirm/ParcelDeliveryConfirmPage';
 import { WarningBinding } from './WarningBinding';
 import { WarningController, type WarningArgs } from './WarningController';
 import { ProhibitedGoodsWarningPage } from './WarningPage';
@@ -90,6 +99,10 @@ declare module '@/core/routes/RouteTypes' {
     '/ptdkonfirmasi': { args?: unknown; result: number };
     /** The receiver drafts of a multi-receiver store-to-door order. */
     '/ptdlistpenerima': { args: DoorReceiverListArgs; result: DoorConfirmResult };
+    /** The parcel-delivery form of the service. */
+    '/std': { args: ServiceEntity };
+    /** The parcel-delivery summary: [request, total, estimate, service]. */
+    '/stdkonfirmasi': { args: ParcelDeliveryConfirmArgs };
     /** The pick-up-to-door form of the service. */
     '/picktd': { args: ServiceEntity };
     /** The pick-up-to-store form of the service. */
@@ -189,6 +202,21 @@ export const orderRoutes: readonly RouteEntry[] = [
     acceptsArgs: isServiceEntity,
     bindings: [StoreToDoorOrderBinding],
     page: (scope) => <StoreToDoorOrderPage controller={scope.find(StoreToDoorOrderController)} />,
+  },
+  {
+    name: '/std',
+    acceptsArgs: isServiceEntity,
+    bindings: [ParcelDeliveryOrderBinding],
+    page: (scope) => (
+      <ParcelDeliveryOrderPage controller={scope.find(ParcelDeliveryOrderController)} />
+    ),
+  },
+  {
+    name: '/stdkonfirmasi',
+    bindings: [ParcelDeliveryConfirmBinding],
+    page: (scope, args) => (
+      <ParcelDeliveryConfirmPage model={scope.find(ParcelDeliveryConfirmController)} args={args} />
+    ),
   },
   {
     name: '/ptdkonfirmasiv2',

@@ -5,6 +5,8 @@ import type {
   OrderSuccessArgs,
 } from '@/features/order/domain/OrderRouteArgs';
 
+import type { PaymentArgs } from '../domain/PaymentArgs';
+
 declare module '@/core/routes/RouteTypes' {
   interface RouteTypes {
     /** The order-created page of a single-AWB order. */
@@ -13,10 +15,12 @@ declare module '@/core/routes/RouteTypes' {
     '/konfirmasisuksesv2': { args: OrderSuccessArgs };
     /** The order-created page of a multi-AWB order. */
     '/multikonfirmasisukses': { args: MultiOrderSuccessArgs };
+    /** The payment page of an order: its service, request and total. */
+    '/pembayaran': { args: PaymentArgs };
   }
 }
 
-// Stand-ins until the order-created pages are built: the order flows already end on them.
+// Stand-ins until the order-created and payment pages are built: the flows already end on them.
 export const paymentRoutes: readonly RouteEntry[] = [
   {
     name: '/konfirmasisukses',
@@ -34,6 +38,12 @@ export const paymentRoutes: readonly RouteEntry[] = [
     name: '/multikonfirmasisukses',
     page: (_scope, args, route) => (
       <StandInPage routeName="/multikonfirmasisukses" args={args} route={route} />
+    ),
+  },
+  {
+    name: '/pembayaran',
+    page: (_scope, args, route) => (
+      <StandInPage routeName="/pembayaran" args={args} route={route} />
     ),
   },
 ];

@@ -519,8 +519,9 @@ export class StoreToDoorOrderController {
       const answer = await this.deps.regionRepository.searchDistrict(keyword);
       if (this.kit.closed) return;
       runInAction(() => {
+        // Without a hit the row stays empty; the profile's codes below still count.
         const [hit] = answer.kind === 'right' ? answer.value.items : [];
-        if (hit !== undefined) this.senderDistrict = hit;
+        this.senderDistrict = hit ?? emptyDistrictSearchEntity();
         this.senderDistrictField.replace(keyword);
         this.senderDistrictKeyword = keyword;
         this.senderProvinceName = profile.NAMAPROPINSI ?? '';
@@ -1007,7 +1008,10 @@ export class StoreToDoorOrderController {
 
   private fillSenderFromDraft(shipper: DraftSender): void {
     const keyword = shipper.shCityDistrictName;
-    const [cityName = '', districtName = ''] = keyword.split(', ');
+    // "<city>, <district>": a district name may hold ", " of its own.
+    const cut = keyword.indexOf(', ');
+    const cityName = cut < 0 ? keyword : keyword.slice(0, cut);
+    const districtName = cut < 0 ? '' : keyword.slice(cut + 2);
     this.senderNameField.replace(shipper.shName);
     this.senderEmailField.replace(shipper.shEmail);
     this.senderPhoneField.replace(shipper.shPhone);

@@ -1,6 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { AppText } from '@/core/ui/AppText';
+import { colors } from '@/core/ui/tokens';
 
 import { capitaliseWords } from '@/core/ui/format/capitaliseWords';
 import { Screen } from '@/core/ui/Screen';
@@ -60,6 +63,11 @@ export interface WizardFrameProps<
    * fields' focus and its map while another is shown; otherwise only the current one is built.
    */
   readonly keepStepsMounted?: boolean;
+  /** The app bar's two lines; "Layanan" over the service's name in title case unless told. */
+  readonly title?: string;
+  readonly subtitle?: string;
+  /** "Lanjut" at the end of a row under the current step, in place of the bottom bar. */
+  readonly nextUnderStep?: boolean;
 }
 
 /** The current step's card with the cards under it, and the receiver list under them all. */
@@ -68,6 +76,7 @@ const Wizard = observer(function Wizard<Form extends WizardFrameModel<Form>>({
   receiverList,
   belowStep,
   keepStepsMounted = false,
+  nextUnderStep = false,
 }: WizardFrameProps<Form>) {
   const keyboard = useKeyboardHeight();
   const step = controller.currentStep;
@@ -86,7 +95,10 @@ const Wizard = observer(function Wizard<Form extends WizardFrameModel<Form>>({
       scroll={controller.stepScroll}
       testID="order.store.wizard"
       style={styles.fill}
-      contentContainerStyle={[styles.cards, { paddingBottom: BOTTOM_BAR_HEIGHT + keyboard }]}
+      contentContainerStyle={[
+        styles.cards,
+        { paddingBottom: (nextUnderStep ? 20 : BOTTOM_BAR_HEIGHT) + keyboard },
+      ]}
       keyboardShouldPersistTaps="handled"
     >
       {built.map((step) => (
@@ -97,12 +109,30 @@ const Wizard = observer(function Wizard<Form extends WizardFrameModel<Form>>({
         >
           <FormCard testID={`order.store.card.${step.index}`}>{step.builder(controller)}</FormCard>
           {belowStep?.(step.index)}
+          {nextUnderStep && <NextRow controller={controller} />}
         </View>
       ))}
       {receiverList}
     </ControlledScrollView>
   );
 }) as <Form extends WizardFrameModel<Form>>(props: WizardFrameProps<Form>) => ReactElement;
+
+/** "Lanjut" at the row's end, which takes a tap even when pale. */
+const NextRow = observer(function NextRow({ controller }: { controller: OrderBottomBarModel }) {
+  const ready = controller.stepDone[controller.currentStep] === true;
+  return (
+    <View style={styles.nextRow}>
+      <Pressable
+        testID="order.store.next"
+        accessibilityRole="button"
+        onPress={() => void controller.nextStep()}
+        style={[styles.next, { backgroundColor: ready ? colors.nextReady : colors.primaryPale }]}
+      >
+        <AppText color={colors.onPrimary}>Lanjut</AppText>
+      </Pressable>
+    </View>
+  );
+});
 
 const LoadingLayer = observer(function LoadingLayer({
   controller,
@@ -122,6 +152,8 @@ const LoadingLayer = observer(function LoadingLayer({
 export function WizardFrame<Form extends WizardFrameModel<Form>>({
   controller,
   overlay,
+  title = 'Layanan',
+  subtitle,
   ...wizard
 }: WizardFrameProps<Form>) {
   useHardwareBack(controller.onBackPressed);
@@ -135,8 +167,8 @@ export function WizardFrame<Form extends WizardFrameModel<Form>>({
         appBar={
           <AppBar
             testID="order.store.appBar"
-            title="Layanan"
-            subtitle={capitaliseWords(controller.serviceName)}
+            title={title}
+            subtitle={subtitle ?? capitaliseWords(controller.serviceName)}
             decoration={<AppBarGradient />}
             onBack={() => void controller.handleBack()}
           />
@@ -144,7 +176,7 @@ export function WizardFrame<Form extends WizardFrameModel<Form>>({
       >
         <StepHeader controller={controller} />
         <Wizard controller={controller} {...wizard} />
-        <OrderBottomBar controller={controller} />
+        {wizard.nextUnderStep !== true && <OrderBottomBar controller={controller} />}
         {overlay}
         <LoadingLayer controller={controller} />
       </Screen>
@@ -185,4 +217,12 @@ const styles = StyleSheet.create({
   cards: { alignItems: 'center', gap: 20, paddingTop: 12 },
   stepCards: { alignSelf: 'stretch', alignItems: 'center', gap: 20 },
   hidden: { display: 'none' },
+  nextRow: { width: '90%', flexDirection: 'row', justifyContent: 'flex-end' },
+  next: {
+    width: 120,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

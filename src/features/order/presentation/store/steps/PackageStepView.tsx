@@ -31,8 +31,8 @@ const measureEdit = (handler: (text: string) => void) => (text: string) => {
   if (MEASURE_PATTERN.test(text)) handler(text);
 };
 
-/** What a package step reads from and calls on its form. */
-export interface PackageStepModel extends CategoryChooserModel {
+/** What the package fields read from and call on their form. */
+export interface PackageFieldsModel {
   readonly descriptionField: TextFieldController;
   readonly descriptionFocus: FocusHandle;
   readonly goodsValueField: TextFieldController;
@@ -58,7 +58,15 @@ export interface PackageStepModel extends CategoryChooserModel {
   showDimensionInfo(): void;
 }
 
-export interface PackageStepProps extends StepViewProps<PackageStepModel> {
+/** What a package step with the category chips reads from and calls on its form. */
+export interface PackageStepModel extends PackageFieldsModel, CategoryChooserModel {}
+
+export interface PackageFieldsProps extends StepViewProps<PackageFieldsModel> {
+  readonly title: string;
+  /** The category's label and chooser. */
+  readonly category: ReactNode;
+  /** Under the dimensions. */
+  readonly below?: ReactNode;
   /** Runs when the goods value takes the focus. */
   readonly onGoodsValueFocus?: () => void;
   /** The goods value's keyboard action; the focus moves to the weight unless told. */
@@ -68,17 +76,19 @@ export interface PackageStepProps extends StepViewProps<PackageStepModel> {
 }
 
 /** The package: category, description, goods value, weight and the three dimensions. */
-export const PackageStep = observer(function PackageStep({
+export const PackageFields = observer(function PackageFields({
   controller,
+  title,
+  category,
+  below,
   onGoodsValueFocus,
   afterGoodsValue = () => controller.weightFocus.setFocused(true),
   cop,
-}: PackageStepProps) {
+}: PackageFieldsProps) {
   return (
     <View testID={TEST_ID} style={stepStyles.column}>
-      <StepTitle title="Informasi Paket" />
-      <FieldLabel text="Kategori" required />
-      <CategoryChooser controller={controller} />
+      <StepTitle title={title} />
+      {category}
       <StepTextField
         testID={`${TEST_ID}.description`}
         label="Deskripsi"
@@ -121,9 +131,30 @@ export const PackageStep = observer(function PackageStep({
         trailing={<AppText variant="bodyMedium">Kg</AppText>}
       />
       <DimensionRow controller={controller} />
+      {below}
     </View>
   );
 });
+
+export type PackageStepProps = StepViewProps<PackageStepModel> &
+  Omit<PackageFieldsProps, 'controller' | 'title' | 'category' | 'below'>;
+
+/** The package with the category chips. */
+export function PackageStep({ controller, ...props }: PackageStepProps) {
+  return (
+    <PackageFields
+      controller={controller}
+      title="Informasi Paket"
+      category={
+        <>
+          <FieldLabel text="Kategori" required />
+          <CategoryChooser controller={controller} />
+        </>
+      }
+      {...props}
+    />
+  );
+}
 
 /** "/ptp": the amount billed to the receiver, for a profile that may bill. */
 const CopBlock = observer(function CopBlock({
@@ -160,7 +191,7 @@ const CopBlock = observer(function CopBlock({
 /** Length × width × height, with one error line for the three that gives the focus back. */
 const DimensionRow = observer(function DimensionRow({
   controller,
-}: StepViewProps<PackageStepModel>) {
+}: StepViewProps<PackageFieldsModel>) {
   const error = controller.dimensionRowField.error;
   const times = <MaterialIcons name="close" size={14} color={colors.textSecondary} />;
   const side = (focus: FocusHandle) => () => controller.rememberDimensionFocus(focus);

@@ -78,15 +78,17 @@ const TEST_ID = 'order.store.sender';
  */
 export const SenderStep = observer(function SenderStep({
   controller,
+  title = 'Data Pengirim',
   twin,
   districtClear,
 }: StepViewProps<SenderStepModel> & {
+  title?: string;
   twin: SenderTwin;
   districtClear?: SenderDistrictClear;
 }) {
   return (
     <View testID={TEST_ID} style={stepStyles.column}>
-      <StepTitle title="Data Pengirim" />
+      <StepTitle title={title} />
       {controller.autofillHint !== '' && (
         <HintBox testID={`${TEST_ID}.hint`} text={controller.autofillHint} />
       )}

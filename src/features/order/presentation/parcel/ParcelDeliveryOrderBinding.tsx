@@ -1,0 +1,36 @@
+import type { Container } from '@/core/di/Container';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
+import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
+import { showWheelPicker } from '@/core/ui/views/WheelPickerPopup';
+import { RateRepository } from '@/features/rate/domain/RateRepository';
+import { RegionRepository } from '@/features/region/domain/RegionRepository';
+
+import type { ServiceEntity } from '../../domain/ServiceEntity';
+import { orderFormDeps } from '../orderFormBinding';
+import { ParcelDeliveryOrderController } from './ParcelDeliveryOrderController';
+import { ParcelDeliveryPackageStepView } from './steps/ParcelDeliveryPackageStepView';
+import { ParcelDeliveryReceiverStepView } from './steps/ParcelDeliveryReceiverStepView';
+import { ParcelDeliverySenderStepView } from './steps/ParcelDeliverySenderStepView';
+
+/** "/std": the parcel-delivery form over the service it was opened with. */
+export function ParcelDeliveryOrderBinding(
+  container: Container,
+  service: ServiceEntity,
+  route: RouteHandle<'/std'>,
+): void {
+  const overlay = container.find(OverlayHost);
+  container.put(
+    ParcelDeliveryOrderController,
+    new ParcelDeliveryOrderController({
+      ...orderFormDeps(container, service, route),
+      rates: container.find(RateRepository),
+      regionRepository: container.find(RegionRepository),
+      chooseFromWheel: (options) => showWheelPicker(overlay, options),
+      stepViews: [
+        (form) => <ParcelDeliverySenderStepView controller={form} />,
+        (form) => <ParcelDeliveryReceiverStepView controller={form} />,
+        (form) => <ParcelDeliveryPackageStepView controller={form} />,
+      ],
+    }),
+  );
+}

@@ -1,0 +1,506 @@
+import { decryptPassword } from '@sandbox/decryptPassword';
+
+import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
+import type { ConsigneeSuggestionEntity } from '@/features/address-book/domain/SuggestionRepository';
+import { waitFor } from '@/test-support/createTestApp';
+import {
+  answerWheel,
+  confirmParcelOnMap,
+  openParcelForm,
+  pickParcelReceiverDistrict,
+  pickParcelSenderDistrict,
+  POSTAL_CODE_LIST_PATH,
+  RATE_PATH,
+  SUB_DISTRICT_LIST_PATH,
+  type ParcelFormScreen,
+} from '@/test-support/parcelOrderTestSupport';
+import { registerQuietFakeClock } from '@/test-support/quietFakeClock';
+import { registerSandbox } from '@/test-support/registerSandbox';
+import { advance, requestsTo } from '@/test-support/storeOrderTestSupport';
+
+import type { TransactionRequest } from '../../domain/TransactionRequest';
+import {
+  KELURAHAN_PLACEHOLDER,
+  PARCEL_SUMMARY_ROUTE,
+  POSTAL_CODE_PLACEHOLDER,
+  type ParcelDeliveryOrderController,
+  type ParcelSummaryArgs,
+} from './ParcelDeliveryOrderController';
+
+const sandbox = registerSandbox();
+
+/** The sandbox catalogue's text of a server failure. */
+const SERVER_FAILURE_TEXT = 'Gagal memuat data dari server';
+const JAGAKARSA = 'KOTA JAKARTA SELATAN, JAGAKARSA';
+const CILEDUG = 'KOTA TANGERANG, CILEDUG';
+const CANDISARI = 'KOTA SEMARANG, CANDISARI';
+const BANYUMANIK = 'KOTA SEMARANG, BANYUMANIK';
+
+const rateBodies = () =>
+  requestsTo(sandbox(), RATE_PATH).map((entry) => entry.json as Record<string, string>);
+
+/** A guest's sender and receiver filled, the receiver in `receiverDistrict`. */
+async function fillParties(
+  { app, form }: ParcelFormScreen,
+  { sender = JAGAKARSA, receiver = CANDISARI } = {},
+): Promise<void> {
+  form.onSenderNameChanged('Budi Santoso');
+  form.onSenderPhoneChanged('081234567890');
+  await pickParcelSenderDistrict(form, sender);
+  await form.nextStep();
+  form.onReceiverNameChanged('Rina Kartika');
+  form.onReceiverPhoneChanged('081355550202');
+  await pickParcelReceiverDistrict(form, receiver);
+  form.onReceiverAddressChanged('Jl. Pahlawan No. 10');
+  expect(form.stepComplete).toEqual([true, true, false]);
+  await confirmParcelOnMap(app, form, { latitude: 0, longitude: 0, address: '' });
+}
+
+/** The package typed as the step's fields would; the first category picked on its wheel. */
+async function fillPackage(
+  { app, form }: ParcelFormScreen,
+  { goodsValue = '1500000', sizes = ['10', '10', '10'] } = {},
+): Promise<void> {
+  const picked = form.pickCategory();
+  await answerWheel(app, 1);
+  await picked;
+  form.onDescriptionChanged('Buku');
+  form.onGoodsValueChanged(goodsValue);
+  form.onWeightChanged('2');
+  form.onLengthChanged(sizes[0] ?? '');
+  form.onWidthChanged(sizes[1] ?? '');
+  form.onHeightChanged(sizes[2] ?? '');
+}
+
+async function priced(form: ParcelDeliveryOrderController): Promise<void> {
+  await advance(1000);
+  await waitFor(() => !form.isLoading);
+}
+
+describe('start-up', () => {
+  it('a guest starts empty, with the pickers showing their placeholders', async () => {
+    const { form } = await openParcelForm(sandbox());
+    expect(form.isSignedIn).toBe(false);
+    expect(form.senderNameField.text).toBe('');
+    expect(form.senderDistrict).toBe('');
+    expect(form.validateCitySearch('')).toBe('Kota/ Kecamatan tidak boleh kosong');
+    expect(
+      [form.subDistrictField, form.postalCodeField, form.categoryField, form.weightField].map(
+        (field) => field.text,
+      ),
+    ).toEqual([KELURAHAN_PLACEHOLDER, POSTAL_CODE_PLACEHOLDER, 'Pilih Kategori', '1']);
+  });
+
+  it('a signed-in sender comes from the profile with its district', async () => {
+    const { form } = await openParcelForm(sandbox(), { signedIn: true });
+    expect(form.isSignedIn).toBe(true);
+    expect(form.senderNameField.text).toBe('Budi Santoso');
+    expect(form.senderDistrictField.text).toBe(JAGAKARSA);
+    expect(form.senderDistrict).toBe('317101');
+    expect(form.senderPhoneFilled).toBe(true);
+    expect(form.stepComplete[0]).toBe(true);
+  });
+});
+
+describe('receiver lists', () => {
+  it.each([
+    // district, Kelurahan field and code, postal field and code, requests of the postal list
+    [CANDISARI, 'JATINGALEH', '3374011001', '50254', '50254', 1],
+    [BANYUMANIK, KELURAHAN_PLACEHOLDER, '', POSTAL_CODE_PLACEHOLDER, '', 0],
+    ['KOTA SEMARANG, GAYAMSARI', 'Kelurahan belum terlayani', '', POSTAL_CODE_PLACEHOLDER, '', 0],
+    ['KOTA SEMARANG, TEMBALANG', KELURAHAN_PLACEHOLDER, '', POSTAL_CODE_PLACEHOLDER, '', 0],
+  ])(
+    'choosing %s shows %s / %s and %s / %s',
+    async (district, kelurahan, kelurahanCode, postal, postalCode, postalAsks) => {
+      const { form } = await openParcelForm(sandbox());
+      await pickParcelReceiverDistrict(form, district);
+      expect([form.subDistrictField.text, form.receiverSubDistrict]).toEqual([
+        kelurahan,
+        kelurahanCode,
+      ]);
+      expect([form.postalCodeField.text, form.receiverPostalCode]).toEqual([postal, postalCode]);
+      expect(requestsTo(sandbox(), POSTAL_CODE_LIST_PATH)).toHaveLength(postalAsks);
+      expect(form.isLoading).toBe(false);
+    },
+  );
+
+  it('the Kelurahan wheel: the same one keeps its postal code, another empties it', async () => {
+    const screen = await openParcelForm(sandbox());
+    const { app, form } = screen;
+    await pickParcelReceiverDistrict(form, BANYUMANIK);
+    const names = () => [...form.subDistrictOptions.keys()];
+    const choose = async (name: string) => {
+      const picking = form.pickSubDistrict();
+      await answerWheel(app, names().indexOf(name));
+      await picking;
+    };
+    await choose('PUDAKPAYUNG');
+    expect([form.postalCodeField.text, form.receiverPostalCode]).toEqual(['50265', '50265']);
+    await choose('PUDAKPAYUNG');
+    expect(form.receiverPostalCode).toBe('50265');
+    // Two postal codes: nothing picks itself, and the wheel starts at its first row.
+    await choose('SRONDOL WETAN');
+    expect([form.postalCodeField.text, form.receiverPostalCode]).toEqual([
+      POSTAL_CODE_PLACEHOLDER,
+      '',
+    ]);
+    const picking = form.pickPostalCode();
+    await answerWheel(app, 2);
+    await picking;
+    expect([form.postalCodeField.text, form.receiverPostalCode]).toEqual(['50268', '50268']);
+    // "Cancel" changes nothing; an edit of the box drops both picks.
+    const cancelled = form.pickSubDistrict();
+    await answerWheel(app, undefined);
+    await cancelled;
+    expect(form.subDistrictField.text).toBe('SRONDOL WETAN');
+    form.onReceiverCityChanged(`${BANYUMANIK}X`);
+    expect([form.receiverSubDistrict, form.receiverPostalCode]).toEqual(['', '']);
+  });
+
+  it('the same Kelurahan in another case keeps its postal code', async () => {
+    const { form } = await openParcelForm(sandbox());
+    await pickParcelReceiverDistrict(form, CANDISARI);
+    form.resetPostalCodeOnChange('Jatingaleh', 'Kelurahan');
+    expect(form.receiverPostalCode).toBe('50254');
+    form.resetPostalCodeOnChange(KELURAHAN_PLACEHOLDER, 'Kelurahan');
+    expect([form.postalCodeField.text, form.receiverPostalCode]).toEqual([
+      POSTAL_CODE_PLACEHOLDER,
+      '',
+    ]);
+  });
+
+  it('a tap before a district shows its notice once, and the wheel lists nothing', async () => {
+    const { app, form } = await openParcelForm(sandbox());
+    await form.pickSubDistrict();
+    await form.pickSubDistrict();
+    await form.pickPostalCode();
+    expect(app.snackbar.shown).toEqual([
+      { text: 'Pilih Kota/ Kecataman terlebih dahulu', type: SnackbarType.info },
+      { text: 'Pilih Kelurahan terlebih dahulu', type: SnackbarType.info },
+    ]);
+    // A district whose box text was edited afterwards counts as none.
+    await pickParcelReceiverDistrict(form, BANYUMANIK);
+    form.onReceiverCityChanged('KOTA SEMARANG, BANYU');
+    await form.pickSubDistrict();
+    expect(requestsTo(sandbox(), SUB_DISTRICT_LIST_PATH)).toHaveLength(1);
+  });
+
+  it('a failed list resets both pickers and shows its text', async () => {
+    const { app, form } = await openParcelForm(sandbox());
+    sandbox().fault({ path: SUB_DISTRICT_LIST_PATH, kind: 'status', status: 500, times: 1 });
+    await pickParcelReceiverDistrict(form, CANDISARI);
+    expect(form.subDistrictField.text).toBe(KELURAHAN_PLACEHOLDER);
+    expect([...form.subDistrictOptions.keys()]).toEqual([KELURAHAN_PLACEHOLDER]);
+    expect(app.snackbar.shown.at(-1)).toEqual({ text: SERVER_FAILURE_TEXT, type: 'error' });
+    expect(form.isLoading).toBe(false);
+  });
+
+  it('a past receiver fills the whole step without a list request', async () => {
+    const { app, form } = await openParcelForm(sandbox());
+    form.onSenderNameChanged('Budi Santoso');
+    form.onSenderPhoneChanged('081234567890');
+    await pickParcelSenderDistrict(form, JAGAKARSA);
+    await form.nextStep();
+    const receiver: ConsigneeSuggestionEntity = {
+      coName: 'Dewi',
+      coEmail: '',
+      coPhone: '081355550303',
+      coAddress: 'Jl. Kenanga No. 7',
+      coNotes: '',
+      coLatitude: '',
+      coLongitude: '',
+      coStoreLatitude: '',
+      coStoreLongitude: '',
+      coPostalCode: '50254',
+      coProvince: '33',
+      coProvinceName: 'JAWA TENGAH',
+      coCity: '3374',
+      coCityName: 'KOTA SEMARANG',
+      coDistrict: '337401',
+      coDistrictName: 'CANDISARI',
+      coSubDistrict: '3374011001',
+      coSubDistrictName: 'JATINGALEH',
+      coStore: '',
+      coStoreName: '',
+      coStoreAddress: '',
+      coStorePostalCode: '',
+      coStorePhone: '',
+      coStoreOpHours: '',
+    };
+    const history = form.openReceiverHistory();
+    await waitFor(() => app.stack().at(-1) === '/riwayatpenerima');
+    app.nav.back(receiver);
+    await history;
+    expect(form.receiverDistrictField.text).toBe(CANDISARI);
+    expect([form.subDistrictField.text, form.postalCodeField.text]).toEqual([
+      'JATINGALEH',
+      '50254',
+    ]);
+    expect(form.stepComplete[1]).toBe(true);
+    expect(requestsTo(sandbox(), SUB_DISTRICT_LIST_PATH)).toHaveLength(0);
+  });
+});
+
+describe('with the fake clock', () => {
+  registerQuietFakeClock();
+
+  describe('price', () => {
+    it.each([
+      // goods value, insured, sizes, the rate body's own fields
+      [
+        '1.500.000',
+        false,
+        ['10', '10', '10'],
+        { flgAddIns: '0', pckValue: '1500000', length: '10' },
+      ],
+      [
+        '1.500.000',
+        true,
+        ['10', '10', '10'],
+        { flgAddIns: '1', pckValue: '1500000', length: '10' },
+      ],
+      ['1.500.000', true, ['', '', ''], { flgAddIns: '1', length: '1', width: '1', height: '1' }],
+    ] as const)(
+      'goods value %s, insured %s, sizes %j: one question after the pause',
+      async (goodsValue, insured, sizes, body) => {
+        const screen = await openParcelForm(sandbox());
+        await fillParties(screen);
+        await fillPackage(screen, { goodsValue, sizes: [...sizes] });
+        if (insured) screen.form.toggleInsurance();
+        const before = rateBodies().length;
+        await priced(screen.form);
+        const bodies = rateBodies().slice(before);
+        expect(bodies).toHaveLength(1);
+        expect(bodies[0]).toMatchObject({
+          shDistrict: '317101',
+          coDistrict: '337401',
+          coPostalCode: '50254',
+          serviceType: '3',
+          user_id: '',
+          ...body,
+        });
+      },
+    );
+
+    it('served, insured, insurance alone and reset give their prices', async () => {
+      const screen = await openParcelForm(sandbox());
+      const { form } = screen;
+      await fillParties(screen);
+      await fillPackage(screen);
+      await priced(form);
+      const [plain] = rateBodies().slice(-1);
+      expect(plain?.flgAddIns).toBe('0');
+      expect(form.shippingPrice).toBe(36000);
+      expect([form.insuranceFee, form.total, form.estimate]).toEqual([0, 36000, '2 - 3 hari']);
+      expect(form.stepComplete[2]).toBe(true);
+
+      form.toggleInsurance();
+      await priced(form);
+      const fee = 5000;
+      expect(form.insuranceFee).toBe(fee);
+      expect(form.total).toBe(form.shippingPrice + fee);
+
+      // A size gone while insured: the insurance alone is priced.
+      form.onHeightChanged('');
+      form.toggleInsurance();
+      form.toggleInsurance();
+      await priced(form);
+      expect([form.shippingPrice, form.total, form.estimate]).toEqual([0, fee, '-']);
+      expect(form.estimateValid).toBe(false);
+
+      // Not insured and a size missing: the prices go without a question.
+      const asked = rateBodies().length;
+      form.toggleInsurance();
+      await priced(form);
+      expect(rateBodies()).toHaveLength(asked);
+      expect([form.shippingPrice, form.insuranceFee, form.total, form.estimate]).toEqual([
+        0,
+        0,
+        0,
+        '-',
+      ]);
+    });
+
+    it.each([
+      ['an origin not served', CILEDUG, CANDISARI, 'asal belum terlayani', 0, 1000],
+      [
+        'a destination not served',
+        JAGAKARSA,
+        'KOTA JAKARTA PUSAT, MENTENG',
+        'Tujuan belum terlayani',
+        1,
+        2000,
+      ],
+    ])('%s shows its ETA and goes back to step %s', async (_, sender, receiver, eta, step, ms) => {
+      const screen = await openParcelForm(sandbox());
+      const { app, form } = screen;
+      await fillParties(screen, { sender, receiver });
+      await fillPackage(screen);
+      await priced(form);
+      expect(app.snackbar.shown.at(-1)).toEqual({ text: eta, type: SnackbarType.info });
+      expect(form.estimateValid).toBe(false);
+      expect(form.currentStep).toBe(2);
+      await advance(ms - 100);
+      expect(form.currentStep).toBe(2);
+      await advance(100);
+      expect(form.currentStep).toBe(step);
+    });
+
+    it.each([
+      ['refused', 'Cek tarif sedang tidak tersedia, silakan coba lagi', 0],
+      ['noRows', SERVER_FAILURE_TEXT, 2],
+      ['unreadableTotal', SERVER_FAILURE_TEXT, 2],
+    ] as const)(
+      'an answer %s zeroes the prices and shows %s',
+      async (checkAnswer, text, stepAfter) => {
+        const screen = await openParcelForm(sandbox());
+        const { app, form } = screen;
+        await fillParties(screen);
+        await fillPackage(screen);
+        await priced(form);
+        expect(form.total).toBeGreaterThan(0);
+        sandbox().state.rates.checkAnswer = checkAnswer;
+        form.onWeightChanged('3');
+        await priced(form);
+        expect([form.shippingPrice, form.insuranceFee, form.total]).toEqual([0, 0, 0]);
+        expect([form.estimateValid, form.stepComplete[2], form.isLoading]).toEqual([
+          false,
+          false,
+          false,
+        ]);
+        expect(app.snackbar.shown.at(-1)).toEqual({ text, type: 'error' });
+        await advance(2000);
+        expect(form.currentStep).toBe(stepAfter);
+      },
+    );
+
+    it('a slow older answer is dropped and the overlay follows the latest', async () => {
+      const screen = await openParcelForm(sandbox());
+      const { form } = screen;
+      await fillParties(screen);
+      await fillPackage(screen);
+      await priced(form);
+      sandbox().fault({ path: RATE_PATH, kind: 'delay', ms: 3000, times: 1 });
+      form.onWeightChanged('5');
+      await advance(1000);
+      form.onWeightChanged('3');
+      await advance(1000);
+      await waitFor(() => rateBodies().at(-1)?.weight === '3');
+      await waitFor(() => form.shippingPrice === 54000);
+      expect(form.isLoading).toBe(false);
+      await advance(3000);
+      await waitFor(() =>
+        requestsTo(sandbox(), RATE_PATH).every((entry) => entry.status !== undefined),
+      );
+      expect(form.shippingPrice).toBe(54000);
+      expect(form.isLoading).toBe(false);
+    });
+
+    it('the pending refresh ends with the route', async () => {
+      const screen = await openParcelForm(sandbox());
+      await fillParties(screen);
+      await fillPackage(screen);
+      const asked = rateBodies().length;
+      screen.app.nav.back();
+      await waitFor(() => screen.app.stack().at(-1) !== '/std');
+      await advance(2000);
+      expect(rateBodies()).toHaveLength(asked);
+    });
+  });
+
+  describe('category wheel', () => {
+    it('reloads per tap; "Cancel" keeps the field; a name no longer loaded puts the placeholder back', async () => {
+      const screen = await openParcelForm(sandbox());
+      const { app, form } = screen;
+      const open = async (answer: number | undefined, turnTo?: string) => {
+        const picking = form.pickCategory();
+        await waitFor(() => form.categoryMap.size > 1);
+        if (turnTo !== undefined) form.categoryName = turnTo;
+        await answerWheel(app, answer);
+        await picking;
+      };
+      await open(2);
+      const [, , second] = [...form.categoryMap];
+      expect([form.categoryField.text, form.categoryCode]).toEqual(second);
+      const [, first] = [...form.categoryMap];
+      await open(undefined, first?.[0]);
+      expect(form.categoryName).toBe(second?.[0]);
+      expect(form.categoryField.text).toBe(second?.[0]);
+      expect(requestsTo(sandbox(), '/api/kategoriBarang')).toHaveLength(2);
+
+      form.categoryName = 'Kategori lama';
+      form.confirmCategory();
+      expect([form.categoryField.text, form.categoryCode]).toEqual(['Pilih Kategori', '']);
+      expect(form.validateCategory(form.categoryField.text)).toBe('Kategori tidak boleh kosong');
+    });
+  });
+
+  describe('to the summary', () => {
+    it('a guest at "Saya Tidak Tahu" sends the order as built, once per "Lanjut"', async () => {
+      const screen = await openParcelForm(sandbox());
+      const { app, form } = screen;
+      await fillParties(screen);
+      await fillPackage(screen);
+      form.toggleInsurance();
+      await priced(form);
+      // A measure still holding a point is put right first, and the summary waits.
+      form.onWeightChanged('2.');
+      expect(await form.validatePackageStep()).toBe(false);
+      expect(form.weightField.text).toBe('2');
+      await priced(form);
+      void form.nextStep();
+      void form.nextStep();
+      await waitFor(() => app.stack().at(-1) === PARCEL_SUMMARY_ROUTE);
+      await advance(500);
+      expect(app.stack().filter((route) => route === PARCEL_SUMMARY_ROUTE)).toHaveLength(1);
+      const args = app.nav.current?.args as ParcelSummaryArgs;
+      const [request, total, estimate, service] = args;
+      expect([total, estimate, service.code]).toEqual([form.total, '2 - 3 hari', 'std']);
+      const fields = request as TransactionRequest;
+      expect(fields).toMatchObject({
+        email: '',
+        phone: '',
+        userId: '',
+        account: '',
+        userName: '',
+        serviceType: '3',
+        shDistrict: '317101',
+        coDistrict: '337401',
+        coSubDistrict: '3374011001',
+        coPostalCode: '50254',
+        coLattitude: '0.0',
+        coLongitude: '0.0',
+        pckValue: '1500000',
+        addIns: '1',
+        package: `${form.categoryField.text} - Buku`,
+        paymentValue: String(form.total),
+        paymentMethod: 'PAY0001',
+      });
+      expect(decryptPassword(request.password)).toBe('');
+    });
+
+    it('a signed-in order carries the encrypted password, encrypted once', async () => {
+      const screen = await openParcelForm(sandbox(), { signedIn: true });
+      const { app, form } = screen;
+      await form.nextStep();
+      form.onReceiverNameChanged('Rina Kartika');
+      form.onReceiverPhoneChanged('081355550202');
+      await pickParcelReceiverDistrict(form, CANDISARI);
+      form.onReceiverAddressChanged('Jl. Pahlawan No. 10');
+      await confirmParcelOnMap(app, form, { latitude: -6.99, longitude: 110.42, address: 'x' });
+      await fillPackage(screen);
+      await priced(form);
+      void form.nextStep();
+      await waitFor(() => app.stack().at(-1) === PARCEL_SUMMARY_ROUTE);
+      const [request] = app.nav.current?.args as ParcelSummaryArgs;
+      expect(decryptPassword(request.password)).toBe(form.credential.password);
+      expect(request.password).not.toBe(form.credential.password);
+      expect([request.userId, request.coLattitude, request.coLongitude]).toEqual([
+        '101',
+        '-6.99',
+        '110.42',
+      ]);
+      expect(rateBodies().at(-1)?.user_id).toBe('101');
+    });
+  });
+});

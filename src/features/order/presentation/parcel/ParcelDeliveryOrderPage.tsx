@@ -1,0 +1,51 @@
+import { useState } from 'react';
+
+import { WizardFrame, type WizardFrameModel } from '../store/StoreOrderPage';
+import type { ParcelDeliveryOrderController } from './ParcelDeliveryOrderController';
+
+/** The wizard frame's view of the form; each step still builds over the form itself. */
+type ParcelWizard = WizardFrameModel<ParcelWizard>;
+
+function wizardOf(form: ParcelDeliveryOrderController): ParcelWizard {
+  const steps = form.steps.map((step) => ({ ...step, builder: () => step.builder(form) }));
+  return {
+    steps,
+    serviceName: form.serviceName,
+    get stepDone() {
+      return form.stepComplete;
+    },
+    get currentStep() {
+      return form.currentStep;
+    },
+    stepScroll: form.stepScroll,
+    get isLoading() {
+      return form.isLoading;
+    },
+    openStep: (index) => form.openStep(index),
+    nextStep: () => form.nextStep(),
+    stepBack: () => void form.handleBack(),
+    handleBack: () => form.handleBack(),
+    onBackPressed: () => form.onBackPressed(),
+  };
+}
+
+/**
+ * "/std" ("PENGIRIMAN PAKET"): the three steps, "Lanjut" under the current one, the price on the
+ * package step itself. The arrow and the back key both run the form's back rule.
+ */
+export function ParcelDeliveryOrderPage({
+  controller,
+}: {
+  readonly controller: ParcelDeliveryOrderController;
+}) {
+  const [wizard] = useState(() => wizardOf(controller));
+  return (
+    <WizardFrame
+      controller={wizard}
+      title="PENGIRIMAN PAKET"
+      subtitle={controller.serviceName}
+      nextUnderStep
+      keepStepsMounted
+    />
+  );
+}

@@ -1,0 +1,32 @@
+import type { Container } from '@/core/di/Container';
+import { RequestLogger } from '@/core/logging/RequestLogger';
+import { MessageCatalog } from '@/core/messages/MessageCatalog';
+import { Nav } from '@/core/navigation/Nav';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
+import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
+import { AuthRepository } from '@/features/account/domain/AuthRepository';
+import { VersionCheckService } from '@/features/home/domain/VersionCheckService';
+import { RateRepository } from '@/features/rate/domain/RateRepository';
+
+import { ParcelDeliveryConfirmController } from './ParcelDeliveryConfirmController';
+
+/** "/stdkonfirmasi": one summary controller for the route. */
+export function ParcelDeliveryConfirmBinding(
+  container: Container,
+  _args: unknown,
+  route: RouteHandle<'/stdkonfirmasi'>,
+): void {
+  container.put(
+    ParcelDeliveryConfirmController,
+    new ParcelDeliveryConfirmController({
+      route,
+      nav: container.find(Nav),
+      snackbar: container.find(AppSnackbar),
+      messageCatalog: container.find(MessageCatalog),
+      rateRepository: container.find(RateRepository),
+      versionCheck: container.find(VersionCheckService),
+      authRepository: container.find(AuthRepository),
+      requestLogger: container.find(RequestLogger),
+    }),
+  );
+}

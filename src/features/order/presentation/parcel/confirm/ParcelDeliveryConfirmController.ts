@@ -1,0 +1,288 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
+import { ScreenKit, type FailureHandling, type ScreenKitDeps } from '@/core/controller/ScreenKit';
+import { exactKind, ServerFailure, type Failure } from '@/core/failures/Failure';
+import type { RequestLogger } from '@/core/logging/RequestLogger';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
+import { UNEXPECTED_ERROR_TEXT } from '@/core/network/mapFailureToMessage';
+import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
+import type { AuthRepository } from '@/features/account/domain/AuthRepository';
+import type { VersionCheckService } from '@/features/home/domain/VersionCheckService';
+import { CekTarifParam, type RateRepository } from '@/features/rate/domain/RateRepository';
+
+import type { ServiceEntity } from '../../../domain/ServiceEntity';
+import {
+  DEFAULT_PAYMENT_METHOD,
+  TRANSACTION_REQUEST_FIELDS,
+  TransactionRequest,
+  type TransactionRequestFields,
+} from '../../../domain/TransactionRequest';
+import { storeConfirmMessages } from '../../orderMessages';
+import { OrderCheck, readInteger, RECHECK_TIMEOUT_MS, TIMED_OUT } from '../../OrderSubmission';
+
+export const PARCEL_CONFIRM_ROUTE = '/stdkonfirmasi';
+export const PAYMENT_ROUTE = '/pembayaran';
+/** A failed check closes the summary this long after its text shows. */
+export const FAILED_CHECK_CLOSE_MS = 2000;
+
+/** What the parcel-delivery form hands its summary: [request, total, estimate, service]. */
+export type ParcelDeliveryConfirmArgs = readonly [
+  TransactionRequest,
+  number,
+  string,
+  ServiceEntity,
+];
+
+/** The failures with a text of their own; any other reads as unexpected. */
+const FAILURES_WITH_TEXT: ReadonlySet<string> = new Set([
+  'ServerFailure',
+  'CacheFailure',
+  'ResultFailure',
+  'ConnectionFailure',
+]);
+
+/** Every field "" but the payment method and the payment value. */
+const emptyRequest = (): TransactionRequest =>
+  new TransactionRequest({
+    ...(Object.fromEntries(
+      TRANSACTION_REQUEST_FIELDS.map((field) => [field, '']),
+    ) as TransactionRequestFields),
+    paymentValue: '0',
+    paymentMethod: DEFAULT_PAYMENT_METHOD,
+  });
+
+/** How the price re-check ended: usable, failed without a text yet, or failed with its text shown. */
+type RecheckOutcome = 'usable' | 'silent' | 'shown';
+
+/** The services the route's binding hands the controller. */
+export interface ParcelDeliveryConfirmDeps extends ScreenKitDeps {
+  readonly route: Pick<RouteHandle<typeof PARCEL_CONFIRM_ROUTE>, 'key' | 'close' | 'open'>;
+  readonly rateRepository: Pick<RateRepository, 'getRates'>;
+  readonly versionCheck: Pick<VersionCheckService, 'checkVersion'>;
+  readonly authRepository: Pick<AuthRepository, 'getSession'>;
+  readonly requestLogger: Pick<RequestLogger, 'log'>;
+}
+
+/**
+ * "/stdkonfirmasi": the parcel-delivery order as the form built it, checked once a visit
+ * (version and price together); a failed check shows one text and closes the summary 2 s
+ * later. The button opens the payment page above it with the amount shown.
+ */
+export class ParcelDeliveryConfirmController {
+  request: TransactionRequest = emptyRequest();
+  estimate = '';
+  total = 0;
+  service: ServiceEntity | undefined = undefined;
+  /** Whether a sign-in is stored; undefined until asked. */
+  loggedIn: boolean | undefined = undefined;
+
+  private argsTaken = false;
+  private checkStarted = false;
+  private signInAsked: Promise<boolean> | undefined;
+  private closeScheduled = false;
+  private readonly kit: ScreenKit;
+  private readonly submission: OrderCheck;
+
+  constructor(private readonly deps: ParcelDeliveryConfirmDeps) {
+    this.kit = new ScreenKit(deps);
+    this.submission = new OrderCheck({
+      kit: this.kit,
+      versionCheck: deps.versionCheck,
+      authRepository: deps.authRepository,
+      requestLogger: deps.requestLogger,
+      ownerName: 'ParcelDeliveryConfirmController',
+      showFailure: (failure) => this.showFailure(failure),
+    });
+    makeAutoObservable<
+      this,
+      | 'deps'
+      | 'kit'
+      | 'submission'
+      | 'argsTaken'
+      | 'checkStarted'
+      | 'signInAsked'
+      | 'closeScheduled'
+      | 'failureHandling'
+    >(
+      this,
+      {
+        deps: false,
+        kit: false,
+        submission: false,
+        argsTaken: false,
+        checkStarted: false,
+        signInAsked: false,
+        closeScheduled: false,
+        failureHandling: false,
+        request: observableRef,
+        service: observableRef,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** The check runs: the overlay shows and back is refused. */
+  get busy(): boolean {
+    return this.submission.busy;
+  }
+
+  onReady(): void {
+    this.kit.ready();
+  }
+
+  onClose(): void {
+    this.kit.close();
+  }
+
+  /** Taken once a visit: a later build must not put back what a re-check changed. */
+  applyArgs(args: ParcelDeliveryConfirmArgs): void {
+    if (this.argsTaken) return;
+    this.argsTaken = true;
+    const [request, total, estimate, service] = args;
+    this.service = service;
+    this.total = total;
+    this.estimate = estimate;
+    this.request = request;
+  }
+
+  // Who orders.
+
+  /** `AuthRepository.getSession` folded: a stored credential or a guest. */
+  hasStoredUser(): Promise<boolean> {
+    return this.submission.hasSession().catch(() => false);
+  }
+
+  /** Asked once a visit; `loggedIn` follows the answer. */
+  isLoggedIn(): Promise<boolean> {
+    this.signInAsked ??= this.hasStoredUser().then((stored) => {
+      runInAction(() => (this.loggedIn = stored));
+      return stored;
+    });
+    return this.signInAsked;
+  }
+
+  // The check.
+
+  /**
+   * The version gate and the price re-check together, once a visit. No version answer (6) or an
+   * unusable price shows one error text and closes the summary 2 s later.
+   */
+  async checkBeforeSubmit(): Promise<void> {
+    if (this.checkStarted) return;
+    this.checkStarted = true;
+    const price: { outcome?: RecheckOutcome } = {};
+    const passed = await this.submission.check(async () => {
+      price.outcome = await this.recheck();
+      return price.outcome === 'usable';
+    });
+    if (passed || this.kit.closed) return;
+    if (price.outcome !== 'shown') await this.showFailure(new ServerFailure());
+    this.closeLater();
+  }
+
+  /**
+   * The price of the order as it stands, within 20 s: true when it may be used. A changed price
+   * or estimate is taken with a notice; a failure other than a lost connection shows its text.
+   */
+  async recheckTariff(): Promise<boolean> {
+    return (await this.recheck()) === 'usable';
+  }
+
+  /** The rate check of the request's route, measures and insurance for the order's service. */
+  tariffParam(service: ServiceEntity): CekTarifParam {
+    const { request } = this;
+    return new CekTarifParam({
+      shDistrict: request.shDistrict,
+      coDistrict: request.coDistrict,
+      weight: request.weight,
+      length: request.length,
+      width: request.width,
+      height: request.height,
+      serviceType: service.service_number,
+      shStore: '',
+      coStore: '',
+      shPostalCode: '',
+      coPostalCode: request.coPostalCode,
+      flgAddIns: request.addIns,
+      pckValue: request.pckValue,
+      user_id: request.userId === '' ? '0' : request.userId,
+    });
+  }
+
+  private async recheck(): Promise<RecheckOutcome> {
+    const service = this.service;
+    if (service === undefined) return 'silent';
+    const answer = await this.submission.within(
+      this.deps.rateRepository.getRates(this.tariffParam(service)),
+      RECHECK_TIMEOUT_MS,
+    );
+    if (answer === TIMED_OUT || this.kit.closed) return 'silent';
+    if (answer.kind === 'left') {
+      if (exactKind(answer.value) === 'ConnectionFailure') return 'silent';
+      await this.showFailure(answer.value);
+      return 'shown';
+    }
+    const [row] = answer.value.rates;
+    const price = readInteger(row?.TOTAL);
+    const insurance = readInteger(row?.ADDINS);
+    if (row === undefined || price === undefined || insurance === undefined) {
+      await this.showFailure(new ServerFailure());
+      return 'shown';
+    }
+    const total = price + insurance;
+    if (total === this.total && row.ETA === this.estimate) return 'usable';
+    runInAction(() => {
+      this.total = total;
+      this.estimate = row.ETA;
+    });
+    await this.kit.notifyText(storeConfirmMessages.priceChanged, SnackbarType.info);
+    return 'usable';
+  }
+
+  /** One close for the visit, 2 s on, while the summary is still the page on top. */
+  private closeLater(): void {
+    if (this.closeScheduled) return;
+    this.closeScheduled = true;
+    this.kit.after(FAILED_CHECK_CLOSE_MS, () => {
+      if (this.kit.isCurrent) this.deps.route.close();
+    });
+  }
+
+  // Failures.
+
+  private readonly failureHandling: FailureHandling = {
+    onFailure: (failure) => {
+      if (exactKind(failure) === 'ResultFailure') this.closeLater();
+    },
+  };
+
+  /** The user text of a failure; a refusal with the server's message closes the summary 2 s on. */
+  async failureText(failure: Failure): Promise<string> {
+    const kind = exactKind(failure);
+    if (kind === undefined || !FAILURES_WITH_TEXT.has(kind)) return UNEXPECTED_ERROR_TEXT;
+    return this.kit.failureText(failure, this.failureHandling);
+  }
+
+  private async showFailure(failure: Failure): Promise<void> {
+    this.kit.notify(await this.failureText(failure), SnackbarType.error);
+  }
+
+  // Leaving.
+
+  /** "Pilih Pembayaran" and "Konfirmasi": the payment page above the summary, with the amount. */
+  openPayment(): void {
+    const service = this.service;
+    if (service === undefined) return;
+    this.request.paymentValue = String(this.total);
+    void this.deps.route.open(PAYMENT_ROUTE, {
+      service,
+      request: this.request,
+      total: this.total,
+    });
+  }
+
+  /** The back key and the arrow: the summary closes unless the check runs. */
+  handleBack(): void {
+    if (!this.busy) this.deps.route.close();
+  }
+}

@@ -1,0 +1,138 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/core/ui/AppText';
+import { CheckBox } from '@/core/ui/CheckBox';
+import { formatRupiah } from '@/core/ui/format/formatRupiah';
+import { colors } from '@/core/ui/tokens';
+
+import { PackageFields, type PackageFieldsModel } from '../../store/steps/PackageStepView';
+import { TapTextField } from '../../store/steps/StepFields';
+import type { ParcelDeliveryOrderController } from '../ParcelDeliveryOrderController';
+
+const TEST_ID = 'order.parcel.package';
+
+/** The package fields' view of the parcel-delivery form; the fields stay the form's own. */
+function packageFieldsOf(form: ParcelDeliveryOrderController): PackageFieldsModel {
+  return {
+    descriptionField: form.descriptionField,
+    descriptionFocus: form.descriptionFocus,
+    goodsValueField: form.goodsValueField,
+    goodsValueFocus: form.goodsValueFocus,
+    weightField: form.weightField,
+    weightFocus: form.weightFocus,
+    lengthField: form.lengthField,
+    lengthFocus: form.lengthFocus,
+    widthField: form.widthField,
+    widthFocus: form.widthFocus,
+    heightField: form.heightField,
+    heightFocus: form.heightFocus,
+    dimensionRowField: form.measuresField,
+    onDescriptionChanged: (text) => form.onDescriptionChanged(text),
+    onGoodsValueChanged: (text) => form.onGoodsValueChanged(text),
+    onWeightChanged: (text) => form.onWeightChanged(text),
+    onLengthChanged: (text) => form.onLengthChanged(text),
+    onWidthChanged: (text) => form.onWidthChanged(text),
+    onHeightChanged: (text) => form.onHeightChanged(text),
+    rememberDimensionFocus: (focus) => form.rememberMeasureField(focus),
+    focusLastDimension: () => form.focusLastMeasure(),
+    showDimensionInfo: () => form.showRateInfo(),
+  };
+}
+
+const rupiah = (amount: number) => `IDR ${formatRupiah(amount)}`;
+
+/** A price box: its label, then its value on light grey over a thin line. */
+function PriceBox({ testID, label, value }: { testID: string; label: string; value: string }) {
+  return (
+    <View style={styles.priceBlock}>
+      <AppText size={12} color={colors.textSecondary}>
+        {label}
+      </AppText>
+      <View testID={testID} style={styles.priceBox}>
+        <AppText variant="headlineSmall" size={18} style={styles.centred}>
+          {value}
+        </AppText>
+      </View>
+      <View style={styles.rule} />
+    </View>
+  );
+}
+
+/** The price of the package, its insurance box and the total with the estimate. */
+const PriceBoxes = observer(function PriceBoxes({
+  controller,
+}: {
+  controller: ParcelDeliveryOrderController;
+}) {
+  const total =
+    controller.total === 0 ? 'IDR 0\n-' : `${rupiah(controller.total)}\n${controller.estimate}`;
+  return (
+    <View style={styles.prices}>
+      <PriceBox
+        testID={`${TEST_ID}.shippingPrice`}
+        label="Estimasi Ongkos Kirim"
+        value={rupiah(controller.shippingPrice)}
+      />
+      <Pressable
+        testID={`${TEST_ID}.insurance`}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: controller.insured }}
+        onPress={controller.toggleInsurance}
+        style={styles.insuranceRow}
+      >
+        <CheckBox checked={controller.insured} onPress={controller.toggleInsurance} />
+        <AppText size={12} color={colors.textSecondary}>
+          Gunakan Asuransi tambahan
+        </AppText>
+      </Pressable>
+      <PriceBox
+        testID={`${TEST_ID}.insuranceFee`}
+        label="Nilai Asuransi Tambahan"
+        value={rupiah(controller.insured ? controller.insuranceFee : 0)}
+      />
+      <PriceBox testID={`${TEST_ID}.total`} label="Total Biaya & Estimasi" value={total} />
+    </View>
+  );
+});
+
+/** "INFORMASI PAKET": the package with the category wheel, and the price on the page itself. */
+export const ParcelDeliveryPackageStepView = observer(function ParcelDeliveryPackageStepView({
+  controller,
+}: {
+  controller: ParcelDeliveryOrderController;
+}) {
+  const [model] = useState(() => packageFieldsOf(controller));
+  return (
+    <PackageFields
+      controller={model}
+      title="INFORMASI PAKET"
+      category={
+        <TapTextField
+          testID={`${TEST_ID}.category`}
+          label="Kategori"
+          required
+          field={controller.categoryField}
+          focus={controller.categoryFocus}
+          onPress={() => void controller.pickCategory()}
+        />
+      }
+      below={<PriceBoxes controller={controller} />}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  prices: { gap: 20, marginTop: 8 },
+  priceBlock: { gap: 10 },
+  priceBox: {
+    minHeight: 60,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: colors.priceBoxFill,
+  },
+  rule: { height: 0.3, marginTop: -2, backgroundColor: colors.priceBoxRule },
+  centred: { textAlign: 'center' },
+  insuranceRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+});

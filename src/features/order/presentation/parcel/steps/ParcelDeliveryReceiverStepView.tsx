@@ -1,0 +1,112 @@
+import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
+
+import {
+  AssetIconButton,
+  DistrictSearchBox,
+  emailInput,
+  keyboardAction,
+  nameInput,
+  phoneInput,
+  stepStyles,
+  StepTextField,
+  StepTitle,
+  TapTextField,
+} from '../../store/steps/StepFields';
+import type { ParcelDeliveryOrderController } from '../ParcelDeliveryOrderController';
+
+const historyIcon =
+  require('../../../../../../assets/image/VELANTRIX ICON PACK-List Resi.svg') as number;
+
+const TEST_ID = 'order.parcel.receiver';
+
+/**
+ * "PENERIMA": the receiver's contact, the city/district search, the Kelurahan and the postal code
+ * from their wheels, and the street address.
+ */
+export const ParcelDeliveryReceiverStepView = observer(function ParcelDeliveryReceiverStepView({
+  controller,
+}: {
+  controller: ParcelDeliveryOrderController;
+}) {
+  return (
+    <View testID={TEST_ID} style={stepStyles.column}>
+      <StepTitle title="PENERIMA" />
+      <StepTextField
+        testID={`${TEST_ID}.name`}
+        label="Nama"
+        required
+        field={controller.receiverNameField}
+        focus={controller.receiverNameFocus}
+        {...nameInput}
+        onChangeText={controller.onReceiverNameChanged}
+        {...keyboardAction(controller.receiverPhoneFocus)}
+      />
+      <StepTextField
+        testID={`${TEST_ID}.phone`}
+        label="No. Handphone"
+        required
+        field={controller.receiverPhoneField}
+        focus={controller.receiverPhoneFocus}
+        {...phoneInput}
+        onChangeText={controller.onReceiverPhoneChanged}
+        {...keyboardAction(controller.receiverEmailFocus)}
+        trailing={
+          <AssetIconButton
+            testID={`${TEST_ID}.history`}
+            source={historyIcon}
+            size={25}
+            accessibilityLabel="Riwayat penerima"
+            onPress={() => void controller.openReceiverHistory()}
+          />
+        }
+      />
+      <StepTextField
+        testID={`${TEST_ID}.email`}
+        label="Email"
+        field={controller.receiverEmailField}
+        focus={controller.receiverEmailFocus}
+        {...emailInput}
+        onChangeText={controller.onReceiverEmailChanged}
+        {...keyboardAction(controller.receiverDistrictFocus)}
+      />
+      <DistrictSearchBox
+        testID={`${TEST_ID}.district`}
+        field={controller.receiverDistrictField}
+        focus={controller.receiverDistrictFocus}
+        onChangeText={controller.onReceiverCityChanged}
+        search={controller.searchDistrict}
+        onSelected={(hit) => void controller.chooseReceiverDistrict(hit)}
+        validate={controller.validateReceiverCitySearch}
+        clearVisible={controller.receiverDistrictChosen}
+        clearAlways={false}
+        onClear={controller.clearReceiverCity}
+      />
+      <TapTextField
+        testID={`${TEST_ID}.subDistrict`}
+        label="Kelurahan"
+        required
+        field={controller.subDistrictField}
+        focus={controller.subDistrictFocus}
+        onPress={() => void controller.pickSubDistrict()}
+      />
+      <TapTextField
+        testID={`${TEST_ID}.postalCode`}
+        label="Kode Pos"
+        required
+        field={controller.postalCodeField}
+        focus={controller.postalCodeFocus}
+        onPress={() => void controller.pickPostalCode()}
+      />
+      <StepTextField
+        testID={`${TEST_ID}.address`}
+        label="Alamat"
+        required
+        field={controller.receiverAddressField}
+        focus={controller.receiverAddressFocus}
+        onChangeText={controller.onReceiverAddressChanged}
+        {...keyboardAction(undefined)}
+      />
+    </View>
+  );
+});

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { RequestLogEntry } from '../sandbox/server';
 
 import { openApp } from './support/openApp';
-import { openOrderForm, typeInto } from './support/orderForms';
+import { navStack, openOrderForm, typeInto, type DevNav } from './support/orderForms';
 import { requestTo, sandboxRequests } from './support/sandboxRequests';
 import { registerScenarioBrowser, sandboxCall, signedInHome } from './support/scenarioBrowser';
 
@@ -24,20 +24,6 @@ async function retypeWeight(page: Page, weight: string): Promise<void> {
 }
 
 const CREATE_PATH = '/api/transactionApp';
-
-/** What a development build exposes of its navigation. */
-interface DevNav {
-  readonly stack: readonly { readonly name: string }[];
-}
-
-/** The route names of the stack, bottom first. */
-function navStack(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (globalThis as unknown as { __velantrixNav: DevNav }).__velantrixNav.stack.map(
-      (route) => route.name,
-    ),
-  );
-}
 
 /** The requests to `path` from place `from` of the log on. */
 function requestsAfter(

@@ -1,25 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { openApp } from './support/openApp';
-import { openOrderForm, typeInto } from './support/orderForms';
+import { navStack, openOrderForm, typeInto, type DevNav } from './support/orderForms';
 import { sandboxRequests } from './support/sandboxRequests';
 import { registerScenarioBrowser, sandboxCall, signedInHome } from './support/scenarioBrowser';
 
 const CREATE_PATH = '/api/transactionApp';
-
-/** What a development build exposes of its navigation. */
-interface DevNav {
-  readonly stack: readonly { readonly name: string }[];
-}
-
-/** The route names of the stack, bottom first. */
-function navStack(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (globalThis as unknown as { __velantrixNav: DevNav }).__velantrixNav.stack.map(
-      (route) => route.name,
-    ),
-  );
-}
 
 /** Chooses the store the code field suggests for "T1A" and waits for its five rows. */
 async function chooseKebayoranBaru(page: Page): Promise<void> {

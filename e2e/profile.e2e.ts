@@ -19,9 +19,9 @@ async function screenshot(app: AppPage, name: string): Promise<void> {
 /** Taps a picker row of the identity form and confirms `option` in its wheel. */
 async function pick(page: Page, row: number, option: string): Promise<void> {
   await page.getByTestId(`account.editProfile.field.${row}.tap`).click();
-  const wheel = page.getByTestId('account.editProfile.wheel');
+  const wheel = page.getByTestId('wheel-popup');
   await wheel.getByText(option, { exact: true }).click();
-  await page.getByTestId('account.editProfile.wheel.confirm').click();
+  await page.getByTestId('wheel-confirm').click();
   await wheel.waitFor({ state: 'detached' });
 }
 

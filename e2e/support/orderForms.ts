@@ -9,7 +9,7 @@ export async function typeInto(page: Page, testId: string, text: string): Promis
 /** From the home shell through the service menu and the warning to the form of `code`, loaded. */
 export async function openOrderForm(
   page: Page,
-  code: 'ptp' | 'drp' | 'ptd' | 'picktd' | 'picktp',
+  code: 'ptp' | 'drp' | 'ptd' | 'picktd' | 'picktp' | 'std',
 ): Promise<void> {
   await page.getByTestId('dashboard.menu.tile.Pengiriman Paket').click();
   await page.getByTestId(`order.serviceMenu.tile.${code}`).click();
@@ -34,4 +34,18 @@ export async function dragAddressMap(page: Page): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(x + 120, y + 80, { steps: 12 });
   await page.mouse.up();
+}
+
+/** What a development build exposes of its navigation. */
+export interface DevNav {
+  readonly stack: readonly { readonly name: string }[];
+}
+
+/** The route names of the stack, bottom first. */
+export function navStack(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (globalThis as unknown as { __velantrixNav: DevNav }).__velantrixNav.stack.map(
+      (route) => route.name,
+    ),
+  );
 }

@@ -110,9 +110,9 @@ describe('POST /api/checkRateApp', () => {
       { WEIGHT: '4', GROSS: '48000' },
     ],
     [
-      'insurance on the goods value',
+      'insurance on the goods value, apart from the total',
       { flgAddIns: '1', pckValue: '1000000' },
-      { ADDINS: '4000', TOTAL: '25600' },
+      { ADDINS: '4000', TOTAL: '21600' },
     ],
   ])('charges %s', async (_case, fields, expected) => {
     const { body: answer } = await checkRate(body(fields));
@@ -347,7 +347,7 @@ describe('the rate checks of the parcelOrder scenario', () => {
     [
       'CANDISARI with insurance on the goods value',
       { weight: '2', flgAddIns: '1', pckValue: '500000' },
-      { TOTAL: '39000', ADDINS: '3000', GROSS: '36000', ETA: '2 - 3 hari' },
+      { TOTAL: '36000', ADDINS: '3000', GROSS: '36000', ETA: '2 - 3 hari' },
     ],
     [
       'CANDISARI without insurance, whatever the value',
@@ -424,7 +424,7 @@ describe('the rate checks of the parcelOrder scenario', () => {
       'unreadableTotal',
       'a total of millions',
       { weight: '70', flgAddIns: '1', pckValue: '0' },
-      { content: [expect.objectContaining({ TOTAL: '1.262.000' })] },
+      { content: [expect.objectContaining({ TOTAL: '1.260.000' })] },
     ],
     [
       'unreadableTotal',

@@ -78,7 +78,7 @@ function discountOf(service: SandboxRateService, gross: number) {
   return { off: 0, DISCPCT: '0', DISCPCT_LABEL: '', DISCVALUE_LABEL: '' };
 }
 
-/** One row of the answer: gross price, its discount, insurance and the total. */
+/** One row of the answer: gross price, its discount, the total and the insurance fee apart. */
 function rateRow(
   service: SandboxRateService,
   rate: SandboxRouteRate,
@@ -92,7 +92,7 @@ function rateRow(
   return {
     RATE: String(rate.perKg),
     WEIGHT: String(kg),
-    TOTAL: String(gross - off + insurance),
+    TOTAL: String(gross - off),
     ...(service.totalColor === undefined ? {} : { TOTAL_COLOR: service.totalColor }),
     ETA: rate.eta,
     SERVICE: service.name,

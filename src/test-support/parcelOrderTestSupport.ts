@@ -1,5 +1,6 @@
 import type { Sandbox } from '@sandbox/server';
 
+import { MessageRepository } from '@/core/messages/MessageRepository';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import type { PickedLocation } from '@/features/address-map/domain/PickedLocation';
 import type { ServiceEntity } from '@/features/order/domain/ServiceEntity';
@@ -30,6 +31,8 @@ export async function openParcelForm(
 ): Promise<ParcelFormScreen> {
   sandbox.scenario(options.scenario ?? 'parcelOrder');
   const app = await createTestApp(sandbox, options);
+  // The catalogue's texts stand in place of the built-in ones from the first failure on.
+  await app.container.find(MessageRepository).refreshMessages();
   if (options.signedIn === true) await signIn(app);
   void app.open('/homepage');
   const found = sandbox.state.orderServices.find((entry) => entry.code === 'std');

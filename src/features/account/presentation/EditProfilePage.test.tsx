@@ -127,16 +127,17 @@ describe('EditProfilePage', () => {
     await open();
     // The row's text "DKI JAKARTA" is option 1: the wheel starts there.
     expect(row.selectedIndex).toBe(1);
-    fireEvent.press(screen.getByTestId('account.editProfile.wheel.item.2'));
-    fireEvent.press(screen.getByTestId('account.editProfile.wheel.cancel'));
+    fireEvent.press(screen.getByTestId('wheel-row-2'));
+    fireEvent.press(screen.getByTestId('wheel-cancel'));
     expect(overlay.isEmpty).toBe(true);
     expect(calls.filter(([name]) => name === 'applyPickerSelection')).toEqual([]);
 
     await open();
-    fireEvent.press(screen.getByTestId('account.editProfile.wheel.item.2'));
+    fireEvent.press(screen.getByTestId('wheel-row-2'));
     expect(row.selectedIndex).toBe(2);
-    fireEvent.press(screen.getByTestId('account.editProfile.wheel.confirm'));
+    fireEvent.press(screen.getByTestId('wheel-confirm'));
     expect(overlay.isEmpty).toBe(true);
+    await act(async () => settle());
     expect(calls).toContainEqual(['applyPickerSelection', 4, 'Provinsi']);
   });
 
@@ -149,10 +150,7 @@ describe('EditProfilePage', () => {
     fireEvent.press(screen.getByTestId('account.editProfile.field.4.tap'));
     await act(async () => settle());
     expect(row.selectedIndex).toBe(0);
-    expect(screen.getByTestId('account.editProfile.wheel.item.0')).toHaveProp(
-      'accessibilityState',
-      { selected: true },
-    );
+    expect(screen.getByTestId('wheel-row-0')).toHaveProp('accessibilityState', { selected: true });
   });
 
   it('"Kelurahan/Kode Pos" opens the panel: no rows show "Belum terlayani"; "Pilih" needs a row', async () => {

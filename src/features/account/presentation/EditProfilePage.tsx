@@ -21,6 +21,7 @@ import { useHardwareBack } from '@/core/ui/useHardwareBack';
 import { AppBar, AppBarGradient } from '@/core/ui/views/AppBar';
 import { BusyOverlay } from '@/core/ui/views/BusyOverlay';
 import { SlidingPanelSheet } from '@/core/ui/views/SlidingPanelSheet';
+import { showWheelPicker } from '@/core/ui/views/WheelPickerPopup';
 
 import { confirmationValidator } from '../domain/passwordRules';
 import { PasswordRuleList } from './views/PasswordRule';
@@ -85,73 +86,19 @@ function showOptionPicker(
   const names = [...(row.options?.keys() ?? [])];
   const found = controller.cascade.indexOfOption(row.options, row.controller.text);
   // A text that is not among the options opens the wheel on its first item.
-  controller.setSelectedIndex(rowIndex, found >= 0 && found < names.length ? found : 0);
-  void overlay.showBottomSheet<never>(
-    (close) => (
-      <OptionWheel
-        names={names}
-        row={row}
-        label={row.label}
-        onTurn={(index) => controller.setSelectedIndex(rowIndex, index)}
-        onCancel={() => close()}
-        onConfirm={() => {
-          controller.applyPickerSelection(rowIndex, row.label);
-          close();
-        }}
-      />
-    ),
-    { dismissible: false },
-  );
+  const start = found >= 0 && found < names.length ? found : 0;
+  controller.setSelectedIndex(rowIndex, start);
+  void showWheelPicker(overlay, {
+    title: row.label,
+    items: names,
+    startIndex: start,
+    onTurn: (index) => controller.setSelectedIndex(rowIndex, index),
+  }).then((index) => {
+    if (index === undefined) return;
+    controller.setSelectedIndex(rowIndex, index);
+    controller.applyPickerSelection(rowIndex, row.label);
+  });
 }
-
-const OptionWheel = observer(function OptionWheel({
-  names,
-  row,
-  label,
-  onTurn,
-  onCancel,
-  onConfirm,
-}: {
-  names: readonly string[];
-  row: ProfileFieldModel;
-  label: string;
-  onTurn: (index: number) => void;
-  onCancel: () => void;
-  onConfirm: () => void;
-}) {
-  return (
-    <View testID={`${id}.wheel`} style={styles.wheelSheet}>
-      <View style={styles.wheelHeader}>
-        <Pressable testID={`${id}.wheel.cancel`} accessibilityRole="button" onPress={onCancel}>
-          <AppText color={colors.primary}>Cancel</AppText>
-        </Pressable>
-        <AppText size={14}>{label}</AppText>
-        <Pressable testID={`${id}.wheel.confirm`} accessibilityRole="button" onPress={onConfirm}>
-          <AppText color={colors.primary}>Confirm</AppText>
-        </Pressable>
-      </View>
-      <FlatList
-        style={styles.wheel}
-        data={names}
-        keyExtractor={(name, index) => `${index}:${name}`}
-        initialScrollIndex={names.length > 0 ? row.selectedIndex : undefined}
-        getItemLayout={(_data, index) => ({ length: 40, offset: 40 * index, index })}
-        renderItem={({ item, index }) => (
-          <Pressable
-            testID={`${id}.wheel.item.${index}`}
-            accessibilityState={{ selected: index === row.selectedIndex }}
-            style={[styles.wheelItem, index === row.selectedIndex && styles.wheelItemSelected]}
-            onPress={() => onTurn(index)}
-          >
-            <AppText color={index === row.selectedIndex ? colors.text : colors.textSecondary}>
-              {item}
-            </AppText>
-          </Pressable>
-        )}
-      />
-    </View>
-  );
-});
 
 const SubDistrictPanel = observer(function SubDistrictPanel({
   controller,
@@ -453,18 +400,6 @@ const styles = StyleSheet.create({
   form: { padding: 16, paddingBottom: 96 },
   footer: { paddingHorizontal: 16, paddingVertical: 12 },
   dialogButtons: { flexDirection: 'row', gap: 12, marginTop: 16 },
-  wheelSheet: { backgroundColor: colors.surface },
-  wheelHeader: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    padding: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.divider,
-  },
-  wheel: { height: 250, backgroundColor: colors.shimmerHighlight },
-  wheelItem: { height: 40, alignItems: 'center', justifyContent: 'center' },
-  wheelItemSelected: { backgroundColor: colors.primarySwatch[50] },
   panelHeader: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -24,7 +24,12 @@ import type {
   TransactionResultEntity,
 } from '../domain/OrderTransactionRepository';
 import type { ServiceEntity } from '../domain/ServiceEntity';
-import type { TransactionRequest } from '../domain/TransactionRequest';
+import {
+  DEFAULT_PAYMENT_METHOD,
+  TRANSACTION_REQUEST_FIELDS,
+  TransactionRequest,
+  type TransactionRequestFields,
+} from '../domain/TransactionRequest';
 import { storeConfirmMessages } from './orderMessages';
 
 /** One budget for the server steps of a submission. */
@@ -35,6 +40,22 @@ export const ORDER_OUTCOME_UNKNOWN_TEXT =
 
 export const TIMED_OUT = Symbol('timed out');
 export type TimedOut = typeof TIMED_OUT;
+
+/**
+ * A summary's request until its arguments come: every field "" but the payment method and a
+ * payment value of "0"; `fields` puts others.
+ */
+export const blankSummaryRequest = (
+  fields: Partial<TransactionRequestFields> = {},
+): TransactionRequest =>
+  new TransactionRequest({
+    ...(Object.fromEntries(
+      TRANSACTION_REQUEST_FIELDS.map((field) => [field, '']),
+    ) as TransactionRequestFields),
+    paymentValue: '0',
+    paymentMethod: DEFAULT_PAYMENT_METHOD,
+    ...fields,
+  });
 
 /** A whole number written with digits (and a sign); undefined for any other text. */
 export function readInteger(text: string | undefined): number | undefined {

@@ -1,11 +1,13 @@
-/** What the store and door order forms share beyond the input rules. */
+/** What the order forms share beyond the input rules. */
 import { reaction, runInAction, type IReactionDisposer } from 'mobx';
 
-import type { ScreenKit, ScreenKitDeps } from '@/core/controller/ScreenKit';
-import type { Failure } from '@/core/failures/Failure';
+import type { FailureHandling, ScreenKit, ScreenKitDeps } from '@/core/controller/ScreenKit';
+import { exactKind, type Failure } from '@/core/failures/Failure';
 import type { RequestLogger } from '@/core/logging/RequestLogger';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
+import { UNEXPECTED_ERROR_TEXT } from '@/core/network/mapFailureToMessage';
 import type { TooltipRepository } from '@/core/tooltips/TooltipRepository';
+import { AppHelper } from '@/core/ui/AppHelper';
 import type { FocusHandle, TextFieldController } from '@/core/ui/input/TextFieldController';
 import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import type { AuthRepository } from '@/features/account/domain/AuthRepository';
@@ -18,12 +20,19 @@ import type {
 import type { MapSearchFormatRepository } from '@/features/address-map/domain/MapSearchFormatRepository';
 import type { DiscountTextResponseModel } from '@/features/rate/domain/DiscountText';
 import type { RateRepository } from '@/features/rate/domain/RateRepository';
+import {
+  emptyDistrictSearchList,
+  type DistrictSearchEntity,
+  type DistrictSearchListEntity,
+  type RegionRepository,
+} from '@/features/region/domain/RegionRepository';
 import type { ContactPicker } from '@/platform/contact-picker/ContactPicker';
 import type { UrlOpener } from '@/platform/url-opener/UrlOpener';
 
 import { cleanContactNumber } from '../common/contactNumber';
 
 import {
+  emailValidator,
   GOODS_VALUE_LIMIT_TEXT,
   readWholeNumber,
   shapeGoodsValue,
@@ -84,11 +93,34 @@ export function rowAmount(name: string, text: string | undefined): number {
   return value;
 }
 
+/** A measure field of a form with its focus. */
+export type FocusedMeasure = readonly [TextFieldController, FocusHandle];
+
+/** The measure fields of a form with their focus handles. */
+export interface FocusedMeasureFields {
+  readonly weightField: TextFieldController;
+  readonly weightFocus: FocusHandle;
+  readonly lengthField: TextFieldController;
+  readonly lengthFocus: FocusHandle;
+  readonly widthField: TextFieldController;
+  readonly widthFocus: FocusHandle;
+  readonly heightField: TextFieldController;
+  readonly heightFocus: FocusHandle;
+}
+
+/** The weight and the three dimensions, each with its focus, in that order. */
+export function measuresWithFocus(form: FocusedMeasureFields): FocusedMeasure[] {
+  return [
+    [form.weightField, form.weightFocus],
+    [form.lengthField, form.lengthFocus],
+    [form.widthField, form.widthFocus],
+    [form.heightField, form.heightFocus],
+  ];
+}
+
 /** Each measure field loses its "." grouping when its focus goes; the disposers end the rule. */
-export function stripThousandsOnBlur(
-  measures: readonly (readonly [FocusHandle, TextFieldController])[],
-): IReactionDisposer[] {
-  return measures.map(([focus, field]) =>
+export function stripThousandsOnBlur(measures: readonly FocusedMeasure[]): IReactionDisposer[] {
+  return measures.map(([field, focus]) =>
     reaction(
       () => focus.focused,
       (focused) => {
@@ -208,17 +240,159 @@ export const CATEGORY_MISSING_TEXT = 'Silahkan pilih kategori barang';
 export const SIGN_IN_AGAIN_TEXT = 'Silahkan login ulang';
 export const PERMISSION_REJECTED_TEXT = 'Permission rejected';
 
-/** The failures both order forms have a text of their own for; any other reads as unexpected. */
-export const ORDER_FORM_FAILURES: readonly string[] = [
+/** The failures every order form has a text of its own for; any other reads as unexpected. */
+export const ORDER_FORM_BASE_FAILURES: readonly string[] = [
   'ServerFailure',
   'CacheFailure',
   'MessageFailure',
   'ConnectionFailure',
   'DistrictSearchFailure',
   'ResultFailure',
+];
+
+/** Those and the draft failures, of the forms priced by the price draft. */
+export const ORDER_FORM_FAILURES: readonly string[] = [
+  ...ORDER_FORM_BASE_FAILURES,
   'PriceDraftFailure',
   'TransactionDraftFailure',
 ];
+
+/** The user text of `failure` by `handling`; a kind outside `kinds` reads as unexpected. */
+export async function failureTextAmong(
+  kit: ScreenKit,
+  kinds: ReadonlySet<string>,
+  failure: Failure,
+  handling: FailureHandling,
+): Promise<string> {
+  const kind = exactKind(failure);
+  if (kind === undefined || !kinds.has(kind)) return UNEXPECTED_ERROR_TEXT;
+  return kit.failureText(failure, handling);
+}
+
+/**
+ * The order forms' own failure texts and effects: a sign-in no longer valid asks for another and
+ * logs out; a district search or a refused result shows its own message, and the refusal moves
+ * back to the first step 2 s on.
+ */
+export function orderFormFailureHandling(
+  kit: ScreenKit,
+  logoutRepository: Pick<LogoutRepository, 'forceLogout'>,
+  toFirstStep: () => void,
+): FailureHandling {
+  const ownMessage = (failure: Failure) => failure.toString();
+  return {
+    texts: {
+      MessageFailure: SIGN_IN_AGAIN_TEXT,
+      DistrictSearchFailure: ownMessage,
+      ResultFailure: ownMessage,
+    } as FailureHandling['texts'],
+    onFailure: (failure) => {
+      if (failure.kind === 'MessageFailure') void logoutRepository.forceLogout();
+      if (failure.kind === 'ResultFailure') kit.after(2000, () => runInAction(toFirstStep));
+    },
+  };
+}
+
+/** The three step flags with `step`'s set to `done`. */
+export function stepFlagsWith(
+  flags: readonly [boolean, boolean, boolean],
+  step: number,
+  done: boolean,
+): [boolean, boolean, boolean] {
+  const next: [boolean, boolean, boolean] = [...flags];
+  next[step] = done;
+  return next;
+}
+
+/** A name, a phone number of the app's pattern and a valid (or no) e-mail. */
+export function contactComplete(name: string, phone: string, email: string): boolean {
+  return name !== '' && AppHelper.phonePattern.test(phone) && emailValidator(email) === undefined;
+}
+
+/** Contact and address of one side, as an address step holds them. */
+export interface AddressSide {
+  readonly name: string;
+  readonly phone: string;
+  readonly email: string;
+  readonly districtCode: string;
+  /** The district box's text, and the label of the district picked. */
+  readonly cityText: string;
+  readonly districtLabel: string;
+  readonly subDistrictCode: string;
+  /** The Kelurahan field's text, and the text it holds while none is picked. */
+  readonly subDistrictText: string;
+  readonly subDistrictPlaceholder: string;
+  readonly postalCode: string;
+  readonly address: string;
+}
+
+/**
+ * What an address step requires of its side: the contact, the district the box shows as picked,
+ * a Kelurahan with its postal code, and an address of the allowed characters.
+ */
+export function addressSideComplete(side: AddressSide): boolean {
+  return (
+    contactComplete(side.name, side.phone, side.email) &&
+    side.districtCode !== '' &&
+    side.cityText === side.districtLabel &&
+    side.subDistrictCode !== '' &&
+    side.subDistrictText !== side.subDistrictPlaceholder &&
+    side.postalCode !== '' &&
+    AppHelper.addressCharacterPattern.test(side.address.replace(/\s+/g, ''))
+  );
+}
+
+/** The package fields of an order form. */
+export interface PackageFieldSet {
+  readonly categoryField: TextFieldController;
+  readonly descriptionField: TextFieldController;
+  readonly goodsValueField: TextFieldController;
+  readonly weightField: TextFieldController;
+  readonly lengthField: TextFieldController;
+  readonly widthField: TextFieldController;
+  readonly heightField: TextFieldController;
+}
+
+/** A category other than the placeholder, and every other package field filled. */
+export function packageFieldsFilled(form: PackageFieldSet): boolean {
+  return (
+    form.categoryField.text !== CATEGORY_PLACEHOLDER_NAME &&
+    [
+      form.descriptionField,
+      form.goodsValueField,
+      form.weightField,
+      form.lengthField,
+      form.widthField,
+      form.heightField,
+    ].every((field) => field.text !== '')
+  );
+}
+
+export const DISTRICT_SEARCH_MIN_LENGTH = 4;
+
+/**
+ * The district search from four characters: `keep` is handed the answer, the empty list first and
+ * again on a failure, whose text shows; a failure offers none.
+ */
+export async function searchDistrictsInto(
+  repository: Pick<RegionRepository, 'searchDistrict'>,
+  kit: ScreenKit,
+  showFailure: (failure: Failure) => Promise<void>,
+  keyword: string,
+  keep: (hits: DistrictSearchListEntity) => void,
+): Promise<readonly DistrictSearchEntity[]> {
+  keep(emptyDistrictSearchList);
+  if (keyword.length < DISTRICT_SEARCH_MIN_LENGTH) return [];
+  const answer = await repository.searchDistrict(keyword);
+  if (kit.closed) return [];
+  if (answer.kind === 'left') {
+    runInAction(() => keep(emptyDistrictSearchList));
+    await showFailure(answer.value);
+    return [];
+  }
+  runInAction(() => keep(answer.value));
+  return answer.value.items;
+}
 
 /** A field and the check of its text. */
 export interface FieldCheck {
@@ -240,7 +414,7 @@ export function validateFields(checks: readonly FieldCheck[]): boolean {
 /** What decides whether the package step may be left. */
 export interface PackageStepExit {
   /** The weight and the three dimensions, each with its focus, in that order. */
-  readonly measures: readonly (readonly [TextFieldController, FocusHandle])[];
+  readonly measures: readonly FocusedMeasure[];
   readonly priceReady: boolean;
   readonly focusHandles: readonly FocusHandle[];
   readonly dropFocus: () => void;

@@ -8,12 +8,10 @@ import {
 } from 'mobx';
 import type { ReactElement } from 'react';
 
-import { ScreenKit, type FailureHandling } from '@/core/controller/ScreenKit';
-import { exactKind, type Failure } from '@/core/failures/Failure';
+import { ScreenKit } from '@/core/controller/ScreenKit';
+import type { Failure } from '@/core/failures/Failure';
 import { debugLine } from '@/core/logging/debugLine';
-import { UNEXPECTED_ERROR_TEXT } from '@/core/network/mapFailureToMessage';
 import { toWireDecimal } from '@/core/network/toWireDecimal';
-import { AppHelper } from '@/core/ui/AppHelper';
 import { formatRupiah } from '@/core/ui/format/formatRupiah';
 import { FocusHandle, TextFieldController } from '@/core/ui/input/TextFieldController';
 import { ScrollController } from '@/core/ui/ScrollController';
@@ -71,8 +69,16 @@ import { doorReceiverItemOf } from '../../domain/StoreReceiverRows';
 import type { TransactionDraftRepository } from '../../domain/TransactionDraftRepository';
 import { buildTransactionRequest, type TransactionRequest } from '../../domain/TransactionRequest';
 import {
+  addressSideComplete,
   autofillHintText,
   categoriesByName,
+  contactComplete,
+  DISTRICT_SEARCH_MIN_LENGTH,
+  failureTextAmong,
+  orderFormFailureHandling,
+  packageFieldsFilled,
+  searchDistrictsInto,
+  stepFlagsWith,
   categoryChoicesOf,
   discountBannerOf,
   mapSearchCodesOf,
@@ -82,9 +88,9 @@ import {
   enterMeasure,
   loadPriceNotes,
   mayLeavePackageStep,
+  measuresWithFocus,
   ORDER_FORM_FAILURES,
   pickContactInto,
-  SIGN_IN_AGAIN_TEXT,
   stripThousandsOnBlur,
   validateFields,
   withoutPoints,
@@ -101,7 +107,6 @@ import { createOrderSteps, type OrderStep } from '../views/OrderStep';
 
 export const DOOR_SUMMARY_ROUTE = '/ptdkonfirmasiv2';
 export const POSTAL_CODE_PLACEHOLDER = 'Pilih Kode Pos';
-const DISTRICT_SEARCH_MIN_LENGTH = 4;
 const FOCUS_SETTLE_MS = 500;
 const ADDRESS_SCROLL_MS = 500;
 const RECEIVER_STEP = 1;
@@ -442,14 +447,7 @@ export class StoreToDoorOrderController {
     this.categoryField.replace(CATEGORY_PLACEHOLDER_NAME);
     this.weightField.replace('1');
     void this.loadPriceInfoText();
-    this.blurRules.push(
-      ...stripThousandsOnBlur([
-        [this.weightFocus, this.weightField],
-        [this.lengthFocus, this.lengthField],
-        [this.widthFocus, this.widthField],
-        [this.heightFocus, this.heightField],
-      ]),
-    );
+    this.blurRules.push(...stripThousandsOnBlur(measuresWithFocus(this)));
     void this.whileLoading(async () => {
       await Promise.all([
         this.loadSession(),
@@ -582,28 +580,12 @@ export class StoreToDoorOrderController {
 
   // Failures.
 
-  private get failureHandling(): FailureHandling {
-    const ownMessage = (failure: Failure) => failure.toString();
-    return {
-      texts: {
-        MessageFailure: SIGN_IN_AGAIN_TEXT,
-        DistrictSearchFailure: ownMessage,
-        ResultFailure: ownMessage,
-      } as FailureHandling['texts'],
-      onFailure: (failure) => {
-        if (failure.kind === 'MessageFailure') void this.deps.logoutRepository.forceLogout();
-        if (failure.kind === 'ResultFailure') {
-          this.kit.after(2000, () => runInAction(() => (this.currentStep = 0)));
-        }
-      },
-    };
-  }
-
   /** The user text of a failure, with its effects (a forced logout, a step move). */
-  async _mapFailureToMessage(failure: Failure): Promise<string> {
-    const kind = exactKind(failure);
-    if (kind === undefined || !FAILURES_WITH_TEXT.has(kind)) return UNEXPECTED_ERROR_TEXT;
-    return this.kit.failureText(failure, this.failureHandling);
+  _mapFailureToMessage(failure: Failure): Promise<string> {
+    const handling = orderFormFailureHandling(this.kit, this.deps.logoutRepository, () => {
+      this.currentStep = 0;
+    });
+    return failureTextAmong(this.kit, FAILURES_WITH_TEXT, failure, handling);
   }
 
   private async showFailure(failure: Failure): Promise<void> {
@@ -613,18 +595,12 @@ export class StoreToDoorOrderController {
   // Steps.
 
   private setCurrentStepDone(done: boolean): void {
-    const flags: [boolean, boolean, boolean] = [...this.stepDone];
-    flags[this.currentStep] = done;
-    this.stepDone = flags;
-  }
-
-  private static contactComplete(name: string, phone: string, email: string): boolean {
-    return name !== '' && AppHelper.phonePattern.test(phone) && emailValidator(email) === undefined;
+    this.stepDone = stepFlagsWith(this.stepDone, this.currentStep, done);
   }
 
   checkSenderStep(): void {
     this.setCurrentStepDone(
-      StoreToDoorOrderController.contactComplete(
+      contactComplete(
         this.senderNameField.text,
         this.senderPhoneField.text,
         this.senderEmailField.text,
@@ -636,34 +612,25 @@ export class StoreToDoorOrderController {
 
   checkReceiverStep(): void {
     this.setCurrentStepDone(
-      StoreToDoorOrderController.contactComplete(
-        this.receiverNameField.text,
-        this.receiverPhoneField.text,
-        this.receiverEmailField.text,
-      ) &&
-        this.receiverDistrictCode !== '' &&
-        this.receiverDistrictField.text === this.receiverDistrictKeyword &&
-        this.receiverSubDistrictCode !== '' &&
-        this.subDistrictField.text !== SUB_DISTRICT_PLACEHOLDER &&
-        this.receiverPostalCode !== '' &&
-        AppHelper.addressCharacterPattern.test(this.receiverAddressField.text.replace(/\s+/g, '')),
+      addressSideComplete({
+        name: this.receiverNameField.text,
+        phone: this.receiverPhoneField.text,
+        email: this.receiverEmailField.text,
+        districtCode: this.receiverDistrictCode,
+        cityText: this.receiverDistrictField.text,
+        districtLabel: this.receiverDistrictKeyword,
+        subDistrictCode: this.receiverSubDistrictCode,
+        subDistrictText: this.subDistrictField.text,
+        subDistrictPlaceholder: SUB_DISTRICT_PLACEHOLDER,
+        postalCode: this.receiverPostalCode,
+        address: this.receiverAddressField.text,
+      }),
     );
   }
 
   /** The package step: every field filled, a category chosen and a price come. */
   refreshStepState(): void {
-    this.setCurrentStepDone(
-      this.categoryField.text !== CATEGORY_PLACEHOLDER_NAME &&
-        [
-          this.descriptionField,
-          this.goodsValueField,
-          this.weightField,
-          this.lengthField,
-          this.widthField,
-          this.heightField,
-        ].every((field) => field.text !== '') &&
-        this.priceReady,
-    );
+    this.setCurrentStepDone(packageFieldsFilled(this) && this.priceReady);
   }
 
   private stepChecks(step: number): FieldCheck[] {
@@ -755,12 +722,7 @@ export class StoreToDoorOrderController {
   /** Whether the package step may be left; a measure still holding a point is put right first. */
   validatePackageStep(): Promise<boolean> {
     return mayLeavePackageStep({
-      measures: [
-        [this.weightField, this.weightFocus],
-        [this.lengthField, this.lengthFocus],
-        [this.widthField, this.widthFocus],
-        [this.heightField, this.heightFocus],
-      ],
+      measures: measuresWithFocus(this),
       priceReady: this.priceReady,
       focusHandles: this.packageFocusHandles,
       dropFocus: this.dropFocus,
@@ -1284,19 +1246,15 @@ export class StoreToDoorOrderController {
   }
 
   /** The district search of both boxes: from four characters, and only the latest hits kept. */
-  async searchSenderDistrict(pattern: string): Promise<readonly DistrictSearchEntity[]> {
+  searchSenderDistrict(pattern: string): Promise<readonly DistrictSearchEntity[]> {
     debugLine(`keyword : ${pattern}`);
-    this.districtHits = emptyDistrictSearchList;
-    if (pattern.length < DISTRICT_SEARCH_MIN_LENGTH) return [];
-    const answer = await this.deps.regionRepository.searchDistrict(pattern);
-    if (this.kit.closed) return [];
-    if (answer.kind === 'left') {
-      runInAction(() => (this.districtHits = emptyDistrictSearchList));
-      await this.showFailure(answer.value);
-      return [];
-    }
-    runInAction(() => (this.districtHits = answer.value));
-    return answer.value.items;
+    return searchDistrictsInto(
+      this.deps.regionRepository,
+      this.kit,
+      this.showFailure,
+      pattern,
+      (hits) => (this.districtHits = hits),
+    );
   }
 
   onSenderDistrictChanged(text: string): void {

@@ -1,6 +1,16 @@
 import { decryptPassword } from '@sandbox/decryptPassword';
 
+import {
+  CacheFailure,
+  ConnectionFailure,
+  MessageFailure,
+  ResponseMessageFailure,
+  ResultFailure,
+  ServerFailure,
+  type Failure,
+} from '@/core/failures/Failure';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
+import { DistrictSearchFailure } from '@/features/region/domain/DistrictSearchFailure';
 import type { ConsigneeSuggestionEntity } from '@/features/address-book/domain/SuggestionRepository';
 import { waitFor } from '@/test-support/createTestApp';
 import {
@@ -99,6 +109,24 @@ describe('start-up', () => {
     expect(form.senderDistrict).toBe('317101');
     expect(form.senderPhoneFilled).toBe(true);
     expect(form.stepComplete[0]).toBe(true);
+  });
+});
+
+describe('failure texts', () => {
+  it.each<[string, Failure, string]>([
+    ['a server failure', new ServerFailure(), SERVER_FAILURE_TEXT],
+    ['a cache failure', new CacheFailure(), 'Gagal memuat data dari penyimpanan lokal'],
+    ['a lost connection', new ConnectionFailure(), 'No Internet Connection'],
+    [
+      'a district search refusal',
+      new DistrictSearchFailure('Kata kunci salah'),
+      'Kata kunci salah',
+    ],
+    ['a refused sign-in', new MessageFailure('x'), 'Silahkan login ulang'],
+    ['a message of another kind', new ResponseMessageFailure('Pesan'), 'Unexpected error'],
+  ])('%s reads %s', async (_, failure, text) => {
+    const { form } = await openParcelForm(sandbox());
+    await expect(form.failureText(failure)).resolves.toBe(text);
   });
 });
 
@@ -406,6 +434,16 @@ describe('with the fake clock', () => {
       await advance(2000);
       expect(rateBodies()).toHaveLength(asked);
     });
+  });
+
+  it('a refusal with its message sends the form back to the sender after 2 s', async () => {
+    const screen = await openParcelForm(sandbox());
+    await fillParties(screen);
+    await expect(screen.form.failureText(new ResultFailure('Ditolak'))).resolves.toBe('Ditolak');
+    await advance(1900);
+    expect(screen.form.currentStep).toBe(2);
+    await advance(100);
+    expect(screen.form.currentStep).toBe(0);
   });
 
   describe('category wheel', () => {

@@ -1,10 +1,8 @@
 import { makeAutoObservable, runInAction, type IReactionDisposer } from 'mobx';
 import type { ReactElement } from 'react';
 
-import { ScreenKit, type FailureHandling } from '@/core/controller/ScreenKit';
-import { exactKind, ServerFailure, type Failure } from '@/core/failures/Failure';
-import { UNEXPECTED_ERROR_TEXT } from '@/core/network/mapFailureToMessage';
-import { AppHelper } from '@/core/ui/AppHelper';
+import { ScreenKit } from '@/core/controller/ScreenKit';
+import { ServerFailure, type Failure } from '@/core/failures/Failure';
 import { FocusHandle, TextFieldController } from '@/core/ui/input/TextFieldController';
 import type { CancelTimer } from '@/core/controller/ScreenTimers';
 import { ScrollController } from '@/core/ui/ScrollController';
@@ -37,11 +35,19 @@ import { CATEGORY_PLACEHOLDER_NAME, GoodsCategoryOption } from '../../domain/Goo
 import type { ServiceEntity } from '../../domain/ServiceEntity';
 import { buildTransactionRequest, type TransactionRequest } from '../../domain/TransactionRequest';
 import {
+  addressSideComplete,
+  contactComplete,
   enterGoodsValue,
   enterMeasure,
+  failureTextAmong,
   mayLeavePackageStep,
+  measuresWithFocus,
+  ORDER_FORM_BASE_FAILURES,
+  orderFormFailureHandling,
+  packageFieldsFilled,
   rowAmount,
-  SIGN_IN_AGAIN_TEXT,
+  searchDistrictsInto,
+  stepFlagsWith,
   stripThousandsOnBlur,
   tooltipContent,
   validateFields,
@@ -57,7 +63,6 @@ export const PARCEL_SUMMARY_ROUTE = '/stdkonfirmasi';
 export const KELURAHAN_PLACEHOLDER = 'Pilih Kelurahan';
 export const POSTAL_CODE_PLACEHOLDER = 'Pilih Kode Pos';
 export const CITY_SEARCH_EMPTY_TEXT = 'Kota/ Kecamatan tidak boleh kosong';
-const DISTRICT_SEARCH_MIN_LENGTH = 4;
 const PRICE_QUIET_MS = 1000;
 const RECEIVER_STEP = 1;
 const PACKAGE_STEP = 2;
@@ -77,14 +82,7 @@ export type WheelChooser = (options: {
 }) => Promise<number | undefined>;
 
 /** The failures the form has a text of their own for; any other reads as unexpected. */
-const FAILURES_WITH_TEXT: ReadonlySet<string> = new Set([
-  'ServerFailure',
-  'CacheFailure',
-  'MessageFailure',
-  'ConnectionFailure',
-  'DistrictSearchFailure',
-  'ResultFailure',
-]);
+const FAILURES_WITH_TEXT: ReadonlySet<string> = new Set(ORDER_FORM_BASE_FAILURES);
 
 /** What the route's binding hands the form. */
 export interface ParcelDeliveryOrderDeps extends OrderFormDeps {
@@ -275,14 +273,7 @@ export class ParcelDeliveryOrderController {
   }
 
   attachMeasureBlurRule(): void {
-    this.blurRules.push(
-      ...stripThousandsOnBlur([
-        [this.weightFocus, this.weightField],
-        [this.lengthFocus, this.lengthField],
-        [this.widthFocus, this.widthField],
-        [this.heightFocus, this.heightField],
-      ]),
-    );
+    this.blurRules.push(...stripThousandsOnBlur(measuresWithFocus(this)));
   }
 
   private async whileLoading<T>(work: () => Promise<T>): Promise<T> {
@@ -342,50 +333,27 @@ export class ParcelDeliveryOrderController {
 
   // Failures.
 
-  private get failureHandling(): FailureHandling {
-    const ownMessage = (failure: Failure) => failure.toString();
-    return {
-      texts: {
-        MessageFailure: SIGN_IN_AGAIN_TEXT,
-        DistrictSearchFailure: ownMessage,
-        ResultFailure: ownMessage,
-      } as FailureHandling['texts'],
-      onFailure: (failure) => {
-        if (failure.kind === 'MessageFailure') void this.deps.logoutRepository.forceLogout();
-        if (failure.kind === 'ResultFailure') {
-          this.kit.after(2000, () => runInAction(() => (this.currentStep = 0)));
-        }
-      },
-    };
-  }
-
   /** The user text of a failure, with its effects (a forced logout, a step move). */
-  async failureText(failure: Failure): Promise<string> {
-    const kind = exactKind(failure);
-    if (kind === undefined || !FAILURES_WITH_TEXT.has(kind)) return UNEXPECTED_ERROR_TEXT;
-    return this.kit.failureText(failure, this.failureHandling);
+  failureText(failure: Failure): Promise<string> {
+    const handling = orderFormFailureHandling(this.kit, this.deps.logoutRepository, () => {
+      this.currentStep = 0;
+    });
+    return failureTextAmong(this.kit, FAILURES_WITH_TEXT, failure, handling);
   }
 
   private async showFailure(failure: Failure): Promise<void> {
-    const text = await this.failureText(failure);
-    if (!this.kit.closed) this.kit.notify(text, SnackbarType.error);
+    this.kit.notify(await this.failureText(failure), SnackbarType.error);
   }
 
   // Steps.
 
   private setCurrentStepComplete(complete: boolean): void {
-    const flags: [boolean, boolean, boolean] = [...this.stepComplete];
-    flags[this.currentStep] = complete;
-    this.stepComplete = flags;
-  }
-
-  private static contactComplete(name: string, phone: string, email: string): boolean {
-    return name !== '' && AppHelper.phonePattern.test(phone) && emailValidator(email) === undefined;
+    this.stepComplete = stepFlagsWith(this.stepComplete, this.currentStep, complete);
   }
 
   checkSenderStep(): void {
     this.setCurrentStepComplete(
-      ParcelDeliveryOrderController.contactComplete(
+      contactComplete(
         this.senderNameField.text,
         this.senderPhoneField.text,
         this.senderEmailField.text,
@@ -397,34 +365,24 @@ export class ParcelDeliveryOrderController {
 
   checkReceiverStep(): void {
     this.setCurrentStepComplete(
-      ParcelDeliveryOrderController.contactComplete(
-        this.receiverNameField.text,
-        this.receiverPhoneField.text,
-        this.receiverEmailField.text,
-      ) &&
-        this.receiverDistrict !== '' &&
-        this.receiverDistrictField.text === this.receiverDistrictText &&
-        this.receiverSubDistrict !== '' &&
-        this.subDistrictField.text !== KELURAHAN_PLACEHOLDER &&
-        this.receiverPostalCode !== '' &&
-        this.postalCodeField.text !== POSTAL_CODE_PLACEHOLDER &&
-        AppHelper.addressCharacterPattern.test(this.receiverAddressField.text.replace(/\s+/g, '')),
+      addressSideComplete({
+        name: this.receiverNameField.text,
+        phone: this.receiverPhoneField.text,
+        email: this.receiverEmailField.text,
+        districtCode: this.receiverDistrict,
+        cityText: this.receiverDistrictField.text,
+        districtLabel: this.receiverDistrictText,
+        subDistrictCode: this.receiverSubDistrict,
+        subDistrictText: this.subDistrictField.text,
+        subDistrictPlaceholder: KELURAHAN_PLACEHOLDER,
+        postalCode: this.receiverPostalCode,
+        address: this.receiverAddressField.text,
+      }) && this.postalCodeField.text !== POSTAL_CODE_PLACEHOLDER,
     );
   }
 
   checkPackageStep(): void {
-    this.setCurrentStepComplete(
-      this.categoryField.text !== CATEGORY_PLACEHOLDER_NAME &&
-        [
-          this.descriptionField,
-          this.goodsValueField,
-          this.weightField,
-          this.lengthField,
-          this.widthField,
-          this.heightField,
-        ].every((field) => field.text !== '') &&
-        this.estimateValid,
-    );
+    this.setCurrentStepComplete(packageFieldsFilled(this) && this.estimateValid);
   }
 
   private stepChecks(step: number): FieldCheck[] {
@@ -491,12 +449,7 @@ export class ParcelDeliveryOrderController {
    */
   validatePackageStep(): Promise<boolean> {
     return mayLeavePackageStep({
-      measures: [
-        [this.weightField, this.weightFocus],
-        [this.lengthField, this.lengthFocus],
-        [this.widthField, this.widthFocus],
-        [this.heightField, this.heightFocus],
-      ],
+      measures: measuresWithFocus(this),
       priceReady: this.estimateValid,
       focusHandles: this.packageFocusHandles,
       dropFocus: () => {
@@ -562,18 +515,14 @@ export class ParcelDeliveryOrderController {
   }
 
   /** The district search of both boxes: from four characters; a failure offers none. */
-  async searchDistrict(keyword: string): Promise<readonly DistrictSearchEntity[]> {
-    this.districtResults = emptyDistrictSearchList;
-    if (keyword.length < DISTRICT_SEARCH_MIN_LENGTH) return [];
-    const answer = await this.deps.regionRepository.searchDistrict(keyword);
-    if (this.kit.closed) return [];
-    if (answer.kind === 'left') {
-      runInAction(() => (this.districtResults = emptyDistrictSearchList));
-      await this.showFailure(answer.value);
-      return [];
-    }
-    runInAction(() => (this.districtResults = answer.value));
-    return answer.value.items;
+  searchDistrict(keyword: string): Promise<readonly DistrictSearchEntity[]> {
+    return searchDistrictsInto(
+      this.deps.regionRepository,
+      this.kit,
+      this.showFailure,
+      keyword,
+      (hits) => (this.districtResults = hits),
+    );
   }
 
   selectSenderDistrict(hit: DistrictSearchEntity): void {

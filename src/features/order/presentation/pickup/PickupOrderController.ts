@@ -3,10 +3,9 @@ import type { ReactElement } from 'react';
 import { format } from 'date-fns/format';
 import { id as indonesian } from 'date-fns/locale/id';
 
-import { ScreenKit, type FailureHandling } from '@/core/controller/ScreenKit';
+import { ScreenKit } from '@/core/controller/ScreenKit';
 import { token } from '@/core/di/Container';
-import { exactKind, type Failure } from '@/core/failures/Failure';
-import { UNEXPECTED_ERROR_TEXT } from '@/core/network/mapFailureToMessage';
+import type { Failure } from '@/core/failures/Failure';
 import { AppHelper } from '@/core/ui/AppHelper';
 import { FocusHandle, TextFieldController } from '@/core/ui/input/TextFieldController';
 import { ScrollController } from '@/core/ui/ScrollController';
@@ -89,8 +88,11 @@ import type { ServiceEntity } from '../../domain/ServiceEntity';
 import { buildTransactionRequest, type TransactionRequest } from '../../domain/TransactionRequest';
 import { GOODS_VALUE_FIRST_TEXT, LivePrice } from '../LivePrice';
 import {
+  addressSideComplete,
   autofillHintText,
   categoriesByName,
+  contactComplete,
+  failureTextAmong,
   categoryChoicesOf,
   discountBannerOf,
   mapSearchCodesOf,
@@ -102,9 +104,11 @@ import {
   loadPriceNotes,
   mayLeavePackageStep,
   ORDER_FORM_FAILURES,
+  orderFormFailureHandling,
+  packageFieldsFilled,
   pickContactInto,
   readSummaryEdit,
-  SIGN_IN_AGAIN_TEXT,
+  stepFlagsWith,
   stripThousandsOnBlur,
   validateFields,
   type FieldCheck,
@@ -543,10 +547,10 @@ export class PickupOrderController {
     void this.loadPriceInfoText();
     this.blurRules.push(
       ...stripThousandsOnBlur([
-        [this.weightFocus, this.weight],
-        [this.lengthFocus, this.length],
-        [this.widthFocus, this.width],
-        [this.heightFocus, this.height],
+        [this.weight, this.weightFocus],
+        [this.length, this.lengthFocus],
+        [this.width, this.widthFocus],
+        [this.height, this.heightFocus],
       ]),
     );
     void this.loadPinMessages();
@@ -656,28 +660,12 @@ export class PickupOrderController {
 
   // Failures.
 
-  private get failureHandling(): FailureHandling {
-    const ownMessage = (failure: Failure) => failure.toString();
-    return {
-      texts: {
-        MessageFailure: SIGN_IN_AGAIN_TEXT,
-        DistrictSearchFailure: ownMessage,
-        ResultFailure: ownMessage,
-      } as FailureHandling['texts'],
-      onFailure: (failure) => {
-        if (failure.kind === 'MessageFailure') void this.deps.logoutRepository.forceLogout();
-        if (failure.kind === 'ResultFailure') {
-          this.kit.after(2000, () => runInAction(() => (this.currentStep = 0)));
-        }
-      },
-    };
-  }
-
   /** The user text of a failure, with its effects (a forced logout, a step move). */
-  async mapFailureToMessage(failure: Failure): Promise<string> {
-    const kind = exactKind(failure);
-    if (kind === undefined || !FAILURES_WITH_TEXT.has(kind)) return UNEXPECTED_ERROR_TEXT;
-    return this.kit.failureText(failure, this.failureHandling);
+  mapFailureToMessage(failure: Failure): Promise<string> {
+    const handling = orderFormFailureHandling(this.kit, this.deps.logoutRepository, () => {
+      this.currentStep = 0;
+    });
+    return failureTextAmong(this.kit, FAILURES_WITH_TEXT, failure, handling);
   }
 
   private async showFailure(failure: Failure): Promise<void> {
@@ -687,40 +675,12 @@ export class PickupOrderController {
   // Steps.
 
   private setCurrentStepComplete(complete: boolean): void {
-    const flags: [boolean, boolean, boolean] = [...this.stepComplete];
-    flags[this.currentStep] = complete;
-    this.stepComplete = flags;
-  }
-
-  /** Contact and address of one side: what both address steps require. */
-  private static sideComplete(side: {
-    name: string;
-    phone: string;
-    email: string;
-    districtCode: string;
-    cityText: string;
-    districtLabel: string;
-    subDistrictCode: string;
-    subDistrictText: string;
-    postalCode: string;
-    address: string;
-  }): boolean {
-    return (
-      side.name !== '' &&
-      AppHelper.phonePattern.test(side.phone) &&
-      emailValidator(side.email) === undefined &&
-      side.districtCode !== '' &&
-      side.cityText === side.districtLabel &&
-      side.subDistrictCode !== '' &&
-      side.subDistrictText !== SUB_DISTRICT_PLACEHOLDER &&
-      side.postalCode !== '' &&
-      AppHelper.addressCharacterPattern.test(side.address.replace(/\s+/g, ''))
-    );
+    this.stepComplete = stepFlagsWith(this.stepComplete, this.currentStep, complete);
   }
 
   checkSenderStep(): void {
     this.setCurrentStepComplete(
-      PickupOrderController.sideComplete({
+      addressSideComplete({
         name: this.senderName.text,
         phone: this.senderPhone.text,
         email: this.senderEmail.text,
@@ -729,6 +689,7 @@ export class PickupOrderController {
         districtLabel: this.senderDistrictLabel,
         subDistrictCode: this.senderSubDistrictCode,
         subDistrictText: this.senderSubDistrictText.text,
+        subDistrictPlaceholder: SUB_DISTRICT_PLACEHOLDER,
         postalCode: this.senderPostalCode,
         address: this.senderAddress.text,
       }) && this.pickupWindowText !== '',
@@ -739,15 +700,13 @@ export class PickupOrderController {
   checkReceiverStep(): void {
     if (this.flow.receiverAtStore) {
       this.setCurrentStepComplete(
-        this.receiverName.text !== '' &&
-          AppHelper.phonePattern.test(this.receiverPhone.text) &&
-          emailValidator(this.receiverEmail.text) === undefined &&
+        contactComplete(this.receiverName.text, this.receiverPhone.text, this.receiverEmail.text) &&
           this.storeInfoFields.every((field) => field.text !== ''),
       );
       return;
     }
     this.setCurrentStepComplete(
-      PickupOrderController.sideComplete({
+      addressSideComplete({
         name: this.receiverName.text,
         phone: this.receiverPhone.text,
         email: this.receiverEmail.text,
@@ -756,6 +715,7 @@ export class PickupOrderController {
         districtLabel: this.receiverDistrictLabel,
         subDistrictCode: this.receiverSubDistrictCode,
         subDistrictText: this.receiverSubDistrictText.text,
+        subDistrictPlaceholder: SUB_DISTRICT_PLACEHOLDER,
         postalCode: this.receiverPostalCode,
         address: this.receiverAddress.text,
       }),
@@ -1807,18 +1767,16 @@ export class PickupOrderController {
 
   /** The package step: a category, every field filled and a price come. */
   checkPackageStep(): void {
-    this.setCurrentStepComplete(
-      this.categoryText.text !== CATEGORY_PLACEHOLDER_NAME &&
-        [
-          this.description,
-          this.goodsValue,
-          this.weight,
-          this.length,
-          this.width,
-          this.height,
-        ].every((field) => field.text !== '') &&
-        this.priceReady,
-    );
+    const filled = packageFieldsFilled({
+      categoryField: this.categoryText,
+      descriptionField: this.description,
+      goodsValueField: this.goodsValue,
+      weightField: this.weight,
+      lengthField: this.length,
+      widthField: this.width,
+      heightField: this.height,
+    });
+    this.setCurrentStepComplete(filled && this.priceReady);
   }
 
   /** Whether the package step may be left; a measure still holding a point is put right first. */

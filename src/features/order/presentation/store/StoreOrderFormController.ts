@@ -11,7 +11,7 @@ import type { ReactElement } from 'react';
 import { token } from '@/core/di/Container';
 import { ScreenKit, type FailureHandling } from '@/core/controller/ScreenKit';
 import type { CancelTimer } from '@/core/controller/ScreenTimers';
-import { exactKind, ServerFailure, type Failure } from '@/core/failures/Failure';
+import { ServerFailure, type Failure } from '@/core/failures/Failure';
 import { debugLine } from '@/core/logging/debugLine';
 import { UNEXPECTED_ERROR_TEXT } from '@/core/network/mapFailureToMessage';
 import { formatRupiah } from '@/core/ui/format/formatRupiah';
@@ -78,13 +78,18 @@ import {
   tooltipContent,
   CATEGORY_MISSING_TEXT,
   confirmArgsOf,
+  contactComplete,
   enterGoodsValue,
+  failureTextAmong,
+  stepFlagsWith,
   storeCodeMessage,
   storeCodeSuggestions,
   enterMeasure,
   errorText,
   mayLeavePackageStep,
+  measuresWithFocus,
   ORDER_FORM_FAILURES,
+  packageFieldsFilled,
   pickContactInto,
   servedPrices,
   SIGN_IN_AGAIN_TEXT,
@@ -100,7 +105,6 @@ import {
   type OrderFormDeps,
 } from '../orderFormSupport';
 import { storeOrderMessages } from '../orderMessages';
-import { AppHelper } from '@/core/ui/AppHelper';
 import { createOrderSteps, type OrderStep } from '../views/OrderStep';
 import {
   showChosenStore,
@@ -410,14 +414,7 @@ export class StoreOrderFormController {
     this.categoryField.replace(GoodsCategoryOption.placeholder().name);
     void this.loadTooltip('info-cek-tarif', (text) => (this.dimensionInfoText = text));
     if (this.rules.cop) void this.loadTooltip('info-cop', (text) => (this.codInfoText = text));
-    this.blurRules.push(
-      ...stripThousandsOnBlur([
-        [this.weightFocus, this.weightField],
-        [this.lengthFocus, this.lengthField],
-        [this.widthFocus, this.widthField],
-        [this.heightFocus, this.heightField],
-      ]),
-    );
+    this.blurRules.push(...stripThousandsOnBlur(measuresWithFocus(this)));
     void this.whileLoading(() =>
       Promise.all([
         this.loadSession(),
@@ -560,10 +557,8 @@ export class StoreOrderFormController {
   }
 
   /** The user text of a failure, with its effects (a forced logout, a step move). */
-  async _mapFailureToMessage(failure: Failure): Promise<string> {
-    const kind = exactKind(failure);
-    if (kind === undefined || !FAILURES_WITH_TEXT.has(kind)) return UNEXPECTED_ERROR_TEXT;
-    return this.kit.failureText(failure, this.failureHandling);
+  _mapFailureToMessage(failure: Failure): Promise<string> {
+    return failureTextAmong(this.kit, FAILURES_WITH_TEXT, failure, this.failureHandling);
   }
 
   private async showFailure(failure: Failure): Promise<void> {
@@ -593,31 +588,27 @@ export class StoreOrderFormController {
     switch (step) {
       case 0:
         return (
-          this.senderNameField.text !== '' &&
-          emailValidator(this.senderEmailField.text) === undefined &&
-          AppHelper.phonePattern.test(this.senderPhoneField.text) &&
+          contactComplete(
+            this.senderNameField.text,
+            this.senderPhoneField.text,
+            this.senderEmailField.text,
+          ) &&
           (!this.rules.senderDistrictField || this.senderDistrictField.text !== '') &&
           this.isSenderDistrictChosen()
         );
       case 1:
         return (
-          this.receiverNameField.text !== '' &&
+          contactComplete(
+            this.receiverNameField.text,
+            this.receiverPhoneField.text,
+            this.receiverEmailField.text,
+          ) &&
           this.storeCodeField.text !== '' &&
-          this.storeShown &&
-          AppHelper.phonePattern.test(this.receiverPhoneField.text) &&
-          this.receiverEmailValid
+          this.storeShown
         );
       default:
         return (
-          this.categoryField.text !== GoodsCategoryOption.placeholder().name &&
-          [
-            this.descriptionField,
-            this.goodsValueField,
-            this.weightField,
-            this.lengthField,
-            this.widthField,
-            this.heightField,
-          ].every((field) => field.text !== '') &&
+          packageFieldsFilled(this) &&
           this.receiverEmailValid &&
           this.goodsValueWithinLimit &&
           this.priceReady
@@ -629,9 +620,7 @@ export class StoreOrderFormController {
   refreshStepState(): void {
     const step = this.currentStep;
     const complete = this.stepComplete(step);
-    const flags: [boolean, boolean, boolean] = [...this.stepDone];
-    flags[step] = complete;
-    this.stepDone = flags;
+    this.stepDone = stepFlagsWith(this.stepDone, step, complete);
     if (complete) this.senderComplete = true;
     else if (step === 0) this.senderComplete = false;
   }
@@ -727,12 +716,7 @@ export class StoreOrderFormController {
   /** Whether the package step may be left; a measure still holding a point is put right first. */
   validatePackageStep(): Promise<boolean> {
     return mayLeavePackageStep({
-      measures: [
-        [this.weightField, this.weightFocus],
-        [this.lengthField, this.lengthFocus],
-        [this.widthField, this.widthFocus],
-        [this.heightField, this.heightFocus],
-      ],
+      measures: measuresWithFocus(this),
       priceReady: this.priceReady,
       focusHandles: this.packageFocusHandles,
       dropFocus: this.dropFocus,

@@ -6,23 +6,17 @@ import { colors } from '@/core/ui/tokens';
 import type { DistrictSearchEntity } from '@/features/region/domain/DistrictSearchEntity';
 
 import {
-  AssetIconButton,
   DistrictSearchBox,
-  emailInput,
   keyboardAction,
-  nameInput,
-  phoneInput,
+  PhoneBookButton,
+  ReceiverContactInputs,
+  ReceiverHistoryButton,
   stepStyles,
   StepTextField,
   StepTitle,
   TapTextField,
 } from '../../store/steps/StepFields';
 import type { StoreToDoorOrderController } from '../StoreToDoorOrderController';
-
-const historyIcon =
-  require('../../../../../../assets/image/VELANTRIX ICON PACK-List Resi.svg') as number;
-const contactIcon =
-  require('../../../../../../assets/image/VELANTRIX ICON PACK-Contact.svg') as number;
 
 const TEST_ID = 'order.store.receiver';
 
@@ -42,52 +36,22 @@ export const StoreToDoorReceiverStepView = observer(function StoreToDoorReceiver
   return (
     <View testID={TEST_ID} style={stepStyles.column}>
       <StepTitle title="Data Penerima" />
-      <StepTextField
-        testID={`${TEST_ID}.name`}
-        label="Nama"
-        required
-        field={controller.receiverNameField}
-        focus={controller.receiverNameFocus}
-        {...nameInput}
-        onChangeText={controller.onReceiverNameChanged}
-        {...keyboardAction(controller.receiverPhoneFocus)}
-        trailing={
-          <AssetIconButton
+      <ReceiverContactInputs
+        testID={TEST_ID}
+        controller={controller}
+        nameTrailing={
+          <ReceiverHistoryButton
             testID={`${TEST_ID}.history`}
-            source={historyIcon}
-            size={25}
-            accessibilityLabel="Riwayat penerima"
             onPress={() => void controller.openReceiverHistory()}
           />
         }
-      />
-      <StepTextField
-        testID={`${TEST_ID}.phone`}
-        label="No. Handphone"
-        required
-        field={controller.receiverPhoneField}
-        focus={controller.receiverPhoneFocus}
-        {...phoneInput}
-        onChangeText={controller.onReceiverPhoneChanged}
-        {...keyboardAction(controller.receiverEmailFocus)}
-        trailing={
-          <AssetIconButton
+        phoneTrailing={
+          <PhoneBookButton
             testID={`${TEST_ID}.contact`}
-            source={contactIcon}
-            size={25}
-            accessibilityLabel="Kontak"
             onPress={() => void controller.pickContact()}
           />
         }
-      />
-      <StepTextField
-        testID={`${TEST_ID}.email`}
-        label="Email"
-        field={controller.receiverEmailField}
-        focus={controller.receiverEmailFocus}
-        {...emailInput}
-        onChangeText={controller.onReceiverEmailChanged}
-        {...keyboardAction(controller.receiverDistrictFocus)}
+        afterEmail={keyboardAction(controller.receiverDistrictFocus)}
       />
       <DistrictSearchBox
         testID={`${TEST_ID}.district`}

@@ -4,21 +4,22 @@ import { ScreenKit, type FailureHandling, type ScreenKitDeps } from '@/core/cont
 import { exactKind, ServerFailure, type Failure } from '@/core/failures/Failure';
 import type { RequestLogger } from '@/core/logging/RequestLogger';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
-import { UNEXPECTED_ERROR_TEXT } from '@/core/network/mapFailureToMessage';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import type { AuthRepository } from '@/features/account/domain/AuthRepository';
 import type { VersionCheckService } from '@/features/home/domain/VersionCheckService';
 import { CekTarifParam, type RateRepository } from '@/features/rate/domain/RateRepository';
 
 import type { ServiceEntity } from '../../../domain/ServiceEntity';
-import {
-  DEFAULT_PAYMENT_METHOD,
-  TRANSACTION_REQUEST_FIELDS,
-  TransactionRequest,
-  type TransactionRequestFields,
-} from '../../../domain/TransactionRequest';
+import type { TransactionRequest } from '../../../domain/TransactionRequest';
+import { failureTextAmong } from '../../orderFormSupport';
 import { storeConfirmMessages } from '../../orderMessages';
-import { OrderCheck, readInteger, RECHECK_TIMEOUT_MS, TIMED_OUT } from '../../OrderSubmission';
+import {
+  blankSummaryRequest,
+  OrderCheck,
+  readInteger,
+  RECHECK_TIMEOUT_MS,
+  TIMED_OUT,
+} from '../../OrderSubmission';
 
 export const PARCEL_CONFIRM_ROUTE = '/stdkonfirmasi';
 export const PAYMENT_ROUTE = '/pembayaran';
@@ -41,16 +42,6 @@ const FAILURES_WITH_TEXT: ReadonlySet<string> = new Set([
   'ConnectionFailure',
 ]);
 
-/** Every field "" but the payment method and the payment value. */
-const emptyRequest = (): TransactionRequest =>
-  new TransactionRequest({
-    ...(Object.fromEntries(
-      TRANSACTION_REQUEST_FIELDS.map((field) => [field, '']),
-    ) as TransactionRequestFields),
-    paymentValue: '0',
-    paymentMethod: DEFAULT_PAYMENT_METHOD,
-  });
-
 /** How the price re-check ended: usable, failed without a text yet, or failed with its text shown. */
 type RecheckOutcome = 'usable' | 'silent' | 'shown';
 
@@ -69,7 +60,7 @@ export interface ParcelDeliveryConfirmDeps extends ScreenKitDeps {
  * later. The button opens the payment page above it with the amount shown.
  */
 export class ParcelDeliveryConfirmController {
-  request: TransactionRequest = emptyRequest();
+  request: TransactionRequest = blankSummaryRequest();
   estimate = '';
   total = 0;
   service: ServiceEntity | undefined = undefined;
@@ -257,10 +248,8 @@ export class ParcelDeliveryConfirmController {
   };
 
   /** The user text of a failure; a refusal with the server's message closes the summary 2 s on. */
-  async failureText(failure: Failure): Promise<string> {
-    const kind = exactKind(failure);
-    if (kind === undefined || !FAILURES_WITH_TEXT.has(kind)) return UNEXPECTED_ERROR_TEXT;
-    return this.kit.failureText(failure, this.failureHandling);
+  failureText(failure: Failure): Promise<string> {
+    return failureTextAmong(this.kit, FAILURES_WITH_TEXT, failure, this.failureHandling);
   }
 
   private async showFailure(failure: Failure): Promise<void> {

@@ -7,7 +7,7 @@ import { formatRupiah } from '@/core/ui/format/formatRupiah';
 import { colors } from '@/core/ui/tokens';
 import { LineDivider } from '@/core/ui/views/LineDivider';
 
-import { CONFIRM_BAR_HEIGHT } from '../../store/confirm/views/ConfirmBar';
+import { ConfirmBarBox } from '../../store/confirm/views/ConfirmBar';
 import { ConfirmFrame } from '../../store/confirm/views/ConfirmFrame';
 import { ReadOnlyField } from '../../store/confirm/views/LegacySummaryScreen';
 import { FormCard } from '../../store/views/FormCard';
@@ -114,7 +114,7 @@ const PaymentBar = observer(function PaymentBar({ model }: { model: ParcelDelive
   const label =
     model.loggedIn === undefined ? undefined : model.loggedIn ? 'Pilih Pembayaran' : 'Konfirmasi';
   return (
-    <View style={styles.bar}>
+    <ConfirmBarBox>
       <Pressable
         testID={`${TEST_ID}.pay`}
         accessibilityRole="button"
@@ -129,7 +129,7 @@ const PaymentBar = observer(function PaymentBar({ model }: { model: ParcelDelive
           </AppText>
         )}
       </Pressable>
-    </View>
+    </ConfirmBarBox>
   );
 });
 
@@ -145,15 +145,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   centred: { textAlign: 'center' },
-  bar: {
-    height: CONFIRM_BAR_HEIGHT,
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: colors.surface,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.divider,
-    boxShadow: `0px -2px 6px ${colors.floatingShadow}`,
-  },
   button: {
     height: 40,
     borderRadius: 32,

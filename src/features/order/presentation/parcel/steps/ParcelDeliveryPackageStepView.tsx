@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/ui/AppText';
 import { CheckBox } from '@/core/ui/CheckBox';
@@ -75,18 +75,17 @@ const PriceBoxes = observer(function PriceBoxes({
         label="Estimasi Ongkos Kirim"
         value={rupiah(controller.shippingPrice)}
       />
-      <Pressable
-        testID={`${TEST_ID}.insurance`}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: controller.insured }}
-        onPress={controller.toggleInsurance}
-        style={styles.insuranceRow}
-      >
-        <CheckBox checked={controller.insured} onPress={controller.toggleInsurance} />
-        <AppText size={12} color={colors.textSecondary}>
+      <View style={styles.insuranceRow}>
+        <CheckBox
+          testID={`${TEST_ID}.insurance`}
+          checked={controller.insured}
+          accessibilityLabel="Gunakan Asuransi tambahan"
+          onPress={controller.toggleInsurance}
+        />
+        <AppText size={12} color={colors.textSecondary} onPress={controller.toggleInsurance}>
           Gunakan Asuransi tambahan
         </AppText>
-      </Pressable>
+      </View>
       <PriceBox
         testID={`${TEST_ID}.insuranceFee`}
         label="Nilai Asuransi Tambahan"

@@ -2,21 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import {
-  AssetIconButton,
   DistrictSearchBox,
-  emailInput,
   keyboardAction,
-  nameInput,
-  phoneInput,
+  ReceiverContactInputs,
+  ReceiverHistoryButton,
   stepStyles,
   StepTextField,
   StepTitle,
   TapTextField,
 } from '../../store/steps/StepFields';
 import type { ParcelDeliveryOrderController } from '../ParcelDeliveryOrderController';
-
-const historyIcon =
-  require('../../../../../../assets/image/VELANTRIX ICON PACK-List Resi.svg') as number;
 
 const TEST_ID = 'order.parcel.receiver';
 
@@ -32,43 +27,16 @@ export const ParcelDeliveryReceiverStepView = observer(function ParcelDeliveryRe
   return (
     <View testID={TEST_ID} style={stepStyles.column}>
       <StepTitle title="PENERIMA" />
-      <StepTextField
-        testID={`${TEST_ID}.name`}
-        label="Nama"
-        required
-        field={controller.receiverNameField}
-        focus={controller.receiverNameFocus}
-        {...nameInput}
-        onChangeText={controller.onReceiverNameChanged}
-        {...keyboardAction(controller.receiverPhoneFocus)}
-      />
-      <StepTextField
-        testID={`${TEST_ID}.phone`}
-        label="No. Handphone"
-        required
-        field={controller.receiverPhoneField}
-        focus={controller.receiverPhoneFocus}
-        {...phoneInput}
-        onChangeText={controller.onReceiverPhoneChanged}
-        {...keyboardAction(controller.receiverEmailFocus)}
-        trailing={
-          <AssetIconButton
+      <ReceiverContactInputs
+        testID={TEST_ID}
+        controller={controller}
+        phoneTrailing={
+          <ReceiverHistoryButton
             testID={`${TEST_ID}.history`}
-            source={historyIcon}
-            size={25}
-            accessibilityLabel="Riwayat penerima"
             onPress={() => void controller.openReceiverHistory()}
           />
         }
-      />
-      <StepTextField
-        testID={`${TEST_ID}.email`}
-        label="Email"
-        field={controller.receiverEmailField}
-        focus={controller.receiverEmailFocus}
-        {...emailInput}
-        onChangeText={controller.onReceiverEmailChanged}
-        {...keyboardAction(controller.receiverDistrictFocus)}
+        afterEmail={keyboardAction(controller.receiverDistrictFocus)}
       />
       <DistrictSearchBox
         testID={`${TEST_ID}.district`}

@@ -7,7 +7,6 @@ import { token } from '@/core/di/Container';
 import { exactKind, ServerFailure, type Failure } from '@/core/failures/Failure';
 import type { RequestLogger } from '@/core/logging/RequestLogger';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
-import { UNEXPECTED_ERROR_TEXT } from '@/core/network/mapFailureToMessage';
 import { formatRupiah } from '@/core/ui/format/formatRupiah';
 import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import { SlidingPanelController } from '@/core/ui/views/SlidingPanelController';
@@ -25,15 +24,11 @@ import type {
   TransactionResultEntity,
 } from '../../../domain/OrderTransactionRepository';
 import type { ServiceEntity } from '../../../domain/ServiceEntity';
-import {
-  DEFAULT_PAYMENT_METHOD,
-  TRANSACTION_REQUEST_FIELDS,
-  TransactionRequest,
-  type TransactionRequestFields,
-} from '../../../domain/TransactionRequest';
-import { SIGN_IN_AGAIN_TEXT } from '../../orderFormSupport';
+import type { TransactionRequest } from '../../../domain/TransactionRequest';
+import { failureTextAmong, SIGN_IN_AGAIN_TEXT } from '../../orderFormSupport';
 import { storeConfirmMessages } from '../../orderMessages';
 import {
+  blankSummaryRequest,
   hasAwb,
   loadSummaryMessages,
   OrderSubmission,
@@ -59,16 +54,6 @@ const FAILURES_WITH_TEXT: ReadonlySet<string> = new Set([
 
 /** The summary's "Edit": the form's step to show, in return-to-summary mode. */
 export type PickupConfirmResult = readonly [number, boolean];
-
-/** Every field "" but the payment method and the payment value. */
-const emptyRequest = (): TransactionRequest =>
-  new TransactionRequest({
-    ...(Object.fromEntries(
-      TRANSACTION_REQUEST_FIELDS.map((field) => [field, '']),
-    ) as TransactionRequestFields),
-    paymentValue: '0',
-    paymentMethod: DEFAULT_PAYMENT_METHOD,
-  });
 
 export const emptyPaymentMethod = (): PaymentMethodEntity =>
   new PaymentMethodEntity('', '', '', '');
@@ -147,7 +132,7 @@ export class PickupConfirmController {
   outcomeUnknown = false;
   /** A create answered result code 3: the failed-order dialog shows, with "Halaman Utama". */
   transactionFailed = false;
-  request: TransactionRequest = emptyRequest();
+  request: TransactionRequest = blankSummaryRequest();
   service: ServiceEntity | undefined = undefined;
   estimateText = '';
   total = 0;
@@ -375,10 +360,8 @@ export class PickupConfirmController {
   }
 
   /** The user text of a failure; a sign-in that is no longer valid logs out. */
-  async mapFailureToMessage(failure: Failure): Promise<string> {
-    const kind = exactKind(failure);
-    if (kind === undefined || !FAILURES_WITH_TEXT.has(kind)) return UNEXPECTED_ERROR_TEXT;
-    return this.kit.failureText(failure, this.failureHandling);
+  mapFailureToMessage(failure: Failure): Promise<string> {
+    return failureTextAmong(this.kit, FAILURES_WITH_TEXT, failure, this.failureHandling);
   }
 
   private async showFailure(failure: Failure): Promise<void> {

@@ -10,20 +10,16 @@ import { GreyOverlayView } from '@/core/ui/views/GreyOverlayView';
 import { AppMapContext, type MapCamera, type MapController } from '@/platform/map/AppMap';
 
 import {
-  AssetIconButton,
-  emailInput,
-  keyboardAction,
-  nameInput,
-  phoneInput,
+  PhoneBookButton,
+  ReceiverContactInputs,
+  ReceiverHistoryButton,
   StepTextField,
   StepTitle,
+  type KeyboardAction,
+  type ReceiverContactInputsModel,
 } from '../../store/steps/StepFields';
 
 const favouriteIcon = require('../../../../../../assets/image/mdi_book-favorite.svg') as number;
-const historyIcon =
-  require('../../../../../../assets/image/VELANTRIX ICON PACK-List Resi.svg') as number;
-const contactIcon =
-  require('../../../../../../assets/image/VELANTRIX ICON PACK-Contact.svg') as number;
 const pinIcon = require('../../../../../../assets/image/ic_pin_map.png') as number;
 
 /** Where a map preview looks until the form moves it to a confirmed point. */
@@ -299,10 +295,21 @@ export function ReceiverContactFields({
 }: {
   testID: string;
   controller: ReceiverContactModel;
-  afterEmail: { returnKeyType: 'next' | 'done'; onSubmitEditing?: () => void };
+  afterEmail: KeyboardAction;
 }) {
-  const changed = (field: TextFieldController, text: string) =>
+  const changed = (field: TextFieldController) => (text: string) =>
     controller.onReceiverFieldChanged(field, text);
+  const inputs: ReceiverContactInputsModel = {
+    receiverNameField: controller.receiverName,
+    receiverNameFocus: controller.receiverNameFocus,
+    receiverPhoneField: controller.receiverPhone,
+    receiverPhoneFocus: controller.receiverPhoneFocus,
+    receiverEmailField: controller.receiverEmail,
+    receiverEmailFocus: controller.receiverEmailFocus,
+    onReceiverNameChanged: changed(controller.receiverName),
+    onReceiverPhoneChanged: changed(controller.receiverPhone),
+    onReceiverEmailChanged: changed(controller.receiverEmail),
+  };
   return (
     <>
       <StepTitle
@@ -314,52 +321,22 @@ export function ReceiverContactFields({
           />
         }
       />
-      <StepTextField
-        testID={`${testID}.name`}
-        label="Nama"
-        required
-        field={controller.receiverName}
-        focus={controller.receiverNameFocus}
-        {...nameInput}
-        onChangeText={(text) => changed(controller.receiverName, text)}
-        {...keyboardAction(controller.receiverPhoneFocus)}
-        trailing={
-          <AssetIconButton
+      <ReceiverContactInputs
+        testID={testID}
+        controller={inputs}
+        nameTrailing={
+          <ReceiverHistoryButton
             testID={`${testID}.history`}
-            source={historyIcon}
-            size={25}
-            accessibilityLabel="Riwayat penerima"
             onPress={() => void controller.openReceiverHistory()}
           />
         }
-      />
-      <StepTextField
-        testID={`${testID}.phone`}
-        label="No. Handphone"
-        required
-        field={controller.receiverPhone}
-        focus={controller.receiverPhoneFocus}
-        {...phoneInput}
-        onChangeText={(text) => changed(controller.receiverPhone, text)}
-        {...keyboardAction(controller.receiverEmailFocus)}
-        trailing={
-          <AssetIconButton
+        phoneTrailing={
+          <PhoneBookButton
             testID={`${testID}.contact`}
-            source={contactIcon}
-            size={25}
-            accessibilityLabel="Kontak"
             onPress={() => void controller.pickContact()}
           />
         }
-      />
-      <StepTextField
-        testID={`${testID}.email`}
-        label="Email"
-        field={controller.receiverEmail}
-        focus={controller.receiverEmailFocus}
-        {...emailInput}
-        onChangeText={(text) => changed(controller.receiverEmail, text)}
-        {...afterEmail}
+        afterEmail={afterEmail}
       />
     </>
   );

@@ -52,14 +52,10 @@ import type {
 import { isServiceEntity, type ServiceEntity } from '../../../domain/ServiceEntity';
 import { doorReceiverItemOf, storeReceiverItemOf } from '../../../domain/StoreReceiverRows';
 import type { TransactionDraftRepository } from '../../../domain/TransactionDraftRepository';
-import {
-  DEFAULT_PAYMENT_METHOD,
-  TRANSACTION_REQUEST_FIELDS,
-  TransactionRequest,
-  type TransactionRequestFields,
-} from '../../../domain/TransactionRequest';
+import { TransactionRequest } from '../../../domain/TransactionRequest';
 import { storeConfirmMessages } from '../../orderMessages';
 import {
+  blankSummaryRequest,
   hasAwb,
   loadSummaryMessages,
   OrderSubmission,
@@ -68,7 +64,7 @@ import {
   type SubmissionSteps,
   type TimedOut,
 } from '../../OrderSubmission';
-import { SIGN_IN_AGAIN_TEXT } from '../../orderFormSupport';
+import { failureTextAmong, SIGN_IN_AGAIN_TEXT } from '../../orderFormSupport';
 import type {
   DoorReceiverListAnswer,
   DoorReceiverListArgs,
@@ -103,16 +99,9 @@ const DOOR_FAILURES_WITH_TEXT: readonly string[] = [
   'ConnectionFailure',
 ];
 
-/** Every field "" but the payment method, the payment value and the flow's service type. */
+/** The blank request of the flow's service type; without one, its payment value is "" too. */
 const emptyRequest = (serviceType: string): TransactionRequest =>
-  new TransactionRequest({
-    ...(Object.fromEntries(
-      TRANSACTION_REQUEST_FIELDS.map((field) => [field, '']),
-    ) as TransactionRequestFields),
-    serviceType,
-    paymentValue: serviceType === '' ? '' : '0',
-    paymentMethod: DEFAULT_PAYMENT_METHOD,
-  });
+  blankSummaryRequest({ serviceType, paymentValue: serviceType === '' ? '' : '0' });
 
 const emptyMultiRequest = (): MultiTransactionRequest => ({
   user_id: '',
@@ -592,10 +581,8 @@ export class OrderConfirmController<Row extends object> {
   }
 
   /** The user text of a failure, with its effects (a forced logout, a delayed close). */
-  async _mapFailureToMessage(failure: Failure): Promise<string> {
-    const kind = exactKind(failure);
-    if (kind === undefined || !this.rules.failures.has(kind)) return UNEXPECTED_ERROR_TEXT;
-    return this.kit.failureText(failure, this.failureHandling);
+  _mapFailureToMessage(failure: Failure): Promise<string> {
+    return failureTextAmong(this.kit, this.rules.failures, failure, this.failureHandling);
   }
 
   private async showFailure(failure: Failure): Promise<void> {

@@ -9,6 +9,7 @@ import type { FocusHandle, TextFieldController } from '@/core/ui/input/TextField
 import { colors } from '@/core/ui/tokens';
 import { MEASURE_PATTERN } from '@/features/rate/domain/measureRules';
 
+import type { FocusedMeasureFields } from '../../orderFormSupport';
 import type { StoreOrderFormController } from '../StoreOrderFormController';
 import { CategoryChooser, type CategoryChooserModel } from './CategoryChooser';
 import {
@@ -32,19 +33,11 @@ const measureEdit = (handler: (text: string) => void) => (text: string) => {
 };
 
 /** What the package fields read from and call on their form. */
-export interface PackageFieldsModel {
+export interface PackageFieldsModel extends FocusedMeasureFields {
   readonly descriptionField: TextFieldController;
   readonly descriptionFocus: FocusHandle;
   readonly goodsValueField: TextFieldController;
   readonly goodsValueFocus: FocusHandle;
-  readonly weightField: TextFieldController;
-  readonly weightFocus: FocusHandle;
-  readonly lengthField: TextFieldController;
-  readonly lengthFocus: FocusHandle;
-  readonly widthField: TextFieldController;
-  readonly widthFocus: FocusHandle;
-  readonly heightField: TextFieldController;
-  readonly heightFocus: FocusHandle;
   /** Carries the dimension row's one error line. */
   readonly dimensionRowField: TextFieldController;
   onDescriptionChanged(text: string): void;

@@ -9,23 +9,15 @@ import type { StoreSuggestionEntity } from '@/features/address-book/domain/Sugge
 import { StoreInfoRows } from '../../views/StoreInfoRow';
 import type { StoreOrderFormController } from '../StoreOrderFormController';
 import {
-  AssetIconButton,
-  emailInput,
   FieldLabel,
-  keyboardAction,
-  nameInput,
-  phoneInput,
+  PhoneBookButton,
+  ReceiverContactInputs,
+  ReceiverHistoryButton,
   StepAutocompleteField,
   stepStyles,
-  StepTextField,
   StepTitle,
   type StepViewProps,
 } from './StepFields';
-
-const historyIcon =
-  require('../../../../../../assets/image/VELANTRIX ICON PACK-List Resi.svg') as number;
-const contactIcon =
-  require('../../../../../../assets/image/VELANTRIX ICON PACK-Contact.svg') as number;
 
 const SAME_AS_SENDER_TEXT = 'Sama Dengan Pengirim';
 const CLEAR_RECEIVER_TEXT = 'Hapus Data  Penerima';
@@ -78,57 +70,29 @@ const ReceiverStep = observer(function ReceiverStep({
         title="Data Penerima"
         trailing={twin.sameAsSenderToggle && <SameAsSenderToggle controller={controller} />}
       />
-      <StepTextField
-        testID={`${TEST_ID}.name`}
-        label="Nama"
-        required
-        field={controller.receiverNameField}
-        focus={controller.receiverNameFocus}
-        {...nameInput}
-        onChangeText={controller.onReceiverNameChanged}
-        {...keyboardAction(controller.receiverPhoneFocus)}
-        trailing={
+      <ReceiverContactInputs
+        testID={TEST_ID}
+        controller={controller}
+        nameTrailing={
           twin.receiverHistory && (
-            <AssetIconButton
+            <ReceiverHistoryButton
               testID={`${TEST_ID}.history`}
-              source={historyIcon}
-              size={25}
-              accessibilityLabel="Riwayat penerima"
               onPress={() => void controller.openReceiverHistory()}
             />
           )
         }
-      />
-      <StepTextField
-        testID={`${TEST_ID}.phone`}
-        label="No. Handphone"
-        required
-        field={controller.receiverPhoneField}
-        focus={controller.receiverPhoneFocus}
-        {...phoneInput}
-        onChangeText={controller.onReceiverPhoneChanged}
-        {...keyboardAction(controller.receiverEmailFocus)}
-        trailing={
-          <AssetIconButton
+        phoneTrailing={
+          <PhoneBookButton
             testID={`${TEST_ID}.contact`}
-            source={contactIcon}
-            size={25}
-            accessibilityLabel="Kontak"
             onPress={() => void controller.pickContact()}
           />
         }
-      />
-      <StepTextField
-        testID={`${TEST_ID}.email`}
-        label="Email"
-        field={controller.receiverEmailField}
-        focus={controller.receiverEmailFocus}
-        {...emailInput}
-        onChangeText={controller.onReceiverEmailChanged}
-        returnKeyType="next"
-        onSubmitEditing={() => {
-          controller.storeCodeFocus.setFocused(true);
-          controller.scrollToStoreCode();
+        afterEmail={{
+          returnKeyType: 'next',
+          onSubmitEditing: () => {
+            controller.storeCodeFocus.setFocused(true);
+            controller.scrollToStoreCode();
+          },
         }}
       />
       <Pressable

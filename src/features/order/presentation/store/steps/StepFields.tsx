@@ -18,6 +18,10 @@ import type { DistrictSearchEntity } from '@/features/region/domain/DistrictSear
 const clearIcon =
   require('../../../../../../assets/image/VELANTRIX ICON PACK-Silang.svg') as number;
 const infoIcon = require('../../../../../../assets/image/material-symbols_info.svg') as number;
+const historyIcon =
+  require('../../../../../../assets/image/VELANTRIX ICON PACK-List Resi.svg') as number;
+const contactIcon =
+  require('../../../../../../assets/image/VELANTRIX ICON PACK-Contact.svg') as number;
 
 /** Typing pauses this long before a suggestion search runs. */
 const SUGGESTION_DEBOUNCE_MS = 600;
@@ -40,6 +44,12 @@ export function keyboardAction(target: FocusHandle | undefined) {
   return target === undefined
     ? { returnKeyType: 'done' as const }
     : { returnKeyType: 'next' as const, onSubmitEditing: () => target.setFocused(true) };
+}
+
+/** A field's keyboard action: its return key and what that key does. */
+export interface KeyboardAction {
+  readonly returnKeyType: 'next' | 'done';
+  readonly onSubmitEditing?: () => void;
 }
 
 /** A step's title in the primary colour, a divider under it; `trailing` ends the title line. */
@@ -135,6 +145,38 @@ export function ClearFieldButton({
   );
 }
 
+/** The button at a field's end that lists the service's past receivers. */
+export function ReceiverHistoryButton({
+  testID,
+  onPress,
+}: {
+  testID: string;
+  onPress: () => void;
+}) {
+  return (
+    <AssetIconButton
+      testID={testID}
+      source={historyIcon}
+      size={25}
+      accessibilityLabel="Riwayat penerima"
+      onPress={onPress}
+    />
+  );
+}
+
+/** The button at a phone field's end that takes a contact from the phone book. */
+export function PhoneBookButton({ testID, onPress }: { testID: string; onPress: () => void }) {
+  return (
+    <AssetIconButton
+      testID={testID}
+      source={contactIcon}
+      size={25}
+      accessibilityLabel="Kontak"
+      onPress={onPress}
+    />
+  );
+}
+
 export interface StepTextFieldProps extends Omit<FormTextFieldProps, 'label'> {
   /** Above the field; absent for a field with a hint alone. */
   readonly label?: string;
@@ -157,6 +199,73 @@ export function StepTextField({ label, required, trailing, ...field }: StepTextF
         )}
       </View>
     </View>
+  );
+}
+
+/** What a receiver's contact fields read from and call on their form. */
+export interface ReceiverContactInputsModel {
+  readonly receiverNameField: TextFieldController;
+  readonly receiverNameFocus: FocusHandle;
+  readonly receiverPhoneField: TextFieldController;
+  readonly receiverPhoneFocus: FocusHandle;
+  readonly receiverEmailField: TextFieldController;
+  readonly receiverEmailFocus: FocusHandle;
+  onReceiverNameChanged(text: string): void;
+  onReceiverPhoneChanged(text: string): void;
+  onReceiverEmailChanged(text: string): void;
+}
+
+/**
+ * A receiver's name, phone and e-mail, each of the first two moving the focus on to the next;
+ * a button may end the name or the phone, and `afterEmail` is the e-mail's keyboard action.
+ */
+export function ReceiverContactInputs({
+  testID,
+  controller,
+  nameTrailing,
+  phoneTrailing,
+  afterEmail,
+}: {
+  testID: string;
+  controller: ReceiverContactInputsModel;
+  nameTrailing?: ReactNode;
+  phoneTrailing?: ReactNode;
+  afterEmail: KeyboardAction;
+}) {
+  return (
+    <>
+      <StepTextField
+        testID={`${testID}.name`}
+        label="Nama"
+        required
+        field={controller.receiverNameField}
+        focus={controller.receiverNameFocus}
+        {...nameInput}
+        onChangeText={controller.onReceiverNameChanged}
+        {...keyboardAction(controller.receiverPhoneFocus)}
+        trailing={nameTrailing}
+      />
+      <StepTextField
+        testID={`${testID}.phone`}
+        label="No. Handphone"
+        required
+        field={controller.receiverPhoneField}
+        focus={controller.receiverPhoneFocus}
+        {...phoneInput}
+        onChangeText={controller.onReceiverPhoneChanged}
+        {...keyboardAction(controller.receiverEmailFocus)}
+        trailing={phoneTrailing}
+      />
+      <StepTextField
+        testID={`${testID}.email`}
+        label="Email"
+        field={controller.receiverEmailField}
+        focus={controller.receiverEmailFocus}
+        {...emailInput}
+        onChangeText={controller.onReceiverEmailChanged}
+        {...afterEmail}
+      />
+    </>
   );
 }
 

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/core/ui/AppButton';
@@ -15,10 +16,15 @@ export interface ConfirmBarProps {
   readonly testID: string;
 }
 
+/** The fixed white bar under a summary or list, around its button. */
+export function ConfirmBarBox({ children }: { children: ReactNode }) {
+  return <View style={styles.bar}>{children}</View>;
+}
+
 /** The fixed white bar under a summary or list: one full-width pill button. */
 export function ConfirmBar({ label, onPress, disabled = false, testID }: ConfirmBarProps) {
   return (
-    <View style={styles.bar}>
+    <ConfirmBarBox>
       <AppButton
         testID={testID}
         label={label}
@@ -28,7 +34,7 @@ export function ConfirmBar({ label, onPress, disabled = false, testID }: Confirm
         onPress={onPress}
         style={styles.button}
       />
-    </View>
+    </ConfirmBarBox>
   );
 }
 

@@ -2,6 +2,9 @@
 const LONGEST_TEXT = 120;
 const SHOWN_START = 40;
 
+/** Members whose value never shows, even encrypted. */
+const SECRET_KEYS: ReadonlySet<string> = new Set(['password']);
+
 type Plain = string | number | boolean | null;
 
 function isPlain(value: unknown): value is Plain {
@@ -18,7 +21,8 @@ function plainText(value: Plain): string {
 
 /**
  * A route argument as readable lines, "name: value" for each plain value: records by dotted
- * names, lists of plain values on one line, absent values and functions left out.
+ * names, lists of plain values on one line, absent values and functions left out, a password
+ * hidden.
  */
 export function argumentLines(value: unknown, name = ''): string[] {
   const lineOf = (text: string) => (name === '' ? text : `${name}: ${text}`);
@@ -27,7 +31,8 @@ export function argumentLines(value: unknown, name = ''): string[] {
   if (Array.isArray(value) && value.every(isPlain)) {
     return [lineOf(value.length === 0 ? '[]' : value.map(plainText).join(', '))];
   }
-  return Object.entries(value as object).flatMap(([key, member]) =>
-    argumentLines(member, name === '' ? key : `${name}.${key}`),
-  );
+  return Object.entries(value as object).flatMap(([key, member]) => {
+    const memberName = name === '' ? key : `${name}.${key}`;
+    return SECRET_KEYS.has(key) ? [`${memberName}: (hidden)`] : argumentLines(member, memberName);
+  });
 }

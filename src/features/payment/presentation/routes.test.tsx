@@ -3,11 +3,20 @@ import type { ReactElement } from 'react';
 
 import type { RouteEntry } from '@/core/routes/RouteEntry';
 import type { ServiceEntity } from '@/features/order/domain/ServiceEntity';
+import {
+  TRANSACTION_REQUEST_FIELDS,
+  TransactionRequest,
+  type TransactionRequestFields,
+} from '@/features/order/domain/TransactionRequest';
 import { createTestNav } from '@/test-support/createTestNav';
 
 import { PaymentMethodEntity } from '../domain/PaymentMethodEntity';
 
 import { paymentRoutes } from './routes';
+
+const blankRequest = Object.fromEntries(
+  TRANSACTION_REQUEST_FIELDS.map((field) => [field, '']),
+) as TransactionRequestFields;
 
 const service: ServiceEntity = {
   id: 2,
@@ -105,9 +114,29 @@ const cases: [string, unknown, string[]][] = [
       'service.name: TOKO KE TOKO',
     ],
   ],
+  [
+    '/pembayaran',
+    {
+      service: { ...service, name: 'Pengiriman Paket', code: 'std' },
+      request: new TransactionRequest({
+        ...blankRequest,
+        password: 'c2lwaGVydGV4dA==',
+        coName: 'Rina Kartika',
+        paymentValue: '43000',
+      }),
+      total: 43000,
+    },
+    [
+      'service.code: std',
+      'request.password: (hidden)',
+      'request.coName: Rina Kartika',
+      'request.paymentValue: 43000',
+      'total: 43000',
+    ],
+  ],
 ];
 
-describe('the stand-ins of the order-created pages', () => {
+describe('the stand-ins of the order-created and payment pages', () => {
   it.each(cases)('%s shows its name and argument, and goes home', async (name, args, shown) => {
     const { open, stack } = createTestNav();
     open('/homepage');

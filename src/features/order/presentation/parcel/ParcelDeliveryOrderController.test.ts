@@ -101,6 +101,17 @@ describe('start-up', () => {
     ).toEqual([KELURAHAN_PLACEHOLDER, POSTAL_CODE_PLACEHOLDER, 'Pilih Kategori', '1']);
   });
 
+  it('the city box says what is missing until a hit is chosen, and again after an edit', async () => {
+    const { form } = await openParcelForm(sandbox());
+    form.onSenderCityChanged('JAG');
+    await expect(form.searchDistrict('JAG')).resolves.toEqual([]);
+    expect(form.senderDistrictField.error).toBe('Kota/ Kecamatan tidak boleh kosong');
+    await pickParcelSenderDistrict(form, JAGAKARSA);
+    expect(form.senderDistrictField.error).toBeUndefined();
+    form.onSenderCityChanged(`${JAGAKARSA} `);
+    expect(form.senderDistrictField.error).toBe('Kota/ Kecamatan tidak boleh kosong');
+  });
+
   it('a signed-in sender comes from the profile with its district', async () => {
     const { form } = await openParcelForm(sandbox(), { signedIn: true });
     expect(form.isSignedIn).toBe(true);

@@ -527,6 +527,7 @@ export class ParcelDeliveryOrderController {
 
   selectSenderDistrict(hit: DistrictSearchEntity): void {
     this.senderDistrictField.replace(hit.keyword ?? '');
+    this.senderDistrictField.setError(undefined);
     this.senderDistrictText = hit.keyword ?? '';
     this.senderProvinceName = hit.provinceName ?? '';
     this.senderProvince = hit.province ?? '';
@@ -543,7 +544,7 @@ export class ParcelDeliveryOrderController {
   }
 
   onSenderCityChanged(text: string): void {
-    this.typed(this.senderDistrictField, text);
+    this.typed(this.senderDistrictField, text, this.validateCitySearch);
     this.checkSenderStep();
     this.senderDistrictChosen = text !== '';
   }
@@ -578,6 +579,7 @@ export class ParcelDeliveryOrderController {
 
   selectReceiverDistrict(hit: DistrictSearchEntity): void {
     this.receiverDistrictField.replace(hit.keyword ?? '');
+    this.receiverDistrictField.setError(undefined);
     this.receiverDistrictText = hit.keyword ?? '';
     this.receiverProvince = hit.province ?? '';
     this.receiverCity = hit.city ?? '';
@@ -616,7 +618,7 @@ export class ParcelDeliveryOrderController {
   }
 
   onReceiverCityChanged(text: string): void {
-    this.typed(this.receiverDistrictField, text);
+    this.typed(this.receiverDistrictField, text, this.validateReceiverCitySearch);
     this.checkReceiverStep();
     this.receiverDistrictChosen = text !== '';
     if (text === '') this.receiverDistrict = '';

@@ -147,13 +147,16 @@ describe('the check once a visit', () => {
     expect([summary.busy, app.snackbar.shown]).toEqual([false, [error(FAILED_TO_GET_DATA)]]);
   });
 
-  it('a failed check does not close the page above the summary', async () => {
+  it('after a failed check the button does nothing until the summary closes', async () => {
     const { app, summary } = await openParcelSummary(sandbox());
     sandbox().fault({ path: VERSION_PATH, kind: 'drop' });
     await finish(summary.checkBeforeSubmit());
+    expect(summary.blocked).toBe(true);
     summary.openPayment();
-    await advance(4000);
-    expect(app.stack()).toEqual([...SUMMARY_OPEN, '/pembayaran']);
+    await advance(100);
+    expect(app.stack()).toEqual(SUMMARY_OPEN);
+    await advance(2000);
+    expect(app.stack()).toEqual(SUMMARY_CLOSED);
   });
 
   it('a second mount applies nothing and sends no second request', async () => {

@@ -92,7 +92,6 @@ export class ParcelDeliveryConfirmController {
       | 'argsTaken'
       | 'checkStarted'
       | 'signInAsked'
-      | 'closeScheduled'
       | 'failureHandling'
     >(
       this,
@@ -103,7 +102,6 @@ export class ParcelDeliveryConfirmController {
         argsTaken: false,
         checkStarted: false,
         signInAsked: false,
-        closeScheduled: false,
         failureHandling: false,
         request: observableRef,
         service: observableRef,
@@ -258,10 +256,15 @@ export class ParcelDeliveryConfirmController {
 
   // Leaving.
 
+  /** A check failed: the button stays off until the summary closes. */
+  get blocked(): boolean {
+    return this.closeScheduled;
+  }
+
   /** "Pilih Pembayaran" and "Konfirmasi": the payment page above the summary, with the amount. */
   openPayment(): void {
     const service = this.service;
-    if (service === undefined) return;
+    if (service === undefined || this.busy || this.blocked) return;
     this.request.paymentValue = String(this.total);
     void this.deps.route.open(PAYMENT_ROUTE, {
       service,

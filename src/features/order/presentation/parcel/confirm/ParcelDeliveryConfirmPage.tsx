@@ -27,6 +27,7 @@ export type ParcelDeliveryConfirmModel = Pick<
   | 'total'
   | 'service'
   | 'loggedIn'
+  | 'blocked'
   | 'applyArgs'
   | 'checkBeforeSubmit'
   | 'isLoggedIn'
@@ -118,8 +119,14 @@ const PaymentBar = observer(function PaymentBar({ model }: { model: ParcelDelive
       <Pressable
         testID={`${TEST_ID}.pay`}
         accessibilityRole="button"
+        accessibilityState={{ disabled: model.blocked }}
+        disabled={model.blocked}
         onPress={() => model.openPayment()}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.button,
+          model.blocked && styles.blocked,
+          pressed && styles.pressed,
+        ]}
       >
         {label === undefined ? (
           <ActivityIndicator testID={`${TEST_ID}.pay.loading`} color={colors.onPrimary} />
@@ -154,4 +161,5 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   pressed: { opacity: 0.85 },
+  blocked: { backgroundColor: colors.primaryPale },
 });

@@ -299,6 +299,7 @@ describe('with the fake clock', () => {
         { flgAddIns: '1', pckValue: '1500000', length: '10' },
       ],
       ['1.500.000', true, ['', '', ''], { flgAddIns: '1', length: '1', width: '1', height: '1' }],
+      ['', false, ['10', '10', '10'], { flgAddIns: '0', pckValue: '0' }],
     ] as const)(
       'goods value %s, insured %s, sizes %j: one question after the pause',
       async (goodsValue, insured, sizes, body) => {

@@ -84,12 +84,17 @@ export const DEPOSIT_LABEL = 'TITIP PAKET';
 const DEFAULT_GROSS_COLOR = 'F44336';
 const DEFAULT_TOTAL_COLOR = '0C74BC';
 
+/** A whole number written with digits (and a sign); undefined for any other text. */
+export function readInteger(text: string | undefined): number | undefined {
+  const trimmed = text?.trim() ?? '';
+  if (!/^-?\d+$/.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
 /** Whole rupiah of a server amount text; a text that is not a whole number gives 0. */
 export function wholeRupiah(text: string | undefined): number {
-  const trimmed = text?.trim() ?? '';
-  if (!/^-?\d+$/.test(trimmed)) return 0;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : 0;
+  return readInteger(text) ?? 0;
 }
 
 /** "0xff" + RRGGBB as an ARGB integer; a text that is not six hex digits gives the fallback. */

@@ -17,7 +17,11 @@ import {
   type VersionCheckService,
 } from '@/features/home/domain/VersionCheckService';
 
-import { buildOrderConfirmArgs, type OrderConfirmArgs } from '../domain/OrderRouteArgs';
+import {
+  buildOrderConfirmArgs,
+  readInteger,
+  type OrderConfirmArgs,
+} from '../domain/OrderRouteArgs';
 import type {
   OrderTransactionRepository,
   TransactionErrorEntity,
@@ -56,14 +60,6 @@ export const blankSummaryRequest = (
     paymentMethod: DEFAULT_PAYMENT_METHOD,
     ...fields,
   });
-
-/** A whole number written with digits (and a sign); undefined for any other text. */
-export function readInteger(text: string | undefined): number | undefined {
-  const trimmed = text?.trim() ?? '';
-  if (!/^-?\d+$/.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : undefined;
-}
 
 /** The error object a refused order's text carries; undefined when the text is not one. */
 export function readTransactionError(text: string): TransactionErrorEntity | undefined {

@@ -33,6 +33,7 @@ import {
   createDefaultDiscountText,
   type DiscountTextResponseModel,
 } from '@/features/rate/domain/DiscountText';
+import { PICK_POSTAL_CODE } from '@/features/region/domain/RegionCascade';
 import {
   emptyDistrictSearchEntity,
   emptyDistrictSearchList,
@@ -106,7 +107,6 @@ import { doorOrderMessages } from '../orderMessages';
 import { createOrderSteps, type OrderStep } from '../views/OrderStep';
 
 export const DOOR_SUMMARY_ROUTE = '/ptdkonfirmasiv2';
-export const POSTAL_CODE_PLACEHOLDER = 'Pilih Kode Pos';
 const FOCUS_SETTLE_MS = 500;
 const ADDRESS_SCROLL_MS = 500;
 const RECEIVER_STEP = 1;
@@ -443,7 +443,7 @@ export class StoreToDoorOrderController {
 
   onInit(): void {
     this.subDistrictField.replace(SUB_DISTRICT_PLACEHOLDER);
-    this.postalCodeField.replace(POSTAL_CODE_PLACEHOLDER);
+    this.postalCodeField.replace(PICK_POSTAL_CODE);
     this.categoryField.replace(CATEGORY_PLACEHOLDER_NAME);
     this.weightField.replace('1');
     void this.loadPriceInfoText();
@@ -1340,7 +1340,7 @@ export class StoreToDoorOrderController {
   private forgetSubDistrict(): void {
     this.subDistrictField.replace(SUB_DISTRICT_PLACEHOLDER);
     this.receiverSubDistrictCode = '';
-    this.postalCodeField.replace(POSTAL_CODE_PLACEHOLDER);
+    this.postalCodeField.replace(PICK_POSTAL_CODE);
     this.receiverPostalCode = '';
   }
 

@@ -11,6 +11,7 @@ import {
 } from '@/core/failures/Failure';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import { DistrictSearchFailure } from '@/features/region/domain/DistrictSearchFailure';
+import { PICK_POSTAL_CODE, PICK_SUB_DISTRICT_KEY } from '@/features/region/domain/RegionCascade';
 import type { ConsigneeSuggestionEntity } from '@/features/address-book/domain/SuggestionRepository';
 import { waitFor } from '@/test-support/createTestApp';
 import {
@@ -30,12 +31,10 @@ import { advance, requestsTo } from '@/test-support/storeOrderTestSupport';
 
 import type { TransactionRequest } from '../../domain/TransactionRequest';
 import {
-  KELURAHAN_PLACEHOLDER,
-  PARCEL_SUMMARY_ROUTE,
-  POSTAL_CODE_PLACEHOLDER,
-  type ParcelDeliveryOrderController,
-  type ParcelSummaryArgs,
-} from './ParcelDeliveryOrderController';
+  PARCEL_CONFIRM_ROUTE,
+  type ParcelDeliveryConfirmArgs,
+} from './confirm/ParcelDeliveryConfirmController';
+import type { ParcelDeliveryOrderController } from './ParcelDeliveryOrderController';
 
 const sandbox = registerSandbox();
 
@@ -98,7 +97,7 @@ describe('start-up', () => {
       [form.subDistrictField, form.postalCodeField, form.categoryField, form.weightField].map(
         (field) => field.text,
       ),
-    ).toEqual([KELURAHAN_PLACEHOLDER, POSTAL_CODE_PLACEHOLDER, 'Pilih Kategori', '1']);
+    ).toEqual([PICK_SUB_DISTRICT_KEY, PICK_POSTAL_CODE, 'Pilih Kategori', '1']);
   });
 
   it('the city box says what is missing until a hit is chosen, and again after an edit', async () => {
@@ -145,9 +144,9 @@ describe('receiver lists', () => {
   it.each([
     // district, Kelurahan field and code, postal field and code, requests of the postal list
     [CANDISARI, 'JATINGALEH', '3374011001', '50254', '50254', 1],
-    [BANYUMANIK, KELURAHAN_PLACEHOLDER, '', POSTAL_CODE_PLACEHOLDER, '', 0],
-    ['KOTA SEMARANG, GAYAMSARI', 'Kelurahan belum terlayani', '', POSTAL_CODE_PLACEHOLDER, '', 0],
-    ['KOTA SEMARANG, TEMBALANG', KELURAHAN_PLACEHOLDER, '', POSTAL_CODE_PLACEHOLDER, '', 0],
+    [BANYUMANIK, PICK_SUB_DISTRICT_KEY, '', PICK_POSTAL_CODE, '', 0],
+    ['KOTA SEMARANG, GAYAMSARI', 'Kelurahan belum terlayani', '', PICK_POSTAL_CODE, '', 0],
+    ['KOTA SEMARANG, TEMBALANG', PICK_SUB_DISTRICT_KEY, '', PICK_POSTAL_CODE, '', 0],
   ])(
     'choosing %s shows %s / %s and %s / %s',
     async (district, kelurahan, kelurahanCode, postal, postalCode, postalAsks) => {
@@ -179,10 +178,7 @@ describe('receiver lists', () => {
     expect(form.receiverPostalCode).toBe('50265');
     // Two postal codes: nothing picks itself, and the wheel starts at its first row.
     await choose('SRONDOL WETAN');
-    expect([form.postalCodeField.text, form.receiverPostalCode]).toEqual([
-      POSTAL_CODE_PLACEHOLDER,
-      '',
-    ]);
+    expect([form.postalCodeField.text, form.receiverPostalCode]).toEqual([PICK_POSTAL_CODE, '']);
     const picking = form.pickPostalCode();
     await answerWheel(app, 2);
     await picking;
@@ -201,11 +197,8 @@ describe('receiver lists', () => {
     await pickParcelReceiverDistrict(form, CANDISARI);
     form.resetPostalCodeOnChange('Jatingaleh', 'Kelurahan');
     expect(form.receiverPostalCode).toBe('50254');
-    form.resetPostalCodeOnChange(KELURAHAN_PLACEHOLDER, 'Kelurahan');
-    expect([form.postalCodeField.text, form.receiverPostalCode]).toEqual([
-      POSTAL_CODE_PLACEHOLDER,
-      '',
-    ]);
+    form.resetPostalCodeOnChange(PICK_SUB_DISTRICT_KEY, 'Kelurahan');
+    expect([form.postalCodeField.text, form.receiverPostalCode]).toEqual([PICK_POSTAL_CODE, '']);
   });
 
   it('a tap before a district shows its notice once, and the wheel lists nothing', async () => {
@@ -228,8 +221,8 @@ describe('receiver lists', () => {
     const { app, form } = await openParcelForm(sandbox());
     sandbox().fault({ path: SUB_DISTRICT_LIST_PATH, kind: 'status', status: 500, times: 1 });
     await pickParcelReceiverDistrict(form, CANDISARI);
-    expect(form.subDistrictField.text).toBe(KELURAHAN_PLACEHOLDER);
-    expect([...form.subDistrictOptions.keys()]).toEqual([KELURAHAN_PLACEHOLDER]);
+    expect(form.subDistrictField.text).toBe(PICK_SUB_DISTRICT_KEY);
+    expect([...form.subDistrictOptions.keys()]).toEqual([PICK_SUB_DISTRICT_KEY]);
     expect(app.snackbar.shown.at(-1)).toEqual({ text: SERVER_FAILURE_TEXT, type: 'error' });
     expect(form.isLoading).toBe(false);
   });
@@ -500,10 +493,10 @@ describe('with the fake clock', () => {
       await priced(form);
       void form.nextStep();
       void form.nextStep();
-      await waitFor(() => app.stack().at(-1) === PARCEL_SUMMARY_ROUTE);
+      await waitFor(() => app.stack().at(-1) === PARCEL_CONFIRM_ROUTE);
       await advance(500);
-      expect(app.stack().filter((route) => route === PARCEL_SUMMARY_ROUTE)).toHaveLength(1);
-      const args = app.nav.current?.args as ParcelSummaryArgs;
+      expect(app.stack().filter((route) => route === PARCEL_CONFIRM_ROUTE)).toHaveLength(1);
+      const args = app.nav.current?.args as ParcelDeliveryConfirmArgs;
       const [request, total, estimate, service] = args;
       expect([total, estimate, service.code]).toEqual([form.total, '2 - 3 hari', 'std']);
       const fields = request as TransactionRequest;
@@ -541,8 +534,8 @@ describe('with the fake clock', () => {
       await fillPackage(screen);
       await priced(form);
       void form.nextStep();
-      await waitFor(() => app.stack().at(-1) === PARCEL_SUMMARY_ROUTE);
-      const [request] = app.nav.current?.args as ParcelSummaryArgs;
+      await waitFor(() => app.stack().at(-1) === PARCEL_CONFIRM_ROUTE);
+      const [request] = app.nav.current?.args as ParcelDeliveryConfirmArgs;
       expect(decryptPassword(request.password)).toBe(form.credential.password);
       expect(request.password).not.toBe(form.credential.password);
       expect([request.userId, request.coLattitude, request.coLongitude]).toEqual([

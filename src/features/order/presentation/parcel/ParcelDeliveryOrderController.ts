@@ -13,7 +13,9 @@ import {
 } from '@/features/account/domain/LoginCredentialEntity';
 import type { UserDataEntity } from '@/features/account/domain/UserDataEntity';
 import type { ConsigneeSuggestionEntity } from '@/features/address-book/domain/SuggestionRepository';
+import { orOne } from '@/features/rate/domain/CekTarifParam';
 import { CekTarifParam, type RateRepository } from '@/features/rate/domain/RateRepository';
+import { PICK_POSTAL_CODE, PICK_SUB_DISTRICT_KEY } from '@/features/region/domain/RegionCascade';
 import {
   emptyDistrictSearchList,
   type DistrictSearchEntity,
@@ -58,17 +60,15 @@ import {
 import { GOODS_VALUE_FIRST_TEXT } from '../LivePrice';
 import { parcelOrderMessages } from '../orderMessages';
 import { createOrderSteps, type OrderStep } from '../views/OrderStep';
+import {
+  PARCEL_CONFIRM_ROUTE,
+  type ParcelDeliveryConfirmArgs,
+} from './confirm/ParcelDeliveryConfirmController';
 
-export const PARCEL_SUMMARY_ROUTE = '/stdkonfirmasi';
-export const KELURAHAN_PLACEHOLDER = 'Pilih Kelurahan';
-export const POSTAL_CODE_PLACEHOLDER = 'Pilih Kode Pos';
 export const CITY_SEARCH_EMPTY_TEXT = 'Kota/ Kecamatan tidak boleh kosong';
 const PRICE_QUIET_MS = 1000;
 const RECEIVER_STEP = 1;
 const PACKAGE_STEP = 2;
-
-/** The route argument of the summary: [request, total, estimate, service]. */
-export type ParcelSummaryArgs = readonly [TransactionRequest, number, string, ServiceEntity];
 
 /** The two region pickers of the receiver. */
 export type RegionLabel = 'Kelurahan' | 'Kode Pos';
@@ -261,8 +261,8 @@ export class ParcelDeliveryOrderController {
   }
 
   resetPickerTexts(): void {
-    this.subDistrictField.replace(KELURAHAN_PLACEHOLDER);
-    this.postalCodeField.replace(POSTAL_CODE_PLACEHOLDER);
+    this.subDistrictField.replace(PICK_SUB_DISTRICT_KEY);
+    this.postalCodeField.replace(PICK_POSTAL_CODE);
     this.categoryField.replace(CATEGORY_PLACEHOLDER_NAME);
     this.weightField.replace('1');
   }
@@ -374,10 +374,10 @@ export class ParcelDeliveryOrderController {
         districtLabel: this.receiverDistrictText,
         subDistrictCode: this.receiverSubDistrict,
         subDistrictText: this.subDistrictField.text,
-        subDistrictPlaceholder: KELURAHAN_PLACEHOLDER,
+        subDistrictPlaceholder: PICK_SUB_DISTRICT_KEY,
         postalCode: this.receiverPostalCode,
         address: this.receiverAddressField.text,
-      }) && this.postalCodeField.text !== POSTAL_CODE_PLACEHOLDER,
+      }) && this.postalCodeField.text !== PICK_POSTAL_CODE,
     );
   }
 
@@ -604,9 +604,9 @@ export class ParcelDeliveryOrderController {
   }
 
   private forgetRegionPicks(): void {
-    this.subDistrictField.replace(KELURAHAN_PLACEHOLDER);
+    this.subDistrictField.replace(PICK_SUB_DISTRICT_KEY);
     this.receiverSubDistrict = '';
-    this.postalCodeField.replace(POSTAL_CODE_PLACEHOLDER);
+    this.postalCodeField.replace(PICK_POSTAL_CODE);
     this.receiverPostalCode = '';
   }
 
@@ -645,7 +645,7 @@ export class ParcelDeliveryOrderController {
    */
   async loadSubDistricts(districtCode: string, autoPick: boolean): Promise<boolean> {
     if (districtCode === '') {
-      this.subDistrictOptions = placeholderMap(KELURAHAN_PLACEHOLDER);
+      this.subDistrictOptions = placeholderMap(PICK_SUB_DISTRICT_KEY);
       return false;
     }
     const answer = await this.deps.regionRepository.getListSubDistrictToDoor(districtCode);
@@ -658,8 +658,8 @@ export class ParcelDeliveryOrderController {
       const { items, message } = answer.value;
       const [first] = items;
       if (first === undefined) {
-        this.subDistrictOptions = placeholderMap(KELURAHAN_PLACEHOLDER);
-        this.subDistrictField.replace(KELURAHAN_PLACEHOLDER);
+        this.subDistrictOptions = placeholderMap(PICK_SUB_DISTRICT_KEY);
+        this.subDistrictField.replace(PICK_SUB_DISTRICT_KEY);
         return false;
       }
       if (items.length === 1) {
@@ -670,7 +670,7 @@ export class ParcelDeliveryOrderController {
       const options = new Map<string, string>();
       for (const row of items) {
         const name = row.subdistrict ?? '';
-        options.set(name === '' ? KELURAHAN_PLACEHOLDER : name, row.subdistrictCode ?? '');
+        options.set(name === '' ? PICK_SUB_DISTRICT_KEY : name, row.subdistrictCode ?? '');
       }
       this.subDistrictOptions = options;
       const last = autoPick && options.size <= 2 ? [...options].at(-1) : undefined;
@@ -691,7 +691,7 @@ export class ParcelDeliveryOrderController {
     autoPick: boolean,
   ): Promise<void> {
     if (subDistrictCode === '') {
-      this.postalCodeOptions = placeholderMap(POSTAL_CODE_PLACEHOLDER);
+      this.postalCodeOptions = placeholderMap(PICK_POSTAL_CODE);
       return;
     }
     const answer = await this.deps.regionRepository.getListPostalCodeToDoor(
@@ -707,8 +707,8 @@ export class ParcelDeliveryOrderController {
       const { postalCodes, message } = answer.value;
       const [first] = postalCodes;
       if (first === undefined) {
-        this.postalCodeOptions = placeholderMap(POSTAL_CODE_PLACEHOLDER);
-        this.postalCodeField.replace(POSTAL_CODE_PLACEHOLDER);
+        this.postalCodeOptions = placeholderMap(PICK_POSTAL_CODE);
+        this.postalCodeField.replace(PICK_POSTAL_CODE);
         return;
       }
       const options = new Map<string, string>();
@@ -718,7 +718,7 @@ export class ParcelDeliveryOrderController {
       }
       for (const row of postalCodes) {
         const label = row.postalcode ?? '';
-        options.set(label === '' ? POSTAL_CODE_PLACEHOLDER : label, row.postalcodeCode ?? '');
+        options.set(label === '' ? PICK_POSTAL_CODE : label, row.postalcodeCode ?? '');
       }
       this.postalCodeOptions = options;
       const last = autoPick && options.size <= 2 ? [...options].at(-1) : undefined;
@@ -766,18 +766,18 @@ export class ParcelDeliveryOrderController {
   resetPostalCodeOnChange(key: string, label: RegionLabel): void {
     const otherKelurahan =
       label === 'Kelurahan' && key.toUpperCase() !== this.subDistrictField.text.toUpperCase();
-    if (key === KELURAHAN_PLACEHOLDER || otherKelurahan) {
-      this.postalCodeField.replace(POSTAL_CODE_PLACEHOLDER);
+    if (key === PICK_SUB_DISTRICT_KEY || otherKelurahan) {
+      this.postalCodeField.replace(PICK_POSTAL_CODE);
       this.receiverPostalCode = '';
     }
   }
 
   /** Both pickers back to their placeholders; the picked codes stay. */
   resetRegionPickers(): void {
-    this.subDistrictField.replace(KELURAHAN_PLACEHOLDER);
-    this.subDistrictOptions = placeholderMap(KELURAHAN_PLACEHOLDER);
-    this.postalCodeField.replace(POSTAL_CODE_PLACEHOLDER);
-    this.postalCodeOptions = placeholderMap(POSTAL_CODE_PLACEHOLDER);
+    this.subDistrictField.replace(PICK_SUB_DISTRICT_KEY);
+    this.subDistrictOptions = placeholderMap(PICK_SUB_DISTRICT_KEY);
+    this.postalCodeField.replace(PICK_POSTAL_CODE);
+    this.postalCodeOptions = placeholderMap(PICK_POSTAL_CODE);
   }
 
   /** The notice to choose the district first, shown once while its text stays the same. */
@@ -835,11 +835,11 @@ export class ParcelDeliveryOrderController {
   }
 
   validateSubDistrict(text: string): string | undefined {
-    return text === KELURAHAN_PLACEHOLDER ? 'Kelurahan tidak boleh kosong' : undefined;
+    return text === PICK_SUB_DISTRICT_KEY ? 'Kelurahan tidak boleh kosong' : undefined;
   }
 
   validatePostalCode(text: string): string | undefined {
-    return text === POSTAL_CODE_PLACEHOLDER ? 'Kode Pos tidak boleh kosong' : undefined;
+    return text === PICK_POSTAL_CODE ? 'Kode Pos tidak boleh kosong' : undefined;
   }
 
   /**
@@ -1107,7 +1107,6 @@ export class ParcelDeliveryOrderController {
 
   /** The rate question of the form as it stands. */
   private tariffParam(insuranceFlag: number): CekTarifParam {
-    const orOne = (text: string) => (text === '' ? '1' : text);
     return new CekTarifParam({
       shDistrict: this.senderDistrict,
       coDistrict: this.receiverDistrict,
@@ -1240,8 +1239,8 @@ export class ParcelDeliveryOrderController {
     try {
       const request = await this.buildRequest();
       if (this.kit.closed) return;
-      const args: ParcelSummaryArgs = [request, this.total, this.estimate, this.service];
-      await this.deps.route.open(PARCEL_SUMMARY_ROUTE, args);
+      const args: ParcelDeliveryConfirmArgs = [request, this.total, this.estimate, this.service];
+      await this.deps.route.open(PARCEL_CONFIRM_ROUTE, args);
     } finally {
       this.summaryOpen = false;
     }

@@ -9,6 +9,7 @@ import type { AuthRepository } from '@/features/account/domain/AuthRepository';
 import type { VersionCheckService } from '@/features/home/domain/VersionCheckService';
 import { CekTarifParam, type RateRepository } from '@/features/rate/domain/RateRepository';
 
+import { readInteger } from '../../../domain/OrderRouteArgs';
 import type { ServiceEntity } from '../../../domain/ServiceEntity';
 import type { TransactionRequest } from '../../../domain/TransactionRequest';
 import { failureTextAmong } from '../../orderFormSupport';
@@ -16,7 +17,6 @@ import { storeConfirmMessages } from '../../orderMessages';
 import {
   blankSummaryRequest,
   OrderCheck,
-  readInteger,
   RECHECK_TIMEOUT_MS,
   TIMED_OUT,
 } from '../../OrderSubmission';

@@ -17,7 +17,11 @@ import type { VersionCheckService } from '@/features/home/domain/VersionCheckSer
 import type { PaymentMethodChooser } from '@/features/payment/domain/PaymentMethodChooser';
 import { PaymentMethodEntity } from '@/features/payment/domain/PaymentMethodEntity';
 
-import { buildOrderSuccessArgs, type OrderConfirmArgs } from '../../../domain/OrderRouteArgs';
+import {
+  buildOrderSuccessArgs,
+  readInteger,
+  type OrderConfirmArgs,
+} from '../../../domain/OrderRouteArgs';
 import type {
   CreateTransactionFailure,
   OrderTransactionRepository,
@@ -32,7 +36,6 @@ import {
   hasAwb,
   loadSummaryMessages,
   OrderSubmission,
-  readInteger,
   type TimedOut,
 } from '../../OrderSubmission';
 import { shortenText } from '../../store/confirm/views/summaryText';

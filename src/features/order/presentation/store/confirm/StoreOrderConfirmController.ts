@@ -34,6 +34,7 @@ import {
   type LabelDownloadArgs,
   type MultiReceiverList,
   type OrderConfirmArgs,
+  readInteger,
 } from '../../../domain/OrderRouteArgs';
 import {
   CreateTransactionFailure,
@@ -59,7 +60,6 @@ import {
   hasAwb,
   loadSummaryMessages,
   OrderSubmission,
-  readInteger,
   TIMED_OUT,
   type SubmissionSteps,
   type TimedOut,

@@ -3,7 +3,7 @@ import type { DoorReceiverItem } from '@/features/order/domain/ReceiverDraft';
 import type {
   DoorLegacySummaryArgs,
   DoorReceiverListArgs,
-} from '@/features/order/presentation/store/confirm/StoreConfirmModels';
+} from '@/features/order/presentation/common/confirm/OrderConfirmModels';
 
 import { doorService } from './doorOrderPageSupport';
 import { FakeConfirmModel, summaryRequest } from './storeConfirmPageSupport';

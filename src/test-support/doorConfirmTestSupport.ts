@@ -5,11 +5,11 @@ import { draftKey, type DraftRecord } from '@sandbox/state/orderDraft';
 import { RouteHandle } from '@/core/navigation/RouteHandle';
 import type { OrderConfirmArgs } from '@/features/order/domain/OrderRouteArgs';
 import { DoorOrderConfirmBinding } from '@/features/order/presentation/door/confirm/DoorOrderConfirmBinding';
-import type { DoorReceiverListArgs } from '@/features/order/presentation/store/confirm/StoreConfirmModels';
+import type { DoorReceiverListArgs } from '@/features/order/presentation/common/confirm/OrderConfirmModels';
 import {
   DoorOrderConfirmController,
   type DoorConfirmRouteName,
-} from '@/features/order/presentation/store/confirm/StoreOrderConfirmController';
+} from '@/features/order/presentation/common/confirm/OrderConfirmController';
 import { FileCache } from '@/platform/file-cache/FileCache';
 
 import type { TestApp } from './createTestApp';

@@ -11,7 +11,7 @@ import {
 import { StoreToDoorPackageStepView } from '@/features/order/presentation/door/steps/StoreToDoorPackageStepView';
 import { StoreToDoorReceiverStepView } from '@/features/order/presentation/door/steps/StoreToDoorReceiverStepView';
 import { StoreToDoorSenderStepView } from '@/features/order/presentation/door/steps/StoreToDoorSenderStepView';
-import { LeaveOrderDialog } from '@/features/order/presentation/views/LeaveOrderDialog';
+import { LeaveOrderDialog } from '@/features/order/presentation/common/views/LeaveOrderDialog';
 import type { DistrictSearchEntity } from '@/features/region/domain/DistrictSearchEntity';
 import type { SubDistrictPostalCodeEntity } from '@/features/region/domain/RegionEntity';
 import { createDefaultDiscountText } from '@/features/rate/domain/DiscountText';

@@ -11,7 +11,7 @@ import {
   createStoreInfoControllers,
   showChosenStore,
   type StoreInfoRow,
-} from '@/features/order/presentation/views/StoreInfoRow';
+} from '@/features/order/presentation/common/views/StoreInfoRow';
 import type { StoreSuggestionEntity } from '@/features/address-book/domain/SuggestionRepository';
 import type { DistrictSearchEntity } from '@/features/region/domain/DistrictSearchEntity';
 import type { PickupDistrictEntity } from '@/features/region/domain/PickupRegionEntity';

@@ -15,7 +15,7 @@ import type {
   ReceiverListModel,
   ReceiverRowsForm,
   StoreReceiverListArgs,
-} from '@/features/order/presentation/store/confirm/StoreConfirmModels';
+} from '@/features/order/presentation/common/confirm/OrderConfirmModels';
 import type { StoreEntity } from '@/features/store-finder/domain/StoreEntity';
 
 import { storeService } from './storeOrderPageSupport';

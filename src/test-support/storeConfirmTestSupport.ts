@@ -8,12 +8,12 @@ import {
   findStoreListForms,
   type StoreListForms,
   type StoreReceiverListArgs,
-} from '@/features/order/presentation/store/confirm/StoreConfirmModels';
+} from '@/features/order/presentation/common/confirm/OrderConfirmModels';
 import { StoreOrderConfirmBinding } from '@/features/order/presentation/store/confirm/StoreOrderConfirmBinding';
 import {
   StoreOrderConfirmController,
   type StoreConfirmRouteName,
-} from '@/features/order/presentation/store/confirm/StoreOrderConfirmController';
+} from '@/features/order/presentation/common/confirm/OrderConfirmController';
 import {
   DRAFT_QUIET_MS,
   type StoreFlow,

@@ -17,7 +17,7 @@ import {
   type StoreFlow,
   type StoreOrderFormDeps,
 } from '@/features/order/presentation/store/StoreOrderFormController';
-import { LeaveOrderDialog } from '@/features/order/presentation/views/LeaveOrderDialog';
+import { LeaveOrderDialog } from '@/features/order/presentation/common/views/LeaveOrderDialog';
 import { RecordingSnackbar } from '@/test-support/createTestApp';
 import { createTestNav } from '@/test-support/createTestNav';
 

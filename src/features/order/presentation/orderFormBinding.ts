@@ -24,8 +24,8 @@ import { GoodsCategoryRemoteDataSourceImpl } from '../data/GoodsCategoryRemoteDa
 import { GoodsCategoryRepository } from '../domain/GoodsCategoryRepository';
 import { OrderTransactionRepository } from '../domain/OrderTransactionRepository';
 import type { ServiceEntity } from '../domain/ServiceEntity';
-import type { OrderFormDeps } from './orderFormSupport';
-import { LeaveOrderDialog } from './views/LeaveOrderDialog';
+import type { OrderFormDeps } from './common/orderFormSupport';
+import { LeaveOrderDialog } from './common/views/LeaveOrderDialog';
 
 /**
  * What every order form's binding hands its controller from the container, the goods-category

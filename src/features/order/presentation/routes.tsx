@@ -31,14 +31,14 @@ import {
   StoreListFormsKey,
   type DoorReceiverListArgs,
   type StoreReceiverListArgs,
-} from './store/confirm/StoreConfirmModels';
+} from './common/confirm/OrderConfirmModels';
 import { StoreOrderConfirmBinding } from './store/confirm/StoreOrderConfirmBinding';
 import {
   DoorOrderConfirmController,
   StoreOrderConfirmController,
   type DoorConfirmResult,
   type StoreConfirmResult,
-} from './store/confirm/StoreOrderConfirmController';
+} from './common/confirm/OrderConfirmController';
 import { StoreOrderLegacySummaryPage } from './store/confirm/StoreOrderLegacySummaryPage';
 import { StoreOrderSummaryPage } from './store/confirm/StoreOrderSummaryPage';
 import { StoreReceiverListBinding } from './store/confirm/StoreReceiverListBinding';

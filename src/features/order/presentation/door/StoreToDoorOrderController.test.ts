@@ -31,8 +31,8 @@ import {
 } from '@/test-support/storeOrderTestSupport';
 
 import type { OrderConfirmArgs } from '../../domain/OrderRouteArgs';
-import { GOODS_VALUE_FIRST_TEXT } from '../LivePrice';
-import { CATEGORY_MISSING_TEXT } from '../orderFormSupport';
+import { GOODS_VALUE_FIRST_TEXT } from '../common/LivePrice';
+import { CATEGORY_MISSING_TEXT } from '../common/orderFormSupport';
 import { DOOR_SUMMARY_ROUTE, type StoreToDoorOrderController } from './StoreToDoorOrderController';
 
 const sandbox = registerSandbox();

@@ -100,11 +100,11 @@ import {
   type DraftState,
   type FieldCheck,
   type OrderFormDeps,
-} from '../orderFormSupport';
-import type { DoorReceiverListArgs } from '../store/confirm/StoreConfirmModels';
-import { GOODS_VALUE_FIRST_TEXT, LivePrice } from '../LivePrice';
+} from '../common/orderFormSupport';
+import type { DoorReceiverListArgs } from '../common/confirm/OrderConfirmModels';
+import { GOODS_VALUE_FIRST_TEXT, LivePrice } from '../common/LivePrice';
 import { doorOrderMessages } from '../orderMessages';
-import { createOrderSteps, type OrderStep } from '../views/OrderStep';
+import { createOrderSteps, type OrderStep } from '../common/views/OrderStep';
 
 export const DOOR_SUMMARY_ROUTE = '/ptdkonfirmasiv2';
 const FOCUS_SETTLE_MS = 500;

@@ -1,5 +1,5 @@
 import { OrderFormFrame } from '../store/StoreOrderPage';
-import { ReceiverListButton } from '../store/views/ReceiverListButton';
+import { ReceiverListButton } from '../common/views/ReceiverListButton';
 import type { StoreToDoorOrderController } from './StoreToDoorOrderController';
 import { SubDistrictPanel } from './views/SubDistrictPanel';
 

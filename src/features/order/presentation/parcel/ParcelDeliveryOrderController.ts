@@ -56,10 +56,10 @@ import {
   withoutPoints,
   type FieldCheck,
   type OrderFormDeps,
-} from '../orderFormSupport';
-import { GOODS_VALUE_FIRST_TEXT } from '../LivePrice';
+} from '../common/orderFormSupport';
+import { GOODS_VALUE_FIRST_TEXT } from '../common/LivePrice';
 import { parcelOrderMessages } from '../orderMessages';
-import { createOrderSteps, type OrderStep } from '../views/OrderStep';
+import { createOrderSteps, type OrderStep } from '../common/views/OrderStep';
 import {
   PARCEL_CONFIRM_ROUTE,
   type ParcelDeliveryConfirmArgs,

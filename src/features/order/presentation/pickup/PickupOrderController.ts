@@ -86,7 +86,7 @@ import type { OrderConfirmArgs } from '../../domain/OrderRouteArgs';
 import type { PriceDraftResultEntity } from '../../domain/OrderTransactionRepository';
 import type { ServiceEntity } from '../../domain/ServiceEntity';
 import { buildTransactionRequest, type TransactionRequest } from '../../domain/TransactionRequest';
-import { GOODS_VALUE_FIRST_TEXT, LivePrice } from '../LivePrice';
+import { GOODS_VALUE_FIRST_TEXT, LivePrice } from '../common/LivePrice';
 import {
   addressSideComplete,
   autofillHintText,
@@ -114,14 +114,14 @@ import {
   type FieldCheck,
   type MeasureFields,
   type OrderFormDeps,
-} from '../orderFormSupport';
+} from '../common/orderFormSupport';
 import { pickupOrderMessages } from '../orderMessages';
-import { createOrderSteps, type OrderStep } from '../views/OrderStep';
+import { createOrderSteps, type OrderStep } from '../common/views/OrderStep';
 import {
   createStoreInfoControllers,
   showChosenStore,
   type StoreInfoRow,
-} from '../views/StoreInfoRow';
+} from '../common/views/StoreInfoRow';
 
 export const NO_PICKUP_WINDOW_TEXT = 'Belum pilih waktu penjemputan';
 /** The sub-district name of a choice that was undone. */

@@ -22,8 +22,8 @@ import {
 } from '@/test-support/storeOrderTestSupport';
 
 import type { OrderConfirmArgs } from '../../domain/OrderRouteArgs';
-import { CATEGORY_MISSING_TEXT } from '../orderFormSupport';
-import { GOODS_VALUE_FIRST_TEXT } from '../LivePrice';
+import { CATEGORY_MISSING_TEXT } from '../common/orderFormSupport';
+import { GOODS_VALUE_FIRST_TEXT } from '../common/LivePrice';
 import type { PickupToDoorOrderController } from './PickupOrderController';
 
 const SUMMARY_ROUTE = '/picktdkonfirmasi';

@@ -6,9 +6,9 @@ import type { DiscountTextResponseModel } from '@/features/rate/domain/DiscountT
 import type { PickupTimeController } from '../PickupTimeController';
 import { WizardFrame, type WizardFrameModel } from '../store/StoreOrderPage';
 import type { PriceDraftResultEntity } from '../../domain/OrderTransactionRepository';
-import { FormCard } from '../store/views/FormCard';
-import { PriceCards, type PriceCardsModel } from '../store/views/PriceCards';
-import type { OrderStep } from '../views/OrderStep';
+import { FormCard } from '../common/views/FormCard';
+import { PriceCards, type PriceCardsModel } from '../common/views/PriceCards';
+import type { OrderStep } from '../common/views/OrderStep';
 import { PickupTimeCard, type PickupTimeCardModel } from './views/PickupTimeCard';
 import { PickupTimeSheet, type PickupTimeSheetModel } from './views/PickupTimeSheet';
 import { SubDistrictSheet, type SubDistrictSheetModel } from './views/SubDistrictSheet';

@@ -14,9 +14,12 @@ import {
   type StoreFlow,
   type StoreOrderFormDeps,
 } from './StoreOrderFormController';
-import { DepositPackageStepView, StoreToStorePackageStepView } from './steps/PackageStepView';
+import {
+  DepositPackageStepView,
+  StoreToStorePackageStepView,
+} from '../common/steps/PackageStepView';
 import { DepositReceiverStepView, StoreToStoreReceiverStepView } from './steps/ReceiverStepView';
-import { DepositSenderStepView, StoreToStoreSenderStepView } from './steps/SenderStepView';
+import { DepositSenderStepView, StoreToStoreSenderStepView } from '../common/steps/SenderStepView';
 
 const STEP_VIEWS: Record<StoreFlow, StoreOrderFormDeps['stepViews']> = {
   '/ptp': [

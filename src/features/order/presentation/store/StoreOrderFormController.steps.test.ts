@@ -16,7 +16,7 @@ import {
 } from '@/test-support/storeOrderTestSupport';
 
 import type { OrderConfirmArgs } from '../../domain/OrderRouteArgs';
-import { PERMISSION_REJECTED_TEXT } from '../orderFormSupport';
+import { PERMISSION_REJECTED_TEXT } from '../common/orderFormSupport';
 import type { StoreOrderFormController } from './StoreOrderFormController';
 
 const sandbox = registerSandbox();

@@ -35,7 +35,7 @@ import {
 
 import { PriceDraftFailure } from '../../domain/OrderTransactionRepository';
 import { TransactionDraftFailure } from '../../domain/ReceiverDraft';
-import { CATEGORY_MISSING_TEXT, SIGN_IN_AGAIN_TEXT } from '../orderFormSupport';
+import { CATEGORY_MISSING_TEXT, SIGN_IN_AGAIN_TEXT } from '../common/orderFormSupport';
 
 const sandbox = registerSandbox();
 

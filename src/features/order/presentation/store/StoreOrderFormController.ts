@@ -103,14 +103,14 @@ import {
   type DraftState,
   type FieldCheck,
   type OrderFormDeps,
-} from '../orderFormSupport';
+} from '../common/orderFormSupport';
 import { storeOrderMessages } from '../orderMessages';
-import { createOrderSteps, type OrderStep } from '../views/OrderStep';
+import { createOrderSteps, type OrderStep } from '../common/views/OrderStep';
 import {
   showChosenStore,
   createStoreInfoControllers,
   type StoreInfoRow,
-} from '../views/StoreInfoRow';
+} from '../common/views/StoreInfoRow';
 
 /** "/ptp" (store to store) or "/drp" (deposit). */
 export type StoreFlow = '/ptp' | '/drp';

@@ -14,17 +14,17 @@ import { AppBar, AppBarGradient } from '@/core/ui/views/AppBar';
 import { BusyOverlay } from '@/core/ui/views/BusyOverlay';
 import { ControlledScrollView } from '@/core/ui/views/ControlledScrollView';
 
-import type { OrderStep } from '../views/OrderStep';
+import type { OrderStep } from '../common/views/OrderStep';
 import type { StoreOrderFormController } from './StoreOrderFormController';
-import { FormCard } from './views/FormCard';
+import { FormCard } from '../common/views/FormCard';
 import {
   BOTTOM_BAR_HEIGHT,
   OrderBottomBar,
   type OrderBottomBarModel,
-} from './views/OrderBottomBar';
-import { PriceCards, type PriceCardsModel } from './views/PriceCards';
-import { ReceiverListButton } from './views/ReceiverListButton';
-import { StepHeader, type StepHeaderModel } from './views/StepHeader';
+} from '../common/views/OrderBottomBar';
+import { PriceCards, type PriceCardsModel } from '../common/views/PriceCards';
+import { ReceiverListButton } from '../common/views/ReceiverListButton';
+import { StepHeader, type StepHeaderModel } from '../common/views/StepHeader';
 
 /** The package step, under which the price cards stand. */
 const PACKAGE_STEP = 2;

@@ -8,7 +8,7 @@ import {
   DoorOrderConfirmController,
   OrderConfirmController,
   type DoorConfirmRouteName,
-} from '../../store/confirm/StoreOrderConfirmController';
+} from '../../common/confirm/OrderConfirmController';
 
 /** "/ptdkonfirmasiv2", "/ptdkonfirmasi" and "/ptdlistpenerima": one controller for the route. */
 export function DoorOrderConfirmBinding(

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 
-import type { OrderSummaryModel } from '../../store/confirm/StoreConfirmModels';
+import type { OrderSummaryModel } from '../../common/confirm/OrderConfirmModels';
 import {
   LegacySummaryScreen,
   ReadOnlyField,
   type LegacySummaryPageProps,
-} from '../../store/confirm/views/LegacySummaryScreen';
+} from '../../common/confirm/views/LegacySummaryScreen';
 
 /**
  * "/ptdkonfirmasi": the older summary of a single store-to-door order, the receiver with the

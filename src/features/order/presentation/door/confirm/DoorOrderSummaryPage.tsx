@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 
-import type { OrderSummaryModel } from '../../store/confirm/StoreConfirmModels';
-import { ExpandableRow } from '../../store/confirm/views/ExpandableRow';
-import { SenderAddressRow } from '../../store/confirm/views/SummaryCards';
-import { SummaryScreen, type SummaryPageProps } from '../../store/confirm/views/SummaryScreen';
+import type { OrderSummaryModel } from '../../common/confirm/OrderConfirmModels';
+import { ExpandableRow } from '../../common/confirm/views/ExpandableRow';
+import { SenderAddressRow } from '../../common/confirm/views/SummaryCards';
+import { SummaryScreen, type SummaryPageProps } from '../../common/confirm/views/SummaryScreen';
 
 /**
  * "/ptdkonfirmasiv2": the store-to-door order's summary; the receiver's address stands under the

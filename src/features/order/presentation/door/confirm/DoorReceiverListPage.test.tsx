@@ -5,7 +5,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { OverlayView } from '@/core/ui/overlay/OverlayView';
 import type { DoorReceiverItem } from '@/features/order/domain/ReceiverDraft';
-import type { ReceiverRowsForm } from '@/features/order/presentation/store/confirm/StoreConfirmModels';
+import type { ReceiverRowsForm } from '@/features/order/presentation/common/confirm/OrderConfirmModels';
 import { fontFamilyFor } from '@/platform/fonts/fontFamilyFor';
 import { captureBackHandlers } from '@/test-support/captureBackHandlers';
 import {

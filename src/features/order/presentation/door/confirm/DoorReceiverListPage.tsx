@@ -9,8 +9,8 @@ import type {
   ReceiverListBackAnswer,
   ReceiverListEditAnswer,
   ReceiverRowsForm,
-} from '../../store/confirm/StoreConfirmModels';
-import { ReceiverListScreen } from '../../store/confirm/views/ReceiverListScreen';
+} from '../../common/confirm/OrderConfirmModels';
+import { ReceiverListScreen } from '../../common/confirm/views/ReceiverListScreen';
 
 /** The category line's type size, as a share of the screen's width. */
 const PACKAGE_TEXT_WIDTH_SHARE = 0.035;

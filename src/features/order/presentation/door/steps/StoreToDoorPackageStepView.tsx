@@ -1,4 +1,4 @@
-import { PackageStep } from '../../store/steps/PackageStepView';
+import { PackageStep } from '../../common/steps/PackageStepView';
 import type { StoreToDoorOrderController } from '../StoreToDoorOrderController';
 
 /** The third step of "/ptd": the package; the goods value's action key goes to the weight. */

@@ -15,7 +15,7 @@ import {
   StepTextField,
   StepTitle,
   TapTextField,
-} from '../../store/steps/StepFields';
+} from '../../common/steps/StepFields';
 import type { StoreToDoorOrderController } from '../StoreToDoorOrderController';
 
 const TEST_ID = 'order.store.receiver';

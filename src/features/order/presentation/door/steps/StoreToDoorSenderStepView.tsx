@@ -1,4 +1,4 @@
-import { SENDER_WITH_DISTRICT, SenderStep } from '../../store/steps/SenderStepView';
+import { SENDER_WITH_DISTRICT, SenderStep } from '../../common/steps/SenderStepView';
 import type { StoreToDoorOrderController } from '../StoreToDoorOrderController';
 
 /**

@@ -12,14 +12,14 @@ import { CekTarifParam, type RateRepository } from '@/features/rate/domain/RateR
 import { readInteger } from '../../../domain/OrderRouteArgs';
 import type { ServiceEntity } from '../../../domain/ServiceEntity';
 import type { TransactionRequest } from '../../../domain/TransactionRequest';
-import { failureTextAmong } from '../../orderFormSupport';
+import { failureTextAmong } from '../../common/orderFormSupport';
 import { storeConfirmMessages } from '../../orderMessages';
 import {
   blankSummaryRequest,
   OrderCheck,
   RECHECK_TIMEOUT_MS,
   TIMED_OUT,
-} from '../../OrderSubmission';
+} from '../../common/OrderSubmission';
 
 export const PARCEL_CONFIRM_ROUTE = '/stdkonfirmasi';
 export const PAYMENT_ROUTE = '/pembayaran';

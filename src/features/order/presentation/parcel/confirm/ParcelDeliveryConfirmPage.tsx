@@ -7,10 +7,10 @@ import { formatRupiah } from '@/core/ui/format/formatRupiah';
 import { colors } from '@/core/ui/tokens';
 import { LineDivider } from '@/core/ui/views/LineDivider';
 
-import { ConfirmBarBox } from '../../store/confirm/views/ConfirmBar';
-import { ConfirmFrame } from '../../store/confirm/views/ConfirmFrame';
-import { ReadOnlyField } from '../../store/confirm/views/LegacySummaryScreen';
-import { FormCard } from '../../store/views/FormCard';
+import { ConfirmBarBox } from '../../common/confirm/views/ConfirmBar';
+import { ConfirmFrame } from '../../common/confirm/views/ConfirmFrame';
+import { ReadOnlyField } from '../../common/confirm/views/LegacySummaryScreen';
+import { FormCard } from '../../common/views/FormCard';
 import type {
   ParcelDeliveryConfirmArgs,
   ParcelDeliveryConfirmController,

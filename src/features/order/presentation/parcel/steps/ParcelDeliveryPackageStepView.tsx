@@ -7,8 +7,8 @@ import { CheckBox } from '@/core/ui/CheckBox';
 import { formatRupiah } from '@/core/ui/format/formatRupiah';
 import { colors } from '@/core/ui/tokens';
 
-import { PackageFields, type PackageFieldsModel } from '../../store/steps/PackageStepView';
-import { TapTextField } from '../../store/steps/StepFields';
+import { PackageFields, type PackageFieldsModel } from '../../common/steps/PackageStepView';
+import { TapTextField } from '../../common/steps/StepFields';
 import type { ParcelDeliveryOrderController } from '../ParcelDeliveryOrderController';
 
 const TEST_ID = 'order.parcel.package';

@@ -10,7 +10,7 @@ import {
   StepTextField,
   StepTitle,
   TapTextField,
-} from '../../store/steps/StepFields';
+} from '../../common/steps/StepFields';
 import type { ParcelDeliveryOrderController } from '../ParcelDeliveryOrderController';
 
 const TEST_ID = 'order.parcel.receiver';

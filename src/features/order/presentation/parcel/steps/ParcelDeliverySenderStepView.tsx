@@ -4,7 +4,7 @@ import {
   SENDER_WITH_DISTRICT,
   SenderStep,
   type SenderStepModel,
-} from '../../store/steps/SenderStepView';
+} from '../../common/steps/SenderStepView';
 import type { ParcelDeliveryOrderController } from '../ParcelDeliveryOrderController';
 
 /** The sender step's view of the parcel-delivery form; the fields stay the form's own. */

@@ -27,7 +27,7 @@ import {
 } from '@/test-support/storeOrderTestSupport';
 
 import type { OrderSuccessArgs } from '../../../domain/OrderRouteArgs';
-import { ORDER_OUTCOME_UNKNOWN_TEXT } from '../../OrderSubmission';
+import { ORDER_OUTCOME_UNKNOWN_TEXT } from '../../common/OrderSubmission';
 import type { PickupConfirmController } from './PickupToDoorConfirmController';
 
 const sandbox = registerSandbox();

@@ -29,7 +29,7 @@ import type {
 } from '../../../domain/OrderTransactionRepository';
 import type { ServiceEntity } from '../../../domain/ServiceEntity';
 import type { TransactionRequest } from '../../../domain/TransactionRequest';
-import { failureTextAmong, SIGN_IN_AGAIN_TEXT } from '../../orderFormSupport';
+import { failureTextAmong, SIGN_IN_AGAIN_TEXT } from '../../common/orderFormSupport';
 import { storeConfirmMessages } from '../../orderMessages';
 import {
   blankSummaryRequest,
@@ -37,8 +37,8 @@ import {
   loadSummaryMessages,
   OrderSubmission,
   type TimedOut,
-} from '../../OrderSubmission';
-import { shortenText } from '../../store/confirm/views/summaryText';
+} from '../../common/OrderSubmission';
+import { shortenText } from '../../common/confirm/views/summaryText';
 
 export const PICKUP_CONFIRM_ROUTE = '/picktdkonfirmasi';
 export const PICKUP_TO_STORE_CONFIRM_ROUTE = '/picktpkonfirmasi';

@@ -6,9 +6,9 @@ import type { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 
 import type { OrderConfirmArgs } from '../../../domain/OrderRouteArgs';
 import type { PickupTimeController } from '../../PickupTimeController';
-import { ConfirmBar } from '../../store/confirm/views/ConfirmBar';
-import { ConfirmFrame } from '../../store/confirm/views/ConfirmFrame';
-import { useTransactionFailedDialog } from '../../store/confirm/views/TransactionFailedDialog';
+import { ConfirmBar } from '../../common/confirm/views/ConfirmBar';
+import { ConfirmFrame } from '../../common/confirm/views/ConfirmFrame';
+import { useTransactionFailedDialog } from '../../common/confirm/views/TransactionFailedDialog';
 import { PickupTimeSheet, type PickupTimeSheetModel } from '../views/PickupTimeSheet';
 import type {
   PaymentMethodSource,
@@ -22,7 +22,7 @@ import {
   ReceiverCard,
   SenderCard,
   type PaymentCardProps,
-} from './views/PickupSummaryCards';
+} from '../../common/confirm/views/PickupSummaryCards';
 
 const TEST_ID = 'order.pickupSummary';
 

@@ -5,7 +5,7 @@ import {
   type PickupToDoorConfirmModel,
   type PickupToDoorConfirmPageProps,
 } from './PickupToDoorConfirmPage';
-import { PaymentChoiceCard } from './views/PickupSummaryCards';
+import { PaymentChoiceCard } from '../../common/confirm/views/PickupSummaryCards';
 
 /** What the store summary reads from and calls on its controller. */
 export type PickupToStoreConfirmModel = PickupToDoorConfirmModel &

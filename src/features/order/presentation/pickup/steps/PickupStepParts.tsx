@@ -17,7 +17,7 @@ import {
   StepTitle,
   type KeyboardAction,
   type ReceiverContactInputsModel,
-} from '../../store/steps/StepFields';
+} from '../../common/steps/StepFields';
 
 const favouriteIcon = require('../../../../../../assets/image/mdi_book-favorite.svg') as number;
 const pinIcon = require('../../../../../../assets/image/ic_pin_map.png') as number;

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import type { FocusHandle, TextFieldController } from '@/core/ui/input/TextFieldController';
 
 import type { GoodsCategoryOption } from '../../../domain/GoodsCategoryEntity';
-import { PackageStep, type PackageStepModel } from '../../store/steps/PackageStepView';
+import { PackageStep, type PackageStepModel } from '../../common/steps/PackageStepView';
 
 /** What the package step reads from and calls on a pick-up form. */
 export interface PickupPackageModel {

@@ -9,7 +9,7 @@ import {
   stepStyles,
   TapTextField,
   type StepViewProps,
-} from '../../store/steps/StepFields';
+} from '../../common/steps/StepFields';
 import type { PickupToDoorOrderController } from '../PickupOrderController';
 import {
   AddressAndNotes,

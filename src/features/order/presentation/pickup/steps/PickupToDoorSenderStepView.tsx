@@ -16,7 +16,7 @@ import {
   StepTitle,
   TapTextField,
   type StepViewProps,
-} from '../../store/steps/StepFields';
+} from '../../common/steps/StepFields';
 import type { PickupToDoorOrderController } from '../PickupOrderController';
 import {
   AddressAndNotes,

@@ -11,9 +11,9 @@ import {
   StepAutocompleteField,
   stepStyles,
   type StepViewProps,
-} from '../../store/steps/StepFields';
+} from '../../common/steps/StepFields';
 import { storeFinderBoxStyle, suggestionKeyword } from '../../store/steps/ReceiverStepView';
-import { StoreInfoRows, type StoreInfoRow } from '../../views/StoreInfoRow';
+import { StoreInfoRows, type StoreInfoRow } from '../../common/views/StoreInfoRow';
 import { ReceiverContactFields } from './PickupStepParts';
 
 /** What the store receiver step reads from and calls on its form. */

@@ -23,7 +23,7 @@ import {
   type DoorConfirmRouteName,
   type StoreConfirmRouteName,
   type StoreOrderConfirmDeps,
-} from './StoreOrderConfirmController';
+} from '../../common/confirm/OrderConfirmController';
 
 /**
  * What the last screens of every flow from a store take from the container: the order and draft

@@ -9,7 +9,7 @@ import {
 } from '@/test-support/storeConfirmPageSupport';
 import { storeService } from '@/test-support/storeOrderPageSupport';
 
-import type { LegacySummaryArgs } from './StoreConfirmModels';
+import type { LegacySummaryArgs } from '../../common/confirm/OrderConfirmModels';
 import { StoreOrderLegacySummaryPage } from './StoreOrderLegacySummaryPage';
 
 const legacyArgs = (copSwitch: string, codValue: string): LegacySummaryArgs => [

@@ -3,15 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { AppText } from '@/core/ui/AppText';
 import { colors } from '@/core/ui/tokens';
 
-import type { OrderSummaryModel } from './StoreConfirmModels';
+import type { OrderSummaryModel } from '../../common/confirm/OrderConfirmModels';
 import {
   AmountBox,
   BlockHeader,
   LegacySummaryScreen,
   ReadOnlyField,
   type LegacySummaryPageProps,
-} from './views/LegacySummaryScreen';
-import { storeLine } from './views/summaryText';
+} from '../../common/confirm/views/LegacySummaryScreen';
+import { storeLine } from '../../common/confirm/views/summaryText';
 
 /** Where the older summary's argument list holds its COP switch. */
 const COP_SWITCH_INDEX = 5;

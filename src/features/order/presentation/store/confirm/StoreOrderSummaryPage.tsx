@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
-import { StoreReceiverPlace, StoreSenderPlace } from './views/SummaryCards';
-import { SummaryScreen, type SummaryPageProps } from './views/SummaryScreen';
+import { StoreReceiverPlace, StoreSenderPlace } from '../../common/confirm/views/SummaryCards';
+import { SummaryScreen, type SummaryPageProps } from '../../common/confirm/views/SummaryScreen';
 
 /**
  * "/ptpkonfirmasiv2": the store order's summary; the receiving store stands under the receiver

@@ -4,7 +4,7 @@ import {
   findStoreListForms,
   StoreListFormsKey,
   type StoreReceiverListArgs,
-} from './StoreConfirmModels';
+} from '../../common/confirm/OrderConfirmModels';
 
 /** "/ptplistpenerima": the form of the route below, found by the service number of the argument. */
 export function StoreReceiverListBinding(container: Container, args: StoreReceiverListArgs): void {

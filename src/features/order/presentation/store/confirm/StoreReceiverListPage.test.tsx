@@ -14,7 +14,7 @@ import {
 import { storeOrderPage } from '@/test-support/storeOrderPageSupport';
 
 import { DepositOrderController, StoreToStoreOrderController } from '../StoreOrderFormController';
-import { findStoreListForms, type StoreListForms } from './StoreConfirmModels';
+import { findStoreListForms, type StoreListForms } from '../../common/confirm/OrderConfirmModels';
 import { StoreReceiverListPage } from './StoreReceiverListPage';
 
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));

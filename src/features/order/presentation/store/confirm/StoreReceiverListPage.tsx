@@ -7,8 +7,8 @@ import type {
   StoreListForms,
   StoreReceiverListArgs,
   StoreReceiverListModel,
-} from './StoreConfirmModels';
-import { ReceiverListScreen } from './views/ReceiverListScreen';
+} from '../../common/confirm/OrderConfirmModels';
+import { ReceiverListScreen } from '../../common/confirm/views/ReceiverListScreen';
 
 export interface StoreReceiverListPageProps {
   readonly model: StoreReceiverListModel;

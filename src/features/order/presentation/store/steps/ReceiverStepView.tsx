@@ -6,7 +6,7 @@ import { AppText } from '@/core/ui/AppText';
 import { colors } from '@/core/ui/tokens';
 import type { StoreSuggestionEntity } from '@/features/address-book/domain/SuggestionRepository';
 
-import { StoreInfoRows } from '../../views/StoreInfoRow';
+import { StoreInfoRows } from '../../common/views/StoreInfoRow';
 import type { StoreOrderFormController } from '../StoreOrderFormController';
 import {
   FieldLabel,
@@ -17,7 +17,7 @@ import {
   stepStyles,
   StepTitle,
   type StepViewProps,
-} from './StepFields';
+} from '../../common/steps/StepFields';
 
 const SAME_AS_SENDER_TEXT = 'Sama Dengan Pengirim';
 const CLEAR_RECEIVER_TEXT = 'Hapus Data  Penerima';

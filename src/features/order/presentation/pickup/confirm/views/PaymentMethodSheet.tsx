@@ -12,7 +12,7 @@ import { SlidingPanelSheet } from '@/core/ui/views/SlidingPanelSheet';
 import { argbToCssHex } from '@/platform/status-bar/argbToCssHex';
 import type { PaymentMethodEntity } from '@/features/payment/domain/PaymentMethodEntity';
 
-import { PROCESSING_TEXT } from '../../../views/ProcessingOverlay';
+import { PROCESSING_TEXT } from '../../../common/views/ProcessingOverlay';
 import type { PickupToDoorConfirmController } from '../PickupToDoorConfirmController';
 
 const TEST_ID = 'order.pickupSummary.paymentSheet';

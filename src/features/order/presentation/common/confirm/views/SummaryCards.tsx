@@ -11,7 +11,7 @@ import { StruckText } from '@/core/ui/views/PriceParts';
 import { argbToCssHex } from '@/platform/status-bar/argbToCssHex';
 
 import { FormCard } from '../../views/FormCard';
-import type { OrderSummaryModel } from '../StoreConfirmModels';
+import type { OrderSummaryModel } from '../OrderConfirmModels';
 import { ExpandableRow } from './ExpandableRow';
 import { storeLine } from './summaryText';
 

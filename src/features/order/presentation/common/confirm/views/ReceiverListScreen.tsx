@@ -7,7 +7,7 @@ import { AppText } from '@/core/ui/AppText';
 import type { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { colors } from '@/core/ui/tokens';
 
-import { deleteReceiverDialog, ReceiverDialogButton } from '../../../views/deleteReceiverDialog';
+import { deleteReceiverDialog, ReceiverDialogButton } from '../../views/deleteReceiverDialog';
 import type {
   DoorReceiverListArgs,
   ReceiverListBackAnswer,
@@ -16,7 +16,7 @@ import type {
   ReceiverListRow,
   ReceiverRowsForm,
   StoreReceiverListArgs,
-} from '../StoreConfirmModels';
+} from '../OrderConfirmModels';
 import { ConfirmBar } from './ConfirmBar';
 import { ConfirmFrame } from './ConfirmFrame';
 import { ReceiverRowCard } from './ReceiverRowCard';

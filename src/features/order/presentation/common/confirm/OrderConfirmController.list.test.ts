@@ -19,7 +19,7 @@ import {
 } from '@/test-support/storeConfirmTestSupport';
 import { advance, requestsTo } from '@/test-support/storeOrderTestSupport';
 
-import { ORDER_OUTCOME_UNKNOWN_TEXT } from '../../OrderSubmission';
+import { ORDER_OUTCOME_UNKNOWN_TEXT } from '../OrderSubmission';
 
 const sandbox = registerSandbox();
 registerConfirmClock();

@@ -21,20 +21,20 @@ import {
   buildOrderConfirmArgs,
   readInteger,
   type OrderConfirmArgs,
-} from '../domain/OrderRouteArgs';
+} from '../../domain/OrderRouteArgs';
 import type {
   OrderTransactionRepository,
   TransactionErrorEntity,
   TransactionResultEntity,
-} from '../domain/OrderTransactionRepository';
-import type { ServiceEntity } from '../domain/ServiceEntity';
+} from '../../domain/OrderTransactionRepository';
+import type { ServiceEntity } from '../../domain/ServiceEntity';
 import {
   DEFAULT_PAYMENT_METHOD,
   TRANSACTION_REQUEST_FIELDS,
   TransactionRequest,
   type TransactionRequestFields,
-} from '../domain/TransactionRequest';
-import { storeConfirmMessages } from './orderMessages';
+} from '../../domain/TransactionRequest';
+import { storeConfirmMessages } from '../orderMessages';
 
 /** One budget for the server steps of a submission. */
 export const SUBMIT_BUDGET_MS = 20_000;

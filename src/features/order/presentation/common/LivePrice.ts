@@ -7,19 +7,19 @@ import { ServerFailure, type Failure } from '@/core/failures/Failure';
 import type { RequestLogger } from '@/core/logging/RequestLogger';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 
-import { GOODS_VALUE_MAX, readWholeNumber } from '../common/orderInputRules';
+import { GOODS_VALUE_MAX, readWholeNumber } from '../../common/orderInputRules';
 import {
   priceRowDiscountLabel,
   priceRowGrossColor,
   priceRowTotalColor,
-} from '../domain/OrderRouteArgs';
+} from '../../domain/OrderRouteArgs';
 import {
   emptyPriceDraft,
   type OrderTransactionRepository,
   type PriceDraftResultEntity,
   type ServicePriceEntity,
-} from '../domain/OrderTransactionRepository';
-import type { TransactionRequest } from '../domain/TransactionRequest';
+} from '../../domain/OrderTransactionRepository';
+import type { TransactionRequest } from '../../domain/TransactionRequest';
 import { CATEGORY_MISSING_TEXT, errorText, rowAmount, withoutPoints } from './orderFormSupport';
 
 export const PRICE_DRAFT_LOG_NAME = 'fetchTransactionDraft';

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppText } from '@/core/ui/AppText';
 import { colors } from '@/core/ui/tokens';
 
-import type { DraftState } from '../../orderFormSupport';
+import type { DraftState } from '../orderFormSupport';
 
 /** What "List Penerima" reads and calls of its form. */
 export interface ReceiverListButtonModel {

@@ -38,8 +38,8 @@ import {
 import { PriceDraftFailure } from '../../../domain/OrderTransactionRepository';
 import { TransactionDraftFailure } from '../../../domain/ReceiverDraft';
 import { TransactionRequest } from '../../../domain/TransactionRequest';
-import { SIGN_IN_AGAIN_TEXT } from '../../orderFormSupport';
-import { ORDER_OUTCOME_UNKNOWN_TEXT } from '../../OrderSubmission';
+import { SIGN_IN_AGAIN_TEXT } from '../orderFormSupport';
+import { ORDER_OUTCOME_UNKNOWN_TEXT } from '../OrderSubmission';
 
 const sandbox = registerSandbox();
 registerConfirmClock();

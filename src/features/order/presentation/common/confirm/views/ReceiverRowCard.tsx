@@ -6,7 +6,7 @@ import { formatIdr } from '@/core/ui/format/formatRupiah';
 import { colors } from '@/core/ui/tokens';
 
 import { FormCard } from '../../views/FormCard';
-import type { ReceiverListRow } from '../StoreConfirmModels';
+import type { ReceiverListRow } from '../OrderConfirmModels';
 
 const deleteIcon =
   require('../../../../../../../assets/image/VELANTRIX ICON PACK-Delete.svg') as number;

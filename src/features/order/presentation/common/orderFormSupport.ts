@@ -29,7 +29,7 @@ import {
 import type { ContactPicker } from '@/platform/contact-picker/ContactPicker';
 import type { UrlOpener } from '@/platform/url-opener/UrlOpener';
 
-import { cleanContactNumber } from '../common/contactNumber';
+import { cleanContactNumber } from '../../common/contactNumber';
 
 import {
   emailValidator,
@@ -40,22 +40,22 @@ import {
   type GoodsValueEdit,
   type MeasureField,
   type OrderFormVariant,
-} from '../common/orderInputRules';
+} from '../../common/orderInputRules';
 import {
   CATEGORY_PLACEHOLDER_NAME,
   emptyGoodsCategory,
   GoodsCategoryOption,
   type GoodsCategoryEntity,
-} from '../domain/GoodsCategoryEntity';
-import type { GoodsCategoryRepository } from '../domain/GoodsCategoryRepository';
-import type { OrderConfirmArgs } from '../domain/OrderRouteArgs';
+} from '../../domain/GoodsCategoryEntity';
+import type { GoodsCategoryRepository } from '../../domain/GoodsCategoryRepository';
+import type { OrderConfirmArgs } from '../../domain/OrderRouteArgs';
 import type {
   OrderTransactionRepository,
   ServicePriceEntity,
-} from '../domain/OrderTransactionRepository';
-import type { ServiceEntity } from '../domain/ServiceEntity';
-import type { PasswordEncryptor, TransactionRequest } from '../domain/TransactionRequest';
-import { storeOrderMessages } from './orderMessages';
+} from '../../domain/OrderTransactionRepository';
+import type { ServiceEntity } from '../../domain/ServiceEntity';
+import type { PasswordEncryptor, TransactionRequest } from '../../domain/TransactionRequest';
+import { storeOrderMessages } from '../orderMessages';
 
 /** What every order form's binding hands its controller. */
 export interface OrderFormDeps extends ScreenKitDeps {

@@ -9,8 +9,8 @@ import type { FocusHandle, TextFieldController } from '@/core/ui/input/TextField
 import { colors } from '@/core/ui/tokens';
 import { MEASURE_PATTERN } from '@/features/rate/domain/measureRules';
 
-import type { FocusedMeasureFields } from '../../orderFormSupport';
-import type { StoreOrderFormController } from '../StoreOrderFormController';
+import type { FocusedMeasureFields } from '../orderFormSupport';
+import type { StoreOrderFormController } from '../../store/StoreOrderFormController';
 import { CategoryChooser, type CategoryChooserModel } from './CategoryChooser';
 import {
   amountInput,

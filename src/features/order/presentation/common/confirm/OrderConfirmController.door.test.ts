@@ -41,8 +41,8 @@ import {
   OrderConfirmController,
   type DoorConfirmRouteName,
   type DoorOrderConfirmController,
-} from '../../store/confirm/StoreOrderConfirmController';
-import type { StoreToDoorOrderController } from '../StoreToDoorOrderController';
+} from './OrderConfirmController';
+import type { StoreToDoorOrderController } from '../../door/StoreToDoorOrderController';
 
 const sandbox = registerSandbox();
 registerConfirmClock();

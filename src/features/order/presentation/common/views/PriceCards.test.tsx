@@ -11,7 +11,7 @@ import {
   type StoreOrderPageSetup,
 } from '@/test-support/storeOrderPageSupport';
 
-import { GOODS_VALUE_FIRST_TEXT } from '../StoreOrderFormController';
+import { GOODS_VALUE_FIRST_TEXT } from '../../store/StoreOrderFormController';
 import { PriceCards } from './PriceCards';
 
 /** A row colour as the cards draw it: opaque "#rrggbbff". */

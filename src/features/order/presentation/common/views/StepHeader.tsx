@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppText } from '@/core/ui/AppText';
 import { colors } from '@/core/ui/tokens';
 
-import type { OrderStep } from '../../views/OrderStep';
+import type { OrderStep } from './OrderStep';
 
 /** The step titles' size as a share of the screen's width. */
 const TITLE_SIZE_SHARE = 0.03;

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import type { FocusHandle, TextFieldController } from '@/core/ui/input/TextFieldController';
 import type { DistrictSearchEntity } from '@/features/region/domain/DistrictSearchEntity';
 
-import type { StoreOrderFormController } from '../StoreOrderFormController';
+import type { StoreOrderFormController } from '../../store/StoreOrderFormController';
 import {
   ClearFieldButton,
   DistrictSearchBox,

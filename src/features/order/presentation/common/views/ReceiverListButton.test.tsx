@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 
 import { storeOrderPage } from '@/test-support/storeOrderPageSupport';
 
-import { DepositOrderPage } from '../StoreOrderPage';
+import { DepositOrderPage } from '../../store/StoreOrderPage';
 
 /** Lets the pending answers of the stubbed repositories arrive. */
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));

@@ -5,7 +5,7 @@ import { Screen } from '@/core/ui/Screen';
 import { useHardwareBack } from '@/core/ui/useHardwareBack';
 import { AppBar, AppBarGradient } from '@/core/ui/views/AppBar';
 
-import { ProcessingOverlay } from '../../../views/ProcessingOverlay';
+import { ProcessingOverlay } from '../../views/ProcessingOverlay';
 
 export interface ConfirmFrameProps {
   readonly testID: string;

@@ -9,7 +9,7 @@ import { AppTextTheme, colors } from '@/core/ui/tokens';
 import { LineDivider } from '@/core/ui/views/LineDivider';
 
 import { FormCard } from '../../views/FormCard';
-import type { OrderSummaryModel } from '../StoreConfirmModels';
+import type { OrderSummaryModel } from '../OrderConfirmModels';
 import { SummaryConfirmBar } from './ConfirmBar';
 import { ConfirmFrame } from './ConfirmFrame';
 import { useTransactionFailedDialog } from './TransactionFailedDialog';

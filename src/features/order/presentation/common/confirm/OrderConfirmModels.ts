@@ -16,7 +16,7 @@ import {
   DepositOrderController,
   StoreToStoreOrderController,
   type StoreOrderFormController,
-} from '../StoreOrderFormController';
+} from '../../store/StoreOrderFormController';
 
 /**
  * What the summaries of the store and door flows ("/ptpkonfirmasiv2", "/ptpkonfirmasi",

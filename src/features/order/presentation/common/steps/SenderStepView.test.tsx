@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useFakeClock } from '@/test-support/createTestApp';
 import { storeOrderView } from '@/test-support/storeOrderViewSupport';
 
-import type { StoreFlow } from '../StoreOrderFormController';
+import type { StoreFlow } from '../../store/StoreOrderFormController';
 import { DepositSenderStepView, StoreToStoreSenderStepView } from './SenderStepView';
 
 const PROFILE_DISTRICT = 'KOTA JAKARTA SELATAN, JAGAKARSA';

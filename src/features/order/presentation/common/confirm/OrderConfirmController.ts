@@ -63,8 +63,8 @@ import {
   TIMED_OUT,
   type SubmissionSteps,
   type TimedOut,
-} from '../../OrderSubmission';
-import { failureTextAmong, SIGN_IN_AGAIN_TEXT } from '../../orderFormSupport';
+} from '../OrderSubmission';
+import { failureTextAmong, SIGN_IN_AGAIN_TEXT } from '../orderFormSupport';
 import type {
   DoorReceiverListAnswer,
   DoorReceiverListArgs,
@@ -72,7 +72,7 @@ import type {
   ReceiverRowsForm,
   StoreReceiverListAnswer,
   StoreReceiverListArgs,
-} from './StoreConfirmModels';
+} from './OrderConfirmModels';
 
 /** The device position at submit is given this long, outside the budget. */
 export const POSITION_CAP_MS = 5_000;

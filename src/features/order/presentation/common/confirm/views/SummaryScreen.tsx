@@ -5,7 +5,7 @@ import { capitaliseWords } from '@/core/ui/format/capitaliseWords';
 import type { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 
 import type { OrderConfirmArgs } from '../../../../domain/OrderRouteArgs';
-import type { OrderSummaryModel } from '../StoreConfirmModels';
+import type { OrderSummaryModel } from '../OrderConfirmModels';
 import { SummaryConfirmBar } from './ConfirmBar';
 import { ConfirmFrame } from './ConfirmFrame';
 import { SummaryCards, type SummaryPlaces, type SummaryStep } from './SummaryCards';

@@ -8,7 +8,7 @@ import { AppText } from '@/core/ui/AppText';
 import type { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { TitledDialogCard } from '@/core/ui/overlay/TitledDialogCard';
 
-import type { OrderSummaryModel } from '../StoreConfirmModels';
+import type { OrderSummaryModel } from '../OrderConfirmModels';
 
 type FailedOrderModel = Pick<
   OrderSummaryModel,

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppButton } from '@/core/ui/AppButton';
 import { colors } from '@/core/ui/tokens';
 
-import type { OrderSummaryModel } from '../StoreConfirmModels';
+import type { OrderSummaryModel } from '../OrderConfirmModels';
 
 export const CONFIRM_BAR_HEIGHT = 95;
 

@@ -12,9 +12,9 @@ import { StruckText } from '@/core/ui/views/PriceParts';
 import { argbToCssHex } from '@/platform/status-bar/argbToCssHex';
 
 import type { PickupTimeController } from '../../../PickupTimeController';
-import { FormCard } from '../../../store/views/FormCard';
-import { ExpandableRow } from '../../../store/confirm/views/ExpandableRow';
-import type { PickupToDoorConfirmController } from '../PickupToDoorConfirmController';
+import { FormCard } from '../../views/FormCard';
+import { ExpandableRow } from './ExpandableRow';
+import type { PickupToDoorConfirmController } from '../../../pickup/confirm/PickupToDoorConfirmController';
 
 const senderIcon = require('../../../../../../../assets/image/dot-duotone.svg') as number;
 const receiverIcon = require('../../../../../../../assets/image/tujuan.svg') as number;

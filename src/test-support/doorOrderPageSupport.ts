@@ -78,6 +78,8 @@ export function stubDoorFormDeps(
     nav,
     snackbar: idleSnackbar(),
     messageCatalog: { getMessage: async (_code: string, fallback: string) => fallback },
+    session: { user: null, isSignedIn: false },
+    storedSignIn: { read: async () => undefined },
     authRepository: { getSession: async () => noAnswer },
     userRepository: {
       getUserProfile: async () => noAnswer,

@@ -20,7 +20,10 @@ import type { PickupSlot, PickupTimeEntity } from '@/features/order/domain/Picku
 import { parseLocalDate } from '@/features/order/domain/PickupTimeWindow';
 import { PickupTimeController } from '@/features/order/presentation/PickupTimeController';
 import type { PickupOrderPageModel } from '@/features/order/presentation/pickup/PickupToDoorOrderPage';
-import { createOrderSteps, type OrderStep } from '@/features/order/presentation/common/views/OrderStep';
+import {
+  createOrderSteps,
+  type OrderStep,
+} from '@/features/order/presentation/common/views/OrderStep';
 import {
   createDefaultDiscountText,
   type DiscountTextResponseModel,

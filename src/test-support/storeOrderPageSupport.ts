@@ -43,6 +43,8 @@ export function stubStoreFormDeps(
     nav,
     snackbar: new IdleSnackbar(),
     messageCatalog: { getMessage: async (_code: string, fallback: string) => fallback },
+    session: { user: null, isSignedIn: false },
+    storedSignIn: { read: async () => undefined },
     authRepository: { getSession: async () => noAnswer },
     userRepository: {
       getUserProfile: async () => noAnswer,

@@ -14,7 +14,7 @@ import {
 import { Nav } from '@/core/navigation/Nav';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 
-import { ScreenKit, type FailureHandling } from './ScreenKit';
+import { ScreenKit, SIGN_IN_AGAIN_TEXT, type FailureHandling } from './ScreenKit';
 
 /** A kit over a real navigation with "/" below "/login", the screen of the kit. */
 function openScreen() {
@@ -185,6 +185,27 @@ describe('ScreenKit failure road', () => {
     expect(events).toEqual([
       'effect CacheFailure Gagal membaca data',
       'effect RefusalFailure Password salah',
+    ]);
+  });
+
+  it('with `signInAgain`, a MessageFailure asks for a new sign-in and logs out once; others do not', async () => {
+    const { handling, events } = signInScreen();
+    const kit = ScreenKit.withoutRoute({
+      snackbar: { show: (text) => events.push(`notice ${text}`) },
+      messageCatalog: { getMessage: async (_code, fallback) => fallback },
+      signInExpiry: { expire: () => events.push('logout') },
+    });
+    await kit.showFailure(new MessageFailure('Token expired'), { ...handling, signInAgain: true });
+    await kit.showFailure(new RefusalFailure('Token expired'), { ...handling, signInAgain: true });
+    await kit.showFailure(new MessageFailure('Akun terkunci'), handling);
+    expect(events).toEqual([
+      'logout',
+      `effect MessageFailure ${SIGN_IN_AGAIN_TEXT}`,
+      `notice ${SIGN_IN_AGAIN_TEXT}`,
+      'effect RefusalFailure Token expired',
+      'dialog Token expired',
+      'effect MessageFailure Ditolak: Akun terkunci',
+      'notice Ditolak: Akun terkunci',
     ]);
   });
 });

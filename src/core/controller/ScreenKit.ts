@@ -9,6 +9,7 @@ import {
   type FailureTextTable,
 } from '@/core/network/mapFailureToMessage';
 import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
+import type { SignInExpiry } from '@/core/session/SignInPorts';
 import type { Analytics, AnalyticsParams } from '@/platform/analytics/Analytics';
 
 import { ScreenTimers, type CancelTimer } from './ScreenTimers';
@@ -20,7 +21,12 @@ import { ScreenTimers, type CancelTimer } from './ScreenTimers';
 export interface FailureHandling<F extends Failure = CoreFailure> {
   /** The screen's own texts by failure kind; the shared rules serve the kinds it leaves out. */
   readonly texts?: FailureTextTable<F>;
-  /** Runs once the text is known, before it shows: a failed flag, a refresh, a forced logout. */
+  /**
+   * A `MessageFailure` means the server no longer takes the sign-in: it reads "Silahkan login
+   * ulang" and the user is logged out (through the kit's `signInExpiry`), before `onFailure` runs.
+   */
+  readonly signInAgain?: boolean;
+  /** Runs once the text is known, before it shows: a failed flag, a refresh. */
   readonly onFailure?: (failure: Failure, text: string) => void | Promise<void>;
   /** The kinds shown in the screen's own way, such as a dialog; the rest show as an error notice. */
   readonly showAs?: {
@@ -30,6 +36,9 @@ export interface FailureHandling<F extends Failure = CoreFailure> {
     ) => void | Promise<void>;
   };
 }
+
+/** What a screen whose sign-in the server no longer takes shows. */
+export const SIGN_IN_AGAIN_TEXT = 'Silahkan login ulang';
 
 /** What a failure without a screen text shows. */
 const SHARED_FAILURE_TEXTS = {
@@ -44,6 +53,8 @@ export interface ScreenKitDeps {
   readonly snackbar: Pick<AppSnackbar, 'show'>;
   readonly messageCatalog: Pick<MessageCatalog, 'getMessage'>;
   readonly analytics?: Pick<Analytics, 'logEvent'>;
+  /** Logs out a user whose sign-in the server no longer takes (`FailureHandling.signInAgain`). */
+  readonly signInExpiry?: Pick<SignInExpiry, 'expire'>;
 }
 
 /**
@@ -69,8 +80,15 @@ export class ScreenKit {
     snackbar,
     messageCatalog,
     analytics,
+    signInExpiry,
   }: Omit<ScreenKitDeps, 'nav' | 'route'>): ScreenKit {
-    return new ScreenKit({ snackbar, messageCatalog, analytics, nav: { current: undefined } });
+    return new ScreenKit({
+      snackbar,
+      messageCatalog,
+      analytics,
+      signInExpiry,
+      nav: { current: undefined },
+    });
   }
 
   /** Takes the current route as the screen's own, once its page shows; later calls keep it. */
@@ -161,6 +179,11 @@ export class ScreenKit {
     failure: Failure,
     handling: FailureHandling<F> = {},
   ): Promise<string> {
+    if (handling.signInAgain === true && exactKind(failure) === 'MessageFailure') {
+      this.deps.signInExpiry?.expire();
+      await handling.onFailure?.(failure, SIGN_IN_AGAIN_TEXT);
+      return SIGN_IN_AGAIN_TEXT;
+    }
     const text = await mapFailureToMessage(
       failure as F,
       SHARED_FAILURE_TEXTS,

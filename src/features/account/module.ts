@@ -4,6 +4,7 @@ import { ApiClient } from '@/core/network/ApiClient';
 import { RepositoryRunner } from '@/core/network/RepositoryRunner';
 import { RsaHelper } from '@/core/rsa/RsaHelper';
 import { Session } from '@/core/session/Session';
+import { SignInExpiry, StoredSignInSource } from '@/core/session/SignInPorts';
 import { LocalStorage } from '@/core/storage/LocalStorage';
 import { PushMessaging } from '@/platform/push-messaging/PushMessaging';
 
@@ -15,6 +16,7 @@ import { PhotoRepositoryImpl } from './data/PhotoRepositoryImpl';
 import { readLogIdentity } from './data/readLogIdentity';
 import { AuthRepository } from './domain/AuthRepository';
 import { DevicePushToken } from './domain/DevicePushToken';
+import { LogoutRepository } from './domain/LogoutRepository';
 import { PhotoRepository } from './domain/PhotoRepository';
 import { ProfileCompletion } from './domain/ProfileCompletion';
 import { UserRepository } from './domain/UserRepository';
@@ -41,6 +43,17 @@ export const accountModule: FeatureModule = {
     }));
     container.register(DevicePushToken, () => container.find(PushMessaging));
     bindAccountData(container);
+    container.register(StoredSignInSource, () => ({
+      read: async () => {
+        const signIn = await container.find(AuthRepository).getSession();
+        if (signIn.kind === 'left') return undefined;
+        const { email, phone, password } = signIn.value;
+        return { email: email ?? '', phone: phone ?? '', password: password ?? '' };
+      },
+    }));
+    container.register(SignInExpiry, () => ({
+      expire: () => void container.find(LogoutRepository).forceLogout(),
+    }));
     bindContactChangeData(container);
     bindProfileUpdateData(container);
     container.register(

@@ -7,6 +7,8 @@ import type { RequestLogger } from '@/core/logging/RequestLogger';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import { UNEXPECTED_ERROR_TEXT } from '@/core/network/mapFailureToMessage';
 import type { TooltipRepository } from '@/core/tooltips/TooltipRepository';
+import type { Session } from '@/core/session/Session';
+import type { StoredSignInSource } from '@/core/session/SignInPorts';
 import { AppHelper } from '@/core/ui/AppHelper';
 import type { FocusHandle, TextFieldController } from '@/core/ui/input/TextFieldController';
 import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
@@ -62,6 +64,10 @@ export interface OrderFormDeps extends ScreenKitDeps {
   readonly service: ServiceEntity;
   readonly route: Pick<RouteHandle, 'key' | 'open' | 'close'>;
   readonly snackbar: Pick<AppSnackbar, 'show' | 'isActive' | 'closeCurrent'>;
+  /** Who is signed in. */
+  readonly session: Pick<Session, 'user' | 'isSignedIn'>;
+  /** The stored sign-in record the request carries. */
+  readonly storedSignIn: StoredSignInSource;
   readonly authRepository: Pick<AuthRepository, 'getSession'>;
   readonly userRepository: Pick<UserRepository, 'getUserProfile' | 'isProfileIncomplete'>;
   readonly logoutRepository: Pick<LogoutRepository, 'forceLogout'>;

@@ -5,7 +5,7 @@ import { RegionRepository } from '@/features/region/domain/RegionRepository';
 
 import type { ServiceEntity } from '../../domain/ServiceEntity';
 import { TransactionDraftRepository } from '../../domain/TransactionDraftRepository';
-import { orderFormDeps } from '../orderFormBinding';
+import { orderFormDeps } from '../common/orderFormBinding';
 import { StoreToDoorPackageStepView } from './steps/StoreToDoorPackageStepView';
 import { StoreToDoorReceiverStepView } from './steps/StoreToDoorReceiverStepView';
 import { StoreToDoorSenderStepView } from './steps/StoreToDoorSenderStepView';

@@ -6,7 +6,7 @@ import { RateRepository } from '@/features/rate/domain/RateRepository';
 import { RegionRepository } from '@/features/region/domain/RegionRepository';
 
 import type { ServiceEntity } from '../../domain/ServiceEntity';
-import { orderFormDeps } from '../orderFormBinding';
+import { orderFormDeps } from '../common/orderFormBinding';
 import { ParcelDeliveryOrderController } from './ParcelDeliveryOrderController';
 import { ParcelDeliveryPackageStepView } from './steps/ParcelDeliveryPackageStepView';
 import { ParcelDeliveryReceiverStepView } from './steps/ParcelDeliveryReceiverStepView';

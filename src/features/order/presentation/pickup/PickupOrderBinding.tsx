@@ -12,7 +12,7 @@ import { RegionRepository } from '@/features/region/domain/RegionRepository';
 import { StoreLocatorRepository } from '@/features/store-finder/domain/StoreLocatorRepository';
 
 import type { ServiceEntity } from '../../domain/ServiceEntity';
-import { orderFormDeps } from '../orderFormBinding';
+import { orderFormDeps } from '../common/orderFormBinding';
 import { PickupToDoorPackageStepView } from './steps/PickupToDoorPackageStepView';
 import { PickupToDoorReceiverStepView } from './steps/PickupToDoorReceiverStepView';
 import { PickupToDoorSenderStepView } from './steps/PickupToDoorSenderStepView';

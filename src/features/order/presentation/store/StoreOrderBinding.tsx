@@ -6,7 +6,7 @@ import { StoreLocatorRepository } from '@/features/store-finder/domain/StoreLoca
 
 import type { ServiceEntity } from '../../domain/ServiceEntity';
 import { TransactionDraftRepository } from '../../domain/TransactionDraftRepository';
-import { orderFormDeps } from '../orderFormBinding';
+import { orderFormDeps } from '../common/orderFormBinding';
 import {
   DepositOrderController,
   StoreOrderFormController,

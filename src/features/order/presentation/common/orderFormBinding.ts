@@ -5,6 +5,8 @@ import { MessageCatalog } from '@/core/messages/MessageCatalog';
 import { Nav } from '@/core/navigation/Nav';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import { RsaHelper } from '@/core/rsa/RsaHelper';
+import { Session } from '@/core/session/Session';
+import { SignInExpiry, StoredSignInSource } from '@/core/session/SignInPorts';
 import { TooltipRepository } from '@/core/tooltips/TooltipRepository';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
@@ -19,13 +21,13 @@ import { UrlOpener } from '@/platform/url-opener/UrlOpener';
 import {
   categoryDataSourceFactory,
   categoryRepositoryFactory,
-} from '../data/GoodsCategoryFactories';
-import { GoodsCategoryRemoteDataSourceImpl } from '../data/GoodsCategoryRemoteDataSource';
-import { GoodsCategoryRepository } from '../domain/GoodsCategoryRepository';
-import { OrderTransactionRepository } from '../domain/OrderTransactionRepository';
-import type { ServiceEntity } from '../domain/ServiceEntity';
-import type { OrderFormDeps } from './common/orderFormSupport';
-import { LeaveOrderDialog } from './common/views/LeaveOrderDialog';
+} from '../../data/GoodsCategoryFactories';
+import { GoodsCategoryRemoteDataSourceImpl } from '../../data/GoodsCategoryRemoteDataSource';
+import { GoodsCategoryRepository } from '../../domain/GoodsCategoryRepository';
+import { OrderTransactionRepository } from '../../domain/OrderTransactionRepository';
+import type { ServiceEntity } from '../../domain/ServiceEntity';
+import type { OrderFormDeps } from './orderFormSupport';
+import { LeaveOrderDialog } from './views/LeaveOrderDialog';
 
 /**
  * What every order form's binding hands its controller from the container, the goods-category
@@ -45,6 +47,9 @@ export function orderFormDeps(
     nav: container.find(Nav),
     snackbar: container.find(AppSnackbar),
     messageCatalog: container.find(MessageCatalog),
+    session: container.find(Session),
+    storedSignIn: container.find(StoredSignInSource),
+    signInExpiry: container.find(SignInExpiry),
     authRepository: container.find(AuthRepository),
     userRepository: container.find(UserRepository),
     logoutRepository: container.find(LogoutRepository),

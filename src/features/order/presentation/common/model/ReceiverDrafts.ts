@@ -1,0 +1,156 @@
+import {
+  makeAutoObservable,
+  observable,
+  observableRef,
+  runInAction,
+  type IObservableArray,
+} from 'mobx';
+
+import type { ScreenKit } from '@/core/controller/ScreenKit';
+import type { Failure } from '@/core/failures/Failure';
+
+import type { ReceiverItem } from '../../../domain/ReceiverDraft';
+import type { TransactionDraftRepository } from '../../../domain/TransactionDraftRepository';
+import { draftAfterListBack, readReceiverListAnswer, type DraftState } from '../orderFormSupport';
+
+/** What the drafts ask of the form that keeps them. */
+export interface ReceiverDraftsHost<Row extends ReceiverItem> {
+  readonly kit: ScreenKit;
+  readonly repository: Pick<
+    TransactionDraftRepository,
+    'createDraft' | 'updateDraft' | 'deleteReceiverDraft'
+  >;
+  readonly serviceNumber: string;
+  readonly userId: string;
+  /** Holds the form's loading overlay over `work`. */
+  whileLoading<T>(work: () => Promise<T>): Promise<T>;
+  showFailure(failure: Failure): Promise<void>;
+  /** The receiver and its package as a row, as the form shows them now. */
+  rowFromForm(): Row;
+  /** Opens the receiver list with the draft edited last; answers what it closed with. */
+  openList(editedDraftId: string): Promise<unknown>;
+  /** A row's "Edit" on the list: the row into the form, on the receiver step. */
+  editRow(row: Row): void | Promise<void>;
+  /** "Tambah Penerima": an empty receiver and package, on the receiver step. */
+  newReceiver(): void;
+  /** An edited draft that must be saved as a new one in place of the old (the door's moved pin). */
+  replacesDraft?(saved: Row, now: Row): boolean;
+}
+
+/**
+ * The receivers of a multi-receiver order, kept as drafts on the server: "Lanjut" on the package
+ * step saves the receiver (a new draft, the edited one, or none) and opens the list, whose answer
+ * puts a row into the form, starts a new receiver, or names the draft to edit next. The list
+ * shares `rows`: it edits them or puts its own in their place.
+ */
+export class ReceiverDrafts<Row extends ReceiverItem> {
+  draftState: DraftState = 'new';
+  /** The receiver draft the form edits; "" for none. */
+  editedDraftId = '';
+  /** A receiver draft was created since the list last asked for a new receiver. */
+  receiverDraftSaved = false;
+  rows: IObservableArray<Row> = observable.array([], { deep: false });
+  /** The row being edited, as the list handed it. */
+  private editedRow: Row | undefined = undefined;
+  /** A receiver is being saved, or the list is open. */
+  private listOpen = false;
+
+  constructor(private readonly host: ReceiverDraftsHost<Row>) {
+    makeAutoObservable<this, 'host' | 'editedRow' | 'listOpen'>(
+      this,
+      { host: false, editedRow: false, listOpen: false, rows: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  /** The drafts loaded at the start replace the rows. */
+  takeRows(rows: readonly Row[]): void {
+    if (rows.length > 0) this.rows.replace([...rows]);
+  }
+
+  /**
+   * Saves the receiver as `draftState` says, then opens the list; a refused save keeps the form
+   * where it is. One save at a time.
+   */
+  async saveAndOpenList(): Promise<void> {
+    if (this.listOpen) return;
+    this.listOpen = true;
+    try {
+      const saved = await this.host.whileLoading(() => this.store());
+      if (saved && !this.host.kit.closed) await this.openList();
+    } finally {
+      this.listOpen = false;
+    }
+  }
+
+  private async store(): Promise<boolean> {
+    const state = this.draftState;
+    if (state === '') return true;
+    const { repository, serviceNumber, userId } = this.host;
+    const row = this.host.rowFromForm();
+    const saved = this.editedRow;
+    const replaces =
+      state === 'edit' && saved !== undefined && this.host.replacesDraft?.(saved, row) === true;
+    if (replaces) {
+      const removed = await repository.deleteReceiverDraft(
+        this.editedDraftId,
+        serviceNumber,
+        userId,
+      );
+      if (this.host.kit.closed) return false;
+      if (removed.kind === 'left') {
+        await this.host.showFailure(removed.value);
+        return false;
+      }
+    }
+    const creates = state === 'new' || replaces;
+    const answer = creates
+      ? await repository.createDraft(row, serviceNumber, userId)
+      : await repository.updateDraft(this.editedDraftId, row, serviceNumber, userId);
+    if (this.host.kit.closed) return false;
+    if (answer.kind === 'left') {
+      await this.host.showFailure(answer.value);
+      return false;
+    }
+    if (creates) {
+      runInAction(() => {
+        // The list names the draft just created as the one last edited.
+        this.editedDraftId = '';
+        this.editedRow = undefined;
+        this.receiverDraftSaved = true;
+      });
+    }
+    return true;
+  }
+
+  /** Opens the list and applies what it closes with. */
+  async openList(): Promise<void> {
+    const answer = await this.host.openList(this.editedDraftId);
+    if (this.host.kit.closed) return;
+    const read = readReceiverListAnswer<Row>(answer);
+    switch (read.state) {
+      case 'edit':
+        runInAction(() => {
+          this.draftState = 'edit';
+          this.editedDraftId = read.row.id ?? '';
+          this.editedRow = read.row;
+        });
+        await this.host.editRow(read.row);
+        break;
+      case 'new':
+        runInAction(() => {
+          // A new receiver edits no draft, so a later back from the list edits none either.
+          this.draftState = 'new';
+          this.editedDraftId = '';
+          this.editedRow = undefined;
+          this.receiverDraftSaved = false;
+          this.host.newReceiver();
+        });
+        break;
+      default:
+        runInAction(() =>
+          Object.assign(this, draftAfterListBack(this, read.lastEditedId, read.lastEditDelete)),
+        );
+    }
+  }
+}

@@ -114,6 +114,15 @@ declare module '@/core/routes/RouteTypes' {
   }
 }
 
+/**
+ * The flows of one order: its form, summary, receiver list and payment step share what the form
+ * registers in the flow scope, which ends with the last of their routes.
+ */
+export const STORE_ORDER_FLOW = 'store-order';
+export const DOOR_ORDER_FLOW = 'door-order';
+export const PICKUP_ORDER_FLOW = 'pickup-order';
+export const PARCEL_ORDER_FLOW = 'parcel-order';
+
 export const orderRoutes: readonly RouteEntry[] = [
   {
     name: '/layananpengiriman',
@@ -150,18 +159,21 @@ export const orderRoutes: readonly RouteEntry[] = [
   },
   {
     name: '/ptp',
+    flow: STORE_ORDER_FLOW,
     acceptsArgs: isServiceEntity,
     bindings: [StoreToStoreOrderBinding],
     page: (scope) => <StoreToStoreOrderPage controller={scope.find(StoreToStoreOrderController)} />,
   },
   {
     name: '/drp',
+    flow: STORE_ORDER_FLOW,
     acceptsArgs: isServiceEntity,
     bindings: [DepositOrderBinding],
     page: (scope) => <DepositOrderPage controller={scope.find(DepositOrderController)} />,
   },
   {
     name: '/ptpkonfirmasiv2',
+    flow: STORE_ORDER_FLOW,
     bindings: [StoreOrderConfirmBinding],
     page: (scope, args, route) => (
       <StoreOrderSummaryPage
@@ -174,6 +186,7 @@ export const orderRoutes: readonly RouteEntry[] = [
   },
   {
     name: '/ptpkonfirmasi',
+    flow: STORE_ORDER_FLOW,
     bindings: [StoreOrderConfirmBinding],
     page: (scope, args, route) => (
       <StoreOrderLegacySummaryPage
@@ -186,6 +199,7 @@ export const orderRoutes: readonly RouteEntry[] = [
   },
   {
     name: '/ptplistpenerima',
+    flow: STORE_ORDER_FLOW,
     bindings: [StoreOrderConfirmBinding, StoreReceiverListBinding],
     page: (scope, args, route) => (
       <StoreReceiverListPage
@@ -199,12 +213,14 @@ export const orderRoutes: readonly RouteEntry[] = [
   },
   {
     name: '/ptd',
+    flow: DOOR_ORDER_FLOW,
     acceptsArgs: isServiceEntity,
     bindings: [StoreToDoorOrderBinding],
     page: (scope) => <StoreToDoorOrderPage controller={scope.find(StoreToDoorOrderController)} />,
   },
   {
     name: '/std',
+    flow: PARCEL_ORDER_FLOW,
     acceptsArgs: isServiceEntity,
     bindings: [ParcelDeliveryOrderBinding],
     page: (scope) => (
@@ -213,6 +229,7 @@ export const orderRoutes: readonly RouteEntry[] = [
   },
   {
     name: '/stdkonfirmasi',
+    flow: PARCEL_ORDER_FLOW,
     bindings: [ParcelDeliveryConfirmBinding],
     page: (scope, args) => (
       <ParcelDeliveryConfirmPage model={scope.find(ParcelDeliveryConfirmController)} args={args} />
@@ -220,6 +237,7 @@ export const orderRoutes: readonly RouteEntry[] = [
   },
   {
     name: '/ptdkonfirmasiv2',
+    flow: DOOR_ORDER_FLOW,
     bindings: [DoorOrderConfirmBinding],
     page: (scope, args, route) => (
       <DoorOrderConfirmPage
@@ -232,6 +250,7 @@ export const orderRoutes: readonly RouteEntry[] = [
   },
   {
     name: '/ptdkonfirmasi',
+    flow: DOOR_ORDER_FLOW,
     bindings: [DoorOrderConfirmBinding],
     page: (scope, args, route) => (
       <DoorOrderConfirmLegacyPage
@@ -245,6 +264,7 @@ export const orderRoutes: readonly RouteEntry[] = [
   {
     // The list opens above "/ptd" only, and shares that form's rows.
     name: '/ptdlistpenerima',
+    flow: DOOR_ORDER_FLOW,
     bindings: [DoorOrderConfirmBinding],
     page: (scope, args, route) => (
       <DoorReceiverListPage
@@ -259,6 +279,7 @@ export const orderRoutes: readonly RouteEntry[] = [
   {
     // The pick-up time chooser of the form is the one its summary shares.
     name: '/picktd',
+    flow: PICKUP_ORDER_FLOW,
     acceptsArgs: isServiceEntity,
     bindings: [PickupToDoorOrderBinding, PickupTimeBinding],
     page: (scope) => (
@@ -270,6 +291,7 @@ export const orderRoutes: readonly RouteEntry[] = [
   },
   {
     name: '/picktp',
+    flow: PICKUP_ORDER_FLOW,
     acceptsArgs: isServiceEntity,
     bindings: [PickupToStoreOrderBinding, PickupTimeBinding],
     page: (scope) => (
@@ -282,6 +304,7 @@ export const orderRoutes: readonly RouteEntry[] = [
   {
     // The summary works on the form's pick-up time chooser, which the form's binding registered.
     name: '/picktdkonfirmasi',
+    flow: PICKUP_ORDER_FLOW,
     bindings: [PickupToDoorConfirmBinding, PickupTimeBinding, PaymentMethodBinding],
     page: (scope, args) => (
       <PickupToDoorConfirmPage
@@ -296,6 +319,7 @@ export const orderRoutes: readonly RouteEntry[] = [
   },
   {
     name: '/picktpkonfirmasi',
+    flow: PICKUP_ORDER_FLOW,
     bindings: [PickupToStoreConfirmBinding, PickupTimeBinding, PaymentMethodBinding],
     page: (scope, args) => (
       <PickupToStoreConfirmPage

@@ -7,9 +7,14 @@ import {
 } from 'mobx';
 
 import type { ScreenKit } from '@/core/controller/ScreenKit';
+import { token } from '@/core/di/Container';
 import type { Failure } from '@/core/failures/Failure';
 
-import type { ReceiverItem } from '../../../domain/ReceiverDraft';
+import type {
+  DoorReceiverItem,
+  ReceiverItem,
+  StoreReceiverItem,
+} from '../../../domain/ReceiverDraft';
 import type { TransactionDraftRepository } from '../../../domain/TransactionDraftRepository';
 import { draftAfterListBack, readReceiverListAnswer, type DraftState } from '../orderFormSupport';
 
@@ -41,7 +46,8 @@ export interface ReceiverDraftsHost<Row extends ReceiverItem> {
  * The receivers of a multi-receiver order, kept as drafts on the server: "Lanjut" on the package
  * step saves the receiver (a new draft, the edited one, or none) and opens the list, whose answer
  * puts a row into the form, starts a new receiver, or names the draft to edit next. The list
- * shares `rows`: it edits them or puts its own in their place.
+ * shares `receiverRows`: it edits them or puts its own in their place. The form puts its drafts in
+ * the flow scope, where the list finds them.
  */
 export class ReceiverDrafts<Row extends ReceiverItem> {
   draftState: DraftState = 'new';
@@ -49,7 +55,7 @@ export class ReceiverDrafts<Row extends ReceiverItem> {
   editedDraftId = '';
   /** A receiver draft was created since the list last asked for a new receiver. */
   receiverDraftSaved = false;
-  rows: IObservableArray<Row> = observable.array([], { deep: false });
+  receiverRows: IObservableArray<Row> = observable.array([], { deep: false });
   /** The row being edited, as the list handed it. */
   private editedRow: Row | undefined = undefined;
   /** A receiver is being saved, or the list is open. */
@@ -58,14 +64,14 @@ export class ReceiverDrafts<Row extends ReceiverItem> {
   constructor(private readonly host: ReceiverDraftsHost<Row>) {
     makeAutoObservable<this, 'host' | 'editedRow' | 'listOpen'>(
       this,
-      { host: false, editedRow: false, listOpen: false, rows: observableRef },
+      { host: false, editedRow: false, listOpen: false, receiverRows: observableRef },
       { autoBind: true },
     );
   }
 
   /** The drafts loaded at the start replace the rows. */
   takeRows(rows: readonly Row[]): void {
-    if (rows.length > 0) this.rows.replace([...rows]);
+    if (rows.length > 0) this.receiverRows.replace([...rows]);
   }
 
   /**
@@ -154,3 +160,9 @@ export class ReceiverDrafts<Row extends ReceiverItem> {
     }
   }
 }
+
+/** The receiver drafts of a store-to-store or deposit order, in the flow scope. */
+export const StoreReceiverDraftsKey =
+  token<ReceiverDrafts<StoreReceiverItem>>('StoreReceiverDrafts');
+/** The receiver drafts of a store-to-door order, in the flow scope. */
+export const DoorReceiverDraftsKey = token<ReceiverDrafts<DoorReceiverItem>>('DoorReceiverDrafts');

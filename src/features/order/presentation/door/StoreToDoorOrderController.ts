@@ -340,6 +340,23 @@ export class StoreToDoorOrderController {
     );
   }
 
+  /** The wizard's state as the frame reads it. */
+  get wizard() {
+    const form = this;
+    return {
+      get currentStep() {
+        return form.currentStep;
+      },
+      get stepDone() {
+        return form.stepDone;
+      },
+      get currentDone() {
+        return form.stepDone[form.currentStep] === true;
+      },
+      scroll: this.stepScroll,
+    };
+  }
+
   /** The page's loading overlay. */
   get isLoading(): boolean {
     return this.loadingCount > 0 || this.livePrice.loading;

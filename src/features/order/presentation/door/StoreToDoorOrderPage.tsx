@@ -1,4 +1,4 @@
-import { OrderFormFrame } from '../store/StoreOrderPage';
+import { OrderFormFrame } from '../common/views/WizardFrame';
 import { ReceiverListButton } from '../common/views/ReceiverListButton';
 import type { StoreToDoorOrderController } from './StoreToDoorOrderController';
 import { SubDistrictPanel } from './views/SubDistrictPanel';
@@ -8,6 +8,7 @@ export function StoreToDoorOrderPage({ controller }: { controller: StoreToDoorOr
   return (
     <OrderFormFrame
       controller={controller}
+      stepViews={[0, 1, 2].map((index) => controller.steps[index]?.builder(controller)) as never}
       receiverList={<ReceiverListButton controller={controller} />}
       overlay={<SubDistrictPanel controller={controller} />}
     />

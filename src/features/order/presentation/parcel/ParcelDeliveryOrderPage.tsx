@@ -1,23 +1,24 @@
 import { useState } from 'react';
 
-import { WizardFrame, type WizardFrameModel } from '../store/StoreOrderPage';
+import { WizardFrame, type WizardFrameModel } from '../common/views/WizardFrame';
 import type { ParcelDeliveryOrderController } from './ParcelDeliveryOrderController';
 
 /** The wizard frame's view of the form; each step still builds over the form itself. */
-type ParcelWizard = WizardFrameModel<ParcelWizard>;
-
-function wizardOf(form: ParcelDeliveryOrderController): ParcelWizard {
-  const steps = form.steps.map((step) => ({ ...step, builder: () => step.builder(form) }));
+function wizardOf(form: ParcelDeliveryOrderController): WizardFrameModel {
   return {
-    steps,
     serviceName: form.serviceName,
-    get stepDone() {
-      return form.stepComplete;
+    wizard: {
+      get stepDone() {
+        return form.stepComplete;
+      },
+      get currentStep() {
+        return form.currentStep;
+      },
+      get currentDone() {
+        return form.stepComplete[form.currentStep] === true;
+      },
+      scroll: form.stepScroll,
     },
-    get currentStep() {
-      return form.currentStep;
-    },
-    stepScroll: form.stepScroll,
     get isLoading() {
       return form.isLoading;
     },
@@ -42,6 +43,7 @@ export function ParcelDeliveryOrderPage({
   return (
     <WizardFrame
       controller={wizard}
+      stepViews={[0, 1, 2].map((index) => controller.steps[index]?.builder(controller)) as never}
       title="PENGIRIMAN PAKET"
       subtitle={controller.serviceName}
       nextUnderStep

@@ -4,7 +4,7 @@ import type { ScrollController } from '@/core/ui/ScrollController';
 import type { DiscountTextResponseModel } from '@/features/rate/domain/DiscountText';
 
 import type { PickupTimeController } from '../PickupTimeController';
-import { WizardFrame, type WizardFrameModel } from '../store/StoreOrderPage';
+import { WizardFrame, type WizardFrameModel } from '../common/views/WizardFrame';
 import type { PriceDraftResultEntity } from '../../domain/OrderTransactionRepository';
 import { FormCard } from '../common/views/FormCard';
 import { PriceCards, type PriceCardsModel } from '../common/views/PriceCards';
@@ -120,23 +120,22 @@ export interface PickupOrderPageModel<Form>
 }
 
 /** The wizard frame's view of a pick-up form; each step still builds over the form itself. */
-type PickupWizard = WizardFrameModel<PickupWizard>;
-
-function wizardOf<Form extends PickupOrderPageModel<Form>>(form: Form): PickupWizard {
-  const steps = form.steps.map((step) => ({ ...step, builder: () => step.builder(form) }));
+function wizardOf<Form extends PickupOrderPageModel<Form>>(form: Form): WizardFrameModel {
   return {
-    steps,
     get serviceName() {
       return form.serviceName;
     },
-    get stepDone() {
-      return form.stepComplete;
-    },
-    get currentStep() {
-      return form.currentStep;
-    },
-    get stepScroll() {
-      return form.pageScroll;
+    wizard: {
+      get stepDone() {
+        return form.stepComplete;
+      },
+      get currentStep() {
+        return form.currentStep;
+      },
+      get currentDone() {
+        return form.stepComplete[form.currentStep] === true;
+      },
+      scroll: form.pageScroll,
     },
     get isLoading() {
       return form.busy;
@@ -168,6 +167,7 @@ export function PickupToDoorOrderPage<Form extends PickupOrderPageModel<Form>>({
   return (
     <WizardFrame
       controller={wizard}
+      stepViews={[0, 1, 2].map((index) => controller.steps[index]?.builder(controller)) as never}
       keepStepsMounted
       belowStep={(index) =>
         index === SENDER_STEP ? (

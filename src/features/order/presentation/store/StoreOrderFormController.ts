@@ -354,6 +354,23 @@ export class StoreOrderFormController {
     return this.rules.senderDistrictField;
   }
 
+  /** The wizard's state as the frame reads it. */
+  get wizard() {
+    const form = this;
+    return {
+      get currentStep() {
+        return form.currentStep;
+      },
+      get stepDone() {
+        return form.stepDone;
+      },
+      get currentDone() {
+        return form.stepDone[form.currentStep] === true;
+      },
+      scroll: this.stepScroll,
+    };
+  }
+
   /** The page's loading overlay. */
   get isLoading(): boolean {
     return this.loadingCount > 0 || this.draftLoading;

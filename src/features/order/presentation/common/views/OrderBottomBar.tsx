@@ -4,13 +4,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/core/ui/AppText';
 import { colors } from '@/core/ui/tokens';
 
+import type { StepWizard } from '../model/StepWizard';
+
 /** The bar's height: the wizard keeps this much free under its cards. */
 export const BOTTOM_BAR_HEIGHT = 59;
 
 /** What the bar reads from and calls on its form. */
 export interface OrderBottomBarModel {
-  readonly stepDone: readonly boolean[];
-  readonly currentStep: number;
+  readonly wizard: Pick<StepWizard, 'currentStep' | 'currentDone'>;
   /** "Lanjut". */
   nextStep(): Promise<void>;
   /** "Kembali". */
@@ -23,10 +24,10 @@ export const OrderBottomBar = observer(function OrderBottomBar({
 }: {
   controller: OrderBottomBarModel;
 }) {
-  const ready = controller.stepDone[controller.currentStep] === true;
+  const ready = controller.wizard.currentDone;
   return (
     <View testID="order.store.bottomBar" style={styles.bar}>
-      {controller.currentStep >= 1 && (
+      {controller.wizard.currentStep >= 1 && (
         <Pressable
           testID="order.store.back"
           accessibilityRole="button"

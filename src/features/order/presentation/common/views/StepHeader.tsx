@@ -6,16 +6,14 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppText } from '@/core/ui/AppText';
 import { colors } from '@/core/ui/tokens';
 
-import type { OrderStep } from './OrderStep';
+import { ORDER_STEP_TITLES } from './OrderStep';
 
 /** The step titles' size as a share of the screen's width. */
 const TITLE_SIZE_SHARE = 0.03;
 
 /** What the header reads from and calls on its form. */
 export interface StepHeaderModel {
-  readonly steps: readonly Pick<OrderStep<never>, 'index' | 'title'>[];
-  readonly stepDone: readonly boolean[];
-  readonly currentStep: number;
+  readonly wizard: { readonly currentStep: number; readonly stepDone: readonly boolean[] };
   openStep(index: number): void;
 }
 
@@ -31,9 +29,10 @@ export const StepHeader = observer(function StepHeader({
   const { width } = useWindowDimensions();
   return (
     <View testID="order.store.steps" style={styles.row}>
-      {controller.steps.map((step) => {
-        const done = controller.stepDone[step.index] === true;
-        const active = step.index === controller.currentStep;
+      {ORDER_STEP_TITLES.map((title, index) => {
+        const step = { index, title };
+        const done = controller.wizard.stepDone[index] === true;
+        const active = index === controller.wizard.currentStep;
         const tone = done || active ? colors.primary : colors.cardTextGrey;
         const id = `order.store.step.${step.index}`;
         return (

@@ -35,7 +35,7 @@ import {
   withoutPoints,
   type FieldCheck,
 } from '../orderFormSupport';
-import type { PackageFieldsModel } from '../steps/PackageStepView';
+import type { PackageStepModel } from '../steps/PackageStepView';
 
 /** The package fields in keyboard order; "cod" only where the flow bills the receiver. */
 export type PackageFieldKey =
@@ -79,6 +79,9 @@ export interface PackageHost {
   showInformation(html: () => string): void;
   /** The base of the category icons. */
   readonly storageUrl: string;
+  readonly categoryRepository: Pick<GoodsCategoryRepository, 'getCategories'>;
+  /** Holds the form's loading overlay over `work`. */
+  whileLoading<T>(work: () => Promise<T>): Promise<T>;
 }
 
 /** The package as the request and a receiver draft carry it. */
@@ -102,7 +105,7 @@ export interface PackageValue {
  * insurance box. Each user edit runs the form's step check and, where it changes the price, asks
  * the price again.
  */
-export class PackageModel implements PackageFieldsModel {
+export class PackageModel implements PackageStepModel {
   readonly categoryField = new TextFieldController();
   readonly descriptionField = new TextFieldController();
   readonly goodsValueField = new TextFieldController();
@@ -223,9 +226,9 @@ export class PackageModel implements PackageFieldsModel {
   }
 
   /** Loads the chips; a failure shows its text and the chooser's retry view. */
-  async loadCategories(repository: Pick<GoodsCategoryRepository, 'getCategories'>): Promise<void> {
+  async loadCategories(): Promise<void> {
     this.categoriesFailed = false;
-    const answer = await repository.getCategories();
+    const answer = await this.host.categoryRepository.getCategories();
     if (this.host.kit.closed) return;
     if (answer.kind === 'left') {
       runInAction(() => (this.categoriesFailed = true));
@@ -233,6 +236,11 @@ export class PackageModel implements PackageFieldsModel {
       return;
     }
     runInAction(() => this.takeCategories(answer.value.categories));
+  }
+
+  /** The retry view of the chooser: the overlay stays up until the answer. */
+  retryCategories(): Promise<void> {
+    return this.host.whileLoading(() => this.loadCategories());
   }
 
   /** A loaded list of categories into the chips, as the flow lists them. */

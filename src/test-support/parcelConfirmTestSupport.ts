@@ -1,9 +1,9 @@
 import type { Sandbox } from '@sandbox/server';
 
-import { left, right, type Either } from '@/core/either';
-import { CacheFailure, type Failure } from '@/core/failures/Failure';
+import { right, type Either } from '@/core/either';
+import type { Failure } from '@/core/failures/Failure';
 import { MessageRepository } from '@/core/messages/MessageRepository';
-import { VERSION_OK } from '@/features/home/domain/VersionCheckService';
+import { VERSION_OK } from '@/core/version/VersionCheckService';
 import type { ServiceEntity } from '@/features/order/domain/ServiceEntity';
 import {
   ParcelDeliveryConfirmController,
@@ -152,7 +152,7 @@ export function parcelConfirmPage() {
       },
     },
     versionCheck: { checkVersion: async () => VERSION_OK },
-    authRepository: { getSession: async () => left(new CacheFailure()) },
+    session: { isSignedIn: false },
     requestLogger: { log: () => undefined },
   });
   return {

@@ -6,6 +6,7 @@ import {
   type IReactionDisposer,
 } from 'mobx';
 
+import { TIME_UP, withTimeLimit } from '@/core/async/withTimeLimit';
 import { ScreenKit } from '@/core/controller/ScreenKit';
 import { ScreenTimers, type CancelTimer } from '@/core/controller/ScreenTimers';
 import type { Either } from '@/core/either';
@@ -432,18 +433,13 @@ export class ProfileController {
   }
 
   private async fetchProfile(): Promise<Either<Failure, UserDataEntity>> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<Either<Failure, UserDataEntity>>((resolve) => {
-      timer = setTimeout(() => {
-        runInAction(() => (this.isFailed = true));
-        resolve({ kind: 'left', value: new ProfileTimeoutFailure() });
-      }, PROFILE_LOAD_TIMEOUT_MS);
-    });
-    try {
-      return await Promise.race([this.deps.userRepository.getUserProfile(), timeout]);
-    } finally {
-      clearTimeout(timer);
-    }
+    const answer = await withTimeLimit(
+      this.deps.userRepository.getUserProfile(),
+      PROFILE_LOAD_TIMEOUT_MS,
+    );
+    if (answer !== TIME_UP) return answer;
+    runInAction(() => (this.isFailed = true));
+    return { kind: 'left', value: new ProfileTimeoutFailure() };
   }
 
   private fillRows(user: UserDataEntity): void {

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
+import { LatestQuery } from '@/core/async/LatestQuery';
 import { ScreenKit, type ScreenKitDeps } from '@/core/controller/ScreenKit';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import type { AuthRepository } from '@/features/account/domain/AuthRepository';
@@ -41,17 +42,18 @@ export class PaymentMethodController implements PaymentMethodChooser {
   /** The order the methods are loaded for. */
   paymentArgs: PaymentArgs | undefined = undefined;
   private readonly kit: ScreenKit;
-  /** Loads started; only the latest one's answer is applied. */
-  private generation = 0;
+  /** Only the latest load's answer is applied. */
+  private readonly loads: LatestQuery;
 
   constructor(private readonly deps: PaymentMethodDeps) {
     this.kit = new ScreenKit(deps);
-    makeAutoObservable<this, 'deps' | 'kit' | 'generation'>(
+    this.loads = new LatestQuery(() => this.kit.closed);
+    makeAutoObservable<this, 'deps' | 'kit' | 'loads'>(
       this,
       {
         deps: false,
         kit: false,
-        generation: false,
+        loads: false,
         paymentArgs: false,
         methods: observableRef,
       },
@@ -77,7 +79,7 @@ export class PaymentMethodController implements PaymentMethodChooser {
 
   /** Loads the methods of `paymentArgs`' service for the signed-in user; without it, fails. */
   async getPayments(): Promise<void> {
-    const generation = ++this.generation;
+    const load = this.loads.start();
     this.error = false;
     this.loading = true;
     try {
@@ -93,19 +95,19 @@ export class PaymentMethodController implements PaymentMethodChooser {
         userPhone,
       );
       if (answer.kind === 'left') {
-        if (this.applies(generation)) runInAction(() => (this.error = true));
+        if (load.current) runInAction(() => (this.error = true));
         return;
       }
       const linked = await this.walletLinked();
-      if (!this.applies(generation)) return;
+      if (!load.current) return;
       for (const method of answer.value.methods) {
         method.setEnabled(isWallet(method) ? linked : true);
       }
       runInAction(() => (this.methods = answer.value));
     } catch {
-      if (this.applies(generation)) runInAction(() => (this.error = true));
+      if (load.current) runInAction(() => (this.error = true));
     } finally {
-      if (generation === this.generation) runInAction(() => (this.loading = false));
+      if (load.current) runInAction(() => (this.loading = false));
     }
   }
 
@@ -145,10 +147,6 @@ export class PaymentMethodController implements PaymentMethodChooser {
     } catch {
       return false;
     }
-  }
-
-  private applies(generation: number): boolean {
-    return !this.kit.closed && generation === this.generation;
   }
 }
 

@@ -6,6 +6,7 @@ import {
   type IObservableArray,
 } from 'mobx';
 
+import { TIME_UP, type TimeUp } from '@/core/async/withTimeLimit';
 import { token } from '@/core/di/Container';
 import { ScreenKit, type FailureHandling, type ScreenKitDeps } from '@/core/controller/ScreenKit';
 import { exactKind, ServerFailure, type Failure } from '@/core/failures/Failure';
@@ -14,15 +15,15 @@ import type { Nav } from '@/core/navigation/Nav';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import { UNEXPECTED_ERROR_TEXT } from '@/core/network/mapFailureToMessage';
 import { formatRupiah } from '@/core/ui/format/formatRupiah';
+import type { Session } from '@/core/session/Session';
 import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
-import type { AuthRepository } from '@/features/account/domain/AuthRepository';
 import {
   emptyLoginCredential,
   type LoginCredentialEntity,
 } from '@/features/account/domain/LoginCredentialEntity';
 import type { LogoutRepository } from '@/features/account/domain/LogoutRepository';
 import type { UserRepository } from '@/features/account/domain/UserRepository';
-import type { VersionCheckService } from '@/features/home/domain/VersionCheckService';
+import type { VersionCheckService } from '@/core/version/VersionCheckService';
 import { emptyStoreEntity, type StoreEntity } from '@/features/store-finder/domain/StoreEntity';
 import type { CachedFile } from '@/platform/file-cache/FileCache';
 
@@ -60,9 +61,7 @@ import {
   hasAwb,
   loadSummaryMessages,
   OrderSubmission,
-  TIMED_OUT,
   type SubmissionSteps,
-  type TimedOut,
 } from '../OrderSubmission';
 import { failureTextAmong, SIGN_IN_AGAIN_TEXT } from '../orderFormSupport';
 import type {
@@ -299,7 +298,7 @@ export interface StoreOrderConfirmDeps extends ScreenKitDeps {
   >;
   readonly draftRepository: Pick<TransactionDraftRepository, 'getDraft' | 'deleteReceiverDraft'>;
   readonly versionCheck: Pick<VersionCheckService, 'checkVersion'>;
-  readonly authRepository: Pick<AuthRepository, 'getSession'>;
+  readonly session: Pick<Session, 'isSignedIn'>;
   readonly userRepository: Pick<UserRepository, 'refreshUserProfile'>;
   readonly logoutRepository: Pick<LogoutRepository, 'forceLogout'>;
   readonly requestLogger: Pick<RequestLogger, 'log'>;
@@ -377,7 +376,7 @@ export class OrderConfirmController<Row extends object> {
       kit: this.kit,
       orderRepository: deps.orderRepository,
       versionCheck: deps.versionCheck,
-      authRepository: deps.authRepository,
+      session: deps.session,
       userRepository: deps.userRepository,
       requestLogger: deps.requestLogger,
       ownerName: CLASS_NAME,
@@ -592,12 +591,12 @@ export class OrderConfirmController<Row extends object> {
   // Submissions.
 
   /** `AuthRepository.getSession` folded: signed in or not. */
-  hasSession(): Promise<boolean> {
+  hasSession(): boolean {
     return this.submission.hasSession();
   }
 
   /** The profile from the server within `budgetMs`; a failure shows its text unless offline. */
-  refreshUser(budgetMs: number): Promise<boolean | TimedOut> {
+  refreshUser(budgetMs: number): Promise<boolean | TimeUp> {
     return this.submission.refreshUser(budgetMs);
   }
 
@@ -618,7 +617,7 @@ export class OrderConfirmController<Row extends object> {
       beforeCreate: async () => {
         const positionAt = this.deps.now();
         const position = await this.submission.within(this.deps.getLatLong(), POSITION_CAP_MS);
-        const [latitude, longitude] = position === TIMED_OUT ? ['', ''] : position;
+        const [latitude, longitude] = position === TIME_UP ? ['', ''] : position;
         request.setTransactionLocation(latitude, longitude);
         return positionAt;
       },

@@ -3,9 +3,9 @@ import { RequestLogger } from '@/core/logging/RequestLogger';
 import { MessageCatalog } from '@/core/messages/MessageCatalog';
 import { Nav } from '@/core/navigation/Nav';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
+import { Session } from '@/core/session/Session';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
-import { AuthRepository } from '@/features/account/domain/AuthRepository';
-import { VersionCheckService } from '@/features/home/domain/VersionCheckService';
+import { VersionCheckService } from '@/core/version/VersionCheckService';
 import { RateRepository } from '@/features/rate/domain/RateRepository';
 
 import { ParcelDeliveryConfirmController } from './ParcelDeliveryConfirmController';
@@ -25,7 +25,7 @@ export function ParcelDeliveryConfirmBinding(
       messageCatalog: container.find(MessageCatalog),
       rateRepository: container.find(RateRepository),
       versionCheck: container.find(VersionCheckService),
-      authRepository: container.find(AuthRepository),
+      session: container.find(Session),
       requestLogger: container.find(RequestLogger),
     }),
   );

@@ -1,12 +1,13 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
+import { TIME_UP } from '@/core/async/withTimeLimit';
 import { ScreenKit, type FailureHandling, type ScreenKitDeps } from '@/core/controller/ScreenKit';
 import { exactKind, ServerFailure, type Failure } from '@/core/failures/Failure';
 import type { RequestLogger } from '@/core/logging/RequestLogger';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
+import type { Session } from '@/core/session/Session';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
-import type { AuthRepository } from '@/features/account/domain/AuthRepository';
-import type { VersionCheckService } from '@/features/home/domain/VersionCheckService';
+import type { VersionCheckService } from '@/core/version/VersionCheckService';
 import { CekTarifParam, type RateRepository } from '@/features/rate/domain/RateRepository';
 
 import { readInteger } from '../../../domain/OrderRouteArgs';
@@ -14,12 +15,7 @@ import type { ServiceEntity } from '../../../domain/ServiceEntity';
 import type { TransactionRequest } from '../../../domain/TransactionRequest';
 import { failureTextAmong } from '../../common/orderFormSupport';
 import { storeConfirmMessages } from '../../orderMessages';
-import {
-  blankSummaryRequest,
-  OrderCheck,
-  RECHECK_TIMEOUT_MS,
-  TIMED_OUT,
-} from '../../common/OrderSubmission';
+import { blankSummaryRequest, OrderCheck, RECHECK_TIMEOUT_MS } from '../../common/OrderSubmission';
 
 export const PARCEL_CONFIRM_ROUTE = '/stdkonfirmasi';
 export const PAYMENT_ROUTE = '/pembayaran';
@@ -50,7 +46,7 @@ export interface ParcelDeliveryConfirmDeps extends ScreenKitDeps {
   readonly route: Pick<RouteHandle<typeof PARCEL_CONFIRM_ROUTE>, 'key' | 'close' | 'open'>;
   readonly rateRepository: Pick<RateRepository, 'getRates'>;
   readonly versionCheck: Pick<VersionCheckService, 'checkVersion'>;
-  readonly authRepository: Pick<AuthRepository, 'getSession'>;
+  readonly session: Pick<Session, 'isSignedIn'>;
   readonly requestLogger: Pick<RequestLogger, 'log'>;
 }
 
@@ -69,7 +65,6 @@ export class ParcelDeliveryConfirmController {
 
   private argsTaken = false;
   private checkStarted = false;
-  private signInAsked: Promise<boolean> | undefined;
   private closeScheduled = false;
   private readonly kit: ScreenKit;
   private readonly submission: OrderCheck;
@@ -79,20 +74,14 @@ export class ParcelDeliveryConfirmController {
     this.submission = new OrderCheck({
       kit: this.kit,
       versionCheck: deps.versionCheck,
-      authRepository: deps.authRepository,
+      session: deps.session,
       requestLogger: deps.requestLogger,
       ownerName: 'ParcelDeliveryConfirmController',
       showFailure: (failure) => this.showFailure(failure),
     });
     makeAutoObservable<
       this,
-      | 'deps'
-      | 'kit'
-      | 'submission'
-      | 'argsTaken'
-      | 'checkStarted'
-      | 'signInAsked'
-      | 'failureHandling'
+      'deps' | 'kit' | 'submission' | 'argsTaken' | 'checkStarted' | 'failureHandling'
     >(
       this,
       {
@@ -101,7 +90,6 @@ export class ParcelDeliveryConfirmController {
         submission: false,
         argsTaken: false,
         checkStarted: false,
-        signInAsked: false,
         failureHandling: false,
         request: observableRef,
         service: observableRef,
@@ -136,18 +124,15 @@ export class ParcelDeliveryConfirmController {
 
   // Who orders.
 
-  /** `AuthRepository.getSession` folded: a stored credential or a guest. */
-  hasStoredUser(): Promise<boolean> {
-    return this.submission.hasSession().catch(() => false);
+  /** Whether a user is signed in. */
+  hasStoredUser(): boolean {
+    return this.submission.hasSession();
   }
 
   /** Asked once a visit; `loggedIn` follows the answer. */
   isLoggedIn(): Promise<boolean> {
-    this.signInAsked ??= this.hasStoredUser().then((stored) => {
-      runInAction(() => (this.loggedIn = stored));
-      return stored;
-    });
-    return this.signInAsked;
+    this.loggedIn ??= this.hasStoredUser();
+    return Promise.resolve(this.loggedIn);
   }
 
   // The check.
@@ -205,7 +190,7 @@ export class ParcelDeliveryConfirmController {
       this.deps.rateRepository.getRates(this.tariffParam(service)),
       RECHECK_TIMEOUT_MS,
     );
-    if (answer === TIMED_OUT || this.kit.closed) return 'silent';
+    if (answer === TIME_UP || this.kit.closed) return 'silent';
     if (answer.kind === 'left') {
       if (exactKind(answer.value) === 'ConnectionFailure') return 'silent';
       await this.showFailure(answer.value);

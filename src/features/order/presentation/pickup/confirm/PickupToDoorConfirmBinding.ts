@@ -3,11 +3,11 @@ import { RequestLogger } from '@/core/logging/RequestLogger';
 import { MessageCatalog } from '@/core/messages/MessageCatalog';
 import { Nav } from '@/core/navigation/Nav';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
+import { Session } from '@/core/session/Session';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
-import { AuthRepository } from '@/features/account/domain/AuthRepository';
 import { LogoutRepository } from '@/features/account/domain/LogoutRepository';
 import { UserRepository } from '@/features/account/domain/UserRepository';
-import { VersionCheckService } from '@/features/home/domain/VersionCheckService';
+import { VersionCheckService } from '@/core/version/VersionCheckService';
 import { Analytics } from '@/platform/analytics/Analytics';
 
 import { OrderTransactionRepository } from '../../../domain/OrderTransactionRepository';
@@ -31,7 +31,7 @@ export function pickupConfirmDeps(
     analytics: container.find(Analytics),
     orderRepository: container.find(OrderTransactionRepository),
     versionCheck: container.find(VersionCheckService),
-    authRepository: container.find(AuthRepository),
+    session: container.find(Session),
     userRepository: container.find(UserRepository),
     logoutRepository: container.find(LogoutRepository),
     requestLogger: container.find(RequestLogger),

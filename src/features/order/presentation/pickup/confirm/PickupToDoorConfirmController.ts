@@ -3,17 +3,18 @@ import { format } from 'date-fns/format';
 import { id as indonesian } from 'date-fns/locale/id';
 
 import { ScreenKit, type FailureHandling, type ScreenKitDeps } from '@/core/controller/ScreenKit';
+import type { TimeUp } from '@/core/async/withTimeLimit';
 import { token } from '@/core/di/Container';
 import { exactKind, ServerFailure, type Failure } from '@/core/failures/Failure';
 import type { RequestLogger } from '@/core/logging/RequestLogger';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import { formatRupiah } from '@/core/ui/format/formatRupiah';
+import type { Session } from '@/core/session/Session';
 import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import { SlidingPanelController } from '@/core/ui/views/SlidingPanelController';
-import type { AuthRepository } from '@/features/account/domain/AuthRepository';
 import type { LogoutRepository } from '@/features/account/domain/LogoutRepository';
 import type { UserRepository } from '@/features/account/domain/UserRepository';
-import type { VersionCheckService } from '@/features/home/domain/VersionCheckService';
+import type { VersionCheckService } from '@/core/version/VersionCheckService';
 import type { PaymentMethodChooser } from '@/features/payment/domain/PaymentMethodChooser';
 import { PaymentMethodEntity } from '@/features/payment/domain/PaymentMethodEntity';
 
@@ -36,7 +37,6 @@ import {
   hasAwb,
   loadSummaryMessages,
   OrderSubmission,
-  type TimedOut,
 } from '../../common/OrderSubmission';
 import { shortenText } from '../../common/confirm/views/summaryText';
 
@@ -109,7 +109,7 @@ export interface PickupToDoorConfirmDeps extends ScreenKitDeps {
     'getTransactionDraftServices' | 'userDoTransaction'
   >;
   readonly versionCheck: Pick<VersionCheckService, 'checkVersion'>;
-  readonly authRepository: Pick<AuthRepository, 'getSession'>;
+  readonly session: Pick<Session, 'isSignedIn'>;
   readonly userRepository: Pick<UserRepository, 'refreshUserProfile'>;
   readonly logoutRepository: Pick<LogoutRepository, 'forceLogout'>;
   readonly requestLogger: Pick<RequestLogger, 'log'>;
@@ -168,7 +168,7 @@ export class PickupConfirmController {
       kit: this.kit,
       orderRepository: deps.orderRepository,
       versionCheck: deps.versionCheck,
-      authRepository: deps.authRepository,
+      session: deps.session,
       userRepository: deps.userRepository,
       requestLogger: deps.requestLogger,
       ownerName: deps.flow.ownerName,
@@ -373,11 +373,11 @@ export class PickupConfirmController {
 
   // Submission.
 
-  isSignedIn(): Promise<boolean> {
+  isSignedIn(): boolean {
     return this.submission.hasSession();
   }
 
-  refreshUser(budgetMs: number): Promise<boolean | TimedOut> {
+  refreshUser(budgetMs: number): Promise<boolean | TimeUp> {
     return this.submission.refreshUser(budgetMs);
   }
 

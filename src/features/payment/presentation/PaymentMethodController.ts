@@ -2,13 +2,12 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { LatestQuery } from '@/core/async/LatestQuery';
 import { ScreenKit, type ScreenKitDeps } from '@/core/controller/ScreenKit';
+import type { Session } from '@/core/session/Session';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
-import type { AuthRepository } from '@/features/account/domain/AuthRepository';
-import type { UserRepository } from '@/features/account/domain/UserRepository';
 
-import type { PaymentArgs } from '../domain/PaymentArgs';
-import type { PaymentMethodChooser } from '../domain/PaymentMethodChooser';
-import type { PaymentMethodEntity } from '../domain/PaymentMethodEntity';
+import type { PaymentArgs } from '@/features/order/domain/PaymentArgs';
+import type { PaymentMethodChooser } from '@/features/order/domain/PaymentMethodChooser';
+import type { PaymentMethodEntity } from '@/features/order/domain/PaymentMethodEntity';
 import {
   emptyPaymentMethodList,
   type PaymentMethodListEntity,
@@ -22,8 +21,7 @@ const WALLET_NAME = 'z.ropa';
 
 export interface PaymentMethodDeps extends ScreenKitDeps {
   readonly paymentRepository: Pick<PaymentRepository, 'getPayments'>;
-  readonly authRepository: Pick<AuthRepository, 'getSession'>;
-  readonly userRepository: Pick<UserRepository, 'getUserProfile'>;
+  readonly session: Pick<Session, 'user'>;
   readonly walletPairing: Pick<WalletPairingLocalDataSource, 'getPairingState'>;
 }
 
@@ -88,7 +86,7 @@ export class PaymentMethodController implements PaymentMethodChooser {
         this.error = true;
         return;
       }
-      const [userId, userPhone] = await this.caller();
+      const [userId, userPhone] = this.caller();
       const answer = await this.deps.paymentRepository.getPayments(
         args.service.service_number,
         userId,
@@ -130,14 +128,10 @@ export class PaymentMethodController implements PaymentMethodChooser {
     );
   }
 
-  /** The profile's id and the sign-in's phone; "" for what cannot be read. */
-  private async caller(): Promise<[string, string]> {
-    const session = await this.deps.authRepository.getSession();
-    const profile = await this.deps.userRepository.getUserProfile();
-    return [
-      profile.kind === 'right' ? (profile.value.ID ?? '') : '',
-      session.kind === 'right' ? (session.value.phone ?? '') : '',
-    ];
+  /** The signed-in user's id and phone; "" for a guest. */
+  private caller(): [string, string] {
+    const user = this.deps.session.user;
+    return [user?.id ?? '', user?.phone ?? ''];
   }
 
   /** A stored link that cannot be read counts as none. */

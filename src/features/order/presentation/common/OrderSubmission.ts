@@ -18,17 +18,12 @@ import {
 } from '@/core/version/VersionCheckService';
 import type { UserRepository } from '@/features/account/domain/UserRepository';
 
-import {
-  buildOrderConfirmArgs,
-  readInteger,
-  type OrderConfirmArgs,
-} from '../../domain/OrderRouteArgs';
+import { readInteger, summaryPriceOf, type SummaryPriceValues } from '../../domain/OrderRouteArgs';
 import type {
   OrderTransactionRepository,
   TransactionErrorEntity,
   TransactionResultEntity,
 } from '../../domain/OrderTransactionRepository';
-import type { ServiceEntity } from '../../domain/ServiceEntity';
 import {
   DEFAULT_PAYMENT_METHOD,
   TRANSACTION_REQUEST_FIELDS,
@@ -118,7 +113,6 @@ export interface SubmissionSteps<T> {
 /** What the summary shows of the price, to tell a change. */
 export interface ShownPrice {
   readonly request: TransactionRequest;
-  readonly service: ServiceEntity;
   readonly total: number;
   readonly estimate: string;
 }
@@ -202,7 +196,7 @@ export class OrderSubmission extends OrderCheck {
    * The price of the request as it stands (its password stays as encrypted): false when it
    * cannot be used, true when the shown one holds, or the new price when it changed.
    */
-  async recheck(shown: ShownPrice): Promise<false | true | OrderConfirmArgs> {
+  async recheck(shown: ShownPrice): Promise<false | true | SummaryPriceValues> {
     const answer = await this.within(
       this.host.orderRepository.getTransactionDraftServices(shown.request),
       RECHECK_TIMEOUT_MS,
@@ -217,12 +211,7 @@ export class OrderSubmission extends OrderCheck {
     // An answer without a readable price row cannot confirm the price: the check then blocks.
     if (row === undefined || readInteger(row.TOTAL) === undefined) return false;
     if (row.ADDINS.trim() !== '' && readInteger(row.ADDINS) === undefined) return false;
-    const fresh = buildOrderConfirmArgs({
-      request: shown.request,
-      service: shown.service,
-      rows: [row],
-      insurance: true,
-    });
+    const fresh = summaryPriceOf(row, true);
     return fresh.total === shown.total && row.ETA === shown.estimate ? true : fresh;
   }
 

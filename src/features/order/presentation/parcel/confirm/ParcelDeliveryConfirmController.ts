@@ -15,7 +15,7 @@ import type { ServiceEntity } from '../../../domain/ServiceEntity';
 import type { TransactionRequest } from '../../../domain/TransactionRequest';
 import { failureTextAmong } from '../../common/orderFormSupport';
 import { storeConfirmMessages } from '../../orderMessages';
-import { blankSummaryRequest, OrderCheck, RECHECK_TIMEOUT_MS } from '../../common/OrderSubmission';
+import { OrderCheck, RECHECK_TIMEOUT_MS } from '../../common/OrderSubmission';
 
 export const PARCEL_CONFIRM_ROUTE = '/stdkonfirmasi';
 export const PAYMENT_ROUTE = '/pembayaran';
@@ -56,20 +56,27 @@ export interface ParcelDeliveryConfirmDeps extends ScreenKitDeps {
  * later. The button opens the payment page above it with the amount shown.
  */
 export class ParcelDeliveryConfirmController {
-  request: TransactionRequest = blankSummaryRequest();
-  estimate = '';
-  total = 0;
-  service: ServiceEntity | undefined = undefined;
-  /** Whether a sign-in is stored; undefined until asked. */
+  readonly request: TransactionRequest;
+  estimate: string;
+  total: number;
+  readonly service: ServiceEntity;
+  /** Whether a user is signed in; undefined until asked. */
   loggedIn: boolean | undefined = undefined;
 
-  private argsTaken = false;
   private checkStarted = false;
+  private signInAsked: Promise<boolean> | undefined;
   private closeScheduled = false;
   private readonly kit: ScreenKit;
   private readonly submission: OrderCheck;
 
-  constructor(private readonly deps: ParcelDeliveryConfirmDeps) {
+  constructor(
+    private readonly deps: ParcelDeliveryConfirmDeps,
+    [request, total, estimate, service]: ParcelDeliveryConfirmArgs,
+  ) {
+    this.request = request;
+    this.total = total;
+    this.estimate = estimate;
+    this.service = service;
     this.kit = new ScreenKit(deps);
     this.submission = new OrderCheck({
       kit: this.kit,
@@ -81,15 +88,15 @@ export class ParcelDeliveryConfirmController {
     });
     makeAutoObservable<
       this,
-      'deps' | 'kit' | 'submission' | 'argsTaken' | 'checkStarted' | 'failureHandling'
+      'deps' | 'kit' | 'submission' | 'checkStarted' | 'signInAsked' | 'failureHandling'
     >(
       this,
       {
         deps: false,
         kit: false,
         submission: false,
-        argsTaken: false,
         checkStarted: false,
+        signInAsked: false,
         failureHandling: false,
         request: observableRef,
         service: observableRef,
@@ -111,17 +118,6 @@ export class ParcelDeliveryConfirmController {
     this.kit.close();
   }
 
-  /** Taken once a visit: a later build must not put back what a re-check changed. */
-  applyArgs(args: ParcelDeliveryConfirmArgs): void {
-    if (this.argsTaken) return;
-    this.argsTaken = true;
-    const [request, total, estimate, service] = args;
-    this.service = service;
-    this.total = total;
-    this.estimate = estimate;
-    this.request = request;
-  }
-
   // Who orders.
 
   /** Whether a user is signed in. */
@@ -129,10 +125,17 @@ export class ParcelDeliveryConfirmController {
     return this.submission.hasSession();
   }
 
-  /** Asked once a visit; `loggedIn` follows the answer. */
+  /**
+   * Asked once a visit, when the page has shown; `loggedIn` follows the answer, and until then
+   * the button shows its spinner.
+   */
   isLoggedIn(): Promise<boolean> {
-    this.loggedIn ??= this.hasStoredUser();
-    return Promise.resolve(this.loggedIn);
+    this.signInAsked ??= Promise.resolve().then(() => {
+      const signedIn = this.hasStoredUser();
+      runInAction(() => (this.loggedIn = signedIn));
+      return signedIn;
+    });
+    return this.signInAsked;
   }
 
   // The check.
@@ -184,10 +187,8 @@ export class ParcelDeliveryConfirmController {
   }
 
   private async recheck(): Promise<RecheckOutcome> {
-    const service = this.service;
-    if (service === undefined) return 'silent';
     const answer = await this.submission.within(
-      this.deps.rateRepository.getRates(this.tariffParam(service)),
+      this.deps.rateRepository.getRates(this.tariffParam(this.service)),
       RECHECK_TIMEOUT_MS,
     );
     if (answer === TIME_UP || this.kit.closed) return 'silent';
@@ -248,11 +249,10 @@ export class ParcelDeliveryConfirmController {
 
   /** "Pilih Pembayaran" and "Konfirmasi": the payment page above the summary, with the amount. */
   openPayment(): void {
-    const service = this.service;
-    if (service === undefined || this.busy || this.blocked) return;
+    if (this.busy || this.blocked) return;
     this.request.paymentValue = String(this.total);
     void this.deps.route.open(PAYMENT_ROUTE, {
-      service,
+      service: this.service,
       request: this.request,
       total: this.total,
     });

@@ -10,8 +10,9 @@ import { BusyOverlay } from '@/core/ui/views/BusyOverlay';
 import { NoInternetView } from '@/core/ui/views/NoInternetView';
 import { SlidingPanelSheet } from '@/core/ui/views/SlidingPanelSheet';
 import { argbToCssHex } from '@/platform/status-bar/argbToCssHex';
-import type { PaymentMethodEntity } from '@/features/payment/domain/PaymentMethodEntity';
 
+import type { PaymentMethodList } from '../../../../domain/PaymentMethodChooser';
+import type { PaymentMethodEntity } from '../../../../domain/PaymentMethodEntity';
 import { PROCESSING_TEXT } from '../../../common/views/ProcessingOverlay';
 import type { PickupToDoorConfirmController } from '../PickupToDoorConfirmController';
 
@@ -22,10 +23,7 @@ const DESCRIPTION_COLOUR = argbToCssHex(0xff8f8f8f);
 export interface PaymentSheetModel {
   readonly loading: boolean;
   readonly error: boolean;
-  readonly methods: {
-    readonly resultcode: number;
-    readonly methods: readonly PaymentMethodEntity[];
-  };
+  readonly methods: PaymentMethodList;
   /** Into `methods.methods`; -1 for none. */
   readonly selectedIndex: number;
   /** The e-wallet link runs: the sheet takes no taps. */

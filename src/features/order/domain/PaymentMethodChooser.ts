@@ -1,14 +1,22 @@
 import { token } from '@/core/di/Container';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
 
 import type { PaymentArgs } from './PaymentArgs';
 import type { PaymentMethodEntity } from './PaymentMethodEntity';
-import type { PaymentMethodListEntity } from './PaymentMethodListEntity';
 
-/** The payment methods of a route's order, as the pages of other features choose one. */
+/** The payment methods of a service, in answer order. */
+export interface PaymentMethodList {
+  readonly methods: readonly PaymentMethodEntity[];
+}
+
+/**
+ * The payment methods of a route's order, as an order's summary chooses one. The payment
+ * feature provides it.
+ */
 export interface PaymentMethodChooser {
   readonly loading: boolean;
   readonly error: boolean;
-  readonly methods: PaymentMethodListEntity;
+  readonly methods: PaymentMethodList;
   /** Into `methods.methods`; -1 for none. */
   readonly selectedIndex: number;
   /** An e-wallet link is under way. */
@@ -23,3 +31,10 @@ export interface PaymentMethodChooser {
 }
 
 export const PaymentMethodChooser = token<PaymentMethodChooser>('PaymentMethodChooser');
+
+/** Makes the chooser of one route, which closes with that route. */
+export interface PaymentMethodChoosers {
+  forRoute(route: Pick<RouteHandle, 'key'>): PaymentMethodChooser;
+}
+
+export const PaymentMethodChoosers = token<PaymentMethodChoosers>('PaymentMethodChoosers');

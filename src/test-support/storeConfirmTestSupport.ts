@@ -172,7 +172,7 @@ export async function openCheckedSummary(
 export interface ListScreen extends ConfirmScreen {
   readonly args: StoreReceiverListArgs;
   /** The form's drafts in the flow scope, which share their rows with the list. */
-  readonly drafts: ReceiverDrafts<StoreReceiverItem>;
+  readonly drafts: ReceiverDrafts<StoreReceiverItem> | undefined;
 }
 
 /** Budi's saved sender of a multi-receiver order. */
@@ -249,6 +249,8 @@ export const twoReceivers = (): DraftRecord[] => [
 export interface OpenListOptions extends OpenStoreFormOptions {
   /** Budi's saved receivers of the flow's service; two unless told. */
   readonly receivers?: DraftRecord[];
+  /** The form's drafts are in the flow scope; true unless told. */
+  readonly flowDrafts?: boolean;
 }
 
 /**
@@ -277,7 +279,10 @@ export async function openReceiverList(
     register: withFileCache(options, fileCache),
   });
   const { app, form } = screen;
-  const drafts = putFlowDrafts(app, StoreReceiverDraftsKey, serviceNumber, BUDI_ID);
+  const drafts =
+    options.flowDrafts === false
+      ? undefined
+      : putFlowDrafts(app, StoreReceiverDraftsKey, serviceNumber, BUDI_ID);
   const formResumed = form.openReceiverList();
   await settled(() => app.nav.current?.name === '/ptplistpenerima');
   const args = app.nav.current?.args as StoreReceiverListArgs;

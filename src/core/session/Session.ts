@@ -131,30 +131,27 @@ export class Session {
 
   /**
    * Tells every listener; settles once the reactions they answered have. A failed reaction is
-   * reported, or with `raise` rejects the whole once all have settled.
+   * reported, or with `raise` rejects the whole with the first failure once all have settled.
    */
   private async emit(
     change: SessionChange,
     failures: 'report' | 'raise' = 'report',
   ): Promise<void> {
-    const reactions: Promise<void>[] = [];
+    const failed: unknown[] = [];
+    const fail =
+      failures === 'report' ? reportListenerFailure : (error: unknown) => failed.push(error);
+    const reactions: Promise<unknown>[] = [];
     for (const listener of [...this.listeners]) {
       try {
         const reaction = listener(change);
-        if (reaction) reactions.push(reaction);
+        if (reaction) reactions.push(reaction.catch(fail));
       } catch (error) {
-        reactions.push(Promise.reject(error instanceof Error ? error : new Error(String(error))));
+        fail(error);
       }
     }
-    const outcomes = await Promise.allSettled(reactions);
-    const failed = outcomes.flatMap((outcome) =>
-      outcome.status === 'rejected' ? [outcome.reason as unknown] : [],
-    );
+    await Promise.all(reactions);
     const [first] = failed;
-    if (failures === 'raise' && first !== undefined) {
-      throw first instanceof Error ? first : new Error(String(first));
-    }
-    failed.forEach(reportListenerFailure);
+    if (first !== undefined) throw first instanceof Error ? first : new Error(String(first));
   }
 }
 

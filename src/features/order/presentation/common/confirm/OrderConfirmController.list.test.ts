@@ -39,7 +39,7 @@ describe('loading the drafts', () => {
       const screen = await openReceiverList(sandbox(), flow);
       const { controller } = screen;
       expect(ids(screen)).toEqual(['41', '42']);
-      expect(screen.drafts.receiverRows).toBe(controller.receiverRows);
+      expect(screen.drafts?.receiverRows).toBe(controller.receiverRows);
       expect(controller.receiverRows[1]).toMatchObject({
         coName: 'Andi Saputra',
         total: 15000,
@@ -93,6 +93,15 @@ describe('loading the drafts', () => {
     },
   );
 
+  it("without a form's drafts in the flow scope the list loads its rows alone", async () => {
+    const screen = await openReceiverList(sandbox(), '/ptp', { flowDrafts: false });
+    expect(ids(screen)).toEqual(['41', '42']);
+    expect(screen.controller.multiConsignees.map((consignee) => consignee.id)).toEqual([
+      '41',
+      '42',
+    ]);
+  });
+
   it("a load that answers after a later one leaves the later one's rows", async () => {
     const screen = await openReceiverList(sandbox(), '/ptp');
     const { controller } = screen;
@@ -134,7 +143,7 @@ describe('the list answers', () => {
       await settled(() => !controller.busy);
       expect(app.snackbar.shown).toEqual([{ text: 'Success', type: SnackbarType.success }]);
       expect(ids(screen)).toEqual(left);
-      expect(screen.drafts.receiverRows.map((row) => row.id)).toEqual(left);
+      expect(screen.drafts?.receiverRows.map((row) => row.id)).toEqual(left);
       expect([controller.lastEditedId, controller.lastEditDelete]).toEqual(['42', deleted]);
     },
   );

@@ -207,17 +207,8 @@ export function summaryModel<Row = StoreReceiverItem>(
 export function legacyModel<Row = StoreReceiverItem>(
   values: LegacyValues | undefined,
 ): FakeConfirmModel<Row> {
-  if (values === undefined) return new FakeConfirmModel<Row>({ legacyArgsValid: false });
-  const { request, receiverStore, total, estimate, flowName, copSwitch, service } = values;
-  return new FakeConfirmModel<Row>({
-    request,
-    receiverStore,
-    total,
-    estimate,
-    flowName,
-    copSwitch,
-    service,
-  });
+  // Every value is a state of the same name.
+  return new FakeConfirmModel<Row>(values ?? { legacyArgsValid: false });
 }
 
 /** A list's model as its binding makes it: both lists' arguments begin with the service name. */

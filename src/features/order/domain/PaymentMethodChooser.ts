@@ -25,8 +25,11 @@ export interface PaymentMethodChooser {
   /** The order the methods are loaded for; set before `getPayments`. */
   paymentArgs: PaymentArgs | undefined;
   getPayments(): Promise<void>;
+  /** The last loaded method of this id is selected; none leaves the selection. */
   selectMethodOf(idPayment: string): void;
+  /** Selects the method only when it is enabled. */
   select(index: number): void;
+  /** A method not yet usable: its link. */
   zropaPairing(): Promise<void>;
 }
 

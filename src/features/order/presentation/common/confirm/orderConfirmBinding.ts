@@ -4,6 +4,7 @@ import { RequestLogger } from '@/core/logging/RequestLogger';
 import { MessageCatalog } from '@/core/messages/MessageCatalog';
 import { Nav } from '@/core/navigation/Nav';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
+import type { RouteName } from '@/core/routes/routeNames';
 import { ApiClient } from '@/core/network/ApiClient';
 import { Session } from '@/core/session/Session';
 import { SignInExpiry } from '@/core/session/SignInPorts';
@@ -28,14 +29,13 @@ import { OrderConfirmController, type StoreOrderConfirmDeps } from './OrderConfi
 type ConfirmRouteName = StoreConfirmRouteName | DoorConfirmRouteName;
 
 /**
- * What the last screens of every flow from a store take from the container: the order and draft
- * repositories, the version gate, the session and the label's file and status.
+ * What every summary that submits an order takes from the container: its screen kit's services,
+ * the order repository, the version gate, the session and the profile refresh.
  */
-export function orderConfirmDeps(
+export function submittingSummaryDeps<N extends RouteName>(
   container: Container,
-  route: RouteHandle<ConfirmRouteName>,
-): StoreOrderConfirmDeps {
-  const api = container.find(ApiClient);
+  route: RouteHandle<N>,
+) {
   return {
     route,
     nav: container.find(Nav),
@@ -44,15 +44,29 @@ export function orderConfirmDeps(
     analytics: container.find(Analytics),
     signInExpiry: container.find(SignInExpiry),
     orderRepository: container.find(OrderTransactionRepository),
-    draftRepository: container.find(TransactionDraftRepository),
     versionCheck: container.find(VersionCheckService),
     session: container.find(Session),
     userRepository: container.find(UserRepository),
     requestLogger: container.find(RequestLogger),
+    now: () => Date.now(),
+  };
+}
+
+/**
+ * What the last screens of every flow from a store take besides: the draft repository, the
+ * device position and the label's file and status.
+ */
+export function orderConfirmDeps(
+  container: Container,
+  route: RouteHandle<ConfirmRouteName>,
+): StoreOrderConfirmDeps {
+  const api = container.find(ApiClient);
+  return {
+    ...submittingSummaryDeps(container, route),
+    draftRepository: container.find(TransactionDraftRepository),
     getLatLong: () => container.find(DeviceContext).getLatLong(),
     labelFile: (url) => container.find(FileCache).getFile(url),
     labelStatus: (url) => api.status({ logName: 'labelStatus', url }),
-    now: () => Date.now(),
   };
 }
 

@@ -1,18 +1,9 @@
 import type { Container } from '@/core/di/Container';
-import { RequestLogger } from '@/core/logging/RequestLogger';
-import { MessageCatalog } from '@/core/messages/MessageCatalog';
-import { Nav } from '@/core/navigation/Nav';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import type { RouteArgs } from '@/core/routes/RouteTypes';
-import { Session } from '@/core/session/Session';
-import { SignInExpiry } from '@/core/session/SignInPorts';
-import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
-import { VersionCheckService } from '@/core/version/VersionCheckService';
-import { UserRepository } from '@/features/account/domain/UserRepository';
-import { Analytics } from '@/platform/analytics/Analytics';
 
-import { OrderTransactionRepository } from '../../../domain/OrderTransactionRepository';
 import { PaymentMethodChooser, PaymentMethodChoosers } from '../../../domain/PaymentMethodChooser';
+import { submittingSummaryDeps } from '../../common/confirm/orderConfirmBinding';
 import {
   PICKUP_TO_DOOR_CONFIRM,
   PICKUP_TO_STORE_CONFIRM,
@@ -29,20 +20,7 @@ export function pickupConfirmDeps(
   container: Container,
   route: RouteHandle<PickupConfirmRoute>,
 ): PickupToDoorConfirmDeps {
-  return {
-    route,
-    nav: container.find(Nav),
-    snackbar: container.find(AppSnackbar),
-    messageCatalog: container.find(MessageCatalog),
-    analytics: container.find(Analytics),
-    signInExpiry: container.find(SignInExpiry),
-    orderRepository: container.find(OrderTransactionRepository),
-    versionCheck: container.find(VersionCheckService),
-    session: container.find(Session),
-    userRepository: container.find(UserRepository),
-    requestLogger: container.find(RequestLogger),
-    now: () => Date.now(),
-  };
+  return submittingSummaryDeps(container, route);
 }
 
 /** The summary's own payment-method chooser, which its sheet runs on. */

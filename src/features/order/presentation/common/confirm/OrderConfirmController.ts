@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction, type IObservableArray } from 'mobx';
 
-import type { TimeUp } from '@/core/async/withTimeLimit';
 import { ScreenKit, type FailureHandling, type ScreenKitDeps } from '@/core/controller/ScreenKit';
 import { token } from '@/core/di/Container';
 import { exactKind, type CoreFailure, type Failure } from '@/core/failures/Failure';
@@ -11,7 +10,6 @@ import { UNEXPECTED_ERROR_TEXT } from '@/core/network/mapFailureToMessage';
 import type { Session } from '@/core/session/Session';
 import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import type { VersionCheckService } from '@/core/version/VersionCheckService';
-import type { LoginCredentialEntity } from '@/features/account/domain/LoginCredentialEntity';
 import type { UserRepository } from '@/features/account/domain/UserRepository';
 import { emptyStoreEntity, type StoreEntity } from '@/features/store-finder/domain/StoreEntity';
 import type { CachedFile } from '@/platform/file-cache/FileCache';
@@ -305,18 +303,6 @@ export class OrderConfirmController<Row extends object> {
     return this.rows.multiConsignees;
   }
 
-  get serviceNumber(): string {
-    return this.rows.serviceNumber;
-  }
-
-  get userId(): string {
-    return this.rows.userId;
-  }
-
-  get userCredential(): LoginCredentialEntity {
-    return this.rows.userCredential;
-  }
-
   // Lifecycle.
 
   onInit(): void {
@@ -368,11 +354,6 @@ export class OrderConfirmController<Row extends object> {
     return this.check.checkAgain();
   }
 
-  /** The price of the request as it stands; true when the shown price may be used. */
-  recheckPrice(): Promise<boolean> {
-    return this.check.recheckPrice();
-  }
-
   // Failures.
 
   private storeInactiveText(): string {
@@ -404,29 +385,9 @@ export class OrderConfirmController<Row extends object> {
 
   // Submissions.
 
-  /** Whether a user is signed in. */
-  hasSession(): boolean {
-    return this.submission.hasSession();
-  }
-
-  /** The profile from the server within `budgetMs`; a failure shows its text unless offline. */
-  refreshUser(budgetMs: number): Promise<boolean | TimeUp> {
-    return this.submission.refreshUser(budgetMs);
-  }
-
   /** "Konfirmasi" of the summaries; a door order has no receiving store. */
   submit(request: TransactionRequest, receiverStore?: StoreEntity): Promise<void> {
     return this.single.submit(request, receiverStore);
-  }
-
-  /** Sends a single-AWB order within the budget; true when it stopped on it or on an error. */
-  userDoTransaction(request: TransactionRequest, receiverStore?: StoreEntity): Promise<boolean> {
-    return this.single.userDoTransaction(request, receiverStore);
-  }
-
-  /** "transaksi" of a created order; its failure is ignored. */
-  logTransactionEvent(): void {
-    this.single.logTransactionEvent();
   }
 
   /** "Halaman Utama" of the failed-order dialog. */
@@ -454,14 +415,6 @@ export class OrderConfirmController<Row extends object> {
   /** "Konfirmasi" of the list; a list without receivers or service sends nothing. */
   submitMulti(): Promise<void> {
     return this.multi.submitMulti();
-  }
-
-  /** Sends the multi-AWB order within the budget; true when it stopped on it or on an error. */
-  userDoMultiTransaction(
-    request: MultiTransactionRequest,
-    service: ServiceEntity,
-  ): Promise<boolean> {
-    return this.multi.userDoMultiTransaction(request, service);
   }
 }
 

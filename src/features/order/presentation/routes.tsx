@@ -41,11 +41,10 @@ import type {
   StoreReceiverListArgs,
 } from './common/confirm/OrderConfirmModels';
 import { StoreOrderConfirmBinding } from './store/confirm/StoreOrderConfirmBinding';
+import type { DoorConfirmResult, StoreConfirmResult } from './common/confirm/ConfirmFlowRules';
 import {
   DoorOrderConfirmController,
   StoreOrderConfirmController,
-  type DoorConfirmResult,
-  type StoreConfirmResult,
 } from './common/confirm/OrderConfirmController';
 import { StoreOrderLegacySummaryPage } from './store/confirm/StoreOrderLegacySummaryPage';
 import { StoreOrderSummaryPage } from './store/confirm/StoreOrderSummaryPage';

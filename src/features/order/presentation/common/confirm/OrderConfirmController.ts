@@ -33,6 +33,7 @@ import { SingleOrderSubmit } from './SingleOrderSubmit';
 import { SummaryCheck } from './SummaryCheck';
 import { formatSummaryAmount, NO_SUMMARY_PRICE, SummaryPrice } from './SummaryPrice';
 
+// What this file exported before its parts had files of their own.
 export type {
   DoorConfirmResult,
   DoorConfirmRouteName,

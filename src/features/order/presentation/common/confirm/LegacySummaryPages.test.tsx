@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
+import { settle } from '@/test-support/pageActions';
 import { doorLegacyArgs } from '@/test-support/doorConfirmPageSupport';
 import {
   legacyModel,
@@ -46,8 +47,6 @@ const flows: readonly {
 ];
 type Flow = (typeof flows)[number];
 const [storeFlow, doorFlow] = flows as [Flow, Flow];
-
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 async function renderLegacy(Page: Flow['Page'], model: FakeConfirmModel) {
   const onClose = jest.fn();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
@@ -6,6 +6,7 @@ import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { OverlayView } from '@/core/ui/overlay/OverlayView';
 import type { ReceiverItem } from '@/features/order/domain/ReceiverDraft';
 import { fontFamilyFor } from '@/platform/fonts/fontFamilyFor';
+import { press, pressUnder, settle } from '@/test-support/pageActions';
 import { captureBackHandlers } from '@/test-support/captureBackHandlers';
 import { doorListArgs, doorReceiverRow } from '@/test-support/doorConfirmPageSupport';
 import { recordingRoute } from '@/test-support/recordingRoute';
@@ -63,11 +64,6 @@ const flows: readonly {
 type Flow = (typeof flows)[number];
 const doorFlow = flows[1] as Flow;
 
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID)));
-/** A press that reaches under the processing overlay, which hides the page from the reader. */
-const pressUnder = (testID: string) =>
-  act(() => fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true })));
 const rowPart = (index: number, part: string) =>
   screen.getByTestId(`order.receiverList.row.${index}.${part}`);
 

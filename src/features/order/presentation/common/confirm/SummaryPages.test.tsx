@@ -6,6 +6,7 @@ import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { OverlayView } from '@/core/ui/overlay/OverlayView';
 import type { OrderConfirmArgs } from '@/features/order/domain/OrderRouteArgs';
 import type { TransactionRequestFields } from '@/features/order/domain/TransactionRequest';
+import { drawn, press, pressUnder, settle, textOf } from '@/test-support/pageActions';
 import { captureBackHandlers } from '@/test-support/captureBackHandlers';
 import { doorSummaryArgs } from '@/test-support/doorConfirmPageSupport';
 import { recordingRoute } from '@/test-support/recordingRoute';
@@ -81,16 +82,8 @@ async function renderSummary(
   return { model, args, closed, pressBack, rebuild: () => rerender(page()) };
 }
 
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-/** An ARGB colour as the page draws it: opaque "#rrggbbff". */
-const drawn = (digits: string) => `#${digits.toLowerCase()}ff`;
-const textOf = (testID: string) => screen.getByTestId(testID);
 const colourOf = (testID: string) =>
   (StyleSheet.flatten(screen.getByTestId(testID).props.style) as { color?: string }).color;
-const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID)));
-/** A press that reaches under the processing overlay, which hides the page from the reader. */
-const pressUnder = (testID: string) =>
-  act(() => fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true })));
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -9,6 +9,7 @@ import type { OrderConfirmArgs } from '@/features/order/domain/OrderRouteArgs';
 import type { TransactionRequestFields } from '@/features/order/domain/TransactionRequest';
 import { emptyStoreEntity } from '@/features/store-finder/domain/StoreEntity';
 import { fontFamilyFor } from '@/platform/fonts/fontFamilyFor';
+import { drawn, press, pressUnder, settle, textOf } from '@/test-support/pageActions';
 import { captureBackHandlers } from '@/test-support/captureBackHandlers';
 import { pickupTimeChooser } from '@/test-support/pickupOrderPageSupport';
 import {
@@ -105,17 +106,8 @@ async function renderSummary(
   return { model, args, payments, getPickupTimes, pressBack, rebuild: () => rerender(page()) };
 }
 
-/** Lets stubbed answers arrive. */
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID)));
-/** A press that reaches under the processing overlay, which hides the page from the reader. */
-const pressUnder = (testID: string) =>
-  act(() => fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true })));
-const textOf = (testID: string) => screen.getByTestId(testID);
 const styleOf = (testID: string, options = {}) =>
   StyleSheet.flatten(screen.getByTestId(testID, options).props.style) as Record<string, unknown>;
-/** An ARGB colour as the page draws it: opaque "#rrggbbff". */
-const drawn = (digits: string) => `#${digits.toLowerCase()}ff`;
 /** Weight is carried by the font family. */
 const weight = (value: 300 | 500 | 700) => fontFamilyFor(value);
 

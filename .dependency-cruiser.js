@@ -2,8 +2,63 @@
 const deviceLibraries =
   '^node_modules/(expo-(secure-store|file-system|crypto|location|application|device|notifications|screen-orientation|status-bar|font|asset|linking|auth-session|web-browser|clipboard|sqlite|contacts|image-picker|sharing|constants)|@expo-google-fonts|@react-native-firebase|react-native-(maps|webview|pdf|tcp-socket|otp-verify)|amqplib)';
 
+/**
+ * The features in layers, lowest first: a feature imports only features listed before it, so
+ * no chain of imports leads from a feature back to itself. A new dependency between features
+ * finds its place in this order (docs/ARCHITECTURE.md, "Feature layers").
+ */
+const featureLayers = [
+  'notification',
+  'info',
+  'survey',
+  'address-book',
+  'address-map',
+  'region',
+  'account',
+  'store-finder',
+  'rate',
+  'order',
+  'payment',
+  'tracking',
+  'home',
+];
+
+/**
+ * Old import paths kept while files of other branches still use them; each re-exports core
+ * alone. The order forms import the server links from home's old path.
+ */
+const compatibleReExports = ['^src/features/home/domain/PopupLinks\\.ts$'];
+
+const featurePath = (names) => `^src/features/(${names.join('|')})/`;
+
+/** One rule per feature: nothing of a later layer. */
+const featureLayerRules = featureLayers.slice(0, -1).map((feature, index) => ({
+  name: `feature-layers-${feature}`,
+  comment: `${feature} imports no feature of a later layer (${featureLayers.slice(index + 1).join(', ')})`,
+  severity: 'error',
+  from: { path: `^src/features/${feature}/` },
+  to: { path: featurePath(featureLayers.slice(index + 1)), pathNot: compatibleReExports },
+}));
+
+/** The back directions of the cycles the features had, named so that their errors say so. */
+const backDirections = [
+  ['account', 'payment', 'payment clears its own stored state on sign-out'],
+  ['payment', 'account', 'payment reads the session'],
+  ['region', 'account', 'region reads the account from the session'],
+  ['order', 'payment', 'order declares the payment-choice port that payment implements'],
+  ['order', 'home', 'the version check and the server links are in core'],
+].map(([from, to, reason]) => ({
+  name: `${from}-does-not-use-${to}`,
+  comment: reason,
+  severity: 'error',
+  from: { path: `^src/features/${from}/` },
+  to: { path: `^src/features/${to}/`, pathNot: compatibleReExports },
+}));
+
 module.exports = {
   forbidden: [
+    ...backDirections,
+    ...featureLayerRules,
     {
       name: 'no-circular',
       severity: 'error',

@@ -6,14 +6,7 @@ import type {
 } from '@/features/order/presentation/common/confirm/OrderConfirmModels';
 
 import { doorService } from './doorOrderPageSupport';
-import { FakeConfirmModel, summaryRequest } from './storeConfirmPageSupport';
-
-/** The door confirm controller as its pages see it (see `FakeConfirmModel`). */
-export const fakeDoorConfirmModel = (
-  state: Partial<FakeConfirmModel<DoorReceiverItem, DoorReceiverListArgs>> = {},
-) => new FakeConfirmModel<DoorReceiverItem, DoorReceiverListArgs>(state);
-
-export type FakeDoorConfirmModel = ReturnType<typeof fakeDoorConfirmModel>;
+import { summaryRequest } from './storeConfirmPageSupport';
 
 /** A door summary argument of a plain 20000 price, no insurance and no store. */
 export const doorSummaryArgs = (fields: Partial<OrderConfirmArgs> = {}): OrderConfirmArgs => ({

@@ -2,17 +2,18 @@ import type { Sandbox } from '@sandbox/server';
 import { runInAction } from 'mobx';
 import { draftKey, type DraftRecord } from '@sandbox/state/orderDraft';
 
-import { RouteHandle } from '@/core/navigation/RouteHandle';
 import type { OrderConfirmArgs } from '@/features/order/domain/OrderRouteArgs';
-import { DoorOrderConfirmBinding } from '@/features/order/presentation/door/confirm/DoorOrderConfirmBinding';
+import type { DoorReceiverItem } from '@/features/order/domain/ReceiverDraft';
 import type { DoorReceiverListArgs } from '@/features/order/presentation/common/confirm/OrderConfirmModels';
+import { DoorOrderConfirmController } from '@/features/order/presentation/common/confirm/OrderConfirmController';
 import {
-  DoorOrderConfirmController,
-  type DoorConfirmRouteName,
-} from '@/features/order/presentation/common/confirm/OrderConfirmController';
+  DoorReceiverDraftsKey,
+  type ReceiverDrafts,
+} from '@/features/order/presentation/common/model/ReceiverDrafts';
 import { FileCache } from '@/platform/file-cache/FileCache';
 
 import type { TestApp } from './createTestApp';
+import { putFlowDrafts } from './flowDraftsSupport';
 import { doorPackageStep, openDoorForm, type DoorFormScreen, PLACE } from './doorOrderTestSupport';
 import { BUDI_ID, FakeFileCache, savedSender, settled } from './storeConfirmTestSupport';
 import { advance } from './storeOrderTestSupport';
@@ -20,12 +21,9 @@ import { advance } from './storeOrderTestSupport';
 /** The door service's number. */
 export const DOOR_SERVICE_NUMBER = '4';
 
-/** The controller of the door summary or list on top, bound as its route binds it. */
+/** The controller that the binding of the door summary or list on top made, after its first frame. */
 export function attachDoorConfirm(app: TestApp): DoorOrderConfirmController {
-  const top = app.nav.current;
-  if (top === undefined) throw new Error('No route is open');
-  const route = new RouteHandle(app.nav, top.key, top.name as DoorConfirmRouteName);
-  DoorOrderConfirmBinding(app.container, top.args, route);
+  if (app.nav.current === undefined) throw new Error('No route is open');
   const controller = app.container.find(DoorOrderConfirmController);
   controller.onReady();
   return controller;
@@ -51,8 +49,8 @@ export function fillDoorPackage(form: DoorFormScreen['form'], weight = '2'): voi
 }
 
 /**
- * The summary of a priced door order with one receiver, opened by its form (Budi signed in), its
- * arguments applied as the page does on mount; the check has not run.
+ * The summary of a priced door order with one receiver, opened by its form (Budi signed in) with
+ * its arguments; the check has not run.
  */
 export async function openDoorSummary(
   sandbox: Sandbox,
@@ -69,7 +67,6 @@ export async function openDoorSummary(
   await settled(() => app.nav.current?.name === '/ptdkonfirmasiv2');
   const args = app.nav.current?.args as OrderConfirmArgs;
   const controller = attachDoorConfirm(app);
-  controller.applyArgs(args);
   return { ...screen, controller, fileCache, formResumed, args };
 }
 
@@ -138,12 +135,19 @@ export const seedDoorDrafts =
 
 /**
  * The receiver list of a multi-receiver door order, opened by its form through "List Penerima"
- * (Budi signed in), its arguments applied and the drafts loaded as the page does on mount.
+ * (Budi signed in) whose drafts are in the flow scope, the drafts loaded as the page does on
+ * mount.
  */
 export async function openDoorList(
   sandbox: Sandbox,
   receivers: DraftRecord[] = twoDoorReceivers(),
-): Promise<DoorConfirmScreen & { readonly args: DoorReceiverListArgs }> {
+): Promise<
+  DoorConfirmScreen & {
+    readonly args: DoorReceiverListArgs;
+    /** The form's drafts in the flow scope, which share their rows with the list. */
+    readonly drafts: ReceiverDrafts<DoorReceiverItem>;
+  }
+> {
   const fileCache = new FakeFileCache();
   const screen = await openDoorForm(sandbox, {
     signedIn: true,
@@ -152,12 +156,12 @@ export async function openDoorList(
     register: (container) => container.put(FileCache, fileCache),
   });
   const { app, form } = screen;
+  const drafts = putFlowDrafts(app, DoorReceiverDraftsKey, DOOR_SERVICE_NUMBER, BUDI_ID);
   runInAction(() => (form.draftState = ''));
   const formResumed = form.saveReceiverDraft();
   await settled(() => app.nav.current?.name === '/ptdlistpenerima');
   const args = app.nav.current?.args as DoorReceiverListArgs;
   const controller = attachDoorConfirm(app);
-  controller.applyListArgs(args);
-  await controller.loadReceiverDrafts(form, args[1]);
-  return { ...screen, controller, fileCache, formResumed, args };
+  await controller.loadReceiverDrafts();
+  return { ...screen, controller, fileCache, formResumed, args, drafts };
 }

@@ -1,9 +1,9 @@
 import type { Sandbox } from '@sandbox/server';
 
-import { left, right, type Either } from '@/core/either';
-import { CacheFailure, type Failure } from '@/core/failures/Failure';
+import { right, type Either } from '@/core/either';
+import type { Failure } from '@/core/failures/Failure';
 import { MessageRepository } from '@/core/messages/MessageRepository';
-import { VERSION_OK } from '@/features/home/domain/VersionCheckService';
+import { VERSION_OK } from '@/core/version/VersionCheckService';
 import type { ServiceEntity } from '@/features/order/domain/ServiceEntity';
 import {
   ParcelDeliveryConfirmController,
@@ -104,7 +104,7 @@ export interface ParcelSummaryScreen {
 
 /**
  * "/stdkonfirmasi" above the home shell with the catalogue stored (a guest unless told; signed
- * in, Budi orders), its arguments applied as the page does on mount; the check has not run.
+ * in, Budi orders), built by its binding with its arguments; the check has not run.
  */
 export async function openParcelSummary(
   sandbox: Sandbox,
@@ -118,7 +118,6 @@ export async function openParcelSummary(
   void app.open('/stdkonfirmasi', args);
   await settled(() => app.nav.current?.name === '/stdkonfirmasi');
   const summary = app.container.find(ParcelDeliveryConfirmController);
-  summary.applyArgs(args);
   return { app, summary, args };
 }
 
@@ -140,21 +139,24 @@ export function parcelConfirmPage() {
   const route = open('/stdkonfirmasi', args);
   const rates = held<Either<Failure, RateResultEntity>>();
   let rateChecks = 0;
-  const controller = new ParcelDeliveryConfirmController({
-    nav,
-    route,
-    snackbar: new RecordingSnackbar(),
-    messageCatalog: { getMessage: async (_code: string, fallback: string) => fallback },
-    rateRepository: {
-      getRates: () => {
-        rateChecks += 1;
-        return rates.promise;
+  const controller = new ParcelDeliveryConfirmController(
+    {
+      nav,
+      route,
+      snackbar: new RecordingSnackbar(),
+      messageCatalog: { getMessage: async (_code: string, fallback: string) => fallback },
+      rateRepository: {
+        getRates: () => {
+          rateChecks += 1;
+          return rates.promise;
+        },
       },
+      versionCheck: { checkVersion: async () => VERSION_OK },
+      session: { isSignedIn: false },
+      requestLogger: { log: () => undefined },
     },
-    versionCheck: { checkVersion: async () => VERSION_OK },
-    authRepository: { getSession: async () => left(new CacheFailure()) },
-    requestLogger: { log: () => undefined },
-  });
+    args,
+  );
   return {
     controller,
     args,

@@ -11,7 +11,7 @@ import {
   PickupToDoorConfirmController,
   PickupToStoreConfirmController,
 } from '@/features/order/presentation/pickup/confirm/PickupToDoorConfirmController';
-import { PaymentMethodEntity } from '@/features/payment/domain/PaymentMethodEntity';
+import { PaymentMethodEntity } from '@/features/order/domain/PaymentMethodEntity';
 
 import type { TestApp } from './createTestApp';
 import {
@@ -35,8 +35,8 @@ export const cash = (): PaymentMethodEntity =>
   new PaymentMethodEntity('PAY0001', 'Tunai', 'Bayar tunai ke kurir saat penjemputan', '', true);
 
 /**
- * Budi's priced pick-up order on its summary, opened by the form, its arguments applied as the
- * page does on mount and cash chosen; the check has not run.
+ * Budi's priced pick-up order on its summary, opened by the form with its arguments, cash
+ * chosen; the check has not run.
  */
 export async function openPickupSummary(
   sandbox: Sandbox,
@@ -52,7 +52,6 @@ export async function openPickupSummary(
   const args = app.nav.current?.args as OrderConfirmArgs;
   const summary = app.container.find(PickupToDoorConfirmController);
   summary.onReady();
-  summary.applyArgs(args);
   summary.choosePaymentMethod(cash());
   return { ...screen, summary, args, formResumed };
 }
@@ -80,8 +79,8 @@ const NO_RECEIVER_ADDRESS = {
 
 /**
  * "/picktpkonfirmasi" above the pick-up form, opened directly with Budi's order of the
- * pick-up-to-door summary sent to store T1A2 with service 7 and priced by the sandbox; its
- * arguments applied as the page does on mount and cash chosen; the check has not run.
+ * pick-up-to-door summary sent to store T1A2 with service 7 and priced by the sandbox, cash
+ * chosen; the check has not run.
  */
 export async function openPickupToStoreSummary(
   sandbox: Sandbox,
@@ -114,7 +113,6 @@ export async function openPickupToStoreSummary(
   await settled(() => app.nav.current?.name === '/picktpkonfirmasi');
   const summary = app.container.find(PickupToStoreConfirmController);
   summary.onReady();
-  summary.applyArgs(args);
   summary.choosePaymentMethod(cash());
   return { app, summary, args, service };
 }

@@ -1,14 +1,18 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { formatRupiah } from '@/core/ui/format/formatRupiah';
 import { SlidingPanelController } from '@/core/ui/views/SlidingPanelController';
 import type { OrderConfirmArgs } from '@/features/order/domain/OrderRouteArgs';
 import type { ServiceEntity } from '@/features/order/domain/ServiceEntity';
-import type { TransactionRequestFields } from '@/features/order/domain/TransactionRequest';
+import type {
+  TransactionRequest,
+  TransactionRequestFields,
+} from '@/features/order/domain/TransactionRequest';
 import type { PickupSummaryPayments } from '@/features/order/presentation/pickup/confirm/PickupToDoorConfirmPage';
 import type { PickupToStoreConfirmModel } from '@/features/order/presentation/pickup/confirm/PickupToStoreConfirmPage';
 import type { PaymentMethodSource } from '@/features/order/presentation/pickup/confirm/PickupToDoorConfirmController';
-import { PaymentMethodEntity } from '@/features/payment/domain/PaymentMethodEntity';
+import { PaymentMethodEntity } from '@/features/order/domain/PaymentMethodEntity';
+import type { PaymentMethodList } from '@/features/order/domain/PaymentMethodChooser';
+import { SummaryPrice } from '@/features/order/presentation/common/confirm/SummaryPrice';
 
 import { pickupService } from './pickupOrderPageSupport';
 import { summaryRequest } from './storeConfirmPageSupport';
@@ -50,9 +54,10 @@ export const pickupSummaryArgs = (fields: Partial<OrderConfirmArgs> = {}): Order
 });
 
 /**
- * The pick-up summary controller as either page sees it: observable state a test sets, operations
- * that record their calls (in `calls`). Arguments, the chosen method and the two panels change
- * as the controller changes them; the rest only records.
+ * The pick-up summary controller as either page sees it, made with the route's argument as its
+ * binding makes it: observable state a test sets, operations that record their calls (in
+ * `calls`). The chosen method and the two panels change as the controller changes them; the rest
+ * only records.
  */
 export class FakePickupSummaryModel implements PickupToStoreConfirmModel {
   busy = false;
@@ -60,18 +65,10 @@ export class FakePickupSummaryModel implements PickupToStoreConfirmModel {
   outcomeUnknown = false;
   transactionFailed = false;
   systemErrorText = 'Terjadi kesalahan sistem';
-  service: ServiceEntity | undefined = undefined;
-  request = summaryRequest();
-  estimateText = '';
+  service: ServiceEntity;
+  request: TransactionRequest;
+  shownPrice: SummaryPrice;
   arrivalNote = '-';
-  total = 0;
-  price = 0;
-  grossPrice = 0;
-  grossColor = 0;
-  totalColor = 0;
-  hasDiscount = false;
-  discountLabel = '';
-  insuranceFee = 0;
   pickupWindowText = '';
   chosenMethod = new PaymentMethodEntity('', '', '', '');
   senderAddressExpanded = false;
@@ -81,13 +78,20 @@ export class FakePickupSummaryModel implements PickupToStoreConfirmModel {
   /** Each operation called, by name, with its arguments. */
   readonly calls: [string, ...unknown[]][] = [];
 
-  constructor(state: Partial<FakePickupSummaryModel> = {}) {
+  constructor(
+    args: OrderConfirmArgs = pickupSummaryArgs(),
+    state: Partial<FakePickupSummaryModel> = {},
+  ) {
+    this.request = args.request;
+    this.service = args.service;
+    this.shownPrice = new SummaryPrice(args);
     Object.assign(this, state);
     makeAutoObservable(this, {
       calls: false,
       calledNames: false,
       pickupTimePanel: false,
       paymentPanel: false,
+      shownPrice: false,
       request: observableRef,
       chosenMethod: observableRef,
     });
@@ -100,21 +104,6 @@ export class FakePickupSummaryModel implements PickupToStoreConfirmModel {
 
   get canPress(): boolean {
     return this.chosenMethod.name_payment !== '' && !this.busy && !this.outcomeUnknown;
-  }
-
-  applyArgs(args: OrderConfirmArgs): void {
-    this.calls.push(['applyArgs', args]);
-    this.request = args.request;
-    this.service = args.service;
-    this.estimateText = args.estimate;
-    this.total = args.total;
-    this.insuranceFee = args.insuranceFee;
-    this.hasDiscount = args.hasDiscount;
-    this.grossPrice = args.gross;
-    this.grossColor = args.grossColor;
-    this.price = args.price;
-    this.totalColor = args.totalColor;
-    this.discountLabel = args.discountLabel;
   }
 
   async checkBeforeSubmit(): Promise<void> {
@@ -149,11 +138,6 @@ export class FakePickupSummaryModel implements PickupToStoreConfirmModel {
     this.receiverAddressExpanded = !this.receiverAddressExpanded;
   }
 
-  formatRupiah(value: number | string): string {
-    if (typeof value === 'number') return formatRupiah(value);
-    return /^-?\d+$/.test(value) ? formatRupiah(Number(value)) : value;
-  }
-
   setPickupTime(maxTime: string, minTime: string): void {
     this.calls.push(['setPickupTime', maxTime, minTime]);
   }
@@ -186,7 +170,7 @@ export const paymentMethod = (id: string, name: string, enabled: boolean, logo =
 export class FakePaymentMethods implements PickupSummaryPayments {
   loading = false;
   error = false;
-  methods: { resultcode: number; methods: PaymentMethodEntity[] } = { resultcode: 0, methods: [] };
+  methods: PaymentMethodList = { methods: [] };
   selectedIndex = -1;
   busy = false;
   paymentArgs: PaymentMethodSource['paymentArgs'] = undefined;

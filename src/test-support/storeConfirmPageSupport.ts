@@ -9,11 +9,11 @@ import {
   TransactionRequest,
   type TransactionRequestFields,
 } from '@/features/order/domain/TransactionRequest';
+import type { LegacyValues } from '@/features/order/presentation/common/confirm/ConfirmFlowRules';
 import type {
   DoorReceiverListArgs,
   OrderSummaryModel,
   ReceiverListModel,
-  ReceiverRowsForm,
   StoreReceiverListArgs,
 } from '@/features/order/presentation/common/confirm/OrderConfirmModels';
 import type { StoreEntity } from '@/features/store-finder/domain/StoreEntity';
@@ -84,14 +84,11 @@ export const receiverListArgs = (
 
 /**
  * The confirm controller as the summary and list pages of either flow see it: plain observable
- * state that a test sets, operations that only record their calls (in `calls`) and copy
- * arguments as the controller does. `legacyArgsAccepted` is the answer of `applyLegacyArgs`.
+ * state that a test sets (as the binding would from the route's values: see `summaryModel` and
+ * `listModel`), operations that only record their calls (in `calls`).
  */
-export class FakeConfirmModel<
-  Row = StoreReceiverItem,
-  Args extends StoreReceiverListArgs | DoorReceiverListArgs = StoreReceiverListArgs,
->
-  implements OrderSummaryModel, ReceiverListModel<Row, Args>
+export class FakeConfirmModel<Row = StoreReceiverItem>
+  implements OrderSummaryModel, ReceiverListModel<Row>
 {
   busy = false;
   blocked = false;
@@ -118,17 +115,18 @@ export class FakeConfirmModel<
   receiverRows: Row[] = [];
   lastEditedId = '';
   lastEditDelete = false;
-  legacyArgsAccepted = true;
+  legacyArgsValid = true;
+  copSwitch = '';
   /** Each operation called, by name, with its arguments. */
   readonly calls: [string, ...unknown[]][] = [];
 
-  constructor(state: Partial<FakeConfirmModel<Row, Args>> = {}) {
+  constructor(state: Partial<FakeConfirmModel<Row>> = {}) {
     Object.assign(this, state);
     makeAutoObservable(this, { calls: false, calledNames: false });
   }
 
   /** Sets state as the controller would. */
-  set(state: Partial<FakeConfirmModel<Row, Args>>): void {
+  set(state: Partial<FakeConfirmModel<Row>>): void {
     Object.assign(this, state);
   }
 
@@ -148,18 +146,6 @@ export class FakeConfirmModel<
     this.receiverAddressExpanded = !this.receiverAddressExpanded;
   }
 
-  applyArgs(args: OrderConfirmArgs): void {
-    this.calls.push(['applyArgs', args]);
-    // Every other field of the argument is a state of the same name.
-    const { receiverStore, flowLabel, ...state } = args;
-    Object.assign(this, state, { receiverStore: receiverStore ?? {}, flowName: flowLabel ?? '' });
-  }
-
-  applyLegacyArgs(args: unknown): boolean {
-    this.calls.push(['applyLegacyArgs', args]);
-    return this.legacyArgsAccepted;
-  }
-
   async checkBeforeSubmit(): Promise<void> {
     this.calls.push(['checkBeforeSubmit']);
   }
@@ -177,22 +163,12 @@ export class FakeConfirmModel<
     return /^-?\d+$/.test(value) ? formatRupiah(Number(value)) : value;
   }
 
-  /** Both lists' arguments begin with the service name; the last edited draft a test sets. */
-  applyListArgs(args: Args): void {
-    this.calls.push(['applyListArgs', args]);
-    this.flowName = args[0];
+  async loadReceiverDrafts(): Promise<void> {
+    this.calls.push(['loadReceiverDrafts']);
   }
 
-  async loadReceiverDrafts(form: ReceiverRowsForm<Row> | undefined, userId: string): Promise<void> {
-    this.calls.push(['loadReceiverDrafts', form, userId]);
-  }
-
-  async deleteReceiverDraft(
-    form: ReceiverRowsForm<Row> | undefined,
-    userId: string,
-    draftId: string,
-  ): Promise<void> {
-    this.calls.push(['deleteReceiverDraft', form, userId, draftId]);
+  async deleteReceiverDraft(draftId: string): Promise<void> {
+    this.calls.push(['deleteReceiverDraft', draftId]);
   }
 
   async addReceiver(): Promise<void> {
@@ -207,4 +183,38 @@ export class FakeConfirmModel<
   get calledNames(): string[] {
     return this.calls.map(([name]) => name);
   }
+}
+
+/** A summary's model as its binding makes it from the route's argument; `state` goes over it. */
+export function summaryModel<Row = StoreReceiverItem>(
+  args: OrderConfirmArgs,
+  state: Partial<FakeConfirmModel<Row>> = {},
+): FakeConfirmModel<Row> {
+  // Every other field of the argument is a state of the same name.
+  const { receiverStore, flowLabel, ...fields } = args;
+  return new FakeConfirmModel<Row>({
+    ...fields,
+    receiverStore: receiverStore ?? {},
+    flowName: flowLabel ?? '',
+    ...state,
+  });
+}
+
+/**
+ * An older summary's model as its binding makes it from the values its flow's rules read off the
+ * route's argument; without them, one that its page closes.
+ */
+export function legacyModel<Row = StoreReceiverItem>(
+  values: LegacyValues | undefined,
+): FakeConfirmModel<Row> {
+  // Every value is a state of the same name.
+  return new FakeConfirmModel<Row>(values ?? { legacyArgsValid: false });
+}
+
+/** A list's model as its binding makes it: both lists' arguments begin with the service name. */
+export function listModel<Row = StoreReceiverItem>(
+  args: StoreReceiverListArgs | DoorReceiverListArgs,
+  state: Partial<FakeConfirmModel<Row>> = {},
+): FakeConfirmModel<Row> {
+  return new FakeConfirmModel<Row>({ flowName: args[0], ...state });
 }

@@ -2,18 +2,14 @@ import type { Sandbox } from '@sandbox/server';
 import { draftKey, type DraftRecord } from '@sandbox/state/orderDraft';
 
 import type { Container } from '@/core/di/Container';
-import { RouteHandle } from '@/core/navigation/RouteHandle';
 import type { OrderConfirmArgs } from '@/features/order/domain/OrderRouteArgs';
+import type { StoreReceiverItem } from '@/features/order/domain/ReceiverDraft';
+import type { StoreReceiverListArgs } from '@/features/order/presentation/common/confirm/OrderConfirmModels';
+import { StoreOrderConfirmController } from '@/features/order/presentation/common/confirm/OrderConfirmController';
 import {
-  findStoreListForms,
-  type StoreListForms,
-  type StoreReceiverListArgs,
-} from '@/features/order/presentation/common/confirm/OrderConfirmModels';
-import { StoreOrderConfirmBinding } from '@/features/order/presentation/store/confirm/StoreOrderConfirmBinding';
-import {
-  StoreOrderConfirmController,
-  type StoreConfirmRouteName,
-} from '@/features/order/presentation/common/confirm/OrderConfirmController';
+  StoreReceiverDraftsKey,
+  type ReceiverDrafts,
+} from '@/features/order/presentation/common/model/ReceiverDrafts';
 import {
   DRAFT_QUIET_MS,
   type StoreFlow,
@@ -22,6 +18,7 @@ import type { CachedFile, FileCache } from '@/platform/file-cache/FileCache';
 import { FileCache as FileCacheToken } from '@/platform/file-cache/FileCache';
 
 import type { TestApp } from './createTestApp';
+import { putFlowDrafts } from './flowDraftsSupport';
 import {
   advance,
   fillPackage,
@@ -100,14 +97,11 @@ export class FakeFileCache implements FileCache {
 }
 
 /**
- * The controller of the summary or list route on top, bound by its binding as the route opened
- * it (a route that already ran the binding keeps its own), after the page's first frame.
+ * The controller that the binding of the summary or list route on top made with the route's
+ * values, after the page's first frame.
  */
 export function attachConfirm(app: TestApp): StoreOrderConfirmController {
-  const top = app.nav.current;
-  if (top === undefined) throw new Error('No route is open');
-  const route = new RouteHandle(app.nav, top.key, top.name as StoreConfirmRouteName);
-  StoreOrderConfirmBinding(app.container, top.args, route);
+  if (app.nav.current === undefined) throw new Error('No route is open');
   const controller = app.container.find(StoreOrderConfirmController);
   controller.onReady();
   return controller;
@@ -138,8 +132,8 @@ function withFileCache(options: OpenStoreFormOptions, fileCache: FakeFileCache) 
 }
 
 /**
- * The summary of a priced store order, opened by its form (Budi signed in unless told), its
- * arguments applied as the page does on mount; the check has not run.
+ * The summary of a priced store order, opened by its form (Budi signed in unless told) with its
+ * arguments; the check has not run.
  */
 export async function openSummary(
   sandbox: Sandbox,
@@ -161,7 +155,6 @@ export async function openSummary(
   await settled(() => app.nav.current?.name === '/ptpkonfirmasiv2');
   const args = app.nav.current?.args as OrderConfirmArgs;
   const controller = attachConfirm(app);
-  controller.applyArgs(args);
   return { ...screen, controller, fileCache, formResumed, args };
 }
 
@@ -178,7 +171,8 @@ export async function openCheckedSummary(
 
 export interface ListScreen extends ConfirmScreen {
   readonly args: StoreReceiverListArgs;
-  readonly forms: StoreListForms;
+  /** The form's drafts in the flow scope, which share their rows with the list. */
+  readonly drafts: ReceiverDrafts<StoreReceiverItem> | undefined;
 }
 
 /** Budi's saved sender of a multi-receiver order. */
@@ -255,11 +249,14 @@ export const twoReceivers = (): DraftRecord[] => [
 export interface OpenListOptions extends OpenStoreFormOptions {
   /** Budi's saved receivers of the flow's service; two unless told. */
   readonly receivers?: DraftRecord[];
+  /** The form's drafts are in the flow scope; true unless told. */
+  readonly flowDrafts?: boolean;
 }
 
 /**
  * The receiver list of a multi-receiver order, opened by its form (Budi signed in, a service of
- * up to two receivers), its arguments applied and the drafts loaded as the page does on mount.
+ * up to two receivers) whose drafts are in the flow scope, the drafts loaded as the page does on
+ * mount.
  */
 export async function openReceiverList(
   sandbox: Sandbox,
@@ -282,12 +279,14 @@ export async function openReceiverList(
     register: withFileCache(options, fileCache),
   });
   const { app, form } = screen;
+  const drafts =
+    options.flowDrafts === false
+      ? undefined
+      : putFlowDrafts(app, StoreReceiverDraftsKey, serviceNumber, BUDI_ID);
   const formResumed = form.openReceiverList();
   await settled(() => app.nav.current?.name === '/ptplistpenerima');
   const args = app.nav.current?.args as StoreReceiverListArgs;
   const controller = attachConfirm(app);
-  const forms = findStoreListForms(app.container, args[3]);
-  controller.applyListArgs(args);
-  await controller.loadReceiverDrafts(forms.storeToStore ?? forms.deposit, args[1]);
-  return { ...screen, controller, fileCache, formResumed, args, forms };
+  await controller.loadReceiverDrafts();
+  return { ...screen, controller, fileCache, formResumed, args, drafts };
 }

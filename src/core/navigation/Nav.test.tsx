@@ -100,13 +100,11 @@ function setUp(): Fixture {
       },
     },
     {
-      name: '/daftar',
-      bindings: [
-        (c) => c.lazyPut(RegisterController, () => new RegisterController('/daftar', log)),
-      ],
+      name: '/faq',
+      bindings: [(c) => c.lazyPut(RegisterController, () => new RegisterController('/faq', log))],
       page: (scope, args) => {
         scope.find(RegisterController);
-        return <TestPage name="/daftar" args={args} />;
+        return <TestPage name="/faq" args={args} />;
       },
     },
     { name: '/homepage', page: (_scope, args) => <TestPage name="/homepage" args={args} /> },
@@ -235,20 +233,20 @@ describe('Nav', () => {
     mount(fixture);
 
     act(() => {
-      void nav.toNamed('/daftar', 1);
-      void nav.toNamed('/daftar', 2);
+      void nav.toNamed('/faq', 1);
+      void nav.toNamed('/faq', 2);
     });
     await settle();
-    expect(screen.getByText('/daftar 2')).toBeTruthy();
-    expect(nav.stack.map((route) => route.name)).toEqual(['/', '/daftar', '/daftar']);
+    expect(screen.getByText('/faq 2')).toBeTruthy();
+    expect(nav.stack.map((route) => route.name)).toEqual(['/', '/faq', '/faq']);
     expect(new Set(nav.stack.map((route) => route.key)).size).toBe(3);
     // The second binding found the registration of the route below.
-    expect(log).toEqual(['init /daftar', 'ready /daftar']);
+    expect(log).toEqual(['init /faq', 'ready /faq']);
 
     act(() => nav.until('/'));
     await settle();
     expect(nav.stack.map((route) => route.name)).toEqual(['/']);
-    expect(log.filter((line) => line === 'close /daftar')).toHaveLength(1);
+    expect(log.filter((line) => line === 'close /faq')).toHaveLength(1);
   });
 
   it('offAllNamed and off dispose the routes they replace and settle their results', async () => {
@@ -259,7 +257,7 @@ describe('Nav', () => {
     let login: Promise<unknown> = Promise.resolve();
     act(() => {
       login = nav.toNamed('/login');
-      void nav.toNamed('/daftar');
+      void nav.toNamed('/faq');
     });
     act(() => {
       void nav.offAllNamed('/homepage', { profileCheck: false, showPopup: false });
@@ -268,10 +266,7 @@ describe('Nav', () => {
     await settle();
     expect(nav.stack.map((route) => route.name)).toEqual(['/homepage']);
     expect(screen.getByText('/homepage {"profileCheck":false,"showPopup":false}')).toBeTruthy();
-    expect(log.filter((line) => line.startsWith('close'))).toEqual([
-      'close /daftar',
-      'close /login',
-    ]);
+    expect(log.filter((line) => line.startsWith('close'))).toEqual(['close /faq', 'close /login']);
     expect(container.isRegistered(RegisterController)).toBe(false);
 
     act(() => {
@@ -473,9 +468,9 @@ describe('Nav flows', () => {
   });
 
   it.each<[string, Parameters<Nav['offNamedUntil']>[1], string[]]>([
-    ['a route name', '/login', ['/', '/login', '/daftar']],
-    ['a test of each route', (route) => route.name === '/', ['/', '/daftar']],
-    ['nothing on the stack', '/homepage', ['/daftar']],
+    ['a route name', '/login', ['/', '/login', '/faq']],
+    ['a test of each route', (route) => route.name === '/', ['/', '/faq']],
+    ['nothing on the stack', '/homepage', ['/faq']],
   ])('offNamedUntil keeps the routes up to %s', async (_name, until, expected) => {
     const fixture = setUp();
     const { nav, log } = fixture;
@@ -484,7 +479,7 @@ describe('Nav flows', () => {
     const step = openForm(nav);
     void nav.toNamed('/ptpkonfirmasi');
 
-    void nav.offNamedUntil('/daftar', until, 'args');
+    void nav.offNamedUntil('/faq', until, 'args');
     expect(names(nav)).toEqual(expected);
     expect(shown.at(-1)).toEqual(nav.state);
     expect(nav.args).toBe('args');

@@ -548,3 +548,38 @@ describe('ApiClient: where and what a call sends', () => {
     expect(logger.texts[0]).toBe('REQ Request dibuat');
   });
 });
+
+describe('ApiClient.status', () => {
+  it.each<[string, boolean, number]>([
+    ['a stored file answers 200', true, 200],
+    ['a missing file answers 404, which raises nothing', false, 404],
+  ])('%s, without headers, with its two lines', async (_case, stored, status) => {
+    const { container, logger } = await client();
+    if (stored) {
+      sandbox().state.storageFiles.set('label/VX1.pdf', {
+        bytes: new Uint8Array([37, 80, 68, 70]),
+        contentType: 'application/pdf',
+      });
+    }
+    logger.lines.length = 0;
+    const answer = await container
+      .find(ApiClient)
+      .status({ logName: 'labelStatus', url: `${sandbox().url}/storage/label/VX1.pdf` });
+    expect(answer).toBe(status);
+    expect(sandbox().requests).toMatchObject([{ method: 'GET', path: '/storage/label/VX1.pdf' }]);
+    expect(sandbox().requests[0]?.headers.authorization).toBeUndefined();
+    expect(logger.texts).toEqual(['REQ Request dibuat', `RSP status code : ${status}`]);
+  });
+
+  it('a dropped connection raises SocketException with its ERROR line', async () => {
+    const { container, logger } = await client();
+    sandbox().fault({ path: '/storage/label/VX1.pdf', kind: 'drop' });
+    logger.lines.length = 0;
+    const error: unknown = await container
+      .find(ApiClient)
+      .status({ logName: 'labelStatus', url: `${sandbox().url}/storage/label/VX1.pdf` })
+      .catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(SocketException);
+    expect(logger.texts.at(-1)).toMatch(/^ERROR SocketError/);
+  });
+});

@@ -54,6 +54,18 @@ export type CallTarget =
 /** One API call: what differs between endpoints. */
 export type ApiCall<T> = ApiCallOptions<T> & CallSender & CallTarget;
 
+/**
+ * A GET whose answer is not read, such as a file's address: only its status counts. It is sent
+ * with headers of its own (none unless told) and writes its REQ line and "status code : N".
+ */
+export interface StatusCall {
+  readonly logName: string;
+  readonly url: string;
+  readonly headers?: Readonly<Record<string, string>>;
+  /** Milliseconds; 15 s unless told. */
+  readonly timeout?: number;
+}
+
 /** A JSON body, or the parts of a multipart/form-data body. */
 export type CallBody = Readonly<Record<string, unknown>> | readonly MultipartPart[];
 
@@ -180,9 +192,28 @@ export class ApiClient {
     return this.answer(call, response);
   }
 
+  /**
+   * The status of a `StatusCall`, whatever it is; the client's errors leave as core exceptions
+   * (a time-out as `ServerException`), as they do for `request`.
+   */
+  async status(call: StatusCall): Promise<number> {
+    this.log('REQ', call.logName, requestText({}, undefined));
+    const response = await this.attempt(
+      { ...call, method: 'GET', headers: call.headers ?? {} },
+      call.url,
+      false,
+    );
+    this.log('RSP', call.logName, `status code : ${response.status}`);
+    return response.status;
+  }
+
   /** Sends once. While retrying, a status other than 200 and 401 raises `ServerException`. */
   private async attempt<T>(
-    call: ApiCall<T>,
+    call: Pick<
+      ApiCall<T>,
+      'logName' | 'method' | 'body' | 'timeout' | 'letTimeoutThrough' | 'log'
+    > &
+      CallSender,
     url: string,
     retrying: boolean,
   ): Promise<HttpResponse> {

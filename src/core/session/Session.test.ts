@@ -104,4 +104,24 @@ describe('Session', () => {
     expect(changes).toEqual(['signInRequired']);
     error.mockRestore();
   });
+
+  it('clearing the user data waits for every reaction and fails with the first that failed', async () => {
+    const session = new Session();
+    const cleared: string[] = [];
+    session.subscribe(async (change) => {
+      if (change.kind !== 'clearingUserData') return;
+      await Promise.resolve();
+      cleared.push('wallet');
+    });
+    const { changes } = recording(session);
+    await session.clearUserData();
+    expect([changes, cleared]).toEqual([['clearingUserData'], ['wallet']]);
+
+    const stop = session.subscribe((change) => {
+      if (change.kind === 'clearingUserData') throw new Error('storage refused');
+    });
+    await expect(session.clearUserData()).rejects.toThrow('storage refused');
+    expect(cleared).toEqual(['wallet', 'wallet']);
+    stop();
+  });
 });

@@ -36,11 +36,14 @@ export function sessionUser(
  * A change of the sign-in. `signedIn`: a login completed on this device. `signedOut`: the
  * device forgot the sign-in. `signInRequired`: the server no longer accepts the sign-in, so
  * the user is sent back to the login page whether or not the sign-out worked.
+ * `clearingUserData`: a sign-out asks each feature to forget what it keeps on the device for
+ * the user (the e-wallet link), at the step of the sign-out that says so.
  */
 export type SessionChange =
   | { readonly kind: 'signedIn'; readonly user: SessionUser }
   | { readonly kind: 'signedOut' }
-  | { readonly kind: 'signInRequired' };
+  | { readonly kind: 'signInRequired' }
+  | { readonly kind: 'clearingUserData' };
 
 /**
  * Hears a change. A listener whose reaction to `signedOut` must end before the sign-out does
@@ -117,18 +120,38 @@ export class Session {
     void this.emit({ kind: 'signInRequired' });
   }
 
-  /** Tells every listener; settles once the reactions they answered have, failed ones too. */
-  private async emit(change: SessionChange): Promise<void> {
-    const reactions: Promise<void>[] = [];
+  /**
+   * A step of a sign-out: every feature forgets what it keeps on the device for the user.
+   * Settles once their reactions have; rejects with the first that failed, so the sign-out's
+   * own failure handling sees it.
+   */
+  clearUserData(): Promise<void> {
+    return this.emit({ kind: 'clearingUserData' }, 'raise');
+  }
+
+  /**
+   * Tells every listener; settles once the reactions they answered have. A failed reaction is
+   * reported, or with `raise` rejects the whole with the first failure once all have settled.
+   */
+  private async emit(
+    change: SessionChange,
+    failures: 'report' | 'raise' = 'report',
+  ): Promise<void> {
+    const failed: unknown[] = [];
+    const fail =
+      failures === 'report' ? reportListenerFailure : (error: unknown) => failed.push(error);
+    const reactions: Promise<unknown>[] = [];
     for (const listener of [...this.listeners]) {
       try {
         const reaction = listener(change);
-        if (reaction) reactions.push(reaction.catch(reportListenerFailure));
+        if (reaction) reactions.push(reaction.catch(fail));
       } catch (error) {
-        reportListenerFailure(error);
+        fail(error);
       }
     }
     await Promise.all(reactions);
+    const [first] = failed;
+    if (first !== undefined) throw first instanceof Error ? first : new Error(String(first));
   }
 }
 

@@ -42,6 +42,7 @@ export const palette = {
   petrol: '#006686',
   paleCyan: '#CDF5FF',
   aliceBlue: '#EEF8FF',
+  iceBlue: '#E1F3FF',
   silver: '#D6D6D6',
   navy: '#164773',
   pewter: '#A4A5A6',
@@ -113,6 +114,8 @@ export const colors = {
   floatingShadow: 'rgba(0, 0, 0, 0.2)',
   /** A light-blue note box on a form and its icon. */
   noteBoxFill: palette.primarySwatch[50],
+  /** The arrival note's box on the pick-up summaries. */
+  pickupNoteBoxFill: palette.iceBlue,
   noteBoxIcon: palette.teal,
   /** A small button that removes what the form filled in: its red label on a light-red fill. */
   removeAction: palette.materialRed,

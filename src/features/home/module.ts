@@ -12,19 +12,16 @@ import { bindHomeConfigData } from './data/HomeConfigData';
 import { bindPopupData } from './data/bindPopupData';
 import { bindTutorialData } from './data/TutorialRepositoryImpl';
 import { bindVersionData } from './data/bindVersionData';
-import { LinkServiceMenu, LinkTracking } from './domain/AppLinkTargets';
-import { UpdatePrompt } from './domain/UpdateDialogValues';
-import { VersionCheckService } from './domain/VersionCheckService';
-import { VersionRepository } from './domain/VersionRepository';
+import { LinkServiceMenu, LinkTracking } from '@/core/links/AppLinkTargets';
+import { UpdatePrompt } from '@/core/version/UpdateDialogValues';
+import { VersionCheckService } from '@/core/version/VersionCheckService';
+import { VersionRepository } from '@/core/version/VersionRepository';
 import { AppLinkReader } from './presentation/AppLinkReader';
 import { HomeLinkReader } from './presentation/HomeServices';
 import { showOfferedUpdateDialog } from './presentation/OfferedUpdateDialog';
 import { homeRoutes } from './presentation/routes';
 import { shellContributions } from './presentation/shellContributions';
 import { showUpdateDialog } from './presentation/UpdateDialog';
-
-export { LinkServiceMenu } from './domain/AppLinkTargets';
-export { VersionCheckService } from './domain/VersionCheckService';
 
 /** The home shell, the start-up's update dialogs and the version gate that order flows call. */
 export const homeModule: FeatureModule = {

@@ -1,7 +1,7 @@
 import { ApiClient } from '@/core/network/ApiClient';
 import { RepositoryRunner } from '@/core/network/RepositoryRunner';
 import type { FeatureModule } from '@/core/module/FeatureModule';
-import { UserRepository } from '@/features/account/domain/UserRepository';
+import { Session } from '@/core/session/Session';
 
 import { PickupRegionRemoteDataSourceImpl } from './data/PickupRegionRemoteDataSource';
 import { PickupRegionRepositoryImpl } from './data/PickupRegionRepositoryImpl';
@@ -48,7 +48,7 @@ export const regionModule: FeatureModule = {
         new RegionRepositoryImpl(
           container.find(RepositoryRunner),
           container.find(RegionRemoteDataSourceImpl),
-          container.find(UserRepository),
+          container.find(Session),
         ),
     );
     container.register(
@@ -61,7 +61,7 @@ export const regionModule: FeatureModule = {
         new PickupRegionRepositoryImpl(
           container.find(RepositoryRunner),
           container.find(PickupRegionRemoteDataSourceImpl),
-          container.find(UserRepository),
+          container.find(Session),
         ),
     );
   },

@@ -1,7 +1,6 @@
 import { left, right, type Either } from '@/core/either';
 import type { Session } from '@/core/session/Session';
 import type { NotificationRepository } from '@/features/notification/domain/NotificationRepository';
-import type { WalletPairingLocalDataSource } from '@/features/payment/domain/WalletPairingLocalDataSource';
 
 import type { DevicePushToken } from '../domain/DevicePushToken';
 import { LogoutFailure } from '../domain/LogoutFailure';
@@ -14,19 +13,19 @@ export class LogoutRepositoryImpl implements LogoutRepository {
     private readonly sessionLocal: SessionLocalDataSourceImpl,
     private readonly notifications: NotificationRepository,
     private readonly pushToken: DevicePushToken,
-    private readonly walletPairing: WalletPairingLocalDataSource,
     private readonly userLocal: UserLocalDataSourceImpl,
     private readonly session: Session,
   ) {}
 
   /**
-   * The server forgets the push token first; only then does the device sign out. The e-wallet
-   * link state and the device's push token are gone even when the logout fails.
+   * The server forgets the push token first; only then does the device sign out. What the
+   * features keep for the user (the e-wallet link state) and the device's push token are gone
+   * even when the logout fails.
    */
   async logout(): Promise<Either<LogoutFailure, void>> {
     const done = await this.session
       .signOut(async () => {
-        await this.walletPairing.clearPairingState();
+        await this.session.clearUserData();
         await this.pushToken.deleteToken();
         if ((await this.notifications.deleteToken()).kind === 'left') return false;
         await this.sessionLocal.clearAllKey();
@@ -55,7 +54,7 @@ export class LogoutRepositoryImpl implements LogoutRepository {
         await this.notifications.deleteToken();
         await this.sessionLocal.clearAllKey();
         cleared = true;
-        await this.walletPairing.clearPairingState();
+        await this.session.clearUserData();
       } catch (error) {
         console.debug(`error: ${String(error)}`);
       }

@@ -8,7 +8,6 @@ import { RsaHelper } from '@/core/rsa/RsaHelper';
 import { Session } from '@/core/session/Session';
 import { LocalStorage } from '@/core/storage/LocalStorage';
 import { NotificationRepository } from '@/features/notification/domain/NotificationRepository';
-import { WalletPairingLocalDataSource } from '@/features/payment/domain/WalletPairingLocalDataSource';
 
 import { DevicePushToken } from '../domain/DevicePushToken';
 import { LogoutRepository } from '../domain/LogoutRepository';
@@ -21,8 +20,7 @@ import { UserRepositoryImpl } from './UserRepositoryImpl';
 
 /**
  * Registers the profile data and the logout shared by every screen. Needs the request road, the
- * logging, the session, `NotificationRepository`, `WalletPairingLocalDataSource` and
- * `DevicePushToken`.
+ * logging, the session, `NotificationRepository` and `DevicePushToken`.
  */
 export function bindAccountData(container: Container): void {
   container.register(
@@ -49,7 +47,6 @@ export function bindAccountData(container: Container): void {
         container.find(SessionLocalDataSourceImpl),
         container.find(NotificationRepository),
         container.find(DevicePushToken),
-        container.find(WalletPairingLocalDataSource),
         container.find(UserLocalDataSourceImpl),
         container.find(Session),
       ),

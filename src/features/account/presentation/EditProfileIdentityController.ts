@@ -11,7 +11,6 @@ import {
   type RegionLevel,
 } from '@/features/region/module';
 
-import type { LoginCredentialEntity } from '../domain/LoginCredentialEntity';
 import type { ProfileUpdateRepository } from '../domain/ProfileUpdateRepository';
 import type { UpdatedUserEntity } from '../domain/UpdatedUserEntity';
 import { UserUpdateRequest } from '../domain/UserUpdateRequest';
@@ -27,6 +26,7 @@ import {
   ProfileUpdateSubmission,
   type ProfileUpdateDeps,
   type UpdateFollowUp,
+  type UpdateSender,
 } from './ProfileUpdateSubmission';
 
 const PHONE_PATTERN = /^08\d{8,11}$/;
@@ -214,14 +214,14 @@ export class EditProfileIdentityController {
     (await this.sendProfile(request))?.();
   }
 
-  private buildRequest(credential: LoginCredentialEntity): UserUpdateRequest {
+  private buildRequest(sender: UpdateSender): UserUpdateRequest {
     const profile = (row: number) => this.deps.profile.profileFields[row]?.value ?? '';
-    const userId = Number.parseInt(credential.id, 10);
+    const userId = Number.parseInt(sender.id, 10);
     return new UserUpdateRequest({
       emailUser: profile(1),
       phoneUser: profile(2),
       userId: Number.isNaN(userId) ? 0 : userId,
-      passwordUser: credential.password ?? '',
+      passwordUser: sender.password,
       passwordNew: '',
       name: this.nameController.text,
       address: this.addressController.text,

@@ -1,11 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 
+import type { SignInExpiry } from '@/core/session/SignInPorts';
 import { TextFieldController } from '@/core/ui/input/TextFieldController';
 import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 
 import type { AuthRepository } from '../domain/AuthRepository';
-import type { LoginCredentialEntity } from '../domain/LoginCredentialEntity';
-import type { LogoutRepository } from '../domain/LogoutRepository';
 import {
   meetsEveryPasswordRule,
   passwordRulesMet,
@@ -20,11 +19,13 @@ import {
   ProfileUpdateSubmission,
   type ProfileUpdateDeps,
   type UpdateFollowUp,
+  type UpdateSender,
 } from './ProfileUpdateSubmission';
 
 export interface EditProfilePasswordDeps extends ProfileUpdateDeps {
-  readonly authRepository: Pick<AuthRepository, 'getSession' | 'login'>;
-  readonly logoutRepository: Pick<LogoutRepository, 'forceLogout'>;
+  readonly authRepository: Pick<AuthRepository, 'login'>;
+  /** Logs out a user whose new sign-in failed. */
+  readonly signInExpiry: Pick<SignInExpiry, 'expire'>;
   readonly profileUpdateRepository: ProfileUpdateRepository;
   readonly snackbar: Pick<AppSnackbar, 'show'>;
 }
@@ -134,11 +135,11 @@ export class EditProfilePasswordController {
   }
 
   /** The new password with the stored profile as it is. */
-  private buildRequest(credential: LoginCredentialEntity): UserUpdateRequest {
+  private buildRequest(sender: UpdateSender): UserUpdateRequest {
     const rows = this.deps.profile.profileFields;
     const value = (row: number) => rows[row]?.value ?? '';
     const code = (row: number) => rows[row]?.code ?? '';
-    const userId = Number.parseInt(credential.id, 10);
+    const userId = Number.parseInt(sender.id, 10);
     return new UserUpdateRequest({
       emailUser: value(1),
       phoneUser: value(2),
@@ -172,7 +173,7 @@ export class EditProfilePasswordController {
       const message = await this.deps.profile._mapFailureToUpdateMessage(login.value, false);
       return () => {
         this.deps.snackbar.show(message, SnackbarType.error);
-        void this.deps.logoutRepository.forceLogout();
+        this.deps.signInExpiry.expire();
       };
     }
     return () => {

@@ -2,6 +2,7 @@ import type { Container } from '@/core/di/Container';
 import { MessageCatalog } from '@/core/messages/MessageCatalog';
 import { Nav } from '@/core/navigation/Nav';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
+import type { RouteArgs } from '@/core/routes/RouteTypes';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 
 import { bindForgotPasswordData } from '../data/bindRouteData';
@@ -11,7 +12,7 @@ import { ForgotPasswordController } from './ForgotPasswordController';
 /** "/lupapassword": its data source and repository (made again after disposal), its controller. */
 export function ForgotPasswordBinding(
   container: Container,
-  _args: unknown,
+  _args: RouteArgs<'/lupapassword'>,
   route: RouteHandle<'/lupapassword'>,
 ): void {
   bindForgotPasswordData(container);

@@ -7,6 +7,7 @@ import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import type { PageScope } from '@/core/routes/RouteEntry';
 import { RsaHelper } from '@/core/rsa/RsaHelper';
 import { Session } from '@/core/session/Session';
+import { SignInExpiry, StoredSignInSource } from '@/core/session/SignInPorts';
 import { AppButton } from '@/core/ui/AppButton';
 import {
   APP_PERMISSIONS_TEXT,
@@ -116,7 +117,7 @@ export function registerProfileControllers(
       ProfileController,
       new ProfileController({
         messageCatalog: container.find(MessageCatalog),
-        logoutRepository: container.find(LogoutRepository),
+        signInExpiry: container.find(SignInExpiry),
         imagePicker: container.find(ImagePicker),
         snackbarGate: container.find(SnackbarGate),
         logger: container.find(RequestLogger),
@@ -136,7 +137,8 @@ export function registerProfileControllers(
   }
   const profile = container.find(ProfileController);
   const update = () => ({
-    authRepository: container.find(AuthRepository),
+    session: container.find(Session),
+    storedSignIn: container.find(StoredSignInSource),
     rsaHelper: container.find(RsaHelper),
     snackbarGate: container.find(SnackbarGate),
     logger: container.find(RequestLogger),
@@ -160,7 +162,8 @@ export function registerProfileControllers(
     () =>
       new EditProfilePasswordController({
         ...update(),
-        logoutRepository: container.find(LogoutRepository),
+        authRepository: container.find(AuthRepository),
+        signInExpiry: container.find(SignInExpiry),
       }),
     once,
   );

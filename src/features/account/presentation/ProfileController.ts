@@ -6,7 +6,8 @@ import {
   type IReactionDisposer,
 } from 'mobx';
 
-import { ScreenKit } from '@/core/controller/ScreenKit';
+import { TIME_UP, withTimeLimit } from '@/core/async/withTimeLimit';
+import { ScreenKit, SIGN_IN_AGAIN_TEXT } from '@/core/controller/ScreenKit';
 import { ScreenTimers, type CancelTimer } from '@/core/controller/ScreenTimers';
 import type { Either } from '@/core/either';
 import { exactKind, type CoreFailure, type Failure } from '@/core/failures/Failure';
@@ -15,6 +16,7 @@ import type { MessageCatalog } from '@/core/messages/MessageCatalog';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import { SERVER_MESSAGES_HIDDEN, UNEXPECTED_ERROR_TEXT } from '@/core/network/mapFailureToMessage';
 import { SessionSubscription, type Session, type SessionChange } from '@/core/session/Session';
+import type { SignInExpiry } from '@/core/session/SignInPorts';
 import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import type { SnackbarGate } from '@/core/ui/snackbar/SnackbarGate';
 import { TextFieldController } from '@/core/ui/input/TextFieldController';
@@ -22,7 +24,6 @@ import type { DeviceInfo } from '@/platform/device-info/DeviceInfo';
 import type { ImagePicker, ImageSource } from '@/platform/image-picker/ImagePicker';
 import type { Permissions, PermissionAnswer } from '@/platform/permissions/Permissions';
 
-import type { LogoutRepository } from '../domain/LogoutRepository';
 import {
   MAX_PHOTO_BYTES,
   type PhotoRepository,
@@ -39,8 +40,6 @@ import type { CloseAccountController } from './CloseAccountController';
 import { PROFILE_LABELS, type ProfileDialogs, type ProfileField } from './ProfileField';
 
 const CLASS_NAME = 'ProfileController';
-/** The text of a refusal that asks to sign in again; the forced logout goes with it. */
-const RELOGIN_TEXT = 'Silahkan login ulang';
 /** Failures logged at debug level; the others are errors. */
 const DEBUG_KINDS: ReadonlySet<string> = new Set([
   'ConnectionFailure',
@@ -60,7 +59,8 @@ export const PHOTO_REFRESH_DELAY_MS = 1000;
 
 export interface ProfileControllerDeps {
   readonly messageCatalog: Pick<MessageCatalog, 'getMessage'>;
-  readonly logoutRepository: Pick<LogoutRepository, 'forceLogout'>;
+  /** Logs out a user whose sign-in the server no longer takes. */
+  readonly signInExpiry: Pick<SignInExpiry, 'expire'>;
   readonly imagePicker: ImagePicker;
   readonly snackbarGate: Pick<SnackbarGate, 'show' | 'reset'>;
   readonly logger: Pick<RequestLogger, 'log'>;
@@ -302,13 +302,14 @@ export class ProfileController {
         CacheFailure: profileMessages.cacheFailure,
         ProfileTimeoutFailure: profileMessages.serverFailure,
         PhotoTooLargeFailure: profileMessages.photoTooLarge,
-        MessageFailure: RELOGIN_TEXT,
         ProfileUpdateFailure: UNEXPECTED_ERROR_TEXT,
       },
+      signInAgain: true,
       onFailure: (shown, text) => {
         const kind = exactKind(shown);
-        if (kind === 'MessageFailure') void this.deps.logoutRepository.forceLogout();
-        else if (kind !== 'PhotoTooLargeFailure') runInAction(() => (this.isFailed = true));
+        if (kind !== 'MessageFailure' && kind !== 'PhotoTooLargeFailure') {
+          runInAction(() => (this.isFailed = true));
+        }
         if (kind === 'ServerFailure' && !repeated && !this.closed) {
           this.repeatingRefresh = true;
           void this.refreshProfileView().finally(() => (this.repeatingRefresh = false));
@@ -330,18 +331,14 @@ export class ProfileController {
         ServerFailure: profileMessages.serverFailure,
         CacheFailure: profileMessages.cacheFailure,
         PhotoTooLargeFailure: profileMessages.photoTooLarge,
-        MessageFailure: forceLogoutOnMessage
-          ? RELOGIN_TEXT
-          : (refusal) => refusal.message ?? RELOGIN_TEXT,
+        // Read only when the refusal does not log out.
+        MessageFailure: (refusal) => refusal.message ?? SIGN_IN_AGAIN_TEXT,
       },
+      signInAgain: forceLogoutOnMessage,
       onFailure: (shown, text) => {
-        const kind = exactKind(shown);
-        if (kind === 'ProfileUpdateFailure') {
+        if (exactKind(shown) === 'ProfileUpdateFailure') {
           runInAction(() => (this.isFailed = false));
           this.deps.snackbarGate.reset();
-        }
-        if (kind === 'MessageFailure' && forceLogoutOnMessage) {
-          void this.deps.logoutRepository.forceLogout();
         }
         this.logFailure('_mapFailureToUpdateMessage', shown, text);
       },
@@ -432,18 +429,13 @@ export class ProfileController {
   }
 
   private async fetchProfile(): Promise<Either<Failure, UserDataEntity>> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<Either<Failure, UserDataEntity>>((resolve) => {
-      timer = setTimeout(() => {
-        runInAction(() => (this.isFailed = true));
-        resolve({ kind: 'left', value: new ProfileTimeoutFailure() });
-      }, PROFILE_LOAD_TIMEOUT_MS);
-    });
-    try {
-      return await Promise.race([this.deps.userRepository.getUserProfile(), timeout]);
-    } finally {
-      clearTimeout(timer);
-    }
+    const answer = await withTimeLimit(
+      this.deps.userRepository.getUserProfile(),
+      PROFILE_LOAD_TIMEOUT_MS,
+    );
+    if (answer !== TIME_UP) return answer;
+    runInAction(() => (this.isFailed = true));
+    return { kind: 'left', value: new ProfileTimeoutFailure() };
   }
 
   private fillRows(user: UserDataEntity): void {

@@ -1,19 +1,21 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { Failure } from '@/core/failures/Failure';
+import { CacheFailure, type Failure } from '@/core/failures/Failure';
 import type { RequestLogger } from '@/core/logging/RequestLogger';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import type { RsaHelper } from '@/core/rsa/RsaHelper';
+import type { Session } from '@/core/session/Session';
+import type { StoredSignInSource } from '@/core/session/SignInPorts';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import type { SnackbarGate } from '@/core/ui/snackbar/SnackbarGate';
 
-import type { AuthRepository } from '../domain/AuthRepository';
-import type { LoginCredentialEntity } from '../domain/LoginCredentialEntity';
 import type { UserUpdateRequest } from '../domain/UserUpdateRequest';
 import type { ProfileController } from './ProfileController';
 
 export interface ProfileUpdateDeps {
-  readonly authRepository: Pick<AuthRepository, 'getSession'>;
+  readonly session: Pick<Session, 'user'>;
+  /** The stored password an update carries. */
+  readonly storedSignIn: Pick<StoredSignInSource, 'read'>;
   readonly rsaHelper: Pick<RsaHelper, 'encrypt'>;
   readonly snackbarGate: Pick<SnackbarGate, 'show' | 'reset'>;
   readonly logger: Pick<RequestLogger, 'log'>;
@@ -22,6 +24,12 @@ export interface ProfileUpdateDeps {
     ProfileController,
     'profileFields' | 'loadProfile' | 'page' | '_mapFailureToUpdateMessage' | 'mapFailureToMessage'
   >;
+}
+
+/** Who sends an update: the signed-in user's id and stored password. */
+export interface UpdateSender {
+  readonly id: string;
+  readonly password: string;
 }
 
 /** What an update's answer leads to, run once `isSubmitting` is cleared. */
@@ -60,21 +68,22 @@ export class ProfileUpdateSubmission {
   }
 
   async submit(
-    build: (credential: LoginCredentialEntity) => UserUpdateRequest,
+    build: (sender: UpdateSender) => UserUpdateRequest,
     send: (request: UserUpdateRequest) => Promise<UpdateFollowUp>,
   ): Promise<void> {
     if (this.isSubmitting || !this.editPage) return;
     this.isSubmitting = true;
     let follow: UpdateFollowUp;
     try {
-      const session = await this.deps.authRepository.getSession();
-      if (session.kind === 'left') {
+      const sender = await this.sender();
+      if (sender === undefined) {
+        // A guest, or a sign-in record that cannot be read.
         this.deps.snackbarGate.show(
           SnackbarType.error,
-          await this.deps.profile._mapFailureToUpdateMessage(session.value),
+          await this.deps.profile._mapFailureToUpdateMessage(new CacheFailure()),
         );
       } else {
-        const request = build(session.value);
+        const request = build(sender);
         await request.encryptPasswords(this.deps.rsaHelper);
         follow = await send(request);
       }
@@ -85,6 +94,13 @@ export class ProfileUpdateSubmission {
       runInAction(() => (this.isSubmitting = false));
     }
     follow?.();
+  }
+
+  private async sender(): Promise<UpdateSender | undefined> {
+    const user = this.deps.session.user;
+    if (user === null) return undefined;
+    const signIn = await this.deps.storedSignIn.read();
+    return signIn === undefined ? undefined : { id: user.id, password: signIn.password };
   }
 
   /** The follow-up of a refused update: the page closes and the refusal shows. */

@@ -2,6 +2,7 @@ import type { Container } from '@/core/di/Container';
 import { MessageCatalog } from '@/core/messages/MessageCatalog';
 import { Nav } from '@/core/navigation/Nav';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
+import type { RouteArgs } from '@/core/routes/RouteTypes';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import { Analytics } from '@/platform/analytics/Analytics';
 
@@ -13,7 +14,7 @@ import { RegisterController } from './RegisterController';
 /** "/daftar": its data source and repository (made again after disposal), its controller. */
 export function RegisterBinding(
   container: Container,
-  _args: unknown,
+  _args: RouteArgs<'/daftar'>,
   route: RouteHandle<'/daftar'>,
 ): void {
   bindRegisterData(container);

@@ -41,6 +41,8 @@ declare module '@/core/routes/RouteTypes' {
     /** Closes with true after a confirmed contact change. */
     '/verifikasiphone': { args: VerificationArgs; result: boolean };
     '/profile': { args?: undefined };
+    '/daftar': { args?: undefined };
+    '/lupapassword': { args?: undefined };
     /** "1" edits the identity, any other text the password. */
     '/editprofilepassword': { args: string };
   }

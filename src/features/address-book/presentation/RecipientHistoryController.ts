@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { LatestQuery } from '@/core/async/LatestQuery';
 import { ScreenKit, type ScreenKitDeps } from '@/core/controller/ScreenKit';
 import type { Either } from '@/core/either';
 import type { CoreFailure, Failure } from '@/core/failures/Failure';
@@ -114,20 +115,21 @@ export class RecipientHistoryController {
   readonly searchController = new TextFieldController();
   readonly searchFocus = new FocusHandle();
   private readonly kit: ScreenKit;
-  /** Counts loads; only the latest one's answer is applied. */
-  private loadGeneration = 0;
+  /** Only the latest load's answer is applied. */
+  private readonly loads: LatestQuery;
 
   constructor(
     private readonly deps: RecipientHistoryDeps,
     readonly args: AddressBookArgs,
   ) {
     this.kit = new ScreenKit(deps);
-    makeAutoObservable<this, 'deps' | 'kit' | 'loadGeneration'>(
+    this.loads = new LatestQuery(() => this.kit.closed);
+    makeAutoObservable<this, 'deps' | 'kit' | 'loads'>(
       this,
       {
         deps: false,
         kit: false,
-        loadGeneration: false,
+        loads: false,
         args: false,
         searchController: false,
         searchFocus: false,
@@ -196,8 +198,7 @@ export class RecipientHistoryController {
     request: (user: SessionUser) => Promise<Either<Failure, { readonly items: readonly T[] }>>,
     apply: (items: readonly T[]) => void,
   ): Promise<void> {
-    const generation = ++this.loadGeneration;
-    const isLatest = () => !this.kit.closed && generation === this.loadGeneration;
+    const load = this.loads.start();
     this.isLoading = true;
     const user = this.deps.session.user;
     if (!user) {
@@ -207,7 +208,7 @@ export class RecipientHistoryController {
     }
     try {
       const answer = await request(user);
-      if (!isLatest()) return;
+      if (!load.current) return;
       if (answer.kind === 'right') {
         runInAction(() => apply(answer.value.items));
       } else {
@@ -215,11 +216,11 @@ export class RecipientHistoryController {
         await this.kit.showFailure(answer.value, { texts: FAILURE_TEXTS });
       }
     } catch {
-      if (!isLatest()) return;
+      if (!load.current) return;
       runInAction(() => apply([]));
       this.kit.notify(UNEXPECTED_ERROR_TEXT, SnackbarType.error);
     } finally {
-      if (generation === this.loadGeneration) runInAction(() => (this.isLoading = false));
+      if (load.current) runInAction(() => (this.isLoading = false));
     }
   }
 

@@ -18,7 +18,7 @@ import {
   isBlockingVerdict,
   OFFERED_UPDATE_VERDICT,
   type UpdatePrompt,
-} from '../domain/UpdateDialogValues';
+} from '@/core/version/UpdateDialogValues';
 import {
   loadingResultToEntity,
   splashImageToEntity,

@@ -3,7 +3,7 @@ import type { ApiClient } from '@/core/network/ApiClient';
 import type { CallContext } from '@/core/network/CallContext';
 import type { DeviceInfo } from '@/platform/device-info/DeviceInfo';
 
-import type { VersionEntity } from '../domain/VersionEntity';
+import type { VersionEntity } from '@/core/version/VersionEntity';
 import { VersionResponseModel, versionToEntity } from './VersionResponseModel';
 
 /** "/postCheckVersionApp": the server's verdict on the installed version. */

@@ -2,8 +2,8 @@ import type { Either } from '@/core/either';
 import type { Failure } from '@/core/failures/Failure';
 import type { RepositoryRunner } from '@/core/network/RepositoryRunner';
 
-import type { VersionEntity } from '../domain/VersionEntity';
-import type { VersionRepository } from '../domain/VersionRepository';
+import type { VersionEntity } from '@/core/version/VersionEntity';
+import type { VersionRepository } from '@/core/version/VersionRepository';
 import type { VersionRemoteDataSourceImpl } from './VersionRemoteDataSourceImpl';
 
 export class VersionRepositoryImpl implements VersionRepository {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { VersionEntity } from '../domain/VersionEntity';
+import type { VersionEntity } from '@/core/version/VersionEntity';
 
 const textOr = (fallback: string) =>
   z

@@ -11,7 +11,7 @@ import { DeviceInfo } from '@/platform/device-info/DeviceInfo';
 import { SplashPicture } from '@/platform/splash-picture/SplashPicture';
 
 import { LoadingRepository } from '../domain/LoadingRepository';
-import { UpdatePrompt } from '../domain/UpdateDialogValues';
+import { UpdatePrompt } from '@/core/version/UpdateDialogValues';
 import { LoadingRemoteDataSourceImpl } from './LoadingRemoteDataSourceImpl';
 import { LoadingRepositoryImpl } from './LoadingRepositoryImpl';
 import { SplashImageLocalDataSourceImpl } from './SplashImageLocalDataSourceImpl';

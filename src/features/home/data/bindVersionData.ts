@@ -4,7 +4,7 @@ import { ApiClient } from '@/core/network/ApiClient';
 import { RepositoryRunner } from '@/core/network/RepositoryRunner';
 import { DeviceInfo } from '@/platform/device-info/DeviceInfo';
 
-import { VersionRepository } from '../domain/VersionRepository';
+import { VersionRepository } from '@/core/version/VersionRepository';
 import { VersionRemoteDataSourceImpl } from './VersionRemoteDataSourceImpl';
 import { VersionRepositoryImpl } from './VersionRepositoryImpl';
 

@@ -1,6 +1,6 @@
 import type { UserDataEntity } from '@/features/account/domain/UserDataEntity';
 
-import type { UpdateDialogValues } from './UpdateDialogValues';
+import type { UpdateDialogValues } from '@/core/version/UpdateDialogValues';
 
 /** A loading-screen picture: its id and a path (under the storage base URL, or on the device). */
 export interface SplashImageEntity {

@@ -12,7 +12,7 @@ import {
 } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 
-import { LinkTracking } from '../domain/AppLinkTargets';
+import { LinkTracking } from '@/core/links/AppLinkTargets';
 import { AppLinkReader } from './AppLinkReader';
 
 const sandbox = registerSandbox();

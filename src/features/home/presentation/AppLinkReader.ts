@@ -5,7 +5,7 @@ import { appLinkBase, cipherTextOf, isBase64, splitLinkText } from '@/core/rsa/a
 import type { RsaHelper } from '@/core/rsa/RsaHelper';
 import { type AppLinks, AppLinksUnavailableError } from '@/platform/app-links/AppLinks';
 
-import type { LinkServiceMenu, LinkTracking } from '../domain/AppLinkTargets';
+import type { LinkServiceMenu, LinkTracking } from '@/core/links/AppLinkTargets';
 
 export interface AppLinkReaderDeps {
   readonly nav: Nav;

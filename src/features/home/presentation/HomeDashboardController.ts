@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { LatestQuery } from '@/core/async/LatestQuery';
 import { ScreenKit } from '@/core/controller/ScreenKit';
 import type { CancelTimer } from '@/core/controller/ScreenTimers';
 import type { CoreFailure, Failure } from '@/core/failures/Failure';
@@ -117,7 +118,8 @@ export class HomeDashboardController implements TrackingCheckOwner {
   readonly checkCodeController: TextFieldController;
   readonly awbFocus: FocusHandle;
   private readonly subscription: SessionSubscription;
-  private loadGeneration = 0;
+  /** Only the latest load's answer is applied. */
+  private readonly loads: LatestQuery;
   private hideSurveyPrompt: CancelTimer = () => undefined;
   private readonly kit: ScreenKit;
 
@@ -130,6 +132,7 @@ export class HomeDashboardController implements TrackingCheckOwner {
       messageCatalog: deps?.catalog ?? FALLBACK_CATALOG,
       snackbar: { show: (text, type) => deps?.snackbar.show(type, text) },
     });
+    this.loads = new LatestQuery(() => this.kit.closed);
     this.subscription = new SessionSubscription(session, (change) => this.onSessionChange(change));
     this.quickTracking = new DashboardQuickTracking(deps, () => this.makeCheckCode());
     this.awbController = this.quickTracking.awbController;
@@ -137,20 +140,14 @@ export class HomeDashboardController implements TrackingCheckOwner {
     this.awbFocus = this.quickTracking.awbFocus;
     makeAutoObservable<
       this,
-      | 'session'
-      | 'subscription'
-      | 'deps'
-      | 'loadGeneration'
-      | 'hideSurveyPrompt'
-      | 'kit'
-      | 'quickTracking'
+      'session' | 'subscription' | 'deps' | 'loads' | 'hideSurveyPrompt' | 'kit' | 'quickTracking'
     >(
       this,
       {
         session: false,
         subscription: false,
         deps: false,
-        loadGeneration: false,
+        loads: false,
         hideSurveyPrompt: false,
         kit: false,
         quickTracking: false,
@@ -190,8 +187,7 @@ export class HomeDashboardController implements TrackingCheckOwner {
   private async load(): Promise<void> {
     const deps = this.deps;
     if (!deps || this.kit.closed) return;
-    const generation = ++this.loadGeneration;
-    const current = () => generation === this.loadGeneration && !this.kit.closed;
+    const load = this.loads.start();
     this.walletLinked = false;
     this.removeServerMenuItems();
     this.busy = true;
@@ -199,16 +195,16 @@ export class HomeDashboardController implements TrackingCheckOwner {
     try {
       const signedIn = this.loadSession();
       const answer = await deps.repository.loadHomeConfig();
-      if (!current()) return;
+      if (!load.current) return;
       if (answer.kind === 'left') {
         runInAction(() => (this.failed = true));
       } else {
         this.applyConfig(answer.value, signedIn);
       }
     } catch {
-      if (current()) runInAction(() => (this.failed = true));
+      if (load.current) runInAction(() => (this.failed = true));
     } finally {
-      if (current()) runInAction(() => (this.busy = false));
+      if (load.current) runInAction(() => (this.busy = false));
     }
   }
 

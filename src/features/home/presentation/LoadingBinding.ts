@@ -5,6 +5,7 @@ import { RequestLogger } from '@/core/logging/RequestLogger';
 import { MessageCatalog } from '@/core/messages/MessageCatalog';
 import { Nav } from '@/core/navigation/Nav';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
+import type { RouteArgs } from '@/core/routes/RouteTypes';
 import { TokenRepository } from '@/core/token/TokenRepository';
 import {
   APP_PERMISSIONS_TEXT,
@@ -34,7 +35,7 @@ function serviceAccount(isDev: boolean): string {
 /** "/": the start-up data, then the controller, put at once so that its start hook runs now. */
 export function LoadingBinding(
   container: Container,
-  _args: unknown,
+  _args: RouteArgs<'/'>,
   route: RouteHandle<'/'>,
 ): void {
   bindLoadingData(container);

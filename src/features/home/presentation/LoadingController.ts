@@ -1,6 +1,7 @@
 import { format } from 'date-fns/format';
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { TIME_UP, withTimeLimit } from '@/core/async/withTimeLimit';
 import { ScreenKit } from '@/core/controller/ScreenKit';
 import type { Environment } from '@/core/environment/Environment';
 import type { CoreFailure } from '@/core/failures/Failure';
@@ -83,24 +84,6 @@ export interface LoadingControllerDeps {
   readonly splashPicture?: Pick<SplashPicture, 'currentUri'>;
   /** Milliseconds of the clock the budget is measured with. */
   readonly now?: () => number;
-}
-
-const TIMED_OUT = Symbol('timed out');
-
-/**
- * Waits for `work` at most `ms` (at once when `ms` ≤ 0). The work itself goes on either way, so
- * its effects still land; only the answer is dropped.
- */
-async function within<T>(work: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<typeof TIMED_OUT>((resolve) => {
-    timer = setTimeout(() => resolve(TIMED_OUT), Math.max(0, ms));
-  });
-  try {
-    return await Promise.race([work, limit]);
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 /** Runs `work`, turning a raised error into a rejected promise instead of a synchronous throw. */
@@ -196,7 +179,7 @@ export class LoadingController {
     const now = this.deps.now ?? Date.now;
     const start = Math.floor(now());
     let tokenReason = TOKEN_TIMEOUT_TEXT;
-    const token = await within(
+    const token = await withTimeLimit(
       started(() => this.deps.tokenRepository.ensureToken()).catch((error: unknown) => {
         this.deps.requestLogger.log('ERROR', 'ensureToken', '', `err: ${String(error)}`);
         tokenReason = TOKEN_ERROR_TEXT;
@@ -204,24 +187,24 @@ export class LoadingController {
       }),
       STARTUP_BUDGET_MS,
     );
-    if (token === TIMED_OUT) runInAction(() => (this.errorText = TOKEN_TIMEOUT_TEXT));
+    if (token === TIME_UP) runInAction(() => (this.errorText = TOKEN_TIMEOUT_TEXT));
     const remaining = STARTUP_BUDGET_MS - (Math.floor(now()) - start);
     if (this.kit.closed) return 0;
 
     if (token !== true) {
-      await within(this.loadStartupData(), remaining);
+      await withTimeLimit(this.loadStartupData(), remaining);
       runInAction(() => (this.errorText = tokenReason));
       return 0;
     }
 
-    const pair = await within(
+    const pair = await withTimeLimit(
       Promise.all([
         this.loadStartupData(),
         started(() => this.deps.pushMessagingService.setUpFCM()).catch(() => false),
       ]),
       remaining,
     );
-    const [startupOk, pushOk] = pair === TIMED_OUT ? [false, false] : pair;
+    const [startupOk, pushOk] = pair === TIME_UP ? [false, false] : pair;
     if (!startupOk) {
       runInAction(() => (this.errorText = STARTUP_TIMEOUT_TEXT));
       return 0;

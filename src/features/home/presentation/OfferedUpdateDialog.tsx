@@ -6,7 +6,7 @@ import type { OverlayHandle, OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { DialogButtonRow } from '@/core/ui/overlay/TitledDialogCard';
 import { colors } from '@/core/ui/tokens';
 
-import type { UpdateDialogValues } from '../domain/UpdateDialogValues';
+import type { UpdateDialogValues } from '@/core/version/UpdateDialogValues';
 import {
   runUpdateAction,
   UpdateDialogCard,

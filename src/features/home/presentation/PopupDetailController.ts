@@ -9,7 +9,7 @@ import type { Clipboard } from '@/platform/clipboard/Clipboard';
 import type { UrlOpener } from '@/platform/url-opener/UrlOpener';
 
 import type { PopupEntity, PopupListEntity } from '../domain/PopupEntity';
-import { copyLinkText, openServerLink } from '../domain/PopupLinks';
+import { copyLinkText, openServerLink } from '@/core/links/serverLinks';
 
 export const COPIED_TEXT: CatalogText = {
   code: 'MSG22042000001',

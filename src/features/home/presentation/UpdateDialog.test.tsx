@@ -5,7 +5,7 @@ import { OverlayView } from '@/core/ui/overlay/OverlayView';
 import { MemoryUrlOpener } from '@/platform/url-opener/UrlOpener.memory';
 import { RecordingRequestLogger } from '@/test-support/RecordingRequestLogger';
 
-import type { UpdateDialogValues } from '../domain/UpdateDialogValues';
+import type { UpdateDialogValues } from '@/core/version/UpdateDialogValues';
 import { showOfferedUpdateDialog } from './OfferedUpdateDialog';
 import { showUpdateDialog, type UpdateDialogLinks } from './UpdateDialog';
 

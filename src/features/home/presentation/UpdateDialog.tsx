@@ -6,8 +6,8 @@ import { TITLED_DIALOG_CONTENT_WIDTH, TitledDialogCard } from '@/core/ui/overlay
 import { HtmlView } from '@/core/ui/views/HtmlView';
 import type { UrlOpener } from '@/platform/url-opener/UrlOpener';
 
-import { openServerLink, type ServerLinkOpener } from '../domain/PopupLinks';
-import type { UpdateDialogValues } from '../domain/UpdateDialogValues';
+import { openServerLink, type ServerLinkOpener } from '@/core/links/serverLinks';
+import type { UpdateDialogValues } from '@/core/version/UpdateDialogValues';
 
 /** The update dialogs' opener (store listings too) and the log of the links they refuse. */
 export interface UpdateDialogLinks extends ServerLinkOpener {

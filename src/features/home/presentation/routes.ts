@@ -24,6 +24,8 @@ import { TutorialPage } from './TutorialPage';
 
 declare module '@/core/routes/RouteTypes' {
   interface RouteTypes {
+    /** The loading screen, the first route; it takes no argument. */
+    '/': { args?: undefined };
     '/homepage': { args?: HomePageArgs };
     '/detailpopupbanner': { args: PopupListEntity };
     '/tutorial': { args?: string };

@@ -9,7 +9,7 @@ import { SellerBadgeSource } from '@/features/account/module';
 import { WalletPairingLocalDataSource } from '@/features/payment/domain/WalletPairingLocalDataSource';
 import { ShowTrackingCheck } from '@/features/tracking/module';
 
-import { LinkTracking } from '../domain/AppLinkTargets';
+import { LinkTracking } from '@/core/links/AppLinkTargets';
 import { HomeConfigRepository } from '../domain/HomeConfigRepository';
 import { HomeController } from './HomeController';
 import { HomeDashboardController } from './HomeDashboardController';

@@ -1,4 +1,4 @@
-import { PaymentMethodEntity } from '@/features/payment/domain/PaymentMethodEntity';
+import { PaymentMethodEntity } from './PaymentMethodEntity';
 import type { StoreEntity } from '@/features/store-finder/domain/StoreEntity';
 
 import {

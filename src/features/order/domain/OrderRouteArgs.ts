@@ -1,6 +1,6 @@
-import type { PaymentMethodEntity } from '@/features/payment/domain/PaymentMethodEntity';
 import type { StoreEntity } from '@/features/store-finder/domain/StoreEntity';
 
+import type { PaymentMethodEntity } from './PaymentMethodEntity';
 import type { ServiceEntity } from './ServiceEntity';
 import type { TransactionRequest } from './TransactionRequest';
 
@@ -127,14 +127,28 @@ export interface OrderConfirmInput {
   readonly flowLabel?: string;
 }
 
-/** The summary's argument from the form's request and latest price draft. */
-export function buildOrderConfirmArgs(input: OrderConfirmInput): OrderConfirmArgs {
-  const row = input.rows[0];
+/** What a summary shows of an order's price: its amounts, their colours and the estimate. */
+export type SummaryPriceValues = Pick<
+  OrderConfirmArgs,
+  | 'total'
+  | 'hasDiscount'
+  | 'gross'
+  | 'grossColor'
+  | 'price'
+  | 'totalColor'
+  | 'discountLabel'
+  | 'insuranceFee'
+  | 'estimate'
+>;
+
+/** The price a summary shows of a price row, the insurance fee added when it is chosen. */
+export function summaryPriceOf(
+  row: PriceRowFields | undefined,
+  insurance: boolean,
+): SummaryPriceValues {
   const price = wholeRupiah(row?.TOTAL);
-  const insuranceFee = input.insurance ? wholeRupiah(row?.ADDINS) : 0;
+  const insuranceFee = insurance ? wholeRupiah(row?.ADDINS) : 0;
   return {
-    request: input.request,
-    service: input.service,
     total: price + insuranceFee,
     hasDiscount: row !== undefined && !(row.DISCPCT === '0' && row.DISCVALUE === '0'),
     gross: wholeRupiah(row?.GROSS),
@@ -144,6 +158,15 @@ export function buildOrderConfirmArgs(input: OrderConfirmInput): OrderConfirmArg
     discountLabel: priceRowDiscountLabel(row),
     insuranceFee,
     estimate: row?.ETA ?? '',
+  };
+}
+
+/** The summary's argument from the form's request and latest price draft. */
+export function buildOrderConfirmArgs(input: OrderConfirmInput): OrderConfirmArgs {
+  return {
+    request: input.request,
+    service: input.service,
+    ...summaryPriceOf(input.rows[0], input.insurance),
     ...(input.receiverStore === undefined ? {} : { receiverStore: input.receiverStore }),
     ...(input.flowLabel === undefined ? {} : { flowLabel: input.flowLabel }),
   };

@@ -126,9 +126,9 @@ describe('PickupTimeController on "/waktujemput"', () => {
     expect(chooser.chosenSlot).toEqual([2, 0]);
   });
 
-  it("a pick-up summary above its form shares the form's chooser", async () => {
+  it('a second run of the binding keeps the registered chooser', async () => {
     const { app, chooser } = await openPickupTime();
-    PickupTimeBinding(app.container, undefined, { key: '/picktpkonfirmasi#summary' });
+    PickupTimeBinding(app.container, undefined, { key: '/waktujemput#2' });
     expect(app.container.find(PickupTimeController)).toBe(chooser);
   });
 

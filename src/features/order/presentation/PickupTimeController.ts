@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { LatestQuery } from '@/core/async/LatestQuery';
 import { ScreenKit, type ScreenKitDeps } from '@/core/controller/ScreenKit';
 import type { CoreFailure, Failure } from '@/core/failures/Failure';
 import {
@@ -66,14 +67,15 @@ export class PickupTimeController {
   chosenSlot: SlotChoice = [];
   keptSlot: SlotChoice = [];
   private readonly kit: ScreenKit;
-  /** Loads started; only the latest one's answer is applied. */
-  private generation = 0;
+  /** Only the latest load's answer is applied. */
+  private readonly loads: LatestQuery;
 
   constructor(private readonly deps: PickupTimeDeps) {
     this.kit = new ScreenKit(deps);
-    makeAutoObservable<this, 'deps' | 'kit' | 'generation'>(
+    this.loads = new LatestQuery(() => this.kit.closed);
+    makeAutoObservable<this, 'deps' | 'kit' | 'loads'>(
       this,
-      { deps: false, kit: false, generation: false },
+      { deps: false, kit: false, loads: false },
       { autoBind: true },
     );
   }
@@ -140,12 +142,12 @@ export class PickupTimeController {
   }
 
   async loadPickupTimes(): Promise<void> {
-    const generation = ++this.generation;
+    const load = this.loads.start();
     this.isLoading = true;
     this.loadFailed = false;
     try {
       const answer = await this.deps.pickupTimeRepository.getPickupTimes();
-      if (this.kit.closed || generation !== this.generation) return;
+      if (!load.current) return;
       if (answer.kind === 'right') {
         this.applyAnswer(answer.value.days);
       } else {
@@ -155,7 +157,7 @@ export class PickupTimeController {
       runInAction(() => (this.loadFailed = true));
       this.kit.notify(UNEXPECTED_ERROR_TEXT, SnackbarType.error);
     } finally {
-      if (generation === this.generation) runInAction(() => (this.isLoading = false));
+      if (load.current) runInAction(() => (this.isLoading = false));
     }
   }
 

@@ -7,7 +7,7 @@ import { ApiClient } from '@/core/network/ApiClient';
 import { RepositoryRunner } from '@/core/network/RepositoryRunner';
 import { Session } from '@/core/session/Session';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
-import { LinkServiceMenu } from '@/features/home/module';
+import { LinkServiceMenu } from '@/core/links/AppLinkTargets';
 
 import { ServiceListRemoteDataSourceImpl } from '../data/ServiceListRemoteDataSource';
 import { ServiceListRepositoryImpl } from '../data/ServiceListRepositoryImpl';

@@ -7,7 +7,7 @@ import {
   type Failure,
 } from '@/core/failures/Failure';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
-import { LinkServiceMenu } from '@/features/home/module';
+import { LinkServiceMenu } from '@/core/links/AppLinkTargets';
 import { createTermsController } from '@/features/info/presentation/TermsBinding';
 import { TermsController } from '@/features/info/presentation/TermsController';
 import {

@@ -1,14 +1,21 @@
 import { Environment } from '@/core/environment/Environment';
 import type { RouteEntry } from '@/core/routes/RouteEntry';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
-import { PaymentMethodBinding } from '@/features/payment/module';
-import { PaymentMethodChooser } from '@/features/payment/domain/PaymentMethodChooser';
 
-import { PickupTimeBinding } from './PickupTimeBinding';
+import {
+  DOOR_ORDER_FLOW,
+  PARCEL_ORDER_FLOW,
+  PICKUP_ORDER_FLOW,
+  STORE_ORDER_FLOW,
+} from '../domain/OrderFlows';
+import { PaymentMethodChooser } from '../domain/PaymentMethodChooser';
+import { PickupOrderTimeBinding, PickupTimeBinding } from './PickupTimeBinding';
 import { PickupTimeController } from './PickupTimeController';
 import { PickupTimePage } from './PickupTimePage';
-import { PickupToDoorConfirmBinding } from './pickup/confirm/PickupToDoorConfirmBinding';
-import { PickupToStoreConfirmBinding } from './pickup/confirm/PickupToStoreConfirmBinding';
+import {
+  PickupToDoorConfirmBinding,
+  PickupToStoreConfirmBinding,
+} from './pickup/confirm/PickupToDoorConfirmBinding';
 import { PickupToDoorOrderBinding, PickupToStoreOrderBinding } from './pickup/PickupOrderBinding';
 import {
   PickupToDoorOrderController,
@@ -27,21 +34,20 @@ import { ServiceMenuController } from './ServiceMenuController';
 import { ServiceMenuPage } from './ServiceMenuPage';
 import type { OrderConfirmArgs } from '../domain/OrderRouteArgs';
 import { isServiceEntity, type ServiceEntity } from '../domain/ServiceEntity';
-import {
-  StoreListFormsKey,
-  type DoorReceiverListArgs,
-  type StoreReceiverListArgs,
+import type {
+  DoorLegacySummaryArgs,
+  DoorReceiverListArgs,
+  LegacySummaryArgs,
+  StoreReceiverListArgs,
 } from './common/confirm/OrderConfirmModels';
 import { StoreOrderConfirmBinding } from './store/confirm/StoreOrderConfirmBinding';
+import type { DoorConfirmResult, StoreConfirmResult } from './common/confirm/ConfirmFlowRules';
 import {
   DoorOrderConfirmController,
   StoreOrderConfirmController,
-  type DoorConfirmResult,
-  type StoreConfirmResult,
 } from './common/confirm/OrderConfirmController';
 import { StoreOrderLegacySummaryPage } from './store/confirm/StoreOrderLegacySummaryPage';
 import { StoreOrderSummaryPage } from './store/confirm/StoreOrderSummaryPage';
-import { StoreReceiverListBinding } from './store/confirm/StoreReceiverListBinding';
 import { StoreReceiverListPage } from './store/confirm/StoreReceiverListPage';
 import { DepositOrderBinding, StoreToStoreOrderBinding } from './store/StoreOrderBinding';
 import {
@@ -80,7 +86,7 @@ declare module '@/core/routes/RouteTypes' {
     /** [form route, service]: opens the form above itself once the box is ticked. */
     '/peringatan': { args: WarningArgs };
     /** Closes with [earliest, latest] pick-up time of the chosen slot; back gives none. */
-    '/waktujemput': { args?: unknown; result: readonly [string, string] };
+    '/waktujemput': { result: readonly [string, string] };
     /** The store-to-store form of the service. */
     '/ptp': { args: ServiceEntity };
     /** The deposit form of the service. */
@@ -88,7 +94,7 @@ declare module '@/core/routes/RouteTypes' {
     /** The store forms' summary: closes with an "Edit" [step, done], a step number, or none. */
     '/ptpkonfirmasiv2': { args: OrderConfirmArgs; result: StoreSummaryResult };
     /** The older store summary; app links open it without arguments, and it then closes. */
-    '/ptpkonfirmasi': { args?: unknown; result: number };
+    '/ptpkonfirmasi': { args?: LegacySummaryArgs; result: number };
     /** The receiver drafts of a multi-receiver store order; closes with one of the list's answers. */
     '/ptplistpenerima': { args: StoreReceiverListArgs; result: StoreConfirmResult };
     /** The store-to-door form of the service. */
@@ -96,7 +102,7 @@ declare module '@/core/routes/RouteTypes' {
     /** The store-to-door summary: closes with an "Edit" [step, editing], a step number, or none. */
     '/ptdkonfirmasiv2': { args: OrderConfirmArgs; result: DoorSummaryResult };
     /** The older store-to-door summary; app links open it without arguments, and it then closes. */
-    '/ptdkonfirmasi': { args?: unknown; result: number };
+    '/ptdkonfirmasi': { args?: DoorLegacySummaryArgs; result: number };
     /** The receiver drafts of a multi-receiver store-to-door order. */
     '/ptdlistpenerima': { args: DoorReceiverListArgs; result: DoorConfirmResult };
     /** The parcel-delivery form of the service. */
@@ -114,14 +120,7 @@ declare module '@/core/routes/RouteTypes' {
   }
 }
 
-/**
- * The flows of one order: its form, summary, receiver list and payment step share what the form
- * registers in the flow scope, which ends with the last of their routes.
- */
-export const STORE_ORDER_FLOW = 'store-order';
-export const DOOR_ORDER_FLOW = 'door-order';
-export const PICKUP_ORDER_FLOW = 'pickup-order';
-export const PARCEL_ORDER_FLOW = 'parcel-order';
+export { DOOR_ORDER_FLOW, PARCEL_ORDER_FLOW, PICKUP_ORDER_FLOW, STORE_ORDER_FLOW };
 
 export const orderRoutes: readonly RouteEntry[] = [
   {
@@ -174,12 +173,11 @@ export const orderRoutes: readonly RouteEntry[] = [
   {
     name: '/ptpkonfirmasiv2',
     flow: STORE_ORDER_FLOW,
-    bindings: [StoreOrderConfirmBinding],
-    page: (scope, args, route) => (
+    bindings: [StoreOrderConfirmBinding.summary],
+    page: (scope, _args, route) => (
       <StoreOrderSummaryPage
         model={scope.find(StoreOrderConfirmController)}
         overlay={scope.find(OverlayHost)}
-        args={args}
         onClose={(edit) => void route.close(edit)}
       />
     ),
@@ -187,12 +185,11 @@ export const orderRoutes: readonly RouteEntry[] = [
   {
     name: '/ptpkonfirmasi',
     flow: STORE_ORDER_FLOW,
-    bindings: [StoreOrderConfirmBinding],
-    page: (scope, args, route) => (
+    bindings: [StoreOrderConfirmBinding.legacy],
+    page: (scope, _args, route) => (
       <StoreOrderLegacySummaryPage
         model={scope.find(StoreOrderConfirmController)}
         overlay={scope.find(OverlayHost)}
-        args={args}
         onClose={() => void route.close()}
       />
     ),
@@ -200,12 +197,10 @@ export const orderRoutes: readonly RouteEntry[] = [
   {
     name: '/ptplistpenerima',
     flow: STORE_ORDER_FLOW,
-    bindings: [StoreOrderConfirmBinding, StoreReceiverListBinding],
-    page: (scope, args, route) => (
+    bindings: [StoreOrderConfirmBinding.list],
+    page: (scope, _args, route) => (
       <StoreReceiverListPage
         model={scope.find(StoreOrderConfirmController)}
-        args={args}
-        forms={scope.find(StoreListFormsKey)}
         overlay={scope.find(OverlayHost)}
         onClose={(answer) => void route.close(answer)}
       />
@@ -231,19 +226,18 @@ export const orderRoutes: readonly RouteEntry[] = [
     name: '/stdkonfirmasi',
     flow: PARCEL_ORDER_FLOW,
     bindings: [ParcelDeliveryConfirmBinding],
-    page: (scope, args) => (
-      <ParcelDeliveryConfirmPage model={scope.find(ParcelDeliveryConfirmController)} args={args} />
+    page: (scope) => (
+      <ParcelDeliveryConfirmPage model={scope.find(ParcelDeliveryConfirmController)} />
     ),
   },
   {
     name: '/ptdkonfirmasiv2',
     flow: DOOR_ORDER_FLOW,
-    bindings: [DoorOrderConfirmBinding],
-    page: (scope, args, route) => (
+    bindings: [DoorOrderConfirmBinding.summary],
+    page: (scope, _args, route) => (
       <DoorOrderConfirmPage
         model={scope.find(DoorOrderConfirmController)}
         overlay={scope.find(OverlayHost)}
-        args={args}
         onClose={(edit) => void route.close(edit)}
       />
     ),
@@ -251,26 +245,23 @@ export const orderRoutes: readonly RouteEntry[] = [
   {
     name: '/ptdkonfirmasi',
     flow: DOOR_ORDER_FLOW,
-    bindings: [DoorOrderConfirmBinding],
-    page: (scope, args, route) => (
+    bindings: [DoorOrderConfirmBinding.legacy],
+    page: (scope, _args, route) => (
       <DoorOrderConfirmLegacyPage
         model={scope.find(DoorOrderConfirmController)}
         overlay={scope.find(OverlayHost)}
-        args={args}
         onClose={() => void route.close()}
       />
     ),
   },
   {
-    // The list opens above "/ptd" only, and shares that form's rows.
+    // The list opens above "/ptd" only, and shares the rows of that form's drafts.
     name: '/ptdlistpenerima',
     flow: DOOR_ORDER_FLOW,
-    bindings: [DoorOrderConfirmBinding],
-    page: (scope, args, route) => (
+    bindings: [DoorOrderConfirmBinding.list],
+    page: (scope, _args, route) => (
       <DoorReceiverListPage
         model={scope.find(DoorOrderConfirmController)}
-        args={args}
-        form={scope.find(StoreToDoorOrderController)}
         overlay={scope.find(OverlayHost)}
         onClose={(answer) => void route.close(answer)}
       />
@@ -281,7 +272,7 @@ export const orderRoutes: readonly RouteEntry[] = [
     name: '/picktd',
     flow: PICKUP_ORDER_FLOW,
     acceptsArgs: isServiceEntity,
-    bindings: [PickupToDoorOrderBinding, PickupTimeBinding],
+    bindings: [PickupToDoorOrderBinding, PickupOrderTimeBinding],
     page: (scope) => (
       <PickupToDoorOrderPage
         controller={scope.find(PickupToDoorOrderController)}
@@ -293,7 +284,7 @@ export const orderRoutes: readonly RouteEntry[] = [
     name: '/picktp',
     flow: PICKUP_ORDER_FLOW,
     acceptsArgs: isServiceEntity,
-    bindings: [PickupToStoreOrderBinding, PickupTimeBinding],
+    bindings: [PickupToStoreOrderBinding, PickupOrderTimeBinding],
     page: (scope) => (
       <PickupToDoorOrderPage
         controller={scope.find(PickupToStoreOrderController)}
@@ -302,17 +293,16 @@ export const orderRoutes: readonly RouteEntry[] = [
     ),
   },
   {
-    // The summary works on the form's pick-up time chooser, which the form's binding registered.
+    // The summary works on the form's pick-up time chooser, which the form put in the flow scope.
     name: '/picktdkonfirmasi',
     flow: PICKUP_ORDER_FLOW,
-    bindings: [PickupToDoorConfirmBinding, PickupTimeBinding, PaymentMethodBinding],
-    page: (scope, args) => (
+    bindings: [PickupToDoorConfirmBinding],
+    page: (scope) => (
       <PickupToDoorConfirmPage
         model={scope.find(PickupToDoorConfirmController)}
         pickupTime={scope.find(PickupTimeController)}
         payments={scope.find(PaymentMethodChooser)}
         overlay={scope.find(OverlayHost)}
-        args={args}
         storageUrl={scope.find(Environment).get('STORAGE_URL') ?? ''}
       />
     ),
@@ -320,14 +310,13 @@ export const orderRoutes: readonly RouteEntry[] = [
   {
     name: '/picktpkonfirmasi',
     flow: PICKUP_ORDER_FLOW,
-    bindings: [PickupToStoreConfirmBinding, PickupTimeBinding, PaymentMethodBinding],
-    page: (scope, args) => (
+    bindings: [PickupToStoreConfirmBinding],
+    page: (scope) => (
       <PickupToStoreConfirmPage
         model={scope.find(PickupToStoreConfirmController)}
         pickupTime={scope.find(PickupTimeController)}
         payments={scope.find(PaymentMethodChooser)}
         overlay={scope.find(OverlayHost)}
-        args={args}
         storageUrl={scope.find(Environment).get('STORAGE_URL') ?? ''}
       />
     ),

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { PaymentMethodEntity } from '../domain/PaymentMethodEntity';
+import { PaymentMethodEntity } from '@/features/order/domain/PaymentMethodEntity';
 import type { PaymentMethodListEntity } from '../domain/PaymentMethodListEntity';
 
 /** A text; absent or null reads "", any other type fails the whole answer. */

@@ -6,7 +6,7 @@ import { type PathlessFault } from '@/test-support/createTestApp';
 import { createRoadApp } from '@/test-support/createRoadApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 
-import { PaymentMethodEntity } from '../domain/PaymentMethodEntity';
+import { PaymentMethodEntity } from '@/features/order/domain/PaymentMethodEntity';
 import type { PaymentMethodListEntity } from '../domain/PaymentMethodListEntity';
 import { PaymentRemoteDataSourceImpl } from './PaymentRemoteDataSource';
 import { PaymentRepositoryImpl } from './PaymentRepositoryImpl';

@@ -1,4 +1,4 @@
-import type { PaymentMethodEntity } from './PaymentMethodEntity';
+import type { PaymentMethodEntity } from '@/features/order/domain/PaymentMethodEntity';
 
 /** The payment methods of a service, in answer order. */
 export interface PaymentMethodListEntity {

@@ -9,9 +9,9 @@ import { registerSandbox } from '@/test-support/registerSandbox';
 import type { SandboxPaymentMethod } from '@sandbox/state/payment';
 
 import { INQUIRY_TOKEN_DATA } from '../data/WalletPairingLocalDataSourceImpl';
-import type { PaymentArgs } from '../domain/PaymentArgs';
-import { PaymentMethodChooser } from '../domain/PaymentMethodChooser';
-import { PaymentMethodBinding } from '../module';
+import type { PaymentArgs } from '@/features/order/domain/PaymentArgs';
+import { PaymentMethodChooser } from '@/features/order/domain/PaymentMethodChooser';
+import { PaymentMethodBinding } from './PaymentMethodBinding';
 import type { PaymentMethodController } from './PaymentMethodController';
 
 const sandbox = registerSandbox();
@@ -38,10 +38,9 @@ async function paymentList(wallet?: string) {
   });
   await signIn(app);
   void app.open('/homepage');
-  PaymentMethodBinding(app.container, undefined, { key: '/picktdkonfirmasi#payment' });
+  PaymentMethodBinding(app.container, pickupArgs(), { key: '/pembayaran#payment' });
   // The chooser is the controller the binding made.
   const payments = app.container.find(PaymentMethodChooser) as PaymentMethodController;
-  payments.paymentArgs = pickupArgs();
   return { app, payments };
 }
 

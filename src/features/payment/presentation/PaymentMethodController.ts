@@ -1,13 +1,13 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
+import { LatestQuery } from '@/core/async/LatestQuery';
 import { ScreenKit, type ScreenKitDeps } from '@/core/controller/ScreenKit';
+import type { Session } from '@/core/session/Session';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
-import type { AuthRepository } from '@/features/account/domain/AuthRepository';
-import type { UserRepository } from '@/features/account/domain/UserRepository';
 
-import type { PaymentArgs } from '../domain/PaymentArgs';
-import type { PaymentMethodChooser } from '../domain/PaymentMethodChooser';
-import type { PaymentMethodEntity } from '../domain/PaymentMethodEntity';
+import type { PaymentArgs } from '@/features/order/domain/PaymentArgs';
+import type { PaymentMethodChooser } from '@/features/order/domain/PaymentMethodChooser';
+import type { PaymentMethodEntity } from '@/features/order/domain/PaymentMethodEntity';
 import {
   emptyPaymentMethodList,
   type PaymentMethodListEntity,
@@ -21,8 +21,7 @@ const WALLET_NAME = 'z.ropa';
 
 export interface PaymentMethodDeps extends ScreenKitDeps {
   readonly paymentRepository: Pick<PaymentRepository, 'getPayments'>;
-  readonly authRepository: Pick<AuthRepository, 'getSession'>;
-  readonly userRepository: Pick<UserRepository, 'getUserProfile'>;
+  readonly session: Pick<Session, 'user'>;
   readonly walletPairing: Pick<WalletPairingLocalDataSource, 'getPairingState'>;
 }
 
@@ -41,17 +40,18 @@ export class PaymentMethodController implements PaymentMethodChooser {
   /** The order the methods are loaded for. */
   paymentArgs: PaymentArgs | undefined = undefined;
   private readonly kit: ScreenKit;
-  /** Loads started; only the latest one's answer is applied. */
-  private generation = 0;
+  /** Only the latest load's answer is applied. */
+  private readonly loads: LatestQuery;
 
   constructor(private readonly deps: PaymentMethodDeps) {
     this.kit = new ScreenKit(deps);
-    makeAutoObservable<this, 'deps' | 'kit' | 'generation'>(
+    this.loads = new LatestQuery(() => this.kit.closed);
+    makeAutoObservable<this, 'deps' | 'kit' | 'loads'>(
       this,
       {
         deps: false,
         kit: false,
-        generation: false,
+        loads: false,
         paymentArgs: false,
         methods: observableRef,
       },
@@ -77,7 +77,7 @@ export class PaymentMethodController implements PaymentMethodChooser {
 
   /** Loads the methods of `paymentArgs`' service for the signed-in user; without it, fails. */
   async getPayments(): Promise<void> {
-    const generation = ++this.generation;
+    const load = this.loads.start();
     this.error = false;
     this.loading = true;
     try {
@@ -86,26 +86,26 @@ export class PaymentMethodController implements PaymentMethodChooser {
         this.error = true;
         return;
       }
-      const [userId, userPhone] = await this.caller();
+      const [userId, userPhone] = this.caller();
       const answer = await this.deps.paymentRepository.getPayments(
         args.service.service_number,
         userId,
         userPhone,
       );
       if (answer.kind === 'left') {
-        if (this.applies(generation)) runInAction(() => (this.error = true));
+        if (load.current) runInAction(() => (this.error = true));
         return;
       }
       const linked = await this.walletLinked();
-      if (!this.applies(generation)) return;
+      if (!load.current) return;
       for (const method of answer.value.methods) {
         method.setEnabled(isWallet(method) ? linked : true);
       }
       runInAction(() => (this.methods = answer.value));
     } catch {
-      if (this.applies(generation)) runInAction(() => (this.error = true));
+      if (load.current) runInAction(() => (this.error = true));
     } finally {
-      if (generation === this.generation) runInAction(() => (this.loading = false));
+      if (load.current) runInAction(() => (this.loading = false));
     }
   }
 
@@ -128,14 +128,10 @@ export class PaymentMethodController implements PaymentMethodChooser {
     );
   }
 
-  /** The profile's id and the sign-in's phone; "" for what cannot be read. */
-  private async caller(): Promise<[string, string]> {
-    const session = await this.deps.authRepository.getSession();
-    const profile = await this.deps.userRepository.getUserProfile();
-    return [
-      profile.kind === 'right' ? (profile.value.ID ?? '') : '',
-      session.kind === 'right' ? (session.value.phone ?? '') : '',
-    ];
+  /** The signed-in user's id and phone; "" for a guest. */
+  private caller(): [string, string] {
+    const user = this.deps.session.user;
+    return [user?.id ?? '', user?.phone ?? ''];
   }
 
   /** A stored link that cannot be read counts as none. */
@@ -145,10 +141,6 @@ export class PaymentMethodController implements PaymentMethodChooser {
     } catch {
       return false;
     }
-  }
-
-  private applies(generation: number): boolean {
-    return !this.kit.closed && generation === this.generation;
   }
 }
 

@@ -10,7 +10,7 @@ import {
 } from '@/features/order/domain/TransactionRequest';
 import { createTestNav } from '@/test-support/createTestNav';
 
-import { PaymentMethodEntity } from '../domain/PaymentMethodEntity';
+import { PaymentMethodEntity } from '@/features/order/domain/PaymentMethodEntity';
 
 import { paymentRoutes } from './routes';
 

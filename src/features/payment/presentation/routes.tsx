@@ -1,11 +1,13 @@
 import type { RouteEntry } from '@/core/routes/RouteEntry';
 import { StandInPage } from '@/core/routes/StandInPage';
+import { PARCEL_ORDER_FLOW } from '@/features/order/domain/OrderFlows';
 import type {
   MultiOrderSuccessArgs,
   OrderSuccessArgs,
 } from '@/features/order/domain/OrderRouteArgs';
+import type { PaymentArgs } from '@/features/order/domain/PaymentArgs';
 
-import type { PaymentArgs } from '../domain/PaymentArgs';
+import { PaymentMethodBinding } from './PaymentMethodBinding';
 
 declare module '@/core/routes/RouteTypes' {
   interface RouteTypes {
@@ -41,7 +43,10 @@ export const paymentRoutes: readonly RouteEntry[] = [
     ),
   },
   {
+    // Opened by the parcel-delivery summary only: the payment step of that order's flow.
     name: '/pembayaran',
+    flow: PARCEL_ORDER_FLOW,
+    bindings: [PaymentMethodBinding],
     page: (_scope, args, route) => (
       <StandInPage routeName="/pembayaran" args={args} route={route} />
     ),

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { LatestQuery } from '@/core/async/LatestQuery';
 import { ScreenKit, type ScreenKitDeps } from '@/core/controller/ScreenKit';
 import type { CoreFailure, Failure } from '@/core/failures/Failure';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
@@ -81,14 +82,15 @@ export class RateCheckController {
   readonly width = new TextFieldController();
   readonly height = new TextFieldController();
   private readonly kit: ScreenKit;
-  /** Counts searches; only the latest one's answer is applied. */
-  private searchGeneration = 0;
+  /** Only the latest search's answer is applied. */
+  private readonly searches: LatestQuery;
 
   constructor(private readonly deps: RateCheckDeps) {
     this.kit = new ScreenKit(deps);
-    makeAutoObservable<this, 'deps' | 'kit' | 'searchGeneration'>(
+    this.searches = new LatestQuery(() => this.kit.closed);
+    makeAutoObservable<this, 'deps' | 'kit' | 'searches'>(
       this,
-      { deps: false, kit: false, searchGeneration: false },
+      { deps: false, kit: false, searches: false },
       { autoBind: true },
     );
   }
@@ -152,12 +154,12 @@ export class RateCheckController {
 
   /** Suggestions for a typed text; fewer than 4 characters sends nothing and gets none. */
   async searchDistrict(text: string): Promise<readonly DistrictSearchEntity[]> {
-    const generation = ++this.searchGeneration;
+    const search = this.searches.start();
     this.searchResults = emptyDistrictSearchList;
     if (text.length < DISTRICT_SEARCH_MIN_LENGTH) return [];
     const answer = await this.deps.regionRepository.searchDistrict(text);
     // A newer search or a closed screen owns the list now.
-    if (this.kit.closed || generation !== this.searchGeneration) return [];
+    if (!search.current) return [];
     if (answer.kind === 'right') {
       runInAction(() => (this.searchResults = answer.value));
     } else {

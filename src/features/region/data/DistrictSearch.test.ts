@@ -5,7 +5,7 @@ import {
   ServerFailure,
   type Failure,
 } from '@/core/failures/Failure';
-import { LocalStorage } from '@/core/storage/LocalStorage';
+import { UserRepository } from '@/features/account/domain/UserRepository';
 import { type PathlessFault } from '@/test-support/createTestApp';
 import { RecordingRequestLogger } from '@/test-support/RecordingRequestLogger';
 import { createRoadApp, type RoadAppOptions } from '@/test-support/createRoadApp';
@@ -417,13 +417,11 @@ describe('PickupRegionRepositoryImpl against the sandbox', () => {
 
   it('sends account "" for a signed-in profile without ACCOUNT', async () => {
     const { app, pickup } = await searchApp({ signedIn: true });
-    const storage = app.container.find(LocalStorage);
-    const profile = JSON.parse((await storage.read('USER_DATA')) ?? '{}') as Record<
-      string,
-      unknown
-    >;
-    delete profile.ACCOUNT;
-    await storage.write('USER_DATA', JSON.stringify(profile));
+    // The stored profile written anew without ACCOUNT, as a profile load would write it.
+    const users = app.container.find(UserRepository);
+    const stored = await users.getLocalUser();
+    if (stored.kind === 'left') throw new Error('No stored profile');
+    expect((await users.saveUser({ ...stored.value, ACCOUNT: undefined })).kind).toBe('right');
 
     expect(await pickup.getListDistrictDoorToPickup('GUBENG')).toMatchObject({ kind: 'right' });
     expect(requestsTo(PICKUP_DISTRICTS)[0]?.body).toBe('{"account":"","keyword":"GUBENG"}');

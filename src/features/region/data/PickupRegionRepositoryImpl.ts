@@ -1,7 +1,7 @@
 import type { Either } from '@/core/either';
 import type { Failure } from '@/core/failures/Failure';
 import type { RepositoryRunner } from '@/core/network/RepositoryRunner';
-import type { UserRepository } from '@/features/account/domain/UserRepository';
+import type { Session } from '@/core/session/Session';
 
 import type {
   PickupDistrictEntity,
@@ -21,7 +21,7 @@ export class PickupRegionRepositoryImpl implements PickupRegionRepository {
   constructor(
     private readonly runner: RepositoryRunner,
     private readonly remote: PickupRegionRemoteDataSource,
-    private readonly users: UserRepository,
+    private readonly session: Pick<Session, 'user'>,
   ) {}
 
   getListDistrictDoorToPickup(
@@ -31,7 +31,7 @@ export class PickupRegionRepositoryImpl implements PickupRegionRepository {
       pickupDistrictsToEntity(
         await this.remote.getListDistrictDoorToPickup(
           context,
-          await storedAccount(this.users),
+          storedAccount(this.session),
           keyword,
         ),
       ),
@@ -45,7 +45,7 @@ export class PickupRegionRepositoryImpl implements PickupRegionRepository {
       pickupSubDistrictPostalCodesToEntity(
         await this.remote.getListSubDistrictPostalCodeDoorTo(
           context,
-          await storedAccount(this.users),
+          storedAccount(this.session),
           district,
         ),
       ),

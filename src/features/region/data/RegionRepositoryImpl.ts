@@ -1,7 +1,7 @@
 import type { Either } from '@/core/either';
 import type { Failure } from '@/core/failures/Failure';
 import type { RepositoryRunner } from '@/core/network/RepositoryRunner';
-import type { UserRepository } from '@/features/account/domain/UserRepository';
+import type { Session } from '@/core/session/Session';
 
 import type { DistrictSearchListEntity } from '../domain/DistrictSearchEntity';
 import { DistrictSearchFailure } from '../domain/DistrictSearchFailure';
@@ -35,7 +35,7 @@ export class RegionRepositoryImpl implements RegionRepository {
   constructor(
     private readonly runner: RepositoryRunner,
     private readonly remote: RegionRemoteDataSource,
-    private readonly users: UserRepository,
+    private readonly session: Pick<Session, 'user'>,
   ) {}
 
   getListProvince(): Promise<Either<Failure, ProvinceListEntity>> {
@@ -83,7 +83,7 @@ export class RegionRepositoryImpl implements RegionRepository {
   ): Promise<Either<Failure, SubDistrictPostalCodeListEntity>> {
     return this.runner.run(async (context) =>
       subDistrictPostalCodesToEntity(
-        await this.remote.getListSubDistrictPostalCode(context, await this.account(), district),
+        await this.remote.getListSubDistrictPostalCode(context, this.account(), district),
       ),
     );
   }
@@ -93,11 +93,7 @@ export class RegionRepositoryImpl implements RegionRepository {
   ): Promise<Either<Failure, SubDistrictPostalCodeListEntity>> {
     return this.runner.run(async (context) =>
       subDistrictPostalCodesToEntity(
-        await this.remote.getListSubDistrictPostalCodeToDoor(
-          context,
-          await this.account(),
-          district,
-        ),
+        await this.remote.getListSubDistrictPostalCodeToDoor(context, this.account(), district),
       ),
     );
   }
@@ -129,7 +125,7 @@ export class RegionRepositoryImpl implements RegionRepository {
     );
   }
 
-  private account(): Promise<string> {
-    return storedAccount(this.users);
+  private account(): string {
+    return storedAccount(this.session);
   }
 }

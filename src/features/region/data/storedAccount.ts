@@ -1,15 +1,12 @@
-import { CacheException, ServerException } from '@/core/failures/exceptions';
-import { CacheFailure } from '@/core/failures/Failure';
-import type { UserRepository } from '@/features/account/domain/UserRepository';
+import { CacheException } from '@/core/failures/exceptions';
+import type { Session } from '@/core/session/Session';
 
 /**
- * The stored profile's ACCOUNT, "" when it has none. A guest (no stored profile) raises
- * `CacheException`, so no request goes out.
+ * The signed-in user's ACCOUNT, "" when the stored profile has none. A guest, or a sign-in
+ * without a stored profile, raises `CacheException`, so no request goes out.
  */
-export async function storedAccount(users: UserRepository): Promise<string> {
-  const profile = await users.getLocalUser();
-  if (profile.kind === 'left') {
-    throw profile.value instanceof CacheFailure ? new CacheException() : new ServerException();
-  }
-  return profile.value.ACCOUNT ?? '';
+export function storedAccount(session: Pick<Session, 'user'>): string {
+  const profile = session.user?.profile;
+  if (profile === undefined || profile === null) throw new CacheException();
+  return profile.ACCOUNT ?? '';
 }

@@ -2,6 +2,7 @@ import type { Container } from '@/core/di/Container';
 import { MessageCatalog } from '@/core/messages/MessageCatalog';
 import { Nav } from '@/core/navigation/Nav';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
+import type { RouteArgs } from '@/core/routes/RouteTypes';
 import { showMissingPermissionsDialog } from '@/core/ui/overlay/MissingPermissionsDialog';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
@@ -19,7 +20,7 @@ import { showStoreNotFoundDialog } from './StoreFinderDialogs';
 /** The controller of "/caritoko" and "/caritokov2"; any route argument makes it a store picker. */
 export function StoreFinderBinding(
   container: Container,
-  args: unknown,
+  args: RouteArgs<StoreFinderRoute>,
   route: RouteHandle<StoreFinderRoute>,
 ): void {
   const overlay = () => container.find(OverlayHost);

@@ -51,6 +51,9 @@ export interface StoreFinderDialogs {
 /** The two routes of the finder. */
 export type StoreFinderRoute = '/caritoko' | '/caritokov2';
 
+/** What "/caritoko" may be opened with: any value makes the finder a store picker. */
+export type StorePickRequest = object | string | number | boolean;
+
 export interface StoreFinderDeps extends ScreenKitDeps {
   /** "/caritoko" or "/caritokov2". */
   readonly route: RouteHandle<StoreFinderRoute>;

@@ -2,7 +2,7 @@ import { createTestApp, waitFor, type TestApp } from '@/test-support/createTestA
 import { registerSandbox } from '@/test-support/registerSandbox';
 
 import type { StoreEntity } from '../domain/StoreEntity';
-import { StoreFinderController } from './StoreFinderController';
+import { StoreFinderController, type StorePickRequest } from './StoreFinderController';
 
 const sandbox = registerSandbox();
 
@@ -14,7 +14,11 @@ const requestsTo = (path: string) => sandbox().requests.filter((entry) => entry.
  * Opens the route above the rate check, as a form would, and lets its map report ready; the
  * device stands at the national monument.
  */
-async function openFinder(app: TestApp, route: '/caritoko' | '/caritokov2', args?: unknown) {
+async function openFinder(
+  app: TestApp,
+  route: '/caritoko' | '/caritokov2',
+  args?: StorePickRequest | boolean,
+) {
   app.platform.location.state.position = { latitude: -6.1754, longitude: 106.8272 };
   void app.open('/cektarif');
   const result = app.open(route, args) as Promise<StoreEntity | undefined>;

@@ -6,14 +6,14 @@ import { AppMap } from '@/platform/map/AppMap';
 
 import type { StoreEntity } from '../domain/StoreEntity';
 import { StoreFinderBinding } from './StoreFinderBinding';
-import { StoreFinderController } from './StoreFinderController';
+import { StoreFinderController, type StorePickRequest } from './StoreFinderController';
 import { StoreFinderPage } from './StoreFinderPage';
 import { StoreSearchPage } from './StoreSearchPage';
 
 declare module '@/core/routes/RouteTypes' {
   interface RouteTypes {
     /** Any argument makes the finder a store picker that closes with the picked store. */
-    '/caritoko': { args?: unknown; result: StoreEntity };
+    '/caritoko': { args?: StorePickRequest; result: StoreEntity };
     /** The order forms pass true to pick their store. */
     '/caritokov2': { args?: boolean; result: StoreEntity };
   }

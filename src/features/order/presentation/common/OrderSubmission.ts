@@ -4,30 +4,26 @@
  */
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 
+import { TIME_UP, withTimeLimit, type TimeUp } from '@/core/async/withTimeLimit';
 import type { ScreenKit } from '@/core/controller/ScreenKit';
 import type { Either } from '@/core/either';
 import { exactKind, ServerFailure, type Failure } from '@/core/failures/Failure';
 import type { RequestLogger } from '@/core/logging/RequestLogger';
+import type { Session } from '@/core/session/Session';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
-import type { AuthRepository } from '@/features/account/domain/AuthRepository';
-import type { UserRepository } from '@/features/account/domain/UserRepository';
 import {
   VERSION_OK,
   VERSION_UNREACHABLE,
   type VersionCheckService,
-} from '@/features/home/domain/VersionCheckService';
+} from '@/core/version/VersionCheckService';
+import type { UserRepository } from '@/features/account/domain/UserRepository';
 
-import {
-  buildOrderConfirmArgs,
-  readInteger,
-  type OrderConfirmArgs,
-} from '../../domain/OrderRouteArgs';
+import { readInteger, summaryPriceOf, type SummaryPriceValues } from '../../domain/OrderRouteArgs';
 import type {
   OrderTransactionRepository,
   TransactionErrorEntity,
   TransactionResultEntity,
 } from '../../domain/OrderTransactionRepository';
-import type { ServiceEntity } from '../../domain/ServiceEntity';
 import {
   DEFAULT_PAYMENT_METHOD,
   TRANSACTION_REQUEST_FIELDS,
@@ -41,9 +37,6 @@ export const SUBMIT_BUDGET_MS = 20_000;
 export const RECHECK_TIMEOUT_MS = 20_000;
 export const ORDER_OUTCOME_UNKNOWN_TEXT =
   'Status pesanan belum diketahui. Cek Riwayat sebelum memesan lagi.';
-
-export const TIMED_OUT = Symbol('timed out');
-export type TimedOut = typeof TIMED_OUT;
 
 /**
  * A summary's request until its arguments come: every field "" but the payment method and a
@@ -84,7 +77,7 @@ export const hasAwb = (result: TransactionResultEntity): boolean =>
 export interface OrderCheckHost {
   readonly kit: ScreenKit;
   readonly versionCheck: Pick<VersionCheckService, 'checkVersion'>;
-  readonly authRepository: Pick<AuthRepository, 'getSession'>;
+  readonly session: Pick<Session, 'isSignedIn'>;
   readonly requestLogger: Pick<RequestLogger, 'log'>;
   /** The class named on the log lines. */
   readonly ownerName: string;
@@ -120,7 +113,6 @@ export interface SubmissionSteps<T> {
 /** What the summary shows of the price, to tell a change. */
 export interface ShownPrice {
   readonly request: TransactionRequest;
-  readonly service: ServiceEntity;
   readonly total: number;
   readonly estimate: string;
 }
@@ -178,21 +170,9 @@ export class OrderCheck {
     });
   }
 
-  /** `work`'s answer, or `TIMED_OUT` when `ms` passes first; the timer ends with the screen. */
-  within<T>(work: Promise<T>, ms: number): Promise<T | TimedOut> {
-    return new Promise<T | TimedOut>((resolve, reject) => {
-      const cancel = this.host.kit.after(Math.max(0, ms), () => resolve(TIMED_OUT));
-      work.then(
-        (value) => {
-          cancel();
-          resolve(value);
-        },
-        (error: unknown) => {
-          cancel();
-          reject(error instanceof Error ? error : new Error(String(error)));
-        },
-      );
-    });
+  /** `work`'s answer, or `TIME_UP` when `ms` passes first; the timer ends with the screen. */
+  within<T>(work: Promise<T>, ms: number): Promise<T | TimeUp> {
+    return withTimeLimit(work, ms, (after, action) => this.host.kit.after(after, action));
   }
 
   logError(functionName: string, error: unknown): void {
@@ -200,10 +180,9 @@ export class OrderCheck {
     this.host.requestLogger.log('ERROR', functionName, this.host.ownerName, `err: ${text}`);
   }
 
-  /** `AuthRepository.getSession` folded: signed in or not. */
-  async hasSession(): Promise<boolean> {
-    const session = await this.host.authRepository.getSession();
-    return session.kind === 'right';
+  /** Whether a user is signed in. */
+  hasSession(): boolean {
+    return this.host.session.isSignedIn;
   }
 }
 
@@ -217,12 +196,12 @@ export class OrderSubmission extends OrderCheck {
    * The price of the request as it stands (its password stays as encrypted): false when it
    * cannot be used, true when the shown one holds, or the new price when it changed.
    */
-  async recheck(shown: ShownPrice): Promise<false | true | OrderConfirmArgs> {
+  async recheck(shown: ShownPrice): Promise<false | true | SummaryPriceValues> {
     const answer = await this.within(
       this.host.orderRepository.getTransactionDraftServices(shown.request),
       RECHECK_TIMEOUT_MS,
     );
-    if (answer === TIMED_OUT || this.host.kit.closed) return false;
+    if (answer === TIME_UP || this.host.kit.closed) return false;
     if (answer.kind === 'left') {
       if (exactKind(answer.value) !== 'ConnectionFailure')
         await this.host.showFailure(answer.value);
@@ -232,19 +211,14 @@ export class OrderSubmission extends OrderCheck {
     // An answer without a readable price row cannot confirm the price: the check then blocks.
     if (row === undefined || readInteger(row.TOTAL) === undefined) return false;
     if (row.ADDINS.trim() !== '' && readInteger(row.ADDINS) === undefined) return false;
-    const fresh = buildOrderConfirmArgs({
-      request: shown.request,
-      service: shown.service,
-      rows: [row],
-      insurance: true,
-    });
+    const fresh = summaryPriceOf(row, true);
     return fresh.total === shown.total && row.ETA === shown.estimate ? true : fresh;
   }
 
   /** The profile from the server within `budgetMs`; a failure shows its text unless offline. */
-  async refreshUser(budgetMs: number): Promise<boolean | TimedOut> {
+  async refreshUser(budgetMs: number): Promise<boolean | TimeUp> {
     const answer = await this.within(this.host.userRepository.refreshUserProfile(), budgetMs);
-    if (answer === TIMED_OUT) return TIMED_OUT;
+    if (answer === TIME_UP) return TIME_UP;
     if (answer.kind === 'right') return true;
     if (exactKind(answer.value) !== 'ConnectionFailure') await this.host.showFailure(answer.value);
     return false;
@@ -252,15 +226,15 @@ export class OrderSubmission extends OrderCheck {
 
   /**
    * The version gate and, for a signed-in user, the profile refresh with what is left of the
-   * budget: 'go', the step that refused, or `TIMED_OUT` when the budget ran out.
+   * budget: 'go', the step that refused, or `TIME_UP` when the budget ran out.
    */
-  private async gate(start: number): Promise<'go' | 'version' | 'refresh' | TimedOut> {
+  private async gate(start: number): Promise<'go' | 'version' | 'refresh' | TimeUp> {
     const verdict = await this.host.versionCheck.checkVersion();
-    let refreshed: boolean | TimedOut = true;
-    if (await this.hasSession()) {
+    let refreshed: boolean | TimeUp = true;
+    if (this.hasSession()) {
       refreshed = await this.refreshUser(SUBMIT_BUDGET_MS - (this.host.now() - start));
     }
-    if (refreshed === TIMED_OUT) return TIMED_OUT;
+    if (refreshed === TIME_UP) return TIME_UP;
     if (verdict !== VERSION_OK) return 'version';
     return refreshed ? 'go' : 'refresh';
   }
@@ -283,7 +257,7 @@ export class OrderSubmission extends OrderCheck {
       try {
         const start = this.host.now();
         const gate = await this.gate(start);
-        if (gate === TIMED_OUT) return true;
+        if (gate === TIME_UP) return true;
         if (gate !== 'go') {
           if (steps.stopShown(gate)) await this.host.showFailure(new ServerFailure());
           return false;
@@ -294,7 +268,7 @@ export class OrderSubmission extends OrderCheck {
         const creation = steps.create();
         const answer = await this.within(creation, left);
         if (this.host.kit.closed) return false;
-        if (answer === TIMED_OUT) {
+        if (answer === TIME_UP) {
           this.outcomeIsUnknown();
           // Only AWBs are taken from a late answer: the user was told to look in the history.
           const late = await creation;

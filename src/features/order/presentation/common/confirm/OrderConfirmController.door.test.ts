@@ -6,6 +6,7 @@ import { RouteHandle } from '@/core/navigation/RouteHandle';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import type { TestApp } from '@/test-support/createTestApp';
 import {
+  attachDoorConfirm,
   DOOR_SERVICE_NUMBER,
   fillDoorPackage,
   openDoorList,
@@ -34,14 +35,7 @@ import {
 } from '@/test-support/storeConfirmTestSupport';
 import { advance, requestsTo } from '@/test-support/storeOrderTestSupport';
 
-import { TransactionDraftFailure, type DoorReceiverItem } from '../../../domain/ReceiverDraft';
-import { orderConfirmDeps } from '../../store/confirm/StoreOrderConfirmBinding';
-import {
-  DOOR_CONFIRM_FLOW,
-  OrderConfirmController,
-  type DoorConfirmRouteName,
-  type DoorOrderConfirmController,
-} from './OrderConfirmController';
+import { TransactionDraftFailure } from '../../../domain/ReceiverDraft';
 import type { StoreToDoorOrderController } from '../../door/StoreToDoorOrderController';
 
 const sandbox = registerSandbox();
@@ -146,31 +140,30 @@ describe('what the door summary does apart from the store one', () => {
     expect(screen.app.nav.current?.args).toMatchObject({ hasLabel: false, originRoute: '/ptd' });
   });
 
-  it('the older door summary takes [request, total, estimate, service] and refuses the rest', async () => {
+  it('the older door summary takes [request, total, estimate, service]; one opened without them refuses', async () => {
     const { args, app } = await openDoorSummary(sandbox());
-    const legacy = freshDoorController(app);
-    expect(legacy.applyLegacyArgs([args.request, 'total', '', args.service])).toBe(false);
-    expect(app.snackbar.shown.at(-1)?.type).toBe(SnackbarType.error);
-    const fresh = freshDoorController(app);
-    expect(fresh.applyLegacyArgs([args.request, 18300, '2-3 hari', args.service])).toBe(true);
-    expect([fresh.total, fresh.estimate, fresh.flowName]).toEqual([
+    app.nav.back();
+    await settled(() => app.stack().at(-1) === '/ptd');
+    void app.nav.openByName('/ptdkonfirmasi');
+    const refused = attachDoorConfirm(app);
+    expect(refused.legacyArgsValid).toBe(false);
+    expect(app.snackbar.shown.at(-1)).toEqual({
+      text: 'Unexpected error',
+      type: SnackbarType.error,
+    });
+    app.nav.back();
+    await settled(() => app.stack().at(-1) === '/ptd');
+    void app.open('/ptdkonfirmasi', [args.request, 18300, '2-3 hari', args.service]);
+    const legacy = attachDoorConfirm(app);
+    expect(legacy.legacyArgsValid).toBe(true);
+    expect([legacy.total, legacy.estimate, legacy.flowName, legacy.copSwitch]).toEqual([
       18300,
       '2-3 hari',
       args.service.name,
+      '',
     ]);
   });
 });
-
-/** A controller of its own over the route on top, as the older summary's route would make. */
-function freshDoorController(app: TestApp): DoorOrderConfirmController {
-  const top = app.nav.current;
-  if (top === undefined) throw new Error('No route is open');
-  const route = new RouteHandle(app.nav, top.key, top.name as DoorConfirmRouteName);
-  return new OrderConfirmController<DoorReceiverItem>({
-    ...orderConfirmDeps(app.container, route),
-    flow: DOOR_CONFIRM_FLOW,
-  });
-}
 
 describe('receiver drafts of the door form', () => {
   /** The form on the package step of a new receiver, priced, in multi-receiver mode. */
@@ -355,9 +348,9 @@ describe('receiver drafts of the door form', () => {
 });
 
 describe('the door receiver list', () => {
-  it('loads the drafts into the form rows and submits them as one door order', async () => {
-    const { app, form, controller } = await openDoorList(sandbox());
-    expect(form.receiverRows).toBe(controller.receiverRows);
+  it("loads the drafts into the rows of the form's drafts and submits them as one door order", async () => {
+    const { app, drafts, controller } = await openDoorList(sandbox());
+    expect(drafts.receiverRows).toBe(controller.receiverRows);
     expect(controller.receiverRows.map((row) => [row.coAddress, row.coLattitude])).toEqual([
       ['Jl. Mawar No. 5, RT 01/02', '-6.3346'],
       ['Jl. Kenanga No. 7', '0.0'],
@@ -392,12 +385,12 @@ describe('the door receiver list', () => {
   });
 
   it('deleting the last edited draft reports it on back', async () => {
-    const { controller, args } = await openDoorList(sandbox(), [
+    const { controller } = await openDoorList(sandbox(), [
       savedDoorReceiver(),
       savedDoorReceiver({ id: '52' }),
     ]);
     expect(controller.lastEditedId).toBe('52');
-    await controller.deleteReceiverDraft(undefined, args[1], '52');
+    await controller.deleteReceiverDraft('52');
     await settled(() => controller.receiverRows.length === 1);
     expect(controller.lastEditDelete).toBe(true);
     expect(requestsTo(sandbox(), CREATE_PATH)).toEqual([]);

@@ -29,18 +29,17 @@ const FAILED_TO_GET_DATA = 'Gagal memuat data dari server';
 
 const ids = ({ controller }: ListScreen) => controller.receiverRows.map((row) => row.id);
 const multiOrders = () => requestsTo(sandbox(), MULTI_CREATE_PATH);
-const formOf = (screen: ListScreen) => screen.forms.storeToStore ?? screen.forms.deposit;
 const draftsOf = (flow: (typeof FLOWS)[number]) =>
   sandbox().state.orderDrafts.get(draftKey(BUDI_ID, SERVICE_NUMBER[flow]));
 
 describe('loading the drafts', () => {
   it.each(FLOWS)(
-    '%s: rows shared with the form, the multi request, the last draft as the one edited',
+    "%s: rows shared with the form's drafts, the multi request, the last draft as the one edited",
     async (flow) => {
       const screen = await openReceiverList(sandbox(), flow);
       const { controller } = screen;
       expect(ids(screen)).toEqual(['41', '42']);
-      expect(formOf(screen)?.receiverRows).toBe(controller.receiverRows);
+      expect(screen.drafts?.receiverRows).toBe(controller.receiverRows);
       expect(controller.receiverRows[1]).toMatchObject({
         coName: 'Andi Saputra',
         total: 15000,
@@ -94,15 +93,24 @@ describe('loading the drafts', () => {
     },
   );
 
+  it("without a form's drafts in the flow scope the list loads its rows alone", async () => {
+    const screen = await openReceiverList(sandbox(), '/ptp', { flowDrafts: false });
+    expect(ids(screen)).toEqual(['41', '42']);
+    expect(screen.controller.multiConsignees.map((consignee) => consignee.id)).toEqual([
+      '41',
+      '42',
+    ]);
+  });
+
   it("a load that answers after a later one leaves the later one's rows", async () => {
     const screen = await openReceiverList(sandbox(), '/ptp');
-    const { controller, args, forms } = screen;
+    const { controller } = screen;
     sandbox().fault({ path: GET_DRAFT_PATH, kind: 'delay', ms: 1000, times: 1 });
-    const earlier = controller.loadReceiverDrafts(forms.storeToStore ?? forms.deposit, args[1]);
+    const earlier = controller.loadReceiverDrafts();
     await settled(() => requestsTo(sandbox(), GET_DRAFT_PATH).length === 2);
     const draft = draftsOf('/ptp');
     draft?.receivers.splice(1, 1);
-    await controller.loadReceiverDrafts(forms.storeToStore ?? forms.deposit, args[1]);
+    await controller.loadReceiverDrafts();
     expect(ids(screen)).toEqual(['41']);
     // The earlier answer is read after a third receiver came in; it is dropped.
     draft?.receivers.push(savedReceiver({ id: '43' }));
@@ -114,9 +122,9 @@ describe('loading the drafts', () => {
 
   it('a failed load shows nothing and keeps the rows', async () => {
     const screen = await openReceiverList(sandbox(), '/ptp');
-    const { controller, args, forms, app } = screen;
+    const { controller, app } = screen;
     sandbox().fault({ path: GET_DRAFT_PATH, kind: 'status', status: 500 });
-    await controller.loadReceiverDrafts(forms.storeToStore ?? forms.deposit, args[1]);
+    await controller.loadReceiverDrafts();
     expect(ids(screen)).toEqual(['41', '42']);
     expect([app.snackbar.shown, controller.busy]).toEqual([[], false]);
   });
@@ -130,12 +138,12 @@ describe('the list answers', () => {
     'deleting %s shows the server message, loads again and sets lastEditDelete %s',
     async (_case, draftId, deleted, left) => {
       const screen = await openReceiverList(sandbox(), '/ptp');
-      const { controller, args, forms, app } = screen;
-      await controller.deleteReceiverDraft(forms.storeToStore ?? forms.deposit, args[1], draftId);
+      const { controller, app } = screen;
+      await controller.deleteReceiverDraft(draftId);
       await settled(() => !controller.busy);
       expect(app.snackbar.shown).toEqual([{ text: 'Success', type: SnackbarType.success }]);
       expect(ids(screen)).toEqual(left);
-      expect(formOf(screen)?.receiverRows.map((row) => row.id)).toEqual(left);
+      expect(screen.drafts?.receiverRows.map((row) => row.id)).toEqual(left);
       expect([controller.lastEditedId, controller.lastEditDelete]).toEqual(['42', deleted]);
     },
   );

@@ -14,6 +14,7 @@ import {
 } from '@/core/failures/Failure';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import { LOGIN_CREDENTIALS } from '@/features/account/data/LoginCredentialModel';
+import { emptyStoreEntity } from '@/features/store-finder/domain/StoreEntity';
 import type { TestApp } from '@/test-support/createTestApp';
 import {
   attachConfirm,
@@ -38,6 +39,7 @@ import {
 import { PriceDraftFailure } from '../../../domain/OrderTransactionRepository';
 import { TransactionDraftFailure } from '../../../domain/ReceiverDraft';
 import { TransactionRequest } from '../../../domain/TransactionRequest';
+import type { LegacySummaryArgs } from './OrderConfirmModels';
 import { SIGN_IN_AGAIN_TEXT } from '../orderFormSupport';
 import { ORDER_OUTCOME_UNKNOWN_TEXT } from '../OrderSubmission';
 
@@ -105,8 +107,6 @@ describe('the check before submitting', () => {
       expect(controller.request.paymentValue).toBe(String(amounts.total));
       expect(controller.blocked).toBe(false);
       expect(app.snackbar.shown).toEqual([{ text: PRICE_CHANGED, type: SnackbarType.info }]);
-      controller.applyArgs(args);
-      expect([shown(), controller.estimate]).toEqual([amounts, estimate]);
     },
   );
 
@@ -519,7 +519,7 @@ describe('the older summary', () => {
     await settled(() => app.stack().at(-1) === '/ptp');
     void app.nav.openByName('/ptpkonfirmasi');
     const legacy = attachConfirm(app);
-    expect(legacy.applyLegacyArgs(undefined)).toBe(false);
+    expect(legacy.legacyArgsValid).toBe(false);
     expect(app.snackbar.shown).toEqual(errors('Unexpected error'));
   });
 
@@ -527,9 +527,9 @@ describe('the older summary', () => {
     const { app, args } = await openSummary(sandbox(), '/ptp');
     app.nav.back();
     await settled(() => app.stack().at(-1) === '/ptp');
-    const values = [
+    const values: LegacySummaryArgs = [
       args.request,
-      args.receiverStore,
+      args.receiverStore ?? emptyStoreEntity(),
       25000,
       '2-3 hari',
       'TOKO KE TOKO',
@@ -538,12 +538,13 @@ describe('the older summary', () => {
     ];
     void app.open('/ptpkonfirmasi', values);
     const legacy = attachConfirm(app);
-    expect(legacy.applyLegacyArgs(values)).toBe(true);
+    expect(legacy.legacyArgsValid).toBe(true);
     expect(legacy.request).toBeInstanceOf(TransactionRequest);
-    expect([legacy.total, legacy.estimate, legacy.flowName]).toEqual([
+    expect([legacy.total, legacy.estimate, legacy.flowName, legacy.copSwitch]).toEqual([
       25000,
       '2-3 hari',
       'TOKO KE TOKO',
+      '1',
     ]);
     await legacy.checkBeforeSubmit();
     // The shown 25000 differs from the server's 20000: the new total is taken.

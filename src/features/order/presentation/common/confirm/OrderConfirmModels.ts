@@ -1,10 +1,8 @@
 import type { IObservableArray } from 'mobx';
 
-import { token, type Container } from '@/core/di/Container';
 import type { LoginCredentialEntity } from '@/features/account/domain/LoginCredentialEntity';
 import type { StoreEntity } from '@/features/store-finder/domain/StoreEntity';
 
-import type { OrderConfirmArgs } from '../../../domain/OrderRouteArgs';
 import type {
   DoorReceiverItem,
   ReceiverItem,
@@ -12,11 +10,6 @@ import type {
 } from '../../../domain/ReceiverDraft';
 import type { ServiceEntity } from '../../../domain/ServiceEntity';
 import type { TransactionRequest } from '../../../domain/TransactionRequest';
-import {
-  DepositOrderController,
-  StoreToStoreOrderController,
-  type StoreOrderFormController,
-} from '../../store/StoreOrderFormController';
 
 /**
  * What the summaries of the store and door flows ("/ptpkonfirmasiv2", "/ptpkonfirmasi",
@@ -62,12 +55,13 @@ export interface OrderSummaryModel {
   toggleSenderAddress(): void;
   toggleStoreAddress(): void;
   toggleReceiverAddress(): void;
-  applyArgs(args: OrderConfirmArgs): void;
   /**
-   * Takes the older summary's values (`LegacySummaryArgs`, `DoorLegacySummaryArgs`); anything
-   * else is refused with a snackbar and answers false (the page then closes).
+   * An older summary was opened with its values (`LegacySummaryArgs`, `DoorLegacySummaryArgs`);
+   * one opened without them told so with a snackbar, and its page closes.
    */
-  applyLegacyArgs(args: unknown): boolean;
+  readonly legacyArgsValid: boolean;
+  /** The older store summary: "1" shows the receiver's COP bill. */
+  readonly copSwitch: string;
   /** The once-per-visit check. */
   checkBeforeSubmit(): Promise<void>;
   /** "Cek Tarif Ulang": the check again, though it ran in this visit. */
@@ -120,12 +114,6 @@ export type DoorReceiverListArgs = readonly [
   service?: ServiceEntity,
 ];
 
-/** The forms that share their receiver rows with the list; the one not below it is absent. */
-export interface StoreListForms {
-  readonly storeToStore?: StoreOrderFormController;
-  readonly deposit?: StoreOrderFormController;
-}
-
 /** A form that shares its receiver rows with the list. */
 export interface ReceiverRowsForm<Row> {
   receiverRows: IObservableArray<Row>;
@@ -138,7 +126,7 @@ export type ReceiverListRow = Pick<
 >;
 
 /** What a receiver list ("/ptplistpenerima", "/ptdlistpenerima") reads and calls. */
-export interface ReceiverListModel<Row, Args> {
+export interface ReceiverListModel<Row> {
   /** A load, a delete or the submit runs: the overlay is up and back is ignored. */
   readonly busy: boolean;
   /** A multi order was sent with no answer: no second submit this visit. */
@@ -148,21 +136,16 @@ export interface ReceiverListModel<Row, Args> {
   readonly receiverRows: readonly Row[];
   readonly lastEditedId: string;
   readonly lastEditDelete: boolean;
-  applyListArgs(args: Args): void;
-  /** The drafts into the rows, which the form below then shares. */
-  loadReceiverDrafts(form: ReceiverRowsForm<Row> | undefined, userId: string): Promise<void>;
-  deleteReceiverDraft(
-    form: ReceiverRowsForm<Row> | undefined,
-    userId: string,
-    draftId: string,
-  ): Promise<void>;
+  /** The drafts into the rows, which the form's drafts then share. */
+  loadReceiverDrafts(): Promise<void>;
+  deleteReceiverDraft(draftId: string): Promise<void>;
   /** Closes the list with the "new" answer below the service's limit, else tells the limit. */
   addReceiver(): Promise<void>;
   submitMulti(): Promise<void>;
 }
 
-export type StoreReceiverListModel = ReceiverListModel<StoreReceiverItem, StoreReceiverListArgs>;
-export type DoorReceiverListModel = ReceiverListModel<DoorReceiverItem, DoorReceiverListArgs>;
+export type StoreReceiverListModel = ReceiverListModel<StoreReceiverItem>;
+export type DoorReceiverListModel = ReceiverListModel<DoorReceiverItem>;
 
 /** The list's answer for the row to edit. */
 export interface ReceiverListEditAnswer<Row> {
@@ -190,22 +173,3 @@ export type ReceiverListAnswer<Row> =
   ReceiverListEditAnswer<Row> | ReceiverListNewAnswer | ReceiverListBackAnswer;
 export type StoreReceiverListAnswer = ReceiverListAnswer<StoreReceiverItem>;
 export type DoorReceiverListAnswer = ReceiverListAnswer<DoorReceiverItem>;
-
-/** The form below the list, told by service number: "2" store to store, "5" deposit, else none. */
-export function findStoreListForms(
-  container: Pick<Container, 'find' | 'isRegistered'>,
-  serviceNumber: string,
-): StoreListForms {
-  const key =
-    serviceNumber === '2'
-      ? StoreToStoreOrderController
-      : serviceNumber === '5'
-        ? DepositOrderController
-        : undefined;
-  if (key === undefined || !container.isRegistered(key)) return {};
-  const form = container.find(key);
-  return key === StoreToStoreOrderController ? { storeToStore: form } : { deposit: form };
-}
-
-/** The form below the receiver list, as the list's route found it when it opened. */
-export const StoreListFormsKey = token<StoreListForms>('StoreListForms');

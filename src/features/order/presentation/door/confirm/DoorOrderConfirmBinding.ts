@@ -1,26 +1,21 @@
-import type { Container } from '@/core/di/Container';
-import type { RouteHandle } from '@/core/navigation/RouteHandle';
-
 import type { DoorReceiverItem } from '../../../domain/ReceiverDraft';
-import { orderConfirmDeps } from '../../store/confirm/StoreOrderConfirmBinding';
-import {
-  DOOR_CONFIRM_FLOW,
-  DoorOrderConfirmController,
-  OrderConfirmController,
-  type DoorConfirmRouteName,
-} from '../../common/confirm/OrderConfirmController';
+import { DOOR_CONFIRM_FLOW } from '../../common/confirm/ConfirmFlowRules';
+import type {
+  DoorLegacySummaryArgs,
+  DoorReceiverListArgs,
+} from '../../common/confirm/OrderConfirmModels';
+import { DoorOrderConfirmController } from '../../common/confirm/OrderConfirmController';
+import { confirmBindings } from '../../common/confirm/orderConfirmBinding';
+import { DoorReceiverDraftsKey } from '../../common/model/ReceiverDrafts';
 
-/** "/ptdkonfirmasiv2", "/ptdkonfirmasi" and "/ptdlistpenerima": one controller for the route. */
-export function DoorOrderConfirmBinding(
-  container: Container,
-  _args: unknown,
-  route: RouteHandle<DoorConfirmRouteName>,
-): void {
-  container.put(
-    DoorOrderConfirmController,
-    new OrderConfirmController<DoorReceiverItem>({
-      ...orderConfirmDeps(container, route),
-      flow: DOOR_CONFIRM_FLOW,
-    }),
-  );
-}
+/**
+ * "/ptdkonfirmasiv2", "/ptdkonfirmasi" and "/ptdlistpenerima": one `DoorOrderConfirmController`
+ * for the route, opened with the route's values; the list shares its rows with the drafts the
+ * store-to-door form put in the flow scope.
+ */
+export const DoorOrderConfirmBinding = confirmBindings<
+  DoorReceiverItem,
+  '/ptdkonfirmasiv2' | '/ptdkonfirmasi' | '/ptdlistpenerima',
+  DoorLegacySummaryArgs,
+  DoorReceiverListArgs
+>(DoorOrderConfirmController, DOOR_CONFIRM_FLOW, DoorReceiverDraftsKey);

@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
 
-import type { OrderSummaryModel } from '../../common/confirm/OrderConfirmModels';
-import { ExpandableRow } from '../../common/confirm/views/ExpandableRow';
-import { SenderAddressRow } from '../../common/confirm/views/SummaryCards';
+import {
+  ReceiverAddressRow,
+  SenderAddressRow,
+  STORE_SUMMARY_LOOK,
+} from '../../common/confirm/views/SummaryCards';
 import { SummaryScreen, type SummaryPageProps } from '../../common/confirm/views/SummaryScreen';
 
 /**
@@ -16,25 +18,10 @@ export const DoorOrderConfirmPage = observer(function DoorOrderConfirmPage(
   return (
     <SummaryScreen
       {...props}
-      senderPlace={<SenderAddressRow model={model} />}
-      receiverPlace={<ReceiverAddressRow model={model} />}
+      senderPlace={<SenderAddressRow model={model} look={STORE_SUMMARY_LOOK} />}
+      receiverPlace={<ReceiverAddressRow model={model} look={STORE_SUMMARY_LOOK} />}
       estimateAlways
       onConfirm={() => void model.submit(model.request)}
-    />
-  );
-});
-
-const ReceiverAddressRow = observer(function ReceiverAddressRow({
-  model,
-}: {
-  model: OrderSummaryModel;
-}) {
-  return (
-    <ExpandableRow
-      testID="order.summary.receiver.address"
-      text={model.request.coAddress}
-      expanded={model.receiverAddressExpanded}
-      onToggle={() => model.toggleReceiverAddress()}
     />
   );
 });

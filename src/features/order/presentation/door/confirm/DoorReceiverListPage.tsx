@@ -4,11 +4,9 @@ import type { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 
 import type { DoorReceiverItem } from '../../../domain/ReceiverDraft';
 import type {
-  DoorReceiverListArgs,
   DoorReceiverListModel,
   ReceiverListBackAnswer,
   ReceiverListEditAnswer,
-  ReceiverRowsForm,
 } from '../../common/confirm/OrderConfirmModels';
 import { ReceiverListScreen } from '../../common/confirm/views/ReceiverListScreen';
 
@@ -17,9 +15,6 @@ const PACKAGE_TEXT_WIDTH_SHARE = 0.035;
 
 export interface DoorReceiverListPageProps {
   readonly model: DoorReceiverListModel;
-  readonly args: DoorReceiverListArgs;
-  /** The store-to-door form below, which shares its rows with the list. */
-  readonly form: ReceiverRowsForm<DoorReceiverItem>;
   readonly overlay: Pick<OverlayHost, 'showDialog'>;
   /** Closes the list with the row to edit, or, on back, with the last edited draft. */
   readonly onClose: (

@@ -3,30 +3,34 @@ import { RequestLogger } from '@/core/logging/RequestLogger';
 import { MessageCatalog } from '@/core/messages/MessageCatalog';
 import { Nav } from '@/core/navigation/Nav';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
+import type { RouteArgs } from '@/core/routes/RouteTypes';
+import { Session } from '@/core/session/Session';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
-import { AuthRepository } from '@/features/account/domain/AuthRepository';
-import { VersionCheckService } from '@/features/home/domain/VersionCheckService';
+import { VersionCheckService } from '@/core/version/VersionCheckService';
 import { RateRepository } from '@/features/rate/domain/RateRepository';
 
 import { ParcelDeliveryConfirmController } from './ParcelDeliveryConfirmController';
 
-/** "/stdkonfirmasi": one summary controller for the route. */
+/** "/stdkonfirmasi": the summary of the argument's order. */
 export function ParcelDeliveryConfirmBinding(
   container: Container,
-  _args: unknown,
+  args: RouteArgs<'/stdkonfirmasi'>,
   route: RouteHandle<'/stdkonfirmasi'>,
 ): void {
   container.put(
     ParcelDeliveryConfirmController,
-    new ParcelDeliveryConfirmController({
-      route,
-      nav: container.find(Nav),
-      snackbar: container.find(AppSnackbar),
-      messageCatalog: container.find(MessageCatalog),
-      rateRepository: container.find(RateRepository),
-      versionCheck: container.find(VersionCheckService),
-      authRepository: container.find(AuthRepository),
-      requestLogger: container.find(RequestLogger),
-    }),
+    new ParcelDeliveryConfirmController(
+      {
+        route,
+        nav: container.find(Nav),
+        snackbar: container.find(AppSnackbar),
+        messageCatalog: container.find(MessageCatalog),
+        rateRepository: container.find(RateRepository),
+        versionCheck: container.find(VersionCheckService),
+        session: container.find(Session),
+        requestLogger: container.find(RequestLogger),
+      },
+      args,
+    ),
   );
 }

@@ -1,12 +1,13 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
+import { TIME_UP } from '@/core/async/withTimeLimit';
 import { ScreenKit, type FailureHandling, type ScreenKitDeps } from '@/core/controller/ScreenKit';
 import { exactKind, ServerFailure, type Failure } from '@/core/failures/Failure';
 import type { RequestLogger } from '@/core/logging/RequestLogger';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
+import type { Session } from '@/core/session/Session';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
-import type { AuthRepository } from '@/features/account/domain/AuthRepository';
-import type { VersionCheckService } from '@/features/home/domain/VersionCheckService';
+import type { VersionCheckService } from '@/core/version/VersionCheckService';
 import { CekTarifParam, type RateRepository } from '@/features/rate/domain/RateRepository';
 
 import { readInteger } from '../../../domain/OrderRouteArgs';
@@ -14,12 +15,7 @@ import type { ServiceEntity } from '../../../domain/ServiceEntity';
 import type { TransactionRequest } from '../../../domain/TransactionRequest';
 import { failureTextAmong } from '../../common/orderFormSupport';
 import { storeConfirmMessages } from '../../orderMessages';
-import {
-  blankSummaryRequest,
-  OrderCheck,
-  RECHECK_TIMEOUT_MS,
-  TIMED_OUT,
-} from '../../common/OrderSubmission';
+import { OrderCheck, RECHECK_TIMEOUT_MS } from '../../common/OrderSubmission';
 
 export const PARCEL_CONFIRM_ROUTE = '/stdkonfirmasi';
 export const PAYMENT_ROUTE = '/pembayaran';
@@ -50,7 +46,7 @@ export interface ParcelDeliveryConfirmDeps extends ScreenKitDeps {
   readonly route: Pick<RouteHandle<typeof PARCEL_CONFIRM_ROUTE>, 'key' | 'close' | 'open'>;
   readonly rateRepository: Pick<RateRepository, 'getRates'>;
   readonly versionCheck: Pick<VersionCheckService, 'checkVersion'>;
-  readonly authRepository: Pick<AuthRepository, 'getSession'>;
+  readonly session: Pick<Session, 'isSignedIn'>;
   readonly requestLogger: Pick<RequestLogger, 'log'>;
 }
 
@@ -60,46 +56,45 @@ export interface ParcelDeliveryConfirmDeps extends ScreenKitDeps {
  * later. The button opens the payment page above it with the amount shown.
  */
 export class ParcelDeliveryConfirmController {
-  request: TransactionRequest = blankSummaryRequest();
-  estimate = '';
-  total = 0;
-  service: ServiceEntity | undefined = undefined;
-  /** Whether a sign-in is stored; undefined until asked. */
+  readonly request: TransactionRequest;
+  estimate: string;
+  total: number;
+  readonly service: ServiceEntity;
+  /** Whether a user is signed in; undefined until asked. */
   loggedIn: boolean | undefined = undefined;
 
-  private argsTaken = false;
   private checkStarted = false;
   private signInAsked: Promise<boolean> | undefined;
   private closeScheduled = false;
   private readonly kit: ScreenKit;
   private readonly submission: OrderCheck;
 
-  constructor(private readonly deps: ParcelDeliveryConfirmDeps) {
+  constructor(
+    private readonly deps: ParcelDeliveryConfirmDeps,
+    [request, total, estimate, service]: ParcelDeliveryConfirmArgs,
+  ) {
+    this.request = request;
+    this.total = total;
+    this.estimate = estimate;
+    this.service = service;
     this.kit = new ScreenKit(deps);
     this.submission = new OrderCheck({
       kit: this.kit,
       versionCheck: deps.versionCheck,
-      authRepository: deps.authRepository,
+      session: deps.session,
       requestLogger: deps.requestLogger,
       ownerName: 'ParcelDeliveryConfirmController',
       showFailure: (failure) => this.showFailure(failure),
     });
     makeAutoObservable<
       this,
-      | 'deps'
-      | 'kit'
-      | 'submission'
-      | 'argsTaken'
-      | 'checkStarted'
-      | 'signInAsked'
-      | 'failureHandling'
+      'deps' | 'kit' | 'submission' | 'checkStarted' | 'signInAsked' | 'failureHandling'
     >(
       this,
       {
         deps: false,
         kit: false,
         submission: false,
-        argsTaken: false,
         checkStarted: false,
         signInAsked: false,
         failureHandling: false,
@@ -123,29 +118,22 @@ export class ParcelDeliveryConfirmController {
     this.kit.close();
   }
 
-  /** Taken once a visit: a later build must not put back what a re-check changed. */
-  applyArgs(args: ParcelDeliveryConfirmArgs): void {
-    if (this.argsTaken) return;
-    this.argsTaken = true;
-    const [request, total, estimate, service] = args;
-    this.service = service;
-    this.total = total;
-    this.estimate = estimate;
-    this.request = request;
-  }
-
   // Who orders.
 
-  /** `AuthRepository.getSession` folded: a stored credential or a guest. */
-  hasStoredUser(): Promise<boolean> {
-    return this.submission.hasSession().catch(() => false);
+  /** Whether a user is signed in. */
+  hasStoredUser(): boolean {
+    return this.submission.hasSession();
   }
 
-  /** Asked once a visit; `loggedIn` follows the answer. */
+  /**
+   * Asked once a visit, when the page has shown; `loggedIn` follows the answer, and until then
+   * the button shows its spinner.
+   */
   isLoggedIn(): Promise<boolean> {
-    this.signInAsked ??= this.hasStoredUser().then((stored) => {
-      runInAction(() => (this.loggedIn = stored));
-      return stored;
+    this.signInAsked ??= Promise.resolve().then(() => {
+      const signedIn = this.hasStoredUser();
+      runInAction(() => (this.loggedIn = signedIn));
+      return signedIn;
     });
     return this.signInAsked;
   }
@@ -199,13 +187,11 @@ export class ParcelDeliveryConfirmController {
   }
 
   private async recheck(): Promise<RecheckOutcome> {
-    const service = this.service;
-    if (service === undefined) return 'silent';
     const answer = await this.submission.within(
-      this.deps.rateRepository.getRates(this.tariffParam(service)),
+      this.deps.rateRepository.getRates(this.tariffParam(this.service)),
       RECHECK_TIMEOUT_MS,
     );
-    if (answer === TIMED_OUT || this.kit.closed) return 'silent';
+    if (answer === TIME_UP || this.kit.closed) return 'silent';
     if (answer.kind === 'left') {
       if (exactKind(answer.value) === 'ConnectionFailure') return 'silent';
       await this.showFailure(answer.value);
@@ -263,11 +249,10 @@ export class ParcelDeliveryConfirmController {
 
   /** "Pilih Pembayaran" and "Konfirmasi": the payment page above the summary, with the amount. */
   openPayment(): void {
-    const service = this.service;
-    if (service === undefined || this.busy || this.blocked) return;
+    if (this.busy || this.blocked) return;
     this.request.paymentValue = String(this.total);
     void this.deps.route.open(PAYMENT_ROUTE, {
-      service,
+      service: this.service,
       request: this.request,
       total: this.total,
     });

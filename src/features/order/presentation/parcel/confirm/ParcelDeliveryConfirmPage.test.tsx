@@ -26,7 +26,7 @@ describe('ParcelDeliveryConfirmPage', () => {
     const { controller, args, stack, answerRates, rateChecks } = parcelConfirmPage();
     const [request] = args;
     request.coAddress = 'Jl. Raya Gubeng No. 7\nRT 01 RW 02';
-    const { rerender } = render(<ParcelDeliveryConfirmPage model={controller} args={args} />);
+    const { rerender } = render(<ParcelDeliveryConfirmPage model={controller} />);
     expect(screen.getByTestId(`${ID}.pay.loading`, hidden)).toBeTruthy();
     await settle();
 
@@ -57,10 +57,8 @@ describe('ParcelDeliveryConfirmPage', () => {
     expect(screen.getByTestId(`${ID}.pay`)).toHaveTextContent('Konfirmasi', { exact: true });
     expect(screen.queryByTestId(`${ID}.pay.loading`)).toBeNull();
 
-    // A rebuild, also with other arguments, applies nothing and checks nothing again.
-    rerender(
-      <ParcelDeliveryConfirmPage model={controller} args={[request, 99000, '9 hari', args[3]]} />,
-    );
+    // A rebuild checks nothing again and keeps what is shown.
+    rerender(<ParcelDeliveryConfirmPage model={controller} />);
     await settle();
     expect(rateChecks()).toBe(1);
     expect(boxText()).toBe('IDR 25.000\n2 - 3 hari');

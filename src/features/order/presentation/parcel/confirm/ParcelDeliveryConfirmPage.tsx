@@ -11,10 +11,7 @@ import { ConfirmBarBox } from '../../common/confirm/views/ConfirmBar';
 import { ConfirmFrame } from '../../common/confirm/views/ConfirmFrame';
 import { ReadOnlyField } from '../../common/confirm/views/LegacySummaryScreen';
 import { FormCard } from '../../common/views/FormCard';
-import type {
-  ParcelDeliveryConfirmArgs,
-  ParcelDeliveryConfirmController,
-} from './ParcelDeliveryConfirmController';
+import type { ParcelDeliveryConfirmController } from './ParcelDeliveryConfirmController';
 
 const TEST_ID = 'order.parcelSummary';
 
@@ -28,7 +25,6 @@ export type ParcelDeliveryConfirmModel = Pick<
   | 'service'
   | 'loggedIn'
   | 'blocked'
-  | 'applyArgs'
   | 'checkBeforeSubmit'
   | 'isLoggedIn'
   | 'openPayment'
@@ -37,23 +33,21 @@ export type ParcelDeliveryConfirmModel = Pick<
 
 export interface ParcelDeliveryConfirmPageProps {
   readonly model: ParcelDeliveryConfirmModel;
-  readonly args: ParcelDeliveryConfirmArgs;
 }
 
 /**
  * "/stdkonfirmasi": the service, the receiver and the total with its estimate. When it mounts
- * it applies the arguments, runs the check and asks who orders, once; back and the arrow run
- * the controller's back rule.
+ * it runs the check and asks who orders, once; back and the arrow run the controller's back
+ * rule.
  */
-export function ParcelDeliveryConfirmPage({ model, args }: ParcelDeliveryConfirmPageProps) {
+export function ParcelDeliveryConfirmPage({ model }: ParcelDeliveryConfirmPageProps) {
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    model.applyArgs(args);
     void model.checkBeforeSubmit();
     void model.isLoggedIn();
-  }, [model, args]);
+  }, [model]);
   const busy = useCallback(() => model.busy, [model]);
   const back = useCallback(() => model.handleBack(), [model]);
   return (

@@ -1,55 +1,61 @@
 import type { Container } from '@/core/di/Container';
-import { RequestLogger } from '@/core/logging/RequestLogger';
-import { MessageCatalog } from '@/core/messages/MessageCatalog';
-import { Nav } from '@/core/navigation/Nav';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
-import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
-import { AuthRepository } from '@/features/account/domain/AuthRepository';
-import { LogoutRepository } from '@/features/account/domain/LogoutRepository';
-import { UserRepository } from '@/features/account/domain/UserRepository';
-import { VersionCheckService } from '@/features/home/domain/VersionCheckService';
-import { Analytics } from '@/platform/analytics/Analytics';
+import type { RouteArgs } from '@/core/routes/RouteTypes';
 
-import { OrderTransactionRepository } from '../../../domain/OrderTransactionRepository';
+import { PaymentMethodChooser, PaymentMethodChoosers } from '../../../domain/PaymentMethodChooser';
+import { submittingSummaryDeps } from '../../common/confirm/orderConfirmBinding';
 import {
   PICKUP_TO_DOOR_CONFIRM,
+  PICKUP_TO_STORE_CONFIRM,
   PickupConfirmController,
   PickupToDoorConfirmController,
+  PickupToStoreConfirmController,
   type PickupToDoorConfirmDeps,
 } from './PickupToDoorConfirmController';
+
+type PickupConfirmRoute = '/picktdkonfirmasi' | '/picktpkonfirmasi';
 
 /** What both pick-up summaries take from the container. */
 export function pickupConfirmDeps(
   container: Container,
-  route: RouteHandle<'/picktdkonfirmasi' | '/picktpkonfirmasi'>,
+  route: RouteHandle<PickupConfirmRoute>,
 ): PickupToDoorConfirmDeps {
-  return {
-    route,
-    nav: container.find(Nav),
-    snackbar: container.find(AppSnackbar),
-    messageCatalog: container.find(MessageCatalog),
-    analytics: container.find(Analytics),
-    orderRepository: container.find(OrderTransactionRepository),
-    versionCheck: container.find(VersionCheckService),
-    authRepository: container.find(AuthRepository),
-    userRepository: container.find(UserRepository),
-    logoutRepository: container.find(LogoutRepository),
-    requestLogger: container.find(RequestLogger),
-    now: () => Date.now(),
-  };
+  return submittingSummaryDeps(container, route);
 }
 
-/** "/picktdkonfirmasi": one summary controller for the route. */
+/** The summary's own payment-method chooser, which its sheet runs on. */
+function putPaymentMethods(container: Container, route: RouteHandle<PickupConfirmRoute>): void {
+  container.put(PaymentMethodChooser, container.find(PaymentMethodChoosers).forRoute(route));
+}
+
+/** "/picktdkonfirmasi": the summary of the argument's order, with its payment-method chooser. */
 export function PickupToDoorConfirmBinding(
   container: Container,
-  _args: unknown,
+  args: RouteArgs<'/picktdkonfirmasi'>,
   route: RouteHandle<'/picktdkonfirmasi'>,
 ): void {
   container.put(
     PickupToDoorConfirmController,
-    new PickupConfirmController({
-      ...pickupConfirmDeps(container, route),
-      flow: PICKUP_TO_DOOR_CONFIRM,
-    }),
+    new PickupConfirmController(
+      { ...pickupConfirmDeps(container, route), flow: PICKUP_TO_DOOR_CONFIRM },
+      args,
+    ),
   );
+  putPaymentMethods(container, route);
+}
+
+/** "/picktpkonfirmasi": the summary of the argument's order, with its payment-method chooser. */
+export function PickupToStoreConfirmBinding(
+  container: Container,
+  args: RouteArgs<'/picktpkonfirmasi'>,
+  route: RouteHandle<'/picktpkonfirmasi'>,
+): void {
+  container.put(
+    PickupToStoreConfirmController,
+    new PickupConfirmController(
+      { ...pickupConfirmDeps(container, route), flow: PICKUP_TO_STORE_CONFIRM },
+      args,
+    ),
+  );
+  putPaymentMethods(container, route);
 }

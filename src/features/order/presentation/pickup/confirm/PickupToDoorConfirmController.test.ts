@@ -10,6 +10,7 @@ import {
   openPickupToStoreSummary,
   type PickupSummaryScreen,
 } from '@/test-support/pickupConfirmTestSupport';
+import { fillPickupPackage, openPickupPackageStep } from '@/test-support/pickupOrderTestSupport';
 import { registerSandbox } from '@/test-support/registerSandbox';
 import {
   CREATE_PATH,
@@ -271,6 +272,22 @@ describe('the way back and the shared chooser', () => {
     expect(app.stack().at(-1)).toBe('/picktd');
     expect(form.pickupMinTime).toBe('2026-12-28 08:00');
     expect(app.container.find(PickupTimeController)).toBe(chooser);
+  });
+});
+
+describe("the order's flow", () => {
+  it('the summary works on the chooser the form put in the flow, which ends with the form', async () => {
+    const form = await openPickupPackageStep(sandbox());
+    const chooser = form.app.container.find(PickupTimeController);
+    fillPickupPackage(form.form);
+    await advance(1000);
+    await settled(() => form.form.priceReady && !form.form.busy);
+    void form.form.goToConfirmation();
+    await settled(() => form.app.nav.current?.name === '/picktdkonfirmasi');
+    expect(form.app.container.find(PickupTimeController)).toBe(chooser);
+    form.app.nav.until('/homepage');
+    await settled(() => form.app.stack().at(-1) === '/homepage');
+    expect(form.app.container.isRegistered(PickupTimeController)).toBe(false);
   });
 });
 

@@ -3,41 +3,31 @@ import { format } from 'date-fns/format';
 import { id as indonesian } from 'date-fns/locale/id';
 
 import { ScreenKit, type FailureHandling, type ScreenKitDeps } from '@/core/controller/ScreenKit';
+import type { TimeUp } from '@/core/async/withTimeLimit';
 import { token } from '@/core/di/Container';
-import { exactKind, ServerFailure, type Failure } from '@/core/failures/Failure';
+import { ServerFailure, type CoreFailure, type Failure } from '@/core/failures/Failure';
 import type { RequestLogger } from '@/core/logging/RequestLogger';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
-import { formatRupiah } from '@/core/ui/format/formatRupiah';
+import type { Session } from '@/core/session/Session';
 import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import { SlidingPanelController } from '@/core/ui/views/SlidingPanelController';
-import type { AuthRepository } from '@/features/account/domain/AuthRepository';
-import type { LogoutRepository } from '@/features/account/domain/LogoutRepository';
 import type { UserRepository } from '@/features/account/domain/UserRepository';
-import type { VersionCheckService } from '@/features/home/domain/VersionCheckService';
-import type { PaymentMethodChooser } from '@/features/payment/domain/PaymentMethodChooser';
-import { PaymentMethodEntity } from '@/features/payment/domain/PaymentMethodEntity';
+import type { VersionCheckService } from '@/core/version/VersionCheckService';
 
-import {
-  buildOrderSuccessArgs,
-  readInteger,
-  type OrderConfirmArgs,
-} from '../../../domain/OrderRouteArgs';
+import { buildOrderSuccessArgs, type OrderConfirmArgs } from '../../../domain/OrderRouteArgs';
 import type {
   CreateTransactionFailure,
   OrderTransactionRepository,
   TransactionResultEntity,
 } from '../../../domain/OrderTransactionRepository';
+import type { PaymentMethodChooser } from '../../../domain/PaymentMethodChooser';
+import { PaymentMethodEntity } from '../../../domain/PaymentMethodEntity';
 import type { ServiceEntity } from '../../../domain/ServiceEntity';
 import type { TransactionRequest } from '../../../domain/TransactionRequest';
-import { failureTextAmong, SIGN_IN_AGAIN_TEXT } from '../../common/orderFormSupport';
-import { storeConfirmMessages } from '../../orderMessages';
-import {
-  blankSummaryRequest,
-  hasAwb,
-  loadSummaryMessages,
-  OrderSubmission,
-  type TimedOut,
-} from '../../common/OrderSubmission';
+import { failureTextAmong } from '../../common/orderFormSupport';
+import { hasAwb, loadSummaryMessages, OrderSubmission } from '../../common/OrderSubmission';
+import { SummaryCheck } from '../../common/confirm/SummaryCheck';
+import { formatSummaryAmount, SummaryPrice } from '../../common/confirm/SummaryPrice';
 import { shortenText } from '../../common/confirm/views/summaryText';
 
 export const PICKUP_CONFIRM_ROUTE = '/picktdkonfirmasi';
@@ -109,9 +99,8 @@ export interface PickupToDoorConfirmDeps extends ScreenKitDeps {
     'getTransactionDraftServices' | 'userDoTransaction'
   >;
   readonly versionCheck: Pick<VersionCheckService, 'checkVersion'>;
-  readonly authRepository: Pick<AuthRepository, 'getSession'>;
+  readonly session: Pick<Session, 'isSignedIn'>;
   readonly userRepository: Pick<UserRepository, 'refreshUserProfile'>;
-  readonly logoutRepository: Pick<LogoutRepository, 'forceLogout'>;
   readonly requestLogger: Pick<RequestLogger, 'log'>;
   /** Milliseconds; the submission budget is measured with it. */
   readonly now: () => number;
@@ -128,71 +117,124 @@ export interface PickupConfirmDeps extends PickupToDoorConfirmDeps {
  * flight, also past the budget, nothing is submitted again.
  */
 export class PickupConfirmController {
-  blocked = false;
   /** A submission runs, from its version gate until its create answered, also past the budget. */
   creating = false;
   /** A create was sent and neither AWBs nor a refusal came back: no second submit this visit. */
   outcomeUnknown = false;
   /** A create answered result code 3: the failed-order dialog shows, with "Halaman Utama". */
   transactionFailed = false;
-  request: TransactionRequest = blankSummaryRequest();
-  service: ServiceEntity | undefined = undefined;
-  estimateText = '';
-  total = 0;
-  insuranceFee = 0;
-  hasDiscount = false;
-  grossPrice = 0;
-  grossColor = 0;
-  price = 0;
-  totalColor = 0;
-  discountLabel = '';
+  readonly request: TransactionRequest;
+  readonly service: ServiceEntity;
+  /** What the summary shows of the price; a re-check may change it. */
+  readonly shownPrice: SummaryPrice;
   pickupWindowText = '';
   arrivalNote = '-';
   chosenMethod: PaymentMethodEntity = emptyPaymentMethod();
   systemErrorText = 'Terjadi kesalahan sistem';
   senderAddressExpanded = false;
   receiverAddressExpanded = false;
-  /** Start checks run since the last reset; the check runs only while it is 0. */
-  checkCount = 0;
   readonly pickupTimePanel = new SlidingPanelController();
   readonly paymentPanel = new SlidingPanelController();
 
-  /** The route's arguments were taken: a later build applies nothing. */
-  private argsTaken = false;
   private readonly kit: ScreenKit;
   private readonly submission: OrderSubmission;
+  private readonly check: SummaryCheck;
 
-  constructor(private readonly deps: PickupConfirmDeps) {
+  constructor(
+    private readonly deps: PickupConfirmDeps,
+    args: OrderConfirmArgs,
+  ) {
     this.kit = new ScreenKit(deps);
+    this.request = args.request;
+    this.service = args.service;
+    this.shownPrice = new SummaryPrice(args);
     this.submission = new OrderSubmission({
       kit: this.kit,
       orderRepository: deps.orderRepository,
       versionCheck: deps.versionCheck,
-      authRepository: deps.authRepository,
+      session: deps.session,
       userRepository: deps.userRepository,
       requestLogger: deps.requestLogger,
       ownerName: deps.flow.ownerName,
       now: () => deps.now(),
       showFailure: (failure) => this.showFailure(failure),
-      block: () => (this.blocked = true),
+      block: () => this.check.block(),
       markOutcomeUnknown: () => (this.outcomeUnknown = true),
     });
-    makeAutoObservable<this, 'deps' | 'kit' | 'submission' | 'argsTaken'>(
+    this.check = new SummaryCheck({
+      kit: this.kit,
+      submission: this.submission,
+      request: this.request,
+      price: this.shownPrice,
+      showsFailedCheck: false,
+      showFailure: (failure) => this.showFailure(failure),
+    });
+    this.pickupWindowText = pickupWindowOf(this.request);
+    makeAutoObservable<this, 'deps' | 'kit' | 'submission' | 'check' | 'failureHandling'>(
       this,
       {
         deps: false,
         kit: false,
         submission: false,
-        argsTaken: false,
+        check: false,
+        failureHandling: false,
         request: observableRef,
         service: observableRef,
+        shownPrice: false,
         chosenMethod: observableRef,
-        checkCount: false,
         pickupTimePanel: false,
         paymentPanel: false,
       },
       { autoBind: true },
     );
+  }
+
+  // The price as shown, by its names on this summary.
+
+  get estimateText(): string {
+    return this.shownPrice.estimate;
+  }
+
+  get total(): number {
+    return this.shownPrice.total;
+  }
+
+  get insuranceFee(): number {
+    return this.shownPrice.insuranceFee;
+  }
+
+  get hasDiscount(): boolean {
+    return this.shownPrice.hasDiscount;
+  }
+
+  get grossPrice(): number {
+    return this.shownPrice.gross;
+  }
+
+  get grossColor(): number {
+    return this.shownPrice.grossColor;
+  }
+
+  get price(): number {
+    return this.shownPrice.price;
+  }
+
+  get totalColor(): number {
+    return this.shownPrice.totalColor;
+  }
+
+  get discountLabel(): string {
+    return this.shownPrice.discountLabel;
+  }
+
+  /** Submitting waits for a passed check: the button offers "Cek Tarif Ulang". */
+  get blocked(): boolean {
+    return this.check.blocked;
+  }
+
+  /** Start checks run since the last reset; the check runs only while it is 0. */
+  get checkCount(): number {
+    return this.check.count;
   }
 
   get busy(): boolean {
@@ -223,47 +265,11 @@ export class PickupConfirmController {
     if (!this.kit.closed) runInAction(() => Object.assign(this, texts));
   }
 
-  // Arguments, taken once a visit: a later build must not put back amounts a re-check changed.
-
-  applyArgs(args: OrderConfirmArgs): void {
-    if (this.argsTaken) return;
-    this.argsTaken = true;
-    this.request = args.request;
-    this.service = args.service;
-    this.takePrice(args);
-    this.formatPickupWindow();
-  }
-
-  private takePrice(args: OrderConfirmArgs): void {
-    this.estimateText = args.estimate;
-    this.total = args.total;
-    this.insuranceFee = args.insuranceFee;
-    this.hasDiscount = args.hasDiscount;
-    this.grossPrice = args.gross;
-    this.grossColor = args.grossColor;
-    this.price = args.price;
-    this.totalColor = args.totalColor;
-    this.discountLabel = args.discountLabel;
-  }
-
-  /** "Selasa, 5 Maret 08.00 - 10.00"; a time that does not read gives no window. */
-  private formatPickupWindow(): void {
-    const start = new Date(this.request.shPickupMinTime.replace(' ', 'T'));
-    const end = new Date(this.request.shPickupMaxTime.replace(' ', 'T'));
-    if (Number.isNaN(start.getTime()) || Number.isNaN(end.getTime())) {
-      this.pickupWindowText = '';
-      return;
-    }
-    const from = format(start, 'EEEE, d MMMM HH.mm', { locale: indonesian });
-    const to = format(end, 'HH.mm', { locale: indonesian });
-    this.pickupWindowText = `${from} - ${to}`;
-  }
-
   /** "Set Waktu Jemput" of the summary's sheet: only this order's window changes. */
   setPickupTime(maxTime: string, minTime: string): void {
     this.request.shPickupMinTime = minTime;
     this.request.shPickupMaxTime = maxTime;
-    this.formatPickupWindow();
+    this.pickupWindowText = pickupWindowOf(this.request);
   }
 
   toggleSenderAddress(): void {
@@ -278,19 +284,14 @@ export class PickupConfirmController {
   shortenText = shortenText;
 
   /** A whole number, or a text of one, with "." grouping; any other text as it stands. */
-  formatRupiah(value: number | string): string {
-    const whole = typeof value === 'number' ? value : readInteger(value);
-    return whole !== undefined && Number.isSafeInteger(whole) ? formatRupiah(whole) : String(value);
-  }
+  formatRupiah = formatSummaryAmount;
 
   // The payment method.
 
   /** The sheet opens with the methods of the order's service, the chosen one selected again. */
   async openPaymentMethods(payments: PaymentMethodSource): Promise<void> {
     this.paymentPanel.open();
-    const service = this.service;
-    if (service === undefined) return;
-    payments.paymentArgs = { service, request: this.request, total: this.total };
+    payments.paymentArgs = { service: this.service, request: this.request, total: this.total };
     await payments.getPayments();
     payments.selectMethodOf(this.chosenMethod.id_payment);
   }
@@ -306,43 +307,20 @@ export class PickupConfirmController {
   // The check.
 
   /** Version gate and price re-check together, once a visit; a failure blocks submitting. */
-  async checkBeforeSubmit(): Promise<void> {
-    if (this.checkCount !== 0 || this.busy) return;
-    const passed = await this.submission.check(() => this.recheckPrice());
-    if (this.kit.closed) return;
-    runInAction(() => {
-      this.blocked = !passed;
-      this.checkCount += 1;
-    });
+  checkBeforeSubmit(): Promise<void> {
+    return this.check.checkBeforeSubmit();
   }
 
-  /**
-   * The price of the request as it stands (its password stays as encrypted); true when the
-   * shown price may be used. A changed price or estimate is taken, with a notice.
-   */
-  async recheckPrice(): Promise<boolean> {
-    if (this.service === undefined) return false;
-    const answer = await this.submission.recheck({
-      request: this.request,
-      service: this.service,
-      total: this.total,
-      estimate: this.estimateText,
-    });
-    if (typeof answer === 'boolean') return answer;
-    runInAction(() => {
-      this.takePrice(answer);
-      this.request.paymentValue = String(answer.total);
-    });
-    await this.kit.notifyText(storeConfirmMessages.priceChanged, SnackbarType.info);
-    return true;
+  /** The price of the request as it stands; true when the shown price may be used. */
+  recheckPrice(): Promise<boolean> {
+    return this.check.recheckPrice();
   }
 
   /** The bottom button: "Cek Tarif Ulang" while blocked, else "Bayar". */
   async press(): Promise<void> {
     if (!this.canPress) return;
     if (this.blocked) {
-      this.checkCount = 0;
-      await this.checkBeforeSubmit();
+      await this.check.checkAgain();
     } else {
       await this.submit(this.request);
     }
@@ -350,17 +328,10 @@ export class PickupConfirmController {
 
   // Failures.
 
-  private get failureHandling(): FailureHandling {
-    return {
-      texts: {
-        MessageFailure: SIGN_IN_AGAIN_TEXT,
-        CreateTransactionFailure: (failure: CreateTransactionFailure) => failure.toString(),
-      } as FailureHandling['texts'],
-      onFailure: (failure) => {
-        if (exactKind(failure) === 'MessageFailure') void this.deps.logoutRepository.forceLogout();
-      },
-    };
-  }
+  private readonly failureHandling: FailureHandling<CoreFailure | CreateTransactionFailure> = {
+    texts: { CreateTransactionFailure: (failure) => failure.toString() },
+    signInAgain: true,
+  };
 
   /** The user text of a failure; a sign-in that is no longer valid logs out. */
   mapFailureToMessage(failure: Failure): Promise<string> {
@@ -373,11 +344,11 @@ export class PickupConfirmController {
 
   // Submission.
 
-  isSignedIn(): Promise<boolean> {
+  isSignedIn(): boolean {
     return this.submission.hasSession();
   }
 
-  refreshUser(budgetMs: number): Promise<boolean | TimedOut> {
+  refreshUser(budgetMs: number): Promise<boolean | TimeUp> {
     return this.submission.refreshUser(budgetMs);
   }
 
@@ -417,7 +388,7 @@ export class PickupConfirmController {
       labelExpired: result.labelExpired,
       request,
       originRoute: this.deps.flow.originRoute,
-      ...(this.service === undefined ? {} : { service: this.service }),
+      service: this.service,
       total: this.total,
       paymentMethod: this.chosenMethod,
     });
@@ -470,6 +441,16 @@ export class PickupConfirmController {
     // A submission would go on sending the order after the summary left.
     if (!this.creating) this.deps.route.close();
   }
+}
+
+/** "Selasa, 5 Maret 08.00 - 10.00"; a time that does not read gives no window. */
+function pickupWindowOf(request: TransactionRequest): string {
+  const start = new Date(request.shPickupMinTime.replace(' ', 'T'));
+  const end = new Date(request.shPickupMaxTime.replace(' ', 'T'));
+  if (Number.isNaN(start.getTime()) || Number.isNaN(end.getTime())) return '';
+  const from = format(start, 'EEEE, d MMMM HH.mm', { locale: indonesian });
+  const to = format(end, 'HH.mm', { locale: indonesian });
+  return `${from} - ${to}`;
 }
 
 /** "/picktdkonfirmasi". */

@@ -1,10 +1,14 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/core/ui/AppText';
 import { capitaliseWords } from '@/core/ui/format/capitaliseWords';
 import type { OverlayHost } from '@/core/ui/overlay/OverlayHost';
+import { colors } from '@/core/ui/tokens';
+import { LineDivider } from '@/core/ui/views/LineDivider';
 
-import type { OrderConfirmArgs } from '../../../domain/OrderRouteArgs';
 import type { PickupTimeController } from '../../PickupTimeController';
 import { ConfirmBar } from '../../common/confirm/views/ConfirmBar';
 import { ConfirmFrame } from '../../common/confirm/views/ConfirmFrame';
@@ -14,15 +18,18 @@ import type {
   PaymentMethodSource,
   PickupToDoorConfirmController,
 } from './PickupToDoorConfirmController';
-import { PaymentMethodSheet, type PaymentSheetModel } from './views/PaymentMethodSheet';
 import {
+  EditButton,
   EstimateCard,
-  PaymentCard,
   PriceCard,
+  ReceiverAddressRow,
   ReceiverCard,
+  SenderAddressRow,
   SenderCard,
-  type PaymentCardProps,
-} from '../../common/confirm/views/PickupSummaryCards';
+  type SummaryLook,
+} from '../../common/confirm/views/SummaryCards';
+import { PaymentCard, type PaymentCardProps } from './views/PaymentCards';
+import { PaymentMethodSheet, type PaymentSheetModel } from './views/PaymentMethodSheet';
 
 const TEST_ID = 'order.pickupSummary';
 
@@ -36,23 +43,14 @@ export type PickupToDoorConfirmModel = Pick<
   | 'systemErrorText'
   | 'service'
   | 'request'
-  | 'estimateText'
+  | 'shownPrice'
   | 'arrivalNote'
-  | 'total'
-  | 'price'
-  | 'grossPrice'
-  | 'grossColor'
-  | 'totalColor'
-  | 'hasDiscount'
-  | 'discountLabel'
-  | 'insuranceFee'
   | 'pickupWindowText'
   | 'chosenMethod'
   | 'senderAddressExpanded'
   | 'receiverAddressExpanded'
   | 'pickupTimePanel'
   | 'paymentPanel'
-  | 'applyArgs'
   | 'checkBeforeSubmit'
   | 'press'
   | 'editStep'
@@ -60,7 +58,6 @@ export type PickupToDoorConfirmModel = Pick<
   | 'goToHomepage'
   | 'toggleSenderAddress'
   | 'toggleReceiverAddress'
-  | 'formatRupiah'
   | 'setPickupTime'
   | 'openPaymentMethods'
   | 'choosePaymentMethod'
@@ -76,7 +73,6 @@ export interface PickupToDoorConfirmPageProps {
   readonly payments: PickupSummaryPayments;
   /** Where the refused order's dialog shows. */
   readonly overlay: Pick<OverlayHost, 'showDialog'>;
-  readonly args: OrderConfirmArgs;
   /** The environment's STORAGE_URL, which a payment method's logo is under. */
   readonly storageUrl: string;
 }
@@ -85,12 +81,25 @@ export interface PickupToDoorConfirmPageProps {
 export interface PickupSummaryLook {
   /** The bottom button's label while not blocked. */
   readonly pressLabel: string;
-  /** The price card's light look. */
-  readonly lightPrices: boolean;
+  readonly cards: SummaryLook;
   readonly PaymentCard: ComponentType<PaymentCardProps>;
 }
 
-const DOOR_LOOK: PickupSummaryLook = { pressLabel: 'Bayar', lightPrices: false, PaymentCard };
+/** The cards of the pick-up summaries; the store summary's prices are light. */
+export const pickupCardsLook = (lightPrices: boolean): SummaryLook => ({
+  testID: TEST_ID,
+  titleBesideEdit: true,
+  packageDivider: 'line',
+  greyMeasureSeparator: false,
+  noteBoxFill: colors.pickupNoteBoxFill,
+  lightPrices,
+});
+
+const DOOR_LOOK: PickupSummaryLook = {
+  pressLabel: 'Bayar',
+  cards: pickupCardsLook(false),
+  PaymentCard,
+};
 
 export interface PickupSummaryPageProps extends PickupToDoorConfirmPageProps {
   readonly look: PickupSummaryLook;
@@ -100,8 +109,8 @@ export interface PickupSummaryPageProps extends PickupToDoorConfirmPageProps {
 
 /**
  * "/picktdkonfirmasi": the pick-up order as the form built it, with its pick-up window and
- * payment method to change in their sheets. The arguments are applied and the check runs once,
- * when the page mounts; back and the arrow run the controller's back rule.
+ * payment method to change in their sheets. The check runs once, when the page mounts; back and
+ * the arrow run the controller's back rule.
  */
 export function PickupToDoorConfirmPage(props: PickupToDoorConfirmPageProps) {
   return <PickupSummaryPage {...props} look={DOOR_LOOK} />;
@@ -113,7 +122,6 @@ export const PickupSummaryPage = observer(function PickupSummaryPage({
   pickupTime,
   payments,
   overlay,
-  args,
   storageUrl,
   look,
   onArrow,
@@ -123,9 +131,8 @@ export const PickupSummaryPage = observer(function PickupSummaryPage({
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    model.applyArgs(args);
     void model.checkBeforeSubmit();
-  }, [model, args]);
+  }, [model]);
   const busy = useCallback(() => model.busy, [model]);
   const back = useCallback(() => model.handleBack(), [model]);
   const edit = useCallback((step: number) => model.editStep(step), [model]);
@@ -152,16 +159,61 @@ export const PickupSummaryPage = observer(function PickupSummaryPage({
         </>
       }
     >
-      <SenderCard model={model} pickupTime={pickupTime} onEdit={edit} />
-      <ReceiverCard model={model} onEdit={edit} />
-      <EstimateCard model={model} />
-      <PriceCard model={model} light={look.lightPrices} />
+      <SenderCard
+        look={look.cards}
+        request={model.request}
+        place={<SenderAddressRow model={model} look={look.cards} />}
+        onEdit={edit}
+      >
+        <LineDivider />
+        <PickupWindowRow model={model} pickupTime={pickupTime} />
+      </SenderCard>
+      <ReceiverCard
+        look={look.cards}
+        request={model.request}
+        place={<ReceiverAddressRow model={model} look={look.cards} />}
+        onEdit={edit}
+      />
+      <EstimateCard
+        look={look.cards}
+        estimate={model.shownPrice.estimate}
+        arrivalNote={model.arrivalNote}
+        always
+      />
+      <PriceCard look={look.cards} price={model.shownPrice} />
       <look.PaymentCard
         model={model}
         storageUrl={storageUrl}
         onOpen={() => void model.openPaymentMethods(payments)}
       />
     </ConfirmFrame>
+  );
+});
+
+/** The pick-up window, whose "Edit" opens the time sheet with the slots loaded afresh. */
+const PickupWindowRow = observer(function PickupWindowRow({
+  model,
+  pickupTime,
+}: {
+  model: Pick<PickupToDoorConfirmModel, 'pickupWindowText' | 'pickupTimePanel'>;
+  pickupTime: Pick<PickupTimeController, 'loadPickupTimes'>;
+}) {
+  const openPickupTimes = () => {
+    model.pickupTimePanel.open();
+    void pickupTime.loadPickupTimes();
+  };
+  return (
+    <View style={styles.windowRow}>
+      {/* Stands in for the pick-up estimate's glyph. */}
+      <MaterialIcons name="access-time" size={20} color={colors.primary} />
+      <View style={styles.window}>
+        <AppText weight={600} color={colors.primary}>
+          Estimasi Waktu Jemput
+        </AppText>
+        <AppText testID={`${TEST_ID}.pickupTime.text`}>{model.pickupWindowText}</AppText>
+      </View>
+      <EditButton testID={`${TEST_ID}.pickupTime.edit`} onPress={openPickupTimes} />
+    </View>
   );
 });
 
@@ -181,4 +233,9 @@ const PayBar = observer(function PayBar({
       onPress={() => void model.press()}
     />
   );
+});
+
+const styles = StyleSheet.create({
+  windowRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginVertical: 10 },
+  window: { flex: 1, gap: 4 },
 });

@@ -1,11 +1,12 @@
 import type { PickupToStoreConfirmController } from './PickupToDoorConfirmController';
 import {
+  pickupCardsLook,
   PickupSummaryPage,
   type PickupSummaryLook,
   type PickupToDoorConfirmModel,
   type PickupToDoorConfirmPageProps,
 } from './PickupToDoorConfirmPage';
-import { PaymentChoiceCard } from '../../common/confirm/views/PickupSummaryCards';
+import { PaymentChoiceCard } from './views/PaymentCards';
 
 /** What the store summary reads from and calls on its controller. */
 export type PickupToStoreConfirmModel = PickupToDoorConfirmModel &
@@ -17,7 +18,7 @@ export interface PickupToStoreConfirmPageProps extends PickupToDoorConfirmPagePr
 
 const STORE_LOOK: PickupSummaryLook = {
   pressLabel: 'Konfirmasi',
-  lightPrices: true,
+  cards: pickupCardsLook(true),
   PaymentCard: PaymentChoiceCard,
 };
 

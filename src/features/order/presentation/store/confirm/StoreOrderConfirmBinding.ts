@@ -1,70 +1,21 @@
-import type { Container } from '@/core/di/Container';
-import { DeviceContext } from '@/core/device/DeviceContext';
-import { RequestLogger } from '@/core/logging/RequestLogger';
-import { MessageCatalog } from '@/core/messages/MessageCatalog';
-import { Nav } from '@/core/navigation/Nav';
-import type { RouteHandle } from '@/core/navigation/RouteHandle';
-import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
-import { AuthRepository } from '@/features/account/domain/AuthRepository';
-import { LogoutRepository } from '@/features/account/domain/LogoutRepository';
-import { UserRepository } from '@/features/account/domain/UserRepository';
-import { VersionCheckService } from '@/features/home/domain/VersionCheckService';
-import { Analytics } from '@/platform/analytics/Analytics';
-import { FileCache } from '@/platform/file-cache/FileCache';
-import { HttpClient } from '@/platform/http/HttpClient';
-
-import { OrderTransactionRepository } from '../../../domain/OrderTransactionRepository';
-import { TransactionDraftRepository } from '../../../domain/TransactionDraftRepository';
 import type { StoreReceiverItem } from '../../../domain/ReceiverDraft';
-import {
-  OrderConfirmController,
-  STORE_CONFIRM_FLOW,
-  StoreOrderConfirmController,
-  type DoorConfirmRouteName,
-  type StoreConfirmRouteName,
-  type StoreOrderConfirmDeps,
-} from '../../common/confirm/OrderConfirmController';
+import { STORE_CONFIRM_FLOW } from '../../common/confirm/ConfirmFlowRules';
+import type {
+  LegacySummaryArgs,
+  StoreReceiverListArgs,
+} from '../../common/confirm/OrderConfirmModels';
+import { StoreOrderConfirmController } from '../../common/confirm/OrderConfirmController';
+import { confirmBindings } from '../../common/confirm/orderConfirmBinding';
+import { StoreReceiverDraftsKey } from '../../common/model/ReceiverDrafts';
 
 /**
- * What the last screens of every flow from a store take from the container: the order and draft
- * repositories, the version gate and the session's services.
+ * "/ptpkonfirmasiv2", "/ptpkonfirmasi" and "/ptplistpenerima": one `StoreOrderConfirmController`
+ * for the route, opened with the route's values; the list shares its rows with the drafts the
+ * store form put in the flow scope.
  */
-export function orderConfirmDeps(
-  container: Container,
-  route: RouteHandle<StoreConfirmRouteName | DoorConfirmRouteName>,
-): StoreOrderConfirmDeps {
-  const http = container.find(HttpClient);
-  return {
-    route,
-    nav: container.find(Nav),
-    snackbar: container.find(AppSnackbar),
-    messageCatalog: container.find(MessageCatalog),
-    analytics: container.find(Analytics),
-    orderRepository: container.find(OrderTransactionRepository),
-    draftRepository: container.find(TransactionDraftRepository),
-    versionCheck: container.find(VersionCheckService),
-    authRepository: container.find(AuthRepository),
-    userRepository: container.find(UserRepository),
-    logoutRepository: container.find(LogoutRepository),
-    requestLogger: container.find(RequestLogger),
-    getLatLong: () => container.find(DeviceContext).getLatLong(),
-    labelFile: (url) => container.find(FileCache).getFile(url),
-    labelStatus: async (url) => (await http.send({ method: 'GET', url, headers: {} })).status,
-    now: () => Date.now(),
-  };
-}
-
-/** "/ptpkonfirmasiv2", "/ptpkonfirmasi" and "/ptplistpenerima": one controller for the route. */
-export function StoreOrderConfirmBinding(
-  container: Container,
-  _args: unknown,
-  route: RouteHandle<StoreConfirmRouteName>,
-): void {
-  container.put(
-    StoreOrderConfirmController,
-    new OrderConfirmController<StoreReceiverItem>({
-      ...orderConfirmDeps(container, route),
-      flow: STORE_CONFIRM_FLOW,
-    }),
-  );
-}
+export const StoreOrderConfirmBinding = confirmBindings<
+  StoreReceiverItem,
+  '/ptpkonfirmasiv2' | '/ptpkonfirmasi' | '/ptplistpenerima',
+  LegacySummaryArgs,
+  StoreReceiverListArgs
+>(StoreOrderConfirmController, STORE_CONFIRM_FLOW, StoreReceiverDraftsKey);

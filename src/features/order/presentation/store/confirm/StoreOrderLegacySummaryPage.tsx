@@ -13,9 +13,6 @@ import {
 } from '../../common/confirm/views/LegacySummaryScreen';
 import { storeLine } from '../../common/confirm/views/summaryText';
 
-/** Where the older summary's argument list holds its COP switch. */
-const COP_SWITCH_INDEX = 5;
-
 /**
  * "/ptpkonfirmasi": the older summary of a single store order, the receiver, the store, the
  * COP bill and the total.
@@ -23,15 +20,12 @@ const COP_SWITCH_INDEX = 5;
 export const StoreOrderLegacySummaryPage = observer(function StoreOrderLegacySummaryPage(
   props: LegacySummaryPageProps,
 ) {
-  const { model, args } = props;
-  const copSwitch = Array.isArray(args)
-    ? (args as readonly unknown[])[COP_SWITCH_INDEX]
-    : undefined;
+  const { model } = props;
   return (
     <LegacySummaryScreen
       {...props}
       receiverDetails={<ReceiverStore model={model} />}
-      priceDetails={copSwitch === '1' && <CopBill model={model} />}
+      priceDetails={model.copSwitch === '1' && <CopBill model={model} />}
       onConfirm={() => void model.submit(model.request, model.receiverStore)}
     />
   );

@@ -22,9 +22,7 @@ export interface LegacySummaryPageProps {
   readonly model: OrderSummaryModel;
   /** Where the refused order's dialog shows. */
   readonly overlay: Pick<OverlayHost, 'showDialog'>;
-  /** The flow's argument list; anything else is refused when the page mounts. */
-  readonly args: unknown;
-  /** Back, and a refused argument: closes with nothing. */
+  /** Back, and an opening without the summary's values: closes with nothing. */
   readonly onClose: () => void;
 }
 
@@ -39,13 +37,11 @@ export interface LegacySummaryScreenProps extends LegacySummaryPageProps {
 
 /**
  * An older summary of a single order: the service, the receiver and the total with its estimate.
- * When it mounts it takes its arguments and runs the check once, or closes when the model refuses
- * them.
+ * When it mounts it runs the check once, or closes when it was opened without its values.
  */
 export const LegacySummaryScreen = observer(function LegacySummaryScreen({
   model,
   overlay,
-  args,
   onClose,
   receiverDetails,
   priceDetails,
@@ -53,9 +49,9 @@ export const LegacySummaryScreen = observer(function LegacySummaryScreen({
 }: LegacySummaryScreenProps) {
   useTransactionFailedDialog(model, overlay);
   useEffect(() => {
-    if (model.applyLegacyArgs(args)) void model.checkBeforeSubmit();
+    if (model.legacyArgsValid) void model.checkBeforeSubmit();
     else onClose();
-  }, [model, args, onClose]);
+  }, [model, onClose]);
   const busy = useCallback(() => model.busy, [model]);
   return (
     <ConfirmFrame

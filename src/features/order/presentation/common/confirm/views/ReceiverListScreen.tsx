@@ -9,13 +9,10 @@ import { colors } from '@/core/ui/tokens';
 
 import { deleteReceiverDialog, ReceiverDialogButton } from '../../views/deleteReceiverDialog';
 import type {
-  DoorReceiverListArgs,
   ReceiverListBackAnswer,
   ReceiverListEditAnswer,
   ReceiverListModel,
   ReceiverListRow,
-  ReceiverRowsForm,
-  StoreReceiverListArgs,
 } from '../OrderConfirmModels';
 import { ConfirmBar } from './ConfirmBar';
 import { ConfirmFrame } from './ConfirmFrame';
@@ -24,14 +21,8 @@ import { ReceiverRowCard } from './ReceiverRowCard';
 const plusIcon =
   require('../../../../../../../assets/image/VELANTRIX ICON PACK-Plus.svg') as number;
 
-/** Both lists' arguments begin with the service name and the user id. */
-type ListArgs = StoreReceiverListArgs | DoorReceiverListArgs;
-
-export interface ReceiverListScreenProps<Row extends ReceiverListRow, Args extends ListArgs> {
-  readonly model: ReceiverListModel<Row, Args>;
-  readonly args: Args;
-  /** The form below, which shares its rows with the list; absent when none is open. */
-  readonly form: ReceiverRowsForm<Row> | undefined;
+export interface ReceiverListScreenProps<Row extends ReceiverListRow> {
+  readonly model: ReceiverListModel<Row>;
   readonly overlay: Pick<OverlayHost, 'showDialog'>;
   /** Closes the list with the row to edit, or, on back, with the last edited draft. */
   readonly onClose: (answer: ReceiverListEditAnswer<Row> | ReceiverListBackAnswer) => void;
@@ -43,25 +34,14 @@ export interface ReceiverListScreenProps<Row extends ReceiverListRow, Args exten
 
 /**
  * The receiver drafts of a multi-receiver order, each to edit or delete, one more to add, and the
- * submit of them all. The arguments are applied and the drafts loaded when the page mounts.
+ * submit of them all. The drafts are loaded when the page mounts.
  */
 export const ReceiverListScreen = observer(function ReceiverListScreen<
   Row extends ReceiverListRow,
-  Args extends ListArgs,
->({
-  model,
-  args,
-  form,
-  overlay,
-  onClose,
-  addressOf,
-  packageTextSize,
-}: ReceiverListScreenProps<Row, Args>) {
-  const userId = args[1];
+>({ model, overlay, onClose, addressOf, packageTextSize }: ReceiverListScreenProps<Row>) {
   useEffect(() => {
-    model.applyListArgs(args);
-    void model.loadReceiverDrafts(form, userId);
-  }, [model, args, form, userId]);
+    void model.loadReceiverDrafts();
+  }, [model]);
   const busy = useCallback(() => model.busy, [model]);
   const back = useCallback(
     () => onClose({ lastEditedId: model.lastEditedId, lastEditDelete: model.lastEditDelete }),
@@ -83,7 +63,7 @@ export const ReceiverListScreen = observer(function ReceiverListScreen<
         testID="order.receiverList.delete.yes"
         label="Ya"
         onPress={() => {
-          void model.deleteReceiverDraft(form, userId, row.id ?? '');
+          void model.deleteReceiverDraft(row.id ?? '');
           close();
         }}
       />,
@@ -123,14 +103,12 @@ export const ReceiverListScreen = observer(function ReceiverListScreen<
       ))}
     </ConfirmFrame>
   );
-}) as <Row extends ReceiverListRow, Args extends ListArgs>(
-  props: ReceiverListScreenProps<Row, Args>,
-) => ReactNode;
+}) as <Row extends ReceiverListRow>(props: ReceiverListScreenProps<Row>) => ReactNode;
 
 const ListConfirmBar = observer(function ListConfirmBar({
   model,
 }: {
-  model: Pick<ReceiverListModel<unknown, never>, 'busy' | 'outcomeUnknown' | 'submitMulti'>;
+  model: Pick<ReceiverListModel<unknown>, 'busy' | 'outcomeUnknown' | 'submitMulti'>;
 }) {
   return (
     <ConfirmBar

@@ -7,11 +7,14 @@ import { AppText } from '@/core/ui/AppText';
 import { colors, palette } from '@/core/ui/tokens';
 import { DashedDivider } from '@/core/ui/views/DashedDivider';
 import { LineDivider } from '@/core/ui/views/LineDivider';
-import { StruckText } from '@/core/ui/views/PriceParts';
+import { PriceLines } from '@/core/ui/views/PriceLines';
 import { argbToCssHex } from '@/platform/status-bar/argbToCssHex';
 
+import type { SummaryPriceValues } from '../../../../domain/OrderRouteArgs';
+import type { TransactionRequest } from '../../../../domain/TransactionRequest';
 import { FormCard } from '../../views/FormCard';
 import type { OrderSummaryModel } from '../OrderConfirmModels';
+import { formatSummaryAmount } from '../SummaryPrice';
 import { ExpandableRow } from './ExpandableRow';
 import { storeLine } from './summaryText';
 
@@ -23,48 +26,53 @@ const infoIcon = require('../../../../../../../assets/image/material-symbols_inf
 /** The form steps the "Edit" buttons go back to. */
 export type SummaryStep = 0 | 1 | 2;
 
-interface CardProps {
-  readonly model: OrderSummaryModel;
+/** How a flow's summary draws the cards every summary shows. */
+export interface SummaryLook {
+  /** The start of every testID: "order.summary" or "order.pickupSummary". */
+  readonly testID: string;
+  /** A card's title stands beside its "Edit" (the pick-up summaries), else above a divider. */
+  readonly titleBesideEdit: boolean;
+  /** The line between the receiver and the package: dashed, or a plain divider. */
+  readonly packageDivider: 'dashed' | 'line';
+  /** The "|" between the weight and the measures in grey. */
+  readonly greyMeasureSeparator: boolean;
+  readonly noteBoxFill: string;
+  /** The shipping amounts light, the badge medium and the insurance a plain amount. */
+  readonly lightPrices: boolean;
 }
 
-interface EditableCardProps extends CardProps {
-  /** An "Edit" button: back to the form at that step. */
-  readonly onEdit: (step: SummaryStep) => void;
+/** The summaries of the flows from a store: "/ptpkonfirmasiv2" and "/ptdkonfirmasiv2". */
+export const STORE_SUMMARY_LOOK: SummaryLook = {
+  testID: 'order.summary',
+  titleBesideEdit: false,
+  packageDivider: 'dashed',
+  greyMeasureSeparator: true,
+  noteBoxFill: colors.noteBoxFill,
+  lightPrices: false,
+};
+
+/** What a party's address row reads and changes. */
+export type AddressRowModel = Pick<
+  OrderSummaryModel,
+  | 'request'
+  | 'senderAddressExpanded'
+  | 'receiverAddressExpanded'
+  | 'toggleSenderAddress'
+  | 'toggleReceiverAddress'
+>;
+
+interface LookProps {
+  readonly look: SummaryLook;
 }
 
-/** Where the parcel comes from and where it goes: what each flow shows under the names. */
-export interface SummaryPlaces {
-  /** Under the sender's name and phone. */
-  readonly senderPlace: ReactNode;
-  /** Under the receiver's name and phone. */
-  readonly receiverPlace: ReactNode;
-  /** The estimate card also without an estimate. */
-  readonly estimateAlways?: boolean;
-}
-
-/** The sender, the receiver with the package, the arrival estimate and the price lines. */
-export function SummaryCards({
+/** The sender's address, expandable. */
+export const SenderAddressRow = observer(function SenderAddressRow({
   model,
-  onEdit,
-  senderPlace,
-  receiverPlace,
-  estimateAlways = false,
-}: EditableCardProps & SummaryPlaces) {
-  return (
-    <>
-      <SenderCard model={model} onEdit={onEdit} place={senderPlace} />
-      <ReceiverCard model={model} onEdit={onEdit} place={receiverPlace} />
-      <EstimateCard model={model} always={estimateAlways} />
-      <PriceCard model={model} />
-    </>
-  );
-}
-
-/** The sender's address, expandable; the door flow's sender place. */
-export const SenderAddressRow = observer(function SenderAddressRow({ model }: CardProps) {
+  look,
+}: LookProps & { model: AddressRowModel }) {
   return (
     <ExpandableRow
-      testID="order.summary.sender.address"
+      testID={`${look.testID}.sender.address`}
       text={model.request.shAddress}
       expanded={model.senderAddressExpanded}
       onToggle={() => model.toggleSenderAddress()}
@@ -72,13 +80,35 @@ export const SenderAddressRow = observer(function SenderAddressRow({ model }: Ca
   );
 });
 
+/** The receiver's address, expandable. */
+export const ReceiverAddressRow = observer(function ReceiverAddressRow({
+  model,
+  look,
+}: LookProps & { model: AddressRowModel }) {
+  return (
+    <ExpandableRow
+      testID={`${look.testID}.receiver.address`}
+      text={model.request.coAddress}
+      expanded={model.receiverAddressExpanded}
+      onToggle={() => model.toggleReceiverAddress()}
+    />
+  );
+});
+
+type StorePlaceModel = AddressRowModel &
+  Pick<OrderSummaryModel, 'receiverStore' | 'storeAddressExpanded' | 'toggleStoreAddress'>;
+
 /**
  * The store flows' sender place: the sender's address, or for a deposit order, handed in at the
  * store, the store and its address (toggled by the sender's flag).
  */
-export const StoreSenderPlace = observer(function StoreSenderPlace({ model }: CardProps) {
+export const StoreSenderPlace = observer(function StoreSenderPlace({
+  model,
+}: {
+  model: StorePlaceModel;
+}) {
   const { request, receiverStore } = model;
-  if (request.shAddress !== '') return <SenderAddressRow model={model} />;
+  if (request.shAddress !== '') return <SenderAddressRow model={model} look={STORE_SUMMARY_LOOK} />;
   return (
     <>
       <AppText testID="order.summary.sender.store">{storeLine(receiverStore)}</AppText>
@@ -93,7 +123,11 @@ export const StoreSenderPlace = observer(function StoreSenderPlace({ model }: Ca
 });
 
 /** The store flows' receiver place: the receiving store and its address. */
-export const StoreReceiverPlace = observer(function StoreReceiverPlace({ model }: CardProps) {
+export const StoreReceiverPlace = observer(function StoreReceiverPlace({
+  model,
+}: {
+  model: StorePlaceModel;
+}) {
   const { receiverStore } = model;
   return (
     <>
@@ -108,7 +142,7 @@ export const StoreReceiverPlace = observer(function StoreReceiverPlace({ model }
   );
 });
 
-function SectionTitle({ icon, text }: { icon?: number; text: string }) {
+export function SectionTitle({ icon, text }: { icon?: number; text: string }) {
   return (
     <View style={styles.titleRow}>
       {icon !== undefined && <Image source={icon} style={styles.icon20} contentFit="contain" />}
@@ -119,14 +153,10 @@ function SectionTitle({ icon, text }: { icon?: number; text: string }) {
   );
 }
 
-function EditButton({ step, onEdit }: { step: SummaryStep; onEdit: (step: SummaryStep) => void }) {
+/** The outlined "Edit" at a row's end. */
+export function EditButton({ testID, onPress }: { testID: string; onPress: () => void }) {
   return (
-    <Pressable
-      testID={`order.summary.edit.${step}`}
-      accessibilityRole="button"
-      onPress={() => onEdit(step)}
-      style={styles.edit}
-    >
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.edit}>
       <AppText size={10} color={colors.primary}>
         Edit
       </AppText>
@@ -135,7 +165,7 @@ function EditButton({ step, onEdit }: { step: SummaryStep; onEdit: (step: Summar
 }
 
 /** The details at the start, "Edit" at the end. */
-function DetailRow({ children, edit }: { children: ReactNode; edit: ReactNode }) {
+export function DetailRow({ children, edit }: { children: ReactNode; edit: ReactNode }) {
   return (
     <View style={styles.detailRow}>
       <View style={styles.details}>{children}</View>
@@ -144,161 +174,183 @@ function DetailRow({ children, edit }: { children: ReactNode; edit: ReactNode })
   );
 }
 
-const SenderCard = observer(function SenderCard({
-  model,
-  onEdit,
-  place,
-}: EditableCardProps & { place: ReactNode }) {
-  const { request } = model;
+interface PartyCardProps extends LookProps {
+  readonly part: 'sender' | 'receiver';
+  readonly step: SummaryStep;
+  readonly name: string;
+  readonly phone: string;
+  /** Under the name and phone: where the parcel comes from or goes. */
+  readonly place: ReactNode;
+  readonly onEdit: (step: SummaryStep) => void;
+  /** What the card shows after the party. */
+  readonly children?: ReactNode;
+}
+
+const PARTY_TITLES = {
+  sender: { icon: senderIcon, text: 'Pengirim' },
+  receiver: { icon: receiverIcon, text: 'Penerima' },
+} as const;
+
+/** A party's card: the title, name, phone and place, with "Edit" back to its form step. */
+function PartyCard({ look, part, step, name, phone, place, onEdit, children }: PartyCardProps) {
+  const id = `${look.testID}.${part}`;
+  const title = <SectionTitle icon={PARTY_TITLES[part].icon} text={PARTY_TITLES[part].text} />;
   return (
-    <FormCard testID="order.summary.sender">
-      <SectionTitle icon={senderIcon} text="Pengirim" />
-      <LineDivider />
-      <DetailRow edit={<EditButton step={0} onEdit={onEdit} />}>
-        <AppText testID="order.summary.sender.name">{request.shName}</AppText>
-        <AppText testID="order.summary.sender.phone">{request.shPhone}</AppText>
+    <FormCard testID={id}>
+      {!look.titleBesideEdit && (
+        <>
+          {title}
+          <LineDivider />
+        </>
+      )}
+      <DetailRow
+        edit={<EditButton testID={`${look.testID}.edit.${step}`} onPress={() => onEdit(step)} />}
+      >
+        {look.titleBesideEdit && title}
+        <AppText testID={`${id}.name`}>{name}</AppText>
+        <AppText testID={`${id}.phone`}>{phone}</AppText>
         {place}
       </DetailRow>
+      {children}
     </FormCard>
+  );
+}
+
+interface CardProps extends LookProps {
+  readonly request: TransactionRequest;
+  readonly place: ReactNode;
+  readonly onEdit: (step: SummaryStep) => void;
+}
+
+/** The sender; `children` follow it (the pick-up window). */
+export const SenderCard = observer(function SenderCard({
+  look,
+  request,
+  place,
+  onEdit,
+  children,
+}: CardProps & { children?: ReactNode }) {
+  return (
+    <PartyCard
+      look={look}
+      part="sender"
+      step={0}
+      name={request.shName}
+      phone={request.shPhone}
+      place={place}
+      onEdit={onEdit}
+    >
+      {children}
+    </PartyCard>
   );
 });
 
-const ReceiverCard = observer(function ReceiverCard({
-  model,
-  onEdit,
+/** The receiver, then the package with its own "Edit". */
+export const ReceiverCard = observer(function ReceiverCard({
+  look,
+  request,
   place,
-}: EditableCardProps & { place: ReactNode }) {
-  const { request } = model;
+  onEdit,
+}: CardProps) {
+  const id = look.testID;
+  const dimensions = `Dimensi (P x L x T) : ${request.length}Cm x ${request.width}Cm x ${request.height}Cm`;
   return (
-    <FormCard testID="order.summary.receiver">
-      <SectionTitle icon={receiverIcon} text="Penerima" />
-      <LineDivider />
-      <DetailRow edit={<EditButton step={1} onEdit={onEdit} />}>
-        <AppText testID="order.summary.receiver.name">{request.coName}</AppText>
-        <AppText testID="order.summary.receiver.phone">{request.coPhone}</AppText>
-        {place}
-      </DetailRow>
-      <DashedDivider colour={colors.dashedSeparator} />
-      <DetailRow edit={<EditButton step={2} onEdit={onEdit} />}>
+    <PartyCard
+      look={look}
+      part="receiver"
+      step={1}
+      name={request.coName}
+      phone={request.coPhone}
+      place={place}
+      onEdit={onEdit}
+    >
+      {look.packageDivider === 'dashed' ? (
+        <DashedDivider colour={colors.dashedSeparator} />
+      ) : (
+        <LineDivider />
+      )}
+      <DetailRow edit={<EditButton testID={`${id}.edit.2`} onPress={() => onEdit(2)} />}>
         <SectionTitle icon={packageIcon} text="Detail Paket" />
-        <AppText testID="order.summary.package.name" size={14} weight={700}>
+        <AppText testID={`${id}.package.name`} size={14} weight={700}>
           {request.package}
         </AppText>
-        <AppText testID="order.summary.package.measures" size={10}>
-          {`${request.weight}Kg`}
-          <AppText size={10} color={colors.cardTextGrey}>
-            {' | '}
-          </AppText>
-          {`Dimensi (P x L x T) : ${request.length}Cm x ${request.width}Cm x ${request.height}Cm`}
+        <AppText testID={`${id}.package.measures`} size={10}>
+          {look.greyMeasureSeparator ? (
+            <>
+              {`${request.weight}Kg`}
+              <AppText size={10} color={colors.cardTextGrey}>
+                {' | '}
+              </AppText>
+              {dimensions}
+            </>
+          ) : (
+            `${request.weight}Kg | ${dimensions}`
+          )}
         </AppText>
-        <AppText testID="order.summary.package.value" size={10}>
-          {`Harga Barang :IDR ${model.formatRupiah(request.pckValue)}`}
+        <AppText testID={`${id}.package.value`} size={10}>
+          {`Harga Barang :IDR ${formatSummaryAmount(request.pckValue)}`}
         </AppText>
       </DetailRow>
-    </FormCard>
+    </PartyCard>
   );
 });
 
-/** Present with an estimate, or always when told; the note box only once a note is loaded. */
-const EstimateCard = observer(function EstimateCard({
-  model,
+/** The arrival estimate, unless empty or told `always`; the note box once a note is loaded. */
+export function EstimateCard({
+  look,
+  estimate,
+  arrivalNote,
   always,
-}: CardProps & { always: boolean }) {
-  if (model.estimate === '' && !always) return null;
+}: LookProps & { estimate: string; arrivalNote: string; always: boolean }) {
+  if (estimate === '' && !always) return null;
+  const id = `${look.testID}.estimate`;
   return (
-    <FormCard testID="order.summary.estimate">
-      <AppText testID="order.summary.estimate.text">
+    <FormCard testID={id}>
+      <AppText testID={`${id}.text`}>
         <AppText weight={600} color={colors.primary}>
           Estimasi Paket Tiba :{' '}
         </AppText>
-        {model.estimate}
+        {estimate}
       </AppText>
-      {model.arrivalNote !== '-' && (
-        <View style={styles.note}>
+      {arrivalNote !== '-' && (
+        <View style={[styles.note, { backgroundColor: look.noteBoxFill }]}>
           <Image
             source={infoIcon}
             style={styles.icon16}
             tintColor={palette.petrol}
             contentFit="contain"
           />
-          <AppText testID="order.summary.estimate.note" size={12} style={styles.fill}>
-            {model.arrivalNote}
+          <AppText testID={`${id}.note`} size={12} style={styles.fill}>
+            {arrivalNote}
           </AppText>
         </View>
       )}
     </FormCard>
   );
-});
-
-function PriceRow({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View style={styles.priceRow}>
-      <AppText>{label}</AppText>
-      <View style={styles.amounts}>{children}</View>
-    </View>
-  );
 }
 
-const PriceCard = observer(function PriceCard({ model }: CardProps) {
-  const idr = (amount: number) => `IDR ${model.formatRupiah(amount)}`;
+/** "Estimasi Ongkos Kirim": the order's price lines. */
+export const PriceCard = observer(function PriceCard({
+  look,
+  price,
+}: LookProps & { price: SummaryPriceValues }) {
+  const id = `${look.testID}.price`;
   return (
-    <FormCard testID="order.summary.price">
+    <FormCard testID={id}>
       <SectionTitle text="Estimasi Ongkos Kirim" />
       <LineDivider />
-      <PriceRow label="Total pengiriman">
-        {model.hasDiscount ? (
-          <>
-            <View style={styles.discountLine}>
-              <View style={styles.badge}>
-                <AppText
-                  testID="order.summary.price.discountLabel"
-                  size={8}
-                  weight={700}
-                  color={palette.materialRed}
-                >
-                  {model.discountLabel}
-                </AppText>
-              </View>
-              <StruckText
-                testID="order.summary.price.gross"
-                text={idr(model.gross)}
-                size={14}
-                colour={argbToCssHex(model.grossColor)}
-                strikeColour={palette.materialRed}
-              />
-            </View>
-            <AppText
-              testID="order.summary.price.amount"
-              weight={700}
-              color={argbToCssHex(model.totalColor)}
-            >
-              {idr(model.price)}
-            </AppText>
-          </>
-        ) : (
-          <AppText testID="order.summary.price.amount" weight={700}>
-            {idr(model.price)}
-          </AppText>
-        )}
-      </PriceRow>
-      {model.insuranceFee !== 0 && (
-        <PriceRow label="Biaya Asuransi">
-          <AppText
-            testID="order.summary.price.insurance"
-            size={12}
-            weight={700}
-            color={palette.cyan}
-          >
-            {`+${idr(model.insuranceFee)}`}
-          </AppText>
-        </PriceRow>
-      )}
-      <DashedDivider colour={colors.dashedSeparator} />
-      <PriceRow label="Total">
-        <AppText testID="order.summary.price.total" weight={700}>
-          {idr(model.total)}
-        </AppText>
-      </PriceRow>
+      <PriceLines
+        testID={id}
+        price={price.price}
+        hasDiscount={price.hasDiscount}
+        gross={price.gross}
+        grossColour={argbToCssHex(price.grossColor)}
+        totalColour={argbToCssHex(price.totalColor)}
+        discountLabel={price.discountLabel}
+        insuranceFee={price.insuranceFee}
+        total={price.total}
+        light={look.lightPrices}
+      />
     </FormCard>
   );
 });
@@ -327,22 +379,5 @@ const styles = StyleSheet.create({
     marginTop: 8,
     padding: 6,
     borderRadius: 4,
-    backgroundColor: colors.noteBoxFill,
-  },
-  priceRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    gap: 8,
-    marginVertical: 8,
-  },
-  amounts: { alignItems: 'flex-end', gap: 2 },
-  discountLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  badge: {
-    borderWidth: 1.5,
-    borderColor: palette.materialRed,
-    borderRadius: 8,
-    paddingHorizontal: 4,
-    paddingVertical: 2,
   },
 });

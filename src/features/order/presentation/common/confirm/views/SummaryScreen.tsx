@@ -1,14 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 
 import { capitaliseWords } from '@/core/ui/format/capitaliseWords';
 import type { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 
-import type { OrderConfirmArgs } from '../../../../domain/OrderRouteArgs';
 import type { OrderSummaryModel } from '../OrderConfirmModels';
 import { SummaryConfirmBar } from './ConfirmBar';
 import { ConfirmFrame } from './ConfirmFrame';
-import { SummaryCards, type SummaryPlaces, type SummaryStep } from './SummaryCards';
+import {
+  EstimateCard,
+  PriceCard,
+  ReceiverCard,
+  SenderCard,
+  STORE_SUMMARY_LOOK,
+  type SummaryStep,
+} from './SummaryCards';
 import { useTransactionFailedDialog } from './TransactionFailedDialog';
 
 /** What a summary page of a single order takes from its route. */
@@ -16,9 +22,18 @@ export interface SummaryPageProps {
   readonly model: OrderSummaryModel;
   /** Where the refused order's dialog shows. */
   readonly overlay: Pick<OverlayHost, 'showDialog'>;
-  readonly args: OrderConfirmArgs;
   /** Closes the summary: with [step, true] from an "Edit" button, with nothing from back. */
   readonly onClose: (edit?: readonly [SummaryStep, true]) => void;
+}
+
+/** Where the parcel comes from and where it goes: what each flow shows under the names. */
+export interface SummaryPlaces {
+  /** Under the sender's name and phone. */
+  readonly senderPlace: ReactNode;
+  /** Under the receiver's name and phone. */
+  readonly receiverPlace: ReactNode;
+  /** The estimate card also without an estimate. */
+  readonly estimateAlways?: boolean;
 }
 
 export interface SummaryScreenProps extends SummaryPageProps, SummaryPlaces {
@@ -28,22 +43,22 @@ export interface SummaryScreenProps extends SummaryPageProps, SummaryPlaces {
 
 /**
  * A single order's summary: the order as the form made it, its arrival estimate and price lines.
- * The arguments are applied and the check runs once a visit, when the page mounts; a price the
- * check changed stays until the page is left.
+ * The check runs once a visit, when the page mounts; a price the check changed stays until the
+ * page is left.
  */
 export const SummaryScreen = observer(function SummaryScreen({
   model,
   overlay,
-  args,
   onClose,
   onConfirm,
-  ...places
+  senderPlace,
+  receiverPlace,
+  estimateAlways = false,
 }: SummaryScreenProps) {
   useTransactionFailedDialog(model, overlay);
   useEffect(() => {
-    model.applyArgs(args);
     void model.checkBeforeSubmit();
-  }, [model, args]);
+  }, [model]);
   const busy = useCallback(() => model.busy, [model]);
   const back = useCallback(() => onClose(), [onClose]);
   // Leaving mid-submit would let the form send the order a second time.
@@ -64,7 +79,25 @@ export const SummaryScreen = observer(function SummaryScreen({
         <SummaryConfirmBar model={model} testID="order.summary.confirm" onConfirm={onConfirm} />
       }
     >
-      <SummaryCards model={model} onEdit={edit} {...places} />
+      <SenderCard
+        look={STORE_SUMMARY_LOOK}
+        request={model.request}
+        place={senderPlace}
+        onEdit={edit}
+      />
+      <ReceiverCard
+        look={STORE_SUMMARY_LOOK}
+        request={model.request}
+        place={receiverPlace}
+        onEdit={edit}
+      />
+      <EstimateCard
+        look={STORE_SUMMARY_LOOK}
+        estimate={model.estimate}
+        arrivalNote={model.arrivalNote}
+        always={estimateAlways}
+      />
+      <PriceCard look={STORE_SUMMARY_LOOK} price={model} />
     </ConfirmFrame>
   );
 });

@@ -10,8 +10,9 @@ import { BusyOverlay } from '@/core/ui/views/BusyOverlay';
 import { NoInternetView } from '@/core/ui/views/NoInternetView';
 import { SlidingPanelSheet } from '@/core/ui/views/SlidingPanelSheet';
 import { argbToCssHex } from '@/platform/status-bar/argbToCssHex';
-import type { PaymentMethodEntity } from '@/features/payment/domain/PaymentMethodEntity';
 
+import type { PaymentMethodChooser } from '../../../../domain/PaymentMethodChooser';
+import type { PaymentMethodEntity } from '../../../../domain/PaymentMethodEntity';
 import { PROCESSING_TEXT } from '../../../common/views/ProcessingOverlay';
 import type { PickupToDoorConfirmController } from '../PickupToDoorConfirmController';
 
@@ -19,24 +20,18 @@ const TEST_ID = 'order.pickupSummary.paymentSheet';
 const DESCRIPTION_COLOUR = argbToCssHex(0xff8f8f8f);
 
 /** What the sheet reads from and calls on the route's payment-method controller. */
-export interface PaymentSheetModel {
-  readonly loading: boolean;
-  readonly error: boolean;
-  readonly methods: {
-    readonly resultcode: number;
-    readonly methods: readonly PaymentMethodEntity[];
-  };
-  /** Into `methods.methods`; -1 for none. */
-  readonly selectedIndex: number;
-  /** The e-wallet link runs: the sheet takes no taps. */
-  readonly busy: boolean;
-  readonly selectedMethod: PaymentMethodEntity | undefined;
-  getPayments(): Promise<void>;
-  /** Selects the method only when it is enabled. */
-  select(index: number): void;
-  /** A method not yet usable: its link. */
-  zropaPairing(): Promise<void>;
-}
+export type PaymentSheetModel = Pick<
+  PaymentMethodChooser,
+  | 'loading'
+  | 'error'
+  | 'methods'
+  | 'selectedIndex'
+  | 'busy'
+  | 'selectedMethod'
+  | 'getPayments'
+  | 'select'
+  | 'zropaPairing'
+>;
 
 export interface PaymentMethodSheetProps {
   readonly model: Pick<PickupToDoorConfirmController, 'paymentPanel' | 'choosePaymentMethod'>;

@@ -1,3 +1,4 @@
+import { TIME_UP, withTimeLimit } from '@/core/async/withTimeLimit';
 import { ConnectionFailure } from '@/core/failures/Failure';
 
 import { isBlockingVerdict, type UpdatePrompt } from './UpdateDialogValues';
@@ -13,8 +14,6 @@ export type VersionVerdict =
 
 /** How long the check waits for the server. */
 export const VERSION_CHECK_TIMEOUT_MS = 15_000;
-
-const TIMED_OUT = Symbol('timed out');
 
 /**
  * Asks the server whether the installed version may still place orders. Callers go on only
@@ -32,13 +31,8 @@ export class VersionCheckService {
    * that comes after the 15 s is dropped.
    */
   async checkVersion(): Promise<VersionVerdict> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timedOut = new Promise<typeof TIMED_OUT>((resolve) => {
-      timer = setTimeout(() => resolve(TIMED_OUT), VERSION_CHECK_TIMEOUT_MS);
-    });
-    const answer = await Promise.race([this.versions.getVersion(), timedOut]);
-    clearTimeout(timer);
-    if (answer === TIMED_OUT) return VERSION_UNREACHABLE;
+    const answer = await withTimeLimit(this.versions.getVersion(), VERSION_CHECK_TIMEOUT_MS);
+    if (answer === TIME_UP) return VERSION_UNREACHABLE;
     if (answer.kind === 'left') {
       return answer.value instanceof ConnectionFailure ? VERSION_UNREACHABLE : VERSION_OK;
     }

@@ -1,5 +1,5 @@
-import type { ServiceEntity } from '@/features/order/domain/ServiceEntity';
-import type { TransactionRequest } from '@/features/order/domain/TransactionRequest';
+import type { ServiceEntity } from './ServiceEntity';
+import type { TransactionRequest } from './TransactionRequest';
 
 /** The order a payment method is chosen for: its service, its request and its total. */
 export interface PaymentArgs {

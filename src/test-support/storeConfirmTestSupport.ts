@@ -14,10 +14,8 @@ import {
   StoreOrderConfirmController,
   type StoreConfirmRouteName,
 } from '@/features/order/presentation/common/confirm/OrderConfirmController';
-import {
-  DRAFT_QUIET_MS,
-  type StoreFlow,
-} from '@/features/order/presentation/store/StoreOrderFormController';
+import { DRAFT_QUIET_MS } from '@/features/order/presentation/common/model/LivePrice';
+import type { StoreFlow } from '@/features/order/presentation/store/StoreOrderFormController';
 import type { CachedFile, FileCache } from '@/platform/file-cache/FileCache';
 import { FileCache as FileCacheToken } from '@/platform/file-cache/FileCache';
 
@@ -156,7 +154,7 @@ export async function openSummary(
   await toPackageStep(form, options.storeCode);
   fillPackage(form, options.packageInput);
   await advance(DRAFT_QUIET_MS);
-  await settled(() => form.priceReady && !form.isLoading);
+  await settled(() => form.livePrice.priceReady && !form.isLoading);
   const formResumed = form.goToConfirmation();
   await settled(() => app.nav.current?.name === '/ptpkonfirmasiv2');
   const args = app.nav.current?.args as OrderConfirmArgs;
@@ -282,7 +280,7 @@ export async function openReceiverList(
     register: withFileCache(options, fileCache),
   });
   const { app, form } = screen;
-  const formResumed = form.openReceiverList();
+  const formResumed = form.drafts.openList();
   await settled(() => app.nav.current?.name === '/ptplistpenerima');
   const args = app.nav.current?.args as StoreReceiverListArgs;
   const controller = attachConfirm(app);

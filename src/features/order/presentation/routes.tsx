@@ -44,10 +44,10 @@ import { StoreOrderSummaryPage } from './store/confirm/StoreOrderSummaryPage';
 import { StoreReceiverListBinding } from './store/confirm/StoreReceiverListBinding';
 import { StoreReceiverListPage } from './store/confirm/StoreReceiverListPage';
 import { DepositOrderBinding, StoreToStoreOrderBinding } from './store/StoreOrderBinding';
+import type { SummaryResult } from './common/model/StepWizard';
 import {
   DepositOrderController,
   StoreToStoreOrderController,
-  type StoreSummaryResult,
 } from './store/StoreOrderFormController';
 import { DepositOrderPage, StoreToStoreOrderPage } from './store/StoreOrderPage';
 import { DoorOrderConfirmBinding } from './door/confirm/DoorOrderConfirmBinding';
@@ -86,7 +86,7 @@ declare module '@/core/routes/RouteTypes' {
     /** The deposit form of the service. */
     '/drp': { args: ServiceEntity };
     /** The store forms' summary: closes with an "Edit" [step, done], a step number, or none. */
-    '/ptpkonfirmasiv2': { args: OrderConfirmArgs; result: StoreSummaryResult };
+    '/ptpkonfirmasiv2': { args: OrderConfirmArgs; result: SummaryResult };
     /** The older store summary; app links open it without arguments, and it then closes. */
     '/ptpkonfirmasi': { args?: unknown; result: number };
     /** The receiver drafts of a multi-receiver store order; closes with one of the list's answers. */

@@ -58,6 +58,13 @@ export interface PartyRules {
   readonly hasSubDistrict: boolean;
   /** A past receiver's position is taken as the side's pin. */
   readonly takesPastPin: boolean;
+  /**
+   * The box's message for a text that names no chosen district; "Kota/ Kecamatan tidak boleh
+   * kosong" unless told.
+   */
+  readonly districtUnknownText?: string;
+  /** How a saved sender's "<city>, <district>" reads; `splitDistrictLabel` unless told. */
+  readonly splitDraftLabel?: (label: string) => { cityName: string; districtName: string };
 }
 
 /** What a side asks of the form around it. */
@@ -82,6 +89,12 @@ export function splitDistrictLabel(label: string): { cityName: string; districtN
   return cut < 0
     ? { cityName: label, districtName: '' }
     : { cityName: label.slice(0, cut), districtName: label.slice(cut + 2) };
+}
+
+/** "<city>, <district>" as its first two pieces at ", "; a further piece is left out. */
+export function districtLabelPieces(label: string): { cityName: string; districtName: string } {
+  const [cityName = '', districtName = ''] = label.split(', ');
+  return { cityName, districtName };
 }
 
 /**
@@ -342,9 +355,10 @@ export class PartyModel {
   validateDistrict(text: string): string | undefined {
     if (text.length >= 1 && text.length < DISTRICT_SEARCH_MIN_LENGTH)
       return DISTRICT_TOO_SHORT_TEXT;
-    return this.districtCode !== '' && text === this.districtLabel
-      ? undefined
-      : DISTRICT_EMPTY_TEXT;
+    if (this.districtCode !== '' && text === this.districtLabel) return undefined;
+    return text === ''
+      ? DISTRICT_EMPTY_TEXT
+      : (this.rules.districtUnknownText ?? DISTRICT_EMPTY_TEXT);
   }
 
   /** The contact's checks. */
@@ -428,6 +442,13 @@ export class PartyModel {
     this.pinAt(coordinateOf(favourite.latitude), coordinateOf(favourite.longitude));
   }
 
+  /** A contact of the phone book: its name and cleaned number. */
+  takePhoneBookContact(name: string, phone: string): void {
+    this.phoneField.replace(phone);
+    this.nameField.replace(name);
+    this.host.edited();
+  }
+
   /** A favourite's or a past receiver's contact alone. */
   fillContact(contact: {
     readonly name: string;
@@ -484,7 +505,7 @@ export class PartyModel {
   /** The sender saved with the drafts. */
   fillFromDraftSender(shipper: DraftSender): void {
     const label = shipper.shCityDistrictName;
-    const { cityName, districtName } = splitDistrictLabel(label);
+    const { cityName, districtName } = (this.rules.splitDraftLabel ?? splitDistrictLabel)(label);
     this.nameField.replace(shipper.shName);
     this.emailField.replace(shipper.shEmail);
     this.phoneField.replace(shipper.shPhone);

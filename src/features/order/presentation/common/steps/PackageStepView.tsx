@@ -153,6 +153,7 @@ export function PackageStep({ controller, ...props }: PackageStepProps) {
 const CopBlock = observer(function CopBlock({
   controller,
 }: StepViewProps<StoreOrderFormController>) {
+  const pkg = controller.package;
   if (!controller.copActive) return null;
   return (
     <View testID={`${TEST_ID}.cop`}>
@@ -165,17 +166,17 @@ const CopBlock = observer(function CopBlock({
           color={colors.primary}
           accessibilityLabel="Informasi COP"
           hitSlop={8}
-          onPress={controller.showCodInfo}
+          onPress={pkg.showCodInfo}
         />
       </View>
       <StepTextField
         testID={`${TEST_ID}.codValue`}
-        field={controller.codValueField}
-        focus={controller.codValueFocus}
+        field={pkg.codValueField}
+        focus={pkg.codValueFocus}
         {...amountInput}
-        onChangeText={controller.onCodValueChanged}
-        onFocus={() => controller.moveCursorToEnd(controller.codValueField)}
-        {...keyboardAction(controller.weightFocus)}
+        onChangeText={pkg.onCodValueChanged}
+        onFocus={pkg.codValueField.moveCursorToEnd}
+        {...keyboardAction(pkg.weightFocus)}
       />
     </View>
   );
@@ -280,12 +281,13 @@ function MeasureField({
 export function StoreToStorePackageStepView({
   controller,
 }: StepViewProps<StoreOrderFormController>) {
+  const pkg = controller.package;
   return (
     <PackageStep
-      controller={controller}
-      onGoodsValueFocus={() => controller.moveCursorToEnd(controller.goodsValueField)}
+      controller={pkg}
+      onGoodsValueFocus={pkg.goodsValueField.moveCursorToEnd}
       afterGoodsValue={() =>
-        (controller.copActive ? controller.codValueFocus : controller.weightFocus).setFocused(true)
+        (controller.copActive ? pkg.codValueFocus : pkg.weightFocus).setFocused(true)
       }
       cop={<CopBlock controller={controller} />}
     />
@@ -294,12 +296,8 @@ export function StoreToStorePackageStepView({
 
 /** The third step of "/drp": the package. */
 export function DepositPackageStepView({ controller }: StepViewProps<StoreOrderFormController>) {
-  return (
-    <PackageStep
-      controller={controller}
-      onGoodsValueFocus={() => controller.moveCursorToEnd(controller.goodsValueField)}
-    />
-  );
+  const pkg = controller.package;
+  return <PackageStep controller={pkg} onGoodsValueFocus={pkg.goodsValueField.moveCursorToEnd} />;
 }
 
 const styles = StyleSheet.create({

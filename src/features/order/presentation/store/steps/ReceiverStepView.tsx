@@ -55,13 +55,14 @@ const ReceiverStep = observer(function ReceiverStep({
   controller,
   twin,
 }: StepViewProps<StoreOrderFormController> & { twin: ReceiverTwin }) {
+  const { receiver, storeChoice } = controller;
   const pickSuggestion = (suggestion: StoreSuggestionEntity) => {
     if (twin.unfocusBeforeLookup) {
-      controller.storeCodeFocus.unfocus();
-      void controller.selectStoreSuggestion(suggestion);
+      storeChoice.codeFocus.unfocus();
+      void storeChoice.selectSuggestion(suggestion);
     } else {
-      void controller.selectStoreSuggestion(suggestion);
-      controller.storeCodeFocus.unfocus();
+      void storeChoice.selectSuggestion(suggestion);
+      storeChoice.codeFocus.unfocus();
     }
   };
   return (
@@ -72,7 +73,7 @@ const ReceiverStep = observer(function ReceiverStep({
       />
       <ReceiverContactInputs
         testID={TEST_ID}
-        controller={controller}
+        receiver={receiver}
         nameTrailing={
           twin.receiverHistory && (
             <ReceiverHistoryButton
@@ -90,7 +91,7 @@ const ReceiverStep = observer(function ReceiverStep({
         afterEmail={{
           returnKeyType: 'next',
           onSubmitEditing: () => {
-            controller.storeCodeFocus.setFocused(true);
+            storeChoice.codeFocus.setFocused(true);
             controller.scrollToStoreCode();
           },
         }}
@@ -98,7 +99,7 @@ const ReceiverStep = observer(function ReceiverStep({
       <Pressable
         testID={`${TEST_ID}.storeFinder`}
         accessibilityRole="button"
-        onPress={() => void controller.pickStoreFromFinder()}
+        onPress={() => void storeChoice.pickFromFinder()}
         style={styles.storeFinder}
       >
         <FieldLabel text={twin.storeFinderLabel} required />
@@ -106,17 +107,17 @@ const ReceiverStep = observer(function ReceiverStep({
       </Pressable>
       <StepAutocompleteField<StoreSuggestionEntity>
         testID={`${TEST_ID}.storeCode`}
-        field={controller.storeCodeField}
-        focus={controller.storeCodeFocus}
+        field={storeChoice.codeField}
+        focus={storeChoice.codeFocus}
         label="Kode Toko"
-        hideLoading={controller.storeCodeEmpty}
-        onChangeText={controller.onStoreCodeChanged}
-        suggestionsFor={controller.searchStoreCodes}
+        hideLoading={storeChoice.codeEmpty}
+        onChangeText={storeChoice.onCodeChanged}
+        suggestionsFor={storeChoice.suggestions}
         suggestionText={suggestionKeyword}
         onSelected={pickSuggestion}
         onFocused={controller.scrollToStoreCode}
       />
-      <StoreInfoRows rows={controller.storeInfoRows} testID={`${TEST_ID}.storeInfo`} />
+      <StoreInfoRows rows={storeChoice.infoRows} testID={`${TEST_ID}.storeInfo`} />
     </View>
   );
 });

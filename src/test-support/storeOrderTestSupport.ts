@@ -98,7 +98,7 @@ export async function toPackageStep(
   form: StoreOrderFormController,
   storeCode = 'T1A2',
 ): Promise<void> {
-  if (!form.isSignedIn) fillSender(form);
+  if (!form.user.isSignedIn) fillSender(form);
   await form.nextStep();
   await fillReceiver(form, storeCode);
   await form.nextStep();

@@ -6,7 +6,7 @@ import { exactKind, type CoreFailure, type Failure } from '@/core/failures/Failu
 import { debugLine } from '@/core/logging/debugLine';
 import type { RequestLogger } from '@/core/logging/RequestLogger';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
-import { UNEXPECTED_ERROR_TEXT } from '@/core/network/mapFailureToMessage';
+import { UNEXPECTED_ERROR_TEXT, type FailureTextTable } from '@/core/network/mapFailureToMessage';
 import type { TooltipRepository } from '@/core/tooltips/TooltipRepository';
 import type { Session } from '@/core/session/Session';
 import type { StoredSignInSource } from '@/core/session/SignInPorts';
@@ -290,6 +290,17 @@ export type OrderFormFailure =
   | PriceDraftFailure
   | TransactionDraftFailure;
 
+/** Where one form's failure texts differ from the other order forms'. */
+export interface OrderFormFailureTexts {
+  /**
+   * A district search or a refused result shows its own message, and the refusal moves back to
+   * the first step; otherwise both read as unexpected. True unless told.
+   */
+  readonly ownMessages?: boolean;
+  /** Texts of the form's own. */
+  readonly texts?: FailureTextTable<OrderFormFailure>;
+}
+
 /**
  * The order forms' own failure texts and effects: a sign-in no longer valid asks for another and
  * logs out; a district search or a refused result shows its own message, and the refusal moves
@@ -298,6 +309,7 @@ export type OrderFormFailure =
 export function orderFormFailureHandling(
   kit: ScreenKit,
   toFirstStep: () => void,
+  own?: OrderFormFailureTexts,
 ): FailureHandling<OrderFormFailure>;
 /** The same; the sign-in's end goes through the kit, whatever is handed before `toFirstStep`. */
 export function orderFormFailureHandling(
@@ -307,18 +319,27 @@ export function orderFormFailureHandling(
 ): FailureHandling<OrderFormFailure>;
 export function orderFormFailureHandling(
   kit: ScreenKit,
-  ...rest: readonly [() => void] | readonly [unknown, () => void]
+  first: unknown,
+  second?: unknown,
 ): FailureHandling<OrderFormFailure> {
-  const toFirstStep = rest.length === 1 ? rest[0] : rest[1];
-  const ownMessage = (failure: Failure) => failure.toString();
+  const legacy = typeof second === 'function';
+  const toFirstStep = legacy ? second : first;
+  const own: OrderFormFailureTexts = !legacy && isOwnTexts(second) ? second : {};
+  const ownMessages = own.ownMessages ?? true;
+  const message = (failure: Failure) => (ownMessages ? failure.toString() : UNEXPECTED_ERROR_TEXT);
   return {
     signInAgain: true,
-    texts: { DistrictSearchFailure: ownMessage, ResultFailure: ownMessage },
+    texts: { DistrictSearchFailure: message, ResultFailure: message, ...own.texts },
     onFailure: (failure) => {
-      if (failure.kind === 'ResultFailure') kit.after(2000, () => runInAction(toFirstStep));
+      if (failure.kind === 'ResultFailure' && ownMessages && typeof toFirstStep === 'function') {
+        kit.after(2000, () => runInAction(() => toFirstStep()));
+      }
     },
   };
 }
+
+const isOwnTexts = (value: unknown): value is OrderFormFailureTexts =>
+  typeof value === 'object' && value !== null;
 
 /** The three step flags with `step`'s set to `done`. */
 export function stepFlagsWith(

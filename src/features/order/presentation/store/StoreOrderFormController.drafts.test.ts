@@ -107,7 +107,7 @@ describe('loading the drafts at start', () => {
       ]),
     });
 
-    expect(form.multiReceiverSwitch).toBe(1);
+    expect(form.user.multiReceiverSwitch).toBe(1);
     expect(rawBodies(GET_DRAFT_PATH)).toEqual([
       `{"user_id":"101","serviceType":"${SERVICE_NUMBER[flow]}"}`,
     ]);
@@ -140,7 +140,7 @@ describe('loading the drafts at start', () => {
       addinfo: 'dekat pasar',
     };
     expect(form.sender.districtHit).toEqual(district);
-    expect(form.senderDistrictHits).toEqual([district]);
+    expect(form.senderStep.senderDistrictHits).toEqual([district]);
     expect(form.wizard.stepDone[0]).toBe(true);
 
     expect(form.receiverRows.slice()).toEqual([
@@ -195,8 +195,8 @@ describe('loading the drafts at start', () => {
   ] as const)('%s: multi-receiver mode', async (_case, scenario, signedIn, expected) => {
     const { form } = await openStoreForm(sandbox(), '/drp', { scenario, signedIn });
     expect({
-      switch: form.multiReceiverSwitch,
-      mode: form.multiReceiverMode,
+      switch: form.user.multiReceiverSwitch,
+      mode: form.user.multiReceiverMode,
       loads: requestsTo(sandbox(), GET_DRAFT_PATH).length,
     }).toEqual(expected);
   });
@@ -371,7 +371,7 @@ describe('with the fake clock', () => {
       expect(app.nav.args).toEqual([
         service.name,
         USER,
-        form.loginCredential,
+        form.user.loginCredential,
         SERVICE_NUMBER[flow],
         '',
         service,
@@ -505,7 +505,7 @@ describe('with the fake clock', () => {
     it.each(FLOWS)('%s: the receiver and package are emptied; the COP text stays', async (flow) => {
       const { app, form, next } = await createdAndListed(flow);
       // "/drp": a receiver copied from the sender.
-      runInAction(() => (form.sameAsSender = flow === '/drp'));
+      runInAction(() => (form.receiverStep.sameAsSender = flow === '/drp'));
       await answerList(app, form, next, NEW_ANSWER);
 
       expect([
@@ -521,7 +521,7 @@ describe('with the fake clock', () => {
         store: form.storeChoice.store.code,
         storeName: form.storeChoice.nameField.text,
         storeRows: form.storeChoice.infoRows,
-        sameAsSender: form.sameAsSender,
+        sameAsSender: form.receiverStep.sameAsSender,
         category: form.package.categoryField.text,
         categoryChosen: !form.package.selectedCategory.isNone,
         package: [

@@ -163,7 +163,7 @@ describe('contact pick', () => {
       name: 'Rina Kartika',
       phones: ['+62 812-3456-7890'],
     };
-    await form.pickContact();
+    await form.receiverStep.pickContact();
     expect([form.receiver.phoneField.text, form.receiver.nameField.text]).toEqual([
       '081234567890',
       'Rina Kartika',
@@ -174,7 +174,7 @@ describe('contact pick', () => {
   it('a refused permission shows its notice and picks nothing', async () => {
     const { app, form } = await onReceiverStep();
     app.platform.contactPicker.permissionGranted = false;
-    await form.pickContact();
+    await form.receiverStep.pickContact();
     expect(app.snackbar.shown.at(-1)).toEqual({
       text: PERMISSION_REJECTED_TEXT,
       type: SnackbarType.error,

@@ -45,7 +45,7 @@ describe('start hook', () => {
   it.each(FLOWS)('%s, signed in: the sender comes from the profile', async (flow) => {
     const { form } = await openStoreForm(sandbox(), flow, { signedIn: true });
     expect(form.isLoading).toBe(false);
-    expect(form.isSignedIn).toBe(true);
+    expect(form.user.isSignedIn).toBe(true);
     expect({
       name: form.sender.nameField.text,
       email: form.sender.emailField.text,
@@ -106,13 +106,13 @@ describe('start hook', () => {
       signedIn: true,
       stored: new Map([['USER_PROFILE_CHECK', stored]]),
     });
-    if (hint === '') expect(form.autofillHint).toBe('');
-    else expect(form.autofillHint.startsWith(hint)).toBe(true);
+    if (hint === '') expect(form.user.autofillHint).toBe('');
+    else expect(form.user.autofillHint.startsWith(hint)).toBe(true);
   });
 
   it.each(FLOWS)('%s, guest: nothing is filled and the overlay goes', async (flow) => {
     const { form } = await openStoreForm(sandbox(), flow);
-    expect(form.isSignedIn).toBe(false);
+    expect(form.user.isSignedIn).toBe(false);
     expect([form.sender.nameField.text, form.sender.phoneField.text]).toEqual(['', '']);
     expect(form.sender.districtField.text).toBe('');
     expect(form.wizard.stepDone).toEqual([false, false, false]);
@@ -491,9 +491,9 @@ describe('with the fake clock', () => {
         const { app, form } = await openStoreForm(sandbox(), '/ptp', { signedIn: true });
         if (origin !== undefined) {
           form.sender.onDistrictChanged(origin);
-          const [hit] = await form.searchSenderDistrict(origin);
+          const [hit] = await form.senderStep.searchSenderDistrict(origin);
           if (!hit) throw new Error(`No district ${origin}`);
-          form.selectSenderDistrict(hit);
+          form.senderStep.selectSenderDistrict(hit);
         }
         await toPackageStep(form, store);
         await priced(form);

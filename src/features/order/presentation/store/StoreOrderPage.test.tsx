@@ -46,7 +46,7 @@ function fillSender(form: Form) {
 /** A complete receiver step: a past receiver with its store. */
 function fillReceiver(form: Form) {
   act(() =>
-    form.controller.applyReceiverHistory({
+    form.controller.receiverStep.applyReceiverHistory({
       coName: 'Budi',
       coPhone: '081298765432',
       coEmail: '',
@@ -56,7 +56,7 @@ function fillReceiver(form: Form) {
       coStorePostalCode: '40132',
       coStorePhone: '022555',
       coStoreOpHours: '08-17',
-    } as Parameters<typeof form.controller.applyReceiverHistory>[0]),
+    } as Parameters<typeof form.controller.receiverStep.applyReceiverHistory>[0]),
   );
 }
 

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
+import type { ScreenKit } from '@/core/controller/ScreenKit';
 import {
   FocusChain,
   type FocusHandle,
@@ -16,6 +17,7 @@ import {
   type DistrictSearchEntity,
   type SubDistrictPostalCodeEntity,
 } from '@/features/region/domain/RegionRepository';
+import type { ContactPicker } from '@/platform/contact-picker/ContactPicker';
 
 import {
   emailValidator,
@@ -29,6 +31,7 @@ import {
   addressSideComplete,
   contactComplete,
   DISTRICT_SEARCH_MIN_LENGTH,
+  pickContactInto,
   type FieldCheck,
 } from '../orderFormSupport';
 
@@ -447,6 +450,11 @@ export class PartyModel {
     this.phoneField.replace(phone);
     this.nameField.replace(name);
     this.host.edited();
+  }
+
+  /** A contact picked in the phone book into the name and phone; a refused permission is told. */
+  pickFromPhoneBook(picker: ContactPicker, kit: ScreenKit): Promise<void> {
+    return pickContactInto(picker, kit, this.takePhoneBookContact);
   }
 
   /** A favourite's or a past receiver's contact alone. */

@@ -133,11 +133,11 @@ export const StoreToStoreSenderStepView = observer(function StoreToStoreSenderSt
   return (
     <SenderStep
       sender={controller.sender}
-      autofillHint={controller.autofillHint}
+      autofillHint={controller.user.autofillHint}
       twin={SENDER_WITH_DISTRICT}
       district={{
-        search: controller.searchSenderDistrict,
-        onSelected: controller.selectSenderDistrict,
+        search: controller.senderStep.searchSenderDistrict,
+        onSelected: controller.senderStep.selectSenderDistrict,
         clearAlways: false,
       }}
     />
@@ -149,6 +149,10 @@ export const DepositSenderStepView = observer(function DepositSenderStepView({
   controller,
 }: StepViewProps<StoreOrderFormController>) {
   return (
-    <SenderStep sender={controller.sender} autofillHint={controller.autofillHint} twin={DEPOSIT} />
+    <SenderStep
+      sender={controller.sender}
+      autofillHint={controller.user.autofillHint}
+      twin={DEPOSIT}
+    />
   );
 });

@@ -8,6 +8,7 @@ import type { StoreSuggestionEntity } from '@/features/address-book/domain/Sugge
 
 import { StoreInfoRows } from '../../common/views/StoreInfoRow';
 import type { StoreOrderFormController } from '../StoreOrderFormController';
+import type { StoreReceiver } from '../StoreReceiver';
 import {
   FieldLabel,
   PhoneBookButton,
@@ -55,7 +56,8 @@ const ReceiverStep = observer(function ReceiverStep({
   controller,
   twin,
 }: StepViewProps<StoreOrderFormController> & { twin: ReceiverTwin }) {
-  const { receiver, storeChoice } = controller;
+  const { receiverStep } = controller;
+  const { party: receiver, storeChoice } = receiverStep;
   const pickSuggestion = (suggestion: StoreSuggestionEntity) => {
     if (twin.unfocusBeforeLookup) {
       storeChoice.codeFocus.unfocus();
@@ -69,7 +71,7 @@ const ReceiverStep = observer(function ReceiverStep({
     <View testID={TEST_ID} style={stepStyles.column}>
       <StepTitle
         title="Data Penerima"
-        trailing={twin.sameAsSenderToggle && <SameAsSenderToggle controller={controller} />}
+        trailing={twin.sameAsSenderToggle && <SameAsSenderToggle receiver={receiverStep} />}
       />
       <ReceiverContactInputs
         testID={TEST_ID}
@@ -78,21 +80,21 @@ const ReceiverStep = observer(function ReceiverStep({
           twin.receiverHistory && (
             <ReceiverHistoryButton
               testID={`${TEST_ID}.history`}
-              onPress={() => void controller.openReceiverHistory()}
+              onPress={() => void receiverStep.openReceiverHistory()}
             />
           )
         }
         phoneTrailing={
           <PhoneBookButton
             testID={`${TEST_ID}.contact`}
-            onPress={() => void controller.pickContact()}
+            onPress={() => void receiverStep.pickContact()}
           />
         }
         afterEmail={{
           returnKeyType: 'next',
           onSubmitEditing: () => {
             storeChoice.codeFocus.setFocused(true);
-            controller.scrollToStoreCode();
+            receiverStep.scrollToStoreCode();
           },
         }}
       />
@@ -115,7 +117,7 @@ const ReceiverStep = observer(function ReceiverStep({
         suggestionsFor={storeChoice.suggestions}
         suggestionText={suggestionKeyword}
         onSelected={pickSuggestion}
-        onFocused={controller.scrollToStoreCode}
+        onFocused={receiverStep.scrollToStoreCode}
       />
       <StoreInfoRows rows={storeChoice.infoRows} testID={`${TEST_ID}.storeInfo`} />
     </View>
@@ -124,15 +126,17 @@ const ReceiverStep = observer(function ReceiverStep({
 
 /** "/drp": copies the sender into the receiver, or clears a receiver that equals the sender. */
 const SameAsSenderToggle = observer(function SameAsSenderToggle({
-  controller,
-}: StepViewProps<StoreOrderFormController>) {
+  receiver,
+}: {
+  receiver: StoreReceiver;
+}) {
   const { width } = useWindowDimensions();
-  const same = controller.sameAsSender;
+  const same = receiver.sameAsSender;
   return (
     <Pressable
       testID={`${TEST_ID}.sameAsSender`}
       accessibilityRole="button"
-      onPress={controller.toggleSameAsSender}
+      onPress={receiver.toggleSameAsSender}
       style={[
         styles.toggle,
         {

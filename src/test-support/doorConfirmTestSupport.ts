@@ -40,14 +40,14 @@ export interface DoorConfirmScreen extends DoorFormScreen {
 
 /** Types a package as the step's fields would, the first category chosen. */
 export function fillDoorPackage(form: DoorFormScreen['form'], weight = '2'): void {
-  const option = form.categoryOptions[1];
-  if (option !== undefined) form.selectCategory(option);
-  form.onDescriptionChanged('Buku');
-  form.onGoodsValueChanged('150000');
-  form.onWeightChanged(weight);
-  form.onLengthChanged('10');
-  form.onWidthChanged('10');
-  form.onHeightChanged('10');
+  const option = form.package.categoryOptions[1];
+  if (option !== undefined) form.package.selectCategory(option);
+  form.package.onDescriptionChanged('Buku');
+  form.package.onGoodsValueChanged('150000');
+  form.package.onWeightChanged(weight);
+  form.package.onLengthChanged('10');
+  form.package.onWidthChanged('10');
+  form.package.onHeightChanged('10');
 }
 
 /**
@@ -64,7 +64,7 @@ export async function openDoorSummary(
   const { app, form } = screen;
   fillDoorPackage(form);
   await advance(1000);
-  await settled(() => form.priceReady && !form.isLoading);
+  await settled(() => form.livePrice.priceReady && !form.isLoading);
   const formResumed = form.goToConfirmation();
   await settled(() => app.nav.current?.name === '/ptdkonfirmasiv2');
   const args = app.nav.current?.args as OrderConfirmArgs;
@@ -152,8 +152,8 @@ export async function openDoorList(
     register: (container) => container.put(FileCache, fileCache),
   });
   const { app, form } = screen;
-  runInAction(() => (form.draftState = ''));
-  const formResumed = form.saveReceiverDraft();
+  runInAction(() => (form.drafts.draftState = ''));
+  const formResumed = form.drafts.saveAndOpenList();
   await settled(() => app.nav.current?.name === '/ptdlistpenerima');
   const args = app.nav.current?.args as DoorReceiverListArgs;
   const controller = attachDoorConfirm(app);

@@ -55,10 +55,7 @@ import { DoorOrderConfirmLegacyPage } from './door/confirm/DoorOrderLegacySummar
 import { DoorOrderConfirmPage } from './door/confirm/DoorOrderSummaryPage';
 import { DoorReceiverListPage } from './door/confirm/DoorReceiverListPage';
 import { StoreToDoorOrderBinding } from './door/StoreToDoorOrderBinding';
-import {
-  StoreToDoorOrderController,
-  type DoorSummaryResult,
-} from './door/StoreToDoorOrderController';
+import { StoreToDoorOrderController } from './door/StoreToDoorOrderController';
 import { StoreToDoorOrderPage } from './door/StoreToDoorOrderPage';
 import { ParcelDeliveryOrderBinding } from './parcel/ParcelDeliveryOrderBinding';
 import { ParcelDeliveryOrderController } from './parcel/ParcelDeliveryOrderController';
@@ -94,7 +91,7 @@ declare module '@/core/routes/RouteTypes' {
     /** The store-to-door form of the service. */
     '/ptd': { args: ServiceEntity };
     /** The store-to-door summary: closes with an "Edit" [step, editing], a step number, or none. */
-    '/ptdkonfirmasiv2': { args: OrderConfirmArgs; result: DoorSummaryResult };
+    '/ptdkonfirmasiv2': { args: OrderConfirmArgs; result: SummaryResult };
     /** The older store-to-door summary; app links open it without arguments, and it then closes. */
     '/ptdkonfirmasi': { args?: unknown; result: number };
     /** The receiver drafts of a multi-receiver store-to-door order. */

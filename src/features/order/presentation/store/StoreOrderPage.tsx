@@ -1,15 +1,12 @@
 import type { ComponentType } from 'react';
 
-import {
-  DepositPackageStepView,
-  StoreToStorePackageStepView,
-} from '../common/steps/PackageStepView';
-import { DepositSenderStepView, StoreToStoreSenderStepView } from '../common/steps/SenderStepView';
 import type { StepViewProps } from '../common/steps/StepFields';
 import { ReceiverListButton } from '../common/views/ReceiverListButton';
 import { OrderFormFrame } from '../common/views/WizardFrame';
 import type { StoreFlow, StoreOrderFormController } from './StoreOrderFormController';
+import { DepositPackageStepView, StoreToStorePackageStepView } from './steps/StorePackageStepView';
 import { DepositReceiverStepView, StoreToStoreReceiverStepView } from './steps/ReceiverStepView';
+import { DepositSenderStepView, StoreToStoreSenderStepView } from './steps/StoreSenderStepView';
 
 type StepView = ComponentType<StepViewProps<StoreOrderFormController>>;
 

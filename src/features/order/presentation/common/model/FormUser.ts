@@ -69,12 +69,16 @@ export class FormUser {
    * answers the profile, or undefined for a guest, a closed form or a profile that did not come
    * (its failure shown).
    */
-  async load(service: ServiceEntity): Promise<UserDataEntity | undefined> {
+  async load(
+    service: ServiceEntity,
+    /** Holds an overlay over the profile's request alone. */
+    overProfile: <T>(work: () => Promise<T>) => Promise<T> = (work) => work(),
+  ): Promise<UserDataEntity | undefined> {
     if (!this.isSignedIn) return undefined;
     const signIn = await readSignIn(this.deps);
     if (this.kit.closed) return undefined;
     runInAction(() => (this.loginCredential = signIn ?? emptyLoginCredential()));
-    const profile = await this.deps.userRepository.getUserProfile();
+    const profile = await overProfile(() => this.deps.userRepository.getUserProfile());
     if (this.kit.closed) return undefined;
     if (profile.kind === 'left') {
       await this.showFailure(profile.value);

@@ -7,6 +7,7 @@ import type { Either } from '@/core/either';
 import { ServerFailure, type Failure } from '@/core/failures/Failure';
 import type { RequestLogger } from '@/core/logging/RequestLogger';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
+import type { CekTarifParam, RateRepository } from '@/features/rate/domain/RateRepository';
 
 import { GOODS_VALUE_MAX, readWholeNumber } from '../../../common/orderInputRules';
 import {
@@ -109,6 +110,30 @@ export function draftPriceSource(
       if (answer.kind === 'left') return answer;
       const rows: readonly ServicePriceEntity[] = answer.value.rows;
       return { kind: 'right', value: { row: rows[0], draft: answer.value } };
+    },
+  };
+}
+
+/**
+ * The rate check of the route as a price: the four measures make the package whole, and an
+ * insured package (or a question of the insurance alone) asks with the insurance flag. Only the
+ * total, the insurance fee and the estimate are read.
+ */
+export function rateCheckSource(
+  pkg: PackageModel,
+  rates: Pick<RateRepository, 'getRates'>,
+  param: (insuranceFlag: number) => CekTarifParam,
+): PriceSource {
+  return {
+    get complete() {
+      return pkg.measured;
+    },
+    async ask(insuranceOnly) {
+      const answer = await rates.getRates(param(pkg.isInsured || insuranceOnly ? 1 : 0));
+      if (answer.kind === 'left') return answer;
+      const [rate] = answer.value.rates;
+      const row = rate && { TOTAL: rate.TOTAL, ADDINS: rate.ADDINS, ETA: rate.ETA };
+      return { kind: 'right', value: { row, draft: emptyPriceDraft() } };
     },
   };
 }

@@ -119,6 +119,8 @@ export class PackageModel implements PackageStepModel {
   /** Carries the dimension row's one error line. */
   readonly dimensionRowField = new TextFieldController();
   readonly focus: FocusChain<PackageFieldKey>;
+  /** The category field's, where a wheel picks the category. */
+  readonly categoryFocus = new FocusHandle();
 
   /** The dimension field tapped last; at first a handle of no field. */
   lastDimensionFocus: FocusHandle;
@@ -161,6 +163,7 @@ export class PackageModel implements PackageStepModel {
         rules: false,
         blurRules: false,
         noCodFocus: false,
+        categoryFocus: false,
         focus: false,
         lastDimensionFocus: false,
         loadedOptions: true,

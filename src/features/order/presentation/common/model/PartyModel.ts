@@ -66,6 +66,8 @@ export interface PartyRules {
    * kosong" unless told.
    */
   readonly districtUnknownText?: string;
+  /** A text of one to three characters reads as too short for the search; true unless told. */
+  readonly searchLengthChecked?: boolean;
   /** How a saved sender's "<city>, <district>" reads; `splitDistrictLabel` unless told. */
   readonly splitDraftLabel?: (label: string) => { cityName: string; districtName: string };
 }
@@ -356,8 +358,8 @@ export class PartyModel {
 
   /** The box's message: too short, or no chosen district shown. */
   validateDistrict(text: string): string | undefined {
-    if (text.length >= 1 && text.length < DISTRICT_SEARCH_MIN_LENGTH)
-      return DISTRICT_TOO_SHORT_TEXT;
+    const short = text.length >= 1 && text.length < DISTRICT_SEARCH_MIN_LENGTH;
+    if (short && this.rules.searchLengthChecked !== false) return DISTRICT_TOO_SHORT_TEXT;
     if (this.districtCode !== '' && text === this.districtLabel) return undefined;
     return text === ''
       ? DISTRICT_EMPTY_TEXT

@@ -4,7 +4,6 @@ import { View } from 'react-native';
 import type { FocusHandle } from '@/core/ui/input/TextFieldController';
 import type { DistrictSearchEntity } from '@/features/region/domain/DistrictSearchEntity';
 
-import type { StoreOrderFormController } from '../../store/StoreOrderFormController';
 import type { PartyModel } from '../model/PartyModel';
 import {
   ClearFieldButton,
@@ -17,7 +16,6 @@ import {
   stepStyles,
   StepTextField,
   StepTitle,
-  type StepViewProps,
 } from './StepFields';
 
 /** Where the sender steps differ. */
@@ -42,12 +40,6 @@ export const SENDER_WITH_DISTRICT: SenderTwin = {
   phoneLabel: 'No. Ponsel',
   afterName: (sender) => sender.emailFocus,
   afterPhone: (sender) => sender.districtFocus,
-};
-
-const DEPOSIT: SenderTwin = {
-  phoneLabel: 'No. Handphone',
-  afterName: () => undefined,
-  afterPhone: (sender) => sender.nameFocus,
 };
 
 const TEST_ID = 'order.store.sender';
@@ -123,36 +115,5 @@ export const SenderStep = observer(function SenderStep({
         />
       )}
     </View>
-  );
-});
-
-/** The first step of "/ptp": the sender with the city/district search. */
-export const StoreToStoreSenderStepView = observer(function StoreToStoreSenderStepView({
-  controller,
-}: StepViewProps<StoreOrderFormController>) {
-  return (
-    <SenderStep
-      sender={controller.sender}
-      autofillHint={controller.user.autofillHint}
-      twin={SENDER_WITH_DISTRICT}
-      district={{
-        search: controller.senderStep.searchSenderDistrict,
-        onSelected: controller.senderStep.selectSenderDistrict,
-        clearAlways: false,
-      }}
-    />
-  );
-});
-
-/** The first step of "/drp": the sender; the form takes the district from the profile. */
-export const DepositSenderStepView = observer(function DepositSenderStepView({
-  controller,
-}: StepViewProps<StoreOrderFormController>) {
-  return (
-    <SenderStep
-      sender={controller.sender}
-      autofillHint={controller.user.autofillHint}
-      twin={DEPOSIT}
-    />
   );
 });

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useFakeClock } from '@/test-support/createTestApp';
 import { storeOrderView } from '@/test-support/storeOrderViewSupport';
 
-import type { StoreFlow } from '../../store/StoreOrderFormController';
-import { DepositSenderStepView, StoreToStoreSenderStepView } from './SenderStepView';
+import type { StoreFlow } from '../StoreOrderFormController';
+import { DepositSenderStepView, StoreToStoreSenderStepView } from './StoreSenderStepView';
 
 const PROFILE_DISTRICT = 'KOTA JAKARTA SELATAN, JAGAKARSA';
 

@@ -10,7 +10,7 @@ import {
   type StoreOrderViewSetup,
 } from '@/test-support/storeOrderViewSupport';
 
-import { DepositPackageStepView, StoreToStorePackageStepView } from './PackageStepView';
+import { DepositPackageStepView, StoreToStorePackageStepView } from './StorePackageStepView';
 
 async function packageStep(setup: StoreOrderViewSetup = {}) {
   const view = await storeOrderView(setup);

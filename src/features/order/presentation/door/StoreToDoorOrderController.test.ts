@@ -32,7 +32,6 @@ import {
 
 import { validateAddress } from '../../common/orderInputRules';
 import type { OrderConfirmArgs } from '../../domain/OrderRouteArgs';
-import { INSURANCE_NEEDS_VALUE_TEXT } from '../common/model/PackageModel';
 import { CATEGORY_MISSING_TEXT } from '../common/orderFormSupport';
 import { DOOR_SUMMARY_ROUTE, type StoreToDoorOrderController } from './StoreToDoorOrderController';
 
@@ -147,20 +146,6 @@ describe('start hook', () => {
     ]);
     expect(form.isLoading).toBe(false);
   });
-
-  it('a category name given twice keeps its first place with the later code', async () => {
-    const { form } = await openDoorForm(sandbox());
-    const [first] = sandbox().state.goodsCategories;
-    if (first === undefined) throw new Error('no categories');
-    sandbox().state.goodsCategories.push({ ...first, code_kategori: 'LATER' });
-    await form.package.loadCategories();
-    const named = form.package.categoryOptions.filter(
-      (option) => option.name === first.nama_kategori,
-    );
-    expect(named.map((option) => option.code)).toEqual(['LATER']);
-    expect(form.package.categoryOptions.findIndex((option) => option.code === 'LATER')).toBe(1);
-    expect(form.package.categoryOptions[0]?.name).toBe('Pilih Kategori');
-  });
 });
 
 describe('regions', () => {
@@ -246,20 +231,6 @@ describe('regions', () => {
       form.receiverStep.subDistrictSheet.rows,
     ]).toEqual([true, []]);
     expect(form.receiverStep.subDistrictSheet.canApply).toBe(false);
-  });
-
-  it('a highlighted row beyond a shorter new list is dropped', async () => {
-    const { form } = await onReceiverStep();
-    await pickReceiverDistrict(form);
-    await pickSubDistrict(form, 2);
-    await pickReceiverDistrict(form, 'KOTA SURABAYA, WONOKROMO');
-    await form.receiverStep.openSubDistricts();
-    expect([
-      form.receiverStep.subDistrictSheet.chosenIndex,
-      form.receiverStep.subDistrictSheet.canApply,
-    ]).toEqual([-1, false]);
-    form.receiverStep.applySubDistrictChoice();
-    expect(form.receiver.subDistrictField.text).toBe('Pilih Kelurahan/Kode Pos');
   });
 
   it('a failed load shows its text and keeps the panel closed', async () => {
@@ -498,26 +469,6 @@ describe('with the fake clock', () => {
   });
 
   describe('insurance', () => {
-    it('ticked without a goods value: the notice, and unticked', async () => {
-      const { app, form } = await doorPackageStep(sandbox());
-      form.package.toggleInsurance();
-      expect(form.package.isInsured).toBe(false);
-      expect(app.snackbar.shown.at(-1)).toEqual({
-        text: INSURANCE_NEEDS_VALUE_TEXT.door,
-        type: SnackbarType.info,
-      });
-    });
-
-    it('emptying the goods value while insured unticks it without a notice', async () => {
-      const { app, form } = await doorPackageStep(sandbox());
-      fillPackage(form);
-      form.package.toggleInsurance();
-      await settle(form);
-      const notices = app.snackbar.shown.length;
-      form.package.onGoodsValueChanged('');
-      expect([form.package.isInsured, app.snackbar.shown.length]).toEqual([false, notices]);
-    });
-
     it('all filled: the insured price; ticked with a measure missing it stays; unticked, the prices reset', async () => {
       const { form } = await doorPackageStep(sandbox());
       fillPackage(form);

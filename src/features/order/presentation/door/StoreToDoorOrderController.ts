@@ -49,7 +49,7 @@ export const DOOR_SUMMARY_ROUTE = '/ptdkonfirmasiv2';
 /** The receiver list of a multi-receiver order. */
 export const DOOR_RECEIVER_LIST_ROUTE = '/ptdlistpenerima';
 
-const SENDER_RULES: PartyRules = {
+export const DOOR_SENDER_RULES: PartyRules = {
   subDistrictPlaceholder: SUB_DISTRICT_PLACEHOLDER,
   subDistrictText: 'panel',
   checksAsTyped: false,
@@ -59,14 +59,14 @@ const SENDER_RULES: PartyRules = {
 };
 
 /** The receiver's Kelurahan with its postal code comes from the panel; the map pins its address. */
-const RECEIVER_RULES: PartyRules = {
-  ...SENDER_RULES,
+export const DOOR_RECEIVER_RULES: PartyRules = {
+  ...DOOR_SENDER_RULES,
   emptyBoxForgetsDistrict: true,
   hasSubDistrict: true,
 };
 
 /** The door's package, its live price and its failures. */
-const RULES: DraftOrderFormRules = {
+export const DOOR_RULES: DraftOrderFormRules = {
   ownerName: 'StoreToDoorOrderController',
   package: {
     variant: 'door',
@@ -160,7 +160,7 @@ export class StoreToDoorOrderController {
         // An update carries no position: a receiver whose pin or search text moved is saved anew.
         replacesDraft: pinMoved,
       },
-      RULES,
+      DOOR_RULES,
     ));
     ({
       user: this.user,
@@ -170,7 +170,7 @@ export class StoreToDoorOrderController {
       priceNotes: this.priceNotes,
       drafts: this.drafts,
     } = core);
-    this.sender = new PartyModel({ edited: () => this.checkSenderStep() }, SENDER_RULES);
+    this.sender = new PartyModel({ edited: () => this.checkSenderStep() }, DOOR_SENDER_RULES);
     this.receiverStep = new DoorReceiver(
       {
         kit: core.kit,
@@ -180,7 +180,7 @@ export class StoreToDoorOrderController {
         whileLoading: (work) => core.whileLoading(work),
         showFailure: (failure) => core.showFailure(failure),
       },
-      RECEIVER_RULES,
+      DOOR_RECEIVER_RULES,
     );
     this.receiver = this.receiverStep.party;
     makeAutoObservable<this, 'deps' | 'core' | 'mapTrip'>(

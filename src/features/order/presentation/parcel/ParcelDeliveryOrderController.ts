@@ -43,7 +43,7 @@ import { ParcelReceiver, type WheelChooser } from './ParcelReceiver';
 const FAILURES_WITH_TEXT: ReadonlySet<string> = new Set(ORDER_FORM_BASE_FAILURES);
 
 /** Each edit shows its field's check at once; the box's text is only ever checked as chosen. */
-const SENDER_RULES: PartyRules = {
+export const PARCEL_SENDER_RULES: PartyRules = {
   subDistrictPlaceholder: PICK_SUB_DISTRICT_KEY,
   subDistrictText: 'wheel',
   checksAsTyped: true,
@@ -54,14 +54,14 @@ const SENDER_RULES: PartyRules = {
 };
 
 /** The receiver's Kelurahan and postal code come from their wheels. */
-const RECEIVER_RULES: PartyRules = {
-  ...SENDER_RULES,
+export const PARCEL_RECEIVER_RULES: PartyRules = {
+  ...PARCEL_SENDER_RULES,
   emptyBoxForgetsDistrict: true,
   hasSubDistrict: true,
 };
 
 /** The category on a wheel, checked like every other field as typed. */
-const PACKAGE_RULES: PackageRules = {
+export const PARCEL_PACKAGE_RULES: PackageRules = {
   variant: 'door',
   cop: false,
   checksAsTyped: true,
@@ -70,7 +70,7 @@ const PACKAGE_RULES: PackageRules = {
 };
 
 /** Priced by the rate check: the insurance alone while a measure is missing, no category asked. */
-const PRICE_RULES: LivePriceRules = {
+export const PARCEL_PRICE_RULES: LivePriceRules = {
   etaTest: true,
   incomplete: 'reset',
   partialRows: false,
@@ -127,10 +127,10 @@ export class ParcelDeliveryOrderController {
     };
     this.user = new FormUser(deps, kit, host.showFailure);
     this.wizard = new StepWizard({ stepChecks: (step) => this.stepChecks(step) });
-    this.sender = new PartyModel({ edited: () => this.checkSenderStep() }, SENDER_RULES);
+    this.sender = new PartyModel({ edited: () => this.checkSenderStep() }, PARCEL_SENDER_RULES);
     this.receiverStep = new ParcelReceiver(
       { ...host, deps, edited: () => this.checkReceiverStep() },
-      RECEIVER_RULES,
+      PARCEL_RECEIVER_RULES,
     );
     this.receiver = this.receiverStep.party;
     this.package = new PackageModel(
@@ -140,7 +140,7 @@ export class ParcelDeliveryOrderController {
         edited: () => this.checkPackageStep(),
         priceChanged: (keep) => this.livePrice.schedule(keep),
       },
-      PACKAGE_RULES,
+      PARCEL_PACKAGE_RULES,
     );
     this.livePrice = new LivePrice(
       {
@@ -152,7 +152,7 @@ export class ParcelDeliveryOrderController {
         checkPackageStep: () => this.checkPackageStep(),
         goToStep: (step) => this.wizard.goTo(step),
       },
-      PRICE_RULES,
+      PARCEL_PRICE_RULES,
     );
     makeAutoObservable<this, 'deps' | 'kit' | 'loading' | 'summaryTrip' | 'mapTrip'>(
       this,

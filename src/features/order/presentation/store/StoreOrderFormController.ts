@@ -54,7 +54,7 @@ export const STORE_SUMMARY_ROUTE = '/ptpkonfirmasiv2';
 export const RECEIVER_LIST_ROUTE = '/ptplistpenerima';
 
 /** How the two store forms differ; everything else they do alike. */
-interface StoreFlowRules extends DraftOrderFormRules {
+export interface StoreFlowRules extends DraftOrderFormRules {
   readonly flowLabel: string;
   /** The sender's city/district is a search box; otherwise only the profile fills it. */
   readonly senderDistrictField: boolean;
@@ -63,7 +63,7 @@ interface StoreFlowRules extends DraftOrderFormRules {
 }
 
 /** "/ptp" bills the receiver (COP), tells served routes by the ETA and shows search messages. */
-function storeRules(flow: StoreFlow): StoreFlowRules {
+export function storeRules(flow: StoreFlow): StoreFlowRules {
   const ptp = flow === '/ptp';
   const price: LivePriceRules = {
     logCall: 'transactionDraft',
@@ -98,7 +98,7 @@ function storeRules(flow: StoreFlow): StoreFlowRules {
 }
 
 /** Both sides hold a contact; the sender's district is the search box's hit. */
-const PARTY_RULES: PartyRules = {
+export const STORE_PARTY_RULES: PartyRules = {
   subDistrictPlaceholder: '',
   subDistrictText: 'panel',
   checksAsTyped: false,
@@ -187,7 +187,7 @@ export class StoreOrderFormController {
         edited: () => this.refreshStepState(),
         showFailure: (failure) => core.showFailure(failure),
       },
-      PARTY_RULES,
+      STORE_PARTY_RULES,
     );
     this.sender = this.senderStep.party;
     this.receiverStep = new StoreReceiver(
@@ -201,7 +201,7 @@ export class StoreOrderFormController {
         whileLoading: (work) => core.whileLoading(work),
         showFailure: (failure) => core.showFailure(failure),
       },
-      PARTY_RULES,
+      STORE_PARTY_RULES,
     );
     ({ party: this.receiver, storeChoice: this.storeChoice } = this.receiverStep);
     makeAutoObservable<this, 'deps' | 'rules' | 'core'>(

@@ -161,7 +161,8 @@ describe('ReceiverDrafts', () => {
     const shipper = SENDER;
     const loaded = await drafts.load(
       {
-        getDraft: async () => right({ shipper, data: [{ id: '71' }, { id: '72' }] } as never),
+        getDraft: async () =>
+          right({ message: '', shipper, data: [{ id: '71' }, { id: '72' }] as DraftConsignee[] }),
       },
       (draft) => ({ id: draft.id }),
     );

@@ -1,6 +1,6 @@
-import { left, right } from '@/core/either';
-import { ServerFailure } from '@/core/failures/Failure';
-import type { StoreEntity } from '@/features/store-finder/domain/StoreEntity';
+import { left, right, type Either } from '@/core/either';
+import { ServerFailure, type Failure } from '@/core/failures/Failure';
+import type { StoreEntity, StoreListEntity } from '@/features/store-finder/domain/StoreEntity';
 import { recordingHost } from '@/test-support/orderPartSupport';
 
 import { StoreChoice } from './StoreChoice';
@@ -31,8 +31,8 @@ function choiceOf() {
         right({ resultcode: 0, items: [{ keyword: `${keyword} - Toko`, storeCode: keyword }] }),
     },
     storeLocatorRepository: {
-      getStores: (code: string) =>
-        new Promise((resolve) =>
+      getStores: () =>
+        new Promise<Either<Failure, StoreListEntity>>((resolve) =>
           lookUps.push((answered) =>
             resolve(
               answered === 'fail'
@@ -40,7 +40,7 @@ function choiceOf() {
                 : right({ stores: answered === '' ? [] : [store(answered)] }),
             ),
           ),
-        ).then((answer) => answer as never) as never,
+        ),
     },
     storeNotFound: notFound,
   });

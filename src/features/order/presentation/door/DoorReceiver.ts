@@ -67,8 +67,7 @@ export class DoorReceiver {
   checks(): FieldCheck[] {
     const { party } = this;
     return [
-      ...party.contactChecks(),
-      { field: party.districtField, check: party.validateDistrict },
+      ...party.districtChecks(),
       { field: party.subDistrictField, check: validateSubDistrict },
       { field: party.addressField, check: validateAddress },
     ];

@@ -16,7 +16,7 @@ import { SUB_DISTRICT_PLACEHOLDER } from '../../common/orderInputRules';
 import type { DoorReceiverItem } from '../../domain/ReceiverDraft';
 import type { ServiceEntity } from '../../domain/ServiceEntity';
 import { doorReceiverItemOf } from '../../domain/StoreReceiverRows';
-import { buildTransactionRequest, type TransactionRequest } from '../../domain/TransactionRequest';
+import type { TransactionRequest } from '../../domain/TransactionRequest';
 import type { DoorReceiverListArgs } from '../common/confirm/OrderConfirmModels';
 import {
   DraftOrderForm,
@@ -26,6 +26,7 @@ import {
 import type { FormUser } from '../common/model/FormUser';
 import type { LivePrice } from '../common/model/LivePrice';
 import { OneAtATime } from '../common/model/OneAtATime';
+import { orderRequestOf } from '../common/model/orderRequest';
 import type { PackageModel } from '../common/model/PackageModel';
 import { PartyModel, type PartyRules } from '../common/model/PartyModel';
 import type { PriceNotes } from '../common/model/PriceNotes';
@@ -264,7 +265,7 @@ export class StoreToDoorOrderController {
   // Steps: each check judges the step shown.
 
   checkSenderStep(): void {
-    this.wizard.markCurrent(this.sender.contactComplete && this.sender.districtShown);
+    this.wizard.markCurrent(this.sender.districtComplete);
   }
 
   checkReceiverStep(): void {
@@ -277,13 +278,8 @@ export class StoreToDoorOrderController {
   }
 
   private stepChecks(step: number): FieldCheck[] {
-    const { sender } = this;
-    if (step === RECEIVER_STEP) return this.receiverStep.checks();
-    if (step !== SENDER_STEP) return this.package.checks();
-    return [
-      ...sender.contactChecks(),
-      { field: sender.districtField, check: sender.validateDistrict },
-    ];
+    if (step === SENDER_STEP) return this.sender.districtChecks();
+    return step === RECEIVER_STEP ? this.receiverStep.checks() : this.package.checks();
   }
 
   /** "Lanjut". */
@@ -342,20 +338,8 @@ export class StoreToDoorOrderController {
   }
 
   /** The request of the three steps as they stand, its password encrypted. */
-  private async buildRequest(): Promise<TransactionRequest> {
-    const request = buildTransactionRequest({
-      flow: '/ptd',
-      credential: this.user.credential,
-      profile: this.user.userProfile,
-      service: this.service,
-      sender: this.sender.value,
-      senderDistrict: this.sender.district,
-      receiver: this.receiver.value,
-      ...this.package.value,
-      total: this.livePrice.total,
-    });
-    await request.encryptPassword(this.deps.rsa);
-    return request;
+  private buildRequest(): Promise<TransactionRequest> {
+    return orderRequestOf('/ptd', this, this.deps.rsa, { senderDistrict: this.sender.district });
   }
 
   /** Opens the summary with the order as it stands and applies what it closes with. */

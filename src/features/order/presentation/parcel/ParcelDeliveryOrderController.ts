@@ -16,11 +16,12 @@ import {
 
 import { CATEGORY_PLACEHOLDER_NAME, GoodsCategoryOption } from '../../domain/GoodsCategoryEntity';
 import type { ServiceEntity } from '../../domain/ServiceEntity';
-import { buildTransactionRequest, type TransactionRequest } from '../../domain/TransactionRequest';
+import type { TransactionRequest } from '../../domain/TransactionRequest';
 import { FormUser } from '../common/model/FormUser';
 import { LivePrice, rateCheckSource, type LivePriceRules } from '../common/model/LivePrice';
 import { LoadingCount } from '../common/model/LoadingCount';
 import { OneAtATime } from '../common/model/OneAtATime';
+import { orderRequestOf } from '../common/model/orderRequest';
 import { PackageModel, type PackageRules } from '../common/model/PackageModel';
 import { PartyModel, type PartyRules } from '../common/model/PartyModel';
 import { PACKAGE_STEP, RECEIVER_STEP, SENDER_STEP, StepWizard } from '../common/model/StepWizard';
@@ -222,7 +223,7 @@ export class ParcelDeliveryOrderController {
   // Steps: each check judges the step shown.
 
   checkSenderStep(): void {
-    this.wizard.markCurrent(this.sender.contactComplete && this.sender.districtShown);
+    this.wizard.markCurrent(this.sender.districtComplete);
   }
 
   checkReceiverStep(): void {
@@ -234,13 +235,8 @@ export class ParcelDeliveryOrderController {
   }
 
   private stepChecks(step: number): FieldCheck[] {
-    const { sender } = this;
-    if (step === RECEIVER_STEP) return this.receiverStep.checks();
-    if (step !== SENDER_STEP) return this.package.checks();
-    return [
-      ...sender.contactChecks(),
-      { field: sender.districtField, check: sender.validateDistrict },
-    ];
+    if (step === SENDER_STEP) return this.sender.districtChecks();
+    return step === RECEIVER_STEP ? this.receiverStep.checks() : this.package.checks();
   }
 
   /** "Lanjut": the step's form must validate; the receiver goes on through the map. */
@@ -384,20 +380,8 @@ export class ParcelDeliveryOrderController {
   // Summary.
 
   /** The order of the three steps as they stand, its password encrypted once. */
-  private async buildRequest(): Promise<TransactionRequest> {
-    const request = buildTransactionRequest({
-      flow: '/std',
-      credential: this.user.credential,
-      profile: this.user.userProfile,
-      service: this.service,
-      sender: this.sender.value,
-      senderDistrict: this.sender.district,
-      receiver: this.receiver.value,
-      ...this.package.value,
-      total: this.livePrice.total,
-    });
-    await request.encryptPassword(this.deps.rsa);
-    return request;
+  private buildRequest(): Promise<TransactionRequest> {
+    return orderRequestOf('/std', this, this.deps.rsa, { senderDistrict: this.sender.district });
   }
 
   /** Opens the summary with the order as it stands; one summary per "Lanjut". */

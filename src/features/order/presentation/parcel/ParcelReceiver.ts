@@ -84,8 +84,7 @@ export class ParcelReceiver {
   checks(): FieldCheck[] {
     const { party } = this;
     return [
-      ...party.contactChecks(),
-      { field: party.districtField, check: party.validateDistrict },
+      ...party.districtChecks(),
       { field: party.subDistrictField, check: this.validateSubDistrict },
       { field: party.postalCodeField, check: this.validatePostalCode },
       { field: party.addressField, check: validateAddress },

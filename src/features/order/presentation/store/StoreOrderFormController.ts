@@ -15,7 +15,7 @@ import {
 import type { StoreReceiverItem } from '../../domain/ReceiverDraft';
 import type { ServiceEntity } from '../../domain/ServiceEntity';
 import { storeReceiverItemOf } from '../../domain/StoreReceiverRows';
-import { buildTransactionRequest, type TransactionRequest } from '../../domain/TransactionRequest';
+import type { TransactionRequest } from '../../domain/TransactionRequest';
 import {
   DraftOrderForm,
   type DraftOrderFormDeps,
@@ -23,6 +23,7 @@ import {
 } from '../common/model/DraftOrderForm';
 import type { FormUser } from '../common/model/FormUser';
 import type { LivePrice, LivePriceRules } from '../common/model/LivePrice';
+import { orderRequestOf } from '../common/model/orderRequest';
 import type { PackageModel, PackageRules } from '../common/model/PackageModel';
 import { districtLabelPieces, type PartyModel, type PartyRules } from '../common/model/PartyModel';
 import type { PriceNotes } from '../common/model/PriceNotes';
@@ -348,21 +349,11 @@ export class StoreOrderFormController {
   }
 
   /** The request of the three steps as they stand, its password encrypted. */
-  private async buildRequest(): Promise<TransactionRequest> {
-    const request = buildTransactionRequest({
-      flow: this.flow,
-      credential: this.user.credential,
-      profile: this.user.userProfile,
-      service: this.service,
-      sender: this.sender.value,
-      receiver: this.receiver.value,
+  private buildRequest(): Promise<TransactionRequest> {
+    return orderRequestOf(this.flow, this, this.deps.rsa, {
       senderDistrict: this.sender.districtHit,
       storeCode: this.storeChoice.code,
-      ...this.package.value,
-      total: this.livePrice.total,
     });
-    await request.encryptPassword(this.deps.rsa);
-    return request;
   }
 
   /** Opens the summary with the order as it stands and applies what it closes with. */

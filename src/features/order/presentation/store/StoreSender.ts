@@ -55,9 +55,7 @@ export class StoreSender {
   }
 
   checks(): FieldCheck[] {
-    const { party } = this;
-    const district = { field: party.districtField, check: party.validateDistrict };
-    return [...party.contactChecks(), ...(this.host.districtBox ? [district] : [])];
+    return this.host.districtBox ? this.party.districtChecks() : this.party.contactChecks();
   }
 
   /** The profile's contact; its district only when the search finds the profile's own. */

@@ -366,6 +366,16 @@ export class PartyModel {
       : (this.rules.districtUnknownText ?? DISTRICT_EMPTY_TEXT);
   }
 
+  /** A contact and the district the box shows as chosen. */
+  get districtComplete(): boolean {
+    return this.contactComplete && this.districtShown;
+  }
+
+  /** The contact's checks and the district box's. */
+  districtChecks(): FieldCheck[] {
+    return [...this.contactChecks(), { field: this.districtField, check: this.validateDistrict }];
+  }
+
   /** The contact's checks. */
   contactChecks(): FieldCheck[] {
     return [

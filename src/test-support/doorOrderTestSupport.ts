@@ -1,5 +1,6 @@
 import type { Sandbox } from '@sandbox/server';
 
+import type { ConsigneeSuggestionEntity } from '@/features/address-book/domain/SuggestionRepository';
 import type { PickedLocation } from '@/features/address-map/domain/PickedLocation';
 import type { ServiceEntity } from '@/features/order/domain/ServiceEntity';
 import { StoreToDoorOrderController } from '@/features/order/presentation/door/StoreToDoorOrderController';
@@ -15,6 +16,34 @@ export const PLACE: PickedLocation = {
   latitude: -6.3346,
   longitude: 106.8,
   address: 'Jl. Mawar 5',
+};
+
+/** A past receiver of the service at an address in JAGAKARSA, without a pin. */
+export const PAST_RECEIVER: ConsigneeSuggestionEntity = {
+  coName: 'Rina Kartika',
+  coEmail: '',
+  coPhone: '081355550202',
+  coAddress: 'Jl. Kenanga No. 7',
+  coNotes: '',
+  coLatitude: '',
+  coLongitude: '',
+  coStoreLatitude: '',
+  coStoreLongitude: '',
+  coPostalCode: '12640',
+  coProvince: '31',
+  coProvinceName: 'DKI JAKARTA',
+  coCity: '3171',
+  coCityName: 'KOTA JAKARTA SELATAN',
+  coDistrict: '317101',
+  coDistrictName: 'Jagakarsa',
+  coSubDistrict: '3171011002',
+  coSubDistrictName: 'Srengseng Sawah',
+  coStore: '',
+  coStoreName: '',
+  coStoreAddress: '',
+  coStorePostalCode: '',
+  coStorePhone: '',
+  coStoreOpHours: '',
 };
 
 export interface DoorFormScreen {

@@ -34,7 +34,8 @@ const districtHit = (keyword: string): DistrictSearchEntity => ({
   addinfo: '',
 });
 
-const chosenStore = (code: string): StoreEntity => ({
+/** The store a code names: its name and the same facts for every code. */
+export const chosenStore = (code: string): StoreEntity => ({
   code,
   name: `Toko ${code}`,
   latitude: '',

@@ -4,7 +4,6 @@ import { RequestLogger } from '@/core/logging/RequestLogger';
 import { RsaHelper } from '@/core/rsa/RsaHelper';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import { LOGIN_CREDENTIALS } from '@/features/account/data/LoginCredentialModel';
-import type { ConsigneeSuggestionEntity } from '@/features/address-book/domain/SuggestionRepository';
 import { waitFor } from '@/test-support/createTestApp';
 import {
   confirmOnMap,
@@ -13,6 +12,7 @@ import {
   JAGAKARSA,
   MAP_ROUTE,
   openDoorForm,
+  PAST_RECEIVER,
   pickReceiverDistrict,
   pickSubDistrict,
   PLACE,
@@ -38,33 +38,6 @@ import { DOOR_SUMMARY_ROUTE, type StoreToDoorOrderController } from './StoreToDo
 const sandbox = registerSandbox();
 
 const CHOOSE_DISTRICT_FIRST = 'Pilih Kota/Kecataman terlebih dahulu';
-
-const PAST_RECEIVER: ConsigneeSuggestionEntity = {
-  coName: 'Rina Kartika',
-  coEmail: '',
-  coPhone: '081355550202',
-  coAddress: 'Jl. Kenanga No. 7',
-  coNotes: '',
-  coLatitude: '',
-  coLongitude: '',
-  coStoreLatitude: '',
-  coStoreLongitude: '',
-  coPostalCode: '12640',
-  coProvince: '31',
-  coProvinceName: 'DKI JAKARTA',
-  coCity: '3171',
-  coCityName: 'KOTA JAKARTA SELATAN',
-  coDistrict: '317101',
-  coDistrictName: 'Jagakarsa',
-  coSubDistrict: '3171011002',
-  coSubDistrictName: 'Srengseng Sawah',
-  coStore: '',
-  coStoreName: '',
-  coStoreAddress: '',
-  coStorePostalCode: '',
-  coStorePhone: '',
-  coStoreOpHours: '',
-};
 
 /** Types the package as the step's fields would; the first category is chosen unless told. */
 function fillPackage(

@@ -2,6 +2,8 @@ import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import type { ConsigneeSuggestionEntity } from '@/features/address-book/domain/SuggestionRepository';
 import { PICK_POSTAL_CODE } from '@/features/region/domain/RegionCascade';
 import type { DistrictSearchEntity } from '@/features/region/domain/RegionRepository';
+import { districtHit } from '@/test-support/doorOrderPageSupport';
+import { PAST_RECEIVER as PAST_DOOR_RECEIVER } from '@/test-support/doorOrderTestSupport';
 import { partKit } from '@/test-support/orderPartSupport';
 
 import type { DraftSender } from '../../../domain/ReceiverDraft';
@@ -29,14 +31,7 @@ const SIDES: readonly (readonly [string, PartyRules])[] = [
 ];
 
 const JAGAKARSA: DistrictSearchEntity = {
-  keyword: 'KOTA JAKARTA SELATAN, JAGAKARSA',
-  subdistrict: '',
-  district: '317101',
-  districtName: 'JAGAKARSA',
-  city: '3171',
-  cityName: 'KOTA JAKARTA SELATAN',
-  province: '31',
-  provinceName: 'DKI JAKARTA',
+  ...districtHit('KOTA JAKARTA SELATAN, JAGAKARSA'),
   addinfo: 'dekat stasiun',
 };
 
@@ -47,31 +42,13 @@ const SRENGSENG = {
   postalcodeCode: '12640',
 };
 
+/** A past receiver with an e-mail, notes and a pin whose longitude does not read. */
 const PAST_RECEIVER: ConsigneeSuggestionEntity = {
-  coName: 'Rina Kartika',
+  ...PAST_DOOR_RECEIVER,
   coEmail: 'rina@example.com',
-  coPhone: '081355550202',
-  coAddress: 'Jl. Kenanga No. 7',
   coNotes: 'pagar hijau',
   coLatitude: '-6.33',
   coLongitude: 'x',
-  coStoreLatitude: '',
-  coStoreLongitude: '',
-  coPostalCode: '12640',
-  coProvince: '31',
-  coProvinceName: 'DKI JAKARTA',
-  coCity: '3171',
-  coCityName: 'KOTA JAKARTA SELATAN',
-  coDistrict: '317101',
-  coDistrictName: 'Jagakarsa',
-  coSubDistrict: '3171011002',
-  coSubDistrictName: 'Srengseng Sawah',
-  coStore: '',
-  coStoreName: '',
-  coStoreAddress: '',
-  coStorePostalCode: '',
-  coStorePhone: '',
-  coStoreOpHours: '',
 };
 
 const SAVED_SENDER: DraftSender = {

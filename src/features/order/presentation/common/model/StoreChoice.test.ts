@@ -2,20 +2,11 @@ import { left, right, type Either } from '@/core/either';
 import { ServerFailure, type Failure } from '@/core/failures/Failure';
 import type { StoreEntity, StoreListEntity } from '@/features/store-finder/domain/StoreEntity';
 import { recordingHost } from '@/test-support/orderPartSupport';
+import { chosenStore } from '@/test-support/storeOrderViewSupport';
 
 import { StoreChoice } from './StoreChoice';
 
-const store = (code: string): StoreEntity => ({
-  code,
-  name: `Toko ${code}`,
-  latitude: '',
-  longitude: '',
-  address: 'Jl. Melati 1',
-  city: '',
-  postalCode: '12620',
-  phone: '0217800001',
-  opHours: '08.00-21.00',
-});
+const store = chosenStore;
 
 /** A store choice whose look-ups the test answers, in the order it asks them. */
 function choiceOf() {

@@ -6,14 +6,10 @@ import type { OrderConfirmArgs } from '@/features/order/domain/OrderRouteArgs';
 import type { DoorReceiverItem } from '@/features/order/domain/ReceiverDraft';
 import type { DoorReceiverListArgs } from '@/features/order/presentation/common/confirm/OrderConfirmModels';
 import { DoorOrderConfirmController } from '@/features/order/presentation/common/confirm/OrderConfirmController';
-import {
-  DoorReceiverDraftsKey,
-  type ReceiverDrafts,
-} from '@/features/order/presentation/common/model/ReceiverDrafts';
+import type { ReceiverDrafts } from '@/features/order/presentation/common/model/ReceiverDrafts';
 import { FileCache } from '@/platform/file-cache/FileCache';
 
 import type { TestApp } from './createTestApp';
-import { putFlowDrafts } from './flowDraftsSupport';
 import { doorPackageStep, openDoorForm, type DoorFormScreen, PLACE } from './doorOrderTestSupport';
 import { BUDI_ID, FakeFileCache, savedSender, settled } from './storeConfirmTestSupport';
 import { advance } from './storeOrderTestSupport';
@@ -38,14 +34,14 @@ export interface DoorConfirmScreen extends DoorFormScreen {
 
 /** Types a package as the step's fields would, the first category chosen. */
 export function fillDoorPackage(form: DoorFormScreen['form'], weight = '2'): void {
-  const option = form.categoryOptions[1];
-  if (option !== undefined) form.selectCategory(option);
-  form.onDescriptionChanged('Buku');
-  form.onGoodsValueChanged('150000');
-  form.onWeightChanged(weight);
-  form.onLengthChanged('10');
-  form.onWidthChanged('10');
-  form.onHeightChanged('10');
+  const option = form.package.categoryOptions[1];
+  if (option !== undefined) form.package.selectCategory(option);
+  form.package.onDescriptionChanged('Buku');
+  form.package.onGoodsValueChanged('150000');
+  form.package.onWeightChanged(weight);
+  form.package.onLengthChanged('10');
+  form.package.onWidthChanged('10');
+  form.package.onHeightChanged('10');
 }
 
 /**
@@ -62,7 +58,7 @@ export async function openDoorSummary(
   const { app, form } = screen;
   fillDoorPackage(form);
   await advance(1000);
-  await settled(() => form.priceReady && !form.isLoading);
+  await settled(() => form.livePrice.priceReady && !form.isLoading);
   const formResumed = form.goToConfirmation();
   await settled(() => app.nav.current?.name === '/ptdkonfirmasiv2');
   const args = app.nav.current?.args as OrderConfirmArgs;
@@ -156,9 +152,9 @@ export async function openDoorList(
     register: (container) => container.put(FileCache, fileCache),
   });
   const { app, form } = screen;
-  const drafts = putFlowDrafts(app, DoorReceiverDraftsKey, DOOR_SERVICE_NUMBER, BUDI_ID);
-  runInAction(() => (form.draftState = ''));
-  const formResumed = form.saveReceiverDraft();
+  const { drafts } = form;
+  runInAction(() => (drafts.draftState = ''));
+  const formResumed = drafts.saveAndOpenList();
   await settled(() => app.nav.current?.name === '/ptdlistpenerima');
   const args = app.nav.current?.args as DoorReceiverListArgs;
   const controller = attachDoorConfirm(app);

@@ -1,5 +1,3 @@
-import { createElement } from 'react';
-
 import { left, right, type Either } from '@/core/either';
 import { CacheFailure, type Failure } from '@/core/failures/Failure';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
@@ -8,9 +6,6 @@ import {
   StoreToDoorOrderController,
   type StoreToDoorOrderDeps,
 } from '@/features/order/presentation/door/StoreToDoorOrderController';
-import { StoreToDoorPackageStepView } from '@/features/order/presentation/door/steps/StoreToDoorPackageStepView';
-import { StoreToDoorReceiverStepView } from '@/features/order/presentation/door/steps/StoreToDoorReceiverStepView';
-import { StoreToDoorSenderStepView } from '@/features/order/presentation/door/steps/StoreToDoorSenderStepView';
 import { LeaveOrderDialog } from '@/features/order/presentation/common/views/LeaveOrderDialog';
 import type { DistrictSearchEntity } from '@/features/region/domain/DistrictSearchEntity';
 import type { SubDistrictPostalCodeEntity } from '@/features/region/domain/RegionEntity';
@@ -62,8 +57,7 @@ export const subDistrictRow = (postalcode: string, code = '3171011002') => ({
 const idleSnackbar = () => Object.assign(new RecordingSnackbar(), { isActive: false });
 
 /**
- * The deps of "/ptd" over stubbed repositories, opened above "/homepage" on `nav`, with the real
- * step views: a guest, every load answered with a cache failure, a district search that answers
+ * The deps of "/ptd" over stubbed repositories, opened above "/homepage" on `nav`: a guest, every load answered with a cache failure, a district search that answers
  * one hit of the typed text and sub-districts of `subDistricts`; `overrides` replaces any.
  */
 export function stubDoorFormDeps(
@@ -107,11 +101,6 @@ export function stubDoorFormDeps(
     contactPicker: { ensurePermission: async () => false, pick: async () => null },
     rsa: { encrypt: async (text: string) => `rsa(${text})` },
     requestLogger: { log: () => undefined },
-    stepViews: [
-      (form) => createElement(StoreToDoorSenderStepView, { controller: form }),
-      (form) => createElement(StoreToDoorReceiverStepView, { controller: form }),
-      (form) => createElement(StoreToDoorPackageStepView, { controller: form }),
-    ],
     showInformation: () => undefined,
     confirmLeave: async () => false,
     storageUrl: 'http://storage.test',
@@ -144,13 +133,13 @@ export type DoorOrderPage = ReturnType<typeof doorOrderPage>;
 
 /** A complete receiver on the receiver step, typed and picked as its view does. */
 export async function fillDoorReceiver(form: StoreToDoorOrderController): Promise<void> {
-  form.onReceiverNameChanged('Budi');
-  form.onReceiverPhoneChanged('081298765432');
-  form.onReceiverDistrictChanged('JAGAKARSA');
-  form.selectReceiverDistrict(districtHit('JAGAKARSA'));
+  form.receiver.onNameChanged('Budi');
+  form.receiver.onPhoneChanged('081298765432');
+  form.receiver.onDistrictChanged('JAGAKARSA');
+  form.receiverStep.selectReceiverDistrict(districtHit('JAGAKARSA'));
   form.checkReceiverStep();
-  await form.openSubDistricts();
-  form.selectSubDistrict(0);
-  form.applySubDistrictChoice();
-  form.onReceiverAddressChanged('Jl. Mawar No. 5, RT 01/02');
+  await form.receiverStep.openSubDistricts();
+  form.receiverStep.subDistrictSheet.select(0);
+  form.receiverStep.applySubDistrictChoice();
+  form.receiver.onAddressChanged('Jl. Mawar No. 5, RT 01/02');
 }

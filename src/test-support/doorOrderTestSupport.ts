@@ -1,5 +1,6 @@
 import type { Sandbox } from '@sandbox/server';
 
+import type { ConsigneeSuggestionEntity } from '@/features/address-book/domain/SuggestionRepository';
 import type { PickedLocation } from '@/features/address-map/domain/PickedLocation';
 import type { ServiceEntity } from '@/features/order/domain/ServiceEntity';
 import { StoreToDoorOrderController } from '@/features/order/presentation/door/StoreToDoorOrderController';
@@ -15,6 +16,34 @@ export const PLACE: PickedLocation = {
   latitude: -6.3346,
   longitude: 106.8,
   address: 'Jl. Mawar 5',
+};
+
+/** A past receiver of the service at an address in JAGAKARSA, without a pin. */
+export const PAST_RECEIVER: ConsigneeSuggestionEntity = {
+  coName: 'Rina Kartika',
+  coEmail: '',
+  coPhone: '081355550202',
+  coAddress: 'Jl. Kenanga No. 7',
+  coNotes: '',
+  coLatitude: '',
+  coLongitude: '',
+  coStoreLatitude: '',
+  coStoreLongitude: '',
+  coPostalCode: '12640',
+  coProvince: '31',
+  coProvinceName: 'DKI JAKARTA',
+  coCity: '3171',
+  coCityName: 'KOTA JAKARTA SELATAN',
+  coDistrict: '317101',
+  coDistrictName: 'Jagakarsa',
+  coSubDistrict: '3171011002',
+  coSubDistrictName: 'Srengseng Sawah',
+  coStore: '',
+  coStoreName: '',
+  coStoreAddress: '',
+  coStorePostalCode: '',
+  coStorePhone: '',
+  coStoreOpHours: '',
 };
 
 export interface DoorFormScreen {
@@ -51,7 +80,10 @@ export async function openDoorForm(
   const form = app.container.find(StoreToDoorOrderController);
   // The scenario's map search format has six parts; the form starts with four.
   await waitFor(
-    () => !form.isLoading && form.categoryOptions.length > 1 && form.mapFormatCodes.length === 6,
+    () =>
+      !form.isLoading &&
+      form.package.categoryOptions.length > 1 &&
+      form.receiverStep.mapFormatCodes.length === 6,
   );
   return { app, form, service };
 }
@@ -61,18 +93,18 @@ export async function pickReceiverDistrict(
   form: StoreToDoorOrderController,
   keyword = JAGAKARSA,
 ): Promise<void> {
-  form.onReceiverDistrictChanged(keyword);
+  form.receiver.onDistrictChanged(keyword);
   const [hit] = await form.searchSenderDistrict(keyword);
   if (hit === undefined) throw new Error(`No district hit for ${keyword}`);
-  form.selectReceiverDistrict(hit);
+  form.receiverStep.selectReceiverDistrict(hit);
   form.checkReceiverStep();
 }
 
 /** The first sub-district of the panel picked. */
 export async function pickSubDistrict(form: StoreToDoorOrderController, row = 0): Promise<void> {
-  await form.openSubDistricts();
-  form.selectSubDistrict(row);
-  form.applySubDistrictChoice();
+  await form.receiverStep.openSubDistricts();
+  form.receiverStep.subDistrictSheet.select(row);
+  form.receiverStep.applySubDistrictChoice();
 }
 
 /** A complete receiver step: contact, district, sub-district and address. */
@@ -80,11 +112,11 @@ export async function fillDoorReceiver(
   form: StoreToDoorOrderController,
   keyword = JAGAKARSA,
 ): Promise<void> {
-  form.onReceiverNameChanged('Sari Wulandari');
-  form.onReceiverPhoneChanged('081234567890');
+  form.receiver.onNameChanged('Sari Wulandari');
+  form.receiver.onPhoneChanged('081234567890');
   await pickReceiverDistrict(form, keyword);
   await pickSubDistrict(form);
-  form.onReceiverAddressChanged(RECEIVER_ADDRESS);
+  form.receiver.onAddressChanged(RECEIVER_ADDRESS);
 }
 
 /** "Lanjut" on the receiver step, the map answering `place` (none: back from the map). */
@@ -109,6 +141,7 @@ export async function doorPackageStep(
   await screen.form.nextStep();
   await fillDoorReceiver(screen.form);
   await confirmOnMap(screen.app, screen.form, place);
-  if (screen.form.currentStep !== 2) throw new Error(`Still on step ${screen.form.currentStep}`);
+  if (screen.form.wizard.currentStep !== 2)
+    throw new Error(`Still on step ${screen.form.wizard.currentStep}`);
   return screen;
 }

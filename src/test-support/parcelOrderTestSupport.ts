@@ -41,7 +41,7 @@ export async function openParcelForm(
   void app.open('/std', service);
   const form = app.container.find(ParcelDeliveryOrderController);
   await waitFor(
-    () => !form.isLoading && (options.signedIn !== true || form.profile.ID !== undefined),
+    () => !form.isLoading && (options.signedIn !== true || form.user.userProfile.ID !== undefined),
   );
   return { app, form, service };
 }
@@ -59,10 +59,10 @@ export async function pickParcelReceiverDistrict(
   form: ParcelDeliveryOrderController,
   keyword: string,
 ): Promise<void> {
-  form.onReceiverCityChanged(keyword);
+  form.receiver.onDistrictChanged(keyword);
   const hit = (await form.searchDistrict(keyword)).find((row) => row.keyword === keyword);
   if (hit === undefined) throw new Error(`No district hit for ${keyword}`);
-  await form.chooseReceiverDistrict(hit);
+  await form.receiverStep.chooseReceiverDistrict(hit);
 }
 
 /** The district hit of `keyword` picked in the sender's box. */
@@ -70,7 +70,7 @@ export async function pickParcelSenderDistrict(
   form: ParcelDeliveryOrderController,
   keyword: string,
 ): Promise<void> {
-  form.onSenderCityChanged(keyword);
+  form.sender.onDistrictChanged(keyword);
   const hit = (await form.searchDistrict(keyword)).find((row) => row.keyword === keyword);
   if (hit === undefined) throw new Error(`No district hit for ${keyword}`);
   form.selectSenderDistrict(hit);

@@ -10,15 +10,12 @@ import {
   StoreReceiverDraftsKey,
   type ReceiverDrafts,
 } from '@/features/order/presentation/common/model/ReceiverDrafts';
-import {
-  DRAFT_QUIET_MS,
-  type StoreFlow,
-} from '@/features/order/presentation/store/StoreOrderFormController';
+import { DRAFT_QUIET_MS } from '@/features/order/presentation/common/model/LivePrice';
+import type { StoreFlow } from '@/features/order/presentation/store/StoreOrderFormController';
 import type { CachedFile, FileCache } from '@/platform/file-cache/FileCache';
 import { FileCache as FileCacheToken } from '@/platform/file-cache/FileCache';
 
 import type { TestApp } from './createTestApp';
-import { putFlowDrafts } from './flowDraftsSupport';
 import {
   advance,
   fillPackage,
@@ -150,7 +147,7 @@ export async function openSummary(
   await toPackageStep(form, options.storeCode);
   fillPackage(form, options.packageInput);
   await advance(DRAFT_QUIET_MS);
-  await settled(() => form.priceReady && !form.isLoading);
+  await settled(() => form.livePrice.priceReady && !form.isLoading);
   const formResumed = form.goToConfirmation();
   await settled(() => app.nav.current?.name === '/ptpkonfirmasiv2');
   const args = app.nav.current?.args as OrderConfirmArgs;
@@ -279,11 +276,10 @@ export async function openReceiverList(
     register: withFileCache(options, fileCache),
   });
   const { app, form } = screen;
-  const drafts =
-    options.flowDrafts === false
-      ? undefined
-      : putFlowDrafts(app, StoreReceiverDraftsKey, serviceNumber, BUDI_ID);
-  const formResumed = form.openReceiverList();
+  // Without the form's drafts in the flow scope, the list loads its rows alone.
+  if (options.flowDrafts === false) app.container.delete(StoreReceiverDraftsKey);
+  const drafts = options.flowDrafts === false ? undefined : form.drafts;
+  const formResumed = form.drafts.openList();
   await settled(() => app.nav.current?.name === '/ptplistpenerima');
   const args = app.nav.current?.args as StoreReceiverListArgs;
   const controller = attachConfirm(app);

@@ -1,6 +1,3 @@
-import { createElement } from 'react';
-import { Text } from 'react-native';
-
 import { left, right, type Either } from '@/core/either';
 import { CacheFailure, type Failure } from '@/core/failures/Failure';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
@@ -62,12 +59,12 @@ export function stubStoreFormDeps(
       createSenderDraft: async () => noAnswer,
       createDraft: async () => noAnswer,
       updateDraft: async () => noAnswer,
+      deleteReceiverDraft: async () => noAnswer,
     },
     tooltipRepository: { getTooltip: async () => noAnswer },
     contactPicker: { ensurePermission: async () => false, pick: async () => null },
     rsa: { encrypt: async (text: string) => `rsa(${text})` },
     requestLogger: { log: () => undefined },
-    stepViews: [stepView(0), stepView(1), stepView(2)],
     showInformation: () => undefined,
     confirmLeave: async () => false,
     storageUrl: 'http://storage.test',
@@ -116,13 +113,6 @@ export const priceRow = (fields: Partial<ServicePriceEntity> = {}): ServicePrice
   ...fields,
 });
 
-/** A labelled placeholder for the step view of `index`. */
-function stepView(index: number) {
-  return function StepViewPlaceholder() {
-    return createElement(Text, { testID: `step.view.${index}` }, `step ${index}`);
-  };
-}
-
 /** A snackbar with nothing showing, keeping what it was asked to show. */
 class IdleSnackbar extends RecordingSnackbar {
   readonly isActive = false;
@@ -135,8 +125,8 @@ export interface StoreOrderPageSetup {
 
 /**
  * A store form over stubbed repositories for a guest, on a real navigation below "/homepage":
- * the step views are labelled placeholders, the leave question is the real dialog on `overlay`
- * and the price draft answers the row `priceRow` holds.
+ * the leave question is the real dialog on `overlay` and the price draft answers the row
+ * `priceRow` holds.
  */
 export function storeOrderPage({ flow = '/drp', banner = {} }: StoreOrderPageSetup = {}) {
   const testNav = createTestNav();
@@ -172,12 +162,12 @@ export async function pricePackage(
 ): Promise<void> {
   const { controller } = setup;
   setup.price.row = row;
-  controller.selectCategory(new GoodsCategoryOption('Dokumen', 'DOC'));
-  controller.descriptionField.replace('Buku');
-  controller.onGoodsValueChanged('100000');
-  controller.onWeightChanged('1');
-  controller.onLengthChanged('10');
-  controller.onWidthChanged('10');
-  controller.onHeightChanged('10');
-  await controller.transactionDraft();
+  controller.package.selectCategory(new GoodsCategoryOption('Dokumen', 'DOC'));
+  controller.package.descriptionField.replace('Buku');
+  controller.package.onGoodsValueChanged('100000');
+  controller.package.onWeightChanged('1');
+  controller.package.onLengthChanged('10');
+  controller.package.onWidthChanged('10');
+  controller.package.onHeightChanged('10');
+  await controller.livePrice.refresh();
 }

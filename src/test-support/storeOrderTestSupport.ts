@@ -59,7 +59,7 @@ export async function openStoreForm(
   const form = app.container.find(
     flow === '/ptp' ? StoreToStoreOrderController : DepositOrderController,
   );
-  await waitFor(() => !form.isLoading && form.categoryOptions.length > 1);
+  await waitFor(() => !form.isLoading && form.package.categoryOptions.length > 1);
   return { app, form, service };
 }
 
@@ -75,8 +75,8 @@ export function priceDraftBodies(sandbox: Sandbox): Record<string, string>[] {
 
 /** A filled sender step (name and phone of a guest; the district as the profile's). */
 export function fillSender(form: StoreOrderFormController): void {
-  form.onSenderNameChanged('Budi Santoso');
-  form.onSenderPhoneChanged('081211110101');
+  form.sender.onNameChanged('Budi Santoso');
+  form.sender.onPhoneChanged('081211110101');
 }
 
 /** A filled receiver: name and phone typed, the store picked from its code suggestion. */
@@ -84,10 +84,10 @@ export async function fillReceiver(
   form: StoreOrderFormController,
   storeCode = 'T1A2',
 ): Promise<void> {
-  form.onReceiverNameChanged('Sari Wulandari');
-  form.onReceiverPhoneChanged('081234567890');
+  form.receiver.onNameChanged('Sari Wulandari');
+  form.receiver.onPhoneChanged('081234567890');
   const suggestion: StoreSuggestionEntity = { keyword: storeCode, storeCode };
-  await form.selectStoreSuggestion(suggestion);
+  await form.storeChoice.selectSuggestion(suggestion);
 }
 
 /**
@@ -98,11 +98,11 @@ export async function toPackageStep(
   form: StoreOrderFormController,
   storeCode = 'T1A2',
 ): Promise<void> {
-  if (!form.isSignedIn) fillSender(form);
+  if (!form.user.isSignedIn) fillSender(form);
   await form.nextStep();
   await fillReceiver(form, storeCode);
   await form.nextStep();
-  if (form.currentStep !== 2) throw new Error(`Still on step ${form.currentStep}`);
+  if (form.wizard.currentStep !== 2) throw new Error(`Still on step ${form.wizard.currentStep}`);
 }
 
 export interface PackageInput {
@@ -117,14 +117,14 @@ export interface PackageInput {
 
 /** Types the package as the step's fields would; the first loaded category is chosen unless told. */
 export function fillPackage(form: StoreOrderFormController, input: PackageInput = {}): void {
-  const category = form.categoryOptions[1];
-  if (input.category !== false && category !== undefined) form.selectCategory(category);
-  form.descriptionField.setText(input.description ?? 'Buku');
-  form.onGoodsValueChanged(input.goodsValue ?? '150000');
-  form.onWeightChanged(input.weight ?? '2');
-  form.onLengthChanged(input.length ?? '10');
-  form.onWidthChanged(input.width ?? '10');
-  form.onHeightChanged(input.height ?? '10');
+  const category = form.package.categoryOptions[1];
+  if (input.category !== false && category !== undefined) form.package.selectCategory(category);
+  form.package.descriptionField.setText(input.description ?? 'Buku');
+  form.package.onGoodsValueChanged(input.goodsValue ?? '150000');
+  form.package.onWeightChanged(input.weight ?? '2');
+  form.package.onLengthChanged(input.length ?? '10');
+  form.package.onWidthChanged(input.width ?? '10');
+  form.package.onHeightChanged(input.height ?? '10');
 }
 
 /** Lets the fake clock run `ms`, the sandbox's answers coming in on the real event loop. */

@@ -11,6 +11,7 @@ import type { DistrictSearchEntity } from '@/features/region/domain/DistrictSear
 import type { StoreEntity } from '@/features/store-finder/domain/StoreEntity';
 
 import { RecordingSnackbar, waitFor } from './createTestApp';
+import { signedInAs } from './orderFormStubs';
 import { createTestNav } from './createTestNav';
 import { stubStoreFormDeps } from './storeOrderPageSupport';
 
@@ -33,7 +34,8 @@ const districtHit = (keyword: string): DistrictSearchEntity => ({
   addinfo: '',
 });
 
-const chosenStore = (code: string): StoreEntity => ({
+/** The store a code names: its name and the same facts for every code. */
+export const chosenStore = (code: string): StoreEntity => ({
   code,
   name: `Toko ${code}`,
   latitude: '',
@@ -78,9 +80,7 @@ export async function storeOrderView({
   const controller = new StoreOrderFormController(
     stubStoreFormDeps(flow, createTestNav(), {
       snackbar: Object.assign(new RecordingSnackbar(), { isActive: false }),
-      authRepository: {
-        getSession: async () => (profile === undefined ? failed : right({ id: '101' })),
-      },
+      ...(profile === undefined ? {} : signedInAs('101')),
       userRepository: {
         getUserProfile: async () => (profile === undefined ? failed : right(profile)),
         isProfileIncomplete: async () => right(false),

@@ -50,10 +50,10 @@ import { StoreOrderLegacySummaryPage } from './store/confirm/StoreOrderLegacySum
 import { StoreOrderSummaryPage } from './store/confirm/StoreOrderSummaryPage';
 import { StoreReceiverListPage } from './store/confirm/StoreReceiverListPage';
 import { DepositOrderBinding, StoreToStoreOrderBinding } from './store/StoreOrderBinding';
+import type { SummaryResult } from './common/model/StepWizard';
 import {
   DepositOrderController,
   StoreToStoreOrderController,
-  type StoreSummaryResult,
 } from './store/StoreOrderFormController';
 import { DepositOrderPage, StoreToStoreOrderPage } from './store/StoreOrderPage';
 import { DoorOrderConfirmBinding } from './door/confirm/DoorOrderConfirmBinding';
@@ -61,10 +61,7 @@ import { DoorOrderConfirmLegacyPage } from './door/confirm/DoorOrderLegacySummar
 import { DoorOrderConfirmPage } from './door/confirm/DoorOrderSummaryPage';
 import { DoorReceiverListPage } from './door/confirm/DoorReceiverListPage';
 import { StoreToDoorOrderBinding } from './door/StoreToDoorOrderBinding';
-import {
-  StoreToDoorOrderController,
-  type DoorSummaryResult,
-} from './door/StoreToDoorOrderController';
+import { StoreToDoorOrderController } from './door/StoreToDoorOrderController';
 import { StoreToDoorOrderPage } from './door/StoreToDoorOrderPage';
 import { ParcelDeliveryOrderBinding } from './parcel/ParcelDeliveryOrderBinding';
 import { ParcelDeliveryOrderController } from './parcel/ParcelDeliveryOrderController';
@@ -92,7 +89,7 @@ declare module '@/core/routes/RouteTypes' {
     /** The deposit form of the service. */
     '/drp': { args: ServiceEntity };
     /** The store forms' summary: closes with an "Edit" [step, done], a step number, or none. */
-    '/ptpkonfirmasiv2': { args: OrderConfirmArgs; result: StoreSummaryResult };
+    '/ptpkonfirmasiv2': { args: OrderConfirmArgs; result: SummaryResult };
     /** The older store summary; app links open it without arguments, and it then closes. */
     '/ptpkonfirmasi': { args?: LegacySummaryArgs; result: number };
     /** The receiver drafts of a multi-receiver store order; closes with one of the list's answers. */
@@ -100,7 +97,7 @@ declare module '@/core/routes/RouteTypes' {
     /** The store-to-door form of the service. */
     '/ptd': { args: ServiceEntity };
     /** The store-to-door summary: closes with an "Edit" [step, editing], a step number, or none. */
-    '/ptdkonfirmasiv2': { args: OrderConfirmArgs; result: DoorSummaryResult };
+    '/ptdkonfirmasiv2': { args: OrderConfirmArgs; result: SummaryResult };
     /** The older store-to-door summary; app links open it without arguments, and it then closes. */
     '/ptdkonfirmasi': { args?: DoorLegacySummaryArgs; result: number };
     /** The receiver drafts of a multi-receiver store-to-door order. */

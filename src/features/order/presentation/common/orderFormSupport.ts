@@ -2,10 +2,11 @@
 import { reaction, runInAction, type IReactionDisposer } from 'mobx';
 
 import type { FailureHandling, ScreenKit, ScreenKitDeps } from '@/core/controller/ScreenKit';
-import { exactKind, type Failure } from '@/core/failures/Failure';
+import { exactKind, type CoreFailure, type Failure } from '@/core/failures/Failure';
+import { debugLine } from '@/core/logging/debugLine';
 import type { RequestLogger } from '@/core/logging/RequestLogger';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
-import { UNEXPECTED_ERROR_TEXT } from '@/core/network/mapFailureToMessage';
+import { UNEXPECTED_ERROR_TEXT, type FailureTextTable } from '@/core/network/mapFailureToMessage';
 import type { TooltipRepository } from '@/core/tooltips/TooltipRepository';
 import type { Session } from '@/core/session/Session';
 import type { StoredSignInSource } from '@/core/session/SignInPorts';
@@ -13,15 +14,19 @@ import { AppHelper } from '@/core/ui/AppHelper';
 import type { FocusHandle, TextFieldController } from '@/core/ui/input/TextFieldController';
 import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import type { AuthRepository } from '@/features/account/domain/AuthRepository';
+import type { LoginCredentialEntity } from '@/features/account/domain/LoginCredentialEntity';
 import type { LogoutRepository } from '@/features/account/domain/LogoutRepository';
 import type { UserRepository } from '@/features/account/domain/UserRepository';
 import type {
+  ConsigneeSuggestionEntity,
   StoreSuggestionEntity,
+  SuggestionFailure,
   SuggestionRepository,
 } from '@/features/address-book/domain/SuggestionRepository';
 import type { MapSearchFormatRepository } from '@/features/address-map/domain/MapSearchFormatRepository';
 import type { DiscountTextResponseModel } from '@/features/rate/domain/DiscountText';
 import type { RateRepository } from '@/features/rate/domain/RateRepository';
+import type { DistrictSearchFailure } from '@/features/region/domain/DistrictSearchFailure';
 import {
   emptyDistrictSearchList,
   type DistrictSearchEntity,
@@ -53,8 +58,10 @@ import type { GoodsCategoryRepository } from '../../domain/GoodsCategoryReposito
 import type { OrderConfirmArgs } from '../../domain/OrderRouteArgs';
 import type {
   OrderTransactionRepository,
-  ServicePriceEntity,
+  PriceDraftFailure,
 } from '../../domain/OrderTransactionRepository';
+import type { TransactionDraftFailure } from '../../domain/ReceiverDraft';
+import type { TransactionDraftRepository } from '../../domain/TransactionDraftRepository';
 import type { ServiceEntity } from '../../domain/ServiceEntity';
 import type { PasswordEncryptor, TransactionRequest } from '../../domain/TransactionRequest';
 import { storeOrderMessages } from '../orderMessages';
@@ -264,15 +271,34 @@ export const ORDER_FORM_FAILURES: readonly string[] = [
 ];
 
 /** The user text of `failure` by `handling`; a kind outside `kinds` reads as unexpected. */
-export async function failureTextAmong(
+export async function failureTextAmong<F extends Failure = CoreFailure>(
   kit: ScreenKit,
   kinds: ReadonlySet<string>,
   failure: Failure,
-  handling: FailureHandling,
+  handling: FailureHandling<F>,
 ): Promise<string> {
   const kind = exactKind(failure);
   if (kind === undefined || !kinds.has(kind)) return UNEXPECTED_ERROR_TEXT;
   return kit.failureText(failure, handling);
+}
+
+/** The failures an order form's repositories answer. */
+export type OrderFormFailure =
+  | CoreFailure
+  | DistrictSearchFailure
+  | SuggestionFailure
+  | PriceDraftFailure
+  | TransactionDraftFailure;
+
+/** Where one form's failure texts differ from the other order forms'. */
+export interface OrderFormFailureTexts {
+  /**
+   * A district search or a refused result shows its own message, and the refusal moves back to
+   * the first step; otherwise both read as unexpected. True unless told.
+   */
+  readonly ownMessages?: boolean;
+  /** Texts of the form's own. */
+  readonly texts?: FailureTextTable<OrderFormFailure>;
 }
 
 /**
@@ -282,22 +308,38 @@ export async function failureTextAmong(
  */
 export function orderFormFailureHandling(
   kit: ScreenKit,
-  logoutRepository: Pick<LogoutRepository, 'forceLogout'>,
   toFirstStep: () => void,
-): FailureHandling {
-  const ownMessage = (failure: Failure) => failure.toString();
+  own?: OrderFormFailureTexts,
+): FailureHandling<OrderFormFailure>;
+/** The same; the sign-in's end goes through the kit, whatever is handed before `toFirstStep`. */
+export function orderFormFailureHandling(
+  kit: ScreenKit,
+  logoutRepository: unknown,
+  toFirstStep: () => void,
+): FailureHandling<OrderFormFailure>;
+export function orderFormFailureHandling(
+  kit: ScreenKit,
+  first: unknown,
+  second?: unknown,
+): FailureHandling<OrderFormFailure> {
+  const legacy = typeof second === 'function';
+  const toFirstStep = legacy ? second : first;
+  const own: OrderFormFailureTexts = !legacy && isOwnTexts(second) ? second : {};
+  const ownMessages = own.ownMessages ?? true;
+  const message = (failure: Failure) => (ownMessages ? failure.toString() : UNEXPECTED_ERROR_TEXT);
   return {
-    texts: {
-      MessageFailure: SIGN_IN_AGAIN_TEXT,
-      DistrictSearchFailure: ownMessage,
-      ResultFailure: ownMessage,
-    } as FailureHandling['texts'],
+    signInAgain: true,
+    texts: { DistrictSearchFailure: message, ResultFailure: message, ...own.texts },
     onFailure: (failure) => {
-      if (failure.kind === 'MessageFailure') void logoutRepository.forceLogout();
-      if (failure.kind === 'ResultFailure') kit.after(2000, () => runInAction(toFirstStep));
+      if (failure.kind === 'ResultFailure' && ownMessages && typeof toFirstStep === 'function') {
+        kit.after(2000, () => runInAction(() => toFirstStep()));
+      }
     },
   };
 }
+
+const isOwnTexts = (value: unknown): value is OrderFormFailureTexts =>
+  typeof value === 'object' && value !== null;
 
 /** The three step flags with `step`'s set to `done`. */
 export function stepFlagsWith(
@@ -448,37 +490,64 @@ export async function mayLeavePackageStep(step: PackageStepExit): Promise<boolea
   return true;
 }
 
-/** The price members of an order form that the summary's argument carries. */
-export interface PricedOrderForm {
-  readonly service: ServiceEntity;
-  readonly totalPrice: number;
-  readonly showDiscount: boolean;
+/** How long the keyboard takes to go once a field lets go of the focus. */
+export const FOCUS_SETTLE_MS = 500;
+
+/** Holds the overlay while the keyboard goes; false when the form closed meanwhile. */
+export async function letKeyboardGo(
+  kit: ScreenKit,
+  whileLoading: (work: () => Promise<void>) => Promise<void>,
+): Promise<boolean> {
+  await whileLoading(() => new Promise<void>((settle) => kit.after(FOCUS_SETTLE_MS, settle)));
+  return !kit.closed;
+}
+
+/** A past receiver of the service picked in the address book; none when the user went back. */
+export async function pickPastReceiver(
+  route: Pick<RouteHandle, 'open'>,
+  kit: ScreenKit,
+  service: ServiceEntity,
+  title: string,
+): Promise<ConsigneeSuggestionEntity | undefined> {
+  const answer = await route.open('/riwayatpenerima', {
+    title,
+    key: service.consignee_service ?? '',
+    flag: false,
+  });
+  return kit.closed || answer === undefined || !('coName' in answer) ? undefined : answer;
+}
+
+/** The price as the summary's argument carries it. */
+export interface ConfirmedPrice {
+  readonly total: number;
+  readonly hasDiscount: boolean;
   readonly grossPrice: number;
   readonly grossColor: number;
-  readonly shippingPrice: number;
+  readonly price: number;
   readonly totalColor: number;
   readonly discountLabel: string;
-  readonly insurancePrice: number;
-  readonly estimate: string;
+  readonly insuranceFee: number;
+  readonly estimateText: string;
 }
 
 /** The summary's argument of the request and the form's price as it stands. */
 export function confirmArgsOf(
-  form: PricedOrderForm,
+  service: ServiceEntity,
+  price: ConfirmedPrice,
   request: TransactionRequest,
 ): OrderConfirmArgs {
   return {
     request,
-    service: form.service,
-    total: form.totalPrice,
-    hasDiscount: form.showDiscount,
-    gross: form.grossPrice,
-    grossColor: form.grossColor,
-    price: form.shippingPrice,
-    totalColor: form.totalColor,
-    discountLabel: form.discountLabel,
-    insuranceFee: form.insurancePrice,
-    estimate: form.estimate,
+    service,
+    total: price.total,
+    hasDiscount: price.hasDiscount,
+    gross: price.grossPrice,
+    grossColor: price.grossColor,
+    price: price.price,
+    totalColor: price.totalColor,
+    discountLabel: price.discountLabel,
+    insuranceFee: price.insuranceFee,
+    estimate: price.estimateText,
   };
 }
 
@@ -490,14 +559,45 @@ export function readSummaryEdit(result: unknown): [number, boolean] | undefined 
   return isStep && typeof editing === 'boolean' ? [step, editing] : undefined;
 }
 
-/** A served route's insurance fee and total of a price row; unreadable amounts raise. */
-export function servedPrices(
-  row: ServicePriceEntity,
-  insured: boolean,
-): { insurancePrice: number; totalPrice: number } {
-  const total = rowAmount('TOTAL', row.TOTAL);
-  const insurancePrice = insured ? rowAmount('ADDINS', row.ADDINS) : 0;
-  return { insurancePrice, totalPrice: total + insurancePrice };
+/**
+ * The stored sign-in of the signed-in user as the requests and the receiver list carry it;
+ * undefined for a guest or a record that cannot be read.
+ */
+export async function readSignIn(
+  deps: Pick<OrderFormDeps, 'session' | 'storedSignIn'>,
+): Promise<LoginCredentialEntity | undefined> {
+  const user = deps.session.user;
+  if (user === null) return undefined;
+  const stored = await deps.storedSignIn.read();
+  return stored === undefined ? undefined : { ...stored, id: user.id };
+}
+
+/** A sender's contact as the sender draft carries it. */
+export interface DraftSenderFields {
+  readonly nameField: TextFieldController;
+  readonly emailField: TextFieldController;
+  readonly phoneField: TextFieldController;
+}
+
+/** Saves the sender in the background; only the debug console hears how it went. */
+export async function saveSenderDraft(
+  repository: Pick<TransactionDraftRepository, 'createSenderDraft'>,
+  sender: DraftSenderFields,
+  region: DistrictSearchEntity,
+  serviceNumber: string,
+  userId: string,
+): Promise<void> {
+  const answer = await repository.createSenderDraft(
+    {
+      email: sender.emailField.text,
+      name: sender.nameField.text,
+      phone: sender.phoneField.text,
+      region,
+    },
+    serviceNumber,
+    userId,
+  );
+  debugLine(answer.kind === 'right' ? 'Berhasil' : 'Gagal');
 }
 
 /** The phone book's contact, its number cleaned, handed to `apply`; a refusal is told. */

@@ -5,31 +5,28 @@ import { RegionRepository } from '@/features/region/domain/RegionRepository';
 
 import type { ServiceEntity } from '../../domain/ServiceEntity';
 import { TransactionDraftRepository } from '../../domain/TransactionDraftRepository';
+import { DoorReceiverDraftsKey } from '../common/model/ReceiverDrafts';
 import { orderFormDeps } from '../common/orderFormBinding';
-import { StoreToDoorPackageStepView } from './steps/StoreToDoorPackageStepView';
-import { StoreToDoorReceiverStepView } from './steps/StoreToDoorReceiverStepView';
-import { StoreToDoorSenderStepView } from './steps/StoreToDoorSenderStepView';
 import { StoreToDoorOrderController } from './StoreToDoorOrderController';
 
-/** "/ptd": the store-to-door form over the service it was opened with. */
+/**
+ * "/ptd": the store-to-door form over the service it was opened with; its receiver drafts go to
+ * the order's flow, where its list finds them.
+ */
 export function StoreToDoorOrderBinding(
   container: Container,
   service: ServiceEntity,
   route: RouteHandle<'/ptd'>,
 ): void {
   registerMapSearchFormat(container);
-  container.put(
+  const form = container.put(
     StoreToDoorOrderController,
     new StoreToDoorOrderController({
       ...orderFormDeps(container, service, route),
       regionRepository: container.find(RegionRepository),
       mapSearchFormatRepository: container.find(MapSearchFormatRepository),
       transactionDraftRepository: container.find(TransactionDraftRepository),
-      stepViews: [
-        (form) => <StoreToDoorSenderStepView controller={form} />,
-        (form) => <StoreToDoorReceiverStepView controller={form} />,
-        (form) => <StoreToDoorPackageStepView controller={form} />,
-      ],
     }),
   );
+  container.put(DoorReceiverDraftsKey, form.drafts, { scope: 'flow' });
 }

@@ -104,13 +104,13 @@ describe('drafts at start-up', () => {
       seed: seedDraft(sender, receivers),
     });
     expect({
-      name: form.senderNameField.text,
-      district: form.senderDistrictField.text,
-      code: form.senderDistrictCode,
-      row: [form.senderDistrict.cityName, form.senderDistrict.districtName],
+      name: form.sender.nameField.text,
+      district: form.sender.districtField.text,
+      code: form.sender.districtCode,
+      row: [form.sender.districtHit.cityName, form.sender.districtHit.districtName],
       rows: form.receiverRows.map((row) => [row.id, row.total, row.insurance]),
     }).toEqual(expected);
-    expect(form.stepDone[0]).toBe(true);
+    expect(form.wizard.stepDone[0]).toBe(true);
   });
 
   it('a service of one receiver never asks for the drafts: the sender is the profile', async () => {
@@ -119,8 +119,8 @@ describe('drafts at start-up', () => {
       seed: seedDraft({}, [savedDoorReceiver()]),
     });
     expect(requestsTo(sandbox(), GET_DRAFT_PATH)).toEqual([]);
-    expect([form.multiReceiverSwitch, form.multiReceiverMode]).toEqual([0, false]);
-    expect([form.senderNameField.text, form.receiverRows.length]).toEqual(['Budi Santoso', 0]);
+    expect([form.user.multiReceiverSwitch, form.user.multiReceiverMode]).toEqual([0, false]);
+    expect([form.sender.nameField.text, form.receiverRows.length]).toEqual(['Budi Santoso', 0]);
   });
 });
 
@@ -140,13 +140,13 @@ describe('the sender from the profile', () => {
     expect(requestsTo(sandbox(), DISTRICT_SEARCH_PATH).map((entry) => entry.query)).toEqual([
       { keyword: JAGAKARSA },
     ]);
-    expect(form.senderDistrict).toEqual(emptyDistrictSearchEntity());
+    expect(form.sender.districtHit).toEqual(emptyDistrictSearchEntity());
     expect({
-      field: form.senderDistrictField.text,
-      keyword: form.senderDistrictKeyword,
-      codes: [form.senderProvince, form.senderCity, form.senderDistrictCode],
-      provinceName: form.senderProvinceName,
-      done: form.stepDone[0],
+      field: form.sender.districtField.text,
+      keyword: form.sender.districtLabel,
+      codes: [form.sender.provinceCode, form.sender.cityCode, form.sender.districtCode],
+      provinceName: form.sender.provinceName,
+      done: form.wizard.stepDone[0],
     }).toEqual({
       field: JAGAKARSA,
       keyword: JAGAKARSA,
@@ -178,11 +178,11 @@ describe('the loading overlay', () => {
         () => !form.isLoading,
         () =>
           resolve({
-            senderHit: form.senderDistrict.district,
-            hint: form.autofillHint !== '',
-            estimateNote: form.estimateNote !== '',
-            categories: form.categoryOptions.length > 1,
-            mapCodes: form.mapFormatCodes,
+            senderHit: form.sender.districtHit.district,
+            hint: form.user.autofillHint !== '',
+            estimateNote: form.priceNotes.estimateNote !== '',
+            categories: form.package.categoryOptions.length > 1,
+            mapCodes: form.receiverStep.mapFormatCodes,
           }),
       ),
     );
@@ -197,7 +197,7 @@ describe('the loading overlay', () => {
     await waitFor(() => requestsTo(sandbox(), MAP_FORMAT_PATH).length === 1);
     expect(requestsTo(sandbox(), MAP_FORMAT_PATH)[0]?.status).toBeUndefined();
     expect(form.isLoading).toBe(false);
-    await waitFor(() => form.mapFormatCodes.length === 6, 4000);
+    await waitFor(() => form.receiverStep.mapFormatCodes.length === 6, 4000);
     expect(form.isLoading).toBe(false);
   });
 });

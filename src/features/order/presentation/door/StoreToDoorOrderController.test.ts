@@ -4,7 +4,6 @@ import { RequestLogger } from '@/core/logging/RequestLogger';
 import { RsaHelper } from '@/core/rsa/RsaHelper';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import { LOGIN_CREDENTIALS } from '@/features/account/data/LoginCredentialModel';
-import type { ConsigneeSuggestionEntity } from '@/features/address-book/domain/SuggestionRepository';
 import { waitFor } from '@/test-support/createTestApp';
 import {
   confirmOnMap,
@@ -13,6 +12,7 @@ import {
   JAGAKARSA,
   MAP_ROUTE,
   openDoorForm,
+  PAST_RECEIVER,
   pickReceiverDistrict,
   pickSubDistrict,
   PLACE,
@@ -30,8 +30,8 @@ import {
   requestsTo,
 } from '@/test-support/storeOrderTestSupport';
 
+import { validateAddress } from '../../common/orderInputRules';
 import type { OrderConfirmArgs } from '../../domain/OrderRouteArgs';
-import { GOODS_VALUE_FIRST_TEXT } from '../common/LivePrice';
 import { CATEGORY_MISSING_TEXT } from '../common/orderFormSupport';
 import { DOOR_SUMMARY_ROUTE, type StoreToDoorOrderController } from './StoreToDoorOrderController';
 
@@ -39,46 +39,19 @@ const sandbox = registerSandbox();
 
 const CHOOSE_DISTRICT_FIRST = 'Pilih Kota/Kecataman terlebih dahulu';
 
-const PAST_RECEIVER: ConsigneeSuggestionEntity = {
-  coName: 'Rina Kartika',
-  coEmail: '',
-  coPhone: '081355550202',
-  coAddress: 'Jl. Kenanga No. 7',
-  coNotes: '',
-  coLatitude: '',
-  coLongitude: '',
-  coStoreLatitude: '',
-  coStoreLongitude: '',
-  coPostalCode: '12640',
-  coProvince: '31',
-  coProvinceName: 'DKI JAKARTA',
-  coCity: '3171',
-  coCityName: 'KOTA JAKARTA SELATAN',
-  coDistrict: '317101',
-  coDistrictName: 'Jagakarsa',
-  coSubDistrict: '3171011002',
-  coSubDistrictName: 'Srengseng Sawah',
-  coStore: '',
-  coStoreName: '',
-  coStoreAddress: '',
-  coStorePostalCode: '',
-  coStorePhone: '',
-  coStoreOpHours: '',
-};
-
 /** Types the package as the step's fields would; the first category is chosen unless told. */
 function fillPackage(
   form: StoreToDoorOrderController,
   { category = true, goodsValue = '150000', weight = '2' } = {},
 ): void {
-  const option = form.categoryOptions[1];
-  if (category && option !== undefined) form.selectCategory(option);
-  form.onDescriptionChanged('Buku');
-  form.onGoodsValueChanged(goodsValue);
-  form.onWeightChanged(weight);
-  form.onLengthChanged('10');
-  form.onWidthChanged('10');
-  form.onHeightChanged('10');
+  const option = form.package.categoryOptions[1];
+  if (category && option !== undefined) form.package.selectCategory(option);
+  form.package.onDescriptionChanged('Buku');
+  form.package.onGoodsValueChanged(goodsValue);
+  form.package.onWeightChanged(weight);
+  form.package.onLengthChanged('10');
+  form.package.onWidthChanged('10');
+  form.package.onHeightChanged('10');
 }
 
 async function settle(form: StoreToDoorOrderController): Promise<void> {
@@ -90,14 +63,14 @@ describe('start hook', () => {
   it('signed in: the sender and its district come from the profile, the map format from the server', async () => {
     const { form } = await openDoorForm(sandbox(), { signedIn: true });
     expect({
-      name: form.senderNameField.text,
-      phone: form.senderPhoneField.text,
-      phoneClear: form.senderPhoneClearVisible,
-      district: form.senderDistrictField.text,
-      keyword: form.senderDistrictKeyword,
-      codes: [form.senderProvince, form.senderCity, form.senderDistrictCode],
-      hit: form.senderDistrict.district,
-      districtClear: form.senderDistrictClearVisible,
+      name: form.sender.nameField.text,
+      phone: form.sender.phoneField.text,
+      phoneClear: form.sender.phoneClearVisible,
+      district: form.sender.districtField.text,
+      keyword: form.sender.districtLabel,
+      codes: [form.sender.provinceCode, form.sender.cityCode, form.sender.districtCode],
+      hit: form.sender.districtHit.district,
+      districtClear: form.sender.districtClearVisible,
     }).toEqual({
       name: 'Budi Santoso',
       phone: '081211110101',
@@ -108,14 +81,19 @@ describe('start hook', () => {
       hit: '317101',
       districtClear: true,
     });
-    expect(form.stepDone).toEqual([true, false, false]);
-    expect([form.subDistrictField.text, form.postalCodeField.text]).toEqual([
+    expect(form.wizard.stepDone).toEqual([true, false, false]);
+    expect([form.receiver.subDistrictField.text, form.receiver.postalCodeField.text]).toEqual([
       'Pilih Kelurahan/Kode Pos',
       'Pilih Kode Pos',
     ]);
-    expect([form.categoryField.text, form.weightField.text]).toEqual(['Pilih Kategori', '1']);
-    expect(form.mapFormatCodes).toEqual([6, 5, 4, 3, 2, 1]);
-    expect(form.estimateNote).toBe('Akan diterima %estimasi setelah paket diterima petugas');
+    expect([form.package.categoryField.text, form.package.weightField.text]).toEqual([
+      'Pilih Kategori',
+      '1',
+    ]);
+    expect(form.receiverStep.mapFormatCodes).toEqual([6, 5, 4, 3, 2, 1]);
+    expect(form.priceNotes.estimateNote).toBe(
+      'Akan diterima %estimasi setelah paket diterima petugas',
+    );
   });
 
   it('a failed district search still fills the district text and codes from the profile', async () => {
@@ -124,31 +102,22 @@ describe('start hook', () => {
       seed: (state) =>
         state.fault({ path: DISTRICT_SEARCH_PATH, kind: 'status', status: 500, times: 1 }),
     });
-    expect([form.senderDistrictField.text, form.senderDistrictCode]).toEqual([JAGAKARSA, '317101']);
-    expect(form.senderDistrict.keyword).toBe('');
-    expect(form.stepDone[0]).toBe(true);
+    expect([form.sender.districtField.text, form.sender.districtCode]).toEqual([
+      JAGAKARSA,
+      '317101',
+    ]);
+    expect(form.sender.districtHit.keyword).toBe('');
+    expect(form.wizard.stepDone[0]).toBe(true);
   });
 
   it('guest: nothing is filled', async () => {
     const { form } = await openDoorForm(sandbox());
-    expect([form.isSignedIn, form.senderNameField.text, form.stepDone[0]]).toEqual([
+    expect([form.user.isSignedIn, form.sender.nameField.text, form.wizard.stepDone[0]]).toEqual([
       false,
       '',
       false,
     ]);
     expect(form.isLoading).toBe(false);
-  });
-
-  it('a category name given twice keeps its first place with the later code', async () => {
-    const { form } = await openDoorForm(sandbox());
-    const [first] = sandbox().state.goodsCategories;
-    if (first === undefined) throw new Error('no categories');
-    sandbox().state.goodsCategories.push({ ...first, code_kategori: 'LATER' });
-    await form.loadCategories();
-    const named = form.categoryOptions.filter((option) => option.name === first.nama_kategori);
-    expect(named.map((option) => option.code)).toEqual(['LATER']);
-    expect(form.categoryOptions.findIndex((option) => option.code === 'LATER')).toBe(1);
-    expect(form.categoryOptions[0]?.name).toBe('Pilih Kategori');
   });
 });
 
@@ -156,7 +125,7 @@ describe('regions', () => {
   async function onReceiverStep() {
     const screen = await openDoorForm(sandbox(), { signedIn: true });
     await screen.form.nextStep();
-    expect(screen.form.currentStep).toBe(1);
+    expect(screen.form.wizard.currentStep).toBe(1);
     return screen;
   }
 
@@ -165,30 +134,33 @@ describe('regions', () => {
     const before = requestsTo(sandbox(), DISTRICT_SEARCH_PATH).length;
     expect(await form.searchSenderDistrict('jag')).toEqual([]);
     expect(requestsTo(sandbox(), DISTRICT_SEARCH_PATH)).toHaveLength(before);
-    expect(form.validateReceiverDistrict('jag')).toBe('Masukan min. 4 karakter pencarian');
-    expect(form.validateReceiverDistrict('jaga')).toBe('Kota/ Kecamatan tidak boleh kosong');
+    expect(form.receiver.validateDistrict('jag')).toBe('Masukan min. 4 karakter pencarian');
+    expect(form.receiver.validateDistrict('jaga')).toBe('Kota/ Kecamatan tidak boleh kosong');
   });
 
   it('the panel lists the district sub-districts and "Pilih" takes the highlighted row', async () => {
     const { form } = await onReceiverStep();
     await pickReceiverDistrict(form);
-    await form.openSubDistricts();
-    expect(form.subDistrictPanel.isOpen).toBe(true);
-    expect(form.subDistricts.items.map((row) => row.postalcode)).toEqual([
+    await form.receiverStep.openSubDistricts();
+    expect(form.receiverStep.subDistrictSheet.panel.isOpen).toBe(true);
+    expect(form.receiverStep.subDistrictSheet.rows.map((row) => row.postalcode)).toEqual([
       'CIPEDAK - 12630',
       'SRENGSENG SAWAH - 12640',
       'CIGANJUR - 12630',
     ]);
-    expect([form.selectedSubDistrictIndex, form.canApplySubDistrict]).toEqual([-1, false]);
-    form.selectSubDistrict(3);
-    expect(form.canApplySubDistrict).toBe(false);
-    form.selectSubDistrict(1);
-    form.applySubDistrictChoice();
+    expect([
+      form.receiverStep.subDistrictSheet.chosenIndex,
+      form.receiverStep.subDistrictSheet.canApply,
+    ]).toEqual([-1, false]);
+    form.receiverStep.subDistrictSheet.select(3);
+    expect(form.receiverStep.subDistrictSheet.canApply).toBe(false);
+    form.receiverStep.subDistrictSheet.select(1);
+    form.receiverStep.applySubDistrictChoice();
     expect({
-      open: form.subDistrictPanel.isOpen,
-      text: form.subDistrictField.text,
-      codes: [form.receiverSubDistrictCode, form.receiverPostalCode],
-      name: form.receiverSubDistrictName,
+      open: form.receiverStep.subDistrictSheet.panel.isOpen,
+      text: form.receiver.subDistrictField.text,
+      codes: [form.receiver.subDistrictCode, form.receiver.postalCode],
+      name: form.receiver.subDistrictName,
     }).toEqual({
       open: false,
       text: 'SRENGSENG SAWAH - 12640',
@@ -196,74 +168,71 @@ describe('regions', () => {
       name: 'SRENGSENG SAWAH',
     });
     // The chosen row is highlighted when the panel opens again.
-    await form.openSubDistricts();
-    expect(form.selectedSubDistrictIndex).toBe(1);
+    await form.receiverStep.openSubDistricts();
+    expect(form.receiverStep.subDistrictSheet.chosenIndex).toBe(1);
   });
 
   it('typing in the box forgets the sub-district; the panel then waits for a district shown', async () => {
     const { app, form } = await onReceiverStep();
     await fillDoorReceiver(form);
-    expect(form.stepDone[1]).toBe(true);
-    form.onReceiverDistrictChanged(`${JAGAKARSA}X`);
-    expect([form.subDistrictField.text, form.receiverSubDistrictCode]).toEqual([
+    expect(form.wizard.stepDone[1]).toBe(true);
+    form.receiver.onDistrictChanged(`${JAGAKARSA}X`);
+    expect([form.receiver.subDistrictField.text, form.receiver.subDistrictCode]).toEqual([
       'Pilih Kelurahan/Kode Pos',
       '',
     ]);
-    expect([form.postalCodeField.text, form.receiverPostalCode]).toEqual(['Pilih Kode Pos', '']);
-    expect(form.stepDone[1]).toBe(false);
+    expect([form.receiver.postalCodeField.text, form.receiver.postalCode]).toEqual([
+      'Pilih Kode Pos',
+      '',
+    ]);
+    expect(form.wizard.stepDone[1]).toBe(false);
     const loads = requestsTo(sandbox(), SUB_DISTRICTS_PATH).length;
-    await form.openSubDistricts();
-    await form.openSubDistricts();
+    await form.receiverStep.openSubDistricts();
+    await form.receiverStep.openSubDistricts();
     expect(requestsTo(sandbox(), SUB_DISTRICTS_PATH)).toHaveLength(loads);
     const warnings = app.snackbar.shown.filter((shown) => shown.text === CHOOSE_DISTRICT_FIRST);
     expect(warnings).toEqual([{ text: CHOOSE_DISTRICT_FIRST, type: SnackbarType.info }]);
-    expect(form.subDistrictPanel.isOpen).toBe(false);
+    expect(form.receiverStep.subDistrictSheet.panel.isOpen).toBe(false);
   });
 
   it('a district without door sub-districts opens an empty panel', async () => {
     const { form } = await onReceiverStep();
     await pickReceiverDistrict(form, 'KOTA SURABAYA, WONOKROMO');
-    await form.openSubDistricts();
-    expect([form.subDistrictPanel.isOpen, form.subDistricts.items]).toEqual([true, []]);
-    expect(form.canApplySubDistrict).toBe(false);
-  });
-
-  it('a highlighted row beyond a shorter new list is dropped', async () => {
-    const { form } = await onReceiverStep();
-    await pickReceiverDistrict(form);
-    await pickSubDistrict(form, 2);
-    await pickReceiverDistrict(form, 'KOTA SURABAYA, WONOKROMO');
-    await form.openSubDistricts();
-    expect([form.selectedSubDistrictIndex, form.canApplySubDistrict]).toEqual([-1, false]);
-    form.applySubDistrictChoice();
-    expect(form.subDistrictField.text).toBe('Pilih Kelurahan/Kode Pos');
+    await form.receiverStep.openSubDistricts();
+    expect([
+      form.receiverStep.subDistrictSheet.panel.isOpen,
+      form.receiverStep.subDistrictSheet.rows,
+    ]).toEqual([true, []]);
+    expect(form.receiverStep.subDistrictSheet.canApply).toBe(false);
   });
 
   it('a failed load shows its text and keeps the panel closed', async () => {
     const { app, form } = await onReceiverStep();
     await pickReceiverDistrict(form);
     sandbox().fault({ path: SUB_DISTRICTS_PATH, kind: 'status', status: 500, times: 1 });
-    await form.openSubDistricts();
+    await form.receiverStep.openSubDistricts();
     expect(app.snackbar.shown.at(-1)?.type).toBe(SnackbarType.error);
-    expect([form.subDistrictPanel.isOpen, form.isLoading]).toEqual([false, false]);
+    expect([form.receiverStep.subDistrictSheet.panel.isOpen, form.isLoading]).toEqual([
+      false,
+      false,
+    ]);
   });
 
   it.each([
     ['letters only', 'Jalan Mawar', 'Alamat Tujuan kurang lengkap (nomor lokasi atau bangunan)'],
     ['a hash sign', 'Jl. Mawar #5', 'Terdapat karakter yang tidak diperbolehkan'],
     ['number, comma and slash', RECEIVER_ADDRESS, undefined],
-  ])('the address check: %s', async (_name, address, message) => {
-    const { form } = await onReceiverStep();
-    expect(form.validateAddress(address)).toBe(message);
+  ])('the address check: %s', (_name, address, message) => {
+    expect(validateAddress(address)).toBe(message);
   });
 
   it('an address without a digit completes the step but "Lanjut" stops at its check', async () => {
     const { app, form } = await onReceiverStep();
     await fillDoorReceiver(form);
-    form.onReceiverAddressChanged('Jalan Mawar');
-    expect(form.stepDone[1]).toBe(true);
+    form.receiver.onAddressChanged('Jalan Mawar');
+    expect(form.wizard.stepDone[1]).toBe(true);
     await form.nextStep();
-    expect(form.receiverAddressField.error).toBe(
+    expect(form.receiver.addressField.error).toBe(
       'Alamat Tujuan kurang lengkap (nomor lokasi atau bangunan)',
     );
     expect(app.stack().at(-1)).toBe('/ptd');
@@ -271,13 +240,13 @@ describe('regions', () => {
 
   it('a past receiver fills the whole address; the map still confirms it', async () => {
     const { app, form } = await onReceiverStep();
-    form.applyReceiverHistory(PAST_RECEIVER);
+    form.receiverStep.applyReceiverHistory(PAST_RECEIVER);
     expect({
-      district: form.receiverDistrictField.text,
-      keyword: form.receiverDistrictKeyword,
-      subDistrict: form.subDistrictField.text,
-      codes: [form.receiverDistrictCode, form.receiverSubDistrictCode, form.receiverPostalCode],
-      search: form.buildReceiverSearchAddress(),
+      district: form.receiver.districtField.text,
+      keyword: form.receiver.districtLabel,
+      subDistrict: form.receiver.subDistrictField.text,
+      codes: [form.receiver.districtCode, form.receiver.subDistrictCode, form.receiver.postalCode],
+      search: form.receiverStep.buildReceiverSearchAddress(),
     }).toEqual({
       district: 'KOTA JAKARTA SELATAN, Jagakarsa',
       keyword: 'KOTA JAKARTA SELATAN, Jagakarsa',
@@ -285,12 +254,12 @@ describe('regions', () => {
       codes: ['317101', '3171011002', '12640'],
       search: 'Jl. Kenanga No. 7 Srengseng Sawah Jagakarsa KOTA JAKARTA SELATAN 12640 INDONESIA ',
     });
-    expect(form.stepDone[1]).toBe(true);
+    expect(form.wizard.stepDone[1]).toBe(true);
     const next = form.nextStep();
     await waitFor(() => app.stack().at(-1) === MAP_ROUTE);
     app.nav.back();
     await next;
-    expect(form.currentStep).toBe(1);
+    expect(form.wizard.currentStep).toBe(1);
   });
 });
 
@@ -312,7 +281,7 @@ describe('with the fake clock', () => {
       app.nav.back();
       await Promise.all([first, second]);
       expect(app.stack().filter((name) => name === MAP_ROUTE)).toEqual([]);
-      expect(form.currentStep).toBe(1);
+      expect(form.wizard.currentStep).toBe(1);
     });
 
     it.each([
@@ -320,7 +289,7 @@ describe('with the fake clock', () => {
       ['"Saya Tidak Tahu"', { latitude: 0, longitude: 0, address: '' }, ['', '']],
     ])('%s goes to the package step and into the price draft', async (_name, place, coords) => {
       const { form } = await doorPackageStep(sandbox(), place);
-      expect([form.latitude, form.longitude, form.mapAddress]).toEqual([
+      expect([form.receiver.latitude, form.receiver.longitude, form.receiver.mapAddress]).toEqual([
         place.latitude,
         place.longitude,
         place.address,
@@ -337,7 +306,7 @@ describe('with the fake clock', () => {
       const { app, form } = await doorPackageStep(sandbox());
       const encrypt = jest.spyOn(app.container.find(RsaHelper), 'encrypt');
       fillPackage(form, { goodsValue: '1500000' });
-      expect(form.goodsValueField.text).toBe('1.500.000');
+      expect(form.package.goodsValueField.text).toBe('1.500.000');
       await advance(999);
       expect(requestsTo(sandbox(), PRICE_DRAFT_PATH)).toEqual([]);
       await settle(form);
@@ -362,26 +331,26 @@ describe('with the fake clock', () => {
         coDistrict: '317101',
         coSubDistrict: '3171011001',
         coPostalCode: '12630',
-        package: `${form.categoryField.text} - Buku`,
-        pckCategory: form.selectedCategoryCode,
+        package: `${form.package.categoryField.text} - Buku`,
+        pckCategory: form.package.selectedCategoryCode,
         pckValue: '1500000',
         weight: '2',
         addIns: '0',
         codValue: '0',
       });
       expect({
-        shipping: form.shippingPrice,
-        total: form.totalPrice,
-        estimate: form.estimate,
-        ready: form.priceReady,
-        done: form.stepDone[2],
+        shipping: form.livePrice.price,
+        total: form.livePrice.total,
+        estimate: form.livePrice.estimateText,
+        ready: form.livePrice.priceReady,
+        done: form.wizard.stepDone[2],
       }).toEqual({ shipping: 20000, total: 20000, estimate: '2-3 hari', ready: true, done: true });
     });
 
     it('a goods value above the cap is held at 20.000.000 with a notice, and priced', async () => {
       const { app, form } = await doorPackageStep(sandbox());
       fillPackage(form, { goodsValue: '25000000' });
-      expect(form.goodsValueField.text).toBe('20.000.000');
+      expect(form.package.goodsValueField.text).toBe('20.000.000');
       expect(app.snackbar.shown).toContainEqual({
         text: 'Nilai maksimal 20.000.000',
         type: SnackbarType.info,
@@ -399,10 +368,10 @@ describe('with the fake clock', () => {
         text: CATEGORY_MISSING_TEXT,
         type: SnackbarType.error,
       });
-      const [, first, second] = form.categoryOptions;
-      form.selectCategory(first!);
+      const [, first, second] = form.package.categoryOptions;
+      form.package.selectCategory(first!);
       await settle(form);
-      form.selectCategory(second!);
+      form.package.selectCategory(second!);
       await settle(form);
       expect(requestsTo(sandbox(), PRICE_DRAFT_PATH)).toHaveLength(1);
     });
@@ -413,13 +382,13 @@ describe('with the fake clock', () => {
       fillPackage(form);
       await advance(1000);
       await waitFor(() => requestsTo(sandbox(), PRICE_DRAFT_PATH).length === 1);
-      form.onWeightChanged('3');
+      form.package.onWeightChanged('3');
       await advance(1000);
-      await waitFor(() => form.shippingPrice === 30000);
+      await waitFor(() => form.livePrice.price === 30000);
       expect(form.isLoading).toBe(false);
       await advance(5000);
       await waitFor(() => requestsTo(sandbox(), PRICE_DRAFT_PATH)[0]?.status === 200);
-      expect(form.shippingPrice).toBe(30000);
+      expect(form.livePrice.price).toBe(30000);
     });
 
     it('an answer that cannot be applied is logged and clears the overlay', async () => {
@@ -439,7 +408,7 @@ describe('with the fake clock', () => {
         (line) => line.functionName === 'fetchTransactionDraft' && line.level === 'ERROR',
       );
       expect(errors.map((line) => line.text.startsWith('err: '))).toEqual([true]);
-      expect([form.isLoading, form.priceReady]).toEqual([false, false]);
+      expect([form.isLoading, form.livePrice.priceReady]).toEqual([false, false]);
     });
 
     it.each([
@@ -453,69 +422,61 @@ describe('with the fake clock', () => {
     ])('%s shows its ETA and goes back a step', async (_name, keyword, eta, delay, step) => {
       const { app, form } = await openDoorForm(sandbox(), { signedIn: true });
       await form.nextStep();
-      form.onReceiverNameChanged('Sari Wulandari');
-      form.onReceiverPhoneChanged('081234567890');
+      form.receiver.onNameChanged('Sari Wulandari');
+      form.receiver.onPhoneChanged('081234567890');
       await pickReceiverDistrict(form, keyword);
       await pickSubDistrict(form);
-      form.onReceiverAddressChanged(RECEIVER_ADDRESS);
+      form.receiver.onAddressChanged(RECEIVER_ADDRESS);
       await confirmOnMap(app, form);
       fillPackage(form);
       await settle(form);
       expect(app.snackbar.shown.at(-1)).toEqual({ text: eta, type: SnackbarType.info });
-      expect([form.estimate, form.priceReady, form.currentStep]).toEqual([eta, true, 2]);
+      expect([
+        form.livePrice.estimateText,
+        form.livePrice.priceReady,
+        form.wizard.currentStep,
+      ]).toEqual([eta, true, 2]);
       await advance(delay);
-      expect(form.currentStep).toBe(step);
+      expect(form.wizard.currentStep).toBe(step);
     });
   });
 
   describe('insurance', () => {
-    it('ticked without a goods value: the notice, and unticked', async () => {
-      const { app, form } = await doorPackageStep(sandbox());
-      form.toggleInsurance();
-      expect(form.isInsured).toBe(false);
-      expect(app.snackbar.shown.at(-1)).toEqual({
-        text: GOODS_VALUE_FIRST_TEXT,
-        type: SnackbarType.info,
-      });
-    });
-
-    it('emptying the goods value while insured unticks it without a notice', async () => {
-      const { app, form } = await doorPackageStep(sandbox());
-      fillPackage(form);
-      form.toggleInsurance();
-      await settle(form);
-      const notices = app.snackbar.shown.length;
-      form.onGoodsValueChanged('');
-      expect([form.isInsured, app.snackbar.shown.length]).toEqual([false, notices]);
-    });
-
     it('all filled: the insured price; ticked with a measure missing it stays; unticked, the prices reset', async () => {
       const { form } = await doorPackageStep(sandbox());
       fillPackage(form);
-      form.toggleInsurance();
+      form.package.toggleInsurance();
       await settle(form);
       expect(priceDraftBodies(sandbox()).at(-1)?.addIns).toBe('1');
-      const insured = [form.shippingPrice, form.insurancePrice, form.totalPrice, form.estimate];
+      const insured = [
+        form.livePrice.price,
+        form.livePrice.insuranceFee,
+        form.livePrice.total,
+        form.livePrice.estimateText,
+      ];
       expect(insured[1]).toBeGreaterThan(0);
       expect(insured[2]).toBe(Number(insured[0]) + Number(insured[1]));
 
       // The box's draft takes the place of the emptied measure's: the insured price stays.
-      form.onLengthChanged('');
-      form.toggleInsurance();
-      form.toggleInsurance();
+      form.package.onLengthChanged('');
+      form.package.toggleInsurance();
+      form.package.toggleInsurance();
       await settle(form);
-      expect([form.shippingPrice, form.insurancePrice, form.totalPrice, form.estimate]).toEqual(
-        insured,
-      );
+      expect([
+        form.livePrice.price,
+        form.livePrice.insuranceFee,
+        form.livePrice.total,
+        form.livePrice.estimateText,
+      ]).toEqual(insured);
 
-      form.toggleInsurance();
+      form.package.toggleInsurance();
       await settle(form);
-      expect([form.isInsured, form.insurancePrice, form.totalPrice, form.estimate]).toEqual([
-        false,
-        0,
-        0,
-        '-',
-      ]);
+      expect([
+        form.package.isInsured,
+        form.livePrice.insuranceFee,
+        form.livePrice.total,
+        form.livePrice.estimateText,
+      ]).toEqual([false, 0, 0, '-']);
     });
   });
 
@@ -554,7 +515,7 @@ describe('with the fake clock', () => {
       app.nav.back();
       await next;
       await settle(form);
-      expect([form.currentStep, form.editingFromSummary]).toEqual([2, false]);
+      expect([form.wizard.currentStep, form.wizard.editingFromSummary]).toEqual([2, false]);
       expect(requestsTo(sandbox(), PRICE_DRAFT_PATH)).toHaveLength(drafts + 1);
     });
 
@@ -562,7 +523,7 @@ describe('with the fake clock', () => {
       const { app, form, next } = await atSummary();
       app.nav.back([1, true]);
       await next;
-      expect([form.currentStep, form.editingFromSummary]).toEqual([1, true]);
+      expect([form.wizard.currentStep, form.wizard.editingFromSummary]).toEqual([1, true]);
       const again = form.nextStep();
       await waitFor(() => app.stack().at(-1) === MAP_ROUTE);
       app.nav.back({ latitude: -6.2, longitude: 106.9, address: 'Baru' });
@@ -581,7 +542,7 @@ describe('with the fake clock', () => {
       await waitFor(() => app.stack().at(-1) === DOOR_SUMMARY_ROUTE);
       app.nav.back();
       await back;
-      expect(form.currentStep).toBe(2);
+      expect(form.wizard.currentStep).toBe(2);
     });
   });
 });

@@ -36,17 +36,17 @@ type Form = Awaited<ReturnType<typeof renderDoorForm>>;
 const showStep = (form: Form, step: number, editingFromSummary = false) =>
   act(() =>
     runInAction(() => {
-      form.controller.currentStep = step;
-      form.controller.editingFromSummary = editingFromSummary;
+      form.controller.wizard.currentStep = step;
+      form.controller.wizard.editingFromSummary = editingFromSummary;
     }),
   );
 
 /** On the receiver step with a district picked: a tap on "Kelurahan/Kode Pos" opens the panel. */
 async function openPanel(form: Form) {
   showStep(form, 1);
-  act(() => form.controller.selectReceiverDistrict(districtHit('JAGAKARSA')));
+  act(() => form.controller.receiverStep.selectReceiverDistrict(districtHit('JAGAKARSA')));
   await act(async () => fireEvent.press(screen.getByTestId('order.store.receiver.subDistrict')));
-  expect(form.controller.subDistrictPanel.isOpen).toBe(true);
+  expect(form.controller.receiverStep.subDistrictSheet.panel.isOpen).toBe(true);
 }
 
 const PANEL = 'order.store.subDistrict';
@@ -68,7 +68,7 @@ describe('StoreToDoorOrderPage sub-district panel', () => {
     fireEvent.press(screen.getByTestId(`${PANEL}.row.1`));
     expect(screen.getByTestId(`${PANEL}.row.1`)).toBeSelected();
     fireEvent.press(screen.getByTestId(`${PANEL}.choose`));
-    expect(form.controller.subDistrictPanel.isOpen).toBe(false);
+    expect(form.controller.receiverStep.subDistrictSheet.panel.isOpen).toBe(false);
     expect(screen.getByTestId('order.store.receiver.subDistrict.field')).toHaveProp(
       'value',
       '12640 - SRENGSENG SAWAH',
@@ -82,7 +82,7 @@ describe('StoreToDoorOrderPage sub-district panel', () => {
     expect(within(screen.getByTestId(`${PANEL}.empty`)).getByText('Belum terlayani')).toBeTruthy();
     expect(screen.getByTestId(`${PANEL}.choose`)).toBeDisabled();
     fireEvent.press(screen.getByTestId(`${PANEL}.cancel`));
-    expect(form.controller.subDistrictPanel.isOpen).toBe(false);
+    expect(form.controller.receiverStep.subDistrictSheet.panel.isOpen).toBe(false);
   });
 });
 
@@ -102,13 +102,13 @@ describe('StoreToDoorOrderPage back', () => {
     const form = await renderDoorForm();
     showStep(form, step, editing);
     act(() => {
-      form.controller.subDistrictPanel.open();
+      form.controller.receiverStep.subDistrictSheet.panel.open();
       // The sheet has slid open.
-      form.controller.subDistrictPanel.slideEnded();
+      form.controller.receiverStep.subDistrictSheet.panel.slideEnded();
     });
     await act(async () => ways[way](form));
-    expect(form.controller.subDistrictPanel.isOpen).toBe(false);
-    expect(form.controller.currentStep).toBe(step);
+    expect(form.controller.receiverStep.subDistrictSheet.panel.isOpen).toBe(false);
+    expect(form.controller.wizard.currentStep).toBe(step);
     expect(screen.queryByTestId('order.leave')).toBeNull();
     expect(form.stack()).toEqual(['/homepage', '/ptd']);
   });
@@ -129,9 +129,9 @@ describe('StoreToDoorOrderPage back', () => {
         if (step === 1) {
           await fillDoorReceiver(controller);
         } else {
-          controller.onSenderNameChanged('Ani');
-          controller.onSenderPhoneChanged('081234567890');
-          controller.onSenderDistrictChanged('JAGAKARSA');
+          controller.sender.onNameChanged('Ani');
+          controller.sender.onPhoneChanged('081234567890');
+          controller.sender.onDistrictChanged('JAGAKARSA');
           controller.selectSenderDistrict(districtHit('JAGAKARSA'));
         }
       });

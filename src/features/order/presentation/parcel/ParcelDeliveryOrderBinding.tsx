@@ -8,9 +8,6 @@ import { RegionRepository } from '@/features/region/domain/RegionRepository';
 import type { ServiceEntity } from '../../domain/ServiceEntity';
 import { orderFormDeps } from '../common/orderFormBinding';
 import { ParcelDeliveryOrderController } from './ParcelDeliveryOrderController';
-import { ParcelDeliveryPackageStepView } from './steps/ParcelDeliveryPackageStepView';
-import { ParcelDeliveryReceiverStepView } from './steps/ParcelDeliveryReceiverStepView';
-import { ParcelDeliverySenderStepView } from './steps/ParcelDeliverySenderStepView';
 
 /** "/std": the parcel-delivery form over the service it was opened with. */
 export function ParcelDeliveryOrderBinding(
@@ -26,11 +23,6 @@ export function ParcelDeliveryOrderBinding(
       rates: container.find(RateRepository),
       regionRepository: container.find(RegionRepository),
       chooseFromWheel: (options) => showWheelPicker(overlay, options),
-      stepViews: [
-        (form) => <ParcelDeliverySenderStepView controller={form} />,
-        (form) => <ParcelDeliveryReceiverStepView controller={form} />,
-        (form) => <ParcelDeliveryPackageStepView controller={form} />,
-      ],
     }),
   );
 }

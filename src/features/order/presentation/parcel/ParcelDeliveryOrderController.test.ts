@@ -53,15 +53,15 @@ async function fillParties(
   { app, form }: ParcelFormScreen,
   { sender = JAGAKARSA, receiver = CANDISARI } = {},
 ): Promise<void> {
-  form.onSenderNameChanged('Budi Santoso');
-  form.onSenderPhoneChanged('081234567890');
+  form.sender.onNameChanged('Budi Santoso');
+  form.sender.onPhoneChanged('081234567890');
   await pickParcelSenderDistrict(form, sender);
   await form.nextStep();
-  form.onReceiverNameChanged('Rina Kartika');
-  form.onReceiverPhoneChanged('081355550202');
+  form.receiver.onNameChanged('Rina Kartika');
+  form.receiver.onPhoneChanged('081355550202');
   await pickParcelReceiverDistrict(form, receiver);
-  form.onReceiverAddressChanged('Jl. Pahlawan No. 10');
-  expect(form.stepComplete).toEqual([true, true, false]);
+  form.receiver.onAddressChanged('Jl. Pahlawan No. 10');
+  expect(form.wizard.stepDone).toEqual([true, true, false]);
   await confirmParcelOnMap(app, form, { latitude: 0, longitude: 0, address: '' });
 }
 
@@ -73,12 +73,12 @@ async function fillPackage(
   const picked = form.pickCategory();
   await answerWheel(app, 1);
   await picked;
-  form.onDescriptionChanged('Buku');
-  form.onGoodsValueChanged(goodsValue);
-  form.onWeightChanged('2');
-  form.onLengthChanged(sizes[0] ?? '');
-  form.onWidthChanged(sizes[1] ?? '');
-  form.onHeightChanged(sizes[2] ?? '');
+  form.package.onDescriptionChanged('Buku');
+  form.package.onGoodsValueChanged(goodsValue);
+  form.package.onWeightChanged('2');
+  form.package.onLengthChanged(sizes[0] ?? '');
+  form.package.onWidthChanged(sizes[1] ?? '');
+  form.package.onHeightChanged(sizes[2] ?? '');
 }
 
 async function priced(form: ParcelDeliveryOrderController): Promise<void> {
@@ -89,36 +89,39 @@ async function priced(form: ParcelDeliveryOrderController): Promise<void> {
 describe('start-up', () => {
   it('a guest starts empty, with the pickers showing their placeholders', async () => {
     const { form } = await openParcelForm(sandbox());
-    expect(form.isSignedIn).toBe(false);
-    expect(form.senderNameField.text).toBe('');
-    expect(form.senderDistrict).toBe('');
-    expect(form.validateCitySearch('')).toBe('Kota/ Kecamatan tidak boleh kosong');
+    expect(form.user.isSignedIn).toBe(false);
+    expect(form.sender.nameField.text).toBe('');
+    expect(form.sender.districtCode).toBe('');
+    expect(form.sender.validateDistrict('')).toBe('Kota/ Kecamatan tidak boleh kosong');
     expect(
-      [form.subDistrictField, form.postalCodeField, form.categoryField, form.weightField].map(
-        (field) => field.text,
-      ),
+      [
+        form.receiver.subDistrictField,
+        form.receiver.postalCodeField,
+        form.package.categoryField,
+        form.package.weightField,
+      ].map((field) => field.text),
     ).toEqual([PICK_SUB_DISTRICT_KEY, PICK_POSTAL_CODE, 'Pilih Kategori', '1']);
   });
 
   it('the city box says what is missing until a hit is chosen, and again after an edit', async () => {
     const { form } = await openParcelForm(sandbox());
-    form.onSenderCityChanged('JAG');
+    form.sender.onDistrictChanged('JAG');
     await expect(form.searchDistrict('JAG')).resolves.toEqual([]);
-    expect(form.senderDistrictField.error).toBe('Kota/ Kecamatan tidak boleh kosong');
+    expect(form.sender.districtField.error).toBe('Kota/ Kecamatan tidak boleh kosong');
     await pickParcelSenderDistrict(form, JAGAKARSA);
-    expect(form.senderDistrictField.error).toBeUndefined();
-    form.onSenderCityChanged(`${JAGAKARSA} `);
-    expect(form.senderDistrictField.error).toBe('Kota/ Kecamatan tidak boleh kosong');
+    expect(form.sender.districtField.error).toBeUndefined();
+    form.sender.onDistrictChanged(`${JAGAKARSA} `);
+    expect(form.sender.districtField.error).toBe('Kota/ Kecamatan tidak boleh kosong');
   });
 
   it('a signed-in sender comes from the profile with its district', async () => {
     const { form } = await openParcelForm(sandbox(), { signedIn: true });
-    expect(form.isSignedIn).toBe(true);
-    expect(form.senderNameField.text).toBe('Budi Santoso');
-    expect(form.senderDistrictField.text).toBe(JAGAKARSA);
-    expect(form.senderDistrict).toBe('317101');
-    expect(form.senderPhoneFilled).toBe(true);
-    expect(form.stepComplete[0]).toBe(true);
+    expect(form.user.isSignedIn).toBe(true);
+    expect(form.sender.nameField.text).toBe('Budi Santoso');
+    expect(form.sender.districtField.text).toBe(JAGAKARSA);
+    expect(form.sender.districtCode).toBe('317101');
+    expect(form.sender.phoneClearVisible).toBe(true);
+    expect(form.wizard.stepDone[0]).toBe(true);
   });
 });
 
@@ -152,11 +155,14 @@ describe('receiver lists', () => {
     async (district, kelurahan, kelurahanCode, postal, postalCode, postalAsks) => {
       const { form } = await openParcelForm(sandbox());
       await pickParcelReceiverDistrict(form, district);
-      expect([form.subDistrictField.text, form.receiverSubDistrict]).toEqual([
+      expect([form.receiver.subDistrictField.text, form.receiver.subDistrictCode]).toEqual([
         kelurahan,
         kelurahanCode,
       ]);
-      expect([form.postalCodeField.text, form.receiverPostalCode]).toEqual([postal, postalCode]);
+      expect([form.receiver.postalCodeField.text, form.receiver.postalCode]).toEqual([
+        postal,
+        postalCode,
+      ]);
       expect(requestsTo(sandbox(), POSTAL_CODE_LIST_PATH)).toHaveLength(postalAsks);
       expect(form.isLoading).toBe(false);
     },
@@ -166,54 +172,66 @@ describe('receiver lists', () => {
     const screen = await openParcelForm(sandbox());
     const { app, form } = screen;
     await pickParcelReceiverDistrict(form, BANYUMANIK);
-    const names = () => [...form.subDistrictOptions.keys()];
+    const names = () => [...form.receiverStep.subDistrictOptions.keys()];
     const choose = async (name: string) => {
-      const picking = form.pickSubDistrict();
+      const picking = form.receiverStep.pickSubDistrict();
       await answerWheel(app, names().indexOf(name));
       await picking;
     };
     await choose('PUDAKPAYUNG');
-    expect([form.postalCodeField.text, form.receiverPostalCode]).toEqual(['50265', '50265']);
+    expect([form.receiver.postalCodeField.text, form.receiver.postalCode]).toEqual([
+      '50265',
+      '50265',
+    ]);
     await choose('PUDAKPAYUNG');
-    expect(form.receiverPostalCode).toBe('50265');
+    expect(form.receiver.postalCode).toBe('50265');
     // Two postal codes: nothing picks itself, and the wheel starts at its first row.
     await choose('SRONDOL WETAN');
-    expect([form.postalCodeField.text, form.receiverPostalCode]).toEqual([PICK_POSTAL_CODE, '']);
-    const picking = form.pickPostalCode();
+    expect([form.receiver.postalCodeField.text, form.receiver.postalCode]).toEqual([
+      PICK_POSTAL_CODE,
+      '',
+    ]);
+    const picking = form.receiverStep.pickPostalCode();
     await answerWheel(app, 2);
     await picking;
-    expect([form.postalCodeField.text, form.receiverPostalCode]).toEqual(['50268', '50268']);
+    expect([form.receiver.postalCodeField.text, form.receiver.postalCode]).toEqual([
+      '50268',
+      '50268',
+    ]);
     // "Cancel" changes nothing; an edit of the box drops both picks.
-    const cancelled = form.pickSubDistrict();
+    const cancelled = form.receiverStep.pickSubDistrict();
     await answerWheel(app, undefined);
     await cancelled;
-    expect(form.subDistrictField.text).toBe('SRONDOL WETAN');
-    form.onReceiverCityChanged(`${BANYUMANIK}X`);
-    expect([form.receiverSubDistrict, form.receiverPostalCode]).toEqual(['', '']);
+    expect(form.receiver.subDistrictField.text).toBe('SRONDOL WETAN');
+    form.receiver.onDistrictChanged(`${BANYUMANIK}X`);
+    expect([form.receiver.subDistrictCode, form.receiver.postalCode]).toEqual(['', '']);
   });
 
   it('the same Kelurahan in another case keeps its postal code', async () => {
     const { form } = await openParcelForm(sandbox());
     await pickParcelReceiverDistrict(form, CANDISARI);
-    form.resetPostalCodeOnChange('Jatingaleh', 'Kelurahan');
-    expect(form.receiverPostalCode).toBe('50254');
-    form.resetPostalCodeOnChange(PICK_SUB_DISTRICT_KEY, 'Kelurahan');
-    expect([form.postalCodeField.text, form.receiverPostalCode]).toEqual([PICK_POSTAL_CODE, '']);
+    form.receiverStep.resetPostalCodeOnChange('Jatingaleh', 'Kelurahan');
+    expect(form.receiver.postalCode).toBe('50254');
+    form.receiverStep.resetPostalCodeOnChange(PICK_SUB_DISTRICT_KEY, 'Kelurahan');
+    expect([form.receiver.postalCodeField.text, form.receiver.postalCode]).toEqual([
+      PICK_POSTAL_CODE,
+      '',
+    ]);
   });
 
   it('a tap before a district shows its notice once, and the wheel lists nothing', async () => {
     const { app, form } = await openParcelForm(sandbox());
-    await form.pickSubDistrict();
-    await form.pickSubDistrict();
-    await form.pickPostalCode();
+    await form.receiverStep.pickSubDistrict();
+    await form.receiverStep.pickSubDistrict();
+    await form.receiverStep.pickPostalCode();
     expect(app.snackbar.shown).toEqual([
       { text: 'Pilih Kota/ Kecataman terlebih dahulu', type: SnackbarType.info },
       { text: 'Pilih Kelurahan terlebih dahulu', type: SnackbarType.info },
     ]);
     // A district whose box text was edited afterwards counts as none.
     await pickParcelReceiverDistrict(form, BANYUMANIK);
-    form.onReceiverCityChanged('KOTA SEMARANG, BANYU');
-    await form.pickSubDistrict();
+    form.receiver.onDistrictChanged('KOTA SEMARANG, BANYU');
+    await form.receiverStep.pickSubDistrict();
     expect(requestsTo(sandbox(), SUB_DISTRICT_LIST_PATH)).toHaveLength(1);
   });
 
@@ -221,16 +239,16 @@ describe('receiver lists', () => {
     const { app, form } = await openParcelForm(sandbox());
     sandbox().fault({ path: SUB_DISTRICT_LIST_PATH, kind: 'status', status: 500, times: 1 });
     await pickParcelReceiverDistrict(form, CANDISARI);
-    expect(form.subDistrictField.text).toBe(PICK_SUB_DISTRICT_KEY);
-    expect([...form.subDistrictOptions.keys()]).toEqual([PICK_SUB_DISTRICT_KEY]);
+    expect(form.receiver.subDistrictField.text).toBe(PICK_SUB_DISTRICT_KEY);
+    expect([...form.receiverStep.subDistrictOptions.keys()]).toEqual([PICK_SUB_DISTRICT_KEY]);
     expect(app.snackbar.shown.at(-1)).toEqual({ text: SERVER_FAILURE_TEXT, type: 'error' });
     expect(form.isLoading).toBe(false);
   });
 
   it('a past receiver fills the whole step without a list request', async () => {
     const { app, form } = await openParcelForm(sandbox());
-    form.onSenderNameChanged('Budi Santoso');
-    form.onSenderPhoneChanged('081234567890');
+    form.sender.onNameChanged('Budi Santoso');
+    form.sender.onPhoneChanged('081234567890');
     await pickParcelSenderDistrict(form, JAGAKARSA);
     await form.nextStep();
     const receiver: ConsigneeSuggestionEntity = {
@@ -259,16 +277,16 @@ describe('receiver lists', () => {
       coStorePhone: '',
       coStoreOpHours: '',
     };
-    const history = form.openReceiverHistory();
+    const history = form.receiverStep.openReceiverHistory();
     await waitFor(() => app.stack().at(-1) === '/riwayatpenerima');
     app.nav.back(receiver);
     await history;
-    expect(form.receiverDistrictField.text).toBe(CANDISARI);
-    expect([form.subDistrictField.text, form.postalCodeField.text]).toEqual([
+    expect(form.receiver.districtField.text).toBe(CANDISARI);
+    expect([form.receiver.subDistrictField.text, form.receiver.postalCodeField.text]).toEqual([
       'JATINGALEH',
       '50254',
     ]);
-    expect(form.stepComplete[1]).toBe(true);
+    expect(form.wizard.stepDone[1]).toBe(true);
     expect(requestsTo(sandbox(), SUB_DISTRICT_LIST_PATH)).toHaveLength(0);
   });
 });
@@ -299,7 +317,7 @@ describe('with the fake clock', () => {
         const screen = await openParcelForm(sandbox());
         await fillParties(screen);
         await fillPackage(screen, { goodsValue, sizes: [...sizes] });
-        if (insured) screen.form.toggleInsurance();
+        if (insured) screen.form.package.toggleInsurance();
         const before = rateBodies().length;
         await priced(screen.form);
         const bodies = rateBodies().slice(before);
@@ -323,35 +341,43 @@ describe('with the fake clock', () => {
       await priced(form);
       const [plain] = rateBodies().slice(-1);
       expect(plain?.flgAddIns).toBe('0');
-      expect(form.shippingPrice).toBe(36000);
-      expect([form.insuranceFee, form.total, form.estimate]).toEqual([0, 36000, '2 - 3 hari']);
-      expect(form.stepComplete[2]).toBe(true);
+      expect(form.livePrice.price).toBe(36000);
+      expect([
+        form.livePrice.insuranceFee,
+        form.livePrice.total,
+        form.livePrice.estimateText,
+      ]).toEqual([0, 36000, '2 - 3 hari']);
+      expect(form.wizard.stepDone[2]).toBe(true);
 
-      form.toggleInsurance();
+      form.package.toggleInsurance();
       await priced(form);
       const fee = 5000;
-      expect(form.insuranceFee).toBe(fee);
-      expect(form.total).toBe(form.shippingPrice + fee);
+      expect(form.livePrice.insuranceFee).toBe(fee);
+      expect(form.livePrice.total).toBe(form.livePrice.price + fee);
 
       // A size gone while insured: the insurance alone is priced.
-      form.onHeightChanged('');
-      form.toggleInsurance();
-      form.toggleInsurance();
+      form.package.onHeightChanged('');
+      form.package.toggleInsurance();
+      form.package.toggleInsurance();
       await priced(form);
-      expect([form.shippingPrice, form.total, form.estimate]).toEqual([0, fee, '-']);
-      expect(form.estimateValid).toBe(false);
+      expect([form.livePrice.price, form.livePrice.total, form.livePrice.estimateText]).toEqual([
+        0,
+        fee,
+        '-',
+      ]);
+      expect(form.livePrice.priceReady).toBe(false);
 
       // Not insured and a size missing: the prices go without a question.
       const asked = rateBodies().length;
-      form.toggleInsurance();
+      form.package.toggleInsurance();
       await priced(form);
       expect(rateBodies()).toHaveLength(asked);
-      expect([form.shippingPrice, form.insuranceFee, form.total, form.estimate]).toEqual([
-        0,
-        0,
-        0,
-        '-',
-      ]);
+      expect([
+        form.livePrice.price,
+        form.livePrice.insuranceFee,
+        form.livePrice.total,
+        form.livePrice.estimateText,
+      ]).toEqual([0, 0, 0, '-']);
     });
 
     it.each([
@@ -371,12 +397,12 @@ describe('with the fake clock', () => {
       await fillPackage(screen);
       await priced(form);
       expect(app.snackbar.shown.at(-1)).toEqual({ text: eta, type: SnackbarType.info });
-      expect(form.estimateValid).toBe(false);
-      expect(form.currentStep).toBe(2);
+      expect(form.livePrice.priceReady).toBe(false);
+      expect(form.wizard.currentStep).toBe(2);
       await advance(ms - 100);
-      expect(form.currentStep).toBe(2);
+      expect(form.wizard.currentStep).toBe(2);
       await advance(100);
-      expect(form.currentStep).toBe(step);
+      expect(form.wizard.currentStep).toBe(step);
     });
 
     it.each([
@@ -391,19 +417,21 @@ describe('with the fake clock', () => {
         await fillParties(screen);
         await fillPackage(screen);
         await priced(form);
-        expect(form.total).toBeGreaterThan(0);
+        expect(form.livePrice.total).toBeGreaterThan(0);
         sandbox().state.rates.checkAnswer = checkAnswer;
-        form.onWeightChanged('3');
+        form.package.onWeightChanged('3');
         await priced(form);
-        expect([form.shippingPrice, form.insuranceFee, form.total]).toEqual([0, 0, 0]);
-        expect([form.estimateValid, form.stepComplete[2], form.isLoading]).toEqual([
+        expect([form.livePrice.price, form.livePrice.insuranceFee, form.livePrice.total]).toEqual([
+          0, 0, 0,
+        ]);
+        expect([form.livePrice.priceReady, form.wizard.stepDone[2], form.isLoading]).toEqual([
           false,
           false,
           false,
         ]);
         expect(app.snackbar.shown.at(-1)).toEqual({ text, type: 'error' });
         await advance(2000);
-        expect(form.currentStep).toBe(stepAfter);
+        expect(form.wizard.currentStep).toBe(stepAfter);
       },
     );
 
@@ -414,18 +442,18 @@ describe('with the fake clock', () => {
       await fillPackage(screen);
       await priced(form);
       sandbox().fault({ path: RATE_PATH, kind: 'delay', ms: 3000, times: 1 });
-      form.onWeightChanged('5');
+      form.package.onWeightChanged('5');
       await advance(1000);
-      form.onWeightChanged('3');
+      form.package.onWeightChanged('3');
       await advance(1000);
       await waitFor(() => rateBodies().at(-1)?.weight === '3');
-      await waitFor(() => form.shippingPrice === 54000);
+      await waitFor(() => form.livePrice.price === 54000);
       expect(form.isLoading).toBe(false);
       await advance(3000);
       await waitFor(() =>
         requestsTo(sandbox(), RATE_PATH).every((entry) => entry.status !== undefined),
       );
-      expect(form.shippingPrice).toBe(54000);
+      expect(form.livePrice.price).toBe(54000);
       expect(form.isLoading).toBe(false);
     });
 
@@ -446,35 +474,42 @@ describe('with the fake clock', () => {
     await fillParties(screen);
     await expect(screen.form.failureText(new ResultFailure('Ditolak'))).resolves.toBe('Ditolak');
     await advance(1900);
-    expect(screen.form.currentStep).toBe(2);
+    expect(screen.form.wizard.currentStep).toBe(2);
     await advance(100);
-    expect(screen.form.currentStep).toBe(0);
+    expect(screen.form.wizard.currentStep).toBe(0);
   });
 
   describe('category wheel', () => {
     it('reloads per tap; "Cancel" keeps the field; a name no longer loaded puts the placeholder back', async () => {
       const screen = await openParcelForm(sandbox());
       const { app, form } = screen;
+      const categories = () =>
+        form.package.categoryOptions.map((option) => [option.name, option.code]);
       const open = async (answer: number | undefined, turnTo?: string) => {
         const picking = form.pickCategory();
-        await waitFor(() => form.categoryMap.size > 1);
+        await waitFor(() => form.package.categoryOptions.length > 1);
         if (turnTo !== undefined) form.categoryName = turnTo;
         await answerWheel(app, answer);
         await picking;
       };
       await open(2);
-      const [, , second] = [...form.categoryMap];
-      expect([form.categoryField.text, form.categoryCode]).toEqual(second);
-      const [, first] = [...form.categoryMap];
+      const [, , second] = categories();
+      expect([form.package.categoryField.text, form.package.selectedCategoryCode]).toEqual(second);
+      const [, first] = categories();
       await open(undefined, first?.[0]);
       expect(form.categoryName).toBe(second?.[0]);
-      expect(form.categoryField.text).toBe(second?.[0]);
+      expect(form.package.categoryField.text).toBe(second?.[0]);
       expect(requestsTo(sandbox(), '/api/kategoriBarang')).toHaveLength(2);
 
       form.categoryName = 'Kategori lama';
       form.confirmCategory();
-      expect([form.categoryField.text, form.categoryCode]).toEqual(['Pilih Kategori', '']);
-      expect(form.validateCategory(form.categoryField.text)).toBe('Kategori tidak boleh kosong');
+      expect([form.package.categoryField.text, form.package.selectedCategoryCode]).toEqual([
+        'Pilih Kategori',
+        '',
+      ]);
+      expect(form.package.validateCategory(form.package.categoryField.text)).toBe(
+        'Kategori tidak boleh kosong',
+      );
     });
   });
 
@@ -484,12 +519,12 @@ describe('with the fake clock', () => {
       const { app, form } = screen;
       await fillParties(screen);
       await fillPackage(screen);
-      form.toggleInsurance();
+      form.package.toggleInsurance();
       await priced(form);
       // A measure still holding a point is put right first, and the summary waits.
-      form.onWeightChanged('2.');
+      form.package.onWeightChanged('2.');
       expect(await form.validatePackageStep()).toBe(false);
-      expect(form.weightField.text).toBe('2');
+      expect(form.package.weightField.text).toBe('2');
       await priced(form);
       void form.nextStep();
       void form.nextStep();
@@ -498,7 +533,7 @@ describe('with the fake clock', () => {
       expect(app.stack().filter((route) => route === PARCEL_CONFIRM_ROUTE)).toHaveLength(1);
       const args = app.nav.current?.args as ParcelDeliveryConfirmArgs;
       const [request, total, estimate, service] = args;
-      expect([total, estimate, service.code]).toEqual([form.total, '2 - 3 hari', 'std']);
+      expect([total, estimate, service.code]).toEqual([form.livePrice.total, '2 - 3 hari', 'std']);
       const fields = request as TransactionRequest;
       expect(fields).toMatchObject({
         email: '',
@@ -515,8 +550,8 @@ describe('with the fake clock', () => {
         coLongitude: '0.0',
         pckValue: '1500000',
         addIns: '1',
-        package: `${form.categoryField.text} - Buku`,
-        paymentValue: String(form.total),
+        package: `${form.package.categoryField.text} - Buku`,
+        paymentValue: String(form.livePrice.total),
         paymentMethod: 'PAY0001',
       });
       expect(decryptPassword(request.password)).toBe('');
@@ -526,18 +561,18 @@ describe('with the fake clock', () => {
       const screen = await openParcelForm(sandbox(), { signedIn: true });
       const { app, form } = screen;
       await form.nextStep();
-      form.onReceiverNameChanged('Rina Kartika');
-      form.onReceiverPhoneChanged('081355550202');
+      form.receiver.onNameChanged('Rina Kartika');
+      form.receiver.onPhoneChanged('081355550202');
       await pickParcelReceiverDistrict(form, CANDISARI);
-      form.onReceiverAddressChanged('Jl. Pahlawan No. 10');
+      form.receiver.onAddressChanged('Jl. Pahlawan No. 10');
       await confirmParcelOnMap(app, form, { latitude: -6.99, longitude: 110.42, address: 'x' });
       await fillPackage(screen);
       await priced(form);
       void form.nextStep();
       await waitFor(() => app.stack().at(-1) === PARCEL_CONFIRM_ROUTE);
       const [request] = app.nav.current?.args as ParcelDeliveryConfirmArgs;
-      expect(decryptPassword(request.password)).toBe(form.credential.password);
-      expect(request.password).not.toBe(form.credential.password);
+      expect(decryptPassword(request.password)).toBe(form.user.loginCredential.password);
+      expect(request.password).not.toBe(form.user.loginCredential.password);
       expect([request.userId, request.coLattitude, request.coLongitude]).toEqual([
         '101',
         '-6.99',

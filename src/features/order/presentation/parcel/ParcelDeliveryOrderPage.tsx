@@ -1,34 +1,8 @@
-import { useState } from 'react';
-
-import { WizardFrame, type WizardFrameModel } from '../common/views/WizardFrame';
+import { WizardFrame } from '../common/views/WizardFrame';
 import type { ParcelDeliveryOrderController } from './ParcelDeliveryOrderController';
-
-/** The wizard frame's view of the form; each step still builds over the form itself. */
-function wizardOf(form: ParcelDeliveryOrderController): WizardFrameModel {
-  return {
-    serviceName: form.serviceName,
-    wizard: {
-      get stepDone() {
-        return form.stepComplete;
-      },
-      get currentStep() {
-        return form.currentStep;
-      },
-      get currentDone() {
-        return form.stepComplete[form.currentStep] === true;
-      },
-      scroll: form.stepScroll,
-    },
-    get isLoading() {
-      return form.isLoading;
-    },
-    openStep: (index) => form.openStep(index),
-    nextStep: () => form.nextStep(),
-    stepBack: () => void form.handleBack(),
-    handleBack: () => form.handleBack(),
-    onBackPressed: () => form.onBackPressed(),
-  };
-}
+import { ParcelDeliveryPackageStepView } from './steps/ParcelDeliveryPackageStepView';
+import { ParcelDeliveryReceiverStepView } from './steps/ParcelDeliveryReceiverStepView';
+import { ParcelDeliverySenderStepView } from './steps/ParcelDeliverySenderStepView';
 
 /**
  * "/std" ("PENGIRIMAN PAKET"): the three steps, "Lanjut" under the current one, the price on the
@@ -39,11 +13,14 @@ export function ParcelDeliveryOrderPage({
 }: {
   readonly controller: ParcelDeliveryOrderController;
 }) {
-  const [wizard] = useState(() => wizardOf(controller));
   return (
     <WizardFrame
-      controller={wizard}
-      stepViews={[0, 1, 2].map((index) => controller.steps[index]?.builder(controller)) as never}
+      controller={controller}
+      stepViews={[
+        <ParcelDeliverySenderStepView key="sender" controller={controller} />,
+        <ParcelDeliveryReceiverStepView key="receiver" controller={controller} />,
+        <ParcelDeliveryPackageStepView key="package" controller={controller} />,
+      ]}
       title="PENGIRIMAN PAKET"
       subtitle={controller.serviceName}
       nextUnderStep

@@ -6,49 +6,35 @@ import { StoreLocatorRepository } from '@/features/store-finder/domain/StoreLoca
 
 import type { ServiceEntity } from '../../domain/ServiceEntity';
 import { TransactionDraftRepository } from '../../domain/TransactionDraftRepository';
+import { StoreReceiverDraftsKey } from '../common/model/ReceiverDrafts';
 import { orderFormDeps } from '../common/orderFormBinding';
 import {
   DepositOrderController,
   StoreOrderFormController,
   StoreToStoreOrderController,
   type StoreFlow,
-  type StoreOrderFormDeps,
 } from './StoreOrderFormController';
-import {
-  DepositPackageStepView,
-  StoreToStorePackageStepView,
-} from '../common/steps/PackageStepView';
-import { DepositReceiverStepView, StoreToStoreReceiverStepView } from './steps/ReceiverStepView';
-import { DepositSenderStepView, StoreToStoreSenderStepView } from '../common/steps/SenderStepView';
 
-const STEP_VIEWS: Record<StoreFlow, StoreOrderFormDeps['stepViews']> = {
-  '/ptp': [
-    (form) => <StoreToStoreSenderStepView controller={form} />,
-    (form) => <StoreToStoreReceiverStepView controller={form} />,
-    (form) => <StoreToStorePackageStepView controller={form} />,
-  ],
-  '/drp': [
-    (form) => <DepositSenderStepView controller={form} />,
-    (form) => <DepositReceiverStepView controller={form} />,
-    (form) => <DepositPackageStepView controller={form} />,
-  ],
-};
-
-function createStoreOrderForm(
+/** The store form of `flow`; its receiver drafts go to the order's flow, where its list finds them. */
+function putStoreOrderForm(
   container: Container,
+  key: typeof StoreToStoreOrderController,
   flow: StoreFlow,
   service: ServiceEntity,
   route: RouteHandle<StoreFlow>,
-): StoreOrderFormController {
-  return new StoreOrderFormController({
-    ...orderFormDeps(container, service, route),
-    flow,
-    regionRepository: container.find(RegionRepository),
-    suggestionRepository: container.find(SuggestionRepository),
-    storeLocatorRepository: container.find(StoreLocatorRepository),
-    transactionDraftRepository: container.find(TransactionDraftRepository),
-    stepViews: STEP_VIEWS[flow],
-  });
+): void {
+  const form = container.put(
+    key,
+    new StoreOrderFormController({
+      ...orderFormDeps(container, service, route),
+      flow,
+      regionRepository: container.find(RegionRepository),
+      suggestionRepository: container.find(SuggestionRepository),
+      storeLocatorRepository: container.find(StoreLocatorRepository),
+      transactionDraftRepository: container.find(TransactionDraftRepository),
+    }),
+  );
+  container.put(StoreReceiverDraftsKey, form.drafts, { scope: 'flow' });
 }
 
 /** "/ptp": the store-to-store form over the service it was opened with. */
@@ -57,10 +43,7 @@ export function StoreToStoreOrderBinding(
   service: ServiceEntity,
   route: RouteHandle<'/ptp'>,
 ): void {
-  container.put(
-    StoreToStoreOrderController,
-    createStoreOrderForm(container, '/ptp', service, route),
-  );
+  putStoreOrderForm(container, StoreToStoreOrderController, '/ptp', service, route);
 }
 
 /** "/drp": the deposit form over the service it was opened with. */
@@ -69,5 +52,5 @@ export function DepositOrderBinding(
   service: ServiceEntity,
   route: RouteHandle<'/drp'>,
 ): void {
-  container.put(DepositOrderController, createStoreOrderForm(container, '/drp', service, route));
+  putStoreOrderForm(container, DepositOrderController, '/drp', service, route);
 }

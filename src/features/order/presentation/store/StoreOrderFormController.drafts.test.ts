@@ -107,19 +107,19 @@ describe('loading the drafts at start', () => {
       ]),
     });
 
-    expect(form.multiReceiverSwitch).toBe(1);
+    expect(form.user.multiReceiverSwitch).toBe(1);
     expect(rawBodies(GET_DRAFT_PATH)).toEqual([
       `{"user_id":"101","serviceType":"${SERVICE_NUMBER[flow]}"}`,
     ]);
     // The saved sender stands in for the profile: no district is searched.
     expect(requestsTo(sandbox(), DISTRICT_SEARCH_PATH)).toEqual([]);
     expect({
-      name: form.senderNameField.text,
-      email: form.senderEmailField.text,
-      phone: form.senderPhoneField.text,
-      district: form.senderDistrictField.text,
-      phoneClear: form.senderPhoneClearVisible,
-      districtClear: form.senderDistrictClearVisible,
+      name: form.sender.nameField.text,
+      email: form.sender.emailField.text,
+      phone: form.sender.phoneField.text,
+      district: form.sender.districtField.text,
+      phoneClear: form.sender.phoneClearVisible,
+      districtClear: form.sender.districtClearVisible,
     }).toEqual({
       name: 'Budi Draf',
       email: 'draf@example.com',
@@ -139,9 +139,9 @@ describe('loading the drafts at start', () => {
       provinceName: 'DKI JAKARTA',
       addinfo: 'dekat pasar',
     };
-    expect(form.senderDistrict).toEqual(district);
-    expect(form.senderDistrictHits).toEqual([district]);
-    expect(form.stepDone[0]).toBe(true);
+    expect(form.sender.districtHit).toEqual(district);
+    expect(form.senderStep.senderDistrictHits).toEqual([district]);
+    expect(form.wizard.stepDone[0]).toBe(true);
 
     expect(form.receiverRows.slice()).toEqual([
       listRow(),
@@ -164,11 +164,11 @@ describe('loading the drafts at start', () => {
           savedReceiver(),
         ]),
       });
-      expect([form.senderNameField.text, form.senderDistrictField.text]).toEqual([
+      expect([form.sender.nameField.text, form.sender.districtField.text]).toEqual([
         'Budi Santoso',
         BUDI_DISTRICT,
       ]);
-      expect(form.senderDistrict.district).toBe('317101');
+      expect(form.sender.districtHit.district).toBe('317101');
       expect(form.receiverRows.map((row) => row.id)).toEqual(['41']);
     },
   );
@@ -178,7 +178,7 @@ describe('loading the drafts at start', () => {
       seed: (state) => state.fault({ path: GET_DRAFT_PATH, kind: 'status', status: 500 }),
     });
     expect(app.snackbar.shown).toEqual([]);
-    expect([form.senderNameField.text, form.senderDistrictField.text]).toEqual(['', '']);
+    expect([form.sender.nameField.text, form.sender.districtField.text]).toEqual(['', '']);
     expect(form.receiverRows.length).toBe(0);
     expect(form.isLoading).toBe(false);
   });
@@ -195,8 +195,8 @@ describe('loading the drafts at start', () => {
   ] as const)('%s: multi-receiver mode', async (_case, scenario, signedIn, expected) => {
     const { form } = await openStoreForm(sandbox(), '/drp', { scenario, signedIn });
     expect({
-      switch: form.multiReceiverSwitch,
-      mode: form.multiReceiverMode,
+      switch: form.user.multiReceiverSwitch,
+      mode: form.user.multiReceiverMode,
       loads: requestsTo(sandbox(), GET_DRAFT_PATH).length,
     }).toEqual(expected);
   });
@@ -234,7 +234,7 @@ describe('saving the sender', () => {
       });
       await form.nextStep();
       // The wizard does not wait for the save.
-      expect(form.currentStep).toBe(1);
+      expect(form.wizard.currentStep).toBe(1);
       await waitFor(() => debug.mock.calls.length > 0);
       expect(debug.mock.calls).toEqual([[line]]);
       expect(rawBodies(SENDER_DRAFT_PATH)).toEqual([senderBody(SERVICE_NUMBER[flow])]);
@@ -292,7 +292,7 @@ describe('with the fake clock', () => {
   async function priced(form: StoreOrderFormController): Promise<void> {
     await advance(1000);
     await waitFor(() => !form.isLoading);
-    if (!form.stepDone[2]) throw new Error('The package step is not complete');
+    if (!form.wizard.stepDone[2]) throw new Error('The package step is not complete');
   }
 
   /** "Lanjut" on the package step of a new receiver at T1A2, priced: created, the list open. */
@@ -301,8 +301,8 @@ describe('with the fake clock', () => {
     const { app, form } = screen;
     await toPackageStep(form);
     fillPackage(form);
-    if (flow === '/ptp') form.onCodValueChanged('5000');
-    form.toggleInsurance();
+    if (flow === '/ptp') form.package.onCodValueChanged('5000');
+    form.package.toggleInsurance();
     await priced(form);
     return { ...screen, ...(await untilListOpen(app, form.nextStep())) };
   }
@@ -316,8 +316,8 @@ describe('with the fake clock', () => {
       seed: seedDrafts(flow, savedSender(SERVICE_NUMBER[flow]), [savedReceiver()]),
     });
     const { app, form } = screen;
-    runInAction(() => (form.draftState = ''));
-    const opened = await untilListOpen(app, form.saveReceiverDraft());
+    runInAction(() => (form.drafts.draftState = ''));
+    const opened = await untilListOpen(app, form.drafts.saveAndOpenList());
     await answerList(app, form, opened.next, editAnswer());
     then(form);
     await form.nextStep();
@@ -329,8 +329,8 @@ describe('with the fake clock', () => {
   describe('the bodies of the receiver saves', () => {
     it.each(FLOWS)('%s: a new receiver is created with its store and package', async (flow) => {
       const { app, form, service } = await createdAndListed(flow);
-      expect(form.receiverDraftSaved).toBe(true);
-      expect(form.editedDraftId).toBe('');
+      expect(form.drafts.receiverDraftSaved).toBe(true);
+      expect(form.drafts.editedDraftId).toBe('');
       expect(rawBodies(CREATE_DRAFT_PATH)).toEqual([
         JSON.stringify({
           user_id: '101',
@@ -362,16 +362,16 @@ describe('with the fake clock', () => {
           coLongitude: null,
           search_address: null,
           codValue: flow === '/ptp' ? '5000' : '0',
-          totalBiaya: String(form.totalPrice),
+          totalBiaya: String(form.livePrice.total),
         }),
       ]);
-      expect(form.totalPrice).toBeGreaterThan(form.shippingPrice);
+      expect(form.livePrice.total).toBeGreaterThan(form.livePrice.price);
       // The list's six values: service name, user id, credential, service number, the draft
       // edited last and the service.
       expect(app.nav.args).toEqual([
         service.name,
         USER,
-        form.loginCredential,
+        form.user.loginCredential,
         SERVICE_NUMBER[flow],
         '',
         service,
@@ -380,7 +380,7 @@ describe('with the fake clock', () => {
 
     it.each(FLOWS)('%s: an edited receiver updates its draft', async (flow) => {
       const { form } = await editedAndListed(flow, (edited) =>
-        edited.onDescriptionChanged('Kemeja batik'),
+        edited.package.onDescriptionChanged('Kemeja batik'),
       );
       expect(rawBodies(UPDATE_DRAFT_PATH)).toEqual([
         JSON.stringify({
@@ -411,7 +411,7 @@ describe('with the fake clock', () => {
           height: '5',
           addIns: '1',
           codValue: flow === '/ptp' ? '5000' : '0',
-          totalBiaya: String(form.totalPrice),
+          totalBiaya: String(form.livePrice.total),
         }),
       ]);
       expect(requestsTo(sandbox(), CREATE_DRAFT_PATH)).toEqual([]);
@@ -483,7 +483,11 @@ describe('with the fake clock', () => {
       const created = visit === 'created' ? lastDraftId('/ptp') : '';
       const named = (text: string) => text.replace('created', created);
       await answerList(app, form, next, answer(created));
-      expect({ state: form.draftState, id: form.editedDraftId, step: form.currentStep }).toEqual({
+      expect({
+        state: form.drafts.draftState,
+        id: form.drafts.editedDraftId,
+        step: form.wizard.currentStep,
+      }).toEqual({
         state: expected.state,
         id: named(expected.id),
         step: expected.step,
@@ -493,7 +497,7 @@ describe('with the fake clock', () => {
       await untilListOpen(app, form.nextStep());
       expect(receiverSaves()).toEqual([named(expected.nextSave)]);
       // The list is told which draft the form edits now.
-      expect((app.nav.args as unknown[])[4]).toBe(form.editedDraftId);
+      expect((app.nav.args as unknown[])[4]).toBe(form.drafts.editedDraftId);
     });
   });
 
@@ -501,38 +505,43 @@ describe('with the fake clock', () => {
     it.each(FLOWS)('%s: the receiver and package are emptied; the COP text stays', async (flow) => {
       const { app, form, next } = await createdAndListed(flow);
       // "/drp": a receiver copied from the sender.
-      runInAction(() => (form.sameAsSender = flow === '/drp'));
+      runInAction(() => (form.receiverStep.sameAsSender = flow === '/drp'));
       await answerList(app, form, next, NEW_ANSWER);
 
-      expect([form.currentStep, form.draftState, form.receiverDraftSaved]).toEqual([
-        1,
-        'new',
-        false,
-      ]);
+      expect([
+        form.wizard.currentStep,
+        form.drafts.draftState,
+        form.drafts.receiverDraftSaved,
+      ]).toEqual([1, 'new', false]);
       expect({
-        receiver: [form.receiverNameField, form.receiverEmailField, form.receiverPhoneField].map(
+        receiver: [form.receiver.nameField, form.receiver.emailField, form.receiver.phoneField].map(
           (field) => field.text,
         ),
-        storeCode: form.storeCodeField.text,
-        store: form.receiverStore.code,
-        storeName: form.storeNameField.text,
-        storeRows: form.storeInfoRows,
-        sameAsSender: form.sameAsSender,
-        category: form.categoryField.text,
-        categoryChosen: !form.selectedCategory.isNone,
+        storeCode: form.storeChoice.codeField.text,
+        store: form.storeChoice.store.code,
+        storeName: form.storeChoice.nameField.text,
+        storeRows: form.storeChoice.infoRows,
+        sameAsSender: form.receiverStep.sameAsSender,
+        category: form.package.categoryField.text,
+        categoryChosen: !form.package.selectedCategory.isNone,
         package: [
-          form.descriptionField,
-          form.goodsValueField,
-          form.weightField,
-          form.lengthField,
-          form.widthField,
-          form.heightField,
+          form.package.descriptionField,
+          form.package.goodsValueField,
+          form.package.weightField,
+          form.package.lengthField,
+          form.package.widthField,
+          form.package.heightField,
         ].map((field) => field.text),
-        insured: form.isInsured,
-        prices: [form.shippingPrice, form.insurancePrice, form.totalPrice, form.estimate],
-        priceReady: form.priceReady,
-        cop: form.codValueField.text,
-        receiverDone: form.stepDone[1],
+        insured: form.package.isInsured,
+        prices: [
+          form.livePrice.price,
+          form.livePrice.insuranceFee,
+          form.livePrice.total,
+          form.livePrice.estimateText,
+        ],
+        priceReady: form.livePrice.priceReady,
+        cop: form.package.codValueField.text,
+        receiverDone: form.wizard.stepDone[1],
       }).toEqual({
         receiver: ['', '', ''],
         storeCode: '',
@@ -558,7 +567,7 @@ describe('with the fake clock', () => {
       fillPackage(form, { category: false });
       await advance(1000);
       await waitFor(() => !form.isLoading);
-      expect(form.stepDone[2]).toBe(false);
+      expect(form.wizard.stepDone[2]).toBe(false);
       sandbox().clearRequests();
       await form.nextStep();
       expect(receiverSaves()).toEqual([]);
@@ -575,7 +584,7 @@ describe('with the fake clock', () => {
       '%s, COP value %s: the receiver, its store read again and its package fill the form',
       async (flow, rowCop, cop) => {
         const { app, form, next } = await createdAndListed(flow);
-        form.codValueField.replace('7.000');
+        form.package.codValueField.replace('7.000');
         sandbox().clearRequests();
         await answerList(app, form, next, editAnswer(listRow({ codValue: rowCop })));
 
@@ -585,28 +594,30 @@ describe('with the fake clock', () => {
         // A row's package asks no price of its own.
         expect(requestsTo(sandbox(), '/api/transactionDraftServices')).toEqual([]);
         expect({
-          receiver: [form.receiverNameField, form.receiverEmailField, form.receiverPhoneField].map(
-            (field) => field.text,
-          ),
-          storeCode: form.storeCodeField.text,
-          store: [form.receiverStore.name, form.receiverStore.postalCode],
-          storeName: form.storeNameField.text,
-          receiverDone: form.stepDone[1],
+          receiver: [
+            form.receiver.nameField,
+            form.receiver.emailField,
+            form.receiver.phoneField,
+          ].map((field) => field.text),
+          storeCode: form.storeChoice.codeField.text,
+          store: [form.storeChoice.store.name, form.storeChoice.store.postalCode],
+          storeName: form.storeChoice.nameField.text,
+          receiverDone: form.wizard.stepDone[1],
           category: [
-            form.categoryField.text,
-            form.selectedCategory.name,
-            form.selectedCategory.code,
+            form.package.categoryField.text,
+            form.package.selectedCategory.name,
+            form.package.selectedCategory.code,
           ],
           package: [
-            form.goodsValueField,
-            form.weightField,
-            form.lengthField,
-            form.widthField,
-            form.heightField,
-            form.descriptionField,
+            form.package.goodsValueField,
+            form.package.weightField,
+            form.package.lengthField,
+            form.package.widthField,
+            form.package.heightField,
+            form.package.descriptionField,
           ].map((field) => field.text),
-          insured: form.isInsured,
-          cop: form.codValueField.text,
+          insured: form.package.isInsured,
+          cop: form.package.codValueField.text,
         }).toEqual({
           receiver: ['Rina Kusuma', 'rina@example.com', '081311112222'],
           storeCode: 'T3B7',
@@ -618,7 +629,7 @@ describe('with the fake clock', () => {
           insured: true,
           cop,
         });
-        expect(form.selectedCategory).toBeInstanceOf(GoodsCategoryOption);
+        expect(form.package.selectedCategory).toBeInstanceOf(GoodsCategoryOption);
       },
     );
 
@@ -631,11 +642,11 @@ describe('with the fake clock', () => {
         sandbox().fault({ path: STORE_LOCATOR_PATH, kind: 'status', status });
       app.snackbar.shown.length = 0;
       await answerList(app, form, next, editAnswer(listRow({ store: draftStore({ code }) })));
-      expect([form.storeCodeField.text, form.storeNameField.text]).toEqual(['', '']);
-      expect(form.stepDone[1]).toBe(false);
+      expect([form.storeChoice.codeField.text, form.storeChoice.nameField.text]).toEqual(['', '']);
+      expect(form.wizard.stepDone[1]).toBe(false);
       expect(app.snackbar.shown).toEqual([{ text, type: SnackbarType.error }]);
       // The package is applied all the same.
-      expect(form.descriptionField.text).toBe('Kemeja');
+      expect(form.package.descriptionField.text).toBe('Kemeja');
     });
   });
 
@@ -659,8 +670,12 @@ describe('with the fake clock', () => {
         text: 'Penerima sudah penuh',
         type: SnackbarType.error,
       });
-      expect([app.stack().at(-1), form.currentStep, form.isLoading]).toEqual(['/ptp', 2, false]);
-      expect([form.receiverDraftSaved, form.draftState]).toEqual([false, 'new']);
+      expect([app.stack().at(-1), form.wizard.currentStep, form.isLoading]).toEqual([
+        '/ptp',
+        2,
+        false,
+      ]);
+      expect([form.drafts.receiverDraftSaved, form.drafts.draftState]).toEqual([false, 'new']);
     });
 
     it('a second "Lanjut" while the first one saves creates no second draft', async () => {

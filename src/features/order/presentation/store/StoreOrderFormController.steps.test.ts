@@ -30,16 +30,16 @@ const T1A2_ROWS = [
 ];
 
 function storeRows(form: StoreOrderFormController): [string, string][] {
-  return form.storeInfoRows.map((row) => [row.label, row.controller.text]);
+  return form.storeChoice.infoRows.map((row) => [row.label, row.controller.text]);
 }
 
 function storeTexts(form: StoreOrderFormController): string[] {
   return [
-    form.storeNameField,
-    form.storeAddressField,
-    form.storePostalCodeField,
-    form.storePhoneField,
-    form.storeHoursField,
+    form.storeChoice.nameField,
+    form.storeChoice.addressField,
+    form.storeChoice.postalCodeField,
+    form.storeChoice.phoneField,
+    form.storeChoice.hoursField,
   ].map((field) => field.text);
 }
 
@@ -47,7 +47,7 @@ function storeTexts(form: StoreOrderFormController): string[] {
 async function onReceiverStep(flow: '/ptp' | '/drp' = '/ptp') {
   const screen = await openStoreForm(sandbox(), flow, { signedIn: true });
   await screen.form.nextStep();
-  expect(screen.form.currentStep).toBe(1);
+  expect(screen.form.wizard.currentStep).toBe(1);
   return screen;
 }
 
@@ -56,7 +56,7 @@ describe('step check', () => {
     const { form } = await onReceiverStep();
     await form.nextStep();
     const errors = () =>
-      [form.receiverNameField, form.receiverPhoneField, form.storeCodeField].map(
+      [form.receiver.nameField, form.receiver.phoneField, form.storeChoice.codeField].map(
         (field) => field.error,
       );
     expect(errors()).toEqual([
@@ -64,10 +64,10 @@ describe('step check', () => {
       'Nomor Ponsel tidak boleh kosong',
       'Kode toko tidak boleh kosong',
     ]);
-    form.onReceiverNameChanged('R');
-    form.onStoreCodeChanged('T1');
+    form.receiver.onNameChanged('R');
+    form.storeChoice.onCodeChanged('T1');
     expect(errors()).toEqual([undefined, 'Nomor Ponsel tidak boleh kosong', undefined]);
-    expect(form.currentStep).toBe(1);
+    expect(form.wizard.currentStep).toBe(1);
   });
 });
 
@@ -82,21 +82,23 @@ describe('receiver store', () => {
       ['No. Telepon Toko', '021-7201234'],
       ['Jam Oprasional', '07.00 - 22.00'],
     ]);
-    expect([form.receiverStore.code, form.storeCodeEmpty, form.stepDone[1]]).toEqual([
-      'T1A2',
-      false,
-      true,
-    ]);
+    expect([
+      form.storeChoice.store.code,
+      form.storeChoice.codeEmpty,
+      form.wizard.stepDone[1],
+    ]).toEqual(['T1A2', false, true]);
 
-    form.onStoreCodeChanged('T1A');
-    expect(form.storeInfoRows).toEqual([]);
+    form.storeChoice.onCodeChanged('T1A');
+    expect(form.storeChoice.infoRows).toEqual([]);
     expect(storeTexts(form)).toEqual(['', '', '', '', '']);
-    expect([form.receiverStore.code, form.storeCodeField.text, form.stepDone[1]]).toEqual([
-      '',
-      'T1A',
-      false,
-    ]);
-    expect(form.validateStoreCode(form.storeCodeField.text)).toBe('Kode toko tidak valid');
+    expect([
+      form.storeChoice.store.code,
+      form.storeChoice.codeField.text,
+      form.wizard.stepDone[1],
+    ]).toEqual(['', 'T1A', false]);
+    expect(form.storeChoice.validateCode(form.storeChoice.codeField.text)).toBe(
+      'Kode toko tidak valid',
+    );
   });
 
   it.each([
@@ -105,19 +107,19 @@ describe('receiver store', () => {
   ])('a suggestion whose lookup %s empties the code', async (_case, fault, text) => {
     const { app, form } = await onReceiverStep();
     if (fault) sandbox().fault({ path: STORE_LOCATOR_PATH, ...fault });
-    form.onReceiverNameChanged('Sari Wulandari');
-    form.onReceiverPhoneChanged('081234567890');
-    await form.selectStoreSuggestion({ keyword: 'Z9Z9 - Hilang', storeCode: 'Z9Z9' });
+    form.receiver.onNameChanged('Sari Wulandari');
+    form.receiver.onPhoneChanged('081234567890');
+    await form.storeChoice.selectSuggestion({ keyword: 'Z9Z9 - Hilang', storeCode: 'Z9Z9' });
     expect(requestsTo(sandbox(), STORE_LOCATOR_PATH).map((entry) => entry.json)).toEqual([
       { code: 'Z9Z9', latitude: '', longitude: '', district: '' },
     ]);
-    expect([form.storeCodeField.text, form.storeCodeEmpty, form.isLoading]).toEqual([
+    expect([form.storeChoice.codeField.text, form.storeChoice.codeEmpty, form.isLoading]).toEqual([
       '',
       true,
       false,
     ]);
     expect(app.snackbar.shown.at(-1)).toEqual({ text, type: SnackbarType.error });
-    expect(form.stepDone[1]).toBe(false);
+    expect(form.wizard.stepDone[1]).toBe(false);
   });
 
   it('the store finder pick fills the code and the rows; back from it changes nothing', async () => {
@@ -133,21 +135,24 @@ describe('receiver store', () => {
       phone: T1A2_ROWS[3],
       opHours: T1A2_ROWS[4],
     };
-    form.storeCodeFocus.setFocused(true);
-    const picking = form.pickStoreFromFinder();
+    form.storeChoice.codeFocus.setFocused(true);
+    const picking = form.storeChoice.pickFromFinder();
     await waitFor(() => app.stack().at(-1) === '/caritokov2');
     expect(app.nav.args).toBe(true);
     app.nav.back(store);
     await picking;
-    expect([form.storeCodeField.text, form.storeCodeFocus.focused]).toEqual(['T1A2', false]);
-    expect(form.receiverStore).toEqual(store);
+    expect([form.storeChoice.codeField.text, form.storeChoice.codeFocus.focused]).toEqual([
+      'T1A2',
+      false,
+    ]);
+    expect(form.storeChoice.store).toEqual(store);
     expect(storeRows(form).map(([, text]) => text)).toEqual(T1A2_ROWS);
 
-    const again = form.pickStoreFromFinder();
+    const again = form.storeChoice.pickFromFinder();
     await waitFor(() => app.stack().at(-1) === '/caritokov2');
     app.nav.back();
     await again;
-    expect(form.receiverStore).toEqual(store);
+    expect(form.storeChoice.store).toEqual(store);
   });
 });
 
@@ -158,8 +163,8 @@ describe('contact pick', () => {
       name: 'Rina Kartika',
       phones: ['+62 812-3456-7890'],
     };
-    await form.pickContact();
-    expect([form.receiverPhoneField.text, form.receiverNameField.text]).toEqual([
+    await form.receiverStep.pickContact();
+    expect([form.receiver.phoneField.text, form.receiver.nameField.text]).toEqual([
       '081234567890',
       'Rina Kartika',
     ]);
@@ -169,13 +174,13 @@ describe('contact pick', () => {
   it('a refused permission shows its notice and picks nothing', async () => {
     const { app, form } = await onReceiverStep();
     app.platform.contactPicker.permissionGranted = false;
-    await form.pickContact();
+    await form.receiverStep.pickContact();
     expect(app.snackbar.shown.at(-1)).toEqual({
       text: PERMISSION_REJECTED_TEXT,
       type: SnackbarType.error,
     });
     expect(app.platform.contactPicker.calls).toEqual(['ensurePermission']);
-    expect(form.receiverPhoneField.text).toBe('');
+    expect(form.receiver.phoneField.text).toBe('');
   });
 });
 
@@ -194,7 +199,7 @@ describe('with the fake clock', () => {
     const { form } = screen;
     await toPackageStep(form, store);
     fillPackage(form);
-    form.toggleInsurance();
+    form.package.toggleInsurance();
     await advance(1000);
     await waitFor(() => !form.isLoading);
     const next = form.nextStep();
@@ -220,7 +225,7 @@ describe('with the fake clock', () => {
         discountLabel: '10%',
         insuranceFee: 300,
         estimate: '2-3 hari',
-        receiverStore: form.receiverStore,
+        receiverStore: form.storeChoice.store,
         flowLabel,
       });
       expect(request.isPasswordEncrypted).toBe(true);
@@ -245,24 +250,24 @@ describe('with the fake clock', () => {
       await next;
       await waitFor(() => !form.isLoading);
       expect({
-        step: form.currentStep,
-        editing: form.editingFromSummary,
-        returned: form.returnedFromSummary,
+        step: form.wizard.currentStep,
+        editing: form.wizard.editingFromSummary,
+        returned: form.wizard.returnedFromSummary,
         drafts: requestsTo(sandbox(), PRICE_DRAFT_PATH).length,
       }).toEqual(expected);
-      expect(form.receiverStore.code).toBe('T1A2');
+      expect(form.storeChoice.store.code).toBe('T1A2');
     });
 
     it.each([0, 1])('closed by the number %i: that step, the store forgotten', async (step) => {
       const { app, form, next } = await atSummary('/ptp');
       app.nav.back(step);
       await next;
-      expect(form.currentStep).toBe(step);
-      expect([form.receiverStore.code, form.storeCodeField.text]).toEqual(['', 'T1A2']);
+      expect(form.wizard.currentStep).toBe(step);
+      expect([form.storeChoice.store.code, form.storeChoice.codeField.text]).toEqual(['', 'T1A2']);
       expect(storeTexts(form)).toEqual(['', '', '', '', '']);
-      expect(form.storeInfoRows).toHaveLength(5);
+      expect(form.storeChoice.infoRows).toHaveLength(5);
       // The step shown is judged again: the receiver step is incomplete until a store is chosen.
-      expect(form.stepDone[step]).toBe(step === 0);
+      expect(form.wizard.stepDone[step]).toBe(step === 0);
     });
 
     it('"Lanjut" while editing from the summary goes straight back to it', async () => {
@@ -271,10 +276,10 @@ describe('with the fake clock', () => {
       await next;
       const again = form.nextStep();
       await summaryArgs(app);
-      expect(form.currentStep).toBe(0);
+      expect(form.wizard.currentStep).toBe(0);
       app.nav.back();
       await again;
-      expect([form.currentStep, form.editingFromSummary]).toEqual([2, false]);
+      expect([form.wizard.currentStep, form.wizard.editingFromSummary]).toEqual([2, false]);
     });
 
     it('a point left in a measure keeps the package step and asks again after the summary', async () => {
@@ -283,9 +288,12 @@ describe('with the fake clock', () => {
       await next;
       await waitFor(() => !form.isLoading);
       sandbox().clearRequests();
-      form.weightField.replace('2.');
+      form.package.weightField.replace('2.');
       await form.nextStep();
-      expect([form.weightField.text, form.weightFocus.focused]).toEqual(['2', true]);
+      expect([form.package.weightField.text, form.package.weightFocus.focused]).toEqual([
+        '2',
+        true,
+      ]);
       expect(app.stack().at(-1)).toBe('/ptp');
       await waitFor(() => !form.isLoading);
       expect(requestsTo(sandbox(), PRICE_DRAFT_PATH)).toHaveLength(1);
@@ -303,10 +311,10 @@ describe('with the fake clock', () => {
       snackbar.show('Nilai maksimal 20.000.000', SnackbarType.info);
       await form.handleBack();
       expect(snackbar.notice?.closing).toBe(true);
-      expect(form.currentStep).toBe(1);
+      expect(form.wizard.currentStep).toBe(1);
       await advance(AppSnackbar.closeMs);
       await form.handleBack();
-      expect(form.currentStep).toBe(0);
+      expect(form.wizard.currentStep).toBe(0);
     });
 
     it.each([
@@ -320,7 +328,7 @@ describe('with the fake clock', () => {
       await advance(1000);
       expect(form.isLoading).toBe(true);
       await form.handleBack();
-      expect(form.currentStep).toBe(step);
+      expect(form.wizard.currentStep).toBe(step);
       await advance(3000);
       await waitFor(() => !form.isLoading);
     });
@@ -330,12 +338,12 @@ describe('with the fake clock', () => {
       app.nav.back([1, true]);
       await next;
       await waitFor(() => !form.isLoading);
-      form.onReceiverNameChanged('');
+      form.receiver.onNameChanged('');
       await form.handleBack();
-      expect(form.receiverNameField.error).toBe('Nama tidak boleh kosong');
-      expect([app.stack().at(-1), form.currentStep]).toEqual(['/ptp', 1]);
+      expect(form.receiver.nameField.error).toBe('Nama tidak boleh kosong');
+      expect([app.stack().at(-1), form.wizard.currentStep]).toEqual(['/ptp', 1]);
 
-      form.onReceiverNameChanged('Sari');
+      form.receiver.onNameChanged('Sari');
       const back = form.handleBack();
       expect((await summaryArgs(app)).request.coName).toBe('Sari');
       app.nav.back();
@@ -345,12 +353,12 @@ describe('with the fake clock', () => {
     it('goes one step back without checking, and asks before leaving the first step', async () => {
       const { app, form } = await openStoreForm(sandbox(), '/ptp', { signedIn: true });
       await toPackageStep(form);
-      form.onReceiverNameChanged('');
+      form.receiver.onNameChanged('');
       await form.handleBack();
-      expect(form.currentStep).toBe(1);
+      expect(form.wizard.currentStep).toBe(1);
       await form.handleBack();
-      expect(form.currentStep).toBe(0);
-      expect(form.senderNameField.error).toBeUndefined();
+      expect(form.wizard.currentStep).toBe(0);
+      expect(form.sender.nameField.error).toBeUndefined();
 
       const overlay = app.container.find(OverlayHost);
       for (const [answer, top] of [

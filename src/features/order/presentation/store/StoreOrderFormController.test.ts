@@ -45,15 +45,15 @@ describe('start hook', () => {
   it.each(FLOWS)('%s, signed in: the sender comes from the profile', async (flow) => {
     const { form } = await openStoreForm(sandbox(), flow, { signedIn: true });
     expect(form.isLoading).toBe(false);
-    expect(form.isSignedIn).toBe(true);
+    expect(form.user.isSignedIn).toBe(true);
     expect({
-      name: form.senderNameField.text,
-      email: form.senderEmailField.text,
-      phone: form.senderPhoneField.text,
-      phoneClear: form.senderPhoneClearVisible,
-      district: form.senderDistrictField.text,
-      districtCode: form.senderDistrict.district,
-      districtClear: form.senderDistrictClearVisible,
+      name: form.sender.nameField.text,
+      email: form.sender.emailField.text,
+      phone: form.sender.phoneField.text,
+      phoneClear: form.sender.phoneClearVisible,
+      district: form.sender.districtField.text,
+      districtCode: form.sender.districtHit.district,
+      districtClear: form.sender.districtClearVisible,
     }).toEqual({
       name: 'Budi Santoso',
       email: 'budi@example.com',
@@ -63,12 +63,17 @@ describe('start hook', () => {
       districtCode: '317101',
       districtClear: true,
     });
-    expect(form.stepDone).toEqual([true, false, false]);
-    expect([form.weightField.text, form.categoryField.text]).toEqual(['1', 'Pilih Kategori']);
-    expect(form.dimensionInfoText).toContain('Tarif dihitung');
-    expect(form.codInfoText === '').toBe(flow === '/drp');
-    expect(form.estimateNote).toBe('Akan diterima %estimasi setelah paket diterima petugas');
-    expect(form.discountBanner.data.content).toContain('Diskon ongkir');
+    expect(form.wizard.stepDone).toEqual([true, false, false]);
+    expect([form.package.weightField.text, form.package.categoryField.text]).toEqual([
+      '1',
+      'Pilih Kategori',
+    ]);
+    expect(form.package.dimensionInfoText).toContain('Tarif dihitung');
+    expect(form.package.codInfoText === '').toBe(flow === '/drp');
+    expect(form.priceNotes.estimateNote).toBe(
+      'Akan diterima %estimasi setelah paket diterima petugas',
+    );
+    expect(form.priceNotes.discountBanner.data.content).toContain('Diskon ongkir');
   });
 
   it.each(FLOWS)(
@@ -83,12 +88,12 @@ describe('start hook', () => {
         },
       });
       expect(requestsTo(sandbox(), '/api/checkRateGetDistrictApp')).toHaveLength(1);
-      expect(form.senderDistrictField.text).toBe('');
-      expect(form.senderDistrict.keyword).toBe('');
-      expect(form.senderDistrictClearVisible).toBe(false);
-      expect(form.senderNameField.text).toBe('Budi Santoso');
+      expect(form.sender.districtField.text).toBe('');
+      expect(form.sender.districtHit.keyword).toBe('');
+      expect(form.sender.districtClearVisible).toBe(false);
+      expect(form.sender.nameField.text).toBe('Budi Santoso');
       // "/ptp" asks the user for a district; "/drp" has no field and sends none.
-      expect(form.stepDone[0]).toBe(flow === '/drp');
+      expect(form.wizard.stepDone[0]).toBe(flow === '/drp');
       expect(form.senderComplete).toBe(flow === '/drp');
     },
   );
@@ -101,16 +106,16 @@ describe('start hook', () => {
       signedIn: true,
       stored: new Map([['USER_PROFILE_CHECK', stored]]),
     });
-    if (hint === '') expect(form.autofillHint).toBe('');
-    else expect(form.autofillHint.startsWith(hint)).toBe(true);
+    if (hint === '') expect(form.user.autofillHint).toBe('');
+    else expect(form.user.autofillHint.startsWith(hint)).toBe(true);
   });
 
   it.each(FLOWS)('%s, guest: nothing is filled and the overlay goes', async (flow) => {
     const { form } = await openStoreForm(sandbox(), flow);
-    expect(form.isSignedIn).toBe(false);
-    expect([form.senderNameField.text, form.senderPhoneField.text]).toEqual(['', '']);
-    expect(form.senderDistrictField.text).toBe('');
-    expect(form.stepDone).toEqual([false, false, false]);
+    expect(form.user.isSignedIn).toBe(false);
+    expect([form.sender.nameField.text, form.sender.phoneField.text]).toEqual(['', '']);
+    expect(form.sender.districtField.text).toBe('');
+    expect(form.wizard.stepDone).toEqual([false, false, false]);
     expect(form.isLoading).toBe(false);
     expect(requestsTo(sandbox(), '/api/userGetInfoApp')).toEqual([]);
   });
@@ -124,7 +129,7 @@ describe('start hook', () => {
       text: 'Gagal memuat data dari server',
       type: SnackbarType.error,
     });
-    expect(form.senderNameField.text).toBe('');
+    expect(form.sender.nameField.text).toBe('');
     expect(form.isLoading).toBe(false);
   });
 });
@@ -173,31 +178,34 @@ describe('with the fake clock', () => {
       [
         [
           'a weight above the limit ends the handler at 21',
-          (form: Form) => form.onWeightChanged('25'),
-          (form: Form) => expect(form.weightField.text).toBe('21'),
+          (form: Form) => form.package.onWeightChanged('25'),
+          (form: Form) => expect(form.package.weightField.text).toBe('21'),
           0,
         ],
         [
           'a weight within the limit asks one draft',
-          (form: Form) => form.onWeightChanged('3'),
-          (form: Form) => expect(form.weightField.text).toBe('3'),
+          (form: Form) => form.package.onWeightChanged('3'),
+          (form: Form) => expect(form.package.weightField.text).toBe('3'),
           1,
         ],
         [
           'a length above 10 cuts a height above 50',
           (form: Form) => {
-            form.onHeightChanged('80');
-            form.onLengthChanged('20');
+            form.package.onHeightChanged('80');
+            form.package.onLengthChanged('20');
           },
           (form: Form) =>
-            expect([form.lengthField.text, form.heightField.text]).toEqual(['20', '50']),
+            expect([form.package.lengthField.text, form.package.heightField.text]).toEqual([
+              '20',
+              '50',
+            ]),
           1,
         ],
         [
           'a goods value above 20.000.000 shows the limit and asks nothing',
-          (form: Form) => form.onGoodsValueChanged('25000000'),
+          (form: Form) => form.package.onGoodsValueChanged('25000000'),
           (form: Form, notices: Notices) => {
-            expect(form.goodsValueField.text).toBe('20.000.000');
+            expect(form.package.goodsValueField.text).toBe('20.000.000');
             expect(notices).toContainEqual({
               text: 'Nilai maksimal 20.000.000',
               type: SnackbarType.info,
@@ -208,16 +216,20 @@ describe('with the fake clock', () => {
         [
           'an emptied goods value unticks the insurance',
           (form: Form) => {
-            form.toggleInsurance();
-            form.onGoodsValueChanged('');
+            form.package.toggleInsurance();
+            form.package.onGoodsValueChanged('');
           },
-          (form: Form) => expect([form.goodsValueField.text, form.isInsured]).toEqual(['', false]),
+          (form: Form) =>
+            expect([form.package.goodsValueField.text, form.package.isInsured]).toEqual([
+              '',
+              false,
+            ]),
           0,
         ],
         [
           'a COP value is grouped and asks nothing',
-          (form: Form) => form.onCodValueChanged('1500000'),
-          (form: Form) => expect(form.codValueField.text).toBe('1.500.000'),
+          (form: Form) => form.package.onCodValueChanged('1500000'),
+          (form: Form) => expect(form.package.codValueField.text).toBe('1.500.000'),
           0,
         ],
       ];
@@ -312,18 +324,18 @@ describe('with the fake clock', () => {
         }),
       );
       expect({
-        shipping: form.shippingPrice,
-        total: form.totalPrice,
-        estimate: form.estimate,
-        ready: form.priceReady,
-        done: form.stepDone[2],
+        shipping: form.livePrice.price,
+        total: form.livePrice.total,
+        estimate: form.livePrice.estimateText,
+        ready: form.livePrice.priceReady,
+        done: form.wizard.stepDone[2],
       }).toEqual({ shipping: 20000, total: 20000, estimate: '2-3 hari', ready: true, done: true });
     });
 
     it('"/drp" sends its one store as both stores and no sender region', async () => {
       const { form } = await openStoreForm(sandbox(), '/drp', { signedIn: true });
       await toPackageStep(form);
-      form.onCodValueChanged('5000');
+      form.package.onCodValueChanged('5000');
       await priced(form);
       expect(priceDraftBodies(sandbox()).at(-1)).toMatchObject({
         serviceType: '5',
@@ -347,19 +359,19 @@ describe('with the fake clock', () => {
         text: CATEGORY_MISSING_TEXT,
         type: SnackbarType.error,
       });
-      expect(form.categoryPending).toBe(true);
+      expect(form.package.categoryPending).toBe(true);
       expect(requestsTo(sandbox(), PRICE_DRAFT_PATH)).toEqual([]);
 
-      const [, documents, clothes] = form.categoryOptions;
+      const [, documents, clothes] = form.package.categoryOptions;
       if (!documents || !clothes) throw new Error('No categories');
-      form.selectCategory(documents);
-      expect(form.categoryPending).toBe(false);
+      form.package.selectCategory(documents);
+      expect(form.package.categoryPending).toBe(false);
       await advance(1000);
       await waitFor(() => !form.isLoading);
-      form.selectCategory(clothes);
+      form.package.selectCategory(clothes);
       await advance(2000);
       expect(priceDraftBodies(sandbox()).map((body) => body.pckCategory)).toEqual(['DOC']);
-      expect(form.categoryField.text).toBe('Pakaian');
+      expect(form.package.categoryField.text).toBe('Pakaian');
     });
 
     it('an older answer arriving after a newer one is dropped; the overlay follows the newer', async () => {
@@ -370,16 +382,19 @@ describe('with the fake clock', () => {
       await advance(1000);
       await waitFor(() => requestsTo(sandbox(), PRICE_DRAFT_PATH).length === 1);
 
-      form.onWeightChanged('3');
+      form.package.onWeightChanged('3');
       await advance(1000);
-      await waitFor(() => form.shippingPrice === 30000);
+      await waitFor(() => form.livePrice.price === 30000);
       expect(form.isLoading).toBe(false);
 
       await advance(5000);
       await waitFor(() => requestsTo(sandbox(), PRICE_DRAFT_PATH)[0]?.status === 200);
       await waitFor(() => !form.isLoading);
       expect(priceDraftBodies(sandbox()).map((body) => body.weight)).toEqual(['2', '3']);
-      expect([form.shippingPrice, form.priceDraft.rows[0]?.WEIGHT]).toEqual([30000, '3']);
+      expect([form.livePrice.price, form.livePrice.priceDraft.rows[0]?.WEIGHT]).toEqual([
+        30000,
+        '3',
+      ]);
     });
 
     const row = (fields: Record<string, string>) => ({
@@ -416,7 +431,7 @@ describe('with the fake clock', () => {
       await priced(form);
       const noticesBefore = app.snackbar.shown.length;
       sandbox().fault({ path: PRICE_DRAFT_PATH, kind: 'status', status: 200, body: answer });
-      form.onWeightChanged('3');
+      form.package.onWeightChanged('3');
       await advance(1000);
       await waitFor(() => !form.isLoading);
 
@@ -427,9 +442,16 @@ describe('with the fake clock', () => {
         expect(app.snackbar.shown).toHaveLength(noticesBefore);
       } else {
         expect(app.snackbar.shown.at(-1)).toEqual({ text: notice, type: SnackbarType.error });
-        expect([form.shippingPrice, form.totalPrice, form.priceReady]).toEqual([0, 0, false]);
+        expect([form.livePrice.price, form.livePrice.total, form.livePrice.priceReady]).toEqual([
+          0,
+          0,
+          false,
+        ]);
         // What a failure leaves: the last answer's estimate and rows.
-        expect([form.estimate, form.priceDraft.rows.length]).toEqual(['2-3 hari', 1]);
+        expect([form.livePrice.estimateText, form.livePrice.priceDraft.rows.length]).toEqual([
+          '2-3 hari',
+          1,
+        ]);
       }
       if (logged === undefined) {
         expect(errors).toEqual([]);
@@ -437,7 +459,7 @@ describe('with the fake clock', () => {
         expect(errors).toHaveLength(1);
         expect(errors[0]?.text.startsWith(logged)).toBe(true);
       }
-      expect(form.stepDone[2]).toBe(notice === undefined);
+      expect(form.wizard.stepDone[2]).toBe(notice === undefined);
     });
 
     it('an unreadable gross keeps what the answer set before it', async () => {
@@ -450,14 +472,14 @@ describe('with the fake clock', () => {
         status: 200,
         body: row({ TOTAL: '30000', GROSS: '', ETA: '1 hari' }),
       });
-      form.onWeightChanged('3');
+      form.package.onWeightChanged('3');
       await advance(1000);
       await waitFor(() => !form.isLoading);
-      expect([form.estimate, form.shippingPrice, form.grossPrice]).toEqual([
-        '1 hari',
-        30000,
-        20000,
-      ]);
+      expect([
+        form.livePrice.estimateText,
+        form.livePrice.price,
+        form.livePrice.grossPrice,
+      ]).toEqual(['1 hari', 30000, 20000]);
     });
 
     it.each([
@@ -468,19 +490,23 @@ describe('with the fake clock', () => {
       async (_side, origin, store, eta, delay, step) => {
         const { app, form } = await openStoreForm(sandbox(), '/ptp', { signedIn: true });
         if (origin !== undefined) {
-          form.onSenderDistrictChanged(origin);
-          const [hit] = await form.searchSenderDistrict(origin);
+          form.sender.onDistrictChanged(origin);
+          const [hit] = await form.senderStep.searchSenderDistrict(origin);
           if (!hit) throw new Error(`No district ${origin}`);
-          form.selectSenderDistrict(hit);
+          form.senderStep.selectSenderDistrict(hit);
         }
         await toPackageStep(form, store);
         await priced(form);
         expect(app.snackbar.shown.at(-1)).toEqual({ text: eta, type: SnackbarType.info });
-        expect([form.estimate, form.totalPrice, form.priceReady]).toEqual([eta, 0, true]);
+        expect([
+          form.livePrice.estimateText,
+          form.livePrice.total,
+          form.livePrice.priceReady,
+        ]).toEqual([eta, 0, true]);
         await advance(delay - 1);
-        expect(form.currentStep).toBe(2);
+        expect(form.wizard.currentStep).toBe(2);
         await advance(1);
-        expect(form.currentStep).toBe(step);
+        expect(form.wizard.currentStep).toBe(step);
       },
     );
 
@@ -491,22 +517,22 @@ describe('with the fake clock', () => {
       app.nav.back();
       await waitFor(() => app.stack().at(-1) === '/homepage');
       await advance(2000);
-      expect(form.currentStep).toBe(2);
+      expect(form.wizard.currentStep).toBe(2);
     });
 
     it('"/drp": a total of 0 leaves the price unusable, with no step move', async () => {
       const { app, form } = await openStoreForm(sandbox(), '/drp', { signedIn: true });
       await toPackageStep(form, 'R2M4');
       await priced(form);
-      expect([form.totalPrice, form.estimate, form.priceReady]).toEqual([
-        0,
-        'Tujuan belum terlayani',
-        false,
-      ]);
-      expect(form.stepDone[2]).toBe(false);
+      expect([
+        form.livePrice.total,
+        form.livePrice.estimateText,
+        form.livePrice.priceReady,
+      ]).toEqual([0, 'Tujuan belum terlayani', false]);
+      expect(form.wizard.stepDone[2]).toBe(false);
       expect(app.snackbar.shown).toEqual([]);
       await advance(2000);
-      expect(form.currentStep).toBe(2);
+      expect(form.wizard.currentStep).toBe(2);
     });
   });
 
@@ -527,9 +553,9 @@ describe('with the fake clock', () => {
       await toPackageStep(form);
       await form._mapFailureToMessage(new ResultFailure('Rute tidak tersedia'));
       await advance(1999);
-      expect(form.currentStep).toBe(2);
+      expect(form.wizard.currentStep).toBe(2);
       await advance(1);
-      expect(form.currentStep).toBe(step);
+      expect(form.wizard.currentStep).toBe(step);
     });
   });
 });

@@ -38,15 +38,15 @@ type Form = Awaited<ReturnType<typeof renderForm>>;
 /** A complete sender step (the deposit form has no district field). */
 function fillSender(form: Form) {
   act(() => {
-    form.controller.onSenderNameChanged('Ani');
-    form.controller.onSenderPhoneChanged('081234567890');
+    form.controller.sender.onNameChanged('Ani');
+    form.controller.sender.onPhoneChanged('081234567890');
   });
 }
 
 /** A complete receiver step: a past receiver with its store. */
 function fillReceiver(form: Form) {
   act(() =>
-    form.controller.applyReceiverHistory({
+    form.controller.receiverStep.applyReceiverHistory({
       coName: 'Budi',
       coPhone: '081298765432',
       coEmail: '',
@@ -56,7 +56,7 @@ function fillReceiver(form: Form) {
       coStorePostalCode: '40132',
       coStorePhone: '022555',
       coStoreOpHours: '08-17',
-    } as Parameters<typeof form.controller.applyReceiverHistory>[0]),
+    } as Parameters<typeof form.controller.receiverStep.applyReceiverHistory>[0]),
   );
 }
 
@@ -91,15 +91,18 @@ describe('StoreOrderPage frame', () => {
 
   it('shows the current step in the card and the price cards on the package step only', async () => {
     const form = await renderForm();
-    for (const step of [0, 1]) {
-      act(() => runInAction(() => (form.controller.currentStep = step)));
+    for (const [step, view] of [
+      [0, 'order.store.sender'],
+      [1, 'order.store.receiver'],
+    ] as const) {
+      act(() => runInAction(() => (form.controller.wizard.currentStep = step)));
       expect(screen.getByTestId(`order.store.card.${step}`)).toBeTruthy();
-      expect(screen.getByTestId(`step.view.${step}`)).toBeTruthy();
+      expect(screen.getByTestId(view)).toBeTruthy();
       expect(screen.queryByTestId('order.store.price.shipping')).toBeNull();
       expect(screen.queryByTestId('order.store.price.total')).toBeNull();
     }
-    act(() => runInAction(() => (form.controller.currentStep = 2)));
-    expect(screen.getByTestId('step.view.2')).toBeTruthy();
+    act(() => runInAction(() => (form.controller.wizard.currentStep = 2)));
+    expect(screen.getByTestId('order.store.package')).toBeTruthy();
     expect(screen.getByTestId('order.store.price.shipping')).toBeTruthy();
     expect(screen.getByTestId('order.store.insurance')).toBeTruthy();
     expect(screen.getByTestId('order.store.price.total')).toBeTruthy();
@@ -117,30 +120,30 @@ describe('StoreOrderPage wizard', () => {
     fillSender(form);
     expect(screen.getByTestId('order.store.step.0.done')).toBeTruthy();
     await act(() => controller.nextStep());
-    expect(controller.currentStep).toBe(1);
+    expect(controller.wizard.currentStep).toBe(1);
 
     // The receiver is empty: the complete sender step does not open, the fields show why.
     fireEvent.press(screen.getByTestId('order.store.step.0'));
-    expect(controller.currentStep).toBe(1);
-    expect(controller.receiverNameField.error).toBe('Nama tidak boleh kosong');
+    expect(controller.wizard.currentStep).toBe(1);
+    expect(controller.receiver.nameField.error).toBe('Nama tidak boleh kosong');
 
     fillReceiver(form);
     expect(screen.getByTestId('order.store.step.1.done')).toBeTruthy();
     expect(screen.getByTestId('order.store.step.2')).toBeDisabled();
     fireEvent.press(screen.getByTestId('order.store.step.0'));
-    expect(controller.currentStep).toBe(0);
+    expect(controller.wizard.currentStep).toBe(0);
     fireEvent.press(screen.getByTestId('order.store.step.1'));
-    expect(controller.currentStep).toBe(1);
+    expect(controller.wizard.currentStep).toBe(1);
   });
 
   it('"Kembali" shows from the second step on and goes one step back', async () => {
     const form = await renderForm();
     expect(screen.queryByTestId('order.store.back')).toBeNull();
-    act(() => runInAction(() => (form.controller.currentStep = 2)));
+    act(() => runInAction(() => (form.controller.wizard.currentStep = 2)));
     fireEvent.press(screen.getByTestId('order.store.back'));
-    expect(form.controller.currentStep).toBe(1);
+    expect(form.controller.wizard.currentStep).toBe(1);
     fireEvent.press(screen.getByTestId('order.store.back'));
-    expect(form.controller.currentStep).toBe(0);
+    expect(form.controller.wizard.currentStep).toBe(0);
     expect(screen.queryByTestId('order.store.back')).toBeNull();
   });
 
@@ -148,19 +151,19 @@ describe('StoreOrderPage wizard', () => {
     const form = await renderForm();
     expectNextIn(colors.primaryPale);
     await act(async () => fireEvent.press(screen.getByTestId('order.store.next')));
-    expect(form.controller.currentStep).toBe(0);
-    expect(form.controller.senderNameField.error).toBe('Nama tidak boleh kosong');
+    expect(form.controller.wizard.currentStep).toBe(0);
+    expect(form.controller.sender.nameField.error).toBe('Nama tidak boleh kosong');
 
     fillSender(form);
     expectNextIn(colors.primary);
     await act(async () => fireEvent.press(screen.getByTestId('order.store.next')));
-    expect(form.controller.currentStep).toBe(1);
+    expect(form.controller.wizard.currentStep).toBe(1);
     expectNextIn(colors.primaryPale);
   });
 
   it('the package step shows the price the last draft answered', async () => {
     const form = await renderForm();
-    act(() => runInAction(() => (form.controller.currentStep = 2)));
+    act(() => runInAction(() => (form.controller.wizard.currentStep = 2)));
     await act(() => pricePackage(form, priceRow({ TOTAL: '1500000' })));
     expect(screen.getByTestId('order.store.price.shipping.amount').props.children).toBe(
       'IDR 1.500.000',
@@ -177,9 +180,9 @@ describe('StoreOrderPage back', () => {
     ['the back key', (form: Form) => expect(form.pressBack()).toBe(true)],
   ])('%s goes one step back, then asks before leaving', async (_way, back) => {
     const form = await renderForm();
-    act(() => runInAction(() => (form.controller.currentStep = 1)));
+    act(() => runInAction(() => (form.controller.wizard.currentStep = 1)));
     await act(async () => back(form));
-    expect(form.controller.currentStep).toBe(0);
+    expect(form.controller.wizard.currentStep).toBe(0);
     expect(screen.queryByTestId('order.leave')).toBeNull();
 
     await act(async () => back(form));
@@ -204,9 +207,9 @@ describe('StoreOrderPage back', () => {
 
   it('leaves the back key to a page opened above the form', async () => {
     const form = await renderForm();
-    act(() => runInAction(() => (form.controller.currentStep = 1)));
+    act(() => runInAction(() => (form.controller.wizard.currentStep = 1)));
     form.open('/caritokov2', true);
     expect(form.pressBack()).toBe(false);
-    expect(form.controller.currentStep).toBe(1);
+    expect(form.controller.wizard.currentStep).toBe(1);
   });
 });

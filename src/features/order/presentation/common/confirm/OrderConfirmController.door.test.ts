@@ -172,7 +172,7 @@ describe('receiver drafts of the door form', () => {
     await confirmOnMap(app, form, place);
     fillDoorPackage(form);
     await advance(1000);
-    await settled(() => form.priceReady && !form.isLoading);
+    await settled(() => form.livePrice.priceReady && !form.isLoading);
   }
 
   async function openMultiForm() {
@@ -203,10 +203,10 @@ describe('receiver drafts of the door form', () => {
         },
       });
       expect([
-        form.senderNameField.text,
-        form.senderDistrictField.text,
-        form.senderDistrictCode,
-        form.stepDone[0],
+        form.sender.nameField.text,
+        form.sender.districtField.text,
+        form.sender.districtCode,
+        form.wizard.stepDone[0],
       ]).toEqual([senderName, district, code, true]);
       expect(form.receiverRows.map((row) => row.id)).toEqual(['51', '52']);
     },
@@ -214,7 +214,7 @@ describe('receiver drafts of the door form', () => {
 
   it('a new receiver is saved with its own address and position, then the list opens', async () => {
     const { app, form } = await openMultiForm();
-    expect(form.multiReceiverMode).toBe(true);
+    expect(form.user.multiReceiverMode).toBe(true);
     await pricedReceiver(form, app);
     void form.nextStep();
     await settled(() => app.nav.current?.name === '/ptdlistpenerima');
@@ -232,7 +232,7 @@ describe('receiver drafts of the door form', () => {
     expect(app.nav.current?.args).toEqual([
       form.serviceName,
       '101',
-      form.loginCredential,
+      form.user.loginCredential,
       '',
       form.service,
     ]);
@@ -265,14 +265,14 @@ describe('receiver drafts of the door form', () => {
     const { app, form, controller } = await openDoorList(sandbox());
     // A draft was created in this visit before the list opened.
     runInAction(() => {
-      form.receiverDraftSaved = true;
-      form.currentStep = 2;
+      form.drafts.receiverDraftSaved = true;
+      form.wizard.currentStep = 2;
     });
     const row = controller.receiverRows[0];
     app.nav.back(answer(row) as never);
     await settled(() => app.nav.current?.name === '/ptd');
-    await settled(() => form.draftState === state && form.editedDraftId === id);
-    expect(form.currentStep).toBe(step);
+    await settled(() => form.drafts.draftState === state && form.drafts.editedDraftId === id);
+    expect(form.wizard.currentStep).toBe(step);
   });
 
   it('an edit row fills both steps; "Tambah Penerima" empties them, the weight too', async () => {
@@ -280,13 +280,13 @@ describe('receiver drafts of the door form', () => {
     app.nav.back({ state: 'edit', args: controller.receiverRows[0]!, index: 0 } as never);
     await formResumed;
     expect({
-      name: form.receiverNameField.text,
-      district: form.receiverDistrictField.text,
-      subDistrict: form.subDistrictField.text,
-      address: form.receiverAddressField.text,
-      goodsValue: form.goodsValueField.text,
-      category: form.selectedCategoryCode,
-      insured: form.isInsured,
+      name: form.receiver.nameField.text,
+      district: form.receiver.districtField.text,
+      subDistrict: form.receiver.subDistrictField.text,
+      address: form.receiver.addressField.text,
+      goodsValue: form.package.goodsValueField.text,
+      category: form.package.selectedCategoryCode,
+      insured: form.package.isInsured,
     }).toEqual({
       name: 'Rina Kusuma',
       district: 'KOTA JAKARTA SELATAN, JAGAKARSA',
@@ -296,18 +296,18 @@ describe('receiver drafts of the door form', () => {
       category: 'PKN',
       insured: true,
     });
-    runInAction(() => (form.draftState = ''));
-    const again = form.saveReceiverDraft();
+    runInAction(() => (form.drafts.draftState = ''));
+    const again = form.drafts.saveAndOpenList();
     await settled(() => app.nav.current?.name === '/ptdlistpenerima');
     app.nav.back({ state: 'new', args: '', index: '' } as never);
     await again;
     expect([
-      form.receiverNameField.text,
-      form.subDistrictField.text,
-      form.weightField.text,
-      form.categoryField.text,
-      form.isInsured,
-      form.priceReady,
+      form.receiver.nameField.text,
+      form.receiver.subDistrictField.text,
+      form.package.weightField.text,
+      form.package.categoryField.text,
+      form.package.isInsured,
+      form.livePrice.priceReady,
     ]).toEqual(['', 'Pilih Kelurahan/Kode Pos', '', 'Pilih Kategori', false, false]);
   });
 
@@ -324,13 +324,13 @@ describe('receiver drafts of the door form', () => {
       (path) => requestsTo(sandbox(), path).length,
     );
     app.nav.back({ state: 'edit', args: controller.receiverRows[0]!, index: 0 } as never);
-    await settled(() => form.currentStep === 1 && form.draftState === 'edit');
+    await settled(() => form.wizard.currentStep === 1 && form.drafts.draftState === 'edit');
     const next = form.nextStep();
     await settled(() => app.nav.current?.name === MAP_ROUTE);
     app.nav.back(place);
     await next;
     await advance(1000);
-    await settled(() => form.priceReady && !form.isLoading);
+    await settled(() => form.livePrice.priceReady && !form.isLoading);
     void form.nextStep();
     await settled(() => app.nav.current?.name === '/ptdlistpenerima');
     const after = [DELETE_DRAFT_PATH, UPDATE_DRAFT_PATH, CREATE_DRAFT_PATH].map(

@@ -153,7 +153,7 @@ describe('the list answers', () => {
     await screen.controller.addReceiver();
     await screen.formResumed;
     expect(screen.app.stack()).toEqual(['/homepage', '/ptp']);
-    expect([screen.form.draftState, screen.form.currentStep]).toEqual(['new', 1]);
+    expect([screen.form.drafts.draftState, screen.form.wizard.currentStep]).toEqual(['new', 1]);
   });
 
   it('"Tambah Penerima" at the limit tells it, with the number once, and the list stays', async () => {

@@ -327,8 +327,8 @@ describe('a single submit', () => {
     await advance(1);
     await screen.formResumed;
     expect(app.stack()).toEqual(['/homepage', '/ptp']);
-    expect(form.currentStep).toBe(step);
-    expect(form.receiverStore.code === '').toBe(step === 1);
+    expect(form.wizard.currentStep).toBe(step);
+    expect(form.storeChoice.store.code === '').toBe(step === 1);
   });
 
   it.each<[string, (sandbox: Sandbox) => void]>([

@@ -1,12 +1,13 @@
 /** The live price of an order form's package: one question per pause in typing, the latest wins. */
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { LatestQuery, type QueryTicket } from '@/core/async/LatestQuery';
 import type { ScreenKit } from '@/core/controller/ScreenKit';
-import type { CancelTimer } from '@/core/controller/ScreenTimers';
 import type { Either } from '@/core/either';
 import { ServerFailure, type Failure } from '@/core/failures/Failure';
 import type { RequestLogger } from '@/core/logging/RequestLogger';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
+import type { CekTarifParam, RateRepository } from '@/features/rate/domain/RateRepository';
 
 import { GOODS_VALUE_MAX, readWholeNumber } from '../../../common/orderInputRules';
 import {
@@ -113,6 +114,30 @@ export function draftPriceSource(
   };
 }
 
+/**
+ * The rate check of the route as a price: the four measures make the package whole, and an
+ * insured package (or a question of the insurance alone) asks with the insurance flag. Only the
+ * total, the insurance fee and the estimate are read.
+ */
+export function rateCheckSource(
+  pkg: PackageModel,
+  rates: Pick<RateRepository, 'getRates'>,
+  param: (insuranceFlag: number) => CekTarifParam,
+): PriceSource {
+  return {
+    get complete() {
+      return pkg.measured;
+    },
+    async ask(insuranceOnly) {
+      const answer = await rates.getRates(param(pkg.isInsured || insuranceOnly ? 1 : 0));
+      if (answer.kind === 'left') return answer;
+      const [rate] = answer.value.rates;
+      const row = rate && { TOTAL: rate.TOTAL, ADDINS: rate.ADDINS, ETA: rate.ETA };
+      return { kind: 'right', value: { row, draft: emptyPriceDraft() } };
+    },
+  };
+}
+
 export class LivePrice {
   /** The last answer; only its first row is read. */
   priceDraft: PriceDraftResultEntity = emptyPriceDraft();
@@ -129,16 +154,23 @@ export class LivePrice {
   /** The latest question is running. */
   loading = false;
 
-  private generation = 0;
-  private timer: CancelTimer | undefined;
+  /** Of overlapping questions only the latest one's answer counts. */
+  private readonly questions: LatestQuery;
+  /** The latest question's ticket. */
+  private latest: QueryTicket;
 
   constructor(
     private readonly host: LivePriceHost,
     readonly rules: LivePriceRules,
   ) {
-    makeAutoObservable<this, 'host' | 'generation' | 'timer'>(
+    this.questions = new LatestQuery(
+      () => host.kit.closed,
+      (ms, run) => host.kit.after(ms, run),
+    );
+    this.latest = this.questions.start();
+    makeAutoObservable<this, 'host' | 'questions' | 'latest'>(
       this,
-      { host: false, rules: false, generation: false, timer: false },
+      { host: false, rules: false, questions: false, latest: false },
       { autoBind: true },
     );
   }
@@ -176,31 +208,26 @@ export class LivePrice {
    * incomplete insured package keeps its price shown (or asks the fee alone).
    */
   schedule(keepInsurance = false): void {
-    this.timer?.();
-    this.timer = this.host.kit.after(DRAFT_QUIET_MS, () => {
-      this.timer = undefined;
-      void this.refresh(keepInsurance);
-    });
+    this.questions.schedule(DRAFT_QUIET_MS, (ticket) => void this.refresh(keepInsurance, ticket));
   }
 
   /** The price of the package as it stands; an incomplete one resets the price. */
-  async refresh(keepInsurance = false): Promise<void> {
-    const generation = ++this.generation;
+  async refresh(keepInsurance = false, ticket = this.questions.start()): Promise<void> {
+    this.latest = ticket;
     this.loading = true;
     try {
-      const pkg = this.host.package;
-      const insured = pkg.isInsured;
+      const insured = this.host.package.isInsured;
       if (this.host.source.complete && !this.aboveLimit()) {
-        await this.fetch(false);
+        await this.fetch(false, ticket);
       } else if (this.rules.incomplete === 'empty') {
         this.empty();
       } else if (keepInsurance && insured && this.rules.asksInsuranceAlone) {
-        await this.fetch(true);
+        await this.fetch(true, ticket);
       } else if (!(keepInsurance && insured)) {
         this.reset();
       }
     } finally {
-      if (generation === this.generation) runInAction(() => (this.loading = false));
+      if (ticket.current) runInAction(() => (this.loading = false));
     }
   }
 
@@ -243,9 +270,8 @@ export class LivePrice {
   }
 
   /** Asks the price; of overlapping questions only the latest one's answer counts. */
-  async fetch(insuranceOnly = false): Promise<void> {
-    const generation = this.generation;
-    const isLatest = () => generation === this.generation && !this.host.kit.closed;
+  async fetch(insuranceOnly = false, ticket = this.latest): Promise<void> {
+    const isLatest = () => ticket.current;
     try {
       if (this.rules.needsCategory && this.host.package.selectedCategoryCode === '') {
         this.host.kit.notify(CATEGORY_MISSING_TEXT, SnackbarType.error);

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction, type IReactionDisposer } from 'mobx';
 
 import type { ScreenKit } from '@/core/controller/ScreenKit';
 import type { Failure } from '@/core/failures/Failure';
+import type { TooltipRepository } from '@/core/tooltips/TooltipRepository';
 import { formatRupiah } from '@/core/ui/format/formatRupiah';
 import { FocusChain, FocusHandle, TextFieldController } from '@/core/ui/input/TextFieldController';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
@@ -32,6 +33,7 @@ import {
   measuresWithFocus,
   packageFieldsFilled,
   stripThousandsOnBlur,
+  tooltipContent,
   withoutPoints,
   type FieldCheck,
 } from '../orderFormSupport';
@@ -117,6 +119,8 @@ export class PackageModel implements PackageStepModel {
   /** Carries the dimension row's one error line. */
   readonly dimensionRowField = new TextFieldController();
   readonly focus: FocusChain<PackageFieldKey>;
+  /** The category field's, where a wheel picks the category. */
+  readonly categoryFocus = new FocusHandle();
 
   /** The dimension field tapped last; at first a handle of no field. */
   lastDimensionFocus: FocusHandle;
@@ -136,6 +140,7 @@ export class PackageModel implements PackageStepModel {
   codInfoText = '';
 
   private readonly blurRules: IReactionDisposer[] = [];
+  private readonly noCodFocus = new FocusHandle();
 
   constructor(
     private readonly host: PackageHost,
@@ -151,12 +156,14 @@ export class PackageModel implements PackageStepModel {
       'height',
     ]);
     this.lastDimensionFocus = new FocusHandle();
-    makeAutoObservable<this, 'host' | 'blurRules' | 'loadedOptions'>(
+    makeAutoObservable<this, 'host' | 'blurRules' | 'noCodFocus' | 'loadedOptions'>(
       this,
       {
         host: false,
         rules: false,
         blurRules: false,
+        noCodFocus: false,
+        categoryFocus: false,
         focus: false,
         lastDimensionFocus: false,
         loadedOptions: true,
@@ -171,9 +178,9 @@ export class PackageModel implements PackageStepModel {
   get goodsValueFocus(): FocusHandle {
     return this.focus.handle('goodsValue');
   }
-  /** "/ptp" only. */
+  /** The COP field's; a flow without one has a handle that no field holds. */
   get codValueFocus(): FocusHandle {
-    return this.focus.handle('cod');
+    return this.rules.cop ? this.focus.handle('cod') : this.noCodFocus;
   }
   get weightFocus(): FocusHandle {
     return this.focus.handle('weight');
@@ -203,6 +210,16 @@ export class PackageModel implements PackageStepModel {
   /** Ends the blur rule. */
   stop(): void {
     for (const dispose of this.blurRules.splice(0)) dispose();
+  }
+
+  /** The information texts of the measures and, where the flow has one, of the COP amount. */
+  loadInfoTexts(tooltips: Pick<TooltipRepository, 'getTooltip'>): void {
+    const load = async (key: string, apply: (text: string) => void) => {
+      const text = await tooltipContent(tooltips, key);
+      if (text !== undefined && !this.host.kit.closed) runInAction(() => apply(text));
+    };
+    void load('info-cek-tarif', (text) => (this.dimensionInfoText = text));
+    if (this.rules.cop) void load('info-cop', (text) => (this.codInfoText = text));
   }
 
   // Category chips.

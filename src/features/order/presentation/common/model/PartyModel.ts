@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
+import type { ScreenKit } from '@/core/controller/ScreenKit';
 import {
   FocusChain,
   type FocusHandle,
@@ -16,6 +17,7 @@ import {
   type DistrictSearchEntity,
   type SubDistrictPostalCodeEntity,
 } from '@/features/region/domain/RegionRepository';
+import type { ContactPicker } from '@/platform/contact-picker/ContactPicker';
 
 import {
   emailValidator,
@@ -29,6 +31,7 @@ import {
   addressSideComplete,
   contactComplete,
   DISTRICT_SEARCH_MIN_LENGTH,
+  pickContactInto,
   type FieldCheck,
 } from '../orderFormSupport';
 
@@ -58,6 +61,15 @@ export interface PartyRules {
   readonly hasSubDistrict: boolean;
   /** A past receiver's position is taken as the side's pin. */
   readonly takesPastPin: boolean;
+  /**
+   * The box's message for a text that names no chosen district; "Kota/ Kecamatan tidak boleh
+   * kosong" unless told.
+   */
+  readonly districtUnknownText?: string;
+  /** A text of one to three characters reads as too short for the search; true unless told. */
+  readonly searchLengthChecked?: boolean;
+  /** How a saved sender's "<city>, <district>" reads; `splitDistrictLabel` unless told. */
+  readonly splitDraftLabel?: (label: string) => { cityName: string; districtName: string };
 }
 
 /** What a side asks of the form around it. */
@@ -82,6 +94,12 @@ export function splitDistrictLabel(label: string): { cityName: string; districtN
   return cut < 0
     ? { cityName: label, districtName: '' }
     : { cityName: label.slice(0, cut), districtName: label.slice(cut + 2) };
+}
+
+/** "<city>, <district>" as its first two pieces at ", "; a further piece is left out. */
+export function districtLabelPieces(label: string): { cityName: string; districtName: string } {
+  const [cityName = '', districtName = ''] = label.split(', ');
+  return { cityName, districtName };
 }
 
 /**
@@ -340,11 +358,22 @@ export class PartyModel {
 
   /** The box's message: too short, or no chosen district shown. */
   validateDistrict(text: string): string | undefined {
-    if (text.length >= 1 && text.length < DISTRICT_SEARCH_MIN_LENGTH)
-      return DISTRICT_TOO_SHORT_TEXT;
-    return this.districtCode !== '' && text === this.districtLabel
-      ? undefined
-      : DISTRICT_EMPTY_TEXT;
+    const short = text.length >= 1 && text.length < DISTRICT_SEARCH_MIN_LENGTH;
+    if (short && this.rules.searchLengthChecked !== false) return DISTRICT_TOO_SHORT_TEXT;
+    if (this.districtCode !== '' && text === this.districtLabel) return undefined;
+    return text === ''
+      ? DISTRICT_EMPTY_TEXT
+      : (this.rules.districtUnknownText ?? DISTRICT_EMPTY_TEXT);
+  }
+
+  /** A contact and the district the box shows as chosen. */
+  get districtComplete(): boolean {
+    return this.contactComplete && this.districtShown;
+  }
+
+  /** The contact's checks and the district box's. */
+  districtChecks(): FieldCheck[] {
+    return [...this.contactChecks(), { field: this.districtField, check: this.validateDistrict }];
   }
 
   /** The contact's checks. */
@@ -428,6 +457,18 @@ export class PartyModel {
     this.pinAt(coordinateOf(favourite.latitude), coordinateOf(favourite.longitude));
   }
 
+  /** A contact of the phone book: its name and cleaned number. */
+  takePhoneBookContact(name: string, phone: string): void {
+    this.phoneField.replace(phone);
+    this.nameField.replace(name);
+    this.host.edited();
+  }
+
+  /** A contact picked in the phone book into the name and phone; a refused permission is told. */
+  pickFromPhoneBook(picker: ContactPicker, kit: ScreenKit): Promise<void> {
+    return pickContactInto(picker, kit, this.takePhoneBookContact);
+  }
+
   /** A favourite's or a past receiver's contact alone. */
   fillContact(contact: {
     readonly name: string;
@@ -484,7 +525,7 @@ export class PartyModel {
   /** The sender saved with the drafts. */
   fillFromDraftSender(shipper: DraftSender): void {
     const label = shipper.shCityDistrictName;
-    const { cityName, districtName } = splitDistrictLabel(label);
+    const { cityName, districtName } = (this.rules.splitDraftLabel ?? splitDistrictLabel)(label);
     this.nameField.replace(shipper.shName);
     this.emailField.replace(shipper.shEmail);
     this.phoneField.replace(shipper.shPhone);

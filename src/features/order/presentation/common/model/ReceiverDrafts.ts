@@ -10,13 +10,23 @@ import type { ScreenKit } from '@/core/controller/ScreenKit';
 import { token } from '@/core/di/Container';
 import type { Failure } from '@/core/failures/Failure';
 
+import type { DistrictSearchEntity } from '@/features/region/domain/RegionRepository';
+
 import type {
   DoorReceiverItem,
+  DraftConsignee,
+  DraftSender,
   ReceiverItem,
   StoreReceiverItem,
 } from '../../../domain/ReceiverDraft';
 import type { TransactionDraftRepository } from '../../../domain/TransactionDraftRepository';
-import { draftAfterListBack, readReceiverListAnswer, type DraftState } from '../orderFormSupport';
+import {
+  draftAfterListBack,
+  readReceiverListAnswer,
+  saveSenderDraft,
+  type DraftSenderFields,
+  type DraftState,
+} from '../orderFormSupport';
 
 /** What the drafts ask of the form that keeps them. */
 export interface ReceiverDraftsHost<Row extends ReceiverItem> {
@@ -72,6 +82,29 @@ export class ReceiverDrafts<Row extends ReceiverItem> {
   /** The drafts loaded at the start replace the rows. */
   takeRows(rows: readonly Row[]): void {
     if (rows.length > 0) this.receiverRows.replace([...rows]);
+  }
+
+  /**
+   * The drafts saved in earlier visits: their receivers, read by `rowOf`, into the rows; answers
+   * the saved sender, or undefined when they did not come or the form closed.
+   */
+  async load(
+    repository: Pick<TransactionDraftRepository, 'getDraft'>,
+    rowOf: (draft: DraftConsignee) => Row,
+  ): Promise<DraftSender | undefined> {
+    const answer = await repository.getDraft(this.host.serviceNumber, this.host.userId);
+    if (this.host.kit.closed || answer.kind === 'left') return undefined;
+    runInAction(() => this.takeRows(answer.value.data.map(rowOf)));
+    return answer.value.shipper;
+  }
+
+  /** Saves the sender in the background; only the debug console hears how it went. */
+  saveSender(
+    repository: Pick<TransactionDraftRepository, 'createSenderDraft'>,
+    sender: DraftSenderFields,
+    region: DistrictSearchEntity,
+  ): Promise<void> {
+    return saveSenderDraft(repository, sender, region, this.host.serviceNumber, this.host.userId);
   }
 
   /**

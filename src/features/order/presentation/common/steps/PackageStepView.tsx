@@ -4,13 +4,11 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/ui/AppText';
-import { IconButton } from '@/core/ui/IconButton';
 import type { FocusHandle, TextFieldController } from '@/core/ui/input/TextFieldController';
 import { colors } from '@/core/ui/tokens';
 import { MEASURE_PATTERN } from '@/features/rate/domain/measureRules';
 
 import type { FocusedMeasureFields } from '../orderFormSupport';
-import type { StoreOrderFormController } from '../../store/StoreOrderFormController';
 import { CategoryChooser, type CategoryChooserModel } from './CategoryChooser';
 import {
   amountInput,
@@ -25,7 +23,9 @@ import {
 
 const infoIcon = require('../../../../../../assets/image/VELANTRIX ICON PACK-Info.svg') as number;
 
-const TEST_ID = 'order.store.package';
+/** The package step's test ID and the prefix of its fields'. */
+export const PACKAGE_TEST_ID = 'order.store.package';
+const TEST_ID = PACKAGE_TEST_ID;
 
 /** A measure field takes an edit only while it keeps the pattern; a refused one changes nothing. */
 const measureEdit = (handler: (text: string) => void) => (text: string) => {
@@ -149,38 +149,6 @@ export function PackageStep({ controller, ...props }: PackageStepProps) {
   );
 }
 
-/** "/ptp": the amount billed to the receiver, for a profile that may bill. */
-const CopBlock = observer(function CopBlock({
-  controller,
-}: StepViewProps<StoreOrderFormController>) {
-  if (!controller.copActive) return null;
-  return (
-    <View testID={`${TEST_ID}.cop`}>
-      <View style={styles.labelRow}>
-        <FieldLabel text="Tagihan ke Penerima (COP)" />
-        <IconButton
-          testID={`${TEST_ID}.cop.info`}
-          name="info-outline"
-          size={18}
-          color={colors.primary}
-          accessibilityLabel="Informasi COP"
-          hitSlop={8}
-          onPress={controller.showCodInfo}
-        />
-      </View>
-      <StepTextField
-        testID={`${TEST_ID}.codValue`}
-        field={controller.codValueField}
-        focus={controller.codValueFocus}
-        {...amountInput}
-        onChangeText={controller.onCodValueChanged}
-        onFocus={() => controller.moveCursorToEnd(controller.codValueField)}
-        {...keyboardAction(controller.weightFocus)}
-      />
-    </View>
-  );
-});
-
 /** Length × width × height, with one error line for the three that gives the focus back. */
 const DimensionRow = observer(function DimensionRow({
   controller,
@@ -276,35 +244,12 @@ function MeasureField({
   );
 }
 
-/** The third step of "/ptp": the package, with the COP amount for a profile that may bill. */
-export function StoreToStorePackageStepView({
-  controller,
-}: StepViewProps<StoreOrderFormController>) {
-  return (
-    <PackageStep
-      controller={controller}
-      onGoodsValueFocus={() => controller.moveCursorToEnd(controller.goodsValueField)}
-      afterGoodsValue={() =>
-        (controller.copActive ? controller.codValueFocus : controller.weightFocus).setFocused(true)
-      }
-      cop={<CopBlock controller={controller} />}
-    />
-  );
-}
-
-/** The third step of "/drp": the package. */
-export function DepositPackageStepView({ controller }: StepViewProps<StoreOrderFormController>) {
-  return (
-    <PackageStep
-      controller={controller}
-      onGoodsValueFocus={() => controller.moveCursorToEnd(controller.goodsValueField)}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
   dimensionRow: { flexDirection: 'row', gap: 8 },
   dimension: { flex: 1 },
   error: { marginTop: 4 },
 });
+
+/** A label with a button after it, as the measures' and the COP's labels stand. */
+export const labelRowStyle = styles.labelRow;

@@ -202,7 +202,20 @@ export function StepTextField({ label, required, trailing, ...field }: StepTextF
   );
 }
 
-/** What a receiver's contact fields read from and call on their form. */
+/** A side's contact fields with their focus and edit handlers, as `PartyModel` holds them. */
+export interface ContactModel {
+  readonly nameField: TextFieldController;
+  readonly nameFocus: FocusHandle;
+  readonly phoneField: TextFieldController;
+  readonly phoneFocus: FocusHandle;
+  readonly emailField: TextFieldController;
+  readonly emailFocus: FocusHandle;
+  onNameChanged(text: string): void;
+  onPhoneChanged(text: string): void;
+  onEmailChanged(text: string): void;
+}
+
+/** What a receiver's contact fields read from and call on a form that names them flat. */
 export interface ReceiverContactInputsModel {
   readonly receiverNameField: TextFieldController;
   readonly receiverNameFocus: FocusHandle;
@@ -215,54 +228,65 @@ export interface ReceiverContactInputsModel {
   onReceiverEmailChanged(text: string): void;
 }
 
+const contactOfFlat = (form: ReceiverContactInputsModel): ContactModel => ({
+  nameField: form.receiverNameField,
+  nameFocus: form.receiverNameFocus,
+  phoneField: form.receiverPhoneField,
+  phoneFocus: form.receiverPhoneFocus,
+  emailField: form.receiverEmailField,
+  emailFocus: form.receiverEmailFocus,
+  onNameChanged: form.onReceiverNameChanged,
+  onPhoneChanged: form.onReceiverPhoneChanged,
+  onEmailChanged: form.onReceiverEmailChanged,
+});
+
+export type ReceiverContactInputsProps = (
+  { readonly receiver: ContactModel } | { readonly controller: ReceiverContactInputsModel }
+) & {
+  readonly testID: string;
+  readonly nameTrailing?: ReactNode;
+  readonly phoneTrailing?: ReactNode;
+  readonly afterEmail: KeyboardAction;
+};
+
 /**
  * A receiver's name, phone and e-mail, each of the first two moving the focus on to the next;
  * a button may end the name or the phone, and `afterEmail` is the e-mail's keyboard action.
  */
-export function ReceiverContactInputs({
-  testID,
-  controller,
-  nameTrailing,
-  phoneTrailing,
-  afterEmail,
-}: {
-  testID: string;
-  controller: ReceiverContactInputsModel;
-  nameTrailing?: ReactNode;
-  phoneTrailing?: ReactNode;
-  afterEmail: KeyboardAction;
-}) {
+export function ReceiverContactInputs(props: ReceiverContactInputsProps) {
+  const { testID, nameTrailing, phoneTrailing, afterEmail } = props;
+  const receiver = 'receiver' in props ? props.receiver : contactOfFlat(props.controller);
   return (
     <>
       <StepTextField
         testID={`${testID}.name`}
         label="Nama"
         required
-        field={controller.receiverNameField}
-        focus={controller.receiverNameFocus}
+        field={receiver.nameField}
+        focus={receiver.nameFocus}
         {...nameInput}
-        onChangeText={controller.onReceiverNameChanged}
-        {...keyboardAction(controller.receiverPhoneFocus)}
+        onChangeText={receiver.onNameChanged}
+        {...keyboardAction(receiver.phoneFocus)}
         trailing={nameTrailing}
       />
       <StepTextField
         testID={`${testID}.phone`}
         label="No. Handphone"
         required
-        field={controller.receiverPhoneField}
-        focus={controller.receiverPhoneFocus}
+        field={receiver.phoneField}
+        focus={receiver.phoneFocus}
         {...phoneInput}
-        onChangeText={controller.onReceiverPhoneChanged}
-        {...keyboardAction(controller.receiverEmailFocus)}
+        onChangeText={receiver.onPhoneChanged}
+        {...keyboardAction(receiver.emailFocus)}
         trailing={phoneTrailing}
       />
       <StepTextField
         testID={`${testID}.email`}
         label="Email"
-        field={controller.receiverEmailField}
-        focus={controller.receiverEmailFocus}
+        field={receiver.emailField}
+        focus={receiver.emailFocus}
         {...emailInput}
-        onChangeText={controller.onReceiverEmailChanged}
+        onChangeText={receiver.onEmailChanged}
         {...afterEmail}
       />
     </>

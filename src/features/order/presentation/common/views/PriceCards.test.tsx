@@ -11,7 +11,7 @@ import {
   type StoreOrderPageSetup,
 } from '@/test-support/storeOrderPageSupport';
 
-import { GOODS_VALUE_FIRST_TEXT } from '../../store/StoreOrderFormController';
+import { INSURANCE_NEEDS_VALUE_TEXT } from '../model/PackageModel';
 import { PriceCards } from './PriceCards';
 
 /** A row colour as the cards draw it: opaque "#rrggbbff". */
@@ -160,7 +160,9 @@ describe('PriceCards insurance and total', () => {
   it('the box needs a goods value, then adds the insurance to the total', async () => {
     const form = await renderCards();
     fireEvent.press(screen.getByTestId('order.store.insurance'));
-    expect(form.snackbar.shown.map((notice) => notice.text)).toEqual([GOODS_VALUE_FIRST_TEXT]);
+    expect(form.snackbar.shown.map((notice) => notice.text)).toEqual([
+      INSURANCE_NEEDS_VALUE_TEXT.store,
+    ]);
     expect(screen.getByTestId('order.store.insurance')).not.toBeChecked();
 
     await act(() => pricePackage(form, priceRow()));

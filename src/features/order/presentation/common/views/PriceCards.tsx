@@ -25,7 +25,44 @@ const BANNER_BACKGROUND_FALLBACK = colors.surface;
 /** The share of the screen's width the estimate note takes. */
 const ESTIMATE_WIDTH_SHARE = 0.6;
 
-/** What the price cards read from and call on their form. */
+/** The price the cards show, as `LivePrice` holds it. */
+export interface PriceCardsPrice {
+  /** The shipping price. */
+  readonly price: number;
+  readonly grossPrice: number;
+  readonly insuranceFee: number;
+  readonly total: number;
+  readonly hasDiscount: boolean;
+  readonly estimateText: string;
+  readonly priceDraft: PriceDraftResultEntity;
+  readonly discountLabel: string;
+  /** ARGB. */
+  readonly totalColor: number;
+  /** ARGB. */
+  readonly grossColor: number;
+  readonly hasStoreDiscount: boolean;
+}
+
+/** The texts around the price, as `PriceNotes` holds them. */
+export interface PriceCardsNotes {
+  readonly discountBanner: DiscountTextResponseModel;
+  /** Its "%estimasi" stands for the estimate. */
+  readonly estimateNote: string;
+  readonly storeDiscountNote: string;
+  readonly storeDiscountPrefix: string;
+  openBannerLink(url: string): void;
+}
+
+/** What the price cards read from and call on a form of parts. */
+export interface PricedFormModel {
+  readonly livePrice: PriceCardsPrice;
+  /** The insurance box. */
+  readonly package: { readonly isInsured: boolean; toggleInsurance(): void };
+  readonly priceNotes: PriceCardsNotes;
+  readonly estimateNoteShown: boolean;
+}
+
+/** What the price cards read from and call on a form that names its price flat. */
 export interface PriceCardsModel {
   readonly shippingPrice: number;
   readonly grossPrice: number;
@@ -36,56 +73,122 @@ export interface PriceCardsModel {
   readonly estimate: string;
   readonly priceDraft: PriceDraftResultEntity;
   readonly discountBanner: DiscountTextResponseModel;
-  /** Its "%estimasi" stands for the estimate. */
   readonly estimateNote: string;
   readonly estimateNoteShown: boolean;
   readonly storeDiscountNote: string;
   readonly storeDiscountPrefix: string;
   readonly discountLabel: string;
-  /** ARGB. */
   readonly totalColor: number;
-  /** ARGB. */
   readonly grossColor: number;
   readonly hasStoreDiscount: boolean;
   toggleInsurance(): void;
   openBannerLink(url: string): void;
 }
 
+/** A flat form's price read as a form of parts. */
+const partsOfFlat = (form: PriceCardsModel): PricedFormModel => ({
+  livePrice: {
+    get price() {
+      return form.shippingPrice;
+    },
+    get grossPrice() {
+      return form.grossPrice;
+    },
+    get insuranceFee() {
+      return form.insurancePrice;
+    },
+    get total() {
+      return form.totalPrice;
+    },
+    get hasDiscount() {
+      return form.showDiscount;
+    },
+    get estimateText() {
+      return form.estimate;
+    },
+    get priceDraft() {
+      return form.priceDraft;
+    },
+    get discountLabel() {
+      return form.discountLabel;
+    },
+    get totalColor() {
+      return form.totalColor;
+    },
+    get grossColor() {
+      return form.grossColor;
+    },
+    get hasStoreDiscount() {
+      return form.hasStoreDiscount;
+    },
+  },
+  package: {
+    get isInsured() {
+      return form.isInsured;
+    },
+    toggleInsurance: () => form.toggleInsurance(),
+  },
+  priceNotes: {
+    get discountBanner() {
+      return form.discountBanner;
+    },
+    get estimateNote() {
+      return form.estimateNote;
+    },
+    get storeDiscountNote() {
+      return form.storeDiscountNote;
+    },
+    get storeDiscountPrefix() {
+      return form.storeDiscountPrefix;
+    },
+    openBannerLink: (url) => form.openBannerLink(url),
+  },
+  get estimateNoteShown() {
+    return form.estimateNoteShown;
+  },
+});
+
 interface CardProps {
-  readonly controller: PriceCardsModel;
+  readonly controller: PricedFormModel;
 }
 
 /** The package step's price cards: the shipping estimate, the insurance and the total. */
-export function PriceCards({ controller }: CardProps) {
+export function PriceCards({
+  controller,
+}: {
+  readonly controller: PricedFormModel | PriceCardsModel;
+}) {
+  const form = 'livePrice' in controller ? controller : partsOfFlat(controller);
   return (
     <>
-      <ShippingCard controller={controller} />
-      <InsuranceCard controller={controller} />
-      <TotalCard controller={controller} />
+      <ShippingCard controller={form} />
+      <InsuranceCard controller={form} />
+      <TotalCard controller={form} />
     </>
   );
 }
 
 const ShippingCard = observer(function ShippingCard({ controller }: CardProps) {
-  const totalColour = argbToCssHex(controller.totalColor);
+  const price = controller.livePrice;
+  const totalColour = argbToCssHex(price.totalColor);
   return (
     <FormCard testID="order.store.price.shipping">
       <AppText size={16} color={colors.primary}>
         Estimasi Ongkos Kirim
       </AppText>
       <View style={styles.priceBox}>
-        {controller.showDiscount && (
+        {price.hasDiscount && (
           <View style={styles.discountRow}>
             <View style={[styles.discountLabel, { borderColor: totalColour }]}>
               <AppText testID="order.store.price.discountLabel" size={12} color={totalColour}>
-                {controller.discountLabel}
+                {price.discountLabel}
               </AppText>
             </View>
             <StruckText
               testID="order.store.price.gross"
-              text={formatIdr(controller.grossPrice)}
+              text={formatIdr(price.grossPrice)}
               size={16}
-              colour={argbToCssHex(controller.grossColor)}
+              colour={argbToCssHex(price.grossColor)}
               strikeColour={totalColour}
             />
           </View>
@@ -94,10 +197,10 @@ const ShippingCard = observer(function ShippingCard({ controller }: CardProps) {
         <AppText
           testID="order.store.price.shipping.amount"
           size={22}
-          weight={controller.showDiscount ? 600 : 700}
+          weight={price.hasDiscount ? 600 : 700}
           color={totalColour}
         >
-          {formatIdr(controller.shippingPrice)}
+          {formatIdr(price.price)}
         </AppText>
       </View>
       <DiscountBanner controller={controller} />
@@ -107,7 +210,7 @@ const ShippingCard = observer(function ShippingCard({ controller }: CardProps) {
 });
 
 const DiscountBanner = observer(function DiscountBanner({ controller }: CardProps) {
-  const banner = controller.discountBanner.data;
+  const banner = controller.priceNotes.discountBanner.data;
   if (banner.content === '') return null;
   return (
     // The text colour is chosen for the banner's own background, so the banner is drawn on it.
@@ -124,7 +227,7 @@ const DiscountBanner = observer(function DiscountBanner({ controller }: CardProp
           fontSize: 9.5,
           color: serverColour(banner.text_color, BANNER_TEXT_FALLBACK),
         }}
-        onLinkPress={controller.openBannerLink}
+        onLinkPress={controller.priceNotes.openBannerLink}
       />
     </View>
   );
@@ -132,8 +235,9 @@ const DiscountBanner = observer(function DiscountBanner({ controller }: CardProp
 
 /** What the shipping comes to when paid at the store's cashier, and the condition. */
 const StoreDiscountBlock = observer(function StoreDiscountBlock({ controller }: CardProps) {
-  const row = controller.priceDraft.rows[0];
-  if (!controller.hasStoreDiscount || row === undefined) return null;
+  const { livePrice, priceNotes } = controller;
+  const row = livePrice.priceDraft.rows[0];
+  if (!livePrice.hasStoreDiscount || row === undefined) return null;
   return (
     <View testID="order.store.price.storeDiscount" style={styles.storeDiscount}>
       <View style={styles.noteRow}>
@@ -144,9 +248,9 @@ const StoreDiscountBlock = observer(function StoreDiscountBlock({ controller }: 
             total={row.TOTAL}
             storeDiscount={row.STOREESTDISC}
             freeLabel={row.FREEVALUE_LABEL}
-            prefix={controller.storeDiscountPrefix}
+            prefix={priceNotes.storeDiscountPrefix}
             colour={colors.text}
-            amountColour={argbToCssHex(controller.totalColor)}
+            amountColour={argbToCssHex(livePrice.totalColor)}
             amountWeight={700}
           />
         </View>
@@ -159,7 +263,7 @@ const StoreDiscountBlock = observer(function StoreDiscountBlock({ controller }: 
           color={colors.text}
           style={styles.fill}
         >
-          {controller.storeDiscountNote}
+          {priceNotes.storeDiscountNote}
         </AppText>
       </View>
     </View>
@@ -167,7 +271,7 @@ const StoreDiscountBlock = observer(function StoreDiscountBlock({ controller }: 
 });
 
 const InsuranceCard = observer(function InsuranceCard({ controller }: CardProps) {
-  const insured = controller.isInsured;
+  const insured = controller.package.isInsured;
   return (
     <FormCard>
       <View style={styles.insuranceRow}>
@@ -175,7 +279,7 @@ const InsuranceCard = observer(function InsuranceCard({ controller }: CardProps)
           testID="order.store.insurance"
           checked={insured}
           accessibilityLabel="Asuransi tambahan"
-          onPress={controller.toggleInsurance}
+          onPress={controller.package.toggleInsurance}
           style={styles.checkBox}
         />
         <AppText style={styles.fill}>Asuransi tambahan</AppText>
@@ -184,7 +288,7 @@ const InsuranceCard = observer(function InsuranceCard({ controller }: CardProps)
           numberOfLines={2}
           style={styles.insurancePrice}
         >
-          {formatIdr(insured ? controller.insurancePrice : 0)}
+          {formatIdr(insured ? controller.livePrice.insuranceFee : 0)}
         </AppText>
       </View>
     </FormCard>
@@ -205,7 +309,7 @@ const TotalCard = observer(function TotalCard({ controller }: CardProps) {
           weight={700}
           color={colors.primary}
         >
-          {formatIdr(controller.totalPrice)}
+          {formatIdr(controller.livePrice.total)}
         </AppText>
       </View>
       {controller.estimateNoteShown && (
@@ -219,7 +323,10 @@ const TotalCard = observer(function TotalCard({ controller }: CardProps) {
             ellipsizeMode="tail"
             style={{ width: width * ESTIMATE_WIDTH_SHARE }}
           >
-            {controller.estimateNote.replaceAll('%estimasi', () => controller.estimate)}
+            {controller.priceNotes.estimateNote.replaceAll(
+              '%estimasi',
+              () => controller.livePrice.estimateText,
+            )}
           </AppText>
         </View>
       )}

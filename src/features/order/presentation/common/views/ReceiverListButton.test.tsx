@@ -26,14 +26,14 @@ describe('"List Penerima"', () => {
     act(() => controller.refreshStepState());
     expect(screen.queryByTestId(BUTTON)).toBeNull();
     act(() => {
-      controller.onSenderNameChanged('Ani');
-      controller.onSenderPhoneChanged('081234567890');
+      controller.sender.onNameChanged('Ani');
+      controller.sender.onPhoneChanged('081234567890');
     });
-    act(() => runInAction(() => (controller.draftState = 'edit')));
+    act(() => runInAction(() => (controller.drafts.draftState = 'edit')));
 
     await act(async () => fireEvent.press(screen.getByTestId(BUTTON)));
     // The tap saves nothing: the receiver list opens at once.
-    expect(controller.draftState).toBe('');
+    expect(controller.drafts.draftState).toBe('');
     expect(form.stack()).toEqual(['/homepage', '/drp', '/ptplistpenerima']);
   });
 });

@@ -10,10 +10,13 @@ import type { DraftState } from '../orderFormSupport';
 
 /** What "List Penerima" reads and calls of its form. */
 export interface ReceiverListButtonModel {
-  readonly receiverRows: readonly unknown[];
+  /** The form's receiver drafts, as `ReceiverDrafts` keeps them. */
+  readonly drafts: {
+    readonly receiverRows: readonly unknown[];
+    draftState: DraftState;
+    saveAndOpenList(): Promise<void>;
+  };
   readonly senderComplete: boolean;
-  draftState: DraftState;
-  saveReceiverDraft(): Promise<void>;
 }
 
 const listIcon =
@@ -28,14 +31,15 @@ export const ReceiverListButton = observer(function ReceiverListButton({
 }: {
   controller: ReceiverListButtonModel;
 }) {
-  if (controller.receiverRows.length === 0 || !controller.senderComplete) return null;
+  const { drafts } = controller;
+  if (drafts.receiverRows.length === 0 || !controller.senderComplete) return null;
   return (
     <Pressable
       testID="order.store.receiverList"
       accessibilityRole="button"
       onPress={() => {
-        runInAction(() => (controller.draftState = ''));
-        void controller.saveReceiverDraft();
+        runInAction(() => (drafts.draftState = ''));
+        void drafts.saveAndOpenList();
       }}
       style={styles.pill}
     >

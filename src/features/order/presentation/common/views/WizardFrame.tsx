@@ -15,7 +15,7 @@ import { ControlledScrollView } from '@/core/ui/views/ControlledScrollView';
 import type { StepWizard } from '../model/StepWizard';
 import { FormCard } from './FormCard';
 import { BOTTOM_BAR_HEIGHT, OrderBottomBar, type OrderBottomBarModel } from './OrderBottomBar';
-import { PriceCards, type PriceCardsModel } from './PriceCards';
+import { PriceCards, type PricedFormModel } from './PriceCards';
 import { StepHeader, type StepHeaderModel } from './StepHeader';
 
 /** The package step, under which the price cards stand. */
@@ -33,7 +33,7 @@ export interface WizardFrameModel extends StepHeaderModel, OrderBottomBarModel {
 }
 
 /** What the frame of an order form with the price cards under its package step reads. */
-export interface OrderFormFrameModel extends WizardFrameModel, PriceCardsModel {}
+export interface OrderFormFrameModel extends WizardFrameModel, PricedFormModel {}
 
 export interface OrderFormFrameProps<Form extends WizardFrameModel> {
   readonly controller: Form;

@@ -7,5 +7,5 @@ export function StoreToDoorPackageStepView({
 }: {
   controller: StoreToDoorOrderController;
 }) {
-  return <PackageStep controller={controller} />;
+  return <PackageStep controller={controller.package} />;
 }

@@ -1,3 +1,5 @@
+import { observer } from 'mobx-react-lite';
+
 import { SENDER_WITH_DISTRICT, SenderStep } from '../../common/steps/SenderStepView';
 import type { StoreToDoorOrderController } from '../StoreToDoorOrderController';
 
@@ -5,16 +7,21 @@ import type { StoreToDoorOrderController } from '../StoreToDoorOrderController';
  * The first step of "/ptd": the sender with the city/district search, whose end button stays
  * while the field is empty too.
  */
-export function StoreToDoorSenderStepView({
+export const StoreToDoorSenderStepView = observer(function StoreToDoorSenderStepView({
   controller,
 }: {
   controller: StoreToDoorOrderController;
 }) {
   return (
     <SenderStep
-      controller={controller}
+      sender={controller.sender}
+      autofillHint={controller.user.autofillHint}
       twin={SENDER_WITH_DISTRICT}
-      districtClear={{ always: true, onPress: controller.clearSenderDistrict }}
+      district={{
+        search: controller.searchSenderDistrict,
+        onSelected: controller.selectSenderDistrict,
+        clearAlways: true,
+      }}
     />
   );
-}
+});

@@ -18,7 +18,7 @@ async function doorStep(View: StepView, step: number) {
   const { controller } = form;
   controller.onInit();
   await waitFor(() => !controller.isLoading);
-  runInAction(() => (controller.currentStep = step));
+  runInAction(() => (controller.wizard.currentStep = step));
   render(<View controller={controller} />);
   // The icon font settles after the first frame.
   await act(async () => undefined);
@@ -42,29 +42,24 @@ afterEach(() => jest.useRealTimers());
 
 describe('door district boxes', () => {
   it.each([
-    ['sender', StoreToDoorSenderStepView, 0, 'senderDistrictClearVisible', 'senderDistrictCode'],
-    [
-      'receiver',
-      StoreToDoorReceiverStepView,
-      1,
-      'receiverDistrictClearVisible',
-      'receiverDistrictCode',
-    ],
+    ['sender', StoreToDoorSenderStepView, 0],
+    ['receiver', StoreToDoorReceiverStepView, 1],
   ] as const)(
     'the %s box keeps its clear button, blank while the cross is off, and a tap clears either way',
-    async (who, View, step, clearFlag, districtCode) => {
+    async (who, View, step) => {
       const { controller } = await doorStep(View, step);
+      const side = controller[who];
       const box = `order.store.${who}.district`;
       const hasCross = () => screen.queryByTestId(`${box}.clear.icon`) !== null;
       expect(screen.getByTestId(`${box}.clear`)).toBeTruthy();
       await pickDistrict(box, 'JAGAKARSA');
-      expect([shown(box), controller[districtCode]]).toEqual(['JAGAKARSA', '317101']);
+      expect([shown(box), side.districtCode]).toEqual(['JAGAKARSA', '317101']);
       expect(hasCross()).toBe(true);
 
-      act(() => runInAction(() => (controller[clearFlag] = false)));
+      act(() => runInAction(() => (side.districtClearVisible = false)));
       expect(hasCross()).toBe(false);
       fireEvent.press(screen.getByTestId(`${box}.clear`));
-      expect([shown(box), controller[districtCode]]).toEqual(['', '']);
+      expect([shown(box), side.districtCode]).toEqual(['', '']);
       expect(screen.getByTestId(`${box}.clear`)).toBeTruthy();
     },
   );
@@ -72,23 +67,23 @@ describe('door district boxes', () => {
 
 describe('door receiver step', () => {
   it.each([
-    ['name', 'receiverPhoneFocus'],
-    ['phone', 'receiverEmailFocus'],
-    ['email', 'receiverDistrictFocus'],
+    ['name', 'phoneFocus'],
+    ['phone', 'emailFocus'],
+    ['email', 'districtFocus'],
   ] as const)('the %s field hands the focus on to %s', async (field, next) => {
     const { controller } = await doorStep(StoreToDoorReceiverStepView, 1);
     fireEvent(screen.getByTestId(`order.store.receiver.${field}`), 'submitEditing');
-    expect(controller[next].focused).toBe(true);
+    expect(controller.receiver[next].focused).toBe(true);
   });
 
   it('a picked district lets go of the focus; another letter resets the sub-district', async () => {
     const { controller } = await doorStep(StoreToDoorReceiverStepView, 1);
     await pickDistrict('order.store.receiver.district', 'JAGAKARSA');
-    expect(controller.receiverDistrictFocus.focused).toBe(false);
-    await act(() => controller.openSubDistricts());
+    expect(controller.receiver.districtFocus.focused).toBe(false);
+    await act(() => controller.receiverStep.openSubDistricts());
     act(() => {
-      controller.selectSubDistrict(0);
-      controller.applySubDistrictChoice();
+      controller.receiverStep.subDistrictSheet.select(0);
+      controller.receiverStep.applySubDistrictChoice();
     });
     expect(shown('order.store.receiver.subDistrict.field')).toBe('12640 - SRENGSENG SAWAH');
     fireEvent.changeText(screen.getByTestId('order.store.receiver.district'), 'JAGAKARSAX');
@@ -103,7 +98,7 @@ describe('door receiver step', () => {
     expect(snackbar.shown.map((notice) => notice.text)).toEqual([
       'Pilih Kota/Kecataman terlebih dahulu',
     ]);
-    expect(controller.subDistrictPanel.isOpen).toBe(false);
+    expect(controller.receiverStep.subDistrictSheet.panel.isOpen).toBe(false);
   });
 
   it('the name and phone buttons open the receiver history and the phone book', async () => {
@@ -128,10 +123,10 @@ describe('door package step', () => {
     expect(screen.queryByText('Tagihan ke Penerima (COP)')).toBeNull();
     const goodsValue = screen.getByTestId('order.store.package.goodsValue');
     fireEvent.changeText(goodsValue, '15000');
-    act(() => controller.goodsValueField.setCaret(2));
+    act(() => controller.package.goodsValueField.setCaret(2));
     fireEvent(goodsValue, 'focus');
-    expect(controller.goodsValueField.caret).toBe(2);
+    expect(controller.package.goodsValueField.caret).toBe(2);
     fireEvent(goodsValue, 'submitEditing');
-    expect(controller.weightFocus.focused).toBe(true);
+    expect(controller.package.weightFocus.focused).toBe(true);
   });
 });

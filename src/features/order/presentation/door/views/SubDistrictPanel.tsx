@@ -10,24 +10,11 @@ import { ControlledScrollView } from '@/core/ui/views/ControlledScrollView';
 import { LineDivider } from '@/core/ui/views/LineDivider';
 import type { SlidingPanelController } from '@/core/ui/views/SlidingPanelController';
 import { SlidingPanelSheet } from '@/core/ui/views/SlidingPanelSheet';
-import type {
-  SubDistrictPostalCodeEntity,
-  SubDistrictPostalCodeListEntity,
-} from '@/features/region/domain/RegionEntity';
+import type { SubDistrictPostalCodeEntity } from '@/features/region/domain/RegionEntity';
+
+import type { SubDistrictSheet } from '../../common/model/SubDistrictSheet';
 
 const PLACEHOLDER = 'Pilih Kelurahan/Kode Pos';
-
-/** What the panel reads from and calls on its form. */
-export interface SubDistrictPanelModel {
-  readonly subDistrictPanel: SlidingPanelController;
-  readonly subDistrictScroll: ScrollController;
-  readonly subDistricts: SubDistrictPostalCodeListEntity;
-  /** -1 while no row is highlighted. */
-  readonly selectedSubDistrictIndex: number;
-  readonly canApplySubDistrict: boolean;
-  selectSubDistrict(index: number): void;
-  applySubDistrictChoice(): void;
-}
 
 export interface SubDistrictChoiceSheetProps {
   readonly panel: SlidingPanelController;
@@ -121,22 +108,24 @@ export function SubDistrictChoiceSheet({
   );
 }
 
-/** The receiver's sub-district panel of "/ptd". */
+/** The receiver's sub-district panel of "/ptd": "Pilih" runs `onApply`. */
 export const SubDistrictPanel = observer(function SubDistrictPanel({
-  controller,
+  sheet,
+  onApply,
 }: {
-  controller: SubDistrictPanelModel;
+  sheet: SubDistrictSheet;
+  onApply: () => void;
 }) {
   return (
     <SubDistrictChoiceSheet
       testID="order.store.subDistrict"
-      panel={controller.subDistrictPanel}
-      scroll={controller.subDistrictScroll}
-      rows={controller.subDistricts.items}
-      chosenIndex={controller.selectedSubDistrictIndex}
-      canApply={controller.canApplySubDistrict}
-      onSelect={controller.selectSubDistrict}
-      onApply={controller.applySubDistrictChoice}
+      panel={sheet.panel}
+      scroll={sheet.scroll}
+      rows={sheet.rows}
+      chosenIndex={sheet.chosenIndex}
+      canApply={sheet.canApply}
+      onSelect={sheet.select}
+      onApply={onApply}
     />
   );
 });

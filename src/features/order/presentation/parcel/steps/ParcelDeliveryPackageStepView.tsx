@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/ui/AppText';
@@ -7,39 +6,11 @@ import { CheckBox } from '@/core/ui/CheckBox';
 import { formatRupiah } from '@/core/ui/format/formatRupiah';
 import { colors } from '@/core/ui/tokens';
 
-import { PackageFields, type PackageFieldsModel } from '../../common/steps/PackageStepView';
+import { PackageFields } from '../../common/steps/PackageStepView';
 import { TapTextField } from '../../common/steps/StepFields';
 import type { ParcelDeliveryOrderController } from '../ParcelDeliveryOrderController';
 
 const TEST_ID = 'order.parcel.package';
-
-/** The package fields' view of the parcel-delivery form; the fields stay the form's own. */
-function packageFieldsOf(form: ParcelDeliveryOrderController): PackageFieldsModel {
-  return {
-    descriptionField: form.descriptionField,
-    descriptionFocus: form.descriptionFocus,
-    goodsValueField: form.goodsValueField,
-    goodsValueFocus: form.goodsValueFocus,
-    weightField: form.weightField,
-    weightFocus: form.weightFocus,
-    lengthField: form.lengthField,
-    lengthFocus: form.lengthFocus,
-    widthField: form.widthField,
-    widthFocus: form.widthFocus,
-    heightField: form.heightField,
-    heightFocus: form.heightFocus,
-    dimensionRowField: form.measuresField,
-    onDescriptionChanged: (text) => form.onDescriptionChanged(text),
-    onGoodsValueChanged: (text) => form.onGoodsValueChanged(text),
-    onWeightChanged: (text) => form.onWeightChanged(text),
-    onLengthChanged: (text) => form.onLengthChanged(text),
-    onWidthChanged: (text) => form.onWidthChanged(text),
-    onHeightChanged: (text) => form.onHeightChanged(text),
-    rememberDimensionFocus: (focus) => form.rememberMeasureField(focus),
-    focusLastDimension: () => form.focusLastMeasure(),
-    showDimensionInfo: () => form.showRateInfo(),
-  };
-}
 
 const rupiah = (amount: number) => `IDR ${formatRupiah(amount)}`;
 
@@ -66,30 +37,31 @@ const PriceBoxes = observer(function PriceBoxes({
 }: {
   controller: ParcelDeliveryOrderController;
 }) {
+  const { livePrice, package: pkg } = controller;
   const total =
-    controller.total === 0 ? 'IDR 0\n-' : `${rupiah(controller.total)}\n${controller.estimate}`;
+    livePrice.total === 0 ? 'IDR 0\n-' : `${rupiah(livePrice.total)}\n${livePrice.estimateText}`;
   return (
     <View style={styles.prices}>
       <PriceBox
         testID={`${TEST_ID}.shippingPrice`}
         label="Estimasi Ongkos Kirim"
-        value={rupiah(controller.shippingPrice)}
+        value={rupiah(livePrice.price)}
       />
       <View style={styles.insuranceRow}>
         <CheckBox
           testID={`${TEST_ID}.insurance`}
-          checked={controller.insured}
+          checked={pkg.isInsured}
           accessibilityLabel="Gunakan Asuransi tambahan"
-          onPress={controller.toggleInsurance}
+          onPress={pkg.toggleInsurance}
         />
-        <AppText size={12} color={colors.textSecondary} onPress={controller.toggleInsurance}>
+        <AppText size={12} color={colors.textSecondary} onPress={pkg.toggleInsurance}>
           Gunakan Asuransi tambahan
         </AppText>
       </View>
       <PriceBox
         testID={`${TEST_ID}.insuranceFee`}
         label="Nilai Asuransi Tambahan"
-        value={rupiah(controller.insured ? controller.insuranceFee : 0)}
+        value={rupiah(pkg.isInsured ? livePrice.insuranceFee : 0)}
       />
       <PriceBox testID={`${TEST_ID}.total`} label="Total Biaya & Estimasi" value={total} />
     </View>
@@ -102,18 +74,18 @@ export const ParcelDeliveryPackageStepView = observer(function ParcelDeliveryPac
 }: {
   controller: ParcelDeliveryOrderController;
 }) {
-  const [model] = useState(() => packageFieldsOf(controller));
+  const pkg = controller.package;
   return (
     <PackageFields
-      controller={model}
+      controller={pkg}
       title="INFORMASI PAKET"
       category={
         <TapTextField
           testID={`${TEST_ID}.category`}
           label="Kategori"
           required
-          field={controller.categoryField}
-          focus={controller.categoryFocus}
+          field={pkg.categoryField}
+          focus={pkg.categoryFocus}
           onPress={() => void controller.pickCategory()}
         />
       }

@@ -1,16 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { View } from 'react-native';
 
-import {
-  DistrictSearchBox,
-  keyboardAction,
-  ReceiverContactInputs,
-  ReceiverHistoryButton,
-  stepStyles,
-  StepTextField,
-  StepTitle,
-  TapTextField,
-} from '../../common/steps/StepFields';
+import { AddressReceiverStep } from '../../common/steps/AddressReceiverStep';
+import { ReceiverHistoryButton, TapTextField } from '../../common/steps/StepFields';
 import type { ParcelDeliveryOrderController } from '../ParcelDeliveryOrderController';
 
 const TEST_ID = 'order.parcel.receiver';
@@ -24,57 +15,42 @@ export const ParcelDeliveryReceiverStepView = observer(function ParcelDeliveryRe
 }: {
   controller: ParcelDeliveryOrderController;
 }) {
+  const { receiverStep } = controller;
+  const receiver = receiverStep.party;
   return (
-    <View testID={TEST_ID} style={stepStyles.column}>
-      <StepTitle title="PENERIMA" />
-      <ReceiverContactInputs
-        testID={TEST_ID}
-        controller={controller}
-        phoneTrailing={
-          <ReceiverHistoryButton
-            testID={`${TEST_ID}.history`}
-            onPress={() => void controller.openReceiverHistory()}
+    <AddressReceiverStep
+      testID={TEST_ID}
+      title="PENERIMA"
+      receiver={receiver}
+      phoneTrailing={
+        <ReceiverHistoryButton
+          testID={`${TEST_ID}.history`}
+          onPress={() => void receiverStep.openReceiverHistory()}
+        />
+      }
+      search={controller.searchDistrict}
+      onDistrictSelected={(hit) => void receiverStep.chooseReceiverDistrict(hit)}
+      clearAlways={false}
+      regions={
+        <>
+          <TapTextField
+            testID={`${TEST_ID}.subDistrict`}
+            label="Kelurahan"
+            required
+            field={receiver.subDistrictField}
+            focus={receiver.subDistrictFocus}
+            onPress={() => void receiverStep.pickSubDistrict()}
           />
-        }
-        afterEmail={keyboardAction(controller.receiverDistrictFocus)}
-      />
-      <DistrictSearchBox
-        testID={`${TEST_ID}.district`}
-        field={controller.receiverDistrictField}
-        focus={controller.receiverDistrictFocus}
-        onChangeText={controller.onReceiverCityChanged}
-        search={controller.searchDistrict}
-        onSelected={(hit) => void controller.chooseReceiverDistrict(hit)}
-        validate={controller.validateReceiverCitySearch}
-        clearVisible={controller.receiverDistrictChosen}
-        clearAlways={false}
-        onClear={controller.clearReceiverCity}
-      />
-      <TapTextField
-        testID={`${TEST_ID}.subDistrict`}
-        label="Kelurahan"
-        required
-        field={controller.subDistrictField}
-        focus={controller.subDistrictFocus}
-        onPress={() => void controller.pickSubDistrict()}
-      />
-      <TapTextField
-        testID={`${TEST_ID}.postalCode`}
-        label="Kode Pos"
-        required
-        field={controller.postalCodeField}
-        focus={controller.postalCodeFocus}
-        onPress={() => void controller.pickPostalCode()}
-      />
-      <StepTextField
-        testID={`${TEST_ID}.address`}
-        label="Alamat"
-        required
-        field={controller.receiverAddressField}
-        focus={controller.receiverAddressFocus}
-        onChangeText={controller.onReceiverAddressChanged}
-        {...keyboardAction(undefined)}
-      />
-    </View>
+          <TapTextField
+            testID={`${TEST_ID}.postalCode`}
+            label="Kode Pos"
+            required
+            field={receiver.postalCodeField}
+            focus={receiverStep.postalCodeFocus}
+            onPress={() => void receiverStep.pickPostalCode()}
+          />
+        </>
+      }
+    />
   );
 });

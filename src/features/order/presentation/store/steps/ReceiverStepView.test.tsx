@@ -42,8 +42,8 @@ describe('receiver step', () => {
 
   it('"/drp": the toggle copies the sender, follows a later edit and copies again', async () => {
     const { controller } = await receiverStep('/drp');
-    controller.onSenderNameChanged('Budi');
-    controller.onSenderPhoneChanged('081211110101');
+    controller.sender.onNameChanged('Budi');
+    controller.sender.onPhoneChanged('081211110101');
     const toggle = () => screen.getByTestId('order.store.receiver.sameAsSender');
     // The text as written, blanks and all.
     const toggleText = () => within(toggle()).getByText(/\w/).props.children as string;

@@ -8,6 +8,7 @@ import type { StoreSuggestionEntity } from '@/features/address-book/domain/Sugge
 
 import { StoreInfoRows } from '../../common/views/StoreInfoRow';
 import type { StoreOrderFormController } from '../StoreOrderFormController';
+import type { StoreReceiver } from '../StoreReceiver';
 import {
   FieldLabel,
   PhoneBookButton,
@@ -55,50 +56,52 @@ const ReceiverStep = observer(function ReceiverStep({
   controller,
   twin,
 }: StepViewProps<StoreOrderFormController> & { twin: ReceiverTwin }) {
+  const { receiverStep } = controller;
+  const { party: receiver, storeChoice } = receiverStep;
   const pickSuggestion = (suggestion: StoreSuggestionEntity) => {
     if (twin.unfocusBeforeLookup) {
-      controller.storeCodeFocus.unfocus();
-      void controller.selectStoreSuggestion(suggestion);
+      storeChoice.codeFocus.unfocus();
+      void storeChoice.selectSuggestion(suggestion);
     } else {
-      void controller.selectStoreSuggestion(suggestion);
-      controller.storeCodeFocus.unfocus();
+      void storeChoice.selectSuggestion(suggestion);
+      storeChoice.codeFocus.unfocus();
     }
   };
   return (
     <View testID={TEST_ID} style={stepStyles.column}>
       <StepTitle
         title="Data Penerima"
-        trailing={twin.sameAsSenderToggle && <SameAsSenderToggle controller={controller} />}
+        trailing={twin.sameAsSenderToggle && <SameAsSenderToggle receiver={receiverStep} />}
       />
       <ReceiverContactInputs
         testID={TEST_ID}
-        controller={controller}
+        receiver={receiver}
         nameTrailing={
           twin.receiverHistory && (
             <ReceiverHistoryButton
               testID={`${TEST_ID}.history`}
-              onPress={() => void controller.openReceiverHistory()}
+              onPress={() => void receiverStep.openReceiverHistory()}
             />
           )
         }
         phoneTrailing={
           <PhoneBookButton
             testID={`${TEST_ID}.contact`}
-            onPress={() => void controller.pickContact()}
+            onPress={() => void receiverStep.pickContact()}
           />
         }
         afterEmail={{
           returnKeyType: 'next',
           onSubmitEditing: () => {
-            controller.storeCodeFocus.setFocused(true);
-            controller.scrollToStoreCode();
+            storeChoice.codeFocus.setFocused(true);
+            receiverStep.scrollToStoreCode();
           },
         }}
       />
       <Pressable
         testID={`${TEST_ID}.storeFinder`}
         accessibilityRole="button"
-        onPress={() => void controller.pickStoreFromFinder()}
+        onPress={() => void storeChoice.pickFromFinder()}
         style={styles.storeFinder}
       >
         <FieldLabel text={twin.storeFinderLabel} required />
@@ -106,32 +109,34 @@ const ReceiverStep = observer(function ReceiverStep({
       </Pressable>
       <StepAutocompleteField<StoreSuggestionEntity>
         testID={`${TEST_ID}.storeCode`}
-        field={controller.storeCodeField}
-        focus={controller.storeCodeFocus}
+        field={storeChoice.codeField}
+        focus={storeChoice.codeFocus}
         label="Kode Toko"
-        hideLoading={controller.storeCodeEmpty}
-        onChangeText={controller.onStoreCodeChanged}
-        suggestionsFor={controller.searchStoreCodes}
+        hideLoading={storeChoice.codeEmpty}
+        onChangeText={storeChoice.onCodeChanged}
+        suggestionsFor={storeChoice.suggestions}
         suggestionText={suggestionKeyword}
         onSelected={pickSuggestion}
-        onFocused={controller.scrollToStoreCode}
+        onFocused={receiverStep.scrollToStoreCode}
       />
-      <StoreInfoRows rows={controller.storeInfoRows} testID={`${TEST_ID}.storeInfo`} />
+      <StoreInfoRows rows={storeChoice.infoRows} testID={`${TEST_ID}.storeInfo`} />
     </View>
   );
 });
 
 /** "/drp": copies the sender into the receiver, or clears a receiver that equals the sender. */
 const SameAsSenderToggle = observer(function SameAsSenderToggle({
-  controller,
-}: StepViewProps<StoreOrderFormController>) {
+  receiver,
+}: {
+  receiver: StoreReceiver;
+}) {
   const { width } = useWindowDimensions();
-  const same = controller.sameAsSender;
+  const same = receiver.sameAsSender;
   return (
     <Pressable
       testID={`${TEST_ID}.sameAsSender`}
       accessibilityRole="button"
-      onPress={controller.toggleSameAsSender}
+      onPress={receiver.toggleSameAsSender}
       style={[
         styles.toggle,
         {

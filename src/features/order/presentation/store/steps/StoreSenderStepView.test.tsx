@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useFakeClock } from '@/test-support/createTestApp';
 import { storeOrderView } from '@/test-support/storeOrderViewSupport';
 
-import type { StoreFlow } from '../../store/StoreOrderFormController';
-import { DepositSenderStepView, StoreToStoreSenderStepView } from './SenderStepView';
+import type { StoreFlow } from '../StoreOrderFormController';
+import { DepositSenderStepView, StoreToStoreSenderStepView } from './StoreSenderStepView';
 
 const PROFILE_DISTRICT = 'KOTA JAKARTA SELATAN, JAGAKARSA';
 
@@ -44,9 +44,9 @@ describe('sender step', () => {
     expect(screen.queryByTestId('order.store.sender.phone.clear')).toBeNull();
   });
 
-  it.each<[StoreFlow, 'senderDistrictFocus' | 'senderNameFocus', string]>([
-    ['/ptp', 'senderDistrictFocus', 'No. Ponsel'],
-    ['/drp', 'senderNameFocus', 'No. Handphone'],
+  it.each<[StoreFlow, 'districtFocus' | 'nameFocus', string]>([
+    ['/ptp', 'districtFocus', 'No. Ponsel'],
+    ['/drp', 'nameFocus', 'No. Handphone'],
   ])(
     '%s: the phone field is labelled and its keyboard action moves on',
     async (flow, next, label) => {
@@ -54,7 +54,7 @@ describe('sender step', () => {
       expect(screen.getByText(`${label} *`)).toBeTruthy();
       expect(screen.queryByTestId('order.store.sender.district') !== null).toBe(flow === '/ptp');
       fireEvent(screen.getByTestId('order.store.sender.phone'), 'submitEditing');
-      expect(controller[next].focused).toBe(true);
+      expect(controller.sender[next].focused).toBe(true);
     },
   );
 
@@ -70,7 +70,7 @@ describe('sender step', () => {
     const box = screen.getByTestId('order.store.sender.district');
     fireEvent.changeText(box, `${PROFILE_DISTRICT.slice(0, -1)}`);
     expect(screen.queryByTestId('order.store.sender.district.error')?.props.children).toBe(message);
-    expect(controller.senderDistrictField.error).toBe(message);
+    expect(controller.sender.districtField.error).toBe(message);
   });
 
   it('picks a district hit into the field after the pause in typing', async () => {
@@ -84,7 +84,7 @@ describe('sender step', () => {
     expect(searchDistrict).toHaveBeenCalledWith('JAGA');
     fireEvent.press(screen.getByTestId('order.store.sender.district.suggestion.0'));
     expect(shown('order.store.sender.district')).toBe('JAGA');
-    expect(controller.isSenderDistrictChosen()).toBe(true);
-    expect(controller.senderDistrictFocus.focused).toBe(false);
+    expect(controller.sender.districtShown).toBe(true);
+    expect(controller.sender.districtFocus.focused).toBe(false);
   });
 });

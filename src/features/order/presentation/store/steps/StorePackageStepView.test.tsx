@@ -10,7 +10,7 @@ import {
   type StoreOrderViewSetup,
 } from '@/test-support/storeOrderViewSupport';
 
-import { DepositPackageStepView, StoreToStorePackageStepView } from './PackageStepView';
+import { DepositPackageStepView, StoreToStorePackageStepView } from './StorePackageStepView';
 
 async function packageStep(setup: StoreOrderViewSetup = {}) {
   const view = await storeOrderView(setup);
@@ -49,10 +49,10 @@ describe('package step', () => {
     const { controller } = await packageStep({ flow, profile: { COPACTIVE: copActive } });
     expect(screen.queryByText('Tagihan ke Penerima (COP)') !== null).toBe(present);
     fireEvent(screen.getByTestId('order.store.package.goodsValue'), 'submitEditing');
-    expect([controller.codValueFocus.focused, controller.weightFocus.focused]).toEqual([
-      present,
-      !present,
-    ]);
+    expect([
+      controller.package.codValueFocus.focused,
+      controller.package.weightFocus.focused,
+    ]).toEqual([present, !present]);
   });
 
   it('offers one chip per loaded category, with its icon, and a tap chooses it', async () => {
@@ -65,10 +65,10 @@ describe('package step', () => {
     ]);
 
     fireEvent.press(screen.getByTestId('order.store.category.1'));
-    expect([controller.selectedCategory.code, controller.categoryField.text]).toEqual([
-      'PKN',
-      'Pakaian',
-    ]);
+    expect([
+      controller.package.selectedCategory.code,
+      controller.package.categoryField.text,
+    ]).toEqual(['PKN', 'Pakaian']);
     expect(screen.getByTestId('order.store.category.1')).toHaveStyle({
       backgroundColor: colors.chipSelected,
     });
@@ -90,10 +90,10 @@ describe('package step', () => {
     fireEvent(screen.getByTestId('order.store.package.width'), 'focus');
     fireEvent(screen.getByTestId('order.store.package.width'), 'blur');
     act(() => {
-      runInAction(() => (controller.currentStep = 2));
-      controller.validateStep();
+      runInAction(() => (controller.wizard.currentStep = 2));
+      controller.wizard.validate();
     });
     fireEvent.press(screen.getByText('Field Panjang tidak boleh kosong'));
-    expect(controller.widthFocus.focused).toBe(true);
+    expect(controller.package.widthFocus.focused).toBe(true);
   });
 });

@@ -4,7 +4,6 @@ import { createElement, useEffect, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { right } from '@/core/either';
-import { FocusChain } from '@/core/ui/input/TextFieldController';
 import { ScrollController } from '@/core/ui/ScrollController';
 import { SlidingPanelController } from '@/core/ui/views/SlidingPanelController';
 import {
@@ -20,10 +19,11 @@ import type { PickupSlot, PickupTimeEntity } from '@/features/order/domain/Picku
 import { parseLocalDate } from '@/features/order/domain/PickupTimeWindow';
 import { PickupTimeController } from '@/features/order/presentation/PickupTimeController';
 import { LivePriceCards } from '@/features/order/presentation/common/model/LivePriceCards';
-import type { PartyFieldKey } from '@/features/order/presentation/common/model/PartyModel';
+import { PartyModel } from '@/features/order/presentation/common/model/PartyModel';
 import { StepWizard } from '@/features/order/presentation/common/model/StepWizard';
 import { SubDistrictSheet } from '@/features/order/presentation/common/model/SubDistrictSheet';
 import type { PickupOrderPageModel } from '@/features/order/presentation/pickup/PickupToDoorOrderPage';
+import { SENDER_SIDE } from '@/features/order/presentation/pickup/pickupFlows';
 import { PickupWindow } from '@/features/order/presentation/pickup/PickupWindow';
 import {
   createDefaultDiscountText,
@@ -45,7 +45,7 @@ const NO_CHOICE = { subDistrictCode: '', postalCode: '' };
 
 /**
  * The pick-up form as its screen sees it, its step views three probes: a real wizard, pick-up
- * window and Kelurahan sheets, both sheets' panels, the sender's focus chain, and the price as a
+ * window and Kelurahan sheets, both sheets' panels, the sender's party, and the price as a
  * live price would hold it, shown through the price cards of a live price. The back rule closes
  * a fully open sheet first, then walks one step back, then counts a leave question.
  */
@@ -56,16 +56,8 @@ export class FakePickupOrderForm implements PickupOrderPageModel {
   readonly pickupTimePanel = new SlidingPanelController();
   readonly subDistrictPanel = new SlidingPanelController();
   readonly pickupWindow = new PickupWindow();
-  readonly senderFocus = new FocusChain<PartyFieldKey>([
-    'name',
-    'email',
-    'phone',
-    'district',
-    'subDistrict',
-    'address',
-    'notes',
-  ]);
-  readonly sender = { party: { focus: this.senderFocus } };
+  /** The sender's party, whose fields the time card lets go of. */
+  readonly sender = { party: new PartyModel({ edited: () => undefined }, SENDER_SIDE.party) };
   readonly senderSheet = new SubDistrictSheet();
   readonly receiverSheet = new SubDistrictSheet();
   /** How often each step's content was mounted. */
@@ -128,7 +120,13 @@ export class FakePickupOrderForm implements PickupOrderPageModel {
   constructor() {
     makeAutoObservable(
       this,
-      { mounts: false, stepViews: false, subDistrictScroll: false, priceCards: false },
+      {
+        mounts: false,
+        stepViews: false,
+        subDistrictScroll: false,
+        priceCards: false,
+        sender: false,
+      },
       { autoBind: true },
     );
   }

@@ -1,7 +1,9 @@
 import { runInAction } from 'mobx';
 
-import { ResultFailure } from '@/core/failures/Failure';
+import { SIGN_IN_AGAIN_TEXT } from '@/core/controller/ScreenKit';
+import { MessageFailure, ResultFailure } from '@/core/failures/Failure';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
+import { LOGIN_CREDENTIALS } from '@/features/account/data/LoginCredentialModel';
 import type { FavoriteEntity } from '@/features/address-book/domain/FavoriteRepository';
 import { waitFor } from '@/test-support/createTestApp';
 import {
@@ -280,6 +282,14 @@ describe('the address sides', () => {
     await form.receiver.pickContact();
     const { party } = form.receiver;
     expect([party.phoneField.text, party.nameField.text]).toEqual(['081234567890', 'Andi']);
+  });
+});
+
+describe('the failure road', () => {
+  it('a sign-in the server no longer takes asks to sign in again and signs out', async () => {
+    const { app, form } = await openPickupForm(sandbox(), { account: BUDI });
+    expect(await form.mapFailureToMessage(new MessageFailure('expired'))).toBe(SIGN_IN_AGAIN_TEXT);
+    await waitFor(() => app.stored(LOGIN_CREDENTIALS) === undefined);
   });
 });
 

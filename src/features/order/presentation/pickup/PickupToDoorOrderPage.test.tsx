@@ -110,7 +110,7 @@ describe('PickupTimeCard', () => {
 
   it('while a sender field holds the focus, lets it go and opens the sheet 0.5 s later', () => {
     const { form, getPickupTimes } = renderPage();
-    const address = form.senderFocus.handle('address');
+    const address = form.sender.party.addressFocus;
     act(() => address.setFocused(true));
     press(`${CARD}.button`);
     expect(address.focused).toBe(false);

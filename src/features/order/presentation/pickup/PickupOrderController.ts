@@ -1,15 +1,14 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { ScreenKit, type FailureHandling } from '@/core/controller/ScreenKit';
+import { ScreenKit } from '@/core/controller/ScreenKit';
 import { token } from '@/core/di/Container';
-import type { CoreFailure, Failure } from '@/core/failures/Failure';
+import type { Failure } from '@/core/failures/Failure';
 import type { CatalogText } from '@/core/messages/CatalogText';
 import { ScrollController } from '@/core/ui/ScrollController';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import { SlidingPanelController } from '@/core/ui/views/SlidingPanelController';
 import type { UserDataEntity } from '@/features/account/domain/UserDataEntity';
 import { DEFAULT_MAP_SEARCH_CODES } from '@/features/address-map/domain/MapSearchFormat';
-import type { DistrictSearchFailure } from '@/features/region/domain/DistrictSearchFailure';
 import type { PickupDistrictEntity } from '@/features/region/domain/PickupRegionEntity';
 import type { DistrictSearchEntity } from '@/features/region/domain/RegionRepository';
 import { StoreNotFoundFailure } from '@/features/store-finder/domain/StoreEntity';
@@ -32,25 +31,23 @@ import {
   confirmArgsOf,
   failureTextAmong,
   mapSearchCodesOf,
-  ORDER_FORM_FAILURES,
   tooltipContent,
   type FieldCheck,
 } from '../common/orderFormSupport';
 import { pickupOrderMessages } from '../orderMessages';
 import {
+  districtSearchRows,
+  PICKUP_FAILURES_WITH_TEXT,
   PICKUP_PACKAGE,
   PICKUP_PRICE,
+  pickupDistrictRows,
+  pickupDistrictServed,
+  pickupFailureHandling,
   SENDER_SIDE,
   type PickupFlowRules,
   type PickupOrderDeps,
 } from './pickupFlows';
-import {
-  districtSearchRows,
-  PickupSide,
-  pickupDistrictRows,
-  pickupDistrictServed,
-  type PickupSideHost,
-} from './PickupSide';
+import { PickupSide, type PickupSideHost } from './PickupSide';
 import { PickupWindow } from './PickupWindow';
 
 export const NO_PICKUP_WINDOW_TEXT = 'Belum pilih waktu penjemputan';
@@ -59,15 +56,6 @@ const ADDRESS_SCROLL_MS = 500;
 const ADDRESS_SCROLL_OFFSET = 350;
 /** The keyboard closes this long before the summary opens. */
 const FOCUS_SETTLE_MS = 500;
-/** A refused result sends the form back to the sender step this long after its notice. */
-const RESULT_FAILURE_STEP_MS = 2000;
-
-/** The failures the form has a text of its own for; any other reads as unexpected. */
-const FAILURES_WITH_TEXT: ReadonlySet<string> = new Set([
-  ...ORDER_FORM_FAILURES,
-  'ResponseMessageFailure',
-]);
-
 /**
  * The pick-up forms: the sender with the address a courier picks the parcel up at and the
  * pick-up window, the receiver (with the delivery address on "/picktd", at a store chosen by its
@@ -252,16 +240,8 @@ export class PickupOrderController {
 
   /** The user text of a failure, with its effects (a forced logout, a step move). */
   mapFailureToMessage(failure: Failure): Promise<string> {
-    const ownMessage = (failure: Failure) => failure.toString();
-    const handling: FailureHandling<CoreFailure | DistrictSearchFailure> = {
-      signInAgain: true,
-      texts: { DistrictSearchFailure: ownMessage, ResultFailure: ownMessage },
-      onFailure: (failure) => {
-        if (failure.kind !== 'ResultFailure') return;
-        this.kit.after(RESULT_FAILURE_STEP_MS, () => runInAction(() => this.wizard.goTo(0)));
-      },
-    };
-    return failureTextAmong(this.kit, FAILURES_WITH_TEXT, failure, handling);
+    const handling = pickupFailureHandling(this.kit, () => this.wizard.goTo(SENDER_STEP));
+    return failureTextAmong(this.kit, PICKUP_FAILURES_WITH_TEXT, failure, handling);
   }
 
   private async showFailure(failure: Failure): Promise<void> {

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { ScreenKit } from '@/core/controller/ScreenKit';
-import { right, type Either } from '@/core/either';
+import type { Either } from '@/core/either';
 import type { Failure } from '@/core/failures/Failure';
 import type { RequestLogger } from '@/core/logging/RequestLogger';
 import type { UserDataEntity } from '@/features/account/domain/UserDataEntity';
@@ -20,13 +20,7 @@ import {
 import type { ConsigneeSuggestionEntity } from '@/features/address-book/domain/SuggestionRepository';
 import { cameraTarget } from '@/features/address-map/domain/cameraTarget';
 import type { GeocodingRepository } from '@/features/address-map/domain/GeocodingRepository';
-import type { PickupDistrictEntity } from '@/features/region/domain/PickupRegionEntity';
-import type { PickupRegionRepository } from '@/features/region/domain/PickupRegionRepository';
-import type {
-  DistrictSearchEntity,
-  RegionRepository,
-  SubDistrictPostalCodeEntity,
-} from '@/features/region/domain/RegionRepository';
+import type { SubDistrictPostalCodeEntity } from '@/features/region/domain/RegionRepository';
 import type { ContactPicker } from '@/platform/contact-picker/ContactPicker';
 import type { MapController } from '@/platform/map/AppMap';
 
@@ -42,38 +36,6 @@ import {
 } from '../common/orderFormSupport';
 
 const MAP_ZOOM = 16;
-
-/**
- * The rows of the pick-up district search: the first row of an answer is its header, and an
- * answer of one row is its message alone, which cannot be chosen.
- */
-export async function pickupDistrictRows(
-  repository: Pick<PickupRegionRepository, 'getListDistrictDoorToPickup'>,
-  text: string,
-): Promise<Either<Failure, readonly (PickupDistrictEntity | string)[]>> {
-  const answer = await repository.getListDistrictDoorToPickup(text);
-  if (answer.kind === 'left') return answer;
-  const { items, message } = answer.value;
-  return right(items.length === 1 ? [message] : items.slice(1));
-}
-
-/** Whether the pick-up district search serves a district: its answer holds one besides its header. */
-export async function pickupDistrictServed(
-  repository: Pick<PickupRegionRepository, 'getListDistrictDoorToPickup'>,
-  keyword: string,
-): Promise<Either<Failure, boolean>> {
-  const answer = await repository.getListDistrictDoorToPickup(keyword);
-  return answer.kind === 'left' ? answer : right(answer.value.items.length > 1);
-}
-
-/** The rows of the district search: every row of the answer. */
-export async function districtSearchRows(
-  repository: Pick<RegionRepository, 'searchDistrict'>,
-  text: string,
-): Promise<Either<Failure, readonly DistrictSearchEntity[]>> {
-  const answer = await repository.searchDistrict(text);
-  return answer.kind === 'left' ? answer : right(answer.value.items);
-}
 
 /** A map handle that is known once its preview has been created; the first one stays. */
 class AwaitedMap {

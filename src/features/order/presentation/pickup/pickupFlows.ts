@@ -1,9 +1,19 @@
+import { runInAction } from 'mobx';
+
+import type { FailureHandling, ScreenKit } from '@/core/controller/ScreenKit';
+import { right, type Either } from '@/core/either';
+import type { CoreFailure, Failure } from '@/core/failures/Failure';
 import type { FavoriteRepository } from '@/features/address-book/domain/FavoriteRepository';
 import type { SuggestionRepository } from '@/features/address-book/domain/SuggestionRepository';
 import type { GeocodingRepository } from '@/features/address-map/domain/GeocodingRepository';
 import type { MapSearchFormatRepository } from '@/features/address-map/domain/MapSearchFormatRepository';
+import type { DistrictSearchFailure } from '@/features/region/domain/DistrictSearchFailure';
+import type { PickupDistrictEntity } from '@/features/region/domain/PickupRegionEntity';
 import type { PickupRegionRepository } from '@/features/region/domain/PickupRegionRepository';
-import type { RegionRepository } from '@/features/region/domain/RegionRepository';
+import type {
+  DistrictSearchEntity,
+  RegionRepository,
+} from '@/features/region/domain/RegionRepository';
 import type { StoreLocatorRepository } from '@/features/store-finder/domain/StoreLocatorRepository';
 
 import { SUB_DISTRICT_PLACEHOLDER } from '../../common/orderInputRules';
@@ -11,7 +21,7 @@ import type { LivePriceRules } from '../common/model/LivePrice';
 import type { PackageRules } from '../common/model/PackageModel';
 import type { PartyRules } from '../common/model/PartyModel';
 import { RECEIVER_STEP, SENDER_STEP } from '../common/model/StepWizard';
-import type { OrderFormDeps } from '../common/orderFormSupport';
+import { ORDER_FORM_FAILURES, type OrderFormDeps } from '../common/orderFormSupport';
 import { pickupOrderMessages } from '../orderMessages';
 import type { PickupSideRules } from './PickupSide';
 
@@ -92,6 +102,68 @@ export const PICKUP_TO_STORE_FLOW: PickupFlowRules = {
     hasAddress: false,
   },
 };
+
+/** The failures the forms have a text of their own for; any other reads as unexpected. */
+export const PICKUP_FAILURES_WITH_TEXT: ReadonlySet<string> = new Set([
+  ...ORDER_FORM_FAILURES,
+  'ResponseMessageFailure',
+]);
+
+/** A refused result sends the form back to the sender step this long after its notice. */
+const RESULT_FAILURE_STEP_MS = 2000;
+
+/**
+ * The forms' failure road: a sign-in the server no longer takes asks for another and logs out; a
+ * district search or a refused result shows its own message, and the refusal sends the form
+ * back to the sender step 2 s on.
+ */
+export function pickupFailureHandling(
+  kit: Pick<ScreenKit, 'after'>,
+  toSenderStep: () => void,
+): FailureHandling<CoreFailure | DistrictSearchFailure> {
+  const ownMessage = (failure: Failure) => failure.toString();
+  return {
+    signInAgain: true,
+    texts: { DistrictSearchFailure: ownMessage, ResultFailure: ownMessage },
+    onFailure: (failure) => {
+      if (failure.kind === 'ResultFailure') {
+        kit.after(RESULT_FAILURE_STEP_MS, () => runInAction(toSenderStep));
+      }
+    },
+  };
+}
+
+/**
+ * The rows of the pick-up district search: the first row of an answer is its header, and an
+ * answer of one row is its message alone, which cannot be chosen.
+ */
+export async function pickupDistrictRows(
+  repository: Pick<PickupRegionRepository, 'getListDistrictDoorToPickup'>,
+  text: string,
+): Promise<Either<Failure, readonly (PickupDistrictEntity | string)[]>> {
+  const answer = await repository.getListDistrictDoorToPickup(text);
+  if (answer.kind === 'left') return answer;
+  const { items, message } = answer.value;
+  return right(items.length === 1 ? [message] : items.slice(1));
+}
+
+/** Whether the pick-up district search serves a district: its answer holds one besides its header. */
+export async function pickupDistrictServed(
+  repository: Pick<PickupRegionRepository, 'getListDistrictDoorToPickup'>,
+  keyword: string,
+): Promise<Either<Failure, boolean>> {
+  const answer = await repository.getListDistrictDoorToPickup(keyword);
+  return answer.kind === 'left' ? answer : right(answer.value.items.length > 1);
+}
+
+/** The rows of the district search: every row of the answer. */
+export async function districtSearchRows(
+  repository: Pick<RegionRepository, 'searchDistrict'>,
+  text: string,
+): Promise<Either<Failure, readonly DistrictSearchEntity[]>> {
+  const answer = await repository.searchDistrict(text);
+  return answer.kind === 'left' ? answer : right(answer.value.items);
+}
 
 /** What the route's binding hands the form. */
 export interface PickupOrderDeps extends OrderFormDeps {

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
+import { LatestQuery } from '@/core/async/LatestQuery';
 import type { ScreenKit } from '@/core/controller/ScreenKit';
 import type { Failure } from '@/core/failures/Failure';
 import { FocusHandle, TextFieldController } from '@/core/ui/input/TextFieldController';
@@ -48,15 +49,17 @@ export class StoreChoice {
   infoRows: readonly StoreInfoRow[] = [];
 
   private readonly infoFields = createStoreInfoControllers();
-  private lookUpGeneration = 0;
+  /** Of overlapping look-ups only the latest one's answer counts. */
+  private readonly lookUps: LatestQuery;
 
   constructor(private readonly host: StoreChoiceHost) {
-    makeAutoObservable<this, 'host' | 'infoFields' | 'lookUpGeneration'>(
+    this.lookUps = new LatestQuery(() => host.kit.closed);
+    makeAutoObservable<this, 'host' | 'infoFields' | 'lookUps'>(
       this,
       {
         host: false,
         infoFields: false,
-        lookUpGeneration: false,
+        lookUps: false,
         codeField: false,
         codeFocus: false,
         store: observableRef,
@@ -127,9 +130,9 @@ export class StoreChoice {
 
   /** The store of `code` into the rows; without one the code is emptied and the failure shown. */
   async lookUp(code: string): Promise<void> {
-    const generation = ++this.lookUpGeneration;
+    const lookUp = this.lookUps.start();
     const answer = await this.host.storeLocatorRepository.getStores(code);
-    if (this.host.kit.closed || generation !== this.lookUpGeneration) return;
+    if (!lookUp.current) return;
     const store = answer.kind === 'right' ? answer.value.stores[0] : undefined;
     if (store !== undefined) {
       runInAction(() => this.choose(store));

@@ -56,6 +56,7 @@ const ADDRESS_SCROLL_MS = 500;
 const ADDRESS_SCROLL_OFFSET = 350;
 /** The keyboard closes this long before the summary opens. */
 const FOCUS_SETTLE_MS = 500;
+
 /**
  * The pick-up forms: the sender with the address a courier picks the parcel up at and the
  * pick-up window, the receiver (with the delivery address on "/picktd", at a store chosen by its

@@ -4,12 +4,12 @@ import type { ScreenKit } from '@/core/controller/ScreenKit';
 import type { Either } from '@/core/either';
 import type { Failure } from '@/core/failures/Failure';
 import type { RequestLogger } from '@/core/logging/RequestLogger';
-import type { UserDataEntity } from '@/features/account/domain/UserDataEntity';
 import type { CatalogText } from '@/core/messages/CatalogText';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import { AppHelper } from '@/core/ui/AppHelper';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import type { SlidingPanelController } from '@/core/ui/views/SlidingPanelController';
+import type { UserDataEntity } from '@/features/account/domain/UserDataEntity';
 import {
   favoriteMessageText,
   splitCityDistrictName,
@@ -24,10 +24,10 @@ import type { SubDistrictPostalCodeEntity } from '@/features/region/domain/Regio
 import type { ContactPicker } from '@/platform/contact-picker/ContactPicker';
 import type { MapController } from '@/platform/map/AppMap';
 
-import { PartyModel, type PartyRules } from '../common/model/PartyModel';
-import { SubDistrictSheet } from '../common/model/SubDistrictSheet';
-import type { StoreChoice } from '../common/model/StoreChoice';
 import { validateAddress, validateSubDistrict } from '../../common/orderInputRules';
+import { PartyModel, type PartyRules } from '../common/model/PartyModel';
+import type { StoreChoice } from '../common/model/StoreChoice';
+import { SubDistrictSheet } from '../common/model/SubDistrictSheet';
 import {
   DISTRICT_SEARCH_MIN_LENGTH,
   errorText,
@@ -117,8 +117,9 @@ export interface PickupSideOptions<Hit> extends PickupSideRules {
 }
 
 /**
- * One side of a pick-up order, sender or receiver: its party, its Kelurahan sheet, its map
- * preview and pin confirmed on the map, and its favourites.
+ * One side of a pick-up order, sender or receiver: its party with its district search and
+ * Kelurahan sheet, its map preview and the pin confirmed on the map, its favourites, and its
+ * fills from the profile (the sender), a past receiver or the phone book (the receiver).
  */
 export class PickupSide<Hit = unknown> {
   readonly party: PartyModel;
@@ -324,6 +325,54 @@ export class PickupSide<Hit = unknown> {
     this.options.check();
   }
 
+  /** Saves the side as a favourite once the step validates; true when the server took it. */
+  async saveFavorite(): Promise<boolean> {
+    if (!this.host.validateStep()) return false;
+    const answer = await this.host.whileLoading(() =>
+      this.host.favoriteRepository.saveFavorite(this.favoriteParams()),
+    );
+    if (this.host.kit.closed) return false;
+    if (answer.kind === 'left') {
+      await this.host.showFailure(answer.value);
+      return false;
+    }
+    this.host.kit.notify(favoriteMessageText(answer.value.message), SnackbarType.success);
+    return true;
+  }
+
+  private favoriteParams(): AddFavoriteParams {
+    const party = this.party;
+    const cityText = party.districtField.text;
+    const { cityName, districtName } = splitCityDistrictName(cityText);
+    return {
+      user_id: this.host.userId(),
+      favorite_type: this.options.favoriteType,
+      name: party.nameField.text,
+      email: party.emailField.text,
+      phone: party.phoneField.text,
+      province_code: party.provinceCode,
+      province_name: party.provinceName,
+      city_district_name: cityText,
+      city_code: party.cityCode,
+      city_name: cityName,
+      district_code: party.districtCode,
+      district_name: districtName,
+      subdistrict_code: party.subDistrictCode,
+      subdistrict_name: party.subDistrictName,
+      postalcode: party.postalCode,
+      address: party.addressField.text,
+      notes: party.notesField.text,
+      latitude: party.latitude === 0 ? undefined : party.latitude,
+      longitude: party.longitude === 0 ? undefined : party.longitude,
+    };
+  }
+
+  /** The save-as-favourite box: ticked only once the server took the side; unticked freely. */
+  async toggleFavoriteSaved(): Promise<void> {
+    const saved = this.party.favoriteSaved ? false : await this.saveFavorite();
+    runInAction(() => this.party.setFavoriteSaved(saved));
+  }
+
   // The profile, past receivers and the phone book.
 
   /**
@@ -390,53 +439,5 @@ export class PickupSide<Hit = unknown> {
       this.party.nameField.replace(name);
       this.options.check();
     });
-  }
-
-  /** Saves the side as a favourite once the step validates; true when the server took it. */
-  async saveFavorite(): Promise<boolean> {
-    if (!this.host.validateStep()) return false;
-    const answer = await this.host.whileLoading(() =>
-      this.host.favoriteRepository.saveFavorite(this.favoriteParams()),
-    );
-    if (this.host.kit.closed) return false;
-    if (answer.kind === 'left') {
-      await this.host.showFailure(answer.value);
-      return false;
-    }
-    this.host.kit.notify(favoriteMessageText(answer.value.message), SnackbarType.success);
-    return true;
-  }
-
-  private favoriteParams(): AddFavoriteParams {
-    const party = this.party;
-    const cityText = party.districtField.text;
-    const { cityName, districtName } = splitCityDistrictName(cityText);
-    return {
-      user_id: this.host.userId(),
-      favorite_type: this.options.favoriteType,
-      name: party.nameField.text,
-      email: party.emailField.text,
-      phone: party.phoneField.text,
-      province_code: party.provinceCode,
-      province_name: party.provinceName,
-      city_district_name: cityText,
-      city_code: party.cityCode,
-      city_name: cityName,
-      district_code: party.districtCode,
-      district_name: districtName,
-      subdistrict_code: party.subDistrictCode,
-      subdistrict_name: party.subDistrictName,
-      postalcode: party.postalCode,
-      address: party.addressField.text,
-      notes: party.notesField.text,
-      latitude: party.latitude === 0 ? undefined : party.latitude,
-      longitude: party.longitude === 0 ? undefined : party.longitude,
-    };
-  }
-
-  /** The save-as-favourite box: ticked only once the server took the side; unticked freely. */
-  async toggleFavoriteSaved(): Promise<void> {
-    const saved = this.party.favoriteSaved ? false : await this.saveFavorite();
-    runInAction(() => this.party.setFavoriteSaved(saved));
   }
 }

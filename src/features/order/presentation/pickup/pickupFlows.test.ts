@@ -27,7 +27,8 @@ function sideWithDistrict(rules: PartyRules): PartyModel {
   return party;
 }
 
-const pastReceiver: ConsigneeSuggestionEntity = {
+/** A past receiver in JAGAKARSA with a pin; the fields a door receiver reads. */
+const pastReceiver = {
   coName: 'Rina Kusuma',
   coEmail: '',
   coPhone: '081311112222',
@@ -35,8 +36,6 @@ const pastReceiver: ConsigneeSuggestionEntity = {
   coNotes: '',
   coLatitude: '-6.3346',
   coLongitude: '106.8229',
-  coStoreLatitude: '',
-  coStoreLongitude: '',
   coPostalCode: '12630',
   coProvince: '31',
   coProvinceName: 'DKI JAKARTA',
@@ -46,13 +45,7 @@ const pastReceiver: ConsigneeSuggestionEntity = {
   coDistrictName: 'JAGAKARSA',
   coSubDistrict: '3171011001',
   coSubDistrictName: 'CIPEDAK',
-  coStore: '',
-  coStoreName: '',
-  coStoreAddress: '',
-  coStorePostalCode: '',
-  coStorePhone: '',
-  coStoreOpHours: '',
-};
+} as ConsigneeSuggestionEntity;
 
 describe.each([
   ['the sender', SENDER_SIDE.party, { keepsDistrict: true, takesPin: false }],

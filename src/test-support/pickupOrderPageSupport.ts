@@ -1,10 +1,9 @@
 import type { ServiceEntity } from '@/features/order/domain/ServiceEntity';
-import { makeAutoObservable } from 'mobx';
-import { createElement, useEffect } from 'react';
+import { makeAutoObservable, observable } from 'mobx';
+import { createElement, useEffect, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { right } from '@/core/either';
-import { FocusHandle } from '@/core/ui/input/TextFieldController';
 import { ScrollController } from '@/core/ui/ScrollController';
 import { SlidingPanelController } from '@/core/ui/views/SlidingPanelController';
 import {
@@ -19,11 +18,13 @@ import {
 import type { PickupSlot, PickupTimeEntity } from '@/features/order/domain/PickupTimeEntity';
 import { parseLocalDate } from '@/features/order/domain/PickupTimeWindow';
 import { PickupTimeController } from '@/features/order/presentation/PickupTimeController';
+import { LivePriceCards } from '@/features/order/presentation/common/model/LivePriceCards';
+import { PartyModel } from '@/features/order/presentation/common/model/PartyModel';
+import { StepWizard } from '@/features/order/presentation/common/model/StepWizard';
+import { SubDistrictSheet } from '@/features/order/presentation/common/model/SubDistrictSheet';
 import type { PickupOrderPageModel } from '@/features/order/presentation/pickup/PickupToDoorOrderPage';
-import {
-  createOrderSteps,
-  type OrderStep,
-} from '@/features/order/presentation/common/views/OrderStep';
+import { SENDER_SIDE } from '@/features/order/presentation/pickup/pickupFlows';
+import { PickupWindow } from '@/features/order/presentation/pickup/PickupWindow';
 import {
   createDefaultDiscountText,
   type DiscountTextResponseModel,
@@ -39,138 +40,139 @@ function StepProbe({ form, index }: { form: FakePickupOrderForm; index: number }
   return createElement(Text, { testID: `probe.step.${index}` }, `step ${index}`);
 }
 
-function probeStep(index: number) {
-  return function buildProbe(form: FakePickupOrderForm) {
-    return createElement(StepProbe, { form, index });
-  };
-}
+/** A side that has chosen no Kelurahan: the sheet highlights no row of its own. */
+const NO_CHOICE = { subDistrictCode: '', postalCode: '' };
 
 /**
- * The pick-up-to-door form as its screen sees it: three probe steps, both sheets' panels, the
- * sender's focus handles and the sub-district lists of both sides. The back rule closes a fully
- * open sheet first, then walks one step back, then counts a leave question.
+ * The pick-up form as its screen sees it, its step views three probes: a real wizard, pick-up
+ * window and Kelurahan sheets, both sheets' panels, the sender's party, and the price as a
+ * live price would hold it, shown through the price cards of a live price. The back rule closes
+ * a fully open sheet first, then walks one step back, then counts a leave question.
  */
-export class FakePickupOrderForm implements PickupOrderPageModel<FakePickupOrderForm> {
+export class FakePickupOrderForm implements PickupOrderPageModel {
   readonly serviceName = 'PICK UP KE RUMAH';
-  readonly steps: readonly OrderStep<FakePickupOrderForm>[];
-  readonly pageScroll = new ScrollController();
+  readonly wizard = new StepWizard({ stepChecks: () => [] });
   readonly subDistrictScroll = new ScrollController();
   readonly pickupTimePanel = new SlidingPanelController();
   readonly subDistrictPanel = new SlidingPanelController();
-  readonly senderNameFocus = new FocusHandle();
-  readonly senderEmailFocus = new FocusHandle();
-  readonly senderPhoneFocus = new FocusHandle();
-  readonly senderCityTextFocus = new FocusHandle();
-  readonly senderSubDistrictTextFocus = new FocusHandle();
-  readonly senderAddressFocus = new FocusHandle();
-  readonly senderNotesFocus = new FocusHandle();
+  readonly pickupWindow = new PickupWindow();
+  /** The sender's party, whose fields the time card lets go of. */
+  readonly sender = { party: new PartyModel({ edited: () => undefined }, SENDER_SIDE.party) };
+  readonly senderSheet = new SubDistrictSheet();
+  readonly receiverSheet = new SubDistrictSheet();
   /** How often each step's content was mounted. */
   readonly mounts = [0, 0, 0];
+  readonly stepViews = [0, 1, 2].map((index) =>
+    createElement(StepProbe, { key: index, form: this, index }),
+  ) as unknown as readonly [ReactElement, ReactElement, ReactElement];
 
-  currentStep = 0;
-  stepComplete: [boolean, boolean, boolean] = [false, false, false];
-  busy = false;
-  pickupWindowText = '';
+  isLoading = false;
   /** What "Set Waktu Jemput" passed, as [maxTime, minTime]. */
   pickupWindows: (readonly [string, string])[] = [];
-  senderSubDistricts: readonly SubDistrictPostalCodeEntity[] = [];
-  receiverSubDistricts: readonly SubDistrictPostalCodeEntity[] = [];
-  chosenSubDistrictIndex = -1;
   /** The rows "Pilih" took. */
   appliedSubDistricts: SubDistrictPostalCodeEntity[] = [];
   leaveQuestions = 0;
 
-  price = 0;
-  grossPrice = 0;
-  insuranceFee = 0;
-  total = 0;
-  hasDiscount = false;
-  insured = false;
-  estimateText = '';
-  priceDraft: PriceDraftResultEntity = emptyPriceDraft();
-  discountBanner: DiscountTextResponseModel = { data: createDefaultDiscountText() };
-  estimateTemplate = 'Akan diterima %estimasi setelah paket diterima petugas';
-  storeDiscountNote = '';
-  storeDiscountPrefix = '';
+  /** The price as the last answer of a live price gave it. */
+  readonly price = observable({
+    priceDraft: emptyPriceDraft() as PriceDraftResultEntity,
+    price: 0,
+    grossPrice: 0,
+    insuranceFee: 0,
+    total: 0,
+    hasDiscount: false,
+    estimateText: '',
+    get discountLabel() {
+      return priceRowDiscountLabel(this.priceDraft.rows[0]);
+    },
+    get totalColor() {
+      return priceRowTotalColor(this.priceDraft.rows[0]);
+    },
+    get grossColor() {
+      return priceRowGrossColor(this.priceDraft.rows[0]);
+    },
+    get hasStoreDiscount() {
+      return (this.priceDraft.rows[0]?.STOREESTDISC ?? '0') !== '0';
+    },
+  });
+  readonly package = observable({
+    isInsured: false,
+    toggleInsurance() {
+      this.isInsured = !this.isInsured;
+    },
+  });
   /** The links of the banner that were opened. */
   openedLinks: string[] = [];
+  readonly priceNotes = observable({
+    discountBanner: { data: createDefaultDiscountText() } as DiscountTextResponseModel,
+    estimateNote: 'Akan diterima %estimasi setelah paket diterima petugas',
+    storeDiscountNote: '',
+    storeDiscountPrefix: '',
+    openBannerLink: (url: string) => this.openedLinks.push(url),
+  });
+  readonly priceCards = new LivePriceCards(
+    pickupService,
+    this.price,
+    this.package,
+    this.priceNotes,
+  );
 
   constructor() {
-    this.steps = createOrderSteps([probeStep(0), probeStep(1), probeStep(2)]);
     makeAutoObservable(
       this,
-      { steps: false, mounts: false, pageScroll: false, subDistrictScroll: false },
+      {
+        mounts: false,
+        stepViews: false,
+        subDistrictScroll: false,
+        priceCards: false,
+        sender: false,
+      },
       { autoBind: true },
     );
-  }
-
-  discountLabel(): string {
-    return priceRowDiscountLabel(this.priceDraft.rows[0]);
-  }
-
-  totalColor(): number {
-    return priceRowTotalColor(this.priceDraft.rows[0]);
-  }
-
-  grossColor(): number {
-    return priceRowGrossColor(this.priceDraft.rows[0]);
-  }
-
-  hasStoreDiscount(): boolean {
-    return (this.priceDraft.rows[0]?.STOREESTDISC ?? '0') !== '0';
-  }
-
-  toggleInsurance(): void {
-    this.insured = !this.insured;
-  }
-
-  openBannerLink(url: string): void {
-    this.openedLinks.push(url);
   }
 
   countMount(index: number): void {
     this.mounts[index] = (this.mounts[index] ?? 0) + 1;
   }
 
-  pickupWindowPart(second: boolean): string {
-    const [day = '', hours = ''] = this.pickupWindowText.split('|');
-    return second ? hours : day;
+  /** The sides' lists as their searches would have loaded them. */
+  showSubDistricts(
+    sender: readonly SubDistrictPostalCodeEntity[],
+    receiver: readonly SubDistrictPostalCodeEntity[],
+  ): void {
+    this.senderSheet.show(sender, NO_CHOICE);
+    this.receiverSheet.show(receiver, NO_CHOICE);
   }
 
   setPickupWindow(maxTime: string, minTime: string): void {
     this.pickupWindows.push([maxTime, minTime]);
-    this.pickupWindowText = `${minTime} |(${maxTime})`;
+    this.pickupWindow.set(maxTime, minTime);
   }
 
-  get subDistrictRows(): readonly SubDistrictPostalCodeEntity[] {
-    return this.currentStep === 0 ? this.senderSubDistricts : this.receiverSubDistricts;
-  }
-
-  get canApplySubDistrict(): boolean {
-    return this.subDistrictRows[this.chosenSubDistrictIndex] !== undefined;
-  }
-
-  selectSubDistrict(index: number): void {
-    if (this.subDistrictRows[index] !== undefined) this.chosenSubDistrictIndex = index;
-  }
-
-  applySubDistrict(): void {
-    const row = this.subDistrictRows[this.chosenSubDistrictIndex];
-    if (row === undefined) return;
-    this.appliedSubDistricts.push(row);
-    this.subDistrictPanel.close();
+  /** The sender's list on the sender step, the receiver's on the others. */
+  get subDistrictSide() {
+    const subDistricts = this.wizard.currentStep === 0 ? this.senderSheet : this.receiverSheet;
+    return {
+      subDistricts,
+      applySubDistrict: () => {
+        const row = subDistricts.chosen;
+        if (row === undefined) return;
+        this.appliedSubDistricts.push(row);
+        this.subDistrictPanel.close();
+      },
+    };
   }
 
   openStep(index: number): void {
-    if (this.stepComplete[index] === true) this.currentStep = index;
+    this.wizard.openStep(index, false);
   }
 
   async nextStep(): Promise<void> {
-    if (this.currentStep < 2) this.currentStep += 1;
+    this.wizard.goTo(this.wizard.currentStep + 1);
   }
 
   stepBack(): void {
-    if (this.currentStep > 0) this.currentStep -= 1;
+    this.wizard.back();
   }
 
   onBackPressed(): boolean {
@@ -178,19 +180,10 @@ export class FakePickupOrderForm implements PickupOrderPageModel<FakePickupOrder
     return true;
   }
 
-  handleArrowBack(): Promise<void> {
-    return this.handleBack();
-  }
-
   async handleBack(): Promise<void> {
-    for (const panel of [this.pickupTimePanel, this.subDistrictPanel]) {
-      if (panel.isFullyOpen) {
-        panel.close();
-        return;
-      }
-    }
-    if (this.currentStep > 0) this.currentStep -= 1;
-    else this.leaveQuestions += 1;
+    const open = [this.pickupTimePanel, this.subDistrictPanel].find((panel) => panel.isFullyOpen);
+    if (open !== undefined) open.close();
+    else if (!this.wizard.back()) this.leaveQuestions += 1;
   }
 }
 

@@ -46,7 +46,7 @@ export async function openPickupForm(
   const form = app.container.find(
     options.toStore === true ? PickupToStoreOrderController : PickupToDoorOrderController,
   );
-  await waitFor(() => !form.busy && form.categoryChoices.length > 1);
+  await waitFor(() => !form.isLoading && form.package.categoryOptions.length > 1);
   return { app, form, service };
 }
 
@@ -57,17 +57,19 @@ export function setMorningWindow(form: PickupToDoorOrderController, day = '2026-
 
 /** A complete receiver side in JAGAKARSA (district 317101), the second sub-district chosen. */
 export async function fillPickupReceiver(form: PickupToDoorOrderController): Promise<void> {
-  form.onReceiverFieldChanged(form.receiverName, 'Rina Kusuma');
-  form.onReceiverFieldChanged(form.receiverPhone, '081311112222');
-  form.onReceiverCityChanged('jagakarsa');
-  const [hit] = await form.searchReceiverDistricts('jagakarsa');
+  const { receiver } = form;
+  const { party } = receiver;
+  party.onNameChanged('Rina Kusuma');
+  party.onPhoneChanged('081311112222');
+  party.onDistrictChanged('jagakarsa');
+  const [hit] = await receiver.searchDistricts('jagakarsa');
   if (hit === undefined) throw new Error('no district hit');
-  form.selectReceiverDistrict(hit);
-  form.checkReceiverStep();
-  await form.openSubDistricts();
-  form.selectSubDistrict(1);
-  form.applySubDistrict();
-  form.onReceiverFieldChanged(form.receiverAddress, 'Jl. Mawar No. 5');
+  party.chooseDistrict(hit);
+  receiver.checkStep();
+  await receiver.openSubDistricts();
+  receiver.subDistricts.select(1);
+  receiver.applySubDistrict();
+  party.onAddressChanged('Jl. Mawar No. 5');
 }
 
 /** Budi's form on its package step: his sender, a morning window and a receiver in JAGAKARSA. */
@@ -80,7 +82,8 @@ export async function openPickupPackageStep(
   await screen.form.nextStep();
   await fillPickupReceiver(screen.form);
   await screen.form.nextStep();
-  if (screen.form.currentStep !== 2) throw new Error(`Still on step ${screen.form.currentStep}`);
+  const step = screen.form.wizard.currentStep;
+  if (step !== 2) throw new Error(`Still on step ${step}`);
   return screen;
 }
 
@@ -95,12 +98,13 @@ export function fillPickupPackage(
   form: PickupToDoorOrderController,
   { category = true, goodsValue = '150000', weight = '2' }: PickupPackageInput = {},
 ): void {
-  const option = form.categoryChoices[1];
-  if (category && option !== undefined) form.selectCategory(option);
-  form.onDescriptionChanged('Buku');
-  form.onGoodsValueChanged(goodsValue);
-  form.onWeightChanged(weight);
-  form.onLengthChanged('10');
-  form.onWidthChanged('10');
-  form.onHeightChanged('10');
+  const pkg = form.package;
+  const option = pkg.categoryOptions[1];
+  if (category && option !== undefined) pkg.selectCategory(option);
+  pkg.onDescriptionChanged('Buku');
+  pkg.onGoodsValueChanged(goodsValue);
+  pkg.onWeightChanged(weight);
+  pkg.onLengthChanged('10');
+  pkg.onWidthChanged('10');
+  pkg.onHeightChanged('10');
 }

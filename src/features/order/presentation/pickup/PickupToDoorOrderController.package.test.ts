@@ -23,7 +23,7 @@ import {
 
 import type { OrderConfirmArgs } from '../../domain/OrderRouteArgs';
 import { CATEGORY_MISSING_TEXT } from '../common/orderFormSupport';
-import { GOODS_VALUE_FIRST_TEXT } from '../common/LivePrice';
+import { INSURANCE_NEEDS_VALUE_TEXT } from '../common/model/PackageModel';
 import type { PickupToDoorOrderController } from './PickupOrderController';
 
 const SUMMARY_ROUTE = '/picktdkonfirmasi';
@@ -34,14 +34,14 @@ registerQuietFakeClock();
 /** The quiet second passes and the draft it asked for is answered. */
 async function settle(form: PickupToDoorOrderController): Promise<void> {
   await advance(1000);
-  await waitFor(() => !form.busy);
+  await waitFor(() => !form.isLoading);
 }
 
 const drafts = () => requestsTo(sandbox(), PRICE_DRAFT_PATH);
 
 /** The receiver moved to another district of the scenario's price table. */
 const receiverIn = (form: PickupToDoorOrderController, district: string) =>
-  runInAction(() => (form.receiverDistrictCode = district));
+  runInAction(() => (form.receiver.party.districtCode = district));
 
 describe('the price draft', () => {
   it('a burst of typing asks one draft a second after the last change, with the whole order', async () => {
@@ -49,12 +49,12 @@ describe('the price draft', () => {
     await settle(form);
     const before = drafts().length;
     runInAction(() => {
-      form.receiverLatitude = 0;
-      form.receiverLongitude = 0;
+      form.receiver.party.latitude = 0;
+      form.receiver.party.longitude = 0;
     });
     fillPickupPackage(form, { goodsValue: '1500000' });
     await advance(900);
-    form.onHeightChanged('12');
+    form.package.onHeightChanged('12');
     await advance(900);
     expect(drafts()).toHaveLength(before);
     await settle(form);
@@ -99,8 +99,8 @@ describe('the price draft', () => {
       coProvince: '31',
       coCity: '3171',
       coDistrict: '317101',
-      coSubDistrict: form.receiverSubDistrictCode,
-      coPostalCode: form.receiverPostalCode,
+      coSubDistrict: form.receiver.party.subDistrictCode,
+      coPostalCode: form.receiver.party.postalCode,
       coStore: '',
       package: 'Dokumen - Buku',
       pckCategory: 'DOC',
@@ -125,26 +125,27 @@ describe('the price draft', () => {
       transactionLat: '',
       transactionLong: '',
     });
-    expect([form.price, form.total, form.estimateText, form.priceReady]).toEqual([
+    const { price } = form;
+    expect([price.price, price.total, price.estimateText, price.priceReady]).toEqual([
       20000,
       20000,
       '2-3 hari',
       true,
     ]);
-    expect(form.stepComplete[2]).toBe(true);
+    expect(form.wizard.stepDone[2]).toBe(true);
   });
 
   it('a measure cut to its maximum asks no price; nothing is asked before the package is filled', async () => {
     const { form } = await openPickupPackageStep(sandbox());
     await settle(form);
     const before = drafts().length;
-    form.onWeightChanged('25');
+    form.package.onWeightChanged('25');
     await settle(form);
-    expect([form.weight.text, drafts().length]).toEqual(['21', before]);
-    form.onLengthChanged('5');
+    expect([form.package.weightField.text, drafts().length]).toEqual(['21', before]);
+    form.package.onLengthChanged('5');
     await settle(form);
     expect(drafts()).toHaveLength(before);
-    expect([form.estimateText, form.price]).toEqual(['-', 0]);
+    expect([form.price.estimateText, form.price.price]).toEqual(['-', 0]);
   });
 
   it('without a category the draft stops and says so; the next chip drafts a second later', async () => {
@@ -156,13 +157,14 @@ describe('the price draft', () => {
       text: CATEGORY_MISSING_TEXT,
       type: SnackbarType.error,
     });
-    expect(form.priceWaitsForCategory).toBe(true);
-    form.selectCategory(form.categoryChoices[1]!);
-    expect(form.priceWaitsForCategory).toBe(false);
+    const pkg = form.package;
+    expect(pkg.categoryPending).toBe(true);
+    pkg.selectCategory(pkg.categoryOptions[1]!);
+    expect(pkg.categoryPending).toBe(false);
     await settle(form);
     expect(drafts()).toHaveLength(before + 1);
     // A later chip, with the category given, asks nothing of itself.
-    form.selectCategory(form.categoryChoices[2]!);
+    pkg.selectCategory(pkg.categoryOptions[2]!);
     await settle(form);
     expect(drafts()).toHaveLength(before + 1);
   });
@@ -173,18 +175,22 @@ describe('the price draft', () => {
     await settle(form);
     sandbox().fault({ path: PRICE_DRAFT_PATH, kind: 'delay', ms: 5000, times: 1 });
     receiverIn(form, '317302');
-    form.onWeightChanged('3');
+    form.package.onWeightChanged('3');
     await advance(1000);
-    await waitFor(() => drafts().length >= 2 && form.busy);
+    await waitFor(() => drafts().length >= 2 && form.isLoading);
     receiverIn(form, '317101');
-    form.onWeightChanged('4');
+    form.package.onWeightChanged('4');
     await advance(1000);
-    await waitFor(() => form.price === 40000 && !form.busy);
+    await waitFor(() => form.price.price === 40000 && !form.isLoading);
     await advance(5000);
     await waitFor(() => drafts().every((entry) => entry.status === 200));
     await advance(3000);
     // The older answer named a destination not served: neither its price nor its step move came.
-    expect([form.price, form.estimateText, form.currentStep]).toEqual([40000, '2-3 hari', 2]);
+    expect([form.price.price, form.price.estimateText, form.wizard.currentStep]).toEqual([
+      40000,
+      '2-3 hari',
+      2,
+    ]);
   });
 
   type Outcome = {
@@ -198,7 +204,7 @@ describe('the price draft', () => {
   it.each<[string, (screen: PickupFormScreen) => void, Outcome]>([
     [
       'a served route, insured: the fee joins the total',
-      ({ form }) => runInAction(() => (form.insured = true)),
+      ({ form }) => runInAction(() => (form.package.isInsured = true)),
       { price: 20000, total: 20300, ready: true, step: 2 },
     ],
     [
@@ -213,7 +219,7 @@ describe('the price draft', () => {
     ],
     [
       'an origin not served: back to the sender 1 s later',
-      ({ form }) => runInAction(() => (form.senderDistrictCode = '367101')),
+      ({ form }) => runInAction(() => (form.sender.party.districtCode = '367101')),
       { price: 0, total: 0, ready: true, notice: 'Asal belum terlayani', step: 0 },
     ],
     [
@@ -239,14 +245,14 @@ describe('the price draft', () => {
     arrange(screen);
     fillPickupPackage(form);
     await settle(form);
-    expect(form.busy).toBe(false);
+    expect(form.isLoading).toBe(false);
     await advance(2000);
     const { notice, ...state } = outcome;
     expect({
-      price: form.price,
-      total: form.total,
-      ready: form.priceReady,
-      step: form.currentStep,
+      price: form.price.price,
+      total: form.price.total,
+      ready: form.price.priceReady,
+      step: form.wizard.currentStep,
     }).toEqual(state);
     if (notice !== undefined) expect(app.snackbar.shown.at(-1)?.text).toBe(notice);
   });
@@ -265,9 +271,9 @@ describe('the price draft', () => {
     expect(errors.map((line) => line.text.startsWith('err: '))).toEqual([true]);
 
     sandbox().state.orderTransactions.draftAnswer = 'unreadableColours';
-    form.onWeightChanged('3');
+    form.package.onWeightChanged('3');
     await settle(form);
-    expect([form.priceReady, form.totalColor(), form.grossColor()]).toEqual([
+    expect([form.price.priceReady, form.price.totalColor, form.price.grossColor]).toEqual([
       true,
       0xff0c74bc,
       0xfff44336,
@@ -282,52 +288,54 @@ describe('the price draft', () => {
     const shown = app.snackbar.shown.length;
     app.nav.back();
     await advance(3000);
-    expect([form.currentStep, app.snackbar.shown.length]).toEqual([2, shown]);
+    expect([form.wizard.currentStep, app.snackbar.shown.length]).toEqual([2, shown]);
   });
 });
 
 describe('insurance and the package checks', () => {
   it('insurance needs a goods value: without one the box is unticked again with a message', async () => {
     const { app, form } = await openPickupPackageStep(sandbox());
-    form.toggleInsurance();
-    expect([form.insured, app.snackbar.shown.at(-1)?.text]).toEqual([
+    const { package: pkg, price } = form;
+    pkg.toggleInsurance();
+    expect([pkg.isInsured, app.snackbar.shown.at(-1)?.text]).toEqual([
       false,
-      GOODS_VALUE_FIRST_TEXT,
+      INSURANCE_NEEDS_VALUE_TEXT.door,
     ]);
     fillPickupPackage(form);
-    form.toggleInsurance();
+    pkg.toggleInsurance();
     await settle(form);
-    expect([form.insured, form.insuranceFee, form.total]).toEqual([true, 300, 20300]);
+    expect([pkg.isInsured, price.insuranceFee, price.total]).toEqual([true, 300, 20300]);
     // An emptied weight keeps the fee as the total; an emptied value unticks quietly.
-    form.onWeightChanged('');
+    pkg.onWeightChanged('');
     await settle(form);
-    expect([form.price, form.total, form.estimateText]).toEqual([0, 300, '-']);
+    expect([price.price, price.total, price.estimateText]).toEqual([0, 300, '-']);
     const notices = app.snackbar.shown.length;
-    form.onGoodsValueChanged('');
-    expect([form.insured, app.snackbar.shown.length]).toEqual([false, notices]);
+    pkg.onGoodsValueChanged('');
+    expect([pkg.isInsured, app.snackbar.shown.length]).toEqual([false, notices]);
   });
 
   it('"Lanjut" puts a weight point right and focuses it; a focused field lets the keyboard go first', async () => {
     const { app, form } = await openPickupPackageStep(sandbox());
     fillPickupPackage(form);
     await settle(form);
-    form.weight.setText('2.');
+    const pkg = form.package;
+    pkg.weightField.setText('2.');
     await form.nextStep();
-    expect([form.weight.text, form.weightFocus.focused, app.stack().at(-1)]).toEqual([
+    expect([pkg.weightField.text, pkg.weightFocus.focused, app.stack().at(-1)]).toEqual([
       '2',
       true,
       '/picktd',
     ]);
-    form.weightFocus.setFocused(true);
+    pkg.weightFocus.setFocused(true);
     await expect(
       (async () => {
         const leaving = form.validatePackageStep();
-        expect(form.busy).toBe(true);
+        expect(form.isLoading).toBe(true);
         await advance(500);
         return leaving;
       })(),
     ).resolves.toBe(true);
-    expect(form.busy).toBe(false);
+    expect(form.isLoading).toBe(false);
   });
 });
 
@@ -348,13 +356,13 @@ describe('the summary', () => {
     ['insured', true, { addIns: '1', paymentValue: '23000' }],
   ])('opens once, %s, with the priced order', async (_name, insured, fields) => {
     const { app, service, args, form } = await atSummary((form) =>
-      runInAction(() => (form.insured = insured)),
+      runInAction(() => (form.package.isInsured = insured)),
     );
     expect(app.stack().filter((route) => route === SUMMARY_ROUTE)).toHaveLength(1);
     const { request, ...rest } = args;
     expect(rest).toEqual({
       service,
-      total: form.total,
+      total: form.price.total,
       hasDiscount: false,
       gross: 20000,
       grossColor: 0xff9e9e9e,
@@ -373,8 +381,8 @@ describe('the summary', () => {
     const before = drafts().length;
     app.nav.back();
     await next;
-    await waitFor(() => !form.busy);
-    expect([form.currentStep, form.returnToSummary]).toEqual([2, false]);
+    await waitFor(() => !form.isLoading);
+    expect([form.wizard.currentStep, form.wizard.editingFromSummary]).toEqual([2, false]);
     expect(drafts()).toHaveLength(before + 1);
   });
 
@@ -382,41 +390,47 @@ describe('the summary', () => {
     const { app, form, next } = await atSummary();
     app.nav.back([1, true]);
     await next;
-    expect([form.currentStep, form.returnToSummary, form.backFromSummary]).toEqual([1, true, true]);
-    await waitFor(() => !form.busy);
+    const { wizard } = form;
+    expect([wizard.currentStep, wizard.editingFromSummary, wizard.returnedFromSummary]).toEqual([
+      1,
+      true,
+      true,
+    ]);
+    await waitFor(() => !form.isLoading);
     form.checkReceiverStep();
     const again = form.nextStep();
     await waitFor(() => app.stack().at(-1) === SUMMARY_ROUTE);
     app.nav.back();
     await again;
-    expect([form.currentStep, form.returnToSummary]).toEqual([2, false]);
+    expect([wizard.currentStep, wizard.editingFromSummary]).toEqual([2, false]);
   });
 
   it('while editing from it, back and "Kembali" open the summary only once the step validates', async () => {
     const { app, form, next } = await atSummary();
     app.nav.back([1, true]);
     await next;
-    form.onReceiverFieldChanged(form.receiverName, '');
+    const { party } = form.receiver;
+    party.onNameChanged('');
     await form.handleBack();
     form.stepBack();
-    expect([form.currentStep, app.stack().at(-1)]).toEqual([1, '/picktd']);
-    expect(form.receiverName.error).toBe('Nama tidak boleh kosong');
-    form.onReceiverFieldChanged(form.receiverName, 'Rina Kusuma');
+    expect([form.wizard.currentStep, app.stack().at(-1)]).toEqual([1, '/picktd']);
+    expect(party.nameField.error).toBe('Nama tidak boleh kosong');
+    party.onNameChanged('Rina Kusuma');
     const back = form.handleBack();
     await waitFor(() => app.stack().at(-1) === SUMMARY_ROUTE);
     app.nav.back();
     await back;
-    expect([form.currentStep, form.returnToSummary]).toEqual([2, false]);
+    expect([form.wizard.currentStep, form.wizard.editingFromSummary]).toEqual([2, false]);
     // Out of that mode, "Kembali" walks back without a check.
-    form.onDescriptionChanged('');
+    form.package.onDescriptionChanged('');
     form.stepBack();
-    expect(form.currentStep).toBe(1);
+    expect(form.wizard.currentStep).toBe(1);
   });
 
   it.each([[[5, true]], [[1]], ['1']])('ignores the answer %j', async (answer) => {
     const { app, form, next } = await atSummary();
     app.nav.back(answer);
     await next;
-    expect([form.currentStep, form.returnToSummary]).toEqual([2, false]);
+    expect([form.wizard.currentStep, form.wizard.editingFromSummary]).toEqual([2, false]);
   });
 });

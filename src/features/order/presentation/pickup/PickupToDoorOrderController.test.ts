@@ -1,7 +1,9 @@
 import { runInAction } from 'mobx';
 
-import { ResultFailure } from '@/core/failures/Failure';
+import { SIGN_IN_AGAIN_TEXT } from '@/core/controller/ScreenKit';
+import { MessageFailure, ResultFailure } from '@/core/failures/Failure';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
+import { LOGIN_CREDENTIALS } from '@/features/account/data/LoginCredentialModel';
 import type { FavoriteEntity } from '@/features/address-book/domain/FavoriteRepository';
 import { waitFor } from '@/test-support/createTestApp';
 import {
@@ -53,24 +55,25 @@ describe('start-up', () => {
     ],
   ])('%s', async (_name, account, expected) => {
     const { form } = await openPickupForm(sandbox(), account === undefined ? {} : { account });
+    const sender = form.sender.party;
     expect({
-      name: form.senderName.text,
-      city: form.senderCityText.text,
-      subDistrict: form.senderSubDistrictText.text,
-      address: form.senderAddress.text,
-      pin: form.senderPinConfirmed,
+      name: sender.nameField.text,
+      city: sender.districtField.text,
+      subDistrict: sender.subDistrictField.text,
+      address: sender.addressField.text,
+      pin: sender.pinConfirmed,
     }).toEqual(expected);
-    expect([form.weight.text, form.categoryText.text, form.busy]).toEqual([
-      '1',
-      'Pilih Kategori',
-      false,
-    ]);
+    expect([
+      form.package.weightField.text,
+      form.package.categoryField.text,
+      form.isLoading,
+    ]).toEqual(['1', 'Pilih Kategori', false]);
     if (expected.pin) {
-      expect([form.senderLatitude, form.senderLongitude]).toEqual([-6.3487, 106.8063]);
-      expect([form.senderDistrictCode, form.senderPostalCode]).toEqual(['317101', '12630']);
+      expect([sender.latitude, sender.longitude]).toEqual([-6.3487, 106.8063]);
+      expect([sender.districtCode, sender.postalCode]).toEqual(['317101', '12630']);
     }
     // Complete but for the window.
-    expect(form.stepComplete[0]).toBe(false);
+    expect(form.wizard.stepDone[0]).toBe(false);
   });
 
   it('a failed pick-up district check leaves the region empty, the contact filled', async () => {
@@ -79,7 +82,8 @@ describe('start-up', () => {
       seed: (state) =>
         state.fault({ path: PICKUP_DISTRICT_PATH, kind: 'status', status: 500, times: 1 }),
     });
-    expect([form.senderName.text, form.senderCityText.text, form.senderPinConfirmed]).toEqual([
+    const sender = form.sender.party;
+    expect([sender.nameField.text, sender.districtField.text, sender.pinConfirmed]).toEqual([
       'Budi Santoso',
       '',
       false,
@@ -88,12 +92,14 @@ describe('start-up', () => {
 
   it('the catalogue texts and the map search format arrive', async () => {
     const { form } = await openPickupForm(sandbox(), { account: BUDI });
-    await waitFor(() => form.senderPinMessage !== '' && form.priceInfoText !== '');
-    expect([form.senderPinMessage, form.receiverPinMessage]).toEqual([
+    await waitFor(() => form.receiver.pinMessage !== '' && form.package.dimensionInfoText !== '');
+    expect([form.sender.pinMessage, form.receiver.pinMessage]).toEqual([
       'Belum konfimasi alamat penjemputan',
       'Belum konfimasi alamat pengantaran',
     ]);
-    expect(form.estimateTemplate).toBe('Akan diterima %estimasi setelah paket diterima petugas');
+    expect(form.priceNotes.estimateNote).toBe(
+      'Akan diterima %estimasi setelah paket diterima petugas',
+    );
   });
 });
 
@@ -101,12 +107,12 @@ describe('the pick-up window', () => {
   it('is written as the card shows it and completes the sender step', async () => {
     const { form } = await openPickupForm(sandbox(), { account: BUDI });
     setMorningWindow(form, '2027-03-02');
-    expect(form.pickupWindowText).toBe('Selasa, 2 Maret |(08.00 - 10.00)');
-    expect([form.pickupWindowPart(false), form.pickupWindowPart(true)]).toEqual([
+    expect(form.pickupWindow.text).toBe('Selasa, 2 Maret |(08.00 - 10.00)');
+    expect([form.pickupWindow.part(false), form.pickupWindow.part(true)]).toEqual([
       'Selasa, 2 Maret ',
       '(08.00 - 10.00)',
     ]);
-    expect(form.stepComplete[0]).toBe(true);
+    expect(form.wizard.stepDone[0]).toBe(true);
   });
 
   it('without one, "Lanjut" tells so on a valid step and stays', async () => {
@@ -116,10 +122,10 @@ describe('the pick-up window', () => {
       text: NO_PICKUP_WINDOW_TEXT,
       type: SnackbarType.info,
     });
-    expect(form.currentStep).toBe(0);
+    expect(form.wizard.currentStep).toBe(0);
     setMorningWindow(form);
     await form.nextStep();
-    expect(form.currentStep).toBe(1);
+    expect(form.wizard.currentStep).toBe(1);
   });
 });
 
@@ -127,18 +133,18 @@ describe('the district searches', () => {
   it('the sender search drops the header row; a one-row answer is its message alone', async () => {
     const { form } = await openPickupForm(sandbox(), { account: BUDI });
     const before = requestsTo(sandbox(), PICKUP_DISTRICT_PATH).length;
-    expect(await form.searchSenderDistricts('jag')).toEqual([]);
+    expect(await form.sender.searchDistricts('jag')).toEqual([]);
     expect(requestsTo(sandbox(), PICKUP_DISTRICT_PATH)).toHaveLength(before);
-    const hits = await form.searchSenderDistricts('jagakarsa');
+    const hits = await form.sender.searchDistricts('jagakarsa');
     expect(hits.map((hit) => (typeof hit === 'string' ? hit : hit.districtCode))).toEqual([
       '317101',
     ]);
-    expect(await form.searchSenderDistricts('wonokromo')).toEqual(['Kecamatan tidak ditemukan']);
+    expect(await form.sender.searchDistricts('wonokromo')).toEqual(['Kecamatan tidak ditemukan']);
   });
 
   it('the receiver search answers every row of the general search', async () => {
     const { form } = await openPickupForm(sandbox());
-    const hits = await form.searchReceiverDistricts('jagakarsa');
+    const hits = await form.receiver.searchDistricts('jagakarsa');
     expect(hits.map((hit) => hit.keyword)).toEqual(['KOTA JAKARTA SELATAN, JAGAKARSA']);
   });
 });
@@ -146,26 +152,28 @@ describe('the district searches', () => {
 describe('the sub-district sheet', () => {
   it('lists the current side, keeps the chosen row, and waits for a district shown', async () => {
     const { app, form } = await openPickupForm(sandbox(), { account: BUDI });
-    await form.openSubDistricts();
+    const { sender } = form;
+    await sender.openSubDistricts();
     expect(form.subDistrictPanel.isOpen).toBe(true);
-    expect(form.subDistrictRows.map((row) => row.postalcode)).toEqual([
+    const sheet = form.subDistrictSide.subDistricts;
+    expect(sheet.rows.map((row) => row.postalcode)).toEqual([
       'CIPEDAK - 12630',
       'SRENGSENG SAWAH - 12640',
       'CIGANJUR - 12630',
     ]);
     // The profile's CIPEDAK 12630 is the chosen row.
-    expect(form.chosenSubDistrictIndex).toBe(0);
-    form.selectSubDistrict(1);
-    form.applySubDistrict();
-    expect([form.senderSubDistrictText.text, form.senderPostalCode]).toEqual([
+    expect(sheet.chosenIndex).toBe(0);
+    sheet.select(1);
+    form.subDistrictSide.applySubDistrict();
+    expect([sender.party.subDistrictField.text, sender.party.postalCode]).toEqual([
       'SRENGSENG SAWAH - 12640',
       '12640',
     ]);
 
-    form.onSenderCityChanged('KOTA JAKARTA SELATAN, JAGAKARSAX');
-    expect(form.senderSubDistrictText.text).toBe('Pilih Kelurahan/Kode Pos');
-    await form.openSubDistricts();
-    await form.openSubDistricts();
+    sender.party.onDistrictChanged('KOTA JAKARTA SELATAN, JAGAKARSAX');
+    expect(sender.party.subDistrictField.text).toBe('Pilih Kelurahan/Kode Pos');
+    await sender.openSubDistricts();
+    await sender.openSubDistricts();
     const notices = app.snackbar.shown.filter(
       (shown) => shown.text === 'Pilih Kota/ Kecataman terlebih dahulu',
     );
@@ -174,16 +182,18 @@ describe('the sub-district sheet', () => {
 
   it('a chosen row beyond a shorter list of the other side is dropped', async () => {
     const { form } = await openPickupForm(sandbox(), { account: BUDI });
-    await form.openSubDistricts();
-    form.selectSubDistrict(2);
+    await form.sender.openSubDistricts();
+    form.subDistrictSide.subDistricts.select(2);
     setMorningWindow(form);
     await form.nextStep();
-    form.onReceiverCityChanged('wonokromo');
-    const [hit] = await form.searchReceiverDistricts('wonokromo');
-    form.selectReceiverDistrict(hit!);
-    await form.openSubDistricts();
-    expect([form.subDistrictRows, form.chosenSubDistrictIndex]).toEqual([[], -1]);
-    expect(form.canApplySubDistrict).toBe(false);
+    const { receiver } = form;
+    receiver.party.onDistrictChanged('wonokromo');
+    const [hit] = await receiver.searchDistricts('wonokromo');
+    receiver.party.chooseDistrict(hit!);
+    await receiver.openSubDistricts();
+    const sheet = form.subDistrictSide.subDistricts;
+    expect([sheet.rows, sheet.chosenIndex]).toEqual([[], -1]);
+    expect(sheet.canApply).toBe(false);
   });
 });
 
@@ -192,15 +202,15 @@ describe('the address sides', () => {
     const { app, form } = await openPickupForm(sandbox(), { account: BUDI });
     setMorningWindow(form);
     await form.nextStep();
-    await form.confirmReceiverAddress();
-    await form.confirmReceiverAddress();
+    await form.receiver.confirmAddress();
+    await form.receiver.confirmAddress();
     const notices = app.snackbar.shown.filter(
       (shown) => shown.text === 'Alamat kurang lengkap atau kode pos kosong',
     );
     expect(notices).toHaveLength(1);
     await fillPickupReceiver(form);
-    expect(form.stepComplete[1]).toBe(true);
-    const confirmed = form.confirmReceiverAddress();
+    expect(form.wizard.stepDone[1]).toBe(true);
+    const confirmed = form.receiver.confirmAddress();
     await waitFor(() => app.stack().at(-1) === MAP_ROUTE);
     expect(app.nav.args).toEqual([
       'Pengantaran',
@@ -209,11 +219,8 @@ describe('the address sides', () => {
     ]);
     app.nav.back({ latitude: -6.2, longitude: 106.8, address: 'Mawar' });
     await confirmed;
-    expect([form.receiverLatitude, form.receiverPinConfirmed, form.currentStep]).toEqual([
-      -6.2,
-      true,
-      1,
-    ]);
+    const { party } = form.receiver;
+    expect([party.latitude, party.pinConfirmed, form.wizard.currentStep]).toEqual([-6.2, true, 1]);
   });
 
   it.each([
@@ -243,13 +250,14 @@ describe('the address sides', () => {
       created_at: '',
       ...pin,
     };
-    runInAction(() => (form.currentStep = 1));
-    form.applyFavourite(favourite, false);
+    runInAction(() => form.wizard.goTo(1));
+    form.receiver.applyFavourite(favourite);
+    const { party } = form.receiver;
     expect({
-      sub: form.receiverSubDistrictText.text,
-      notes: form.receiverNotes.text,
-      position: [form.receiverLatitude, form.receiverLongitude],
-      done: form.stepComplete[1],
+      sub: party.subDistrictField.text,
+      notes: party.notesField.text,
+      position: [party.latitude, party.longitude],
+      done: form.wizard.stepDone[1],
     }).toEqual({ sub: '12630 - CIPEDAK - JAGAKARSA', notes: 'pagar hijau', position, done: true });
   });
 
@@ -261,8 +269,8 @@ describe('the address sides', () => {
     async (answer, ticked) => {
       const { form } = await openPickupForm(sandbox(), { account: BUDI });
       sandbox().state.favorites.addAnswer = answer;
-      await form.toggleFavoriteSaved(true);
-      expect(form.senderFavoriteSaved).toBe(ticked);
+      await form.sender.toggleFavoriteSaved();
+      expect(form.sender.party.favoriteSaved).toBe(ticked);
       const [body] = requestsTo(sandbox(), '/api/addFavorite').map((entry) => entry.json);
       expect(body).toMatchObject({ favorite_type: 'picktd-1', postalcode: '12630' });
     },
@@ -271,8 +279,17 @@ describe('the address sides', () => {
   it('a contact number with the country code becomes a national one', async () => {
     const { app, form } = await openPickupForm(sandbox(), { account: BUDI });
     app.platform.contactPicker.nextContact = { name: 'Andi', phones: ['+62 812-3456-7890'] };
-    await form.pickContact();
-    expect([form.receiverPhone.text, form.receiverName.text]).toEqual(['081234567890', 'Andi']);
+    await form.receiver.pickContact();
+    const { party } = form.receiver;
+    expect([party.phoneField.text, party.nameField.text]).toEqual(['081234567890', 'Andi']);
+  });
+});
+
+describe('the failure road', () => {
+  it('a sign-in the server no longer takes asks to sign in again and signs out', async () => {
+    const { app, form } = await openPickupForm(sandbox(), { account: BUDI });
+    expect(await form.mapFailureToMessage(new MessageFailure('expired'))).toBe(SIGN_IN_AGAIN_TEXT);
+    await waitFor(() => app.stored(LOGIN_CREDENTIALS) === undefined);
   });
 });
 
@@ -285,9 +302,9 @@ describe('with the fake clock', () => {
     await form.nextStep();
     await form.mapFailureToMessage(new ResultFailure('Ditolak'));
     await advance(1999);
-    expect(form.currentStep).toBe(1);
+    expect(form.wizard.currentStep).toBe(1);
     await advance(1);
-    expect(form.currentStep).toBe(0);
+    expect(form.wizard.currentStep).toBe(0);
   });
 
   it('ends its timers with its route', async () => {
@@ -297,6 +314,6 @@ describe('with the fake clock', () => {
     await form.mapFailureToMessage(new ResultFailure('Ditolak'));
     form.onClose();
     await advance(2000);
-    expect(form.currentStep).toBe(1);
+    expect(form.wizard.currentStep).toBe(1);
   });
 });

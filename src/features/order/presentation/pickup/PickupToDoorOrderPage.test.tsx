@@ -13,7 +13,7 @@ import {
 import { priceRow } from '@/test-support/storeOrderPageSupport';
 
 import type { PickupTimeEntity } from '../../domain/PickupTimeEntity';
-import { PickupToDoorOrderPage } from './PickupToDoorOrderPage';
+import { PickupOrderFrame } from './PickupToDoorOrderPage';
 
 /** Lets the chooser's stubbed answer arrive. */
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
@@ -26,12 +26,12 @@ function renderPage(answer?: () => PickupTimeEntity) {
   const pressBack = captureBackHandlers();
   const form = new FakePickupOrderForm();
   const { chooser, getPickupTimes } = pickupTimeChooser(answer);
-  render(<PickupToDoorOrderPage controller={form} pickupTime={chooser} />);
+  render(<PickupOrderFrame controller={form} pickupTime={chooser} stepViews={form.stepViews} />);
   return { form, chooser, getPickupTimes, pressBack };
 }
 
 const showStep = (form: FakePickupOrderForm, step: number) =>
-  act(() => runInAction(() => (form.currentStep = step)));
+  act(() => runInAction(() => form.wizard.goTo(step)));
 
 const CARD = 'order.pickup.timeCard';
 const SHEET = 'order.pickup.timeSheet';
@@ -55,7 +55,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('PickupToDoorOrderPage stepper', () => {
+describe('PickupOrderFrame stepper', () => {
   it('keeps every step mounted and shows only the current one, the time card with the sender', () => {
     const { form } = renderPage();
     expect(form.mounts).toEqual([1, 1, 1]);
@@ -68,7 +68,7 @@ describe('PickupToDoorOrderPage stepper', () => {
     expect(screen.getByTestId('probe.step.0', hidden)).not.toBeVisible();
     expect(screen.getByTestId(CARD, hidden)).not.toBeVisible();
 
-    act(() => runInAction(() => (form.stepComplete = [true, false, false])));
+    act(() => runInAction(() => form.wizard.mark(0, true)));
     press('order.store.step.0');
     expect(screen.getByTestId('probe.step.0')).toBeVisible();
     expect(form.mounts).toEqual([1, 1, 1]);
@@ -76,9 +76,9 @@ describe('PickupToDoorOrderPage stepper', () => {
 
   it('shows another step from its top, though the steps share one scroll', async () => {
     const { form } = renderPage();
-    act(() => form.pageScroll.scrolled(350));
+    act(() => form.wizard.scroll.scrolled(350));
     await act(() => form.nextStep());
-    expect(form.pageScroll.offset).toBe(0);
+    expect(form.wizard.scroll.offset).toBe(0);
   });
 });
 
@@ -89,7 +89,7 @@ describe('PickupTimeCard', () => {
     expect(screen.getByTestId(`${CARD}.button`)).toHaveTextContent('Pilih');
     expect(screen.getByTestId(`${CARD}.button`)).toHaveStyle({ backgroundColor: colors.primary });
 
-    act(() => runInAction(() => (form.pickupWindowText = 'Senin, 5 Januari |(08.00 - 12.00)')));
+    act(() => runInAction(() => (form.pickupWindow.text = 'Senin, 5 Januari |(08.00 - 12.00)')));
     expect(screen.queryByTestId(`${CARD}.empty`)).toBeNull();
     expect(screen.getByTestId(`${CARD}.day`)).toHaveProp('children', 'Senin, 5 Januari ');
     expect(screen.getByTestId(`${CARD}.hours`)).toHaveTextContent('(08.00 - 12.00)');
@@ -110,9 +110,10 @@ describe('PickupTimeCard', () => {
 
   it('while a sender field holds the focus, lets it go and opens the sheet 0.5 s later', () => {
     const { form, getPickupTimes } = renderPage();
-    act(() => form.senderAddressFocus.setFocused(true));
+    const address = form.sender.party.addressFocus;
+    act(() => address.setFocused(true));
     press(`${CARD}.button`);
-    expect(form.senderAddressFocus.focused).toBe(false);
+    expect(address.focused).toBe(false);
     act(() => jest.advanceTimersByTime(499));
     expect(form.pickupTimePanel.isOpen).toBe(false);
     expect(getPickupTimes).not.toHaveBeenCalled();
@@ -198,10 +199,10 @@ describe('SubDistrictSheet', () => {
   ] as const)('on step %i lists %s rows; "Pilih" waits for a chosen row', (step, _side, texts) => {
     const { form } = renderPage();
     act(() =>
-      runInAction(() => {
-        form.senderSubDistricts = [subDistrictRow('12640 - SRENGSENG SAWAH')];
-        form.receiverSubDistricts = [subDistrictRow(''), subDistrictRow('12630 - CIGANJUR')];
-      }),
+      form.showSubDistricts(
+        [subDistrictRow('12640 - SRENGSENG SAWAH')],
+        [subDistrictRow(''), subDistrictRow('12630 - CIGANJUR')],
+      ),
     );
     showStep(form, step);
     act(() => form.subDistrictPanel.open());
@@ -217,12 +218,12 @@ describe('SubDistrictSheet', () => {
     press(`${SUB_DISTRICT}.row.${last}`);
     expect(screen.getByTestId(`${SUB_DISTRICT}.row.${last}`)).toBeSelected();
     press(`${SUB_DISTRICT}.choose`);
-    expect(form.appliedSubDistricts).toEqual([form.subDistrictRows[last]]);
+    expect(form.appliedSubDistricts).toEqual([form.subDistrictSide.subDistricts.rows[last]]);
     expect(form.subDistrictPanel.isOpen).toBe(false);
   });
 });
 
-describe('PickupToDoorOrderPage back', () => {
+describe('PickupOrderFrame back', () => {
   const ways = {
     arrow: () => press('order.store.appBar.back'),
     'back key': (pressBack: () => boolean) => act(() => void expect(pressBack()).toBe(true)),
@@ -240,23 +241,23 @@ describe('PickupToDoorOrderPage back', () => {
       showStep(form, 2);
       act(() => form[panel].open());
       await ways[way](pressBack);
-      expect(form.currentStep).toBe(1);
+      expect(form.wizard.currentStep).toBe(1);
       expect(form[panel].isOpen).toBe(true);
 
       slide();
       await ways[way](pressBack);
       expect(form[panel].isOpen).toBe(false);
-      expect(form.currentStep).toBe(1);
+      expect(form.wizard.currentStep).toBe(1);
 
       await ways[way](pressBack);
-      expect(form.currentStep).toBe(0);
+      expect(form.wizard.currentStep).toBe(0);
       await ways[way](pressBack);
       expect(form.leaveQuestions).toBe(1);
     },
   );
 });
 
-describe('PickupToDoorOrderPage price cards', () => {
+describe('PickupOrderFrame price cards', () => {
   const PRICE = 'order.store.price';
   const expectText = (testID: string, text: string) =>
     expect(screen.getByTestId(testID)).toHaveTextContent(text, { exact: true });
@@ -269,7 +270,8 @@ describe('PickupToDoorOrderPage price cards', () => {
   const priced = (form: FakePickupOrderForm) =>
     act(() =>
       runInAction(() => {
-        form.priceDraft = {
+        const { price } = form;
+        price.priceDraft = {
           resultcode: 0,
           message: '',
           rows: [
@@ -283,12 +285,12 @@ describe('PickupToDoorOrderPage price cards', () => {
             }),
           ],
         };
-        form.price = 18000;
-        form.total = 18000;
-        form.grossPrice = 20000;
-        form.insuranceFee = 1500;
-        form.hasDiscount = true;
-        form.estimateText = '2-3 hari';
+        price.price = 18000;
+        price.total = 18000;
+        price.grossPrice = 20000;
+        price.insuranceFee = 1500;
+        price.hasDiscount = true;
+        price.estimateText = '2-3 hari';
       }),
     );
 
@@ -319,7 +321,7 @@ describe('PickupToDoorOrderPage price cards', () => {
     expectText(`${PRICE}.total.amount`, 'IDR 18.000');
     expectText(`${PRICE}.estimate`, 'Akan diterima 2-3 hari setelah paket diterima petugas');
 
-    act(() => runInAction(() => (form.hasDiscount = false)));
+    act(() => runInAction(() => (form.price.hasDiscount = false)));
     expect(screen.queryByTestId(`${PRICE}.discountLabel`)).toBeNull();
     expect(screen.queryByTestId(`${PRICE}.gross`)).toBeNull();
   });
@@ -328,7 +330,7 @@ describe('PickupToDoorOrderPage price cards', () => {
     const { form } = renderPage();
     showStep(form, 2);
     priced(form);
-    act(() => runInAction(() => (form.estimateText = '-')));
+    act(() => runInAction(() => (form.price.estimateText = '-')));
     expect(screen.queryByTestId(`${PRICE}.estimate`)).toBeNull();
   });
 
@@ -339,12 +341,12 @@ describe('PickupToDoorOrderPage price cards', () => {
     expect(screen.queryByTestId(`${PRICE}.storeDiscount`)).toBeNull();
     act(() =>
       runInAction(() => {
-        form.priceDraft = {
-          ...form.priceDraft,
+        form.price.priceDraft = {
+          ...form.price.priceDraft,
           rows: [priceRow({ TOTAL: '18000', STOREESTDISC: '5000' })],
         };
-        form.storeDiscountPrefix = 'Potensi diskon tambahan, ongkir menjadi';
-        form.storeDiscountNote = 'Potensi diskon hanya berlaku saat pembayaran di kasir';
+        form.priceNotes.storeDiscountPrefix = 'Potensi diskon tambahan, ongkir menjadi';
+        form.priceNotes.storeDiscountNote = 'Potensi diskon hanya berlaku saat pembayaran di kasir';
       }),
     );
     expectText(`${PRICE}.storeDiscount.text`, 'Potensi diskon tambahan, ongkir menjadi IDR 13.000');
@@ -361,15 +363,15 @@ describe('PickupToDoorOrderPage price cards', () => {
     expectText('order.store.insurance.price', 'IDR 0');
 
     press('order.store.insurance');
-    expect(form.insured).toBe(true);
-    act(() => runInAction(() => (form.total = 19500)));
+    expect(form.package.isInsured).toBe(true);
+    act(() => runInAction(() => (form.price.total = 19500)));
     expect(screen.getByTestId('order.store.insurance')).toBeChecked();
     expectText('order.store.insurance.price', 'IDR 1.500');
     expectText(`${PRICE}.total.amount`, 'IDR 19.500');
     expectText(`${PRICE}.shipping.amount`, 'IDR 18.000');
 
     press('order.store.insurance');
-    expect(form.insured).toBe(false);
+    expect(form.package.isInsured).toBe(false);
     expect(screen.getByTestId('order.store.insurance')).not.toBeChecked();
   });
 
@@ -382,9 +384,9 @@ describe('PickupToDoorOrderPage price cards', () => {
       showStep(form, 2);
       act(() =>
         runInAction(() => {
-          form.discountBanner = {
+          form.priceNotes.discountBanner = {
             data: {
-              ...form.discountBanner.data,
+              ...form.priceNotes.discountBanner.data,
               content: '<p>Diskon <a href="https://promo.test/a">promo</a></p>',
             },
           };

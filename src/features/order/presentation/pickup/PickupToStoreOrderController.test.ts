@@ -30,40 +30,40 @@ async function atReceiver(): Promise<PickupFormScreen> {
   const screen = await openPickupForm(sandbox(), { account: 'budi@example.com', toStore: true });
   setMorningWindow(screen.form);
   await screen.form.nextStep();
-  const { form } = screen;
-  form.onReceiverFieldChanged(form.receiverName, 'Sari Wulandari');
-  form.onReceiverFieldChanged(form.receiverPhone, '081234567890');
+  const { party } = screen.form.receiver;
+  party.onNameChanged('Sari Wulandari');
+  party.onPhoneChanged('081234567890');
   return screen;
 }
 
 const storeTexts = (form: PickupOrderController) =>
-  form.storeInfoRows.map((row) => [row.label, row.controller.text]);
+  form.store.infoRows.map((row) => [row.label, row.controller.text]);
 
 describe('the receiving store', () => {
   it.each<[string, (form: PickupOrderController) => Promise<unknown>, object]>([
     [
       'two characters ask nothing',
-      (form) => form.getStoreSuggestions('T1'),
+      (form) => form.store.suggestions('T1'),
       { answer: [], suggestions: 0, code: '', complete: false },
     ],
     [
       'three characters ask the suggestions',
-      (form) => form.getStoreSuggestions('T1A'),
+      (form) => form.store.suggestions('T1A'),
       { answer: [T1A2], suggestions: 1, code: '', complete: false },
     ],
     [
       'a chosen suggestion looks its store up',
-      (form) => form.lookUpStore(T1A2),
+      (form) => form.store.selectSuggestion(T1A2),
       { answer: undefined, suggestions: 0, code: 'T1A2', complete: true },
     ],
     [
       'a code whose look-up finds no store is emptied',
-      (form) => form.lookUpStore({ keyword: 'T0E0', storeCode: 'T0E0' }),
+      (form) => form.store.selectSuggestion({ keyword: 'T0E0', storeCode: 'T0E0' }),
       { answer: undefined, suggestions: 0, code: '', complete: false },
     ],
     [
       'a code whose answer does not read is emptied',
-      (form) => form.lookUpStore({ keyword: 'T9X9', storeCode: 'T9X9' }),
+      (form) => form.store.selectSuggestion({ keyword: 'T9X9', storeCode: 'T9X9' }),
       { answer: undefined, suggestions: 0, code: '', complete: false },
     ],
   ])('%s', async (_name, act, expected) => {
@@ -72,14 +72,15 @@ describe('the receiving store', () => {
     expect({
       answer,
       suggestions: requestsTo(sandbox(), SUGGESTION_PATH).length,
-      code: form.storeCode.text,
-      complete: form.stepComplete[1],
+      code: form.store.codeField.text,
+      complete: form.wizard.stepDone[1],
     }).toEqual(expected);
   });
 
   it('a found store fills its five rows; an edit of the code forgets it, the rows made once', async () => {
     const { app, form } = await atReceiver();
-    await form.lookUpStore(T1A2);
+    const { store } = form;
+    await store.selectSuggestion(T1A2);
     expect(storeTexts(form).map(([label]) => label)).toEqual([
       'Nama Toko',
       'Alamat Toko',
@@ -88,29 +89,30 @@ describe('the receiving store', () => {
       'Jam Oprasional',
     ]);
     expect(storeTexts(form).every(([, text]) => text !== '')).toBe(true);
-    expect(form.validateStoreCode(form.storeCode.text)).toBeUndefined();
-    form.onStoreCodeChanged('T1A');
-    expect([form.storeInfoRows, form.chosenStore.code ?? '', form.stepComplete[1]]).toEqual([
+    expect(store.validateCode(store.codeField.text)).toBeUndefined();
+    store.onCodeChanged('T1A');
+    expect([store.infoRows, store.store.code ?? '', form.wizard.stepDone[1]]).toEqual([
       [],
       '',
       false,
     ]);
-    expect(form.validateStoreCode('T1A')).toBe('Kode toko tidak valid');
-    expect(form.validateStoreCode('')).toBe('Kode toko tidak boleh kosong');
+    expect(store.validateCode('T1A')).toBe('Kode toko tidak valid');
+    expect(store.validateCode('')).toBe('Kode toko tidak boleh kosong');
     // A code that is not found tells so.
-    await form.lookUpStore({ keyword: 'T9X9', storeCode: 'T9X9' });
+    await store.selectSuggestion({ keyword: 'T9X9', storeCode: 'T9X9' });
     expect(app.snackbar.shown.at(-1)?.text).toBe('Unexpected error');
   });
 
   it('of overlapping look-ups the latest wins', async () => {
     const { form } = await atReceiver();
     sandbox().fault({ path: LOOKUP_PATH, kind: 'delay', ms: 3000, times: 1 });
-    const first = form.lookUpStore({ keyword: 'T5D1', storeCode: 'T5D1' });
+    const { store } = form;
+    const first = store.selectSuggestion({ keyword: 'T5D1', storeCode: 'T5D1' });
     await waitFor(() => requestsTo(sandbox(), LOOKUP_PATH).length === 1);
-    await form.lookUpStore(T1A2);
+    await store.selectSuggestion(T1A2);
     await advance(3000);
     await first;
-    expect([form.chosenStore.code, form.storeCode.text, form.busy]).toEqual([
+    expect([store.store.code, store.codeField.text, form.isLoading]).toEqual([
       'T1A2',
       'T1A2',
       false,
@@ -121,17 +123,20 @@ describe('the receiving store', () => {
     const { form } = await atReceiver();
     form.pickupTimePanel.open();
     form.pickupTimePanel.slideEnded();
-    await form.handleArrowBack();
-    expect([form.currentStep, form.pickupTimePanel.isFullyOpen]).toEqual([0, true]);
-    await form.nextStep();
     await form.handleBack();
-    expect([form.currentStep, form.pickupTimePanel.isFullyOpen]).toEqual([1, false]);
+    expect([form.wizard.currentStep, form.pickupTimePanel.isFullyOpen]).toEqual([0, true]);
+    await form.nextStep();
+    expect(form.onBackPressed()).toBe(true);
+    expect([form.wizard.currentStep, form.pickupTimePanel.isFullyOpen]).toEqual([1, false]);
   });
 
   it('the sub-district sheet lists nothing on the receiver step', async () => {
     const { form } = await atReceiver();
-    await form.openSubDistricts();
-    expect([form.subDistrictPanel.isOpen, form.subDistrictRows]).toEqual([false, []]);
+    await form.receiver.openSubDistricts();
+    expect([form.subDistrictPanel.isOpen, form.subDistrictSide.subDistricts.rows]).toEqual([
+      false,
+      [],
+    ]);
   });
 });
 
@@ -152,7 +157,8 @@ describe('past receivers and favourites', () => {
 
   it('one with a store fills the store and its rows; one without keeps the chosen store shown', async () => {
     const { form } = await atReceiver();
-    form.applyReceiverHistory(
+    const { receiver, store } = form;
+    receiver.applyPastReceiver(
       pastReceiver({
         coStore: 'T5D1',
         coStoreName: 'Toko Dago',
@@ -162,29 +168,31 @@ describe('past receivers and favourites', () => {
         coStoreOpHours: '07.00 - 22.00',
       }),
     );
-    expect([form.storeCode.text, form.chosenStore.code, form.stepComplete[1]]).toEqual([
+    expect([store.codeField.text, store.store.code, form.wizard.stepDone[1]]).toEqual([
       'T5D1',
       'T5D1',
       true,
     ]);
-    form.applyReceiverHistory(pastReceiver({ coName: 'Rina Kusuma', coPhone: '081311112222' }));
-    expect([form.receiverName.text, form.storeCode.text, form.chosenStore.code]).toEqual([
+    receiver.applyPastReceiver(pastReceiver({ coName: 'Rina Kusuma', coPhone: '081311112222' }));
+    expect([receiver.party.nameField.text, store.codeField.text, store.store.code]).toEqual([
       'Rina Kusuma',
       'T5D1',
       'T5D1',
     ]);
     expect(storeTexts(form)[0]).toEqual(['Nama Toko', 'Toko Dago']);
-    expect(form.stepComplete[1]).toBe(true);
+    expect(form.wizard.stepDone[1]).toBe(true);
   });
 
   it('a receiver favourite fills the contact only', async () => {
     const { form } = await atReceiver();
-    await form.lookUpStore(T1A2);
-    form.applyFavourite(
-      { name: 'Rina Kusuma', phone: '081311112222', email: 'rina@example.com' } as FavoriteEntity,
-      false,
-    );
-    expect([form.receiverName.text, form.receiverEmail.text, form.chosenStore.code]).toEqual([
+    await form.store.selectSuggestion(T1A2);
+    form.receiver.applyFavourite({
+      name: 'Rina Kusuma',
+      phone: '081311112222',
+      email: 'rina@example.com',
+    } as FavoriteEntity);
+    const { party } = form.receiver;
+    expect([party.nameField.text, party.emailField.text, form.store.store.code]).toEqual([
       'Rina Kusuma',
       'rina@example.com',
       'T1A2',
@@ -195,14 +203,14 @@ describe('past receivers and favourites', () => {
 describe('the order', () => {
   it('sends the chosen store and no receiver address, and opens its own summary', async () => {
     const { app, form } = await atReceiver();
-    await form.lookUpStore(T1A2);
-    form.onStoreCodeChanged('T1A2');
-    await form.lookUpStore(T1A2);
+    await form.store.selectSuggestion(T1A2);
+    form.store.onCodeChanged('T1A2');
+    await form.store.selectSuggestion(T1A2);
     await form.nextStep();
-    expect(form.currentStep).toBe(2);
+    expect(form.wizard.currentStep).toBe(2);
     fillPickupPackage(form);
     await advance(1000);
-    await waitFor(() => form.priceReady && !form.busy);
+    await waitFor(() => form.price.priceReady && !form.isLoading);
     expect(priceDraftBodies(sandbox()).at(-1)).toMatchObject({
       serviceType: '7',
       coStore: 'T1A2',
@@ -222,6 +230,6 @@ describe('the order', () => {
     await waitFor(() => app.stack().at(-1) === '/picktpkonfirmasi');
     app.nav.back();
     await next;
-    expect(form.currentStep).toBe(2);
+    expect(form.wizard.currentStep).toBe(2);
   });
 });

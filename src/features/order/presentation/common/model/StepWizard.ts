@@ -95,8 +95,8 @@ export class StepWizard {
 
   /**
    * What the summary closed with: nothing puts the package step back; an "Edit" opens its step
-   * for the round trip; a failure's step opens that step; anything else is ignored. Answers
-   * what was applied.
+   * for the round trip; a failure's step opens that step; anything else (an "Edit" that is not
+   * [step, true/false]) is ignored. Answers what was applied.
    */
   applySummaryResult(result: SummaryResult | undefined): 'none' | 'edit' | 'step' | 'ignored' {
     if (result === undefined) {
@@ -110,7 +110,8 @@ export class StepWizard {
       return 'step';
     }
     const [step, editing] = result;
-    if (!isStep(step)) return 'ignored';
+    // A summary's answer comes through the route; one of another shape is not an "Edit".
+    if (!isStep(step) || typeof editing !== 'boolean') return 'ignored';
     this.currentStep = step;
     this.editingFromSummary = editing;
     this.returnedFromSummary = true;

@@ -67,7 +67,10 @@ export class SubDistrictSheet {
   }
 
   /** A loaded list; the side's chosen Kelurahan with its postal code is highlighted. */
-  show(rows: readonly SubDistrictPostalCodeEntity[], side: PartyModel): void {
+  show(
+    rows: readonly SubDistrictPostalCodeEntity[],
+    side: Pick<PartyModel, 'subDistrictCode' | 'postalCode'>,
+  ): void {
     this.rows = rows;
     if (side.postalCode === '') {
       this.chosenIndex = -1;

@@ -259,7 +259,10 @@ describe('the way back and the shared chooser', () => {
     const screen = await checkedSummary();
     screen.summary.editStep(1);
     await screen.formResumed;
-    expect([screen.form.currentStep, screen.form.returnToSummary]).toEqual([1, true]);
+    expect([screen.form.wizard.currentStep, screen.form.wizard.editingFromSummary]).toEqual([
+      1,
+      true,
+    ]);
   });
 
   it('the window changed on the summary is its own; the chooser outlives the summary', async () => {
@@ -270,7 +273,7 @@ describe('the way back and the shared chooser', () => {
     summary.handleBack();
     await screen.formResumed;
     expect(app.stack().at(-1)).toBe('/picktd');
-    expect(form.pickupMinTime).toBe('2026-12-28 08:00');
+    expect(form.pickupWindow.minTime).toBe('2026-12-28 08:00');
     expect(app.container.find(PickupTimeController)).toBe(chooser);
   });
 });
@@ -281,7 +284,7 @@ describe("the order's flow", () => {
     const chooser = form.app.container.find(PickupTimeController);
     fillPickupPackage(form.form);
     await advance(1000);
-    await settled(() => form.form.priceReady && !form.form.busy);
+    await settled(() => form.form.price.priceReady && !form.form.isLoading);
     void form.form.goToConfirmation();
     await settled(() => form.app.nav.current?.name === '/picktdkonfirmasi');
     expect(form.app.container.find(PickupTimeController)).toBe(chooser);

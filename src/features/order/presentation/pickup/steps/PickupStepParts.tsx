@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/ui/AppText';
 import { CheckBox } from '@/core/ui/CheckBox';
-import type { FocusHandle, TextFieldController } from '@/core/ui/input/TextFieldController';
 import { colors } from '@/core/ui/tokens';
 import { GreyOverlayView } from '@/core/ui/views/GreyOverlayView';
 import { AppMapContext, type MapCamera, type MapController } from '@/platform/map/AppMap';
@@ -15,9 +15,11 @@ import {
   ReceiverHistoryButton,
   StepTextField,
   StepTitle,
+  TapTextField,
   type KeyboardAction,
   type ReceiverContactInputsModel,
 } from '../../common/steps/StepFields';
+import type { PickupSide } from '../PickupSide';
 
 const favouriteIcon = require('../../../../../../assets/image/mdi_book-favorite.svg') as number;
 const pinIcon = require('../../../../../../assets/image/ic_pin_map.png') as number;
@@ -54,27 +56,35 @@ export function FavouriteAddressButton({
   );
 }
 
+/** What the address parts of a step read from and call on their side of the form. */
+export type PickupSideModel<Hit = unknown> = Pick<
+  PickupSide<Hit>,
+  | 'party'
+  | 'searchDistricts'
+  | 'pinMessage'
+  | 'checkStep'
+  | 'scrollToAddress'
+  | 'onNotesChanged'
+  | 'openSubDistricts'
+  | 'confirmAddress'
+  | 'onMapCreated'
+  | 'openFavourites'
+  | 'toggleFavoriteSaved'
+  | 'openPastReceivers'
+  | 'pickContact'
+>;
+
 /** The street address with its note under it, then the notes for the courier. */
-export function AddressAndNotes({
+function AddressAndNotes({
   testID,
-  address,
-  addressFocus,
-  notes,
-  notesFocus,
+  side,
   notesLabel,
-  onChanged,
-  onTapped,
 }: {
   testID: string;
-  address: TextFieldController;
-  addressFocus: FocusHandle;
-  notes: TextFieldController;
-  notesFocus: FocusHandle;
+  side: PickupSideModel;
   notesLabel: string;
-  onChanged: (field: TextFieldController, text: string) => void;
-  /** A tap on either field, and the address's keyboard action. */
-  onTapped: () => void;
 }) {
+  const { party } = side;
   return (
     <>
       <View>
@@ -82,14 +92,14 @@ export function AddressAndNotes({
           testID={`${testID}.address`}
           label="Alamat"
           required
-          field={address}
-          focus={addressFocus}
-          onChangeText={(text) => onChanged(address, text)}
-          onFocus={onTapped}
+          field={party.addressField}
+          focus={party.addressFocus}
+          onChangeText={party.onAddressChanged}
+          onFocus={side.scrollToAddress}
           returnKeyType="next"
           onSubmitEditing={() => {
-            notesFocus.setFocused(true);
-            onTapped();
+            party.notesFocus.setFocused(true);
+            side.scrollToAddress();
           }}
         />
         <AppText testID={`${testID}.address.note`} size={10} color={colors.textGrey}>
@@ -99,17 +109,64 @@ export function AddressAndNotes({
       <StepTextField
         testID={`${testID}.notes`}
         label={notesLabel}
-        field={notes}
-        focus={notesFocus}
-        onChangeText={(text) => onChanged(notes, text)}
-        onFocus={onTapped}
+        field={party.notesField}
+        focus={party.notesFocus}
+        onChangeText={side.onNotesChanged}
+        onFocus={side.scrollToAddress}
         returnKeyType="done"
       />
     </>
   );
 }
 
-export interface MapBoxProps {
+/**
+ * What an address side's step shows under its district box, alike for the sender and the
+ * receiver at a door: "Kelurahan/Kode Pos", the address and notes, the map box and the
+ * save-as-favourite box.
+ */
+export const PickupAddressFields = observer(function PickupAddressFields({
+  testID,
+  side,
+  notesLabel,
+  favouriteLabel,
+}: {
+  testID: string;
+  side: PickupSideModel;
+  notesLabel: string;
+  favouriteLabel: string;
+}) {
+  const { party } = side;
+  return (
+    <>
+      <TapTextField
+        testID={`${testID}.subDistrict`}
+        label="Kelurahan/Kode Pos"
+        required
+        field={party.subDistrictField}
+        focus={party.subDistrictFocus}
+        onPress={() => void side.openSubDistricts()}
+      />
+      <AddressAndNotes testID={testID} side={side} notesLabel={notesLabel} />
+      <PickupMapBox
+        testID={`${testID}.mapBox`}
+        pinConfirmed={party.pinConfirmed}
+        latitude={party.latitude}
+        longitude={party.longitude}
+        pinMessage={side.pinMessage}
+        onConfirm={() => void side.confirmAddress()}
+        onMapCreated={side.onMapCreated}
+      />
+      <FavouriteCheckRow
+        testID={`${testID}.favourite`}
+        label={favouriteLabel}
+        checked={party.favoriteSaved}
+        onToggle={() => void side.toggleFavoriteSaved()}
+      />
+    </>
+  );
+});
+
+interface MapBoxProps {
   readonly testID: string;
   readonly pinConfirmed: boolean;
   readonly latitude: number;
@@ -124,7 +181,7 @@ export interface MapBoxProps {
  * and "Plih Lokasi"; then "Ubah lokasi" stands in its corner, and the veil goes once the point is
  * known (a confirmation without a point keeps it).
  */
-export function PickupMapBox({
+function PickupMapBox({
   testID,
   pinConfirmed,
   latitude,
@@ -188,7 +245,7 @@ export function PickupMapBox({
 }
 
 /** The save-as-favourite box, then the line that closes the step. */
-export function FavouriteCheckRow({
+function FavouriteCheckRow({
   testID,
   label,
   checked,
@@ -271,16 +328,10 @@ const styles = StyleSheet.create({
 
 /** What the receiver's contact fields read from and call on a pick-up form. */
 export interface ReceiverContactModel {
-  readonly receiverName: TextFieldController;
-  readonly receiverNameFocus: FocusHandle;
-  readonly receiverPhone: TextFieldController;
-  readonly receiverPhoneFocus: FocusHandle;
-  readonly receiverEmail: TextFieldController;
-  readonly receiverEmailFocus: FocusHandle;
-  openFavourites(sender: boolean): Promise<void>;
-  openReceiverHistory(): Promise<void>;
-  pickContact(): Promise<void>;
-  onReceiverFieldChanged(field: TextFieldController, text: string): void;
+  readonly receiver: Pick<
+    PickupSideModel,
+    'party' | 'openFavourites' | 'openPastReceivers' | 'pickContact'
+  >;
 }
 
 /**
@@ -288,7 +339,7 @@ export interface ReceiverContactModel {
  * the past receivers, the phone with the phone book, and the e-mail; `afterEmail` is the
  * e-mail's keyboard action.
  */
-export function ReceiverContactFields({
+export const ReceiverContactFields = observer(function ReceiverContactFields({
   testID,
   controller,
   afterEmail,
@@ -297,18 +348,17 @@ export function ReceiverContactFields({
   controller: ReceiverContactModel;
   afterEmail: KeyboardAction;
 }) {
-  const changed = (field: TextFieldController) => (text: string) =>
-    controller.onReceiverFieldChanged(field, text);
+  const { party } = controller.receiver;
   const inputs: ReceiverContactInputsModel = {
-    receiverNameField: controller.receiverName,
-    receiverNameFocus: controller.receiverNameFocus,
-    receiverPhoneField: controller.receiverPhone,
-    receiverPhoneFocus: controller.receiverPhoneFocus,
-    receiverEmailField: controller.receiverEmail,
-    receiverEmailFocus: controller.receiverEmailFocus,
-    onReceiverNameChanged: changed(controller.receiverName),
-    onReceiverPhoneChanged: changed(controller.receiverPhone),
-    onReceiverEmailChanged: changed(controller.receiverEmail),
+    receiverNameField: party.nameField,
+    receiverNameFocus: party.nameFocus,
+    receiverPhoneField: party.phoneField,
+    receiverPhoneFocus: party.phoneFocus,
+    receiverEmailField: party.emailField,
+    receiverEmailFocus: party.emailFocus,
+    onReceiverNameChanged: party.onNameChanged,
+    onReceiverPhoneChanged: party.onPhoneChanged,
+    onReceiverEmailChanged: party.onEmailChanged,
   };
   return (
     <>
@@ -317,7 +367,7 @@ export function ReceiverContactFields({
         trailing={
           <FavouriteAddressButton
             testID={`${testID}.favourites`}
-            onPress={() => void controller.openFavourites(false)}
+            onPress={() => void controller.receiver.openFavourites()}
           />
         }
       />
@@ -327,17 +377,17 @@ export function ReceiverContactFields({
         nameTrailing={
           <ReceiverHistoryButton
             testID={`${testID}.history`}
-            onPress={() => void controller.openReceiverHistory()}
+            onPress={() => void controller.receiver.openPastReceivers()}
           />
         }
         phoneTrailing={
           <PhoneBookButton
             testID={`${testID}.contact`}
-            onPress={() => void controller.pickContact()}
+            onPress={() => void controller.receiver.pickContact()}
           />
         }
         afterEmail={afterEmail}
       />
     </>
   );
-}
+});

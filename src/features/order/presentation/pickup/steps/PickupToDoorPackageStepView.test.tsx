@@ -6,10 +6,8 @@ import { useFakeClock } from '@/test-support/createTestApp';
 import { retryFromNoConnectionView } from '@/test-support/noConnectionView';
 
 import { GoodsCategoryOption } from '../../../domain/GoodsCategoryEntity';
-import {
-  PickupToDoorPackageStepView,
-  type PickupPackageModel,
-} from './PickupToDoorPackageStepView';
+import type { PackageStepModel } from '../../common/steps/PackageStepView';
+import { PickupToDoorPackageStepView } from './PickupToDoorPackageStepView';
 
 const DOKUMEN = new GoodsCategoryOption('Dokumen', 'DOK');
 const PAKAIAN = new GoodsCategoryOption('Pakaian', 'PKN');
@@ -19,14 +17,14 @@ const PAKAIAN = new GoodsCategoryOption('Pakaian', 'PKN');
  * category state, and every operation a recording mock that does to the fields what the form
  * would.
  */
-class PickupPackageStub implements PickupPackageModel {
-  readonly description = new TextFieldController();
-  readonly goodsValue = new TextFieldController();
-  readonly weight = new TextFieldController();
-  readonly length = new TextFieldController();
-  readonly width = new TextFieldController();
-  readonly height = new TextFieldController();
-  readonly measuresLine = new TextFieldController();
+class PickupPackageStub implements PackageStepModel {
+  readonly descriptionField = new TextFieldController();
+  readonly goodsValueField = new TextFieldController();
+  readonly weightField = new TextFieldController();
+  readonly lengthField = new TextFieldController();
+  readonly widthField = new TextFieldController();
+  readonly heightField = new TextFieldController();
+  readonly dimensionRowField = new TextFieldController();
   readonly descriptionFocus = new FocusHandle();
   readonly goodsValueFocus = new FocusHandle();
   readonly weightFocus = new FocusHandle();
@@ -35,19 +33,19 @@ class PickupPackageStub implements PickupPackageModel {
   readonly heightFocus = new FocusHandle();
 
   categoriesFailed = false;
-  categoryChoices: readonly GoodsCategoryOption[] = [
+  categoryOptions: readonly GoodsCategoryOption[] = [
     GoodsCategoryOption.placeholder(),
     DOKUMEN,
     PAKAIAN,
   ];
-  categoryCode = '';
+  selectedCategoryCode = '';
 
-  readonly onDescriptionChanged = jest.fn((text: string) => this.description.setText(text));
-  readonly onGoodsValueChanged = jest.fn((text: string) => this.goodsValue.setText(text));
-  readonly onWeightChanged = jest.fn((text: string) => this.weight.setText(text));
-  readonly onLengthChanged = jest.fn((text: string) => this.length.setText(text));
-  readonly onWidthChanged = jest.fn((text: string) => this.width.setText(text));
-  readonly onHeightChanged = jest.fn((text: string) => this.height.setText(text));
+  readonly onDescriptionChanged = jest.fn((text: string) => this.descriptionField.setText(text));
+  readonly onGoodsValueChanged = jest.fn((text: string) => this.goodsValueField.setText(text));
+  readonly onWeightChanged = jest.fn((text: string) => this.weightField.setText(text));
+  readonly onLengthChanged = jest.fn((text: string) => this.lengthField.setText(text));
+  readonly onWidthChanged = jest.fn((text: string) => this.widthField.setText(text));
+  readonly onHeightChanged = jest.fn((text: string) => this.heightField.setText(text));
   readonly retryCategories = jest.fn(
     action(async () => {
       this.categoriesFailed = false;
@@ -58,18 +56,18 @@ class PickupPackageStub implements PickupPackageModel {
   );
   readonly selectCategory = jest.fn(
     action((option: GoodsCategoryOption) => {
-      this.categoryCode = option.code;
+      this.selectedCategoryCode = option.code;
     }),
   );
-  readonly rememberMeasureField = jest.fn((_focus: FocusHandle) => undefined);
-  readonly focusActiveMeasure = jest.fn();
-  readonly showMeasureInfo = jest.fn();
+  readonly rememberDimensionFocus = jest.fn((_focus: FocusHandle) => undefined);
+  readonly focusLastDimension = jest.fn();
+  readonly showDimensionInfo = jest.fn();
 
   constructor() {
     makeObservable(this, {
       categoriesFailed: observable,
-      categoryChoices: observable,
-      categoryCode: observable,
+      categoryOptions: observable,
+      selectedCategoryCode: observable,
     });
   }
 }
@@ -136,7 +134,7 @@ describe('pick-up package step fields', () => {
     ['width', '12.5'],
     ['height', '1.2.3'],
   ])('an edit of %s to "%s" never reaches the form', async (side, text) => {
-    const stub = await showStep((form) => form[side].replace('1'));
+    const stub = await showStep((form) => form[`${side}Field`].replace('1'));
     fireEvent.changeText(screen.getByTestId(`${FIELD}.${side}`), text);
     expect(handlers(stub)[side]).not.toHaveBeenCalled();
     expect(shown(`${FIELD}.${side}`)).toBe('1');
@@ -147,26 +145,26 @@ describe('pick-up package step fields', () => {
     async (side) => {
       const stub = await showStep();
       fireEvent(screen.getByTestId(`${FIELD}.${side}`), 'focus');
-      expect(stub.rememberMeasureField).toHaveBeenCalledTimes(1);
-      expect(stub.rememberMeasureField.mock.calls[0]?.[0]).toBe(stub[`${side}Focus`]);
+      expect(stub.rememberDimensionFocus).toHaveBeenCalledTimes(1);
+      expect(stub.rememberDimensionFocus.mock.calls[0]?.[0]).toBe(stub[`${side}Focus`]);
     },
   );
 
   it('the info button shows the measure info', async () => {
     const stub = await showStep();
     fireEvent.press(screen.getByTestId(`${FIELD}.dimensionInfo`));
-    expect(stub.showMeasureInfo).toHaveBeenCalledTimes(1);
+    expect(stub.showDimensionInfo).toHaveBeenCalledTimes(1);
   });
 
   it("shows the measures line's error once set, and a tap on it focuses the active measure", async () => {
     const stub = await showStep();
     expect(screen.queryByTestId(`${FIELD}.dimensions.error`)).toBeNull();
 
-    act(() => stub.measuresLine.setError('Field Panjang tidak boleh kosong'));
+    act(() => stub.dimensionRowField.setError('Field Panjang tidak boleh kosong'));
     fireEvent.press(screen.getByText('Field Panjang tidak boleh kosong'));
-    expect(stub.focusActiveMeasure).toHaveBeenCalledTimes(1);
+    expect(stub.focusLastDimension).toHaveBeenCalledTimes(1);
 
-    act(() => stub.measuresLine.setError(undefined));
+    act(() => stub.dimensionRowField.setError(undefined));
     expect(screen.queryByTestId(`${FIELD}.dimensions.error`)).toBeNull();
   });
 });
@@ -184,7 +182,7 @@ describe('pick-up package step categories', () => {
   });
 
   it("marks the chip of the form's category code, and a tap chooses that option", async () => {
-    const stub = await showStep((form) => (form.categoryCode = 'PKN'));
+    const stub = await showStep((form) => (form.selectedCategoryCode = 'PKN'));
     expect(screen.getByTestId(`${CHIP}.1`)).toBeSelected();
     expect(screen.getByTestId(`${CHIP}.0`)).not.toBeSelected();
 

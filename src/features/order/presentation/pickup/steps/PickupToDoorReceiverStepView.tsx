@@ -7,56 +7,19 @@ import {
   DistrictSearchBox,
   keyboardAction,
   stepStyles,
-  TapTextField,
   type StepViewProps,
 } from '../../common/steps/StepFields';
-import type { PickupToDoorOrderController } from '../PickupOrderController';
 import {
-  AddressAndNotes,
-  FavouriteCheckRow,
-  PickupMapBox,
+  PickupAddressFields,
   ReceiverContactFields,
+  type PickupSideModel,
+  type ReceiverContactModel,
 } from './PickupStepParts';
 
 /** What the receiver step reads from and calls on its form. */
-export type PickupReceiverStepModel = Pick<
-  PickupToDoorOrderController,
-  | 'receiverName'
-  | 'receiverNameFocus'
-  | 'receiverEmail'
-  | 'receiverEmailFocus'
-  | 'receiverPhone'
-  | 'receiverPhoneFocus'
-  | 'receiverCityText'
-  | 'receiverCityTextFocus'
-  | 'receiverSubDistrictText'
-  | 'receiverSubDistrictTextFocus'
-  | 'receiverAddress'
-  | 'receiverAddressFocus'
-  | 'receiverNotes'
-  | 'receiverNotesFocus'
-  | 'receiverCityFilled'
-  | 'receiverPinConfirmed'
-  | 'receiverLatitude'
-  | 'receiverLongitude'
-  | 'receiverPinMessage'
-  | 'receiverFavoriteSaved'
-  | 'onReceiverFieldChanged'
-  | 'onReceiverCityChanged'
-  | 'clearReceiverCity'
-  | 'searchReceiverDistricts'
-  | 'selectReceiverDistrict'
-  | 'validateReceiverCitySearch'
-  | 'checkReceiverStep'
-  | 'openSubDistricts'
-  | 'scrollToAddress'
-  | 'confirmReceiverAddress'
-  | 'onReceiverMapCreated'
-  | 'openFavourites'
-  | 'openReceiverHistory'
-  | 'pickContact'
-  | 'toggleFavoriteSaved'
->;
+export interface PickupReceiverStepModel extends ReceiverContactModel {
+  readonly receiver: PickupSideModel<DistrictSearchEntity>;
+}
 
 const TEST_ID = 'order.pickup.receiver';
 
@@ -67,62 +30,36 @@ const TEST_ID = 'order.pickup.receiver';
 export const PickupToDoorReceiverStepView = observer(function PickupToDoorReceiverStepView({
   controller,
 }: StepViewProps<PickupReceiverStepModel>) {
-  const changed = controller.onReceiverFieldChanged;
+  const side = controller.receiver;
+  const { party } = side;
   const pickDistrict = (hit: DistrictSearchEntity) => {
-    controller.selectReceiverDistrict(hit);
-    controller.checkReceiverStep();
+    party.chooseDistrict(hit);
+    side.checkStep();
   };
   return (
     <View testID={TEST_ID} style={stepStyles.column}>
       <ReceiverContactFields
         testID={TEST_ID}
         controller={controller}
-        afterEmail={keyboardAction(controller.receiverCityTextFocus)}
+        afterEmail={keyboardAction(party.districtFocus)}
       />
       <DistrictSearchBox
         testID={`${TEST_ID}.city`}
-        field={controller.receiverCityText}
-        focus={controller.receiverCityTextFocus}
-        onChangeText={controller.onReceiverCityChanged}
-        search={controller.searchReceiverDistricts}
+        field={party.districtField}
+        focus={party.districtFocus}
+        onChangeText={party.onDistrictChanged}
+        search={side.searchDistricts}
         onSelected={pickDistrict}
-        validate={controller.validateReceiverCitySearch}
-        clearVisible={controller.receiverCityFilled}
+        validate={party.validateDistrict}
+        clearVisible={party.districtClearVisible}
         clearAlways={false}
-        onClear={controller.clearReceiverCity}
+        onClear={party.clearDistrict}
       />
-      <TapTextField
-        testID={`${TEST_ID}.subDistrict`}
-        label="Kelurahan/Kode Pos"
-        required
-        field={controller.receiverSubDistrictText}
-        focus={controller.receiverSubDistrictTextFocus}
-        onPress={() => void controller.openSubDistricts()}
-      />
-      <AddressAndNotes
+      <PickupAddressFields
         testID={TEST_ID}
-        address={controller.receiverAddress}
-        addressFocus={controller.receiverAddressFocus}
-        notes={controller.receiverNotes}
-        notesFocus={controller.receiverNotesFocus}
+        side={side}
         notesLabel="Catatan pengantaran"
-        onChanged={changed}
-        onTapped={controller.scrollToAddress}
-      />
-      <PickupMapBox
-        testID={`${TEST_ID}.mapBox`}
-        pinConfirmed={controller.receiverPinConfirmed}
-        latitude={controller.receiverLatitude}
-        longitude={controller.receiverLongitude}
-        pinMessage={controller.receiverPinMessage}
-        onConfirm={() => void controller.confirmReceiverAddress()}
-        onMapCreated={controller.onReceiverMapCreated}
-      />
-      <FavouriteCheckRow
-        testID={`${TEST_ID}.favourite`}
-        label="Simpan sebagai pengantaran favorit"
-        checked={controller.receiverFavoriteSaved}
-        onToggle={() => void controller.toggleFavoriteSaved(false)}
+        favouriteLabel="Simpan sebagai pengantaran favorit"
       />
     </View>
   );

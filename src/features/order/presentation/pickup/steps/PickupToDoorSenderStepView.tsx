@@ -14,60 +14,23 @@ import {
   stepStyles,
   StepTextField,
   StepTitle,
-  TapTextField,
   type StepViewProps,
 } from '../../common/steps/StepFields';
-import type { PickupToDoorOrderController } from '../PickupOrderController';
 import {
-  AddressAndNotes,
   FavouriteAddressButton,
-  FavouriteCheckRow,
-  PickupMapBox,
+  PickupAddressFields,
+  type PickupSideModel,
 } from './PickupStepParts';
-
-/** What the sender step reads from and calls on its form. */
-export type PickupSenderStepModel = Pick<
-  PickupToDoorOrderController,
-  | 'senderName'
-  | 'senderNameFocus'
-  | 'senderEmail'
-  | 'senderEmailFocus'
-  | 'senderPhone'
-  | 'senderPhoneFocus'
-  | 'senderCityText'
-  | 'senderCityTextFocus'
-  | 'senderSubDistrictText'
-  | 'senderSubDistrictTextFocus'
-  | 'senderAddress'
-  | 'senderAddressFocus'
-  | 'senderNotes'
-  | 'senderNotesFocus'
-  | 'profileHint'
-  | 'senderPhoneFilled'
-  | 'senderCityFilled'
-  | 'senderPinConfirmed'
-  | 'senderLatitude'
-  | 'senderLongitude'
-  | 'senderPinMessage'
-  | 'senderFavoriteSaved'
-  | 'onSenderFieldChanged'
-  | 'clearSenderPhone'
-  | 'onSenderCityChanged'
-  | 'clearSenderCity'
-  | 'searchSenderDistricts'
-  | 'selectSenderDistrict'
-  | 'validateCitySearch'
-  | 'checkSenderStep'
-  | 'openSubDistricts'
-  | 'scrollToAddress'
-  | 'confirmSenderAddress'
-  | 'onSenderMapCreated'
-  | 'openFavourites'
-  | 'toggleFavoriteSaved'
->;
 
 /** A row of the sender's district search: a district, or the answer's message alone. */
 export type SenderDistrictRow = PickupDistrictEntity | string;
+
+/** What the sender step reads from and calls on its form. */
+export interface PickupSenderStepModel {
+  readonly sender: PickupSideModel<SenderDistrictRow>;
+  /** The note that the form filled itself from the profile; "" for none. */
+  readonly profileHint: string;
+}
 
 const senderRowText = (row: SenderDistrictRow) =>
   typeof row === 'string' ? row : `${row.city}, ${row.district}`;
@@ -75,17 +38,18 @@ const senderRowText = (row: SenderDistrictRow) =>
 const TEST_ID = 'order.pickup.sender';
 
 /**
- * The first step of "/picktd": who hands the parcel over and where the courier fetches it, with
- * the pick-up address confirmed on the map.
+ * The first step of the pick-up forms: who hands the parcel over and where the courier fetches
+ * it, with the pick-up address confirmed on the map.
  */
 export const PickupToDoorSenderStepView = observer(function PickupToDoorSenderStepView({
   controller,
 }: StepViewProps<PickupSenderStepModel>) {
-  const changed = controller.onSenderFieldChanged;
+  const side = controller.sender;
+  const { party } = side;
   // The message row chooses nothing; the box closes all the same.
   const pickRow = (row: SenderDistrictRow) => {
-    if (typeof row === 'string') controller.checkSenderStep();
-    else controller.selectSenderDistrict(row);
+    if (typeof row !== 'string') party.choosePickupDistrict(row);
+    side.checkStep();
   };
   return (
     <View testID={TEST_ID} style={stepStyles.column}>
@@ -94,7 +58,7 @@ export const PickupToDoorSenderStepView = observer(function PickupToDoorSenderSt
         trailing={
           <FavouriteAddressButton
             testID={`${TEST_ID}.favourites`}
-            onPress={() => void controller.openFavourites(true)}
+            onPress={() => void side.openFavourites()}
           />
         }
       />
@@ -105,84 +69,54 @@ export const PickupToDoorSenderStepView = observer(function PickupToDoorSenderSt
         testID={`${TEST_ID}.name`}
         label="Nama"
         required
-        field={controller.senderName}
-        focus={controller.senderNameFocus}
+        field={party.nameField}
+        focus={party.nameFocus}
         {...nameInput}
-        onChangeText={(text) => changed(controller.senderName, text)}
-        {...keyboardAction(controller.senderEmailFocus)}
+        onChangeText={party.onNameChanged}
+        {...keyboardAction(party.emailFocus)}
       />
       <StepTextField
         testID={`${TEST_ID}.email`}
         label="Email"
-        field={controller.senderEmail}
-        focus={controller.senderEmailFocus}
+        field={party.emailField}
+        focus={party.emailFocus}
         {...emailInput}
-        onChangeText={(text) => changed(controller.senderEmail, text)}
-        {...keyboardAction(controller.senderPhoneFocus)}
+        onChangeText={party.onEmailChanged}
+        {...keyboardAction(party.phoneFocus)}
       />
       <StepTextField
         testID={`${TEST_ID}.phone`}
         label="No. Ponsel"
         required
-        field={controller.senderPhone}
-        focus={controller.senderPhoneFocus}
+        field={party.phoneField}
+        focus={party.phoneFocus}
         {...phoneInput}
-        onChangeText={(text) => changed(controller.senderPhone, text)}
-        {...keyboardAction(controller.senderCityTextFocus)}
+        onChangeText={party.onPhoneChanged}
+        {...keyboardAction(party.districtFocus)}
         trailing={
-          controller.senderPhoneFilled && (
-            <ClearFieldButton
-              testID={`${TEST_ID}.phone.clear`}
-              onPress={controller.clearSenderPhone}
-            />
+          party.phoneClearVisible && (
+            <ClearFieldButton testID={`${TEST_ID}.phone.clear`} onPress={party.clearPhone} />
           )
         }
       />
       <CitySearchBox<SenderDistrictRow>
         testID={`${TEST_ID}.city`}
-        field={controller.senderCityText}
-        focus={controller.senderCityTextFocus}
-        onChangeText={controller.onSenderCityChanged}
-        search={controller.searchSenderDistricts}
+        field={party.districtField}
+        focus={party.districtFocus}
+        onChangeText={party.onDistrictChanged}
+        search={side.searchDistricts}
         rowText={senderRowText}
         onSelected={pickRow}
-        validate={controller.validateCitySearch}
-        clearVisible={controller.senderCityFilled}
+        validate={party.validateDistrict}
+        clearVisible={party.districtClearVisible}
         clearAlways={false}
-        onClear={controller.clearSenderCity}
+        onClear={party.clearDistrict}
       />
-      <TapTextField
-        testID={`${TEST_ID}.subDistrict`}
-        label="Kelurahan/Kode Pos"
-        required
-        field={controller.senderSubDistrictText}
-        focus={controller.senderSubDistrictTextFocus}
-        onPress={() => void controller.openSubDistricts()}
-      />
-      <AddressAndNotes
+      <PickupAddressFields
         testID={TEST_ID}
-        address={controller.senderAddress}
-        addressFocus={controller.senderAddressFocus}
-        notes={controller.senderNotes}
-        notesFocus={controller.senderNotesFocus}
+        side={side}
         notesLabel="Catatan penjemputan"
-        onChanged={changed}
-        onTapped={controller.scrollToAddress}
-      />
-      <PickupMapBox
-        testID={`${TEST_ID}.mapBox`}
-        pinConfirmed={controller.senderPinConfirmed}
-        latitude={controller.senderLatitude}
-        longitude={controller.senderLongitude}
-        pinMessage={controller.senderPinMessage}
-        onConfirm={() => void controller.confirmSenderAddress()}
-        onMapCreated={controller.onSenderMapCreated}
-      />
-      <FavouriteCheckRow
-        testID={`${TEST_ID}.favourite`}
-        label="Simpan sebagai penjemputan favorit"
-        checked={controller.senderFavoriteSaved}
-        onToggle={() => void controller.toggleFavoriteSaved(true)}
+        favouriteLabel="Simpan sebagai penjemputan favorit"
       />
     </View>
   );

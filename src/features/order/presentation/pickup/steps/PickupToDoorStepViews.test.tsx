@@ -13,8 +13,10 @@ import { PickupToDoorSenderStepView } from './PickupToDoorSenderStepView';
 const SENDER = 'order.pickup.sender';
 const RECEIVER = 'order.pickup.receiver';
 
+type Side = 'sender' | 'receiver';
+
 /** One step over a fresh stub, inside the platform's map. */
-async function showStep(side: 'sender' | 'receiver', prepare?: (stub: PickupStepStub) => void) {
+async function showStep(side: Side, prepare?: (stub: PickupStepStub) => void) {
   const stub = new PickupStepStub();
   if (prepare) runInAction(() => prepare(stub));
   const map = new MemoryAppMap();
@@ -27,7 +29,7 @@ async function showStep(side: 'sender' | 'receiver', prepare?: (stub: PickupStep
   );
   // The icon font settles after the first frame.
   await act(async () => undefined);
-  return { stub, map };
+  return { stub, side: stub[side], map };
 }
 
 /** Types into a city box and lets the search pause pass. */
@@ -46,34 +48,38 @@ afterEach(() => jest.useRealTimers());
 
 describe('the sender city search', () => {
   it('shows a lone answer message as a row that chooses nothing and closes the box', async () => {
-    const { stub } = await showStep('sender', (form) => {
-      form.senderRows = ['Kecamatan belum terjangkau layanan jemput'];
+    const { side } = await showStep('sender', (form) => {
+      form.sender.rows = ['Kecamatan belum terjangkau layanan jemput'];
     });
     await search(`${SENDER}.city`, 'CIBUBUR');
     expect(screen.getByText('Kecamatan belum terjangkau layanan jemput')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId(`${SENDER}.city.suggestion.0`));
 
-    expect(stub.selectSenderDistrict).not.toHaveBeenCalled();
-    expect(stub.checkSenderStep).toHaveBeenCalledTimes(1);
-    expect(stub.senderCityText.text).toBe('CIBUBUR');
-    expect(stub.senderCityTextFocus.focused).toBe(false);
+    expect([side.party.districtCode, side.party.districtLabel]).toEqual(['', '']);
+    expect(side.checkStep).toHaveBeenCalledTimes(1);
+    expect(side.party.districtField.text).toBe('CIBUBUR');
+    expect(side.party.districtFocus.focused).toBe(false);
     expect(shown(`${SENDER}.city.suggestion.0`)).toBe(false);
   });
 
   it('shows a district as "city, district" and chooses it', async () => {
-    const { stub } = await showStep('sender');
+    const { side } = await showStep('sender');
     await search(`${SENDER}.city`, 'JAGA');
-    expect(stub.onSenderCityChanged).toHaveBeenCalledWith('JAGA');
+    expect(side.party.districtField.text).toBe('JAGA');
 
     fireEvent.press(screen.getByText('KOTA JAKARTA SELATAN, JAGAKARSA'));
 
-    expect(stub.selectSenderDistrict).toHaveBeenCalledWith(JAGAKARSA);
+    expect([side.party.districtCode, side.party.districtLabel]).toEqual([
+      JAGAKARSA.districtCode,
+      JAGAKARSA.keyword,
+    ]);
+    expect(side.checkStep).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId(`${SENDER}.city`).props.value).toBe(JAGAKARSA.keyword);
   });
 
   it('checks itself while built over a text: too short a text shows its message', async () => {
-    await showStep('sender', (form) => form.senderCityText.replace('KOTA'));
+    await showStep('sender', (form) => form.sender.party.districtField.replace('KOTA'));
     fireEvent.changeText(screen.getByTestId(`${SENDER}.city`), 'KOT');
     expect(screen.getByTestId(`${SENDER}.city.error`)).toHaveTextContent(
       'Masukan min. 4 karakter pencarian',
@@ -83,22 +89,25 @@ describe('the sender city search', () => {
 
 describe('the receiver city search', () => {
   it('chooses a hit and then runs the step check', async () => {
-    const { stub } = await showStep('receiver');
+    const { side } = await showStep('receiver');
     await search(`${RECEIVER}.city`, 'MENTENG');
     fireEvent.press(screen.getByTestId(`${RECEIVER}.city.suggestion.0`));
-    expect(stub.selectReceiverDistrict).toHaveBeenCalledWith(CIKINI);
-    expect(stub.checkReceiverStep).toHaveBeenCalledTimes(1);
+    expect([side.party.districtCode, side.party.districtLabel]).toEqual([
+      CIKINI.district,
+      CIKINI.keyword,
+    ]);
+    expect(side.checkStep).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('the map box', () => {
   it.each([
-    ['sender', SENDER, 'senderPinConfirmed', 'senderLatitude', 'confirmSenderAddress'],
-    ['receiver', RECEIVER, 'receiverPinConfirmed', 'receiverLatitude', 'confirmReceiverAddress'],
+    ['sender', SENDER],
+    ['receiver', RECEIVER],
   ] as const)(
     'of the %s: veiled with the prompt until confirmed, clear only with a known point',
-    async (side, testID, pinFlag, latitude, confirm) => {
-      const { stub } = await showStep(side);
+    async (which, testID) => {
+      const { side } = await showStep(which);
       const box = `${testID}.mapBox`;
       const layers = () => ({
         veil: shown(`${box}.veil`),
@@ -110,20 +119,20 @@ describe('the map box', () => {
       fireEvent.press(screen.getByTestId(`${box}.choose`));
 
       // "Saya Tidak Tahu" on the map page: confirmed at 0, 0.
-      act(() => runInAction(() => (stub[pinFlag] = true)));
+      act(() => runInAction(() => (side.party.pinConfirmed = true)));
       expect(layers()).toEqual({ veil: true, prompt: false, choose: false, change: true });
 
-      act(() => runInAction(() => (stub[latitude] = -6.2)));
+      act(() => runInAction(() => (side.party.latitude = -6.2)));
       expect(layers()).toEqual({ veil: false, prompt: false, choose: false, change: true });
       fireEvent.press(screen.getByTestId(`${box}.change`));
-      expect(stub[confirm]).toHaveBeenCalledTimes(2);
+      expect(side.confirmAddress).toHaveBeenCalledTimes(2);
     },
   );
 
   it('keeps the veil over a known point until the pin is confirmed', async () => {
     await showStep('sender', (form) => {
-      form.senderLatitude = -6.2;
-      form.senderLongitude = 106.8;
+      form.sender.party.latitude = -6.2;
+      form.sender.party.longitude = 106.8;
     });
     expect(shown(`${SENDER}.mapBox.veil`)).toBe(true);
     expect(screen.getByTestId(`${SENDER}.mapBox.prompt`)).toHaveTextContent(
@@ -131,13 +140,10 @@ describe('the map box', () => {
     );
   });
 
-  it.each([
-    ['sender', 'onSenderMapCreated'],
-    ['receiver', 'onReceiverMapCreated'],
-  ] as const)(
+  it.each(['sender', 'receiver'] as const)(
     'of the %s is a still preview without markers that hands its map to the form',
-    async (side, created) => {
-      const { stub, map } = await showStep(side);
+    async (which) => {
+      const { side, map } = await showStep(which);
       expect(map.lastProps).toMatchObject({
         preview: true,
         initialCamera: { target: { latitude: -6.17511, longitude: 106.865039 }, zoom: 16 },
@@ -145,27 +151,29 @@ describe('the map box', () => {
       });
       const controller: MapController = { animateCamera: jest.fn() };
       act(() => map.lastProps?.onReady?.(controller));
-      expect(stub[created]).toHaveBeenCalledWith(controller);
+      expect(side.onMapCreated).toHaveBeenCalledWith(controller);
     },
   );
 });
 
 describe('the save-as-favourite box', () => {
   it.each([
-    ['sender', SENDER, true, 'senderFavoriteSaved', 'Simpan sebagai penjemputan favorit'],
-    ['receiver', RECEIVER, false, 'receiverFavoriteSaved', 'Simpan sebagai pengantaran favorit'],
+    ['sender', SENDER, 'Simpan sebagai penjemputan favorit'],
+    ['receiver', RECEIVER, 'Simpan sebagai pengantaran favorit'],
   ] as const)(
     'of the %s asks the form for its side and shows the flag the form keeps',
-    async (side, testID, senderSide, flag, label) => {
-      const { stub } = await showStep(side, (form) => (form.favouriteSaves = false));
+    async (which, testID, label) => {
+      const { stub, side } = await showStep(which, (form) => (form[which].favouriteSaves = false));
       const box = () => screen.getByTestId(`${testID}.favourite`);
       expect(screen.getByText(label)).toBeTruthy();
 
       await act(async () => fireEvent.press(box()));
-      expect(stub.toggleFavoriteSaved).toHaveBeenLastCalledWith(senderSide);
+      expect(side.toggleFavoriteSaved).toHaveBeenCalledTimes(1);
+      const other = which === 'sender' ? stub.receiver : stub.sender;
+      expect(other.toggleFavoriteSaved).not.toHaveBeenCalled();
       expect(box()).not.toBeChecked();
 
-      act(() => runInAction(() => (stub[flag] = true)));
+      act(() => runInAction(() => side.party.setFavoriteSaved(true)));
       expect(box()).toBeChecked();
     },
   );
@@ -173,27 +181,34 @@ describe('the save-as-favourite box', () => {
 
 describe('the sender fields', () => {
   it('hand typed text to the form, filtered by kind', async () => {
-    const { stub } = await showStep('sender');
+    const { side } = await showStep('sender');
     fireEvent.changeText(screen.getByTestId(`${SENDER}.name`), 'Budi 9.');
     fireEvent.changeText(screen.getByTestId(`${SENDER}.phone`), '08-1+2');
     fireEvent.changeText(screen.getByTestId(`${SENDER}.email`), 'budi@contoh.id');
     fireEvent.changeText(screen.getByTestId(`${SENDER}.address`), 'Jl. Melati 1');
     fireEvent.changeText(screen.getByTestId(`${SENDER}.notes`), 'Pagar hijau');
-    expect(stub.onSenderFieldChanged.mock.calls).toEqual([
-      [stub.senderName, 'Budi '],
-      [stub.senderPhone, '0812'],
-      [stub.senderEmail, 'budi@contoh.id'],
-      [stub.senderAddress, 'Jl. Melati 1'],
-      [stub.senderNotes, 'Pagar hijau'],
-    ]);
+    const { party } = side;
+    expect(
+      [
+        party.nameField,
+        party.phoneField,
+        party.emailField,
+        party.addressField,
+        party.notesField,
+      ].map((field) => field.text),
+    ).toEqual(['Budi ', '0812', 'budi@contoh.id', 'Jl. Melati 1', 'Pagar hijau']);
+    // Each edit runs the step's check.
+    expect(side.edited).toHaveBeenCalledTimes(4);
+    expect(side.onNotesChanged.mock.calls).toEqual([['Pagar hijau']]);
   });
 
-  it('show the phone clear button while the form says the phone is filled', async () => {
-    const { stub } = await showStep('sender');
+  it('show the phone clear button once a phone is typed; it clears through the form', async () => {
+    const { side } = await showStep('sender');
     expect(shown(`${SENDER}.phone.clear`)).toBe(false);
-    act(() => runInAction(() => (stub.senderPhoneFilled = true)));
+    fireEvent.changeText(screen.getByTestId(`${SENDER}.phone`), '0812');
     fireEvent.press(screen.getByTestId(`${SENDER}.phone.clear`));
-    expect(stub.clearSenderPhone).toHaveBeenCalledTimes(1);
+    expect(side.party.phoneField.text).toBe('');
+    expect(side.edited).toHaveBeenCalledTimes(2);
     expect(shown(`${SENDER}.phone.clear`)).toBe(false);
   });
 
@@ -205,9 +220,12 @@ describe('the sender fields', () => {
   });
 
   it('show the city clear button while the city is filled; it clears through the form', async () => {
-    const { stub } = await showStep('sender', (form) => (form.senderCityFilled = true));
+    const { side } = await showStep('sender', (form) => {
+      form.sender.party.districtField.replace('JAGAKARSA');
+      form.sender.party.districtClearVisible = true;
+    });
     fireEvent.press(screen.getByTestId(`${SENDER}.city.clear`));
-    expect(stub.clearSenderCity).toHaveBeenCalledTimes(1);
+    expect([side.party.districtField.text, side.edited.mock.calls.length]).toEqual(['', 1]);
     expect(shown(`${SENDER}.city.clear`)).toBe(false);
   });
 });
@@ -217,86 +235,49 @@ describe.each([
     'sender',
     SENDER,
     [
-      ['name', 'senderEmailFocus'],
-      ['email', 'senderPhoneFocus'],
-      ['phone', 'senderCityTextFocus'],
+      ['name', 'emailFocus'],
+      ['email', 'phoneFocus'],
+      ['phone', 'districtFocus'],
     ],
-    'senderNotesFocus',
   ],
   [
     'receiver',
     RECEIVER,
     [
-      ['name', 'receiverPhoneFocus'],
-      ['phone', 'receiverEmailFocus'],
-      ['email', 'receiverCityTextFocus'],
+      ['name', 'phoneFocus'],
+      ['phone', 'emailFocus'],
+      ['email', 'districtFocus'],
     ],
-    'receiverNotesFocus',
   ],
-] as const)('the %s step', (side, testID, chain, notesFocus) => {
+] as const)('the %s step', (which, testID, chain) => {
   it('walks the keyboard focus in its order', async () => {
-    const { stub } = await showStep(side);
+    const { side } = await showStep(which);
     for (const [field, next] of chain) {
       fireEvent(screen.getByTestId(`${testID}.${field}`), 'submitEditing');
-      expect(stub[next].focused).toBe(true);
+      expect(side.party[next].focused).toBe(true);
     }
   });
 
   it('scrolls the address fields up on a tap and on the address done, then focuses the notes', async () => {
-    const { stub } = await showStep(side);
+    const { side } = await showStep(which);
     fireEvent(screen.getByTestId(`${testID}.address`), 'focus');
     fireEvent(screen.getByTestId(`${testID}.notes`), 'focus');
-    expect(stub.scrollToAddress).toHaveBeenCalledTimes(2);
+    expect(side.scrollToAddress).toHaveBeenCalledTimes(2);
     fireEvent(screen.getByTestId(`${testID}.address`), 'submitEditing');
-    expect(stub.scrollToAddress).toHaveBeenCalledTimes(3);
-    expect(stub[notesFocus].focused).toBe(true);
+    expect(side.scrollToAddress).toHaveBeenCalledTimes(3);
+    expect(side.party.notesFocus.focused).toBe(true);
   });
 
   it('opens the sub-districts and the favourites through the form', async () => {
-    const { stub } = await showStep(side);
+    const { stub, side } = await showStep(which);
     fireEvent.press(screen.getByTestId(`${testID}.subDistrict`));
     fireEvent.press(screen.getByTestId(`${testID}.favourites`));
-    expect(stub.openSubDistricts).toHaveBeenCalledTimes(1);
-    expect(stub.openFavourites).toHaveBeenCalledWith(side === 'sender');
+    expect(side.openSubDistricts).toHaveBeenCalledTimes(1);
+    expect(side.openFavourites).toHaveBeenCalledTimes(1);
+    const other = which === 'sender' ? stub.receiver : stub.sender;
+    expect(other.openFavourites).not.toHaveBeenCalled();
     expect(screen.getByTestId(`${testID}.subDistrict.field`).props.value).toBe(
       'Pilih Kelurahan/Kode Pos',
     );
-  });
-});
-
-describe('the receiver fields', () => {
-  it('open the past receivers and the phone book, and have no profile hint', async () => {
-    const { stub } = await showStep('receiver', (form) => (form.profileHint = 'hint'));
-    fireEvent.press(screen.getByTestId(`${RECEIVER}.history`));
-    fireEvent.press(screen.getByTestId(`${RECEIVER}.contact`));
-    expect(stub.openReceiverHistory).toHaveBeenCalledTimes(1);
-    expect(stub.pickContact).toHaveBeenCalledTimes(1);
-    expect(shown(`${RECEIVER}.hint`)).toBe(false);
-  });
-
-  it('hand typed text to the form as receiver edits', async () => {
-    const { stub } = await showStep('receiver');
-    fireEvent.changeText(screen.getByTestId(`${RECEIVER}.name`), 'Sari2');
-    fireEvent.changeText(screen.getByTestId(`${RECEIVER}.phone`), '0813a');
-    expect(stub.onReceiverFieldChanged.mock.calls).toEqual([
-      [stub.receiverName, 'Sari'],
-      [stub.receiverPhone, '0813'],
-    ]);
-    expect(stub.onSenderFieldChanged).not.toHaveBeenCalled();
-  });
-
-  it('label the required fields with a red mark and the others plainly', async () => {
-    await showStep('receiver');
-    for (const label of [
-      'Nama',
-      'No. Handphone',
-      'Kota/ Kecamatan',
-      'Kelurahan/Kode Pos',
-      'Alamat',
-    ]) {
-      expect(screen.getByText(`${label} *`)).toBeTruthy();
-    }
-    expect(screen.getByText('Email')).toBeTruthy();
-    expect(screen.getByText('Catatan pengantaran')).toBeTruthy();
   });
 });

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, View } from 'react-native';
 
 import { AppText } from '@/core/ui/AppText';
-import type { FocusHandle, TextFieldController } from '@/core/ui/input/TextFieldController';
 import { colors, palette } from '@/core/ui/tokens';
 import type { StoreSuggestionEntity } from '@/features/address-book/domain/SuggestionRepository';
 
@@ -13,33 +12,31 @@ import {
   type StepViewProps,
 } from '../../common/steps/StepFields';
 import { storeFinderBoxStyle, suggestionKeyword } from '../../store/steps/ReceiverStepView';
-import { StoreInfoRows, type StoreInfoRow } from '../../common/views/StoreInfoRow';
-import { ReceiverContactFields } from './PickupStepParts';
+import type { StoreChoice } from '../../common/model/StoreChoice';
+import { StoreInfoRows } from '../../common/views/StoreInfoRow';
+import {
+  ReceiverContactFields,
+  type PickupSideModel,
+  type ReceiverContactModel,
+} from './PickupStepParts';
 
 /** What the store receiver step reads from and calls on its form. */
-export interface PickupStoreReceiverModel {
-  readonly receiverName: TextFieldController;
-  readonly receiverNameFocus: FocusHandle;
-  readonly receiverPhone: TextFieldController;
-  readonly receiverPhoneFocus: FocusHandle;
-  readonly receiverEmail: TextFieldController;
-  readonly receiverEmailFocus: FocusHandle;
-  readonly storeCode: TextFieldController;
-  readonly storeCodeFocus: FocusHandle;
-  /** No spinner on the code field while set. */
-  readonly storeCodeEmpty: boolean;
-  readonly storeInfoRows: readonly StoreInfoRow[];
-  openFavourites(sender: boolean): Promise<void>;
-  openReceiverHistory(): Promise<void>;
-  pickContact(): Promise<void>;
-  pickStoreFromFinder(): Promise<void>;
-  onReceiverFieldChanged(field: TextFieldController, text: string): void;
-  /** Every user edit of the code: the chosen store goes, its rows with it. */
-  onStoreCodeChanged(text: string): void;
-  /** No suggestions below three characters. */
-  getStoreSuggestions(keyword: string): Promise<readonly StoreSuggestionEntity[]>;
-  lookUpStore(suggestion: StoreSuggestionEntity): Promise<void>;
-  scrollToAddress(): void;
+export interface PickupStoreReceiverModel extends ReceiverContactModel {
+  readonly receiver: Pick<
+    PickupSideModel,
+    'party' | 'openFavourites' | 'openPastReceivers' | 'pickContact' | 'scrollToAddress'
+  >;
+  readonly store: Pick<
+    StoreChoice,
+    | 'codeField'
+    | 'codeFocus'
+    | 'codeEmpty'
+    | 'infoRows'
+    | 'onCodeChanged'
+    | 'suggestions'
+    | 'selectSuggestion'
+    | 'pickFromFinder'
+  >;
 }
 
 const TEST_ID = 'order.pickup.receiver';
@@ -52,9 +49,10 @@ const TEST_ID = 'order.pickup.receiver';
 export const PickupToStoreReceiverStepView = observer(function PickupToStoreReceiverStepView({
   controller,
 }: StepViewProps<PickupStoreReceiverModel>) {
+  const { store, receiver } = controller;
   const pickSuggestion = (suggestion: StoreSuggestionEntity) => {
-    controller.storeCodeFocus.unfocus();
-    void controller.lookUpStore(suggestion);
+    store.codeFocus.unfocus();
+    void store.selectSuggestion(suggestion);
   };
   return (
     <View testID={TEST_ID} style={stepStyles.column}>
@@ -64,15 +62,15 @@ export const PickupToStoreReceiverStepView = observer(function PickupToStoreRece
         afterEmail={{
           returnKeyType: 'next',
           onSubmitEditing: () => {
-            controller.storeCodeFocus.setFocused(true);
-            controller.scrollToAddress();
+            store.codeFocus.setFocused(true);
+            receiver.scrollToAddress();
           },
         }}
       />
       <Pressable
         testID={`${TEST_ID}.storeFinder`}
         accessibilityRole="button"
-        onPress={() => void controller.pickStoreFromFinder()}
+        onPress={() => void store.pickFromFinder()}
         style={storeFinderBoxStyle}
       >
         <AppText variant="bodySmall" color={palette.cyan}>
@@ -90,18 +88,18 @@ export const PickupToStoreReceiverStepView = observer(function PickupToStoreRece
       </Pressable>
       <StepAutocompleteField<StoreSuggestionEntity>
         testID={`${TEST_ID}.storeCode`}
-        field={controller.storeCode}
-        focus={controller.storeCodeFocus}
+        field={store.codeField}
+        focus={store.codeFocus}
         label="Kode Toko"
-        hideLoading={controller.storeCodeEmpty}
-        onChangeText={(text) => controller.onStoreCodeChanged(text)}
-        suggestionsFor={(keyword) => controller.getStoreSuggestions(keyword)}
+        hideLoading={store.codeEmpty}
+        onChangeText={(text) => store.onCodeChanged(text)}
+        suggestionsFor={(keyword) => store.suggestions(keyword)}
         suggestionText={suggestionKeyword}
         onSelected={pickSuggestion}
-        onFocused={() => controller.scrollToAddress()}
+        onFocused={() => receiver.scrollToAddress()}
       />
-      {controller.storeInfoRows.length > 0 && (
-        <StoreInfoRows rows={controller.storeInfoRows} testID={`${TEST_ID}.storeInfo`} />
+      {store.infoRows.length > 0 && (
+        <StoreInfoRows rows={store.infoRows} testID={`${TEST_ID}.storeInfo`} />
       )}
     </View>
   );

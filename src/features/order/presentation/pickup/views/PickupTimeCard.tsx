@@ -4,11 +4,12 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/ui/AppText';
-import type { FocusHandle } from '@/core/ui/input/TextFieldController';
+import type { FocusChain } from '@/core/ui/input/TextFieldController';
 import { colors } from '@/core/ui/tokens';
 import type { SlidingPanelController } from '@/core/ui/views/SlidingPanelController';
 
 import type { PickupTimeController } from '../../PickupTimeController';
+import type { PickupWindow } from '../PickupWindow';
 
 const TEST_ID = 'order.pickup.timeCard';
 /** The keyboard's time to go before the sheet rises. */
@@ -16,30 +17,13 @@ const KEYBOARD_SETTLE_MS = 500;
 
 /** What the card reads from and calls on its form. */
 export interface PickupTimeCardModel {
-  /** "" until a window is chosen. */
-  readonly pickupWindowText: string;
-  /** The day (false) or the hours in brackets (true) of the window. */
-  pickupWindowPart(second: boolean): string;
+  readonly pickupWindow: Pick<PickupWindow, 'chosen' | 'part'>;
   readonly pickupTimePanel: SlidingPanelController;
-  readonly senderNameFocus: FocusHandle;
-  readonly senderEmailFocus: FocusHandle;
-  readonly senderPhoneFocus: FocusHandle;
-  readonly senderCityTextFocus: FocusHandle;
-  readonly senderSubDistrictTextFocus: FocusHandle;
-  readonly senderAddressFocus: FocusHandle;
-  readonly senderNotesFocus: FocusHandle;
+  /** The sender step's fields, which the card stands under. */
+  readonly sender: {
+    readonly party: { readonly focus: Pick<FocusChain<string>, 'focused' | 'unfocus'> };
+  };
 }
-
-/** The fields of the sender step, which the card stands under. */
-const senderFocusHandles = (form: PickupTimeCardModel): readonly FocusHandle[] => [
-  form.senderNameFocus,
-  form.senderEmailFocus,
-  form.senderPhoneFocus,
-  form.senderCityTextFocus,
-  form.senderSubDistrictTextFocus,
-  form.senderAddressFocus,
-  form.senderNotesFocus,
-];
 
 export interface PickupTimeCardProps {
   readonly controller: PickupTimeCardModel;
@@ -63,17 +47,18 @@ export const PickupTimeCard = observer(function PickupTimeCard({
     void pickupTime.loadPickupTimes();
   };
   const onPress = () => {
-    const focused = senderFocusHandles(controller).filter((handle) => handle.focused);
-    if (focused.length === 0) {
+    const fields = controller.sender.party.focus;
+    if (fields.focused === undefined) {
       openSheet();
       return;
     }
-    for (const handle of focused) handle.unfocus();
+    fields.unfocus();
     clearTimeout(pending.current);
     pending.current = setTimeout(openSheet, KEYBOARD_SETTLE_MS);
   };
 
-  const chosen = controller.pickupWindowText !== '';
+  const { pickupWindow } = controller;
+  const chosen = pickupWindow.chosen;
   return (
     <View testID={TEST_ID}>
       <AppText color={colors.primary}>Waktu Penjemputan</AppText>
@@ -83,8 +68,8 @@ export const PickupTimeCard = observer(function PickupTimeCard({
         <View style={styles.lines}>
           {chosen ? (
             <>
-              <WindowLine testID={`${TEST_ID}.day`} text={controller.pickupWindowPart(false)} />
-              <WindowLine testID={`${TEST_ID}.hours`} text={controller.pickupWindowPart(true)} />
+              <WindowLine testID={`${TEST_ID}.day`} text={pickupWindow.part(false)} />
+              <WindowLine testID={`${TEST_ID}.hours`} text={pickupWindow.part(true)} />
             </>
           ) : (
             <WindowLine testID={`${TEST_ID}.empty`} text="Pilih waktu jemput" />

@@ -13,25 +13,19 @@ import { StoreLocatorRepository } from '@/features/store-finder/domain/StoreLoca
 
 import type { ServiceEntity } from '../../domain/ServiceEntity';
 import { orderFormDeps } from '../common/orderFormBinding';
-import { PickupToDoorPackageStepView } from './steps/PickupToDoorPackageStepView';
-import { PickupToDoorReceiverStepView } from './steps/PickupToDoorReceiverStepView';
-import { PickupToDoorSenderStepView } from './steps/PickupToDoorSenderStepView';
-import { PickupToStoreReceiverStepView } from './steps/PickupToStoreReceiverStepView';
 import {
-  PICKUP_TO_DOOR_FLOW,
-  PICKUP_TO_STORE_FLOW,
   PickupOrderController,
   PickupToDoorOrderController,
   PickupToStoreOrderController,
-  type PickupOrderDeps,
 } from './PickupOrderController';
+import { PICKUP_TO_DOOR_FLOW, PICKUP_TO_STORE_FLOW, type PickupOrderDeps } from './pickupFlows';
 
-/** What both pick-up forms take from the container, their flow and step views aside. */
+/** What both pick-up forms take from the container, their flow aside. */
 export function pickupOrderDeps(
   container: Container,
   service: ServiceEntity,
   route: RouteHandle<'/picktd' | '/picktp'>,
-): Omit<PickupOrderDeps, 'flow' | 'stepViews'> {
+): Omit<PickupOrderDeps, 'flow'> {
   registerMapSearchFormat(container);
   return {
     ...orderFormDeps(container, service, route),
@@ -56,11 +50,6 @@ export function PickupToDoorOrderBinding(
     new PickupOrderController({
       ...pickupOrderDeps(container, service, route),
       flow: PICKUP_TO_DOOR_FLOW,
-      stepViews: [
-        (form) => <PickupToDoorSenderStepView controller={form} />,
-        (form) => <PickupToDoorReceiverStepView controller={form} />,
-        (form) => <PickupToDoorPackageStepView controller={form} />,
-      ],
     }),
   );
 }
@@ -76,11 +65,6 @@ export function PickupToStoreOrderBinding(
     new PickupOrderController({
       ...pickupOrderDeps(container, service, route),
       flow: PICKUP_TO_STORE_FLOW,
-      stepViews: [
-        (form) => <PickupToDoorSenderStepView controller={form} />,
-        (form) => <PickupToStoreReceiverStepView controller={form} />,
-        (form) => <PickupToDoorPackageStepView controller={form} />,
-      ],
     }),
   );
 }

@@ -74,12 +74,10 @@ export function stubDoorFormDeps(
     messageCatalog: { getMessage: async (_code: string, fallback: string) => fallback },
     session: { user: null, isSignedIn: false },
     storedSignIn: { read: async () => undefined },
-    authRepository: { getSession: async () => noAnswer },
     userRepository: {
       getUserProfile: async () => noAnswer,
       isProfileIncomplete: async () => right(false),
     },
-    logoutRepository: { forceLogout: async () => undefined },
     rateRepository: { getDiscountText: async () => right({ data: createDefaultDiscountText() }) },
     orderRepository: { getTransactionDraftServices: async () => noAnswer },
     categoryRepository: { getCategories: async () => right({ categories: [] }) },

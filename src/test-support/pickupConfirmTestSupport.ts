@@ -46,7 +46,7 @@ export async function openPickupSummary(
   const { app, form } = screen;
   fillPickupPackage(form);
   await advance(1000);
-  await settled(() => form.price.priceReady && !form.isLoading);
+  await settled(() => form.livePrice.priceReady && !form.isLoading);
   const formResumed = form.goToConfirmation();
   await settled(() => app.nav.current?.name === '/picktdkonfirmasi');
   const args = app.nav.current?.args as OrderConfirmArgs;

@@ -18,7 +18,6 @@ import {
 import type { PickupSlot, PickupTimeEntity } from '@/features/order/domain/PickupTimeEntity';
 import { parseLocalDate } from '@/features/order/domain/PickupTimeWindow';
 import { PickupTimeController } from '@/features/order/presentation/PickupTimeController';
-import { LivePriceCards } from '@/features/order/presentation/common/model/LivePriceCards';
 import { PartyModel } from '@/features/order/presentation/common/model/PartyModel';
 import { StepWizard } from '@/features/order/presentation/common/model/StepWizard';
 import { SubDistrictSheet } from '@/features/order/presentation/common/model/SubDistrictSheet';
@@ -46,7 +45,7 @@ const NO_CHOICE = { subDistrictCode: '', postalCode: '' };
 /**
  * The pick-up form as its screen sees it, its step views three probes: a real wizard, pick-up
  * window and Kelurahan sheets, both sheets' panels, the sender's party, and the price as a
- * live price would hold it, shown through the price cards of a live price. The back rule closes
+ * live price would hold it, under the price cards. The back rule closes
  * a fully open sheet first, then walks one step back, then counts a leave question.
  */
 export class FakePickupOrderForm implements PickupOrderPageModel {
@@ -74,7 +73,7 @@ export class FakePickupOrderForm implements PickupOrderPageModel {
   leaveQuestions = 0;
 
   /** The price as the last answer of a live price gave it. */
-  readonly price = observable({
+  readonly livePrice = observable({
     priceDraft: emptyPriceDraft() as PriceDraftResultEntity,
     price: 0,
     grossPrice: 0,
@@ -94,13 +93,22 @@ export class FakePickupOrderForm implements PickupOrderPageModel {
     get hasStoreDiscount() {
       return (this.priceDraft.rows[0]?.STOREESTDISC ?? '0') !== '0';
     },
-  });
-  readonly package = observable({
-    isInsured: false,
-    toggleInsurance() {
-      this.isInsured = !this.isInsured;
+    /** Unless the price was reset. */
+    get estimateNoteShown() {
+      return this.estimateText !== '-';
     },
   });
+  /** The insurance box, whose toggle the cards call unbound, as the package's. */
+  readonly package = observable(
+    {
+      isInsured: false,
+      toggleInsurance() {
+        this.isInsured = !this.isInsured;
+      },
+    },
+    {},
+    { autoBind: true },
+  );
   /** The links of the banner that were opened. */
   openedLinks: string[] = [];
   readonly priceNotes = observable({
@@ -110,12 +118,6 @@ export class FakePickupOrderForm implements PickupOrderPageModel {
     storeDiscountPrefix: '',
     openBannerLink: (url: string) => this.openedLinks.push(url),
   });
-  readonly priceCards = new LivePriceCards(
-    pickupService,
-    this.price,
-    this.package,
-    this.priceNotes,
-  );
 
   constructor() {
     makeAutoObservable(
@@ -124,7 +126,6 @@ export class FakePickupOrderForm implements PickupOrderPageModel {
         mounts: false,
         stepViews: false,
         subDistrictScroll: false,
-        priceCards: false,
         sender: false,
       },
       { autoBind: true },

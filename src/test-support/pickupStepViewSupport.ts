@@ -98,11 +98,8 @@ export class PickupStepStub implements PickupSenderStepModel, PickupReceiverStep
     'Belum konfimasi alamat pengantaran',
     [CIKINI],
   );
-  profileHint = '';
-
-  constructor() {
-    makeObservable(this, { profileHint: observable });
-  }
+  /** The profile's hint as the form's user holds it. */
+  readonly user = observable({ autofillHint: '' });
 }
 
 type StoreChoiceModel = PickupStoreReceiverModel['store'];

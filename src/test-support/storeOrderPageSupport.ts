@@ -42,12 +42,10 @@ export function stubStoreFormDeps(
     messageCatalog: { getMessage: async (_code: string, fallback: string) => fallback },
     session: { user: null, isSignedIn: false },
     storedSignIn: { read: async () => undefined },
-    authRepository: { getSession: async () => noAnswer },
     userRepository: {
       getUserProfile: async () => noAnswer,
       isProfileIncomplete: async () => right(false),
     },
-    logoutRepository: { forceLogout: async () => undefined },
     rateRepository: { getDiscountText: async () => noAnswer },
     orderRepository: { getTransactionDraftServices: async () => noAnswer },
     categoryRepository: { getCategories: async () => right({ categories: [] }) },

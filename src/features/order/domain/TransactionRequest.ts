@@ -2,7 +2,6 @@ import type { LoginCredentialEntity } from '@/features/account/domain/LoginCrede
 import type { UserDataEntity } from '@/features/account/domain/UserDataEntity';
 import type { DistrictSearchEntity } from '@/features/region/domain/DistrictSearchEntity';
 import { toWireDecimal } from '@/core/network/toWireDecimal';
-import type { StoredSignIn } from '@/core/session/SignInPorts';
 
 import type { GoodsCategoryOption } from './GoodsCategoryEntity';
 import type { ServiceEntity } from './ServiceEntity';
@@ -232,8 +231,7 @@ export interface OrderParty {
 /** The fields of an order form that make a request. */
 export interface OrderFormInput {
   readonly flow: OrderFlowRoute;
-  /** The stored sign-in whose e-mail, phone and password the request carries; none for a guest. */
-  readonly credential: LoginCredentialEntity | StoredSignIn | undefined;
+  readonly credential: LoginCredentialEntity | undefined;
   readonly profile: UserDataEntity | undefined;
   readonly service: ServiceEntity;
   readonly sender: OrderParty;

@@ -11,8 +11,6 @@ import { TooltipRepository } from '@/core/tooltips/TooltipRepository';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import { showInformationSheet } from '@/core/ui/views/InformationSheet';
-import { AuthRepository } from '@/features/account/domain/AuthRepository';
-import { LogoutRepository } from '@/features/account/domain/LogoutRepository';
 import { UserRepository } from '@/features/account/domain/UserRepository';
 import { RateRepository } from '@/features/rate/domain/RateRepository';
 import { ContactPicker } from '@/platform/contact-picker/ContactPicker';
@@ -50,9 +48,7 @@ export function orderFormDeps(
     session: container.find(Session),
     storedSignIn: container.find(StoredSignInSource),
     signInExpiry: container.find(SignInExpiry),
-    authRepository: container.find(AuthRepository),
     userRepository: container.find(UserRepository),
-    logoutRepository: container.find(LogoutRepository),
     rateRepository: container.find(RateRepository),
     orderRepository: container.find(OrderTransactionRepository),
     categoryRepository: container.find(GoodsCategoryRepository),

@@ -13,9 +13,7 @@ import type { StoredSignInSource } from '@/core/session/SignInPorts';
 import { AppHelper } from '@/core/ui/AppHelper';
 import type { FocusHandle, TextFieldController } from '@/core/ui/input/TextFieldController';
 import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
-import type { AuthRepository } from '@/features/account/domain/AuthRepository';
 import type { LoginCredentialEntity } from '@/features/account/domain/LoginCredentialEntity';
-import type { LogoutRepository } from '@/features/account/domain/LogoutRepository';
 import type { UserRepository } from '@/features/account/domain/UserRepository';
 import type {
   ConsigneeSuggestionEntity,
@@ -75,9 +73,7 @@ export interface OrderFormDeps extends ScreenKitDeps {
   readonly session: Pick<Session, 'user' | 'isSignedIn'>;
   /** The stored sign-in record the request carries. */
   readonly storedSignIn: StoredSignInSource;
-  readonly authRepository: Pick<AuthRepository, 'getSession'>;
   readonly userRepository: Pick<UserRepository, 'getUserProfile' | 'isProfileIncomplete'>;
-  readonly logoutRepository: Pick<LogoutRepository, 'forceLogout'>;
   readonly rateRepository: Pick<RateRepository, 'getDiscountText'>;
   readonly orderRepository: Pick<OrderTransactionRepository, 'getTransactionDraftServices'>;
   readonly categoryRepository: Pick<GoodsCategoryRepository, 'getCategories'>;
@@ -301,6 +297,9 @@ export interface OrderFormFailureTexts {
   readonly texts?: FailureTextTable<OrderFormFailure>;
 }
 
+/** A refused result sends the form back to its first step this long after its notice. */
+const RESULT_FAILURE_STEP_MS = 2000;
+
 /**
  * The order forms' own failure texts and effects: a sign-in no longer valid asks for another and
  * logs out; a district search or a refused result shows its own message, and the refusal moves
@@ -309,37 +308,20 @@ export interface OrderFormFailureTexts {
 export function orderFormFailureHandling(
   kit: ScreenKit,
   toFirstStep: () => void,
-  own?: OrderFormFailureTexts,
-): FailureHandling<OrderFormFailure>;
-/** The same; the sign-in's end goes through the kit, whatever is handed before `toFirstStep`. */
-export function orderFormFailureHandling(
-  kit: ScreenKit,
-  logoutRepository: unknown,
-  toFirstStep: () => void,
-): FailureHandling<OrderFormFailure>;
-export function orderFormFailureHandling(
-  kit: ScreenKit,
-  first: unknown,
-  second?: unknown,
+  own: OrderFormFailureTexts = {},
 ): FailureHandling<OrderFormFailure> {
-  const legacy = typeof second === 'function';
-  const toFirstStep = legacy ? second : first;
-  const own: OrderFormFailureTexts = !legacy && isOwnTexts(second) ? second : {};
   const ownMessages = own.ownMessages ?? true;
   const message = (failure: Failure) => (ownMessages ? failure.toString() : UNEXPECTED_ERROR_TEXT);
   return {
     signInAgain: true,
     texts: { DistrictSearchFailure: message, ResultFailure: message, ...own.texts },
     onFailure: (failure) => {
-      if (failure.kind === 'ResultFailure' && ownMessages && typeof toFirstStep === 'function') {
-        kit.after(2000, () => runInAction(() => toFirstStep()));
+      if (failure.kind === 'ResultFailure' && ownMessages) {
+        kit.after(RESULT_FAILURE_STEP_MS, () => runInAction(toFirstStep));
       }
     },
   };
 }
-
-const isOwnTexts = (value: unknown): value is OrderFormFailureTexts =>
-  typeof value === 'object' && value !== null;
 
 /** The three step flags with `step`'s set to `done`. */
 export function stepFlagsWith(

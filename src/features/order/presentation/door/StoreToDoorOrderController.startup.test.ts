@@ -108,7 +108,7 @@ describe('drafts at start-up', () => {
       district: form.sender.districtField.text,
       code: form.sender.districtCode,
       row: [form.sender.districtHit.cityName, form.sender.districtHit.districtName],
-      rows: form.receiverRows.map((row) => [row.id, row.total, row.insurance]),
+      rows: form.drafts.receiverRows.map((row) => [row.id, row.total, row.insurance]),
     }).toEqual(expected);
     expect(form.wizard.stepDone[0]).toBe(true);
   });
@@ -120,7 +120,10 @@ describe('drafts at start-up', () => {
     });
     expect(requestsTo(sandbox(), GET_DRAFT_PATH)).toEqual([]);
     expect([form.user.multiReceiverSwitch, form.user.multiReceiverMode]).toEqual([0, false]);
-    expect([form.sender.nameField.text, form.receiverRows.length]).toEqual(['Budi Santoso', 0]);
+    expect([form.sender.nameField.text, form.drafts.receiverRows.length]).toEqual([
+      'Budi Santoso',
+      0,
+    ]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction, type IObservableArray } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { Failure } from '@/core/failures/Failure';
 import { debugLine } from '@/core/logging/debugLine';
@@ -18,11 +18,9 @@ import type { ServiceEntity } from '../../domain/ServiceEntity';
 import { doorReceiverItemOf } from '../../domain/StoreReceiverRows';
 import type { TransactionRequest } from '../../domain/TransactionRequest';
 import type { DoorReceiverListArgs } from '../common/confirm/OrderConfirmModels';
-import {
-  DraftOrderForm,
-  type DraftOrderFormDeps,
-  type DraftOrderFormRules,
-} from '../common/model/DraftOrderForm';
+import { DraftOrderForm, type DraftOrderFormDeps } from '../common/model/DraftOrderForm';
+import type { DraftPricedFormRules } from '../common/model/DraftPricedForm';
+import { DOOR_VARIANT_PACKAGE, DOOR_VARIANT_PRICE } from '../common/model/draftPricedParts';
 import type { FormUser } from '../common/model/FormUser';
 import type { LivePrice } from '../common/model/LivePrice';
 import { OneAtATime } from '../common/model/OneAtATime';
@@ -67,25 +65,10 @@ export const DOOR_RECEIVER_RULES: PartyRules = {
 };
 
 /** The door's package, its live price and its failures. */
-export const DOOR_RULES: DraftOrderFormRules = {
+export const DOOR_RULES: DraftPricedFormRules = {
   ownerName: 'StoreToDoorOrderController',
-  package: {
-    variant: 'door',
-    cop: false,
-    checksAsTyped: false,
-    categoriesByName: true,
-    categoryChecked: false,
-  },
-  price: {
-    logCall: 'fetchTransactionDraft',
-    etaTest: true,
-    incomplete: 'reset',
-    partialRows: false,
-    asksInsuranceAlone: false,
-    readsFeeAlways: false,
-    needsCategory: true,
-    ready: ({ estimate }) => estimate !== '-',
-  },
+  package: DOOR_VARIANT_PACKAGE,
+  price: DOOR_VARIANT_PRICE,
   failures: new Set(ORDER_FORM_FAILURES),
 };
 
@@ -196,23 +179,9 @@ export class StoreToDoorOrderController {
     return this.core.isLoading;
   }
 
-  /** The total card's estimate note shows unless there is no price ("-"). */
-  get estimateNoteShown(): boolean {
-    return this.livePrice.estimateText !== '-';
-  }
-
   /** "List Penerima" waits for a complete sender. */
   get senderComplete(): boolean {
     return this.wizard.stepDone[SENDER_STEP];
-  }
-
-  /** The receiver rows the receiver list shares: it edits them or puts its own in their place. */
-  get receiverRows(): IObservableArray<DoorReceiverItem> {
-    return this.drafts.receiverRows;
-  }
-
-  set receiverRows(rows: IObservableArray<DoorReceiverItem>) {
-    this.drafts.receiverRows = rows;
   }
 
   // Lifecycle.
@@ -289,17 +258,13 @@ export class StoreToDoorOrderController {
     this.package.dropFocus();
     const { wizard } = this;
     if (!wizard.validate() || !wizard.currentDone) return;
-    const step = wizard.currentStep;
-    if (wizard.editingFromSummary && step !== RECEIVER_STEP) {
-      await this.goToConfirmation();
-    } else if (step === SENDER_STEP) {
-      if (this.user.multiReceiverMode) void this.saveShipperDraft();
-      wizard.goTo(RECEIVER_STEP);
-    } else if (step === RECEIVER_STEP) {
-      await this.confirmReceiverAddress();
-    } else {
-      await this.core.leavePackageStep(this.goToConfirmation);
-    }
+    await this.core.leaveStep({
+      summary: this.goToConfirmation,
+      fromSender: () => {
+        if (this.user.multiReceiverMode) void this.saveShipperDraft();
+      },
+      fromReceiver: this.confirmReceiverAddress,
+    });
   }
 
   /** Whether the package step may be left; a measure still holding a point is put right first. */

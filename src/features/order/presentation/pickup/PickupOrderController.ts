@@ -1,48 +1,37 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { ScreenKit } from '@/core/controller/ScreenKit';
 import { token } from '@/core/di/Container';
 import type { Failure } from '@/core/failures/Failure';
 import type { CatalogText } from '@/core/messages/CatalogText';
 import { ScrollController } from '@/core/ui/ScrollController';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import { SlidingPanelController } from '@/core/ui/views/SlidingPanelController';
-import type { UserDataEntity } from '@/features/account/domain/UserDataEntity';
 import { DEFAULT_MAP_SEARCH_CODES } from '@/features/address-map/domain/MapSearchFormat';
 import type { PickupDistrictEntity } from '@/features/region/domain/PickupRegionEntity';
 import type { DistrictSearchEntity } from '@/features/region/domain/RegionRepository';
 import { StoreNotFoundFailure } from '@/features/store-finder/domain/StoreEntity';
 
 import type { ServiceEntity } from '../../domain/ServiceEntity';
-import { buildTransactionRequest, type TransactionRequest } from '../../domain/TransactionRequest';
-import { draftPriceSource, LivePrice } from '../common/model/LivePrice';
-import { LivePriceCards, PriceNotes } from '../common/model/LivePriceCards';
-import { PackageModel } from '../common/model/PackageModel';
+import type { TransactionRequest } from '../../domain/TransactionRequest';
+import { DraftPricedForm } from '../common/model/DraftPricedForm';
+import type { FormUser } from '../common/model/FormUser';
+import type { LivePrice } from '../common/model/LivePrice';
+import { orderRequestOf } from '../common/model/orderRequest';
+import type { PackageModel } from '../common/model/PackageModel';
+import type { PriceNotes } from '../common/model/PriceNotes';
 import {
   PACKAGE_STEP,
-  RECEIVER_STEP,
   SENDER_STEP,
-  StepWizard,
+  type StepWizard,
   type SummaryResult,
 } from '../common/model/StepWizard';
 import { StoreChoice } from '../common/model/StoreChoice';
-import {
-  autofillHintText,
-  confirmArgsOf,
-  failureTextAmong,
-  mapSearchCodesOf,
-  tooltipContent,
-  type FieldCheck,
-} from '../common/orderFormSupport';
+import { confirmArgsOf, mapSearchCodesOf, type FieldCheck } from '../common/orderFormSupport';
 import { pickupOrderMessages } from '../orderMessages';
 import {
   districtSearchRows,
-  PICKUP_FAILURES_WITH_TEXT,
-  PICKUP_PACKAGE,
-  PICKUP_PRICE,
   pickupDistrictRows,
   pickupDistrictServed,
-  pickupFailureHandling,
   SENDER_SIDE,
   type PickupFlowRules,
   type PickupOrderDeps,
@@ -54,8 +43,6 @@ export const NO_PICKUP_WINDOW_TEXT = 'Belum pilih waktu penjemputan';
 /** The page scrolls the address fields above the keyboard this long after a tap. */
 const ADDRESS_SCROLL_MS = 500;
 const ADDRESS_SCROLL_OFFSET = 350;
-/** The keyboard closes this long before the summary opens. */
-const FOCUS_SETTLE_MS = 500;
 
 /**
  * The pick-up forms: the sender with the address a courier picks the parcel up at and the
@@ -70,46 +57,56 @@ export class PickupOrderController {
   readonly pickupTimePanel = new SlidingPanelController();
   readonly subDistrictPanel = new SlidingPanelController();
   readonly pickupWindow = new PickupWindow();
+  readonly user: FormUser;
   readonly wizard: StepWizard;
   readonly sender: PickupSide<PickupDistrictEntity | string>;
   readonly receiver: PickupSide<DistrictSearchEntity>;
   /** "/picktp": the receiving store. */
   readonly store: StoreChoice;
   readonly package: PackageModel;
-  readonly price: LivePrice;
+  readonly livePrice: LivePrice;
   readonly priceNotes: PriceNotes;
-  readonly priceCards: LivePriceCards;
 
-  /** The profile of the signed-in user; empty for a guest. */
-  userProfile: UserDataEntity = {};
-  profileHint = '';
   mapSearchCodes: readonly number[] = DEFAULT_MAP_SEARCH_CODES;
 
-  /** Works that hold the busy overlay. */
-  private busyCount = 0;
   /** The last text of each notice that shows once while its text stays the same. */
   private readonly lastNotices = new Map<string, string>();
-  /** The summary is being opened or is open. */
-  private summaryOpen = false;
-  private readonly kit: ScreenKit;
+  private readonly core: DraftPricedForm;
 
   constructor(private readonly deps: PickupOrderDeps) {
     const { flow, service } = deps;
     this.flow = flow;
     this.service = service;
     this.serviceName = service.name;
-    const kit = (this.kit = new ScreenKit(deps));
-    this.wizard = new StepWizard({ stepChecks: (step) => this.stepChecks(step) });
-    /** What the parts ask of the form. */
+    const core = (this.core = new DraftPricedForm(
+      deps,
+      {
+        stepChecks: (step) => this.stepChecks(step),
+        packageChanged: () => this.checkPackageStep(),
+        buildRequest: () => this.buildRequest(),
+        returnToSummary: () => this.returnToSummary(),
+        holdsBack: (byKey) => (byKey || !flow.receiverAtStore) && this.closeOpenSheet(),
+        priceApplied: () => this.wizard.setReturnedFromSummary(false),
+      },
+      flow,
+    ));
+    ({
+      user: this.user,
+      wizard: this.wizard,
+      package: this.package,
+      livePrice: this.livePrice,
+      priceNotes: this.priceNotes,
+    } = core);
+    /** What the sides ask of the form. */
     const parts = {
       ...deps,
-      kit,
-      ownerName: flow.logName,
+      kit: core.kit,
+      ownerName: flow.ownerName,
       subDistrictPanel: this.subDistrictPanel,
       mapSearchCodes: () => this.mapSearchCodes,
-      userId: () => this.userProfile.ID ?? '',
-      showFailure: (failure: Failure) => this.showFailure(failure),
-      whileLoading: <T>(work: () => Promise<T>) => this.whileBusy(work),
+      userId: () => this.user.userId,
+      showFailure: (failure: Failure) => core.showFailure(failure),
+      whileLoading: <T>(work: () => Promise<T>) => core.whileLoading(work),
       validateStep: () => this.validateStep(),
       goToStep: (step: number) => this.wizard.goTo(step),
       requireDistrictFirst: () => this.notifyOnce(pickupOrderMessages.chooseCityFirst),
@@ -128,7 +125,7 @@ export class PickupOrderController {
     this.store = new StoreChoice({
       ...parts,
       edited: () => this.checkReceiverStep(),
-      storeNotFound: () => this.showFailure(new StoreNotFoundFailure()),
+      storeNotFound: () => core.showFailure(new StoreNotFoundFailure()),
     });
     this.receiver = new PickupSide(parts, {
       ...flow.receiverSide,
@@ -139,37 +136,16 @@ export class PickupOrderController {
       store: this.store,
       check: () => this.checkReceiverStep(),
     });
-    const pkg = new PackageModel(
-      {
-        ...parts,
-        edited: () => this.checkPackageStep(),
-        priceChanged: (keepInsurance) => this.price.schedule(keepInsurance),
-      },
-      PICKUP_PACKAGE,
-    );
-    this.package = pkg;
-    this.price = new LivePrice(
-      {
-        ...parts,
-        package: pkg,
-        source: draftPriceSource(pkg, deps.orderRepository, () => this.buildRequest()),
-        checkPackageStep: () => this.checkPackageStep(),
-        priceApplied: () => this.wizard.setReturnedFromSummary(false),
-      },
-      PICKUP_PRICE,
-    );
-    this.priceNotes = new PriceNotes(parts);
-    this.priceCards = new LivePriceCards(service, this.price, pkg, this.priceNotes);
-    makeAutoObservable<this, 'deps' | 'lastNotices' | 'summaryOpen'>(
+    makeAutoObservable<this, 'deps' | 'lastNotices' | 'core'>(
       this,
-      { deps: false, flow: false, service: false, lastNotices: false, summaryOpen: false },
+      { deps: false, flow: false, service: false, lastNotices: false, core: false },
       { autoBind: true },
     );
   }
 
   /** The form's busy overlay. */
   get isLoading(): boolean {
-    return this.busyCount > 0 || this.price.loading;
+    return this.core.isLoading;
   }
 
   /** The side whose Kelurahan the sheet lists: the sender's on the sender step, else the receiver's. */
@@ -180,81 +156,56 @@ export class PickupOrderController {
   // Start-up.
 
   onInit(): void {
-    const { kit, deps } = this;
+    const { core, user } = this;
     this.sender.party.start();
     if (!this.flow.receiverAtStore) this.receiver.party.start();
-    this.package.start();
-    void tooltipContent(deps.tooltipRepository, 'info-cek-tarif').then((text) => {
-      if (text !== undefined && !kit.closed) {
-        runInAction(() => (this.package.dimensionInfoText = text));
-      }
-    });
     void this.sender.loadPinMessage().then(() => this.receiver.loadPinMessage());
-    void this.whileBusy(async () => {
-      await Promise.all([
-        autofillHintText(deps.userRepository, kit).then((hint) => {
-          if (!kit.closed) runInAction(() => (this.profileHint = hint));
-        }),
-        this.loadSignedInUser(),
-        this.priceNotes.loadBanner(),
-        this.package.loadCategories(),
-        this.priceNotes.loadTexts(),
-      ]);
-      void mapSearchCodesOf(deps.mapSearchFormatRepository).then((codes) => {
-        if (codes !== undefined && !kit.closed) runInAction(() => (this.mapSearchCodes = codes));
-      });
-    });
+    void core
+      .start(
+        user.loadAutofillHint,
+        this.loadSender,
+        this.priceNotes.load,
+        this.package.loadCategories,
+      )
+      .then(this.loadMapSearchCodes);
   }
 
   onReady(): void {
-    this.kit.ready();
+    this.core.kit.ready();
   }
 
   onClose(): void {
-    this.package.stop();
-    this.kit.close();
-  }
-
-  private async whileBusy<T>(work: () => Promise<T>): Promise<T> {
-    this.busyCount += 1;
-    try {
-      return await work();
-    } finally {
-      runInAction(() => (this.busyCount -= 1));
-    }
+    this.core.close();
   }
 
   /** A signed-in user's profile, and the sender from it. */
-  private async loadSignedInUser(): Promise<void> {
-    if (!this.deps.session.isSignedIn) return;
-    const profile = await this.deps.userRepository.getUserProfile();
-    if (this.kit.closed) return;
-    if (profile.kind === 'left') {
-      await this.showFailure(profile.value);
-      return;
+  private async loadSender(): Promise<void> {
+    const profile = await this.user.load(this.service);
+    if (profile !== undefined) await this.sender.fillFromProfile(profile);
+  }
+
+  /** The server's order of the parts of a map search; none keeps the form's own. */
+  private async loadMapSearchCodes(): Promise<void> {
+    const codes = await mapSearchCodesOf(this.deps.mapSearchFormatRepository);
+    if (codes !== undefined && !this.core.kit.closed) {
+      runInAction(() => (this.mapSearchCodes = codes));
     }
-    runInAction(() => (this.userProfile = profile.value));
-    await this.sender.fillFromProfile(profile.value);
   }
 
   // Failures.
 
   /** The user text of a failure, with its effects (a forced logout, a step move). */
-  mapFailureToMessage(failure: Failure): Promise<string> {
-    const handling = pickupFailureHandling(this.kit, () => this.wizard.goTo(SENDER_STEP));
-    return failureTextAmong(this.kit, PICKUP_FAILURES_WITH_TEXT, failure, handling);
-  }
-
-  private async showFailure(failure: Failure): Promise<void> {
-    this.kit.notify(await this.mapFailureToMessage(failure), SnackbarType.error);
+  failureText(failure: Failure): Promise<string> {
+    return this.core.failureText(failure);
   }
 
   /** A notice that shows once while its text stays the same. */
   private async notifyOnce(message: CatalogText): Promise<void> {
-    const text = await this.kit.text(message);
-    if (text === this.lastNotices.get(message.code) || this.kit.closed) return;
+    const { kit } = this.core;
+    const text = await kit.text(message);
+    if (text === this.lastNotices.get(message.code) || kit.closed) return;
     this.lastNotices.set(message.code, text);
-    this.kit.notify(text, SnackbarType.info);
+    kit.notify(text, SnackbarType.info);
   }
 
   // Steps.
@@ -271,7 +222,7 @@ export class PickupOrderController {
 
   /** The package step: a category, every field filled and a price come. */
   checkPackageStep(): void {
-    this.wizard.markCurrent(this.package.filled && this.price.priceReady);
+    this.wizard.markCurrent(this.package.filled && this.livePrice.priceReady);
   }
 
   private stepChecks(step: number): FieldCheck[] {
@@ -294,43 +245,26 @@ export class PickupOrderController {
     this.store.codeFocus.unfocus();
     if (!this.validateStep()) return;
     if (!this.pickupWindow.chosen) {
-      this.kit.notify(NO_PICKUP_WINDOW_TEXT, SnackbarType.info);
+      this.core.kit.notify(NO_PICKUP_WINDOW_TEXT, SnackbarType.info);
       return;
     }
     if (!wizard.currentDone) return;
-    if (wizard.editingFromSummary) {
-      await this.goToConfirmation();
-    } else if (wizard.currentStep === SENDER_STEP) {
-      wizard.goTo(RECEIVER_STEP);
-    } else if (wizard.currentStep === RECEIVER_STEP) {
-      void this.price.refresh(this.package.isInsured);
-      wizard.goTo(PACKAGE_STEP);
-    } else if (await this.validatePackageStep()) {
-      await this.goToConfirmation();
-    } else if (wizard.returnedFromSummary) {
-      void this.price.refresh(false);
-    }
+    await this.core.leaveStep({ summary: this.goToConfirmation, keepsInsurance: true });
   }
 
   /** Whether the package step may be left; a measure still holding a point is put right first. */
   validatePackageStep(): Promise<boolean> {
-    return this.package.mayLeave(this.price.priceReady, async () => {
-      await this.whileBusy(
-        () => new Promise<void>((settle) => this.kit.after(FOCUS_SETTLE_MS, settle)),
-      );
-      return !this.kit.closed;
-    });
+    return this.core.mayLeavePackageStep();
   }
 
   /** While editing from the summary: a valid step opens it again. */
-  private async backToSummary(): Promise<void> {
+  private async returnToSummary(): Promise<void> {
     if (this.validateStep()) await this.goToConfirmation();
   }
 
   /** "Kembali": back to the summary while editing from it, else one step back. */
   stepBack(): void {
-    if (this.wizard.editingFromSummary) void this.backToSummary();
-    else this.wizard.back();
+    this.core.stepBack();
   }
 
   /** A tap on the header of a complete step. */
@@ -340,37 +274,28 @@ export class PickupOrderController {
 
   /** The device back key: the form's back while the form is the page shown; else false. */
   onBackPressed(): boolean {
-    if (!this.kit.isCurrent) return false;
-    void this.back(true);
-    return true;
-  }
-
-  /** The app-bar arrow: the back key's rule, but on "/picktp" an open sheet stays open. */
-  handleBack(): Promise<void> {
-    return this.back(!this.flow.receiverAtStore);
+    return this.core.onBackPressed();
   }
 
   /**
-   * An open notice closes first, then a sheet done sliding open; then back to the summary while
-   * editing from it, one step back, or the leave question on the first step.
+   * The app-bar arrow: the back key's rule (an open notice closes first, then a sheet done
+   * sliding open; then back to the summary while editing from it, one step back, or the leave
+   * question), but on "/picktp" an open sheet stays open.
    */
-  private async back(closesSheets: boolean): Promise<void> {
-    const sheets = closesSheets ? [this.pickupTimePanel, this.subDistrictPanel] : [];
-    const openSheet = sheets.find((panel) => panel.isFullyOpen);
-    if (this.deps.snackbar.isActive) {
-      this.deps.snackbar.closeCurrent();
-    } else if (openSheet !== undefined) {
-      openSheet.close();
-    } else if (this.wizard.editingFromSummary) {
-      await this.backToSummary();
-    } else if (!this.wizard.back() && (await this.deps.confirmLeave())) {
-      void this.deps.route.close();
-    }
+  handleBack(): Promise<void> {
+    return this.core.handleBack();
+  }
+
+  /** A sheet done sliding open closes; true when one did. */
+  private closeOpenSheet(): boolean {
+    const open = [this.pickupTimePanel, this.subDistrictPanel].find((panel) => panel.isFullyOpen);
+    open?.close();
+    return open !== undefined;
   }
 
   /** A tap on an address or notes field: once the keyboard has risen, the fields show above it. */
   scrollToAddress(): void {
-    this.kit.after(
+    this.core.kit.after(
       ADDRESS_SCROLL_MS,
       () => void this.wizard.scroll.animateTo(ADDRESS_SCROLL_OFFSET, 0),
     );
@@ -385,45 +310,39 @@ export class PickupOrderController {
   // The summary.
 
   /** The order of the three steps as it stands, its password encrypted. */
-  private async buildRequest(): Promise<TransactionRequest> {
-    const signIn = this.deps.session.isSignedIn ? await this.deps.storedSignIn.read() : undefined;
-    const request = buildTransactionRequest({
-      ...this.package.value,
-      flow: this.flow.route,
-      credential: signIn,
-      profile: this.userProfile,
+  private buildRequest(): Promise<TransactionRequest> {
+    const { flow, pickupWindow } = this;
+    const parts = {
       service: this.service,
-      sender: this.sender.party.value,
-      receiver: this.receiver.party.value,
-      ...(this.flow.receiverAtStore ? { storeCode: this.store.code } : {}),
-      pickupMinTime: this.pickupWindow.minTime,
-      pickupMaxTime: this.pickupWindow.maxTime,
-      total: this.price.total,
+      user: this.user,
+      sender: this.sender.party,
+      receiver: this.receiver.party,
+      package: this.package,
+      livePrice: this.livePrice,
+    };
+    return orderRequestOf(flow.route, parts, this.deps.rsa, {
+      ...(flow.receiverAtStore ? { storeCode: this.store.code } : {}),
+      pickupMinTime: pickupWindow.minTime,
+      pickupMaxTime: pickupWindow.maxTime,
     });
-    await request.encryptPassword(this.deps.rsa);
-    return request;
   }
 
   /** Opens the summary with the order as it stands and applies what it closes with. */
-  async goToConfirmation(): Promise<void> {
-    if (this.summaryOpen) return;
-    this.summaryOpen = true;
-    try {
+  goToConfirmation(): Promise<void> {
+    return this.core.openSummary(async () => {
       const request = await this.buildRequest();
-      if (this.kit.closed) return;
-      const args = confirmArgsOf(this.service, this.price, request);
+      if (this.core.kit.closed) return;
+      const args = confirmArgsOf(this.service, this.livePrice, request);
       const result = await this.deps.route.open(this.flow.summaryRoute, args);
-      if (!this.kit.closed) runInAction(() => this.applySummaryResult(result));
-    } finally {
-      this.summaryOpen = false;
-    }
+      if (!this.core.kit.closed) runInAction(() => this.applySummaryResult(result));
+    });
   }
 
   /** None: back on the package step with a new price; an "Edit": that step until it is done. */
   private applySummaryResult(result: SummaryResult | undefined): void {
     const applied = this.wizard.applySummaryResult(result);
     if (applied === 'edit') this.checkPackageStep();
-    if (applied === 'none' || applied === 'edit') void this.price.refresh(false);
+    if (applied === 'none' || applied === 'edit') void this.livePrice.refresh(false);
   }
 }
 

@@ -125,7 +125,7 @@ describe('the price draft', () => {
       transactionLat: '',
       transactionLong: '',
     });
-    const { price } = form;
+    const { livePrice: price } = form;
     expect([price.price, price.total, price.estimateText, price.priceReady]).toEqual([
       20000,
       20000,
@@ -145,7 +145,7 @@ describe('the price draft', () => {
     form.package.onLengthChanged('5');
     await settle(form);
     expect(drafts()).toHaveLength(before);
-    expect([form.price.estimateText, form.price.price]).toEqual(['-', 0]);
+    expect([form.livePrice.estimateText, form.livePrice.price]).toEqual(['-', 0]);
   });
 
   it('without a category the draft stops and says so; the next chip drafts a second later', async () => {
@@ -181,12 +181,12 @@ describe('the price draft', () => {
     receiverIn(form, '317101');
     form.package.onWeightChanged('4');
     await advance(1000);
-    await waitFor(() => form.price.price === 40000 && !form.isLoading);
+    await waitFor(() => form.livePrice.price === 40000 && !form.isLoading);
     await advance(5000);
     await waitFor(() => drafts().every((entry) => entry.status === 200));
     await advance(3000);
     // The older answer named a destination not served: neither its price nor its step move came.
-    expect([form.price.price, form.price.estimateText, form.wizard.currentStep]).toEqual([
+    expect([form.livePrice.price, form.livePrice.estimateText, form.wizard.currentStep]).toEqual([
       40000,
       '2-3 hari',
       2,
@@ -249,9 +249,9 @@ describe('the price draft', () => {
     await advance(2000);
     const { notice, ...state } = outcome;
     expect({
-      price: form.price.price,
-      total: form.price.total,
-      ready: form.price.priceReady,
+      price: form.livePrice.price,
+      total: form.livePrice.total,
+      ready: form.livePrice.priceReady,
       step: form.wizard.currentStep,
     }).toEqual(state);
     if (notice !== undefined) expect(app.snackbar.shown.at(-1)?.text).toBe(notice);
@@ -273,11 +273,11 @@ describe('the price draft', () => {
     sandbox().state.orderTransactions.draftAnswer = 'unreadableColours';
     form.package.onWeightChanged('3');
     await settle(form);
-    expect([form.price.priceReady, form.price.totalColor, form.price.grossColor]).toEqual([
-      true,
-      0xff0c74bc,
-      0xfff44336,
-    ]);
+    expect([
+      form.livePrice.priceReady,
+      form.livePrice.totalColor,
+      form.livePrice.grossColor,
+    ]).toEqual([true, 0xff0c74bc, 0xfff44336]);
   });
 
   it('a step move of an answer ends with the form', async () => {
@@ -295,7 +295,7 @@ describe('the price draft', () => {
 describe('insurance and the package checks', () => {
   it('insurance needs a goods value: without one the box is unticked again with a message', async () => {
     const { app, form } = await openPickupPackageStep(sandbox());
-    const { package: pkg, price } = form;
+    const { package: pkg, livePrice: price } = form;
     pkg.toggleInsurance();
     expect([pkg.isInsured, app.snackbar.shown.at(-1)?.text]).toEqual([
       false,
@@ -362,7 +362,7 @@ describe('the summary', () => {
     const { request, ...rest } = args;
     expect(rest).toEqual({
       service,
-      total: form.price.total,
+      total: form.livePrice.total,
       hasDiscount: false,
       gross: 20000,
       grossColor: 0xff9e9e9e,

@@ -288,7 +288,7 @@ describe('the address sides', () => {
 describe('the failure road', () => {
   it('a sign-in the server no longer takes asks to sign in again and signs out', async () => {
     const { app, form } = await openPickupForm(sandbox(), { account: BUDI });
-    expect(await form.mapFailureToMessage(new MessageFailure('expired'))).toBe(SIGN_IN_AGAIN_TEXT);
+    expect(await form.failureText(new MessageFailure('expired'))).toBe(SIGN_IN_AGAIN_TEXT);
     await waitFor(() => app.stored(LOGIN_CREDENTIALS) === undefined);
   });
 });
@@ -300,7 +300,7 @@ describe('with the fake clock', () => {
     const { form } = await openPickupForm(sandbox(), { account: BUDI });
     setMorningWindow(form);
     await form.nextStep();
-    await form.mapFailureToMessage(new ResultFailure('Ditolak'));
+    await form.failureText(new ResultFailure('Ditolak'));
     await advance(1999);
     expect(form.wizard.currentStep).toBe(1);
     await advance(1);
@@ -311,7 +311,7 @@ describe('with the fake clock', () => {
     const { form } = await openPickupForm(sandbox(), { account: BUDI });
     setMorningWindow(form);
     await form.nextStep();
-    await form.mapFailureToMessage(new ResultFailure('Ditolak'));
+    await form.failureText(new ResultFailure('Ditolak'));
     form.onClose();
     await advance(2000);
     expect(form.wizard.currentStep).toBe(1);

@@ -270,7 +270,7 @@ describe('PickupOrderFrame price cards', () => {
   const priced = (form: FakePickupOrderForm) =>
     act(() =>
       runInAction(() => {
-        const { price } = form;
+        const { livePrice: price } = form;
         price.priceDraft = {
           resultcode: 0,
           message: '',
@@ -321,7 +321,7 @@ describe('PickupOrderFrame price cards', () => {
     expectText(`${PRICE}.total.amount`, 'IDR 18.000');
     expectText(`${PRICE}.estimate`, 'Akan diterima 2-3 hari setelah paket diterima petugas');
 
-    act(() => runInAction(() => (form.price.hasDiscount = false)));
+    act(() => runInAction(() => (form.livePrice.hasDiscount = false)));
     expect(screen.queryByTestId(`${PRICE}.discountLabel`)).toBeNull();
     expect(screen.queryByTestId(`${PRICE}.gross`)).toBeNull();
   });
@@ -330,7 +330,7 @@ describe('PickupOrderFrame price cards', () => {
     const { form } = renderPage();
     showStep(form, 2);
     priced(form);
-    act(() => runInAction(() => (form.price.estimateText = '-')));
+    act(() => runInAction(() => (form.livePrice.estimateText = '-')));
     expect(screen.queryByTestId(`${PRICE}.estimate`)).toBeNull();
   });
 
@@ -341,8 +341,8 @@ describe('PickupOrderFrame price cards', () => {
     expect(screen.queryByTestId(`${PRICE}.storeDiscount`)).toBeNull();
     act(() =>
       runInAction(() => {
-        form.price.priceDraft = {
-          ...form.price.priceDraft,
+        form.livePrice.priceDraft = {
+          ...form.livePrice.priceDraft,
           rows: [priceRow({ TOTAL: '18000', STOREESTDISC: '5000' })],
         };
         form.priceNotes.storeDiscountPrefix = 'Potensi diskon tambahan, ongkir menjadi';
@@ -364,7 +364,7 @@ describe('PickupOrderFrame price cards', () => {
 
     press('order.store.insurance');
     expect(form.package.isInsured).toBe(true);
-    act(() => runInAction(() => (form.price.total = 19500)));
+    act(() => runInAction(() => (form.livePrice.total = 19500)));
     expect(screen.getByTestId('order.store.insurance')).toBeChecked();
     expectText('order.store.insurance.price', 'IDR 1.500');
     expectText(`${PRICE}.total.amount`, 'IDR 19.500');

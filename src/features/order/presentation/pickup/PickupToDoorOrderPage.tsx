@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 
 import type { PickupTimeController } from '../PickupTimeController';
 import { FormCard } from '../common/views/FormCard';
-import { PriceCards, type PriceCardsModel } from '../common/views/PriceCards';
-import { WizardFrame, type WizardFrameModel } from '../common/views/WizardFrame';
+import { PriceCards } from '../common/views/PriceCards';
+import { WizardFrame, type OrderFormFrameModel } from '../common/views/WizardFrame';
 import type { PickupOrderController } from './PickupOrderController';
 import { PickupToDoorPackageStepView } from './steps/PickupToDoorPackageStepView';
 import { PickupToDoorReceiverStepView } from './steps/PickupToDoorReceiverStepView';
@@ -20,9 +20,7 @@ const PACKAGE_STEP = 2;
 
 /** What the pick-up order screen reads from and calls on its form, its steps aside. */
 export interface PickupOrderPageModel
-  extends WizardFrameModel, PickupTimeCardModel, PickupTimeSheetModel, SubDistrictSheetModel {
-  readonly priceCards: PriceCardsModel;
-}
+  extends OrderFormFrameModel, PickupTimeCardModel, PickupTimeSheetModel, SubDistrictSheetModel {}
 
 export interface PickupOrderFrameProps {
   readonly controller: PickupOrderPageModel;
@@ -48,7 +46,7 @@ export function PickupOrderFrame({ controller, pickupTime, stepViews }: PickupOr
             <PickupTimeCard controller={controller} pickupTime={pickupTime} />
           </FormCard>
         ) : (
-          index === PACKAGE_STEP && <PriceCards controller={controller.priceCards} />
+          index === PACKAGE_STEP && <PriceCards controller={controller} />
         )
       }
       overlay={

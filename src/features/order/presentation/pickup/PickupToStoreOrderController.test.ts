@@ -210,7 +210,7 @@ describe('the order', () => {
     expect(form.wizard.currentStep).toBe(2);
     fillPickupPackage(form);
     await advance(1000);
-    await waitFor(() => form.price.priceReady && !form.isLoading);
+    await waitFor(() => form.livePrice.priceReady && !form.isLoading);
     expect(priceDraftBodies(sandbox()).at(-1)).toMatchObject({
       serviceType: '7',
       coStore: 'T1A2',

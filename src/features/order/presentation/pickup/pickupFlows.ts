@@ -1,13 +1,9 @@
-import { runInAction } from 'mobx';
-
-import type { FailureHandling, ScreenKit } from '@/core/controller/ScreenKit';
 import { right, type Either } from '@/core/either';
-import type { CoreFailure, Failure } from '@/core/failures/Failure';
+import type { Failure } from '@/core/failures/Failure';
 import type { FavoriteRepository } from '@/features/address-book/domain/FavoriteRepository';
 import type { SuggestionRepository } from '@/features/address-book/domain/SuggestionRepository';
 import type { GeocodingRepository } from '@/features/address-map/domain/GeocodingRepository';
 import type { MapSearchFormatRepository } from '@/features/address-map/domain/MapSearchFormatRepository';
-import type { DistrictSearchFailure } from '@/features/region/domain/DistrictSearchFailure';
 import type { PickupDistrictEntity } from '@/features/region/domain/PickupRegionEntity';
 import type { PickupRegionRepository } from '@/features/region/domain/PickupRegionRepository';
 import type {
@@ -17,8 +13,8 @@ import type {
 import type { StoreLocatorRepository } from '@/features/store-finder/domain/StoreLocatorRepository';
 
 import { SUB_DISTRICT_PLACEHOLDER } from '../../common/orderInputRules';
-import type { LivePriceRules } from '../common/model/LivePrice';
-import type { PackageRules } from '../common/model/PackageModel';
+import { DOOR_VARIANT_PACKAGE, DOOR_VARIANT_PRICE } from '../common/model/draftPricedParts';
+import type { DraftPricedFormRules } from '../common/model/DraftPricedForm';
 import type { PartyRules } from '../common/model/PartyModel';
 import { RECEIVER_STEP, SENDER_STEP } from '../common/model/StepWizard';
 import { ORDER_FORM_FAILURES, type OrderFormDeps } from '../common/orderFormSupport';
@@ -44,42 +40,28 @@ export const SENDER_SIDE: PickupSideRules = {
   hasAddress: true,
 };
 
-export const PICKUP_PACKAGE: PackageRules = {
-  variant: 'door',
-  cop: false,
-  checksAsTyped: false,
-  categoriesByName: true,
-  categoryChecked: false,
-};
-
-/** One price draft per pause in typing; a price is ready once it carries an estimate. */
-export const PICKUP_PRICE: LivePriceRules = {
-  logCall: 'fetchTransactionDraft',
-  etaTest: true,
-  incomplete: 'reset',
-  partialRows: false,
-  asksInsuranceAlone: false,
-  readsFeeAlways: false,
-  needsCategory: true,
-  ready: (price) => price.estimate !== '-',
-};
-
 /** How the pick-up forms differ: the receiver at an address ("/picktd") or at a store ("/picktp"). */
-export interface PickupFlowRules {
+export interface PickupFlowRules extends DraftPricedFormRules {
   readonly route: '/picktd' | '/picktp';
   readonly summaryRoute: '/picktdkonfirmasi' | '/picktpkonfirmasi';
   /** The receiver collects the parcel at a store chosen by its code. */
   readonly receiverAtStore: boolean;
-  /** The form's name on its log lines. */
-  readonly logName: string;
   readonly receiverSide: PickupSideRules;
 }
+
+/** Both forms' package and price, and the failures they have a text of their own for. */
+const PICKUP_PARTS = {
+  package: DOOR_VARIANT_PACKAGE,
+  price: DOOR_VARIANT_PRICE,
+  failures: new Set([...ORDER_FORM_FAILURES, 'ResponseMessageFailure']),
+};
 
 export const PICKUP_TO_DOOR_FLOW: PickupFlowRules = {
   route: '/picktd',
   summaryRoute: '/picktdkonfirmasi',
   receiverAtStore: false,
-  logName: 'PickupToDoorOrderController',
+  ownerName: 'PickupToDoorOrderController',
+  ...PICKUP_PARTS,
   receiverSide: {
     step: RECEIVER_STEP,
     title: 'Pengantaran',
@@ -94,7 +76,8 @@ export const PICKUP_TO_STORE_FLOW: PickupFlowRules = {
   route: '/picktp',
   summaryRoute: '/picktpkonfirmasi',
   receiverAtStore: true,
-  logName: 'PickupToStoreOrderController',
+  ownerName: 'PickupToStoreOrderController',
+  ...PICKUP_PARTS,
   receiverSide: {
     step: RECEIVER_STEP,
     title: 'Pengantaran',
@@ -102,36 +85,6 @@ export const PICKUP_TO_STORE_FLOW: PickupFlowRules = {
     hasAddress: false,
   },
 };
-
-/** The failures the forms have a text of their own for; any other reads as unexpected. */
-export const PICKUP_FAILURES_WITH_TEXT: ReadonlySet<string> = new Set([
-  ...ORDER_FORM_FAILURES,
-  'ResponseMessageFailure',
-]);
-
-/** A refused result sends the form back to the sender step this long after its notice. */
-const RESULT_FAILURE_STEP_MS = 2000;
-
-/**
- * The forms' failure road: a sign-in the server no longer takes asks for another and logs out; a
- * district search or a refused result shows its own message, and the refusal sends the form
- * back to the sender step 2 s on.
- */
-export function pickupFailureHandling(
-  kit: Pick<ScreenKit, 'after'>,
-  toSenderStep: () => void,
-): FailureHandling<CoreFailure | DistrictSearchFailure> {
-  const ownMessage = (failure: Failure) => failure.toString();
-  return {
-    signInAgain: true,
-    texts: { DistrictSearchFailure: ownMessage, ResultFailure: ownMessage },
-    onFailure: (failure) => {
-      if (failure.kind === 'ResultFailure') {
-        kit.after(RESULT_FAILURE_STEP_MS, () => runInAction(toSenderStep));
-      }
-    },
-  };
-}
 
 /**
  * The rows of the pick-up district search: the first row of an answer is its header, and an

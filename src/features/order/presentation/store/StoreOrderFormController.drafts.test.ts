@@ -143,7 +143,7 @@ describe('loading the drafts at start', () => {
     expect(form.senderStep.senderDistrictHits).toEqual([district]);
     expect(form.wizard.stepDone[0]).toBe(true);
 
-    expect(form.receiverRows.slice()).toEqual([
+    expect(form.drafts.receiverRows.slice()).toEqual([
       listRow(),
       listRow({
         id: '42',
@@ -153,7 +153,7 @@ describe('loading the drafts at start', () => {
         store: draftStore({}),
       }),
     ]);
-    expect(form.receiverRows[1]?.store).not.toHaveProperty('code');
+    expect(form.drafts.receiverRows[1]?.store).not.toHaveProperty('code');
   });
 
   it.each(FLOWS)(
@@ -169,7 +169,7 @@ describe('loading the drafts at start', () => {
         BUDI_DISTRICT,
       ]);
       expect(form.sender.districtHit.district).toBe('317101');
-      expect(form.receiverRows.map((row) => row.id)).toEqual(['41']);
+      expect(form.drafts.receiverRows.map((row) => row.id)).toEqual(['41']);
     },
   );
 
@@ -179,7 +179,7 @@ describe('loading the drafts at start', () => {
     });
     expect(app.snackbar.shown).toEqual([]);
     expect([form.sender.nameField.text, form.sender.districtField.text]).toEqual(['', '']);
-    expect(form.receiverRows.length).toBe(0);
+    expect(form.drafts.receiverRows.length).toBe(0);
     expect(form.isLoading).toBe(false);
   });
 

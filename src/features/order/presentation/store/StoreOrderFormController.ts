@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction, type IObservableArray } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
 import { token } from '@/core/di/Container';
 import type { Failure } from '@/core/failures/Failure';
@@ -16,11 +16,8 @@ import type { StoreReceiverItem } from '../../domain/ReceiverDraft';
 import type { ServiceEntity } from '../../domain/ServiceEntity';
 import { storeReceiverItemOf } from '../../domain/StoreReceiverRows';
 import type { TransactionRequest } from '../../domain/TransactionRequest';
-import {
-  DraftOrderForm,
-  type DraftOrderFormDeps,
-  type DraftOrderFormRules,
-} from '../common/model/DraftOrderForm';
+import { DraftOrderForm, type DraftOrderFormDeps } from '../common/model/DraftOrderForm';
+import type { DraftPricedFormRules } from '../common/model/DraftPricedForm';
 import type { FormUser } from '../common/model/FormUser';
 import type { LivePrice, LivePriceRules } from '../common/model/LivePrice';
 import { orderRequestOf } from '../common/model/orderRequest';
@@ -55,7 +52,7 @@ export const STORE_SUMMARY_ROUTE = '/ptpkonfirmasiv2';
 export const RECEIVER_LIST_ROUTE = '/ptplistpenerima';
 
 /** How the two store forms differ; everything else they do alike. */
-export interface StoreFlowRules extends DraftOrderFormRules {
+export interface StoreFlowRules extends DraftPricedFormRules {
   readonly flowLabel: string;
   /** The sender's city/district is a search box; otherwise only the profile fills it. */
   readonly senderDistrictField: boolean;
@@ -217,23 +214,9 @@ export class StoreOrderFormController {
     return this.core.isLoading;
   }
 
-  /** The total card's estimate note shows once a price has come. */
-  get estimateNoteShown(): boolean {
-    return this.livePrice.estimateText !== '';
-  }
-
   /** "/ptp": the COP block shows for a profile that may bill the receiver. */
   get copActive(): boolean {
     return this.rules.package.cop && this.user.userProfile.COPACTIVE === '1';
-  }
-
-  /** The receiver rows the receiver list shares: it edits them or puts its own in their place. */
-  get receiverRows(): IObservableArray<StoreReceiverItem> {
-    return this.drafts.receiverRows;
-  }
-
-  set receiverRows(rows: IObservableArray<StoreReceiverItem>) {
-    this.drafts.receiverRows = rows;
   }
 
   // Lifecycle.
@@ -303,17 +286,12 @@ export class StoreOrderFormController {
     this.package.dropFocus();
     const { wizard } = this;
     if (!wizard.validate() || !wizard.currentDone) return;
-    if (wizard.editingFromSummary) {
-      await this.goToConfirmation();
-    } else if (wizard.currentStep === SENDER_STEP) {
-      if (this.user.multiReceiverMode) void this.saveShipperDraft();
-      wizard.goTo(RECEIVER_STEP);
-    } else if (wizard.currentStep === RECEIVER_STEP) {
-      void this.livePrice.refresh();
-      wizard.goTo(PACKAGE_STEP);
-    } else {
-      await this.core.leavePackageStep(this.goToConfirmation);
-    }
+    await this.core.leaveStep({
+      summary: this.goToConfirmation,
+      fromSender: () => {
+        if (this.user.multiReceiverMode) void this.saveShipperDraft();
+      },
+    });
   }
 
   /** Whether the package step may be left; a measure still holding a point is put right first. */

@@ -208,7 +208,7 @@ describe('receiver drafts of the door form', () => {
         form.sender.districtCode,
         form.wizard.stepDone[0],
       ]).toEqual([senderName, district, code, true]);
-      expect(form.receiverRows.map((row) => row.id)).toEqual(['51', '52']);
+      expect(form.drafts.receiverRows.map((row) => row.id)).toEqual(['51', '52']);
     },
   );
 

@@ -13,8 +13,9 @@ import {
   PARCEL_PACKAGE_RULES,
   PARCEL_PRICE_RULES,
 } from '../../parcel/ParcelDeliveryOrderController';
+import { PICKUP_TO_DOOR_FLOW, PICKUP_TO_STORE_FLOW } from '../../pickup/pickupFlows';
 import { storeRules } from '../../store/StoreOrderFormController';
-import { CATEGORY_MISSING_TEXT } from '../orderFormSupport';
+import { CATEGORY_MISSING_TEXT, confirmArgsOf } from '../orderFormSupport';
 import {
   draftPriceSource,
   LivePrice,
@@ -30,6 +31,8 @@ const FLOWS: readonly (readonly [string, PackageRules, LivePriceRules])[] = [
   ['/drp', storeRules('/drp').package, storeRules('/drp').price],
   ['/ptd', DOOR_RULES.package, DOOR_RULES.price],
   ['/std', PARCEL_PACKAGE_RULES, PARCEL_PRICE_RULES],
+  ['/picktd', PICKUP_TO_DOOR_FLOW.package, PICKUP_TO_DOOR_FLOW.price],
+  ['/picktp', PICKUP_TO_STORE_FLOW.package, PICKUP_TO_STORE_FLOW.price],
 ];
 
 const ROW: PriceRowTexts = {
@@ -123,10 +126,55 @@ describe('LivePrice over each flow', () => {
         '/drp': [true, true, false],
         '/ptd': [true, false, true],
         '/std': [true, false, false],
+        '/picktd': [true, false, true],
+        '/picktp': [true, false, true],
       }[flow];
       expect([ready(true, '2 hari', 1), ready(true, '-', 1), ready(false, 'x', 0)]).toEqual(
         expected,
       );
+    },
+  );
+
+  it.each(FLOWS)(
+    '%s: the estimate note shows from the first price on, unless the price was reset',
+    async (_flow, pkgRules, rules) => {
+      const { price, source } = priceOf(pkgRules, rules);
+      const resets = rules.incomplete === 'reset';
+      // Before any price: where a price is reset, only a reset hides the note.
+      expect(price.estimateNoteShown).toBe(resets);
+      await price.refresh();
+      expect([price.estimateText, price.estimateNoteShown]).toEqual(['2-3 hari', true]);
+      source.complete = false;
+      await price.refresh();
+      expect([price.estimateText, price.estimateNoteShown]).toEqual(
+        resets ? ['-', false] : ['', false],
+      );
+    },
+  );
+
+  it.each(FLOWS)(
+    "%s: the summary's argument carries the price as the last answer gave it",
+    async (_flow, pkgRules, rules) => {
+      const { price, pkg, source } = priceOf(pkgRules, rules);
+      pkg.isInsured = true;
+      source.ask.mockResolvedValue(quote({ DISCPCT: '10' }));
+      await price.refresh();
+      const service = { name: 'PICK UP KE RUMAH', service_number: '6' } as never;
+      const request = {} as Parameters<typeof confirmArgsOf>[2];
+      expect(confirmArgsOf(service, price, request)).toEqual({
+        request,
+        service,
+        total: price.total,
+        hasDiscount: true,
+        gross: price.grossPrice,
+        grossColor: price.grossColor,
+        price: 20000,
+        totalColor: price.totalColor,
+        discountLabel: price.discountLabel,
+        insuranceFee: 1500,
+        estimate: '2-3 hari',
+      });
+      expect(price.total).toBe(21500);
     },
   );
 

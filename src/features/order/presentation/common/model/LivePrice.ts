@@ -198,9 +198,12 @@ export class LivePrice {
     return discount !== undefined && discount !== '0' && discount !== '';
   }
 
-  /** The estimate note shows once there is a price. */
-  get estimateShown(): boolean {
-    return this.estimateText !== '' && this.estimateText !== '-';
+  /**
+   * The price cards' estimate note: where an incomplete package resets the price, unless it was
+   * reset ("-"); otherwise once a price has come.
+   */
+  get estimateNoteShown(): boolean {
+    return this.estimateText !== (this.rules.incomplete === 'reset' ? '-' : '');
   }
 
   /**

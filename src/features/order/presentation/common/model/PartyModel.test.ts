@@ -12,6 +12,11 @@ import {
   PARCEL_RECEIVER_RULES,
   PARCEL_SENDER_RULES,
 } from '../../parcel/ParcelDeliveryOrderController';
+import {
+  PICKUP_TO_DOOR_FLOW,
+  PICKUP_TO_STORE_FLOW,
+  SENDER_SIDE as PICKUP_SENDER,
+} from '../../pickup/pickupFlows';
 import { STORE_PARTY_RULES } from '../../store/StoreOrderFormController';
 import { PERMISSION_REJECTED_TEXT } from '../orderFormSupport';
 import {
@@ -28,6 +33,9 @@ const SIDES: readonly (readonly [string, PartyRules])[] = [
   ['the door receiver', DOOR_RECEIVER_RULES],
   ['the parcel sender', PARCEL_SENDER_RULES],
   ['the parcel receiver', PARCEL_RECEIVER_RULES],
+  ['the pick-up sender', PICKUP_SENDER.party],
+  ['the pick-up receiver at a door', PICKUP_TO_DOOR_FLOW.receiverSide.party],
+  ['the pick-up receiver at a store', PICKUP_TO_STORE_FLOW.receiverSide.party],
 ];
 
 const JAGAKARSA: DistrictSearchEntity = {
@@ -124,6 +132,23 @@ describe('PartyModel over each side', () => {
       side.onDistrictChanged('');
       expect(side.districtCode).toBe(rules.emptyBoxForgetsDistrict ? '' : '317101');
       expect(side.districtClearVisible).toBe(false);
+    },
+  );
+
+  it.each(SIDES)(
+    '%s: a box emptied at once forgets the Kelurahan where the side has one, the district where it says',
+    (_side, rules) => {
+      const { side } = chosen(rules);
+      side.onDistrictChanged('');
+      expect({
+        district: side.districtCode,
+        subDistrict: [side.subDistrictField.text, side.subDistrictCode, side.postalCode],
+      }).toEqual({
+        district: rules.emptyBoxForgetsDistrict ? '' : '317101',
+        subDistrict: rules.hasSubDistrict
+          ? [rules.subDistrictPlaceholder, '', '']
+          : [side.subDistrictField.text, '3171011002', '12640'],
+      });
     },
   );
 

@@ -20,6 +20,8 @@ export interface DraftPricedHost {
   goToStep(step: number): void;
   /** The order as it stands, its password encrypted. */
   buildRequest(): Promise<TransactionRequest>;
+  /** A price answer was applied. */
+  priceApplied?(): void;
 }
 
 /** The package of a form priced by the price draft, its live price and the texts around it. */
@@ -53,3 +55,27 @@ export function draftPricedParts(
   );
   return { package: pkg, livePrice, priceNotes: new PriceNotes(host.kit, deps, ownerName) };
 }
+
+/** The package of the forms of the door variant (store to door, pick-up): chips by name, no COP. */
+export const DOOR_VARIANT_PACKAGE: PackageRules = {
+  variant: 'door',
+  cop: false,
+  checksAsTyped: false,
+  categoriesByName: true,
+  categoryChecked: false,
+};
+
+/**
+ * Their price draft: an incomplete package resets the price ("-"), and a price is ready once it
+ * carries an estimate.
+ */
+export const DOOR_VARIANT_PRICE: LivePriceRules = {
+  logCall: 'fetchTransactionDraft',
+  etaTest: true,
+  incomplete: 'reset',
+  partialRows: false,
+  asksInsuranceAlone: false,
+  readsFeeAlways: false,
+  needsCategory: true,
+  ready: ({ estimate }) => estimate !== '-',
+};

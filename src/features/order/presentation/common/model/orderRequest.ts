@@ -26,8 +26,8 @@ export async function orderRequestOf(
   flow: OrderFlowRoute,
   parts: OrderRequestParts,
   rsa: PasswordEncryptor,
-  /** The flow's own: the sender's district hit, the store's code. */
-  own: Pick<OrderFormInput, 'senderDistrict' | 'storeCode'>,
+  /** The flow's own: the sender's district hit, the store's code, the pick-up window. */
+  own: Pick<OrderFormInput, 'senderDistrict' | 'storeCode' | 'pickupMinTime' | 'pickupMaxTime'>,
 ): Promise<TransactionRequest> {
   const request = buildTransactionRequest({
     flow,

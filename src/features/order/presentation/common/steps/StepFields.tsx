@@ -215,47 +215,25 @@ export interface ContactModel {
   onEmailChanged(text: string): void;
 }
 
-/** What a receiver's contact fields read from and call on a form that names them flat. */
-export interface ReceiverContactInputsModel {
-  readonly receiverNameField: TextFieldController;
-  readonly receiverNameFocus: FocusHandle;
-  readonly receiverPhoneField: TextFieldController;
-  readonly receiverPhoneFocus: FocusHandle;
-  readonly receiverEmailField: TextFieldController;
-  readonly receiverEmailFocus: FocusHandle;
-  onReceiverNameChanged(text: string): void;
-  onReceiverPhoneChanged(text: string): void;
-  onReceiverEmailChanged(text: string): void;
-}
-
-const contactOfFlat = (form: ReceiverContactInputsModel): ContactModel => ({
-  nameField: form.receiverNameField,
-  nameFocus: form.receiverNameFocus,
-  phoneField: form.receiverPhoneField,
-  phoneFocus: form.receiverPhoneFocus,
-  emailField: form.receiverEmailField,
-  emailFocus: form.receiverEmailFocus,
-  onNameChanged: form.onReceiverNameChanged,
-  onPhoneChanged: form.onReceiverPhoneChanged,
-  onEmailChanged: form.onReceiverEmailChanged,
-});
-
-export type ReceiverContactInputsProps = (
-  { readonly receiver: ContactModel } | { readonly controller: ReceiverContactInputsModel }
-) & {
+export interface ReceiverContactInputsProps {
+  readonly receiver: ContactModel;
   readonly testID: string;
   readonly nameTrailing?: ReactNode;
   readonly phoneTrailing?: ReactNode;
   readonly afterEmail: KeyboardAction;
-};
+}
 
 /**
  * A receiver's name, phone and e-mail, each of the first two moving the focus on to the next;
  * a button may end the name or the phone, and `afterEmail` is the e-mail's keyboard action.
  */
-export function ReceiverContactInputs(props: ReceiverContactInputsProps) {
-  const { testID, nameTrailing, phoneTrailing, afterEmail } = props;
-  const receiver = 'receiver' in props ? props.receiver : contactOfFlat(props.controller);
+export function ReceiverContactInputs({
+  receiver,
+  testID,
+  nameTrailing,
+  phoneTrailing,
+  afterEmail,
+}: ReceiverContactInputsProps) {
   return (
     <>
       <StepTextField

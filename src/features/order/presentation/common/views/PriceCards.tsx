@@ -41,6 +41,8 @@ export interface PriceCardsPrice {
   /** ARGB. */
   readonly grossColor: number;
   readonly hasStoreDiscount: boolean;
+  /** The estimate note shows under the total. */
+  readonly estimateNoteShown: boolean;
 }
 
 /** The texts around the price, as `PriceNotes` holds them. */
@@ -59,111 +61,19 @@ export interface PricedFormModel {
   /** The insurance box. */
   readonly package: { readonly isInsured: boolean; toggleInsurance(): void };
   readonly priceNotes: PriceCardsNotes;
-  readonly estimateNoteShown: boolean;
 }
-
-/** What the price cards read from and call on a form that names its price flat. */
-export interface PriceCardsModel {
-  readonly shippingPrice: number;
-  readonly grossPrice: number;
-  readonly insurancePrice: number;
-  readonly totalPrice: number;
-  readonly showDiscount: boolean;
-  readonly isInsured: boolean;
-  readonly estimate: string;
-  readonly priceDraft: PriceDraftResultEntity;
-  readonly discountBanner: DiscountTextResponseModel;
-  readonly estimateNote: string;
-  readonly estimateNoteShown: boolean;
-  readonly storeDiscountNote: string;
-  readonly storeDiscountPrefix: string;
-  readonly discountLabel: string;
-  readonly totalColor: number;
-  readonly grossColor: number;
-  readonly hasStoreDiscount: boolean;
-  toggleInsurance(): void;
-  openBannerLink(url: string): void;
-}
-
-/** A flat form's price read as a form of parts. */
-const partsOfFlat = (form: PriceCardsModel): PricedFormModel => ({
-  livePrice: {
-    get price() {
-      return form.shippingPrice;
-    },
-    get grossPrice() {
-      return form.grossPrice;
-    },
-    get insuranceFee() {
-      return form.insurancePrice;
-    },
-    get total() {
-      return form.totalPrice;
-    },
-    get hasDiscount() {
-      return form.showDiscount;
-    },
-    get estimateText() {
-      return form.estimate;
-    },
-    get priceDraft() {
-      return form.priceDraft;
-    },
-    get discountLabel() {
-      return form.discountLabel;
-    },
-    get totalColor() {
-      return form.totalColor;
-    },
-    get grossColor() {
-      return form.grossColor;
-    },
-    get hasStoreDiscount() {
-      return form.hasStoreDiscount;
-    },
-  },
-  package: {
-    get isInsured() {
-      return form.isInsured;
-    },
-    toggleInsurance: () => form.toggleInsurance(),
-  },
-  priceNotes: {
-    get discountBanner() {
-      return form.discountBanner;
-    },
-    get estimateNote() {
-      return form.estimateNote;
-    },
-    get storeDiscountNote() {
-      return form.storeDiscountNote;
-    },
-    get storeDiscountPrefix() {
-      return form.storeDiscountPrefix;
-    },
-    openBannerLink: (url) => form.openBannerLink(url),
-  },
-  get estimateNoteShown() {
-    return form.estimateNoteShown;
-  },
-});
 
 interface CardProps {
   readonly controller: PricedFormModel;
 }
 
 /** The package step's price cards: the shipping estimate, the insurance and the total. */
-export function PriceCards({
-  controller,
-}: {
-  readonly controller: PricedFormModel | PriceCardsModel;
-}) {
-  const form = 'livePrice' in controller ? controller : partsOfFlat(controller);
+export function PriceCards({ controller }: CardProps) {
   return (
     <>
-      <ShippingCard controller={form} />
-      <InsuranceCard controller={form} />
-      <TotalCard controller={form} />
+      <ShippingCard controller={controller} />
+      <InsuranceCard controller={controller} />
+      <TotalCard controller={controller} />
     </>
   );
 }
@@ -312,7 +222,7 @@ const TotalCard = observer(function TotalCard({ controller }: CardProps) {
           {formatIdr(controller.livePrice.total)}
         </AppText>
       </View>
-      {controller.estimateNoteShown && (
+      {controller.livePrice.estimateNoteShown && (
         <View style={styles.noteRow}>
           <Image source={infoIcon} style={styles.icon16} contentFit="contain" />
           <AppText

@@ -19,7 +19,9 @@ describe('"List Penerima"', () => {
     await settle();
     expect(screen.queryByTestId(BUTTON)).toBeNull();
 
-    act(() => runInAction(() => controller.receiverRows.replace([{ id: '41', coName: 'Rina' }])));
+    act(() =>
+      runInAction(() => controller.drafts.receiverRows.replace([{ id: '41', coName: 'Rina' }])),
+    );
     expect(screen.getByText('List Penerima')).toBeTruthy();
 
     // The sender step found incomplete hides it; completed again, it is back.

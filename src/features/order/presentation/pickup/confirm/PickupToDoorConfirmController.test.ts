@@ -284,7 +284,7 @@ describe("the order's flow", () => {
     const chooser = form.app.container.find(PickupTimeController);
     fillPickupPackage(form.form);
     await advance(1000);
-    await settled(() => form.form.price.priceReady && !form.form.isLoading);
+    await settled(() => form.form.livePrice.priceReady && !form.form.isLoading);
     void form.form.goToConfirmation();
     await settled(() => form.app.nav.current?.name === '/picktdkonfirmasi');
     expect(form.app.container.find(PickupTimeController)).toBe(chooser);

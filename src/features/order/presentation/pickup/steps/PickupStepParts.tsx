@@ -17,7 +17,6 @@ import {
   StepTitle,
   TapTextField,
   type KeyboardAction,
-  type ReceiverContactInputsModel,
 } from '../../common/steps/StepFields';
 import type { PickupSide } from '../PickupSide';
 
@@ -348,18 +347,6 @@ export const ReceiverContactFields = observer(function ReceiverContactFields({
   controller: ReceiverContactModel;
   afterEmail: KeyboardAction;
 }) {
-  const { party } = controller.receiver;
-  const inputs: ReceiverContactInputsModel = {
-    receiverNameField: party.nameField,
-    receiverNameFocus: party.nameFocus,
-    receiverPhoneField: party.phoneField,
-    receiverPhoneFocus: party.phoneFocus,
-    receiverEmailField: party.emailField,
-    receiverEmailFocus: party.emailFocus,
-    onReceiverNameChanged: party.onNameChanged,
-    onReceiverPhoneChanged: party.onPhoneChanged,
-    onReceiverEmailChanged: party.onEmailChanged,
-  };
   return (
     <>
       <StepTitle
@@ -373,7 +360,7 @@ export const ReceiverContactFields = observer(function ReceiverContactFields({
       />
       <ReceiverContactInputs
         testID={testID}
-        controller={inputs}
+        receiver={controller.receiver.party}
         nameTrailing={
           <ReceiverHistoryButton
             testID={`${testID}.history`}

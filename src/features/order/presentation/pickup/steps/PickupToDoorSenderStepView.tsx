@@ -29,7 +29,7 @@ export type SenderDistrictRow = PickupDistrictEntity | string;
 export interface PickupSenderStepModel {
   readonly sender: PickupSideModel<SenderDistrictRow>;
   /** The note that the form filled itself from the profile; "" for none. */
-  readonly profileHint: string;
+  readonly user: { readonly autofillHint: string };
 }
 
 const senderRowText = (row: SenderDistrictRow) =>
@@ -62,8 +62,8 @@ export const PickupToDoorSenderStepView = observer(function PickupToDoorSenderSt
           />
         }
       />
-      {controller.profileHint !== '' && (
-        <HintBox testID={`${TEST_ID}.hint`} text={controller.profileHint} />
+      {controller.user.autofillHint !== '' && (
+        <HintBox testID={`${TEST_ID}.hint`} text={controller.user.autofillHint} />
       )}
       <StepTextField
         testID={`${TEST_ID}.name`}

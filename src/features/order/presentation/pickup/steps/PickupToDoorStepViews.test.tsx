@@ -215,7 +215,7 @@ describe('the sender fields', () => {
   it('show the profile hint only while there is one', async () => {
     await showStep('sender');
     expect(shown(`${SENDER}.hint`)).toBe(false);
-    await showStep('sender', (form) => (form.profileHint = '*Pengisian data otomatis'));
+    await showStep('sender', (form) => (form.user.autofillHint = '*Pengisian data otomatis'));
     expect(screen.getByTestId(`${SENDER}.hint`)).toHaveTextContent('*Pengisian data otomatis');
   });
 

@@ -23,12 +23,6 @@ const featureLayers = [
   'home',
 ];
 
-/**
- * Old import paths kept while files of other branches still use them; each re-exports core
- * alone. The order forms import the server links from home's old path.
- */
-const compatibleReExports = ['^src/features/home/domain/PopupLinks\\.ts$'];
-
 const featurePath = (names) => `^src/features/(${names.join('|')})/`;
 
 /** One rule per feature: nothing of a later layer. */
@@ -37,7 +31,7 @@ const featureLayerRules = featureLayers.slice(0, -1).map((feature, index) => ({
   comment: `${feature} imports no feature of a later layer (${featureLayers.slice(index + 1).join(', ')})`,
   severity: 'error',
   from: { path: `^src/features/${feature}/` },
-  to: { path: featurePath(featureLayers.slice(index + 1)), pathNot: compatibleReExports },
+  to: { path: featurePath(featureLayers.slice(index + 1)) },
 }));
 
 /** The back directions of the cycles the features had, named so that their errors say so. */
@@ -52,7 +46,7 @@ const backDirections = [
   comment: reason,
   severity: 'error',
   from: { path: `^src/features/${from}/` },
-  to: { path: `^src/features/${to}/`, pathNot: compatibleReExports },
+  to: { path: `^src/features/${to}/` },
 }));
 
 module.exports = {

@@ -117,8 +117,6 @@ declare module '@/core/routes/RouteTypes' {
   }
 }
 
-export { DOOR_ORDER_FLOW, PARCEL_ORDER_FLOW, PICKUP_ORDER_FLOW, STORE_ORDER_FLOW };
-
 export const orderRoutes: readonly RouteEntry[] = [
   {
     name: '/layananpengiriman',

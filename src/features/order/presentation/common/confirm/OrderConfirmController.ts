@@ -33,16 +33,6 @@ import { SingleOrderSubmit } from './SingleOrderSubmit';
 import { SummaryCheck } from './SummaryCheck';
 import { formatSummaryAmount, NO_SUMMARY_PRICE, SummaryPrice } from './SummaryPrice';
 
-// What this file exported before its parts had files of their own.
-export type {
-  DoorConfirmResult,
-  DoorConfirmRouteName,
-  StoreConfirmResult,
-  StoreConfirmRouteName,
-} from './ConfirmFlowRules';
-export { DOOR_CONFIRM_FLOW, STORE_CONFIRM_FLOW, type ConfirmFlowRules } from './ConfirmFlowRules';
-export { POSITION_CAP_MS, TRANSACTION_EVENT } from './SingleOrderSubmit';
-
 /** A refused order closes the screen this long after its text shows. */
 export const CLOSE_AFTER_FAILURE_MS = 2_000;
 const CLASS_NAME = 'OrderConfirmController';

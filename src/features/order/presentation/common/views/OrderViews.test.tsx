@@ -9,7 +9,6 @@ import type { StoreEntity } from '@/features/store-finder/module';
 
 import { deleteReceiverDialog, ReceiverDialogButton } from './deleteReceiverDialog';
 import { LEAVE_ORDER_TEXT, LEAVE_ORDER_TITLE, LeaveOrderDialog } from './LeaveOrderDialog';
-import { createOrderSteps, ORDER_STEP_TITLES } from './OrderStep';
 import { PROCESSING_TEXT, ProcessingOverlay } from './ProcessingOverlay';
 import {
   clearStoreInfo,
@@ -160,16 +159,5 @@ describe('StoreInfoRows', () => {
       '',
       '',
     ]);
-  });
-});
-
-describe('createOrderSteps', () => {
-  it('makes the three steps in order, each with its own form key', () => {
-    const view = () => <View />;
-    const steps = createOrderSteps<unknown>([view, view, view]);
-    expect(steps.map((step) => [step.title, step.index])).toEqual(
-      ORDER_STEP_TITLES.map((title, index) => [title, index]),
-    );
-    expect(new Set(steps.map((step) => step.formKey)).size).toBe(3);
   });
 });

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppText } from '@/core/ui/AppText';
 import { colors } from '@/core/ui/tokens';
 
-import { ORDER_STEP_TITLES } from './OrderStep';
+const ORDER_STEP_TITLES = ['Pengirim', 'Penerima', 'Informasi'] as const;
 
 /** The step titles' size as a share of the screen's width. */
 const TITLE_SIZE_SHARE = 0.03;

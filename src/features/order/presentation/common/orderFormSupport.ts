@@ -533,14 +533,6 @@ export function confirmArgsOf(
   };
 }
 
-/** The summary's "Edit": [step, editing]; undefined for any other answer. */
-export function readSummaryEdit(result: unknown): [number, boolean] | undefined {
-  if (!Array.isArray(result)) return undefined;
-  const [step, editing] = result as unknown[];
-  const isStep = typeof step === 'number' && Number.isInteger(step) && step >= 0 && step <= 2;
-  return isStep && typeof editing === 'boolean' ? [step, editing] : undefined;
-}
-
 /**
  * The stored sign-in of the signed-in user as the requests and the receiver list carry it;
  * undefined for a guest or a record that cannot be read.

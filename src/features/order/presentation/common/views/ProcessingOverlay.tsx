@@ -17,8 +17,3 @@ export const ProcessingOverlay = observer(function ProcessingOverlay({
 }) {
   return busy() ? <BusyOverlay testID="order.processing" text={PROCESSING_TEXT} /> : null;
 });
-
-/** The processing layer over the busy flag `busy` reads. */
-export function buildProcessingOverlay(busy: () => boolean) {
-  return <ProcessingOverlay busy={busy} />;
-}

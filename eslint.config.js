@@ -4,6 +4,20 @@ const expoConfig = require('eslint-config-expo/flat');
 
 /** A whole string that is a CSS hex colour: #rgb, #rgba, #rrggbb or #rrggbbaa. */
 const hexColour = '/^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i';
+/** A string that is a CSS colour function: rgb(…), rgba(…), hsl(…) or hsla(…). */
+const colourFunction = '/^\\s*(rgba?|hsla?)\\(/i';
+
+const COLOUR_MESSAGE = 'Take colours from the design tokens in src/core/ui/tokens.ts.';
+
+/** Colour literals, which belong to the UI kit. */
+const colourLiterals = [
+  { selector: `Literal[value=${hexColour}]`, message: COLOUR_MESSAGE },
+  {
+    selector: `TemplateLiteral[expressions.length=0] > TemplateElement[value.raw=${hexColour}]`,
+    message: COLOUR_MESSAGE,
+  },
+  { selector: `Literal[value=${colourFunction}]`, message: COLOUR_MESSAGE },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -34,17 +48,7 @@ module.exports = defineConfig([
       'src/platform/status-bar/argbToCssHex.test.ts',
     ],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `Literal[value=${hexColour}]`,
-          message: 'Take colours from the design tokens in src/core/ui/tokens.ts.',
-        },
-        {
-          selector: `TemplateLiteral[expressions.length=0] > TemplateElement[value.raw=${hexColour}]`,
-          message: 'Take colours from the design tokens in src/core/ui/tokens.ts.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...colourLiterals],
       'no-restricted-imports': [
         'error',
         {
@@ -64,6 +68,21 @@ module.exports = defineConfig([
               message: "Import the one locale used, e.g. 'date-fns/locale/id'.",
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Features draw the app's images by name from the icon registry, which holds the bundler's
+    // one literal require of each; core reads the other bundled files.
+    files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...colourLiterals,
+        {
+          selector: "CallExpression[callee.name='require'][arguments.0.value=/(^|\\/)assets\\//]",
+          message: 'Take images from the icon registry (src/core/ui/icons.ts); no asset requires.',
         },
       ],
     },

@@ -1,8 +1,6 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet } from 'react-native';
-
-const showIcon = require('../../../../assets/image/VELANTRIX ICON PACK-Show.svg') as number;
-const hideIcon = require('../../../../assets/image/VELANTRIX ICON PACK-Hide.svg') as number;
+import { icons } from '@/core/ui/icons';
 
 /** The eye at the end of a password field: "show" while the text is hidden, "hide" while shown. */
 export function PasswordVisibilityToggle({
@@ -23,7 +21,11 @@ export function PasswordVisibilityToggle({
       onPress={onToggle}
       style={styles.button}
     >
-      <Image source={hidden ? showIcon : hideIcon} style={styles.icon} contentFit="contain" />
+      <Image
+        source={hidden ? icons.showPassword : icons.hidePassword}
+        style={styles.icon}
+        contentFit="contain"
+      />
     </Pressable>
   );
 }

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { icons } from '@/core/ui/icons';
 
 import { AppText } from '../AppText';
 import { DialogCard } from '../overlay/DialogCard';
@@ -10,8 +11,6 @@ import { textStyle } from '../textStyle';
 import { AppTextTheme, colors } from '../tokens';
 import { HtmlView } from './HtmlView';
 import { LineDivider } from './LineDivider';
-
-const closeIcon = require('../../../../assets/image/VELANTRIX ICON PACK-Silang.svg') as number;
 
 const htmlStyle = textStyle(AppTextTheme.bodyMedium, { color: colors.textSecondary });
 
@@ -37,7 +36,7 @@ function InformationFrame({
           hitSlop={12}
           onPress={onClose}
         >
-          <Image source={closeIcon} style={styles.closeIcon} contentFit="contain" />
+          <Image source={icons.close} style={styles.closeIcon} contentFit="contain" />
         </Pressable>
       </View>
       <LineDivider />

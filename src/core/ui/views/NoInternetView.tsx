@@ -1,13 +1,12 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { CatalogText } from '@/core/messages/CatalogText';
+import { icons } from '@/core/ui/icons';
 
 import { AppButton } from '../AppButton';
 import { AppText } from '../AppText';
 import { colors } from '../tokens';
 import { useCatalogText } from '../useCatalogText';
-
-const noInternetImage = require('../../../../assets/image/ic_no_internet.png') as number;
 
 /** The text every failed load shows. */
 export const NO_INTERNET_TEXT: CatalogText = {
@@ -25,7 +24,7 @@ export function NoInternetView({ onRetry, testID = 'core.noInternet' }: NoIntern
   const text = useCatalogText(NO_INTERNET_TEXT);
   return (
     <View testID={testID} style={styles.column}>
-      <Image source={noInternetImage} style={styles.image} resizeMode="contain" />
+      <Image source={icons.noInternet} style={styles.image} resizeMode="contain" />
       <AppText size={15} color={colors.primary} style={styles.text}>
         {text}
       </AppText>

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/ui/AppText';
+import { icons } from '@/core/ui/icons';
 import { LightTextField } from '@/core/ui/input/LightTextField';
 import { PasswordField } from '@/core/ui/input/PasswordField';
 import { colors } from '@/core/ui/tokens';
@@ -12,8 +13,6 @@ import { TextLink } from '@/core/ui/views/TextLink';
 
 import type { LoginController } from './LoginController';
 import { AccountScreen } from './views/AccountScreen';
-
-const googleIcon = require('../../../../assets/image/VELANTRIX ICON PACK-Google.svg') as number;
 
 export const LoginPage = observer(function LoginPage({
   controller,
@@ -76,7 +75,7 @@ export const LoginPage = observer(function LoginPage({
         testID="account.login.google"
         label="Sign in with Google"
         height={52}
-        icon={<Image source={googleIcon} style={styles.googleIcon} contentFit="contain" />}
+        icon={<Image source={icons.google} style={styles.googleIcon} contentFit="contain" />}
         onPress={() => {
           Keyboard.dismiss();
           void controller.signInWithGoogle();

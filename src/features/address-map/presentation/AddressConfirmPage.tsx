@@ -12,12 +12,10 @@ import { useInsets } from '@/core/ui/useInsets';
 import { AppBarGradient } from '@/core/ui/views/AppBar';
 import { BusyOverlay } from '@/core/ui/views/BusyOverlay';
 import { IconButton } from '@/core/ui/IconButton';
+import { icons } from '@/core/ui/icons';
 import type { AppMap, MapCamera } from '@/platform/map/AppMap';
 
 import type { AddressConfirmController } from './AddressConfirmController';
-
-const infoIcon = require('../../../../assets/image/VELANTRIX ICON PACK-Info.svg') as number;
-const pinIcon = require('../../../../assets/image/ic_pin_map.png') as number;
 
 export const ADDRESS_CONFIRM_INITIAL_CAMERA: MapCamera = {
   target: { latitude: -6.17511, longitude: 106.865039 },
@@ -65,7 +63,7 @@ export const AddressConfirmPage = observer(function AddressConfirmPage({
         <View style={styles.pinBox} pointerEvents="none">
           <Image
             testID="addressConfirm.pin"
-            source={pinIcon}
+            source={icons.mapPin}
             style={styles.pin}
             contentFit="contain"
           />
@@ -144,7 +142,7 @@ function Heading({
           style={styles.info}
         >
           <Image
-            source={infoIcon}
+            source={icons.info}
             style={styles.infoIcon}
             contentFit="contain"
             tintColor={colors.onGradient}

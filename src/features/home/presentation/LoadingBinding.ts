@@ -1,4 +1,5 @@
 import type { Container } from '@/core/di/Container';
+import { bundledServiceAccount } from '@/core/environment/bundledServiceAccount';
 import { Environment } from '@/core/environment/Environment';
 import { LogFile } from '@/core/logging/LogFile';
 import { RequestLogger } from '@/core/logging/RequestLogger';
@@ -24,14 +25,6 @@ import { LoadingRepository } from '../domain/LoadingRepository';
 import { LoadingController } from './LoadingController';
 import { showReloadDialog } from './ReloadDialog';
 
-/** The service-account files of the two flavours, bundled with the app. */
-function serviceAccount(isDev: boolean): string {
-  const file: unknown = isDev
-    ? require('../../../../assets/file/service.json')
-    : require('../../../../assets/file/service_live.json');
-  return JSON.stringify(file);
-}
-
 /** "/": the start-up data, then the controller, put at once so that its start hook runs now. */
 export function LoadingBinding(
   container: Container,
@@ -53,7 +46,7 @@ export function LoadingBinding(
       requestLogger,
       logFile: container.find(LogFile),
       secretStore: container.find(SecretStore),
-      serviceAccount,
+      serviceAccount: bundledServiceAccount,
       environment: container.find(Environment),
       deviceInfo: container.find(DeviceInfo),
       permissions: container.find(Permissions),

@@ -5,11 +5,10 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/ui/AppText';
+import { icons } from '@/core/ui/icons';
 import { colors } from '@/core/ui/tokens';
 
 import type { LoadingController } from './LoadingController';
-
-const splashAsset = require('../../../../assets/image/splashscreen_cartoon.jpg') as number;
 
 const BAR_WIDTH = 100;
 const BAR_SEGMENT = 40;
@@ -57,7 +56,7 @@ function Picture({
   pictureUri: string | undefined;
 }) {
   const [useAsset, setUseAsset] = useState(pictureUri === undefined);
-  const source = useAsset || pictureUri === undefined ? splashAsset : { uri: pictureUri };
+  const source = useAsset || pictureUri === undefined ? icons.splash : { uri: pictureUri };
   return (
     <Image
       testID="home.loading.picture"

@@ -13,15 +13,13 @@ import { selectionProps } from '@/core/ui/input/useFieldInput';
 import { useFocusFollows } from '@/core/ui/input/useFocusFollows';
 import { IconButton } from '@/core/ui/IconButton';
 import { Screen } from '@/core/ui/Screen';
+import { icons } from '@/core/ui/icons';
 import { colors } from '@/core/ui/tokens';
 import { GradientAppBar } from '@/core/ui/views/AppBar';
 import type { DistrictSearchEntity } from '@/features/region/domain/RegionRepository';
 
 import type { MeasureKind, PlaceSide, RateCheckController } from './RateCheckController';
 import { MEASURE_MAX_LENGTH } from '../domain/measureRules';
-
-const swapIcon = require('../../../../assets/image/VELANTRIX ICON PACK-Tukar 1.svg') as number;
-const infoIcon = require('../../../../assets/image/VELANTRIX ICON PACK-Info.svg') as number;
 
 /** Typing pauses this long before the district search runs. */
 export const PLACE_SEARCH_DEBOUNCE_MS = 600;
@@ -60,7 +58,7 @@ export const RateCheckPage = observer(function RateCheckPage({
             style={styles.swap}
           >
             <Image
-              source={swapIcon}
+              source={icons.swap}
               style={styles.swapIcon}
               contentFit="contain"
               tintColor={colors.onPrimary}
@@ -77,7 +75,7 @@ export const RateCheckPage = observer(function RateCheckPage({
               hitSlop={8}
               onPress={controller.showInformation}
             >
-              <Image source={infoIcon} style={styles.infoIcon} contentFit="contain" />
+              <Image source={icons.info} style={styles.infoIcon} contentFit="contain" />
             </Pressable>
           </View>
           <MeasureField

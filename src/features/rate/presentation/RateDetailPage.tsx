@@ -16,6 +16,7 @@ import { AppButton } from '@/core/ui/AppButton';
 import { AppText } from '@/core/ui/AppText';
 import { serverColour } from '@/core/ui/format/serverColour';
 import { Screen } from '@/core/ui/Screen';
+import { icons } from '@/core/ui/icons';
 import { colors, palette } from '@/core/ui/tokens';
 import { AppBar, AppBarGradient } from '@/core/ui/views/AppBar';
 import { HtmlView } from '@/core/ui/views/HtmlView';
@@ -26,12 +27,6 @@ import { StoreDiscountText, StruckText } from '@/core/ui/views/PriceParts';
 import type { CekTarifParam, RateEntity } from '../domain/RateRepository';
 import { RateDetailController } from './RateDetailController';
 import { idrText } from './RateDetailFormat';
-
-const somethingWrongImage = require('../../../../assets/image/somethingwrong.png') as number;
-const swapIcon = require('../../../../assets/image/VELANTRIX ICON PACK-Tukar 1.svg') as number;
-const infoIcon = require('../../../../assets/image/VELANTRIX ICON PACK-Info.svg') as number;
-const discountIcon = require('../../../../assets/image/iconamoon_discount-fill.svg') as number;
-const noteIcon = require('../../../../assets/image/material-symbols_info.svg') as number;
 
 /** What a row colour that cannot be read is drawn in. */
 const TOTAL_FALLBACK = colors.primary;
@@ -106,7 +101,7 @@ const RateDetailBody = observer(function RateDetailBody({
   if (controller.refused) {
     return (
       <View testID="rate.detail.refused" style={styles.refused}>
-        <BitmapImage source={somethingWrongImage} style={styles.refusedImage} />
+        <BitmapImage source={icons.somethingWrong} style={styles.refusedImage} />
         <AppText
           testID="rate.detail.refused.text"
           size={15}
@@ -184,7 +179,7 @@ function RouteBox({ param }: { param: CekTarifParam }) {
       <AppText testID="rate.detail.route.origin" color={labelColour} style={styles.routeLabel}>
         {param.shDistrictLabel ?? ''}
       </AppText>
-      <Image source={swapIcon} style={styles.icon20} contentFit="contain" />
+      <Image source={icons.swap} style={styles.icon20} contentFit="contain" />
       <AppText
         testID="rate.detail.route.destination"
         color={labelColour}
@@ -244,7 +239,7 @@ function RateCard({
           hitSlop={8}
           onPress={() => onInfo(rate.SERVICEDESCRIPTION)}
         >
-          <Image source={infoIcon} style={styles.icon20} contentFit="contain" />
+          <Image source={icons.info} style={styles.icon20} contentFit="contain" />
         </Pressable>
       </View>
       <LineDivider />
@@ -291,7 +286,7 @@ function RateCard({
         <>
           <LineDivider />
           <View testID={`${id}.store`} style={styles.storeStrip}>
-            <Image source={discountIcon} style={styles.icon16} contentFit="contain" />
+            <Image source={icons.discount} style={styles.icon16} contentFit="contain" />
             <StoreDiscountText
               testID={`${id}.store.text`}
               total={rate.TOTAL}
@@ -325,7 +320,7 @@ const BottomPanel = observer(function BottomPanel({
         labelStyle={{ size: 14 }}
       />
       <View style={styles.note}>
-        <Image source={noteIcon} style={styles.icon16} contentFit="contain" />
+        <Image source={icons.note} style={styles.icon16} contentFit="contain" />
         <AppText
           testID="rate.detail.note"
           size={9}

@@ -1,3 +1,4 @@
+import { icons } from '@/core/ui/icons';
 import type { MapIcon } from '@/platform/map/AppMap';
 
 /** A marker image and the size it is drawn at. */
@@ -35,8 +36,8 @@ function pin(icon: number, width: number, height: number): PinIcon {
 /** The bundled pin images, already scaled to their bitmap widths. */
 export function loadPinIcons(): Promise<PinIcons> {
   return Promise.resolve({
-    focus: pin(require('../../../../assets/image/ic_pin_map.png') as number, 50, 70),
-    mainChain: pin(require('../../../../assets/image/pin_store_main.png') as number, 110, 140),
-    secondChain: pin(require('../../../../assets/image/pin_store_second.png') as number, 110, 140),
+    focus: pin(icons.mapPin, 50, 70),
+    mainChain: pin(icons.mainStorePin, 110, 140),
+    secondChain: pin(icons.secondStorePin, 110, 140),
   });
 }

@@ -11,6 +11,7 @@ import { BusyOverlay } from '@/core/ui/views/BusyOverlay';
 import { NoInternetView } from '@/core/ui/views/NoInternetView';
 import { ShimmerPlaceholder } from '@/core/ui/views/Shimmer';
 import { IconButton } from '@/core/ui/IconButton';
+import { icons } from '@/core/ui/icons';
 
 import { showCloseAccountDialog } from './CloseAccountDialog';
 import { showPhotoSourceSheet } from './PhotoSourceSheet';
@@ -22,8 +23,6 @@ import type {
   EditProfileViewModel,
   ProfileViewModel,
 } from './ProfileViewModel';
-
-const blankImage = require('../../../../../assets/image/blank_image.jpg') as number;
 
 const id = 'account.profile';
 const photoHeight = 350;
@@ -57,7 +56,7 @@ function Photo({ uri }: { uri: string }) {
       {state === 'failed' ? (
         <Image
           testID={`${id}.photo.blank`}
-          source={blankImage}
+          source={icons.blankImage}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
         />

@@ -10,12 +10,9 @@ import {
 
 import { AppText } from '@/core/ui/AppText';
 import { AppTextField } from '@/core/ui/AppTextField';
+import { icons } from '@/core/ui/icons';
 import type { FocusHandle, TextFieldController } from '@/core/ui/input/TextFieldController';
 import { colors } from '@/core/ui/tokens';
-
-const searchIcon = require('../../../../../assets/image/VELANTRIX ICON PACK-Search.svg') as number;
-const clearIcon = require('../../../../../assets/image/VELANTRIX ICON PACK-Silang.svg') as number;
-const emptyImage = require('../../../../../assets/image/es_history_phone.png') as number;
 
 export const NOT_FOUND_TEXT = 'Tidak ditemukan';
 
@@ -74,7 +71,7 @@ export const AddressSearchBox = observer(function AddressSearchBox({
             onPress={onClear}
             style={styles.clear}
           >
-            <Image source={clearIcon} style={styles.clearIcon} contentFit="contain" />
+            <Image source={icons.close} style={styles.clearIcon} contentFit="contain" />
           </Pressable>
         )}
       </View>
@@ -86,7 +83,7 @@ export const AddressSearchBox = observer(function AddressSearchBox({
         style={styles.searchButton}
       >
         <Image
-          source={searchIcon}
+          source={icons.search}
           style={styles.searchIcon}
           contentFit="contain"
           tintColor={colors.onPrimary}
@@ -102,7 +99,7 @@ export function NothingFound({ testID }: { readonly testID: string }) {
   return (
     <View testID={testID} style={[addressBookStyles.fill, styles.centre]}>
       <BitmapImage
-        source={emptyImage}
+        source={icons.emptyHistory}
         resizeMode="contain"
         style={{ width: width / 2, height: 200 }}
       />

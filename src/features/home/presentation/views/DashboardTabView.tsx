@@ -14,6 +14,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { AppText } from '@/core/ui/AppText';
 import { AppTextField } from '@/core/ui/AppTextField';
+import { icons } from '@/core/ui/icons';
 import { useKeyboardFollowsFocus } from '@/core/ui/input/useKeyboardFollowsFocus';
 import { ShimmerPlaceholder } from '@/core/ui/views/Shimmer';
 import { colors, palette } from '@/core/ui/tokens';
@@ -24,8 +25,6 @@ import type { WalletPageContext } from '../dashboardWallet';
 import { BannerCarousel } from './BannerCarousel';
 import { SurveyPrompt } from './SurveyPrompt';
 import { WalletCard } from './WalletCard';
-
-const searchIcon = require('../../../../../assets/image/VELANTRIX ICON PACK-Search.svg') as number;
 
 export interface DashboardTabViewProps {
   readonly dashboard: HomeDashboardController;
@@ -92,7 +91,7 @@ const TrackingBox = observer(function TrackingBox({ dashboard, open }: Dashboard
           accessibilityLabel="Cari"
           testID="dashboard.tracking.search"
         >
-          <Image source={searchIcon} style={styles.searchIcon} contentFit="contain" />
+          <Image source={icons.search} style={styles.searchIcon} contentFit="contain" />
         </Pressable>
       </View>
     </View>

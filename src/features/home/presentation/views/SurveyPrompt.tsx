@@ -4,12 +4,11 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppText } from '@/core/ui/AppText';
+import { icons } from '@/core/ui/icons';
 import { colors, palette } from '@/core/ui/tokens';
 import { DragVelocity, dragHandlers, type TouchPoint } from '@/core/ui/touch';
 
 import type { HomeDashboardController } from '../HomeDashboardController';
-
-const surveyIcon = require('../../../../../assets/image/ri_survey-fill.svg') as number;
 
 /** Downward drag past which a release dismisses the prompt. */
 export const SURVEY_DISMISS_DISTANCE = 40;
@@ -53,7 +52,7 @@ const SurveyPromptBox = observer(function SurveyPromptBox({ dashboard }: SurveyP
         testID="dashboard.survey"
       >
         <Image
-          source={surveyIcon}
+          source={icons.survey}
           style={styles.icon}
           contentFit="contain"
           testID="dashboard.survey.icon"

@@ -5,13 +5,12 @@ import { Image } from 'expo-image';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { AppText } from '@/core/ui/AppText';
+import { icons } from '@/core/ui/icons';
 import { ShimmerPlaceholder } from '@/core/ui/views/Shimmer';
 import { colors, palette } from '@/core/ui/tokens';
 
 import type { HomeDashboardController } from '../HomeDashboardController';
 import type { WalletPageContext } from '../dashboardWallet';
-
-const walletLogo = require('../../../../../assets/image/zropa.svg') as number;
 
 /** The e-wallet card of a signed-in user while the e-wallet is switched on; otherwise nothing. */
 export const WalletCard = observer(function WalletCard({
@@ -33,7 +32,7 @@ export const WalletCard = observer(function WalletCard({
         testID="dashboard.wallet.link"
       >
         <View style={styles.brand}>
-          <Image source={walletLogo} style={styles.logo} contentFit="contain" />
+          <Image source={icons.walletLogo} style={styles.logo} contentFit="contain" />
           <AppText style={styles.bold}>z.ropa</AppText>
         </View>
         {waiting ? (

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/ui/AppText';
+import { icons } from '@/core/ui/icons';
 import type { FocusHandle, TextFieldController } from '@/core/ui/input/TextFieldController';
 import { colors } from '@/core/ui/tokens';
 import { MEASURE_PATTERN } from '@/features/rate/domain/measureRules';
@@ -20,8 +21,6 @@ import {
   StepTitle,
   type StepViewProps,
 } from './StepFields';
-
-const infoIcon = require('../../../../../../assets/image/VELANTRIX ICON PACK-Info.svg') as number;
 
 /** The package step's test ID and the prefix of its fields'. */
 export const PACKAGE_TEST_ID = 'order.store.package';
@@ -108,7 +107,7 @@ export const PackageFields = observer(function PackageFields({
         <FieldLabel text="Berat dan dimensi" required />
         <AssetIconButton
           testID={`${TEST_ID}.dimensionInfo`}
-          source={infoIcon}
+          source={icons.info}
           size={20}
           accessibilityLabel="Informasi berat dan dimensi"
           onPress={controller.showDimensionInfo}

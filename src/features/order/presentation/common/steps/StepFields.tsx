@@ -4,6 +4,7 @@ import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/ui/AppText';
+import { icons } from '@/core/ui/icons';
 import { AutocompleteField, type AutocompleteFieldHandle } from '@/core/ui/input/AutocompleteField';
 import { FormTextField, type FormTextFieldProps } from '@/core/ui/input/FormTextField';
 import { allowCharacters } from '@/core/ui/input/TextInputFormatter';
@@ -14,14 +15,6 @@ import { useFocusFollows } from '@/core/ui/input/useFocusFollows';
 import { colors } from '@/core/ui/tokens';
 import { LineDivider } from '@/core/ui/views/LineDivider';
 import type { DistrictSearchEntity } from '@/features/region/domain/DistrictSearchEntity';
-
-const clearIcon =
-  require('../../../../../../assets/image/VELANTRIX ICON PACK-Silang.svg') as number;
-const infoIcon = require('../../../../../../assets/image/material-symbols_info.svg') as number;
-const historyIcon =
-  require('../../../../../../assets/image/VELANTRIX ICON PACK-List Resi.svg') as number;
-const contactIcon =
-  require('../../../../../../assets/image/VELANTRIX ICON PACK-Contact.svg') as number;
 
 /** Typing pauses this long before a suggestion search runs. */
 const SUGGESTION_DEBOUNCE_MS = 600;
@@ -135,7 +128,7 @@ export function ClearFieldButton({
   return (
     <AssetIconButton
       testID={testID}
-      source={clearIcon}
+      source={icons.close}
       size={16}
       tintColor={colors.primary}
       iconHidden={!crossShown}
@@ -156,7 +149,7 @@ export function ReceiverHistoryButton({
   return (
     <AssetIconButton
       testID={testID}
-      source={historyIcon}
+      source={icons.receiptList}
       size={25}
       accessibilityLabel="Riwayat penerima"
       onPress={onPress}
@@ -169,7 +162,7 @@ export function PhoneBookButton({ testID, onPress }: { testID: string; onPress: 
   return (
     <AssetIconButton
       testID={testID}
-      source={contactIcon}
+      source={icons.contact}
       size={25}
       accessibilityLabel="Kontak"
       onPress={onPress}
@@ -452,7 +445,7 @@ export function HintBox({ testID, text }: { testID: string; text: string }) {
   return (
     <View testID={testID} style={styles.hint}>
       <Image
-        source={infoIcon}
+        source={icons.note}
         style={styles.hintIcon}
         contentFit="contain"
         tintColor={colors.noteBoxIcon}

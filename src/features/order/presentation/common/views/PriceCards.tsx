@@ -6,6 +6,7 @@ import { AppText } from '@/core/ui/AppText';
 import { formatIdr } from '@/core/ui/format/formatRupiah';
 import { serverColour } from '@/core/ui/format/serverColour';
 import { CheckBox } from '@/core/ui/CheckBox';
+import { icons } from '@/core/ui/icons';
 import { colors } from '@/core/ui/tokens';
 import { HtmlView } from '@/core/ui/views/HtmlView';
 import { StoreDiscountText, StruckText } from '@/core/ui/views/PriceParts';
@@ -14,10 +15,6 @@ import { argbToCssHex } from '@/platform/status-bar/argbToCssHex';
 
 import type { PriceDraftResultEntity } from '../../../domain/OrderTransactionRepository';
 import { FormCard } from './FormCard';
-
-const discountIcon =
-  require('../../../../../../assets/image/iconamoon_discount-fill.svg') as number;
-const infoIcon = require('../../../../../../assets/image/material-symbols_info.svg') as number;
 
 /** The banner's colours when the server's do not read. */
 const BANNER_TEXT_FALLBACK = colors.text;
@@ -151,7 +148,7 @@ const StoreDiscountBlock = observer(function StoreDiscountBlock({ controller }: 
   return (
     <View testID="order.store.price.storeDiscount" style={styles.storeDiscount}>
       <View style={styles.noteRow}>
-        <Image source={discountIcon} style={styles.icon16} contentFit="contain" />
+        <Image source={icons.discount} style={styles.icon16} contentFit="contain" />
         <View style={styles.fill}>
           <StoreDiscountText
             testID="order.store.price.storeDiscount.text"
@@ -166,7 +163,7 @@ const StoreDiscountBlock = observer(function StoreDiscountBlock({ controller }: 
         </View>
       </View>
       <View style={styles.noteRow}>
-        <Image source={infoIcon} style={styles.icon16} contentFit="contain" />
+        <Image source={icons.note} style={styles.icon16} contentFit="contain" />
         <AppText
           testID="order.store.price.storeDiscount.note"
           size={12}
@@ -224,7 +221,7 @@ const TotalCard = observer(function TotalCard({ controller }: CardProps) {
       </View>
       {controller.livePrice.estimateNoteShown && (
         <View style={styles.noteRow}>
-          <Image source={infoIcon} style={styles.icon16} contentFit="contain" />
+          <Image source={icons.note} style={styles.icon16} contentFit="contain" />
           <AppText
             testID="order.store.price.estimate"
             size={12}

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/core/ui/AppText';
+import { icons } from '@/core/ui/icons';
 import { colors } from '@/core/ui/tokens';
 
 import type { DraftState } from '../orderFormSupport';
@@ -18,9 +19,6 @@ export interface ReceiverListButtonModel {
   };
   readonly senderComplete: boolean;
 }
-
-const listIcon =
-  require('../../../../../../assets/image/VELANTRIX ICON PACK-List Penerima.svg') as number;
 
 /**
  * "List Penerima", while receivers are saved and the sender is complete: opens the receiver list
@@ -43,7 +41,7 @@ export const ReceiverListButton = observer(function ReceiverListButton({
       }}
       style={styles.pill}
     >
-      <Image source={listIcon} style={styles.icon} contentFit="contain" />
+      <Image source={icons.receiverList} style={styles.icon} contentFit="contain" />
       <AppText size={13} color={colors.onPrimary}>
         List Penerima
       </AppText>

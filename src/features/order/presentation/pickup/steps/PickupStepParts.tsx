@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/ui/AppText';
 import { CheckBox } from '@/core/ui/CheckBox';
+import { icons } from '@/core/ui/icons';
 import { colors } from '@/core/ui/tokens';
 import { GreyOverlayView } from '@/core/ui/views/GreyOverlayView';
 import { AppMapContext, type MapCamera, type MapController } from '@/platform/map/AppMap';
@@ -19,9 +20,6 @@ import {
   type KeyboardAction,
 } from '../../common/steps/StepFields';
 import type { PickupSide } from '../PickupSide';
-
-const favouriteIcon = require('../../../../../../assets/image/mdi_book-favorite.svg') as number;
-const pinIcon = require('../../../../../../assets/image/ic_pin_map.png') as number;
 
 /** Where a map preview looks until the form moves it to a confirmed point. */
 const PREVIEW_CAMERA: MapCamera = {
@@ -47,7 +45,7 @@ export function FavouriteAddressButton({
       onPress={onPress}
       style={styles.favouriteButton}
     >
-      <Image source={favouriteIcon} style={styles.favouriteIcon} contentFit="contain" />
+      <Image source={icons.favouriteAddress} style={styles.favouriteIcon} contentFit="contain" />
       <AppText size={12} color={colors.primary} numberOfLines={1} adjustsFontSizeToFit>
         Alamat Favorit
       </AppText>
@@ -203,7 +201,7 @@ function PickupMapBox({
         />
       )}
       <View style={styles.centre} pointerEvents="none">
-        <Image source={pinIcon} style={styles.pin} contentFit="contain" />
+        <Image source={icons.mapPin} style={styles.pin} contentFit="contain" />
       </View>
       {veiled && <GreyOverlayView testID={`${testID}.veil`} {...MAP_VEIL} />}
       {pinConfirmed ? (

@@ -4,6 +4,7 @@ import { useCallback, useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/core/ui/AppText';
+import { icons } from '@/core/ui/icons';
 import type { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { colors } from '@/core/ui/tokens';
 
@@ -17,9 +18,6 @@ import type {
 import { ConfirmBar } from './ConfirmBar';
 import { ConfirmFrame } from './ConfirmFrame';
 import { ReceiverRowCard } from './ReceiverRowCard';
-
-const plusIcon =
-  require('../../../../../../../assets/image/VELANTRIX ICON PACK-Plus.svg') as number;
 
 export interface ReceiverListScreenProps<Row extends ReceiverListRow> {
   readonly model: ReceiverListModel<Row>;
@@ -86,7 +84,7 @@ export const ReceiverListScreen = observer(function ReceiverListScreen<
         }}
         style={styles.add}
       >
-        <Image source={plusIcon} style={styles.icon} contentFit="contain" />
+        <Image source={icons.plus} style={styles.icon} contentFit="contain" />
         <AppText color={colors.primary}>Tambah Penerima</AppText>
       </Pressable>
       {rows.map((row, index) => (

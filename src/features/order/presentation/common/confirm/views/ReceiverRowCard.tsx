@@ -3,15 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/ui/AppText';
 import { formatIdr } from '@/core/ui/format/formatRupiah';
+import { icons } from '@/core/ui/icons';
 import { colors } from '@/core/ui/tokens';
 
 import { FormCard } from '../../views/FormCard';
 import type { ReceiverListRow } from '../OrderConfirmModels';
-
-const deleteIcon =
-  require('../../../../../../../assets/image/VELANTRIX ICON PACK-Delete.svg') as number;
-const editIcon =
-  require('../../../../../../../assets/image/VELANTRIX ICON PACK-Edit.svg') as number;
 
 /** The category line's type size unless a flow gives its own. */
 const PACKAGE_TEXT_SIZE = 12;
@@ -70,11 +66,16 @@ export function ReceiverRowCard({
         </View>
         <View style={styles.actions}>
           {canDelete ? (
-            <RowAction testID={`${id}.delete`} label="Hapus" icon={deleteIcon} onPress={onDelete} />
+            <RowAction
+              testID={`${id}.delete`}
+              label="Hapus"
+              icon={icons.delete}
+              onPress={onDelete}
+            />
           ) : (
             <View style={styles.icon} />
           )}
-          <RowAction testID={`${id}.edit`} label="Ubah" icon={editIcon} onPress={onEdit} />
+          <RowAction testID={`${id}.edit`} label="Ubah" icon={icons.edit} onPress={onEdit} />
         </View>
       </View>
     </FormCard>

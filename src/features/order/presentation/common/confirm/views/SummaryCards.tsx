@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/ui/AppText';
+import { icons } from '@/core/ui/icons';
 import { colors, palette } from '@/core/ui/tokens';
 import { DashedDivider } from '@/core/ui/views/DashedDivider';
 import { LineDivider } from '@/core/ui/views/LineDivider';
@@ -17,11 +18,6 @@ import type { OrderSummaryModel } from '../OrderConfirmModels';
 import { formatSummaryAmount } from '../SummaryPrice';
 import { ExpandableRow } from './ExpandableRow';
 import { storeLine } from './summaryText';
-
-const senderIcon = require('../../../../../../../assets/image/dot-duotone.svg') as number;
-const receiverIcon = require('../../../../../../../assets/image/tujuan.svg') as number;
-const packageIcon = require('../../../../../../../assets/image/ph_package-fill.svg') as number;
-const infoIcon = require('../../../../../../../assets/image/material-symbols_info.svg') as number;
 
 /** The form steps the "Edit" buttons go back to. */
 export type SummaryStep = 0 | 1 | 2;
@@ -187,8 +183,8 @@ interface PartyCardProps extends LookProps {
 }
 
 const PARTY_TITLES = {
-  sender: { icon: senderIcon, text: 'Pengirim' },
-  receiver: { icon: receiverIcon, text: 'Penerima' },
+  sender: { icon: icons.senderPlace, text: 'Pengirim' },
+  receiver: { icon: icons.receiverPlace, text: 'Penerima' },
 } as const;
 
 /** A party's card: the title, name, phone and place, with "Edit" back to its form step. */
@@ -270,7 +266,7 @@ export const ReceiverCard = observer(function ReceiverCard({
         <LineDivider />
       )}
       <DetailRow edit={<EditButton testID={`${id}.edit.2`} onPress={() => onEdit(2)} />}>
-        <SectionTitle icon={packageIcon} text="Detail Paket" />
+        <SectionTitle icon={icons.package} text="Detail Paket" />
         <AppText testID={`${id}.package.name`} size={14} weight={700}>
           {request.package}
         </AppText>
@@ -315,7 +311,7 @@ export function EstimateCard({
       {arrivalNote !== '-' && (
         <View style={[styles.note, { backgroundColor: look.noteBoxFill }]}>
           <Image
-            source={infoIcon}
+            source={icons.note}
             style={styles.icon16}
             tintColor={palette.petrol}
             contentFit="contain"

@@ -16,10 +16,12 @@ import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import { SnackbarView } from '@/core/ui/snackbar/SnackbarView';
 import { colors } from '@/core/ui/tokens';
 import { MessageCatalogContext } from '@/core/ui/useCatalogText';
+import { BackKeyContext } from '@/core/ui/useHardwareBack';
 import { Analytics } from '@/platform/analytics/Analytics';
 import { DeviceInfo } from '@/platform/device-info/DeviceInfo';
 import { Fonts } from '@/platform/fonts/Fonts';
 import { AppMap, AppMapContext } from '@/platform/map/AppMap';
+import { BackKey } from '@/platform/back-key/BackKey';
 import { Orientation } from '@/platform/orientation/Orientation';
 
 import { featureModules } from './featureModules';
@@ -79,6 +81,7 @@ export function App({ container }: AppProps) {
     deviceInfo: container.find(DeviceInfo),
     catalog: container.find(MessageCatalog),
     map: container.find(AppMap),
+    backKey: container.find(BackKey),
     isDev: readIsDev(container),
   }));
   const { nav, overlay, snackbar, analytics, isDev } = root;
@@ -115,26 +118,28 @@ export function App({ container }: AppProps) {
       <SafeAreaProvider>
         <MessageCatalogContext.Provider value={root.catalog}>
           <AppMapContext.Provider value={root.map}>
-            <View
-              testID="core.app.root"
-              style={styles.root}
-              // Asked only when no view inside takes the touch.
-              onStartShouldSetResponder={() => true}
-              onResponderRelease={snackbar.closeCurrent}
-            >
-              {fontsReady && (
-                <NavigationHost
-                  nav={nav}
-                  initialRoute="/"
-                  overlay={overlay}
-                  theme={navigationTheme}
-                  title="Velantrix"
-                />
-              )}
-              <OverlayView host={overlay} />
-              <SnackbarView snackbar={snackbar} />
-              {isDev && <DevLabel deviceInfo={root.deviceInfo} />}
-            </View>
+            <BackKeyContext.Provider value={root.backKey}>
+              <View
+                testID="core.app.root"
+                style={styles.root}
+                // Asked only when no view inside takes the touch.
+                onStartShouldSetResponder={() => true}
+                onResponderRelease={snackbar.closeCurrent}
+              >
+                {fontsReady && (
+                  <NavigationHost
+                    nav={nav}
+                    initialRoute="/"
+                    overlay={overlay}
+                    theme={navigationTheme}
+                    title="Velantrix"
+                  />
+                )}
+                <OverlayView host={overlay} />
+                <SnackbarView snackbar={snackbar} />
+                {isDev && <DevLabel deviceInfo={root.deviceInfo} />}
+              </View>
+            </BackKeyContext.Provider>
           </AppMapContext.Provider>
         </MessageCatalogContext.Provider>
       </SafeAreaProvider>

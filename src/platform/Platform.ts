@@ -1,6 +1,7 @@
 import type { Analytics } from './analytics/Analytics';
 import type { AppLinks } from './app-links/AppLinks';
 import type { AppLifecycle } from './app-lifecycle/AppLifecycle';
+import type { BackKey } from './back-key/BackKey';
 import type { Clipboard } from './clipboard/Clipboard';
 import type { CloudApp } from './cloud-app/CloudApp';
 import type { ContactPicker } from './contact-picker/ContactPicker';
@@ -52,6 +53,7 @@ export interface Platform {
   readonly permissions: Permissions;
   readonly clipboard: Clipboard;
   readonly appLinks: AppLinks;
+  readonly backKey: BackKey;
   readonly imagePicker: ImagePicker;
   readonly contactPicker: ContactPicker;
   readonly fileCache: FileCache;

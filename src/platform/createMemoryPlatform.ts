@@ -1,6 +1,7 @@
 import { MemoryAppLifecycle } from './app-lifecycle/AppLifecycle.memory';
 import { MemoryAnalytics } from './analytics/Analytics.memory';
 import { MemoryAppLinks } from './app-links/AppLinks.memory';
+import { MemoryBackKey } from './back-key/BackKey.memory';
 import { MemoryClipboard } from './clipboard/Clipboard.memory';
 import { MemoryCloudApp } from './cloud-app/CloudApp.memory';
 import { MemoryContactPicker } from './contact-picker/ContactPicker.memory';
@@ -64,6 +65,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     permissions: new MemoryPermissions(),
     clipboard: new MemoryClipboard(),
     appLinks: new MemoryAppLinks(),
+    backKey: new MemoryBackKey(),
     imagePicker: new MemoryImagePicker(),
     contactPicker: new MemoryContactPicker(),
     fileCache: new MemoryFileCache(),

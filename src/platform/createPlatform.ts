@@ -1,6 +1,7 @@
 import { NativeAppLifecycle } from './app-lifecycle/AppLifecycle.native';
 import { NativeAnalytics } from './analytics/Analytics.native';
 import { NativeAppLinks } from './app-links/AppLinks.native';
+import { DeviceBackKey } from './back-key/BackKey.native';
 import { NativeClipboard } from './clipboard/Clipboard.native';
 import { NativeCloudApp } from './cloud-app/CloudApp.native';
 import { NativeContactPicker } from './contact-picker/ContactPicker.native';
@@ -56,6 +57,7 @@ export function createPlatform(): Platform {
     permissions: new NativePermissions(),
     clipboard: new NativeClipboard(),
     appLinks: new NativeAppLinks(),
+    backKey: new DeviceBackKey(),
     imagePicker: new NativeImagePicker(),
     contactPicker: new NativeContactPicker(),
     fileCache: new NativeFileCache(),

@@ -1,6 +1,7 @@
 import { WebAppLifecycle } from './app-lifecycle/AppLifecycle.web';
 import { WebAnalytics } from './analytics/Analytics.web';
 import { WebAppLinks } from './app-links/AppLinks.web';
+import { BrowserBackKey } from './back-key/BackKey.web';
 import { WebClipboard } from './clipboard/Clipboard.web';
 import { WebCloudApp } from './cloud-app/CloudApp.web';
 import { WebContactPicker } from './contact-picker/ContactPicker.web';
@@ -59,6 +60,8 @@ export function createPlatform(): Platform {
     permissions: new WebPermissions(),
     clipboard: new WebClipboard(),
     appLinks: new WebAppLinks(),
+    // Takes the tab's history only from its first listener on, after the link that opened the app is read.
+    backKey: new BrowserBackKey(),
     imagePicker: new WebImagePicker(),
     contactPicker: new WebContactPicker(),
     fileCache: new WebFileCache(),

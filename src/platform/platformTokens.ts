@@ -3,6 +3,7 @@ import type { Container, Token } from '@/core/di/Container';
 import { Analytics } from './analytics/Analytics';
 import { AppLifecycle } from './app-lifecycle/AppLifecycle';
 import { AppLinks } from './app-links/AppLinks';
+import { BackKey } from './back-key/BackKey';
 import { Clipboard } from './clipboard/Clipboard';
 import { CloudApp } from './cloud-app/CloudApp';
 import { ContactPicker } from './contact-picker/ContactPicker';
@@ -55,6 +56,7 @@ export const platformTokens: { readonly [Member in keyof Platform]: Token<Platfo
   permissions: Permissions,
   clipboard: Clipboard,
   appLinks: AppLinks,
+  backKey: BackKey,
   imagePicker: ImagePicker,
   contactPicker: ContactPicker,
   fileCache: FileCache,

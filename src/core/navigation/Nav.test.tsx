@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useCallback } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 
 import { Container, NotRegisteredError } from '@/core/di/Container';
@@ -6,6 +7,7 @@ import type { RouteName } from '@/core/routes/routeNames';
 import { routeEntry, type RouteEntry } from '@/core/routes/RouteEntry';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { palette } from '@/core/ui/tokens';
+import { useHardwareBack } from '@/core/ui/useHardwareBack';
 
 import { Nav, type StackState } from './Nav';
 import { NavigationHost } from './NavigationHost';
@@ -44,6 +46,17 @@ class OrderForm extends PageController {}
 class StepController extends PageController {}
 class BarcodeController extends PageController {}
 
+/** A page with back rules of its own, as the home shell has: it takes every press and notes it. */
+function BackTakingPage({ presses }: { presses: string[] }) {
+  useHardwareBack(
+    useCallback(() => {
+      presses.push('/tutorial');
+      return true;
+    }, [presses]),
+  );
+  return <TestPage name="/tutorial" args={undefined} />;
+}
+
 function TestPage({ name, args, onClose }: { name: string; args: unknown; onClose?: () => void }) {
   return (
     <Pressable testID={`test.${name}`} onPress={onClose}>
@@ -60,6 +73,8 @@ interface Fixture {
   warnings: string[];
   /** Where opening "/barcode" throws. */
   failing: { at?: 'binding' | 'page' };
+  /** The presses the back rules of "/tutorial" took. */
+  backPresses: string[];
 }
 
 function setUp(): Fixture {
@@ -67,6 +82,7 @@ function setUp(): Fixture {
   const log: string[] = [];
   const warnings: string[] = [];
   const failing: Fixture['failing'] = {};
+  const backPresses: string[] = [];
   /** A step of the "ptp" flow: the flow's form and a controller of its own. */
   const step = (name: '/ptp' | '/ptpkonfirmasi'): RouteEntry =>
     routeEntry<'/ptp' | '/ptpkonfirmasi'>({
@@ -108,6 +124,8 @@ function setUp(): Fixture {
       },
     },
     { name: '/homepage', page: (_scope, args) => <TestPage name="/homepage" args={args} /> },
+    { name: '/tutorial', page: () => <BackTakingPage presses={backPresses} /> },
+    { name: '/cektarif', page: (_scope, args) => <TestPage name="/cektarif" args={args} /> },
     {
       name: '/profile',
       bindings: [(c) => c.lazyPut(LoginController, () => new LoginController('/profile', log))],
@@ -136,7 +154,7 @@ function setUp(): Fixture {
     },
   ];
   const nav = new Nav(container, routes, (message) => warnings.push(message));
-  return { container, nav, overlay: new OverlayHost(), log, warnings, failing };
+  return { container, nav, overlay: new OverlayHost(), log, warnings, failing, backPresses };
 }
 
 /** The back handlers added so far, asked newest first as the device does. */
@@ -344,6 +362,32 @@ describe('Nav', () => {
       expect(pressBack()).toBe(false);
     });
     expect(nav.currentRoute).toBe('/');
+  });
+
+  it('the back key closes a plain page over a page with back rules of its own, whose rules wait until it shows', async () => {
+    const pressBack = captureBackHandlers();
+    const fixture = setUp();
+    const { nav, backPresses } = fixture;
+    mount(fixture);
+    act(() => {
+      void nav.toNamed('/tutorial');
+    });
+    await settle();
+    act(() => {
+      void nav.toNamed('/cektarif');
+    });
+    await settle();
+
+    act(() => {
+      expect(pressBack()).toBe(true);
+    });
+    expect(names(nav)).toEqual(['/', '/tutorial']);
+    expect(backPresses).toEqual([]);
+    act(() => {
+      expect(pressBack()).toBe(true);
+    });
+    expect(names(nav)).toEqual(['/', '/tutorial']);
+    expect(backPresses).toEqual(['/tutorial']);
   });
 
   it('a route that blocks back has no swipe back and takes the back key, until it unblocks', async () => {

@@ -10,10 +10,10 @@ import {
   type StackNavigationProp,
 } from '@react-navigation/stack';
 import { reaction } from 'mobx';
-import { useEffect, useState } from 'react';
-import { BackHandler } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { RouteName } from '@/core/routes/routeNames';
+import { PageShownContext, useHardwareBack } from '@/core/ui/useHardwareBack';
 
 import type { Nav } from './Nav';
 
@@ -56,14 +56,13 @@ export function NavigationHost({ nav, initialRoute, overlay, theme, title }: Nav
 
   useEffect(() => nav.detach, [nav]);
 
-  useEffect(() => {
-    // Added after the navigation container's own handler, so it is asked first.
-    const subscription = BackHandler.addEventListener(
-      'hardwareBackPress',
+  // Added after the navigation container's own handler, so it is asked first.
+  useHardwareBack(
+    useCallback(
       () => overlay.closeTop() || isCurrentBackBlocked(nav) || nav.back(),
-    );
-    return () => subscription.remove();
-  }, [nav, overlay]);
+      [nav, overlay],
+    ),
+  );
 
   return (
     <NavigationContainer
@@ -100,6 +99,7 @@ interface RouteScreenProps {
 
 function RouteScreen({ nav, routeKey, navigation }: RouteScreenProps) {
   const [page] = useState(() => nav.pageOf(routeKey));
+  const [shown] = useState(() => () => nav.topKey === routeKey);
   useEffect(() => {
     const frame = requestAnimationFrame(() => nav.pageShown(routeKey));
     return () => cancelAnimationFrame(frame);
@@ -114,5 +114,5 @@ function RouteScreen({ nav, routeKey, navigation }: RouteScreenProps) {
       ),
     [nav, routeKey, navigation],
   );
-  return page;
+  return <PageShownContext.Provider value={shown}>{page}</PageShownContext.Provider>;
 }

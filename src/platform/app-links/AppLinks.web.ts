@@ -2,7 +2,8 @@ import type { AppLinks } from './AppLinks';
 
 /**
  * The address the page was opened at is the link that opened the app; later changes of the
- * address (history or fragment) are the links that reach it while it runs.
+ * address (history or fragment) are the links that reach it while it runs. A move through the
+ * history that keeps the address (the browser's Back over the back key's guard) is no link.
  */
 export class WebAppLinks implements AppLinks {
   private readonly initialUrl: string | null = hasAddress() ? window.location.href : null;
@@ -13,9 +14,12 @@ export class WebAppLinks implements AppLinks {
 
   subscribe(listener: (url: string) => void, onError: (error: unknown) => void): () => void {
     if (!hasAddress()) return () => undefined;
+    let shown = window.location.href;
     const changed = () => {
+      if (window.location.href === shown) return;
+      shown = window.location.href;
       try {
-        listener(window.location.href);
+        listener(shown);
       } catch (error) {
         onError(error);
       }

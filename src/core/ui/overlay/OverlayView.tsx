@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../tokens';
+import { useBackKey } from '../useHardwareBack';
 import type { OverlayEntry, OverlayHost } from './OverlayHost';
 
 export interface OverlayViewProps {
@@ -12,12 +13,9 @@ export interface OverlayViewProps {
 /** Draws the host's dialogs and bottom sheets above everything else, the newest on top. */
 export const OverlayView = observer(function OverlayView({ host }: OverlayViewProps) {
   const open = !host.isEmpty;
-  useEffect(() => {
-    if (!open) return undefined;
-    // Added while an overlay is open, so it runs before the navigation's own back handling.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', host.closeTop);
-    return () => subscription.remove();
-  }, [open, host]);
+  const backKey = useBackKey();
+  // Added while an overlay is open, so it runs before the navigation's own back handling.
+  useEffect(() => (open ? backKey.listen(host.closeTop) : undefined), [open, host, backKey]);
 
   if (!open) return null;
   return (

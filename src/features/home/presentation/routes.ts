@@ -1,9 +1,9 @@
 import { createElement } from 'react';
-import { BackHandler } from 'react-native';
 
 import { Environment } from '@/core/environment/Environment';
 import type { RouteEntry } from '@/core/routes/RouteEntry';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
+import { BackKey } from '@/platform/back-key/BackKey';
 
 import type { PopupListEntity } from '../domain/PopupEntity';
 import { HomeBinding, HomeTabViews } from './HomeBinding';
@@ -46,6 +46,7 @@ export const homeRoutes: readonly RouteEntry[] = [
     acceptsArgs: (value) => value === undefined || isHomePageArgs(value),
     page: (scope, _args, route) => {
       const overlay = scope.find(OverlayHost);
+      const backKey = scope.find(BackKey);
       return createElement(HomePage, {
         controller: scope.find(HomeController),
         home: scope.find(HomeController),
@@ -54,7 +55,7 @@ export const homeRoutes: readonly RouteEntry[] = [
         overlayOpen: () => overlay.entries.length > 0,
         // The menus name their routes as text, the server's among them: checked by name.
         open: (name, argument) => void route.openByName(name, argument),
-        onExit: () => BackHandler.exitApp(),
+        onExit: () => backKey.exitApp(),
         readStorageUrl: () => scope.find(Environment).get('STORAGE_URL') ?? '',
         tabViews: scope.find(HomeTabViews),
       });

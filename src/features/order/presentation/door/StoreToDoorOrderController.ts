@@ -128,6 +128,7 @@ export class StoreToDoorOrderController {
         returnToSummary: () => this.returnToSummary(),
         holdsBack: () => this.receiverStep.closePanel(),
         rowFromForm: () => this.receiverRowFromForm(),
+        rowOf: doorReceiverItemOf,
         openList: (editedDraftId) => {
           const { user } = this;
           const args: DoorReceiverListArgs = [
@@ -189,11 +190,7 @@ export class StoreToDoorOrderController {
   onInit(): void {
     this.receiver.start();
     const loadSession = () =>
-      this.core.loadSender(
-        this.fillSenderFromProfile,
-        this.sender.fillFromDraftSender,
-        doorReceiverItemOf,
-      );
+      this.core.loadSender(this.fillSenderFromProfile, this.sender.fillFromDraftSender);
     const { user, priceNotes } = this;
     void this.core
       .start(loadSession, priceNotes.load, user.loadAutofillHint, this.package.loadCategories)

@@ -155,6 +155,7 @@ export class StoreOrderFormController {
         returnToSummary: () => this.returnToSummary(),
         holdsBack: () => rules.backIgnoredWhileLoading && this.isLoading,
         rowFromForm: () => this.receiverRowFromForm(),
+        rowOf: storeReceiverItemOf,
         openList: (editedDraftId) =>
           deps.route.open(RECEIVER_LIST_ROUTE, [
             this.serviceName,
@@ -224,11 +225,7 @@ export class StoreOrderFormController {
   onInit(): void {
     const { senderStep } = this;
     const loadSession = () =>
-      this.core.loadSender(
-        senderStep.fillFromProfile,
-        senderStep.fillFromDraft,
-        storeReceiverItemOf,
-      );
+      this.core.loadSender(senderStep.fillFromProfile, senderStep.fillFromDraft);
     void this.core.start(
       loadSession,
       this.user.loadAutofillHint,

@@ -340,18 +340,19 @@ export class StoreToDoorOrderController {
     };
   }
 
-  /** A row's "Edit": its receiver and package; the map confirms the position again. */
+  /** A row's "Edit": its receiver with its own pin and its package; the map confirms the position again. */
   private editReceiverRow(row: DoorReceiverItem): void {
-    this.wizard.goTo(RECEIVER_STEP);
+    this.wizard.restartAt(RECEIVER_STEP);
     this.receiver.fillFromDoorRow(row);
     this.checkReceiverStep();
     this.package.fillFromRow(row);
   }
 
-  /** "Tambah Penerima": an empty receiver and package, and no price until one is asked. */
+  /** "Tambah Penerima": an empty receiver without a pin, an empty package, and no price until one is asked. */
   private newReceiver(): void {
-    this.wizard.goTo(RECEIVER_STEP);
+    this.wizard.restartAt(RECEIVER_STEP);
     this.receiver.clear();
+    this.receiver.forgetPin();
     this.package.reset();
     this.livePrice.clear();
   }

@@ -526,7 +526,9 @@ describe('with the fake clock', () => {
         form.wizard.currentStep,
         form.drafts.draftState,
         form.drafts.receiverDraftSaved,
-      ]).toEqual([1, 'new', false]);
+        // The receiver and package steps are to be done again: their headers do not open.
+        form.wizard.stepDone,
+      ]).toEqual([1, 'new', false, [true, false, false]]);
       expect({
         receiver: [form.receiver.nameField, form.receiver.emailField, form.receiver.phoneField].map(
           (field) => field.text,

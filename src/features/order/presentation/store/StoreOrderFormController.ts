@@ -381,7 +381,7 @@ export class StoreOrderFormController {
 
   /** A row's "Edit": its receiver, its store read again by its code, then its package. */
   private async editReceiverRow(row: StoreReceiverItem): Promise<void> {
-    this.wizard.goTo(RECEIVER_STEP);
+    this.wizard.restartAt(RECEIVER_STEP);
     await this.core.whileLoading(() => {
       if (this.rules.package.cop && row.codValue !== undefined && row.codValue !== '0') {
         this.package.codValueField.replace(row.codValue);
@@ -393,7 +393,7 @@ export class StoreOrderFormController {
 
   /** "Tambah Penerima": an empty receiver, store and package, and no price until one is asked. */
   private newReceiver(): void {
-    this.wizard.goTo(RECEIVER_STEP);
+    this.wizard.restartAt(RECEIVER_STEP);
     this.receiverStep.clear();
     this.package.reset();
     this.livePrice.clear();

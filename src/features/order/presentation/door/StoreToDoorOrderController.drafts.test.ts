@@ -21,7 +21,7 @@ import {
   registerConfirmClock,
   settled,
 } from '@/test-support/storeConfirmTestSupport';
-import { advance, requestsTo } from '@/test-support/storeOrderTestSupport';
+import { advance } from '@/test-support/storeOrderTestSupport';
 
 import { PACKAGE_STEP, RECEIVER_STEP } from '../common/model/StepWizard';
 import {

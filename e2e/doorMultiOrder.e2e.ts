@@ -159,4 +159,48 @@ describe('a store-to-door order with two receivers', () => {
     await screenshot(app, 'door-multi-booked');
     expect(app.errors).toEqual([]);
   });
+
+  it('after "Tambah Penerima", the package header cannot skip the map: the new draft has no earlier pin', async () => {
+    await sandboxCall('/__test/scenario?name=doorMultiOrder', 'POST');
+    const app = await openApp(browser(), '/');
+    const { page } = app;
+    await signedInHome(page);
+    await openOrderForm(page, 'ptd');
+    await next(page).click();
+    await page.getByText('Data Penerima').waitFor();
+    await typeReceiver(page, 'Rina Kusuma', '081311112222', 'rina@example.com');
+    await throughMap(page, 'Konfirmasi');
+    await typePackage(page, 'Kemeja batik', '2');
+    await toList(page, 1);
+    const [first] = await requestsTo(DRAFT_CREATE);
+    expect(JSON.parse(first?.body as string)).not.toMatchObject({ coLattitude: '0.0' });
+
+    await page.getByTestId('order.receiverList.add').click();
+    await page.getByText('Data Penerima').waitFor();
+    await typeReceiver(page, 'Andi Saputra', '081355556666', 'andi@example.com');
+    // The package step of the receiver before is to be done again: its header stays shut.
+    const header = page.getByTestId('order.store.step.2');
+    await expect(header.getAttribute('aria-disabled')).resolves.toBe('true');
+    await header.click({ force: true });
+    await page.waitForTimeout(600);
+    await expect(page.getByText('Informasi Paket').count()).resolves.toBe(0);
+    await expect(page.getByTestId('order.store.receiver.name').inputValue()).resolves.toBe(
+      'Andi Saputra',
+    );
+    await screenshot(app, 'door-multi-new-receiver-header');
+
+    const beforeSecond = (await sandboxRequests()).length;
+    await throughMap(page, 'Saya Tidak Tahu');
+    await typePackage(page, 'Novel', '3');
+    await toList(page, 2);
+    const creates = await requestsTo(DRAFT_CREATE, beforeSecond);
+    expect(creates).toHaveLength(1);
+    expect(JSON.parse(creates[0]?.body as string)).toMatchObject({
+      coName: 'Andi Saputra',
+      coLattitude: '0.0',
+      coLongitude: '0.0',
+      search_address: '',
+    });
+    expect(app.errors).toEqual([]);
+  });
 });

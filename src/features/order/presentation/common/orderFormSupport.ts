@@ -625,16 +625,18 @@ export function readReceiverListAnswer<Row>(answer: unknown): ReceiverListAnswer
 /**
  * The draft a form edits after back from the list: the one edited or created in this visit
  * stays the one to update (the list names it, else the form's own); with neither, or once it
- * was deleted, a new one.
+ * was deleted (the list says so, or its rows no longer hold it), a new one.
  */
 export function draftAfterListBack(
   form: { readonly receiverDraftSaved: boolean; readonly editedDraftId: string },
   lastEditedId: string,
   deleted: boolean,
+  rows: readonly { readonly id?: string }[],
 ): { draftState: DraftState; editedDraftId: string } {
   const id = lastEditedId !== '' ? lastEditedId : form.editedDraftId;
   const editing = form.receiverDraftSaved || form.editedDraftId !== '';
-  return !deleted && editing && id !== ''
+  const kept = !deleted && rows.some((row) => row.id === id);
+  return kept && editing && id !== ''
     ? { draftState: 'edit', editedDraftId: id }
     : { draftState: 'new', editedDraftId: '' };
 }

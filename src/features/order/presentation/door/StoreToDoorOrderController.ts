@@ -128,6 +128,7 @@ export class StoreToDoorOrderController {
         returnToSummary: () => this.returnToSummary(),
         holdsBack: () => this.receiverStep.closePanel(),
         rowFromForm: () => this.receiverRowFromForm(),
+        rowOf: doorReceiverItemOf,
         openList: (editedDraftId) => {
           const { user } = this;
           const args: DoorReceiverListArgs = [
@@ -189,11 +190,7 @@ export class StoreToDoorOrderController {
   onInit(): void {
     this.receiver.start();
     const loadSession = () =>
-      this.core.loadSender(
-        this.fillSenderFromProfile,
-        this.sender.fillFromDraftSender,
-        doorReceiverItemOf,
-      );
+      this.core.loadSender(this.fillSenderFromProfile, this.sender.fillFromDraftSender);
     const { user, priceNotes } = this;
     void this.core
       .start(loadSession, priceNotes.load, user.loadAutofillHint, this.package.loadCategories)
@@ -343,18 +340,19 @@ export class StoreToDoorOrderController {
     };
   }
 
-  /** A row's "Edit": its receiver and package; the map confirms the position again. */
+  /** A row's "Edit": its receiver with its own pin and its package; the map confirms the position again. */
   private editReceiverRow(row: DoorReceiverItem): void {
-    this.wizard.goTo(RECEIVER_STEP);
+    this.wizard.restartAt(RECEIVER_STEP);
     this.receiver.fillFromDoorRow(row);
     this.checkReceiverStep();
     this.package.fillFromRow(row);
   }
 
-  /** "Tambah Penerima": an empty receiver and package, and no price until one is asked. */
+  /** "Tambah Penerima": an empty receiver without a pin, an empty package, and no price until one is asked. */
   private newReceiver(): void {
-    this.wizard.goTo(RECEIVER_STEP);
+    this.wizard.restartAt(RECEIVER_STEP);
     this.receiver.clear();
+    this.receiver.forgetPin();
     this.package.reset();
     this.livePrice.clear();
   }

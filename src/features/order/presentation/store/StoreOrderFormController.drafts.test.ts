@@ -330,7 +330,8 @@ describe('with the fake clock', () => {
     it.each(FLOWS)('%s: a new receiver is created with its store and package', async (flow) => {
       const { app, form, service } = await createdAndListed(flow);
       expect(form.drafts.receiverDraftSaved).toBe(true);
-      expect(form.drafts.editedDraftId).toBe('');
+      // The form edits the draft it created, as the list is told.
+      expect(form.drafts.editedDraftId).toBe(lastDraftId(flow));
       expect(rawBodies(CREATE_DRAFT_PATH)).toEqual([
         JSON.stringify({
           user_id: '101',
@@ -367,13 +368,13 @@ describe('with the fake clock', () => {
       ]);
       expect(form.livePrice.total).toBeGreaterThan(form.livePrice.price);
       // The list's six values: service name, user id, credential, service number, the draft
-      // edited last and the service.
+      // edited last (the one just created) and the service.
       expect(app.nav.args).toEqual([
         service.name,
         USER,
         form.user.loginCredential,
         SERVICE_NUMBER[flow],
-        '',
+        lastDraftId(flow),
         service,
       ]);
     });
@@ -465,7 +466,20 @@ describe('with the fake clock', () => {
         'no answer after a create (no draft named)',
         'created',
         () => undefined,
-        { state: 'new', id: '', step: 2, nextSave: 'create' },
+        { state: 'edit', id: 'created', step: 2, nextSave: 'update created' },
+      ],
+      [
+        // A refused multi order closes the list 2 s later with the step to show.
+        'the step of a refused order after a create',
+        'created',
+        () => 2,
+        { state: 'edit', id: 'created', step: 2, nextSave: 'update created' },
+      ],
+      [
+        'the step of a refused order after an edit',
+        'edited',
+        () => 2,
+        { state: 'edit', id: '41', step: 2, nextSave: 'update 41' },
       ],
       [
         'a map of no known kind',
@@ -512,7 +526,9 @@ describe('with the fake clock', () => {
         form.wizard.currentStep,
         form.drafts.draftState,
         form.drafts.receiverDraftSaved,
-      ]).toEqual([1, 'new', false]);
+        // The receiver and package steps are to be done again: their headers do not open.
+        form.wizard.stepDone,
+      ]).toEqual([1, 'new', false, [true, false, false]]);
       expect({
         receiver: [form.receiver.nameField, form.receiver.emailField, form.receiver.phoneField].map(
           (field) => field.text,

@@ -155,6 +155,7 @@ export class StoreOrderFormController {
         returnToSummary: () => this.returnToSummary(),
         holdsBack: () => rules.backIgnoredWhileLoading && this.isLoading,
         rowFromForm: () => this.receiverRowFromForm(),
+        rowOf: storeReceiverItemOf,
         openList: (editedDraftId) =>
           deps.route.open(RECEIVER_LIST_ROUTE, [
             this.serviceName,
@@ -224,11 +225,7 @@ export class StoreOrderFormController {
   onInit(): void {
     const { senderStep } = this;
     const loadSession = () =>
-      this.core.loadSender(
-        senderStep.fillFromProfile,
-        senderStep.fillFromDraft,
-        storeReceiverItemOf,
-      );
+      this.core.loadSender(senderStep.fillFromProfile, senderStep.fillFromDraft);
     void this.core.start(
       loadSession,
       this.user.loadAutofillHint,
@@ -384,7 +381,7 @@ export class StoreOrderFormController {
 
   /** A row's "Edit": its receiver, its store read again by its code, then its package. */
   private async editReceiverRow(row: StoreReceiverItem): Promise<void> {
-    this.wizard.goTo(RECEIVER_STEP);
+    this.wizard.restartAt(RECEIVER_STEP);
     await this.core.whileLoading(() => {
       if (this.rules.package.cop && row.codValue !== undefined && row.codValue !== '0') {
         this.package.codValueField.replace(row.codValue);
@@ -396,7 +393,7 @@ export class StoreOrderFormController {
 
   /** "Tambah Penerima": an empty receiver, store and package, and no price until one is asked. */
   private newReceiver(): void {
-    this.wizard.goTo(RECEIVER_STEP);
+    this.wizard.restartAt(RECEIVER_STEP);
     this.receiverStep.clear();
     this.package.reset();
     this.livePrice.clear();

@@ -229,11 +229,13 @@ describe('receiver drafts of the door form', () => {
       coLongitude: '106.8',
       search_address: PLACE.address,
     });
+    // The draft edited last is the one just created.
+    const created = sandbox().state.orderDrafts.get(draftKey(BUDI_ID, DOOR_SERVICE_NUMBER));
     expect(app.nav.current?.args).toEqual([
       form.serviceName,
       '101',
       form.user.loginCredential,
-      '',
+      created?.receivers.at(-1)?.id,
       form.service,
     ]);
   });

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import type { UserDataEntity } from '@/features/account/domain/UserDataEntity';
 import type { DistrictSearchEntity } from '@/features/region/domain/RegionRepository';
 
-import type { DraftConsignee, DraftSender, ReceiverItem } from '../../../domain/ReceiverDraft';
+import type { DraftSender, ReceiverItem } from '../../../domain/ReceiverDraft';
 import type { TransactionDraftRepository } from '../../../domain/TransactionDraftRepository';
 import type { DraftSenderFields, OrderFormDeps } from '../orderFormSupport';
 import {
@@ -27,7 +27,7 @@ export interface DraftOrderFormHost<Row extends ReceiverItem>
     DraftPricedFormHost,
     Pick<
       ReceiverDraftsHost<Row>,
-      'rowFromForm' | 'openList' | 'editRow' | 'newReceiver' | 'replacesDraft'
+      'rowFromForm' | 'rowOf' | 'openList' | 'editRow' | 'newReceiver' | 'replacesDraft'
     > {
   /** The sender was filled: the step shown is judged. */
   senderChanged(): void;
@@ -58,6 +58,7 @@ export class DraftOrderForm<Row extends ReceiverItem> extends DraftPricedForm {
         return user.userId;
       },
       rowFromForm: host.rowFromForm,
+      rowOf: host.rowOf,
       openList: host.openList,
       editRow: host.editRow,
       newReceiver: host.newReceiver,
@@ -82,7 +83,6 @@ export class DraftOrderForm<Row extends ReceiverItem> extends DraftPricedForm {
   async loadSender(
     fillFromProfile: (profile: UserDataEntity) => Promise<void>,
     fillFromDraft: (shipper: DraftSender) => void,
-    rowOf: (draft: DraftConsignee) => Row,
   ): Promise<void> {
     const profile = await this.user.load(this.deps.service);
     if (profile === undefined) return;
@@ -90,7 +90,7 @@ export class DraftOrderForm<Row extends ReceiverItem> extends DraftPricedForm {
       await fillFromProfile(profile);
       return;
     }
-    const shipper = await this.drafts.load(this.deps.transactionDraftRepository, rowOf);
+    const shipper = await this.drafts.load(this.deps.transactionDraftRepository);
     if (shipper === undefined) return;
     if (shipper.shName === '') {
       await fillFromProfile(profile);

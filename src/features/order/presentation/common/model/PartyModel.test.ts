@@ -280,9 +280,9 @@ describe('PartyModel over each side', () => {
     side.pinAt(-6.2, 106.8, 'Jl. Mawar 5');
     const row = side.doorRow;
     const other = sideOf(rules).side;
-    other.fillFromDoorRow({ id: '1', ...row });
-    expect(other.doorRow).toEqual({ ...row, searchAddress: '' });
-    expect(other.value).toEqual({ ...side.value, pin: { latitude: 0, longitude: 0 } });
+    other.fillFromDoorRow({ id: '1', ...row, coLattitude: '-6.2', coLongitude: '106.8' });
+    expect(other.doorRow).toEqual(row);
+    expect(other.value).toEqual(side.value);
   });
 
   it.each(SIDES)(

@@ -553,7 +553,7 @@ export class PartyModel {
     this.districtClearVisible = true;
   }
 
-  /** A door receiver's draft row; its pin is confirmed again on leaving the step. */
+  /** A door receiver's draft row with its own pin, which the map confirms again on leaving the step. */
   fillFromDoorRow(row: DoorReceiverItem): void {
     this.nameField.replace(row.coName ?? '');
     this.emailField.replace(row.coEmail ?? '');
@@ -570,6 +570,11 @@ export class PartyModel {
     this.postalCode = row.coPostalcode ?? '';
     this.addressField.replace(row.coAddress ?? '');
     this.addInfo = row.coAddInfo ?? '';
+    this.pinAt(
+      coordinateOf(row.coLattitude ?? ''),
+      coordinateOf(row.coLongitude ?? ''),
+      row.searchAddress ?? '',
+    );
   }
 
   /** Empties the contact, the district box, the address and the Kelurahan for a new receiver. */

@@ -19,6 +19,8 @@ const SENDER: DraftSender = {
   shAddInfo: '',
 };
 
+const consignee = (id: string) => ({ id }) as DraftConsignee;
+
 const ROW: DoorReceiverItem = {
   id: '',
   coName: 'Sari',
@@ -27,39 +29,52 @@ const ROW: DoorReceiverItem = {
   searchAddress: 'Jl. Mawar 5',
 };
 
-/** Drafts over a repository that keeps its calls; `answers` are what the list closes with. */
+/**
+ * Drafts over a repository that keeps its calls and its drafts (41 saved earlier, each create
+ * adding the next id from 61); `answers` are what the list closes with, a function being handed
+ * the drafts as the list would see them.
+ */
 function draftsOf(options: { refuse?: 'create' | 'update' | 'delete'; pinMoves?: boolean } = {}) {
   const host = recordingHost();
+  /** What the repository refuses and whether the pin moved; a test may change them. */
+  const faults = { ...options };
   const calls: string[] = [];
   const answers: unknown[] = [];
   const rows: DoorReceiverItem[] = [];
+  const saved: DraftConsignee[] = [consignee('41')];
+  let nextId = 61;
   let added = 0;
-  const answer = (call: string) =>
-    options.refuse === call
-      ? left(new ServerFailure())
-      : right({ message: '', shipper: SENDER, data: [] });
-  const drafts = new ReceiverDrafts<DoorReceiverItem>({
+  const answer = (call: string, change: () => void) => {
+    if (faults.refuse === call) return left(new ServerFailure());
+    change();
+    return right({ message: '', shipper: SENDER, data: [...saved] });
+  };
+  const drafts: ReceiverDrafts<DoorReceiverItem> = new ReceiverDrafts<DoorReceiverItem>({
     ...host,
     serviceNumber: '4',
     userId: '101',
     repository: {
       createDraft: async () => {
         calls.push('create');
-        return answer('create');
+        return answer('create', () => saved.push(consignee(String(nextId++))));
       },
       updateDraft: async (id) => {
         calls.push(`update ${id}`);
-        return answer('update');
+        return answer('update', () => undefined);
       },
       deleteReceiverDraft: async (id) => {
         calls.push(`delete ${id}`);
-        return answer('delete');
+        return answer('delete', () => saved.splice(saved.map((draft) => draft.id).indexOf(id), 1));
       },
     },
+    rowOf: (draft) => ({ ...ROW, id: draft.id }),
     rowFromForm: () => ROW,
     openList: async (editedDraftId) => {
       calls.push(`list ${editedDraftId}`);
-      return answers.shift();
+      const next = answers.shift();
+      return typeof next === 'function'
+        ? (next as (shown: typeof drafts) => unknown)(drafts)
+        : next;
     },
     editRow: (row) => {
       rows.push(row);
@@ -67,9 +82,9 @@ function draftsOf(options: { refuse?: 'create' | 'update' | 'delete'; pinMoves?:
     newReceiver: () => {
       added += 1;
     },
-    replacesDraft: () => options.pinMoves === true,
+    replacesDraft: () => faults.pinMoves === true,
   });
-  return { ...host, drafts, calls, answers, rows, added: () => added };
+  return { ...host, drafts, faults, calls, answers, rows, saved, added: () => added };
 }
 
 const edit = (id: string) => ({ state: 'edit', args: { ...ROW, id }, index: 0 });
@@ -77,17 +92,17 @@ const edit = (id: string) => ({ state: 'edit', args: { ...ROW, id }, index: 0 })
 describe('ReceiverDrafts', () => {
   it.each([
     [
-      'a new receiver is created, and the list names none edited',
+      'a new receiver is created, and the list is told the created draft',
       'new',
       undefined,
-      ['create', 'list '],
+      ['create', 'list 61'],
     ],
     ['an edited one is updated', 'edit', undefined, ['update 41', 'list 41']],
     [
-      'an edited one whose pin moved is saved anew in its place',
+      'an edited one whose pin moved is created anew, then the old one deleted',
       'edit',
       true,
-      ['delete 41', 'create', 'list '],
+      ['create', 'delete 41', 'list 61'],
     ],
     ['"List Penerima" saves nothing', '', undefined, ['list 41']],
   ] as const)('%s', async (_case, state, pinMoves, expected) => {
@@ -103,25 +118,51 @@ describe('ReceiverDrafts', () => {
     expect(drafts.receiverDraftSaved).toBe(calls.includes('create'));
   });
 
-  it.each(['create', 'update', 'delete'] as const)(
-    'a refused %s shows its failure and opens no list',
-    async (refuse) => {
-      const { drafts, calls, answers, asked } = draftsOf({ refuse, pinMoves: refuse === 'delete' });
-      if (refuse !== 'create') {
-        answers.push(edit('41'));
-        await drafts.openList();
-        calls.length = 0;
-      }
+  it.each([
+    ['create', ['create'], { saved: ['41'], created: false, edits: '41' }],
+    ['update', ['update 41'], { saved: ['41'], created: false, edits: '41' }],
+    // The receiver is kept in its new draft; the old one goes at the next save.
+    ['delete', ['create', 'delete 41'], { saved: ['41', '61'], created: true, edits: '61' }],
+  ] as const)(
+    'a refused %s shows its failure, opens no list and loses no receiver',
+    async (refuse, expectedCalls, expected) => {
+      const { drafts, calls, answers, asked, saved } = draftsOf({
+        refuse,
+        pinMoves: refuse !== 'update',
+      });
+      answers.push(edit('41'));
+      await drafts.openList();
+      calls.length = 0;
       await drafts.saveAndOpenList();
-      expect(calls.some((call) => call.startsWith('list'))).toBe(false);
-      expect([asked.failures.length, drafts.receiverDraftSaved]).toEqual([1, false]);
+      expect(calls).toEqual(expectedCalls);
+      expect(asked.failures).toHaveLength(1);
+      expect({
+        saved: saved.map((draft) => draft.id),
+        created: drafts.receiverDraftSaved,
+        edits: drafts.editedDraftId,
+      }).toEqual(expected);
     },
   );
+
+  it('after a refused delete of the replaced draft, the next save edits the new one and deletes the old', async () => {
+    const { drafts, faults, calls, answers, saved } = draftsOf({
+      refuse: 'delete',
+      pinMoves: true,
+    });
+    answers.push(edit('41'));
+    await drafts.openList();
+    await drafts.saveAndOpenList();
+    calls.length = 0;
+    Object.assign(faults, { refuse: undefined, pinMoves: false });
+    await drafts.saveAndOpenList();
+    expect(calls).toEqual(['update 61', 'delete 41', 'list 61']);
+    expect(saved.map((draft) => draft.id)).toEqual(['61']);
+  });
 
   it('a second save while the first runs does nothing; both hold the overlay once', async () => {
     const { drafts, calls, asked } = draftsOf();
     await Promise.all([drafts.saveAndOpenList(), drafts.saveAndOpenList()]);
-    expect(calls).toEqual(['create', 'list ']);
+    expect(calls).toEqual(['create', 'list 61']);
     expect(asked.overlays).toBe(1);
   });
 
@@ -142,7 +183,17 @@ describe('ReceiverDrafts', () => {
       { lastEditedId: '61', lastEditDelete: true },
       { state: 'new', id: '', edits: 0, added: 0 },
     ],
-    ['no answer', undefined, { state: 'new', id: '', edits: 0, added: 0 }],
+    ['no answer', undefined, { state: 'edit', id: '61', edits: 0, added: 0 }],
+    // A refused multi order closes the list with the step to show.
+    ['the step of a refused order', 2, { state: 'edit', id: '61', edits: 0, added: 0 }],
+    [
+      'the step of a refused order, its rows without the created draft',
+      (shown: ReceiverDrafts<DoorReceiverItem>) => {
+        runInAction(() => shown.receiverRows.replace([{ ...ROW, id: '41' }]));
+        return 2;
+      },
+      { state: 'new', id: '', edits: 0, added: 0 },
+    ],
   ])('the list closed by %s, after a create', async (_case, answer, expected) => {
     const { drafts, answers, rows, added } = draftsOf();
     answers.push(answer);
@@ -159,17 +210,14 @@ describe('ReceiverDrafts', () => {
   it('the drafts loaded at the start: their rows and the saved sender', async () => {
     const { drafts } = draftsOf();
     const shipper = SENDER;
-    const loaded = await drafts.load(
-      {
-        getDraft: async () =>
-          right({ message: '', shipper, data: [{ id: '71' }, { id: '72' }] as DraftConsignee[] }),
-      },
-      (draft) => ({ id: draft.id }),
-    );
+    const loaded = await drafts.load({
+      getDraft: async () =>
+        right({ message: '', shipper, data: [{ id: '71' }, { id: '72' }] as DraftConsignee[] }),
+    });
     expect(loaded).toBe(shipper);
     expect(drafts.receiverRows.map((row) => row.id)).toEqual(['71', '72']);
     await expect(
-      drafts.load({ getDraft: async () => left(new ServerFailure()) }, () => ROW),
+      drafts.load({ getDraft: async () => left(new ServerFailure()) }),
     ).resolves.toBeUndefined();
     expect(drafts.receiverRows).toHaveLength(2);
   });

@@ -42,6 +42,8 @@ export interface ReceiverDraftsHost<Row extends ReceiverItem> {
   showFailure(failure: Failure): Promise<void>;
   /** The receiver and its package as a row, as the form shows them now. */
   rowFromForm(): Row;
+  /** A saved receiver draft as a row. */
+  rowOf(draft: DraftConsignee): Row;
   /** Opens the receiver list with the draft edited last; answers what it closed with. */
   openList(editedDraftId: string): Promise<unknown>;
   /** A row's "Edit" on the list: the row into the form, on the receiver step. */
@@ -55,9 +57,11 @@ export interface ReceiverDraftsHost<Row extends ReceiverItem> {
 /**
  * The receivers of a multi-receiver order, kept as drafts on the server: "Lanjut" on the package
  * step saves the receiver (a new draft, the edited one, or none) and opens the list, whose answer
- * puts a row into the form, starts a new receiver, or names the draft to edit next. The list
- * shares `receiverRows`: it edits them or puts its own in their place. The form puts its drafts in
- * the flow scope, where the list finds them.
+ * puts a row into the form, starts a new receiver, or names the draft to edit next. The form
+ * edits the draft it created or edited until the list says otherwise or the draft is gone, so a
+ * list that closes without naming one (a refused order) never leads to a second draft of the
+ * same receiver. The list shares `receiverRows`: it edits them or puts its own in their place.
+ * The form puts its drafts in the flow scope, where the list finds them.
  */
 export class ReceiverDrafts<Row extends ReceiverItem> {
   draftState: DraftState = 'new';
@@ -70,11 +74,19 @@ export class ReceiverDrafts<Row extends ReceiverItem> {
   private editedRow: Row | undefined = undefined;
   /** A receiver is being saved, or the list is open. */
   private listOpen = false;
+  /** The draft a moved pin's new draft replaces, while its delete has not gone through. */
+  private replacedDraftId = '';
 
   constructor(private readonly host: ReceiverDraftsHost<Row>) {
-    makeAutoObservable<this, 'host' | 'editedRow' | 'listOpen'>(
+    makeAutoObservable<this, 'host' | 'editedRow' | 'listOpen' | 'replacedDraftId'>(
       this,
-      { host: false, editedRow: false, listOpen: false, receiverRows: observableRef },
+      {
+        host: false,
+        editedRow: false,
+        listOpen: false,
+        replacedDraftId: false,
+        receiverRows: observableRef,
+      },
       { autoBind: true },
     );
   }
@@ -90,11 +102,10 @@ export class ReceiverDrafts<Row extends ReceiverItem> {
    */
   async load(
     repository: Pick<TransactionDraftRepository, 'getDraft'>,
-    rowOf: (draft: DraftConsignee) => Row,
   ): Promise<DraftSender | undefined> {
     const answer = await repository.getDraft(this.host.serviceNumber, this.host.userId);
     if (this.host.kit.closed || answer.kind === 'left') return undefined;
-    runInAction(() => this.takeRows(answer.value.data.map(rowOf)));
+    runInAction(() => this.takeRows(answer.value.data.map(this.host.rowOf)));
     return answer.value.shipper;
   }
 
@@ -124,24 +135,20 @@ export class ReceiverDrafts<Row extends ReceiverItem> {
 
   private async store(): Promise<boolean> {
     const state = this.draftState;
-    if (state === '') return true;
+    if (state !== '' && !(await this.saveReceiver(state))) return false;
+    return this.dropReplacedDraft();
+  }
+
+  /**
+   * Creates or updates the receiver's draft; an edited receiver that must be saved anew is
+   * created first, and the old draft goes only once the new one holds it.
+   */
+  private async saveReceiver(state: 'new' | 'edit'): Promise<boolean> {
     const { repository, serviceNumber, userId } = this.host;
     const row = this.host.rowFromForm();
     const saved = this.editedRow;
     const replaces =
       state === 'edit' && saved !== undefined && this.host.replacesDraft?.(saved, row) === true;
-    if (replaces) {
-      const removed = await repository.deleteReceiverDraft(
-        this.editedDraftId,
-        serviceNumber,
-        userId,
-      );
-      if (this.host.kit.closed) return false;
-      if (removed.kind === 'left') {
-        await this.host.showFailure(removed.value);
-        return false;
-      }
-    }
     const creates = state === 'new' || replaces;
     const answer = creates
       ? await repository.createDraft(row, serviceNumber, userId)
@@ -151,14 +158,38 @@ export class ReceiverDrafts<Row extends ReceiverItem> {
       await this.host.showFailure(answer.value);
       return false;
     }
-    if (creates) {
-      runInAction(() => {
-        // The list names the draft just created as the one last edited.
-        this.editedDraftId = '';
-        this.editedRow = undefined;
+    runInAction(() => {
+      const rows = answer.value.data.map(this.host.rowOf);
+      this.takeRows(rows);
+      if (creates) {
+        if (replaces) this.replacedDraftId = this.editedDraftId;
+        // The server adds the new draft last; the form edits it from now on.
+        const created = rows.at(-1);
+        this.editedDraftId = created?.id ?? '';
+        this.editedRow = created;
         this.receiverDraftSaved = true;
-      });
+      } else {
+        this.editedRow = rows.find((shown) => shown.id === this.editedDraftId) ?? this.editedRow;
+      }
+    });
+    return true;
+  }
+
+  /** Deletes the draft a new one replaced; a refused delete keeps the form where it is. */
+  private async dropReplacedDraft(): Promise<boolean> {
+    const draftId = this.replacedDraftId;
+    if (draftId === '') return true;
+    const { repository, serviceNumber, userId } = this.host;
+    const removed = await repository.deleteReceiverDraft(draftId, serviceNumber, userId);
+    if (this.host.kit.closed) return false;
+    if (removed.kind === 'left') {
+      await this.host.showFailure(removed.value);
+      return false;
     }
+    runInAction(() => {
+      this.replacedDraftId = '';
+      this.takeRows(removed.value.data.map(this.host.rowOf));
+    });
     return true;
   }
 
@@ -188,7 +219,10 @@ export class ReceiverDrafts<Row extends ReceiverItem> {
         break;
       default:
         runInAction(() =>
-          Object.assign(this, draftAfterListBack(this, read.lastEditedId, read.lastEditDelete)),
+          Object.assign(
+            this,
+            draftAfterListBack(this, read.lastEditedId, read.lastEditDelete, this.receiverRows),
+          ),
         );
     }
   }

@@ -91,4 +91,18 @@ describe('StepWizard', () => {
     wizard.goTo(3);
     expect(wizard.currentStep).toBe(SENDER_STEP);
   });
+
+  it.each([
+    ['the receiver step', RECEIVER_STEP, { step: RECEIVER_STEP, done: [true, false, false] }],
+    ['the package step', PACKAGE_STEP, { step: PACKAGE_STEP, done: [true, true, false] }],
+    ['a step that is none', 7, { step: PACKAGE_STEP, done: [true, true, true] }],
+  ])('restarting at %s clears it and the steps after it', (_case, step, expected) => {
+    const { wizard } = wizardOf();
+    [SENDER_STEP, RECEIVER_STEP, PACKAGE_STEP].forEach((done) => wizard.mark(done, true));
+    wizard.goTo(PACKAGE_STEP);
+    wizard.restartAt(step);
+    expect({ step: wizard.currentStep, done: wizard.stepDone }).toEqual(expected);
+    // A header of a step to be done again does not open it.
+    expect(wizard.openStep(PACKAGE_STEP, false)).toBe(expected.done[PACKAGE_STEP]);
+  });
 });

@@ -50,6 +50,17 @@ export class StepWizard {
     if (isStep(step)) this.currentStep = step;
   }
 
+  /** Another receiver or row is taken: the form shows `step`, and it and the steps after it are to be done again. */
+  restartAt(step: number): void {
+    if (!isStep(step)) return;
+    this.currentStep = step;
+    this.stepDone = this.stepDone.map((done, index) => done && index < step) as [
+      boolean,
+      boolean,
+      boolean,
+    ];
+  }
+
   /** One step back; false on the first step. */
   back(): boolean {
     if (this.currentStep === SENDER_STEP) return false;

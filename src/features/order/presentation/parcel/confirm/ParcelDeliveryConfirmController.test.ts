@@ -87,7 +87,7 @@ describe('the check once a visit', () => {
     ],
     [
       'an ADDINS that is not a whole number fails',
-      rateAnswers(rateAnswerBody([{ TOTAL: '16000', ADDINS: '', ETA: PARCEL_ESTIMATE }])),
+      rateAnswers(rateAnswerBody([{ TOTAL: '16000', ADDINS: '1.500', ETA: PARCEL_ESTIMATE }])),
       failed(FAILED_TO_GET_DATA),
     ],
     [
@@ -118,6 +118,25 @@ describe('the check once a visit', () => {
     await advance(1850);
     expect(app.stack()).toEqual(SUMMARY_OPEN);
     await advance(2000);
+    expect({
+      shown: app.snackbar.shown,
+      total: summary.total,
+      estimate: summary.estimate,
+      stackAfter2s: app.stack(),
+    }).toEqual(outcome);
+  });
+
+  // An uninsured order's fee may come empty, as the store and door checks read it; an insured
+  // one's fee must read.
+  it.each<[string, string, Outcome]>([
+    ['an uninsured order reads it as 0', '0', { shown: [], ...kept, stackAfter2s: SUMMARY_OPEN }],
+    ['an insured order fails', '1', failed(FAILED_TO_GET_DATA)],
+  ])('an empty ADDINS: %s', async (_name, addIns, outcome) => {
+    const args = parcelSummaryArgs({ request: parcelRequest({ addIns }) });
+    const { app, summary } = await openParcelSummary(sandbox(), { args });
+    rateAnswers(rateAnswerBody([{ TOTAL: '16000', ADDINS: '', ETA: PARCEL_ESTIMATE }]))(sandbox());
+    await finish(summary.checkBeforeSubmit());
+    await advance(3850);
     expect({
       shown: app.snackbar.shown,
       total: summary.total,

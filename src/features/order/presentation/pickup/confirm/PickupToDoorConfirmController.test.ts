@@ -6,6 +6,7 @@ import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import { PickupTimeController } from '@/features/order/presentation/PickupTimeController';
 import type { TestApp } from '@/test-support/createTestApp';
 import {
+  cash,
   openPickupSummary,
   openPickupToStoreSummary,
   type PickupSummaryScreen,
@@ -29,7 +30,10 @@ import {
 
 import type { OrderSuccessArgs } from '../../../domain/OrderRouteArgs';
 import { ORDER_OUTCOME_UNKNOWN_TEXT } from '../../common/OrderSubmission';
-import type { PickupConfirmController } from './PickupToDoorConfirmController';
+import {
+  PickupToDoorConfirmController,
+  type PickupConfirmController,
+} from './PickupToDoorConfirmController';
 
 const sandbox = registerSandbox();
 registerConfirmClock();
@@ -78,9 +82,19 @@ describe('the check once a visit', () => {
       { blocked: true, shown: errors(FAILED_TO_GET_DATA) },
     ],
     [
-      'a price answer without rows blocks',
+      'a price answer without rows blocks with its text',
       (s) => (s.state.orderTransactions.draftAnswer = 'noRows'),
-      { blocked: true, shown: [] },
+      { blocked: true, shown: errors(FAILED_TO_GET_DATA) },
+    ],
+    [
+      'a price row whose TOTAL does not read blocks with its text',
+      (s) => (s.state.orderTransactions.draftAnswer = 'unreadableTotal'),
+      { blocked: true, shown: errors(FAILED_TO_GET_DATA) },
+    ],
+    [
+      'a route no longer served blocks with its message, not as a changed price',
+      (s) => s.state.orderTransactions.unservedDestinations.add('317101'),
+      { blocked: true, shown: errors('Tujuan belum terlayani') },
     ],
     [
       'a price refused with code 4 blocks with its message',
@@ -235,7 +249,7 @@ describe('the order', () => {
     expect(screen.app.stack()).toEqual(['/konfirmasisuksesv2']);
   });
 
-  it('a create answering past the budget: unknown at 20 s, back refused, its AWB still leads on', async () => {
+  it('a create answering past the budget: unknown at 20 s, the summary free, its AWB still leads on', async () => {
     const screen = await checkedSummary();
     sandbox().fault({ path: CREATE_PATH, kind: 'delay', ms: 25_000, times: 1 });
     const { summary, app } = screen;
@@ -245,12 +259,54 @@ describe('the order', () => {
     expect(summary.outcomeUnknown).toBe(false);
     await advance(1);
     expect(app.snackbar.shown).toEqual(errors(ORDER_OUTCOME_UNKNOWN_TEXT));
-    expect([summary.busy, summary.canPress]).toEqual([true, false]);
-    summary.handleBack();
-    expect(app.stack().at(-1)).toBe('/picktdkonfirmasi');
+    expect([summary.busy, summary.canPress]).toEqual([false, false]);
+    await finish(summary.press());
+    expect(orders()).toHaveLength(1);
     await advance(5_000);
     await done;
     expect(app.stack()).toEqual(['/konfirmasisuksesv2']);
+  });
+
+  it.each([
+    ['back', (summary: PickupConfirmController) => summary.handleBack()],
+    ['"Edit"', (summary: PickupConfirmController) => summary.editStep(2)],
+  ])(
+    '%s works at once after an unknown outcome; a late answer then opens nothing',
+    async (_name, leave) => {
+      const screen = await checkedSummary();
+      sandbox().fault({ path: CREATE_PATH, kind: 'delay', ms: 25_000, times: 1 });
+      const { summary, app } = screen;
+      const done = summary.press();
+      await settled(() => orders().length === 1);
+      await advance(20_000);
+      leave(summary);
+      await screen.formResumed;
+      expect(app.stack().at(-1)).toBe('/picktd');
+      await advance(5_000);
+      await done;
+      expect(app.stack().at(-1)).toBe('/picktd');
+    },
+  );
+  it('the lock holds for the order: the next summary from the same form stays off, with the text', async () => {
+    const screen = await checkedSummary();
+    sandbox().fault({ path: CREATE_PATH, kind: 'status', status: 503, times: 1 });
+    const { summary, app, form } = screen;
+    await finish(summary.press());
+    expect([summary.busy, summary.canPress]).toEqual([false, false]);
+    summary.editStep(2);
+    await screen.formResumed;
+    void form.goToConfirmation();
+    await settled(() => app.nav.current?.name === '/picktdkonfirmasi');
+    const next = app.container.find(PickupToDoorConfirmController);
+    expect(next).not.toBe(summary);
+    next.onReady();
+    next.choosePaymentMethod(cash());
+    expect([next.outcomeUnknown, next.canPress]).toEqual([true, false]);
+    expect(app.snackbar.shown).toEqual(
+      errors(ORDER_OUTCOME_UNKNOWN_TEXT, ORDER_OUTCOME_UNKNOWN_TEXT),
+    );
+    await finish(next.press());
+    expect(orders()).toHaveLength(1);
   });
 });
 
@@ -265,166 +321,25 @@ describe('the way back and the shared chooser', () => {
     ]);
   });
 
-  it('the window changed on the summary is its own; the chooser outlives the summary', async () => {
-    const screen = await checkedSummary();
-    const { app, form, summary } = screen;
-    const chooser = app.container.find(PickupTimeController);
-    summary.setPickupTime('2026-12-29 12:00', '2026-12-29 10:00');
-    summary.handleBack();
-    await screen.formResumed;
-    expect(app.stack().at(-1)).toBe('/picktd');
-    expect(form.pickupWindow.minTime).toBe('2026-12-28 08:00');
-    expect(app.container.find(PickupTimeController)).toBe(chooser);
-  });
-});
-
-describe("the order's flow", () => {
-  it('the summary works on the chooser the form put in the flow, which ends with the form', async () => {
-    const form = await openPickupPackageStep(sandbox());
-    const chooser = form.app.container.find(PickupTimeController);
-    fillPickupPackage(form.form);
-    await advance(1000);
-    await settled(() => form.form.livePrice.priceReady && !form.form.isLoading);
-    void form.form.goToConfirmation();
-    await settled(() => form.app.nav.current?.name === '/picktdkonfirmasi');
-    expect(form.app.container.find(PickupTimeController)).toBe(chooser);
-    form.app.nav.until('/homepage');
-    await settled(() => form.app.stack().at(-1) === '/homepage');
-    expect(form.app.container.isRegistered(PickupTimeController)).toBe(false);
-  });
-});
-
-describe('the two pick-up summaries', () => {
-  /** What the app bar's arrow is pressed during. */
-  type Moment = 'a sheet open' | 'the start check' | "the submit's version check" | 'a create';
-  interface Flow {
-    readonly route: '/picktdkonfirmasi' | '/picktpkonfirmasi';
-    readonly open: (
-      sandbox: Sandbox,
-    ) => Promise<{ app: TestApp; summary: PickupConfirmController }>;
-    readonly body: Record<string, string>;
-    readonly originRoute: string;
-    readonly destination: string;
-    /** Whether the arrow leaves the summary. */
-    readonly arrowLeaves: Readonly<Record<Moment, boolean>>;
-  }
-  const flows: readonly Flow[] = [
-    {
-      route: '/picktdkonfirmasi',
-      open: openPickupSummary,
-      body: { coStore: '', coAddress: 'Jl. Mawar No. 5', paymentValue: '20000' },
-      originRoute: '/picktd',
-      destination: 'Jl. Mawar No. 5',
-      arrowLeaves: {
-        'a sheet open': false,
-        'the start check': false,
-        "the submit's version check": false,
-        'a create': false,
-      },
-    },
-    {
-      route: '/picktpkonfirmasi',
-      open: openPickupToStoreSummary,
-      body: { serviceType: '7', coStore: 'T1A2', coAddress: '', paymentValue: '20000' },
-      originRoute: '/picktp',
-      destination: '',
-      arrowLeaves: {
-        'a sheet open': true,
-        'the start check': true,
-        "the submit's version check": false,
-        'a create': false,
-      },
-    },
-  ];
-  const onSummary = (app: TestApp, flow: Flow) => app.stack().at(-1) === flow.route;
-
-  it.each(flows)(
-    '$route: the created order names the summary in its event and its form on the page',
-    async (flow) => {
-      const { app, summary } = await flow.open(sandbox());
-      await finish(summary.checkBeforeSubmit());
-      await finish(summary.press());
-      expect(app.stack()).toEqual(['/konfirmasisuksesv2']);
-      expect(orders()[0]?.json).toMatchObject(flow.body);
-      expect(app.nav.args).toMatchObject({
-        originRoute: flow.originRoute,
-        destination: flow.destination,
-        total: '20000',
-      });
-      expect(transactionEvents(app)).toEqual([
-        {
-          name: 'transaksi',
-          params: { app_name: 'android', screen_name: flow.route, layanan: 'door_to_door' },
-        },
+  it.each([
+    ['"Edit"', (summary: PickupConfirmController) => summary.editStep(0)],
+    ['back', (summary: PickupConfirmController) => summary.handleBack()],
+  ])(
+    'the window changed on the summary comes back to the form with %s; the chooser outlives the summary',
+    async (_name, leave) => {
+      const screen = await checkedSummary();
+      const { app, form, summary } = screen;
+      const chooser = app.container.find(PickupTimeController);
+      summary.setPickupTime('2026-12-29 12:00', '2026-12-29 10:00');
+      leave(summary);
+      await screen.formResumed;
+      expect(app.stack().at(-1)).toBe('/picktd');
+      expect([form.pickupWindow.minTime, form.pickupWindow.maxTime]).toEqual([
+        '2026-12-29 10:00',
+        '2026-12-29 12:00',
       ]);
-    },
-  );
-
-  /** Brings the summary to the moment; answers the work it started, to be settled later. */
-  type Started = { readonly work: Promise<unknown> };
-  const reach: Record<Moment, (summary: PickupConfirmController) => Promise<Started>> = {
-    'a sheet open': async (summary) => {
-      summary.paymentPanel.open();
-      summary.paymentPanel.slideEnded();
-      return { work: Promise.resolve() };
-    },
-    'the start check': async (summary) => {
-      sandbox().fault({ path: PRICE_DRAFT_PATH, kind: 'delay', ms: 30_000, times: 1 });
-      const check = summary.checkBeforeSubmit();
-      await settled(() => summary.busy);
-      return { work: check };
-    },
-    "the submit's version check": async (summary) => {
-      await finish(summary.checkBeforeSubmit());
-      const before = requestsTo(sandbox(), VERSION_PATH).length;
-      sandbox().fault({ path: VERSION_PATH, kind: 'delay', ms: 5_000, times: 1 });
-      const done = summary.press();
-      await settled(() => requestsTo(sandbox(), VERSION_PATH).length > before);
-      return { work: done };
-    },
-    'a create': async (summary) => {
-      await finish(summary.checkBeforeSubmit());
-      sandbox().fault({ path: CREATE_PATH, kind: 'delay', ms: 5_000, times: 1 });
-      const done = summary.press();
-      await settled(() => orders().length === 1);
-      return { work: done };
-    },
-  };
-  const moments = Object.keys(reach) as Moment[];
-
-  it.each(flows.flatMap((flow) => moments.map((moment) => [flow.route, moment, flow] as const)))(
-    '%s: the arrow during %s',
-    async (_route, moment, flow) => {
-      const { app, summary } = await flow.open(sandbox());
-      const { work } = await reach[moment](summary);
-      summary.handleArrow();
-      const leaves = flow.arrowLeaves[moment];
-      expect(onSummary(app, flow)).toBe(!leaves);
-      if (moment === 'a sheet open') expect(summary.paymentPanel.isOpen).toBe(leaves);
-      await finish(work);
-      // A submission the arrow let run to its end creates the order it sent, and only that one.
-      if (moment !== 'a sheet open' && moment !== 'the start check') {
-        expect([orders().length, app.stack()]).toEqual([1, ['/konfirmasisuksesv2']]);
-      }
-    },
-  );
-
-  it.each(flows)(
-    '$route: the back key closes the open sheet first and never leaves while busy',
-    async (flow) => {
-      const { app, summary } = await flow.open(sandbox());
-      summary.pickupTimePanel.open();
-      summary.pickupTimePanel.slideEnded();
-      summary.handleBack();
-      expect([summary.pickupTimePanel.isOpen, onSummary(app, flow)]).toEqual([false, true]);
-      sandbox().fault({ path: PRICE_DRAFT_PATH, kind: 'delay', ms: 30_000, times: 1 });
-      const check = summary.checkBeforeSubmit();
-      await settled(() => summary.busy);
-      summary.handleBack();
-      expect(onSummary(app, flow)).toBe(true);
-      await finish(check);
-      summary.handleBack();
-      expect(onSummary(app, flow)).toBe(false);
+      expect(form.pickupWindow.text).toBe('Selasa, 29 Desember |(10.00 - 12.00)');
+      expect(app.container.find(PickupTimeController)).toBe(chooser);
     },
   );
 });

@@ -52,7 +52,7 @@ export interface ScreenKitDeps {
   readonly nav: Pick<Nav, 'current'> & Partial<Pick<Nav, 'setBackBlocked'>>;
   /** Without `showInstead` a replacing notice is shown as any other; without the rest none closes. */
   readonly snackbar: Pick<AppSnackbar, 'show'> &
-    Partial<Pick<AppSnackbar, 'showInstead' | 'isActive' | 'closeCurrent'>>;
+    Partial<Pick<AppSnackbar, 'showInstead' | 'notice' | 'closeCurrent'>>;
   readonly messageCatalog: Pick<MessageCatalog, 'getMessage'>;
   readonly analytics?: Pick<Analytics, 'logEvent'>;
   /** Logs out a user whose sign-in the server no longer takes (`FailureHandling.signInAgain`). */
@@ -172,10 +172,13 @@ export class ScreenKit {
     else snackbar.show(text, type);
   }
 
-  /** A back that a notice on screen takes: the notice starts closing; true when one showed. */
+  /**
+   * A back that a notice on screen takes: the notice starts closing; true when one showed. One
+   * already sliding out takes no back.
+   */
   closeNotice(): boolean {
     const { snackbar } = this.deps;
-    if (snackbar.isActive !== true) return false;
+    if (snackbar.notice == null || snackbar.notice.closing) return false;
     snackbar.closeCurrent?.();
     return true;
   }

@@ -12,7 +12,7 @@ import {
   ServerFailure,
   TimeoutFailure,
 } from '@/core/failures/Failure';
-import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
+import { AppSnackbar, SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import { LOGIN_CREDENTIALS } from '@/features/account/data/LoginCredentialModel';
 import { emptyStoreEntity } from '@/features/store-finder/domain/StoreEntity';
 import type { TestApp } from '@/test-support/createTestApp';
@@ -364,6 +364,25 @@ describe('a single submit', () => {
     await submit(screen);
     expect(orders()).toHaveLength(1);
     expect(app.stack().at(-1)).toBe('/ptpkonfirmasiv2');
+  });
+
+  it('the text replaces the changed-price notice still on screen', async () => {
+    const snackbar = new AppSnackbar();
+    const screen = await openSummary(sandbox(), '/ptp', {
+      register: (container) => container.put(AppSnackbar, snackbar),
+    });
+    sandbox().state.orderTransactions.storePricing.set('T1A2', { eta: '1-2 hari' });
+    await finish(screen.controller.checkBeforeSubmit());
+    expect(snackbar.notice?.text).toBe(PRICE_CHANGED);
+    sandbox().fault({
+      path: CREATE_PATH,
+      kind: 'status',
+      status: 200,
+      body: { resultcode: 0, labelExpired: '', message: [] },
+    });
+    await submit(screen);
+    expect(snackbar.notice).toMatchObject({ text: ORDER_OUTCOME_UNKNOWN_TEXT, closing: false });
+    expect(screen.controller.canSubmit).toBe(false);
   });
 
   it('the lock holds for the order: the summary opened again from the form stays off with the text; the flow ending clears it', async () => {

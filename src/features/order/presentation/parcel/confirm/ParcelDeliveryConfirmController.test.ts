@@ -1,6 +1,6 @@
 import type { Sandbox } from '@sandbox/server';
 
-import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
+import { AppSnackbar, SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import type { PaymentArgs } from '@/features/order/domain/PaymentArgs';
 import {
   openParcelSummary,
@@ -143,6 +143,20 @@ describe('the check once a visit', () => {
       estimate: summary.estimate,
       stackAfter2s: app.stack(),
     }).toEqual(outcome);
+  });
+
+  it('back with a notice on screen first closes the notice, then the summary', async () => {
+    const snackbar = new AppSnackbar();
+    const { app, summary } = await openParcelSummary(sandbox(), {
+      register: (container) => container.put(AppSnackbar, snackbar),
+    });
+    rateAnswers(rateAnswerBody([{ TOTAL: '16000', ADDINS: '0', ETA: '5 - 7 hari' }]))(sandbox());
+    await finish(summary.checkBeforeSubmit());
+    expect(snackbar.notice?.text).toBe(PRICE_CHANGED);
+    summary.handleBack();
+    expect([app.stack(), snackbar.notice?.closing]).toEqual([SUMMARY_OPEN, true]);
+    summary.handleBack();
+    expect(app.stack()).toEqual(SUMMARY_CLOSED);
   });
 
   it('a refusal together with no version answer still shows one text', async () => {

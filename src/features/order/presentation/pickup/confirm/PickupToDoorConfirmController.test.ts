@@ -2,7 +2,7 @@ import { decryptPassword } from '@sandbox/decryptPassword';
 import { ORDER_BLOCKED } from '@sandbox/handlers/orderTransaction';
 import type { Sandbox } from '@sandbox/server';
 
-import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
+import { AppSnackbar, SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import { PickupTimeController } from '@/features/order/presentation/PickupTimeController';
 import type { TestApp } from '@/test-support/createTestApp';
 import {
@@ -319,6 +319,27 @@ describe('the way back and the shared chooser', () => {
       1,
       true,
     ]);
+  });
+
+  it.each([
+    ['back', (summary: PickupConfirmController) => summary.handleBack(), false],
+    ['the arrow', (summary: PickupConfirmController) => summary.handleArrow(), false],
+    ['"Edit"', (summary: PickupConfirmController) => summary.editStep(1), true],
+  ])('%s with a notice on screen first closes the notice', async (_name, leave, edits) => {
+    const snackbar = new AppSnackbar();
+    const screen = await openPickupSummary(sandbox(), {
+      register: (container) => container.put(AppSnackbar, snackbar),
+    });
+    const { app, summary, form } = screen;
+    sandbox().state.orderTransactions.districtPricing.set('317101', { eta: '1-2 hari' });
+    await finish(summary.checkBeforeSubmit());
+    expect(snackbar.notice?.text).toBe(PRICE_CHANGED);
+    leave(summary);
+    expect([app.stack().at(-1), snackbar.notice?.closing]).toEqual(['/picktdkonfirmasi', true]);
+    leave(summary);
+    await screen.formResumed;
+    expect(app.stack().at(-1)).toBe('/picktd');
+    expect(form.wizard.editingFromSummary).toBe(edits);
   });
 
   it.each([

@@ -74,7 +74,7 @@ export const ReceiverListScreen = observer(function ReceiverListScreen<
       subtitle={model.flowName}
       busy={busy}
       onBack={back}
-      closeNotice={model.closeNotice}
+      closeNotice={() => model.closeNotice()}
       bottomBar={<ListConfirmBar model={model} />}
     >
       <Pressable

@@ -75,7 +75,7 @@ export const SummaryScreen = observer(function SummaryScreen({
       subtitle={capitaliseWords(model.service?.name ?? '')}
       busy={busy}
       onBack={back}
-      closeNotice={model.closeNotice}
+      closeNotice={() => model.closeNotice()}
       bottomBar={
         <SummaryConfirmBar model={model} testID="order.summary.confirm" onConfirm={onConfirm} />
       }

@@ -6,12 +6,16 @@ export async function typeInto(page: Page, testId: string, text: string): Promis
   await page.keyboard.type(text);
 }
 
+type OrderFormCode = 'ptp' | 'drp' | 'ptd' | 'picktd' | 'picktp' | 'std';
+
 /** From the home shell through the service menu and the warning to the form of `code`, loaded. */
-export async function openOrderForm(
-  page: Page,
-  code: 'ptp' | 'drp' | 'ptd' | 'picktd' | 'picktp' | 'std',
-): Promise<void> {
+export async function openOrderForm(page: Page, code: OrderFormCode): Promise<void> {
   await page.getByTestId('dashboard.menu.tile.Pengiriman Paket').click();
+  await openOrderFormFromMenu(page, code);
+}
+
+/** From the service menu through the warning to the form of `code`, loaded. */
+export async function openOrderFormFromMenu(page: Page, code: OrderFormCode): Promise<void> {
   await page.getByTestId(`order.serviceMenu.tile.${code}`).click();
   const warning = page.getByTestId('warning.page');
   await warning.getByTestId('warning.goods').first().waitFor({ timeout: 30_000 });

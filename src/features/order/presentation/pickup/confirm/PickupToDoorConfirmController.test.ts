@@ -364,3 +364,154 @@ describe('the way back and the shared chooser', () => {
     },
   );
 });
+
+describe("the order's flow", () => {
+  it('the summary works on the chooser the form put in the flow, which ends with the form', async () => {
+    const form = await openPickupPackageStep(sandbox());
+    const chooser = form.app.container.find(PickupTimeController);
+    fillPickupPackage(form.form);
+    await advance(1000);
+    await settled(() => form.form.livePrice.priceReady && !form.form.isLoading);
+    void form.form.goToConfirmation();
+    await settled(() => form.app.nav.current?.name === '/picktdkonfirmasi');
+    expect(form.app.container.find(PickupTimeController)).toBe(chooser);
+    form.app.nav.until('/homepage');
+    await settled(() => form.app.stack().at(-1) === '/homepage');
+    expect(form.app.container.isRegistered(PickupTimeController)).toBe(false);
+  });
+});
+
+describe('the two pick-up summaries', () => {
+  /** What the app bar's arrow is pressed during. */
+  type Moment = 'a sheet open' | 'the start check' | "the submit's version check" | 'a create';
+  interface Flow {
+    readonly route: '/picktdkonfirmasi' | '/picktpkonfirmasi';
+    readonly open: (
+      sandbox: Sandbox,
+    ) => Promise<{ app: TestApp; summary: PickupConfirmController }>;
+    readonly body: Record<string, string>;
+    readonly originRoute: string;
+    readonly destination: string;
+    /** Whether the arrow leaves the summary. */
+    readonly arrowLeaves: Readonly<Record<Moment, boolean>>;
+  }
+  const flows: readonly Flow[] = [
+    {
+      route: '/picktdkonfirmasi',
+      open: openPickupSummary,
+      body: { coStore: '', coAddress: 'Jl. Mawar No. 5', paymentValue: '20000' },
+      originRoute: '/picktd',
+      destination: 'Jl. Mawar No. 5',
+      arrowLeaves: {
+        'a sheet open': false,
+        'the start check': false,
+        "the submit's version check": false,
+        'a create': false,
+      },
+    },
+    {
+      route: '/picktpkonfirmasi',
+      open: openPickupToStoreSummary,
+      body: { serviceType: '7', coStore: 'T1A2', coAddress: '', paymentValue: '20000' },
+      originRoute: '/picktp',
+      destination: '',
+      arrowLeaves: {
+        'a sheet open': true,
+        'the start check': true,
+        "the submit's version check": false,
+        'a create': false,
+      },
+    },
+  ];
+  const onSummary = (app: TestApp, flow: Flow) => app.stack().at(-1) === flow.route;
+
+  it.each(flows)(
+    '$route: the created order names the summary in its event and its form on the page',
+    async (flow) => {
+      const { app, summary } = await flow.open(sandbox());
+      await finish(summary.checkBeforeSubmit());
+      await finish(summary.press());
+      expect(app.stack()).toEqual(['/konfirmasisuksesv2']);
+      expect(orders()[0]?.json).toMatchObject(flow.body);
+      expect(app.nav.args).toMatchObject({
+        originRoute: flow.originRoute,
+        destination: flow.destination,
+        total: '20000',
+      });
+      expect(transactionEvents(app)).toEqual([
+        {
+          name: 'transaksi',
+          params: { app_name: 'android', screen_name: flow.route, layanan: 'door_to_door' },
+        },
+      ]);
+    },
+  );
+
+  /** Brings the summary to the moment; answers the work it started, to be settled later. */
+  type Started = { readonly work: Promise<unknown> };
+  const reach: Record<Moment, (summary: PickupConfirmController) => Promise<Started>> = {
+    'a sheet open': async (summary) => {
+      summary.paymentPanel.open();
+      summary.paymentPanel.slideEnded();
+      return { work: Promise.resolve() };
+    },
+    'the start check': async (summary) => {
+      sandbox().fault({ path: PRICE_DRAFT_PATH, kind: 'delay', ms: 30_000, times: 1 });
+      const check = summary.checkBeforeSubmit();
+      await settled(() => summary.busy);
+      return { work: check };
+    },
+    "the submit's version check": async (summary) => {
+      await finish(summary.checkBeforeSubmit());
+      const before = requestsTo(sandbox(), VERSION_PATH).length;
+      sandbox().fault({ path: VERSION_PATH, kind: 'delay', ms: 5_000, times: 1 });
+      const done = summary.press();
+      await settled(() => requestsTo(sandbox(), VERSION_PATH).length > before);
+      return { work: done };
+    },
+    'a create': async (summary) => {
+      await finish(summary.checkBeforeSubmit());
+      sandbox().fault({ path: CREATE_PATH, kind: 'delay', ms: 5_000, times: 1 });
+      const done = summary.press();
+      await settled(() => orders().length === 1);
+      return { work: done };
+    },
+  };
+  const moments = Object.keys(reach) as Moment[];
+
+  it.each(flows.flatMap((flow) => moments.map((moment) => [flow.route, moment, flow] as const)))(
+    '%s: the arrow during %s',
+    async (_route, moment, flow) => {
+      const { app, summary } = await flow.open(sandbox());
+      const { work } = await reach[moment](summary);
+      summary.handleArrow();
+      const leaves = flow.arrowLeaves[moment];
+      expect(onSummary(app, flow)).toBe(!leaves);
+      if (moment === 'a sheet open') expect(summary.paymentPanel.isOpen).toBe(leaves);
+      await finish(work);
+      // A submission the arrow let run to its end creates the order it sent, and only that one.
+      if (moment !== 'a sheet open' && moment !== 'the start check') {
+        expect([orders().length, app.stack()]).toEqual([1, ['/konfirmasisuksesv2']]);
+      }
+    },
+  );
+
+  it.each(flows)(
+    '$route: the back key closes the open sheet first and never leaves while busy',
+    async (flow) => {
+      const { app, summary } = await flow.open(sandbox());
+      summary.pickupTimePanel.open();
+      summary.pickupTimePanel.slideEnded();
+      summary.handleBack();
+      expect([summary.pickupTimePanel.isOpen, onSummary(app, flow)]).toEqual([false, true]);
+      sandbox().fault({ path: PRICE_DRAFT_PATH, kind: 'delay', ms: 30_000, times: 1 });
+      const check = summary.checkBeforeSubmit();
+      await settled(() => summary.busy);
+      summary.handleBack();
+      expect(onSummary(app, flow)).toBe(true);
+      await finish(check);
+      summary.handleBack();
+      expect(onSummary(app, flow)).toBe(false);
+    },
+  );
+});

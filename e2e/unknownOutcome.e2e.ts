@@ -1,7 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { openApp } from './support/openApp';
-import { navStack, openOrderForm, openOrderFormFromMenu, typeInto } from './support/orderForms';
+import {
+  fillStorePackage,
+  navStack,
+  openOrderForm,
+  openOrderFormFromMenu,
+  typeInto,
+} from './support/orderForms';
 import { injectFault, sandboxRequests } from './support/sandboxRequests';
 import { registerScenarioBrowser, sandboxCall, signedInHome } from './support/scenarioBrowser';
 
@@ -20,16 +26,12 @@ async function fillStoreOrder(page: Page): Promise<void> {
   await page.getByTestId('order.store.receiver.storeInfo.0').waitFor({ timeout: 15_000 });
   await page.getByTestId('order.store.next').click();
   await page.getByTestId('order.store.package.description').waitFor();
-  await page.getByTestId('order.store.category.1').click();
-  await typeInto(page, 'order.store.package.description', 'Kemeja batik');
-  await typeInto(page, 'order.store.package.goodsValue', '150000');
-  await typeInto(page, 'order.store.package.length', '10');
-  await typeInto(page, 'order.store.package.width', '10');
-  await typeInto(page, 'order.store.package.height', '10');
-  await page
-    .getByTestId('order.store.price.total.amount')
-    .getByText(/IDR [1-9]/)
-    .waitFor({ timeout: 15_000 });
+  await fillStorePackage(page, {
+    category: 1,
+    description: 'Kemeja batik',
+    value: '150000',
+    side: '10',
+  });
 }
 
 /** "Lanjut" tapped twice into the summary, its check ended. */

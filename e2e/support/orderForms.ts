@@ -53,3 +53,20 @@ export function navStack(page: Page): Promise<string[]> {
     ),
   );
 }
+
+/** The store forms' package step: a category, the goods typed key by key, priced at last. */
+export async function fillStorePackage(
+  page: Page,
+  goods: { category: number; description: string; value: string; side: string },
+): Promise<void> {
+  await page.getByTestId(`order.store.category.${goods.category}`).click();
+  await typeInto(page, 'order.store.package.description', goods.description);
+  await typeInto(page, 'order.store.package.goodsValue', goods.value);
+  for (const measure of ['length', 'width', 'height']) {
+    await typeInto(page, `order.store.package.${measure}`, goods.side);
+  }
+  await page
+    .getByTestId('order.store.price.total.amount')
+    .getByText(/IDR [1-9]/)
+    .waitFor({ timeout: 15_000 });
+}

@@ -9,6 +9,7 @@ import {
   parcelRequest,
   parcelService,
   parcelSummaryArgs,
+  type ParcelSummaryScreen,
   RATE_PATH,
   rateAnswerBody,
   rateBodies,
@@ -42,6 +43,13 @@ describe('the check once a visit', () => {
     stackAfter2s: string[];
   };
   const kept = { total: PARCEL_TOTAL, estimate: PARCEL_ESTIMATE };
+  /** The texts shown, the price and the stack once a failed check's close is due. */
+  const outcomeOf = ({ app, summary }: ParcelSummaryScreen): Outcome => ({
+    shown: app.snackbar.shown as Outcome['shown'],
+    total: summary.total,
+    estimate: summary.estimate,
+    stackAfter2s: app.stack(),
+  });
   const failed = (text: string): Outcome => ({
     shown: [error(text)],
     ...kept,
@@ -111,19 +119,15 @@ describe('the check once a visit', () => {
       { shown: [], ...kept, stackAfter2s: SUMMARY_OPEN },
     ],
   ])('%s', async (_name, arrange, outcome) => {
-    const { app, summary } = await openParcelSummary(sandbox());
+    const screen = await openParcelSummary(sandbox());
+    const { app, summary } = screen;
     arrange(sandbox());
     await finish(summary.checkBeforeSubmit());
     expect(summary.busy).toBe(false);
     await advance(1850);
     expect(app.stack()).toEqual(SUMMARY_OPEN);
     await advance(2000);
-    expect({
-      shown: app.snackbar.shown,
-      total: summary.total,
-      estimate: summary.estimate,
-      stackAfter2s: app.stack(),
-    }).toEqual(outcome);
+    expect(outcomeOf(screen)).toEqual(outcome);
   });
 
   // An uninsured order's fee may come empty, as the store and door checks read it; an insured
@@ -133,16 +137,11 @@ describe('the check once a visit', () => {
     ['an insured order fails', '1', failed(FAILED_TO_GET_DATA)],
   ])('an empty ADDINS: %s', async (_name, addIns, outcome) => {
     const args = parcelSummaryArgs({ request: parcelRequest({ addIns }) });
-    const { app, summary } = await openParcelSummary(sandbox(), { args });
+    const screen = await openParcelSummary(sandbox(), { args });
     rateAnswers(rateAnswerBody([{ TOTAL: '16000', ADDINS: '', ETA: PARCEL_ESTIMATE }]))(sandbox());
-    await finish(summary.checkBeforeSubmit());
+    await finish(screen.summary.checkBeforeSubmit());
     await advance(3850);
-    expect({
-      shown: app.snackbar.shown,
-      total: summary.total,
-      estimate: summary.estimate,
-      stackAfter2s: app.stack(),
-    }).toEqual(outcome);
+    expect(outcomeOf(screen)).toEqual(outcome);
   });
 
   it('back with a notice on screen first closes the notice, then the summary', async () => {

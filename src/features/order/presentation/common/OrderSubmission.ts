@@ -233,11 +233,11 @@ export class OrderSubmission extends OrderCheck {
     }
     const [row] = answer.value.rows;
     // An answer without a readable price row cannot confirm the price: the check then blocks.
-    if (row === undefined || readInteger(row.TOTAL) === undefined)
-      return { unusable: 'unreadable' };
-    if (row.ADDINS.trim() !== '' && readInteger(row.ADDINS) === undefined) {
-      return { unusable: 'unreadable' };
-    }
+    const unreadable =
+      row === undefined ||
+      readInteger(row.TOTAL) === undefined ||
+      (row.ADDINS.trim() !== '' && readInteger(row.ADDINS) === undefined);
+    if (unreadable) return { unusable: 'unreadable' };
     if (shown.etaTest && !row.ETA.includes('hari')) return { unusable: 'unserved', eta: row.ETA };
     const fresh = summaryPriceOf(row, true);
     return fresh.total === shown.total && row.ETA === shown.estimate ? true : fresh;

@@ -1,5 +1,5 @@
 import { nearMonument, openApp } from './support/openApp';
-import { openOrderForm, typeInto } from './support/orderForms';
+import { fillStorePackage, openOrderForm, typeInto } from './support/orderForms';
 import { requestTo, sandboxRequests } from './support/sandboxRequests';
 import { registerScenarioBrowser, sandboxCall, signedInHome } from './support/scenarioBrowser';
 import { waitForRows } from './support/storeFinderRows';
@@ -156,16 +156,7 @@ describe('store-to-store form', () => {
     await app.screenshot('deposit-receiver');
 
     await page.getByTestId('order.store.next').click();
-    await page.getByTestId('order.store.category.0').click();
-    await typeInto(page, 'order.store.package.description', 'Surat');
-    await typeInto(page, 'order.store.package.goodsValue', '50000');
-    await typeInto(page, 'order.store.package.length', '5');
-    await typeInto(page, 'order.store.package.width', '5');
-    await typeInto(page, 'order.store.package.height', '5');
-    await page
-      .getByTestId('order.store.price.total.amount')
-      .getByText(/IDR [1-9]/)
-      .waitFor({ timeout: 15_000 });
+    await fillStorePackage(page, { category: 0, description: 'Surat', value: '50000', side: '5' });
     await page.getByTestId('order.store.wizard').hover();
     await page.mouse.wheel(0, 1200);
     await page.waitForTimeout(400);

@@ -6,12 +6,16 @@ export async function typeInto(page: Page, testId: string, text: string): Promis
   await page.keyboard.type(text);
 }
 
+type OrderFormCode = 'ptp' | 'drp' | 'ptd' | 'picktd' | 'picktp' | 'std';
+
 /** From the home shell through the service menu and the warning to the form of `code`, loaded. */
-export async function openOrderForm(
-  page: Page,
-  code: 'ptp' | 'drp' | 'ptd' | 'picktd' | 'picktp' | 'std',
-): Promise<void> {
+export async function openOrderForm(page: Page, code: OrderFormCode): Promise<void> {
   await page.getByTestId('dashboard.menu.tile.Pengiriman Paket').click();
+  await openOrderFormFromMenu(page, code);
+}
+
+/** From the service menu through the warning to the form of `code`, loaded. */
+export async function openOrderFormFromMenu(page: Page, code: OrderFormCode): Promise<void> {
   await page.getByTestId(`order.serviceMenu.tile.${code}`).click();
   const warning = page.getByTestId('warning.page');
   await warning.getByTestId('warning.goods').first().waitFor({ timeout: 30_000 });
@@ -48,4 +52,21 @@ export function navStack(page: Page): Promise<string[]> {
       (route) => route.name,
     ),
   );
+}
+
+/** The store forms' package step: a category, the goods typed key by key, priced at last. */
+export async function fillStorePackage(
+  page: Page,
+  goods: { category: number; description: string; value: string; side: string },
+): Promise<void> {
+  await page.getByTestId(`order.store.category.${goods.category}`).click();
+  await typeInto(page, 'order.store.package.description', goods.description);
+  await typeInto(page, 'order.store.package.goodsValue', goods.value);
+  for (const measure of ['length', 'width', 'height']) {
+    await typeInto(page, `order.store.package.${measure}`, goods.side);
+  }
+  await page
+    .getByTestId('order.store.price.total.amount')
+    .getByText(/IDR [1-9]/)
+    .waitFor({ timeout: 15_000 });
 }

@@ -15,7 +15,13 @@ import {
   type RateResultEntity,
 } from '@/features/rate/domain/RateRepository';
 
-import { createTestApp, RecordingSnackbar, signIn, type TestApp } from './createTestApp';
+import {
+  createTestApp,
+  RecordingSnackbar,
+  signIn,
+  type TestApp,
+  type TestAppOptions,
+} from './createTestApp';
 import { createTestNav } from './createTestNav';
 import { settled } from './storeConfirmTestSupport';
 import { requestsTo } from './storeOrderTestSupport';
@@ -108,9 +114,16 @@ export interface ParcelSummaryScreen {
  */
 export async function openParcelSummary(
   sandbox: Sandbox,
-  options: { signedIn?: boolean; args?: ParcelDeliveryConfirmArgs } = {},
+  options: {
+    signedIn?: boolean;
+    args?: ParcelDeliveryConfirmArgs;
+    register?: TestAppOptions['register'];
+  } = {},
 ): Promise<ParcelSummaryScreen> {
-  const app = await createTestApp(sandbox);
+  const app = await createTestApp(
+    sandbox,
+    options.register === undefined ? {} : { register: options.register },
+  );
   await app.container.find(MessageRepository).refreshMessages();
   if (options.signedIn === true) await signIn(app);
   void app.open('/homepage');

@@ -117,6 +117,8 @@ export class FakeConfirmModel<Row = StoreReceiverItem>
   lastEditDelete = false;
   legacyArgsValid = true;
   copSwitch = '';
+  /** A notice is on screen; the next back or "Edit" closes it. */
+  noticeShown = false;
   /** Each operation called, by name, with its arguments. */
   readonly calls: [string, ...unknown[]][] = [];
 
@@ -132,6 +134,12 @@ export class FakeConfirmModel<Row = StoreReceiverItem>
 
   goToHomepage(): void {
     this.calls.push(['goToHomepage']);
+  }
+
+  closeNotice(): boolean {
+    const shown = this.noticeShown;
+    this.noticeShown = false;
+    return shown;
   }
 
   toggleSenderAddress(): void {

@@ -12,7 +12,7 @@ import {
   type Failure,
 } from '@/core/failures/Failure';
 import { Nav } from '@/core/navigation/Nav';
-import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
+import { AppSnackbar, SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 
 import { ScreenKit, SIGN_IN_AGAIN_TEXT, type FailureHandling } from './ScreenKit';
 
@@ -207,5 +207,46 @@ describe('ScreenKit failure road', () => {
       'effect MessageFailure Ditolak: Akun terkunci',
       'notice Ditolak: Akun terkunci',
     ]);
+  });
+});
+
+describe('ScreenKit notices over the real snackbar', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function kitOver(snackbar: AppSnackbar) {
+    return ScreenKit.withoutRoute({
+      snackbar,
+      messageCatalog: { getMessage: async (_code, fallback) => fallback },
+    });
+  }
+
+  it('notifyInstead shows its text over a notice on screen, where notify would be dropped', () => {
+    const snackbar = new AppSnackbar();
+    const kit = kitOver(snackbar);
+    kit.notify('Harga berubah', SnackbarType.info);
+    kit.notify('dropped', SnackbarType.error);
+    expect(snackbar.notice?.text).toBe('Harga berubah');
+    kit.notifyInstead('Status belum diketahui', SnackbarType.error);
+    expect(snackbar.notice).toMatchObject({ text: 'Status belum diketahui', closing: false });
+  });
+
+  it('closeNotice closes a notice on screen and says so; with none it answers false', () => {
+    const snackbar = new AppSnackbar();
+    const kit = kitOver(snackbar);
+    expect(kit.closeNotice()).toBe(false);
+    kit.notify('Harga berubah', SnackbarType.info);
+    expect(kit.closeNotice()).toBe(true);
+    expect(snackbar.notice?.closing).toBe(true);
+    // Sliding out, it takes no second back.
+    expect(kit.closeNotice()).toBe(false);
+  });
+
+  it('a closed screen shows no replacing notice', () => {
+    const snackbar = new AppSnackbar();
+    const kit = kitOver(snackbar);
+    kit.close();
+    kit.notifyInstead('Status belum diketahui', SnackbarType.error);
+    expect(snackbar.notice).toBeNull();
   });
 });

@@ -50,7 +50,9 @@ export interface ScreenKitDeps {
   /** The screen's own route; without it the route on top when the page first shows. */
   readonly route?: Pick<RouteHandle, 'key'>;
   readonly nav: Pick<Nav, 'current'> & Partial<Pick<Nav, 'setBackBlocked'>>;
-  readonly snackbar: Pick<AppSnackbar, 'show'>;
+  /** Without `showInstead` a replacing notice is shown as any other; without the rest none closes. */
+  readonly snackbar: Pick<AppSnackbar, 'show'> &
+    Partial<Pick<AppSnackbar, 'showInstead' | 'notice' | 'closeCurrent'>>;
   readonly messageCatalog: Pick<MessageCatalog, 'getMessage'>;
   readonly analytics?: Pick<Analytics, 'logEvent'>;
   /** Logs out a user whose sign-in the server no longer takes (`FailureHandling.signInAgain`). */
@@ -160,6 +162,25 @@ export class ScreenKit {
   /** Shows a notice while the screen is open. */
   notify(text: string | null | undefined, type: SnackbarType): void {
     if (!this.closedFlag) this.deps.snackbar.show(text, type);
+  }
+
+  /** Shows a notice in place of the one on screen, while the screen is open. */
+  notifyInstead(text: string, type: SnackbarType): void {
+    if (this.closedFlag) return;
+    const { snackbar } = this.deps;
+    if (snackbar.showInstead) snackbar.showInstead(text, type);
+    else snackbar.show(text, type);
+  }
+
+  /**
+   * A back that a notice on screen takes: the notice starts closing; true when one showed. One
+   * already sliding out takes no back.
+   */
+  closeNotice(): boolean {
+    const { snackbar } = this.deps;
+    if (snackbar.notice == null || snackbar.notice.closing) return false;
+    snackbar.closeCurrent?.();
+    return true;
   }
 
   /** The catalogue's text for `message`. */

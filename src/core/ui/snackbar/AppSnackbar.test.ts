@@ -42,6 +42,25 @@ describe('AppSnackbar', () => {
   });
 
   it.each([
+    ['on screen', 0],
+    ['sliding out', 3100],
+  ])('showInstead replaces a notice %s at once, and lives its own 3 s', (_case, after) => {
+    const snackbar = new AppSnackbar();
+    snackbar.show('Terdapat perubahan harga', SnackbarType.info);
+    jest.advanceTimersByTime(after);
+    snackbar.showInstead('Status belum diketahui', SnackbarType.error);
+    expect(snackbar.notice).toMatchObject({
+      text: 'Status belum diketahui',
+      icon: 'clear',
+      closing: false,
+    });
+    jest.advanceTimersByTime(2999);
+    expect(snackbar.notice).toMatchObject({ text: 'Status belum diketahui', closing: false });
+    jest.advanceTimersByTime(301);
+    expect(snackbar.notice).toBeNull();
+  });
+
+  it.each([
     ['', 'Not Found'],
     [null, 'Not Found'],
     [undefined, 'Not Found'],

@@ -60,6 +60,13 @@ export class AppSnackbar {
     this.schedule(AppSnackbar.lifeMs, this.closeCurrent);
   }
 
+  /** Shows a notice at once in place of the one on screen or sliding out. */
+  showInstead(text: string, type: SnackbarType): void {
+    clearTimeout(this.timer);
+    this.notice = null;
+    this.show(text, type);
+  }
+
   /** Slides the notice on screen out; nothing when none is shown or it is already closing. */
   closeCurrent(): void {
     if (!this.notice || this.notice.closing) return;

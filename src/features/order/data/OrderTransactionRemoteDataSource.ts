@@ -54,6 +54,18 @@ export class CreateTransactionException extends Error {
   }
 }
 
+/** A create answered with a 5xx status: the server may have made the order before it failed. */
+export class CreateOutcomeUnknownException extends Error {
+  constructor(readonly status: number) {
+    super(`status ${status}`);
+    this.name = 'CreateOutcomeUnknownException';
+  }
+}
+
+/** A 5xx answer to a create leaves its outcome unknown; other statuses keep the shared rule. */
+const createStatus = (status: number): Error | undefined =>
+  status >= 500 && status <= 599 ? new CreateOutcomeUnknownException(status) : undefined;
+
 /** What a body that is a JSON object but whose "message" is not a text raises. */
 const undecodable = () => new DecodingError('answer "message" is not a text');
 
@@ -95,7 +107,7 @@ export interface OrderTransactionRemoteDataSource {
   ): Promise<PriceDraftResponseModel>;
   /**
    * Sent once, without a time-out of its own. Any result code is an answer; a refusal raises
-   * `CreateTransactionException`.
+   * `CreateTransactionException`, a 5xx status `CreateOutcomeUnknownException`.
    */
   createTransaction(
     context: CallContext,
@@ -162,6 +174,7 @@ export class OrderTransactionRemoteDataSourceImpl implements OrderTransactionRem
       body: request.toJson(),
       model: TransactionAnswer,
       timeout: 'none',
+      onStatus: createStatus,
       log,
     });
     if (answer.parsed.success) return answer.parsed.data;
@@ -189,6 +202,7 @@ export class OrderTransactionRemoteDataSourceImpl implements OrderTransactionRem
       body: multiTransactionJson(request),
       model: MultiTransactionAnswer,
       timeout: 'none',
+      onStatus: createStatus,
       log,
     });
     if (answer.parsed.success) return answer.parsed.data;

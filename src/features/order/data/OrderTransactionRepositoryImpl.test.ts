@@ -15,6 +15,7 @@ import { labelPdfBase64 } from '@sandbox/handlers/orderTransaction';
 
 import {
   cancelTypeOf,
+  CreateOutcomeUnknownFailure,
   CreateTransactionFailure,
   MULTI_CONSIGNEE_KEYS,
   MULTI_ORDER_KEYS,
@@ -296,10 +297,16 @@ describe('the single-AWB order against the sandbox', () => {
   it.each<[string, PathlessFault, Failure, string[]]>([
     ['a body that is no JSON', { kind: 'notJson' }, new ServerFailure(), [`${CREATE} 200`]],
     [
-      'status 502, not retried',
+      'status 502, not retried: the order may have been made',
       { kind: 'status', status: 502, body: {} },
-      new ServerFailure(),
+      new CreateOutcomeUnknownFailure(),
       [`${CREATE} 502`],
+    ],
+    [
+      'status 400, not retried',
+      { kind: 'status', status: 400, body: {} },
+      new ServerFailure(),
+      [`${CREATE} 400`],
     ],
     [
       'a dropped connection, not retried',
@@ -466,7 +473,12 @@ describe('the multi-AWB order against the sandbox', () => {
       new CreateTransactionFailure('Ditolak'),
     ],
     ['a body that is no JSON', { kind: 'notJson' }, new ServerFailure()],
-    ['status 500, not retried', { kind: 'status', status: 500, body: {} }, new ServerFailure()],
+    [
+      'status 500, not retried: the order may have been made',
+      { kind: 'status', status: 500, body: {} },
+      new CreateOutcomeUnknownFailure(),
+    ],
+    ['status 404, not retried', { kind: 'status', status: 404, body: {} }, new ServerFailure()],
   ])('answers %s', async (_case, fault, failure) => {
     const { repository, request } = await multiApp();
     sandbox().fault({ path: MULTI, ...fault });

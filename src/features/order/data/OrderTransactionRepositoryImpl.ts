@@ -4,6 +4,7 @@ import type { ErrorMapping } from '@/core/network/toFailure';
 import type { RepositoryRunner } from '@/core/network/RepositoryRunner';
 
 import {
+  CreateOutcomeUnknownFailure,
   CreateTransactionFailure,
   PriceDraftFailure,
   type CancelTransactionResultEntity,
@@ -16,6 +17,7 @@ import {
 import type { TransactionRequest } from '../domain/TransactionRequest';
 import { cancelToEntity, priceDraftToEntity, transactionToEntity } from './OrderTransactionModel';
 import {
+  CreateOutcomeUnknownException,
   CreateTransactionException,
   PriceDraftException,
   type OrderTransactionRemoteDataSource,
@@ -23,6 +25,7 @@ import {
 
 const orderErrors: ErrorMapping = (error) => {
   if (error instanceof PriceDraftException) return new PriceDraftFailure(error.serverMessage);
+  if (error instanceof CreateOutcomeUnknownException) return new CreateOutcomeUnknownFailure();
   if (error instanceof CreateTransactionException) {
     return new CreateTransactionFailure(error.serverMessage, error.responseText);
   }

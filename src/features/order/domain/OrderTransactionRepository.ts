@@ -67,6 +67,11 @@ export class PriceDraftFailure extends MessageCarryingFailure {
   readonly name = 'PriceDraftFailure';
 }
 
+/** A create the server failed with a 5xx status: the order may have been made all the same. */
+export class CreateOutcomeUnknownFailure extends Failure {
+  readonly name = 'CreateOutcomeUnknownFailure';
+}
+
 /** A refused order: its text is the server's error object as JSON when there is one. */
 export class CreateTransactionFailure extends Failure {
   readonly name = 'CreateTransactionFailure';

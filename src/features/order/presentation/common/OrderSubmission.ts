@@ -19,10 +19,11 @@ import {
 import type { UserRepository } from '@/features/account/domain/UserRepository';
 
 import { readInteger, summaryPriceOf, type SummaryPriceValues } from '../../domain/OrderRouteArgs';
-import type {
-  OrderTransactionRepository,
-  TransactionErrorEntity,
-  TransactionResultEntity,
+import {
+  CreateOutcomeUnknownFailure,
+  type OrderTransactionRepository,
+  type TransactionErrorEntity,
+  type TransactionResultEntity,
 } from '../../domain/OrderTransactionRepository';
 import {
   DEFAULT_PAYMENT_METHOD,
@@ -69,6 +70,26 @@ export function readTransactionError(text: string): TransactionErrorEntity | und
   return { resultcode: (resultcode as number | undefined) ?? 0, message: message ?? '' };
 }
 
+/**
+ * A failed create whose order may still have been made: no answer came (a lost connection, a
+ * time-out) or the server failed with a 5xx status.
+ */
+export function leavesOutcomeUnknown(failure: Failure): boolean {
+  const kind = exactKind(failure);
+  return (
+    kind === 'ConnectionFailure' ||
+    kind === 'TimeoutFailure' ||
+    failure instanceof CreateOutcomeUnknownFailure
+  );
+}
+
+/**
+ * A price answer the order may not go with: no price row that reads, or a route that is not
+ * served (its ETA, a message such as "Tujuan belum terlayani", in place of an estimate).
+ */
+export type UnusablePrice =
+  { readonly unusable: 'unreadable' } | { readonly unusable: 'unserved'; readonly eta: string };
+
 /** A created single order carries its first AWB. */
 export const hasAwb = (result: TransactionResultEntity): boolean =>
   (result.awbs[0]?.TRACKNUM ?? '') !== '';
@@ -92,7 +113,7 @@ export interface OrderSubmissionHost extends OrderCheckHost {
   now(): number;
   /** A refusal with result code 11: submitting waits for a new check. */
   block(): void;
-  /** A create was sent and its outcome is unknown: no second submit this visit. */
+  /** A create was sent and its outcome is unknown: no second submit of this order. */
   markOutcomeUnknown(): void;
 }
 
@@ -115,6 +136,8 @@ export interface ShownPrice {
   readonly request: TransactionRequest;
   readonly total: number;
   readonly estimate: string;
+  /** The flow tells a route that is not served by an ETA without "hari". */
+  readonly etaTest: boolean;
 }
 
 /** The catalogue texts of a summary: the note under the estimate and the failed order's text. */
@@ -194,9 +217,10 @@ export class OrderSubmission extends OrderCheck {
 
   /**
    * The price of the request as it stands (its password stays as encrypted): false when it
-   * cannot be used, true when the shown one holds, or the new price when it changed.
+   * cannot be used (its failure shown), the unusable answer, true when the shown one holds, or
+   * the new price when it changed.
    */
-  async recheck(shown: ShownPrice): Promise<false | true | SummaryPriceValues> {
+  async recheck(shown: ShownPrice): Promise<boolean | UnusablePrice | SummaryPriceValues> {
     const answer = await this.within(
       this.host.orderRepository.getTransactionDraftServices(shown.request),
       RECHECK_TIMEOUT_MS,
@@ -209,8 +233,12 @@ export class OrderSubmission extends OrderCheck {
     }
     const [row] = answer.value.rows;
     // An answer without a readable price row cannot confirm the price: the check then blocks.
-    if (row === undefined || readInteger(row.TOTAL) === undefined) return false;
-    if (row.ADDINS.trim() !== '' && readInteger(row.ADDINS) === undefined) return false;
+    const unreadable =
+      row === undefined ||
+      readInteger(row.TOTAL) === undefined ||
+      (row.ADDINS.trim() !== '' && readInteger(row.ADDINS) === undefined);
+    if (unreadable) return { unusable: 'unreadable' };
+    if (shown.etaTest && !row.ETA.includes('hari')) return { unusable: 'unserved', eta: row.ETA };
     const fresh = summaryPriceOf(row, true);
     return fresh.total === shown.total && row.ETA === shown.estimate ? true : fresh;
   }
@@ -239,21 +267,25 @@ export class OrderSubmission extends OrderCheck {
     return refreshed ? 'go' : 'refresh';
   }
 
-  /** The order was sent and its outcome is unknown: submitting stays off for this visit. */
+  /**
+   * The order was sent and its outcome is unknown: submitting stays off for this order, and the
+   * text shows in place of any notice on screen.
+   */
   outcomeIsUnknown(): void {
-    this.host.markOutcomeUnknown();
-    this.host.kit.notify(ORDER_OUTCOME_UNKNOWN_TEXT, SnackbarType.error);
+    runInAction(() => this.host.markOutcomeUnknown());
+    this.host.kit.notifyInstead(ORDER_OUTCOME_UNKNOWN_TEXT, SnackbarType.error);
   }
 
   /**
    * The steps of a submission within one budget: the version gate and the profile refresh,
    * what comes before the create (answering the time the budget is counted to), then the create.
-   * A create that outlives the budget keeps the screen busy until it answers; AWBs in its late
-   * answer still lead to the order-created page. True when the budget ran out before the create
-   * or an unexpected error stopped it.
+   * A create that outlives the budget leaves the outcome unknown and the screen free at once; AWBs
+   * in its late answer still lead to the order-created page. True when the budget ran out before
+   * the create or an unexpected error stopped it.
    */
-  run<T>(functionName: string, steps: SubmissionSteps<T>): Promise<boolean> {
-    return this.whileBusy(async () => {
+  async run<T>(functionName: string, steps: SubmissionSteps<T>): Promise<boolean> {
+    let late: Promise<Either<Failure, T>> | undefined;
+    const stopped = await this.whileBusy(async () => {
       try {
         const start = this.host.now();
         const gate = await this.gate(start);
@@ -270,11 +302,7 @@ export class OrderSubmission extends OrderCheck {
         if (this.host.kit.closed) return false;
         if (answer === TIME_UP) {
           this.outcomeIsUnknown();
-          // Only AWBs are taken from a late answer: the user was told to look in the history.
-          const late = await creation;
-          if (late.kind === 'right' && steps.created(late.value)) {
-            await steps.openCreated(late.value);
-          }
+          late = creation;
           return false;
         }
         if (answer.kind === 'right' && steps.created(answer.value)) {
@@ -288,17 +316,34 @@ export class OrderSubmission extends OrderCheck {
         return true;
       }
     });
+    if (late !== undefined) await this.lateAnswer(functionName, late, steps);
+    return stopped;
+  }
+
+  /** Only AWBs are taken from a late answer: the user was told to look in the history. */
+  private async lateAnswer<T>(
+    functionName: string,
+    creation: Promise<Either<Failure, T>>,
+    steps: SubmissionSteps<T>,
+  ): Promise<void> {
+    try {
+      const answer = await creation;
+      if (this.host.kit.closed) return;
+      if (answer.kind === 'right' && steps.created(answer.value))
+        await steps.openCreated(answer.value);
+    } catch (error) {
+      this.logError(functionName, error);
+    }
   }
 
   /** A refused or failed create: result code 11 blocks; a lost connection leaves it unknown. */
   async createFailed(failure: Failure): Promise<void> {
-    const kind = exactKind(failure);
-    if (kind === 'ConnectionFailure') {
-      // The order may have left before the connection dropped.
+    if (leavesOutcomeUnknown(failure)) {
+      // The order may have been made before the answer was lost.
       this.outcomeIsUnknown();
       return;
     }
-    if (kind === 'CreateTransactionFailure') {
+    if (exactKind(failure) === 'CreateTransactionFailure') {
       const refusal = readTransactionError(failure.toString());
       if (refusal !== undefined) {
         if (refusal.resultcode === 11) runInAction(() => this.host.block());

@@ -334,12 +334,16 @@ export class PickupOrderController {
       if (this.core.kit.closed) return;
       const args = confirmArgsOf(this.service, this.livePrice, request);
       const result = await this.deps.route.open(this.flow.summaryRoute, args);
-      if (!this.core.kit.closed) runInAction(() => this.applySummaryResult(result));
+      if (!this.core.kit.closed) runInAction(() => this.applySummaryResult(result, request));
     });
   }
 
-  /** None: back on the package step with a new price; an "Edit": that step until it is done. */
-  private applySummaryResult(result: SummaryResult | undefined): void {
+  /**
+   * The window the summary's order ended with (its sheet may have changed it); then none: back
+   * on the package step with a new price; an "Edit": that step until it is done.
+   */
+  private applySummaryResult(result: SummaryResult | undefined, request: TransactionRequest): void {
+    this.pickupWindow.set(request.shPickupMaxTime, request.shPickupMinTime);
     const applied = this.wizard.applySummaryResult(result);
     if (applied === 'edit') this.checkPackageStep();
     if (applied === 'none' || applied === 'edit') void this.livePrice.refresh(false);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
+import { captureBackHandlers } from '@/test-support/captureBackHandlers';
 import { settle } from '@/test-support/pageActions';
 import { doorLegacyArgs } from '@/test-support/doorConfirmPageSupport';
 import {
@@ -70,6 +71,18 @@ describe.each(flows)('the $name older summary', ({ Page, values }) => {
     expect(screen.getByTestId('order.legacySummary.total')).toHaveTextContent('IDR 20.000', {
       exact: true,
     });
+  });
+});
+
+describe.each(flows)('back on the $name older summary', ({ Page, values }) => {
+  it('with a notice on screen first closes the notice, then the summary', async () => {
+    const pressBack = captureBackHandlers();
+    const { model, onClose } = await renderLegacy(Page, legacyModel(values));
+    act(() => model.set({ noticeShown: true }));
+    expect(pressBack()).toBe(true);
+    expect([onClose.mock.calls, model.noticeShown]).toEqual([[], false]);
+    expect(pressBack()).toBe(true);
+    expect(onClose.mock.calls).toEqual([[]]);
   });
 });
 

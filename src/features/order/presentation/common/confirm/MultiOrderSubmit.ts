@@ -1,4 +1,4 @@
-import { exactKind, ServerFailure, type Failure } from '@/core/failures/Failure';
+import { ServerFailure, type Failure } from '@/core/failures/Failure';
 import type { ScreenKit } from '@/core/controller/ScreenKit';
 import type { Nav } from '@/core/navigation/Nav';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
@@ -11,7 +11,7 @@ import type {
   OrderTransactionRepository,
 } from '../../../domain/OrderTransactionRepository';
 import type { ServiceEntity } from '../../../domain/ServiceEntity';
-import type { OrderSubmission } from '../OrderSubmission';
+import { leavesOutcomeUnknown, type OrderSubmission } from '../OrderSubmission';
 import type { ReceiverListRows } from './ReceiverListRows';
 import { openLabelAbove } from './SingleOrderSubmit';
 
@@ -63,7 +63,7 @@ export class MultiOrderSubmit {
       created: (result) => result.data.length > 0,
       openCreated: (result) => this.multiOrderCreated(result, service),
       answered: async (answer) => {
-        if (answer.kind === 'right' || exactKind(answer.value) === 'ConnectionFailure') {
+        if (answer.kind === 'right' || leavesOutcomeUnknown(answer.value)) {
           submission.outcomeIsUnknown();
         } else {
           await this.host.showFailure(answer.value);

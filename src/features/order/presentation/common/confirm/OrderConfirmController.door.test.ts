@@ -28,12 +28,13 @@ import {
   BUDI_STORED_PASSWORD,
   CREATE_PATH,
   DELETE_DRAFT_PATH,
+  finish,
   MULTI_CREATE_PATH,
   openCheckedSummary,
   registerConfirmClock,
   settled,
 } from '@/test-support/storeConfirmTestSupport';
-import { advance, requestsTo } from '@/test-support/storeOrderTestSupport';
+import { advance, PRICE_DRAFT_PATH, requestsTo } from '@/test-support/storeOrderTestSupport';
 
 import { TransactionDraftFailure } from '../../../domain/ReceiverDraft';
 import type { StoreToDoorOrderController } from '../../door/StoreToDoorOrderController';
@@ -112,6 +113,36 @@ describe('what the door summary does apart from the store one', () => {
       await advance(2000);
       await settled(() => true);
       expect(app.stack().at(-1) === summary).toBe(!closesAfterRefusal);
+    },
+  );
+
+  it.each(flows)(
+    '$flow: a re-check answering a route that is not served blocks with its message',
+    async ({ open }) => {
+      const screen = await open();
+      sandbox().fault({
+        path: PRICE_DRAFT_PATH,
+        kind: 'status',
+        status: 200,
+        body: {
+          resultcode: 0,
+          message: 'Sukses',
+          data: [{ TOTAL: '0', ADDINS: '0', ETA: 'Asal belum terlayani' }],
+        },
+      });
+      const { app, controller } = screen;
+      const shownTotal = controller.total;
+      await finish(controller.checkAgain());
+      expect([controller.blocked, controller.canSubmit, controller.total]).toEqual([
+        true,
+        false,
+        shownTotal,
+      ]);
+      expect(app.snackbar.shown).toEqual([
+        { text: 'Asal belum terlayani', type: SnackbarType.error },
+      ]);
+      await screen.submit();
+      expect(requestsTo(sandbox(), CREATE_PATH)).toEqual([]);
     },
   );
 

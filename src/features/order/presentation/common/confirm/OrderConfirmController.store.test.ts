@@ -12,7 +12,7 @@ import {
   ServerFailure,
   TimeoutFailure,
 } from '@/core/failures/Failure';
-import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
+import { AppSnackbar, SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import { LOGIN_CREDENTIALS } from '@/features/account/data/LoginCredentialModel';
 import { emptyStoreEntity } from '@/features/store-finder/domain/StoreEntity';
 import type { TestApp } from '@/test-support/createTestApp';
@@ -42,6 +42,7 @@ import { TransactionRequest } from '../../../domain/TransactionRequest';
 import type { LegacySummaryArgs } from './OrderConfirmModels';
 import { SIGN_IN_AGAIN_TEXT } from '../orderFormSupport';
 import { ORDER_OUTCOME_UNKNOWN_TEXT } from '../OrderSubmission';
+import { OrderOutcomeLock } from './OrderOutcomeLock';
 
 const sandbox = registerSandbox();
 registerConfirmClock();
@@ -164,6 +165,11 @@ describe('the check before submitting', () => {
       'a re-check that loses its connection',
       (s) => s.fault({ path: PRICE_DRAFT_PATH, kind: 'drop' }),
       [FAILED_TO_GET_DATA],
+    ],
+    [
+      'a route no longer served (its message, not a changed price)',
+      (s) => s.state.orderTransactions.storePricing.set('T1A2', { eta: 'Tujuan belum terlayani' }),
+      ['Tujuan belum terlayani'],
     ],
   ])('%s blocks submitting', async (_case, fault, texts) => {
     const screen = await openSummary(sandbox(), '/ptp');
@@ -343,6 +349,7 @@ describe('a single submit', () => {
         }),
     ],
     ['a dropped connection', (s) => s.fault({ path: CREATE_PATH, kind: 'drop' })],
+    ['a 5xx status', (s) => s.fault({ path: CREATE_PATH, kind: 'status', status: 500, times: 1 })],
   ])('%s leaves the outcome unknown: no second order in this visit', async (_case, fault) => {
     const screen = await openCheckedSummary(sandbox(), '/ptp');
     fault(sandbox());
@@ -359,9 +366,55 @@ describe('a single submit', () => {
     expect(app.stack().at(-1)).toBe('/ptpkonfirmasiv2');
   });
 
-  it('an error status shows "Failed to Get Data" and the order may be sent again', async () => {
+  it('the text replaces the changed-price notice still on screen', async () => {
+    const snackbar = new AppSnackbar();
+    const screen = await openSummary(sandbox(), '/ptp', {
+      register: (container) => container.put(AppSnackbar, snackbar),
+    });
+    sandbox().state.orderTransactions.storePricing.set('T1A2', { eta: '1-2 hari' });
+    await finish(screen.controller.checkBeforeSubmit());
+    expect(snackbar.notice?.text).toBe(PRICE_CHANGED);
+    sandbox().fault({
+      path: CREATE_PATH,
+      kind: 'status',
+      status: 200,
+      body: { resultcode: 0, labelExpired: '', message: [] },
+    });
+    await submit(screen);
+    expect(snackbar.notice).toMatchObject({ text: ORDER_OUTCOME_UNKNOWN_TEXT, closing: false });
+    expect(screen.controller.canSubmit).toBe(false);
+  });
+
+  it('the lock holds for the order: the summary opened again from the form stays off with the text; the flow ending clears it', async () => {
     const screen = await openCheckedSummary(sandbox(), '/ptp');
-    sandbox().fault({ path: CREATE_PATH, kind: 'status', status: 500, times: 1 });
+    sandbox().fault({ path: CREATE_PATH, kind: 'status', status: 502, times: 1 });
+    const { app, form } = screen;
+    await submit(screen);
+    app.nav.back();
+    await screen.formResumed;
+    expect(app.stack().at(-1)).toBe('/ptp');
+    void form.goToConfirmation();
+    await settled(() => app.nav.current?.name === '/ptpkonfirmasiv2');
+    const next = attachConfirm(app);
+    expect(next).not.toBe(screen.controller);
+    await finish(next.checkBeforeSubmit());
+    expect([next.outcomeUnknown, next.blocked, next.canSubmit]).toEqual([true, false, false]);
+    expect(app.snackbar.shown).toEqual(
+      errors(ORDER_OUTCOME_UNKNOWN_TEXT, ORDER_OUTCOME_UNKNOWN_TEXT),
+    );
+    await next.submit(next.request, next.receiverStore);
+    expect(orders()).toHaveLength(1);
+    app.nav.back();
+    await settled(() => app.nav.current?.name === '/ptp');
+    app.nav.back();
+    await settled(() => app.nav.current?.name !== '/ptp');
+    // A new order from the menu makes a new lock.
+    expect(app.container.isRegistered(OrderOutcomeLock)).toBe(false);
+  });
+
+  it('a 4xx status shows "Failed to Get Data" and the order may be sent again', async () => {
+    const screen = await openCheckedSummary(sandbox(), '/ptp');
+    sandbox().fault({ path: CREATE_PATH, kind: 'status', status: 400, times: 1 });
     await submit(screen);
     expect(screen.app.snackbar.shown).toEqual(errors(FAILED_TO_GET_DATA));
     expect(screen.controller.canSubmit).toBe(true);
@@ -421,9 +474,10 @@ describe('the 20 s budget', () => {
     expect(controller.outcomeUnknown).toBe(false);
     await advance(1);
     expect(app.snackbar.shown).toEqual(errors(ORDER_OUTCOME_UNKNOWN_TEXT));
-    // The create is still in flight: the overlay and the back block hold, and nothing is sent.
-    expect([controller.outcomeUnknown, controller.busy]).toEqual([true, true]);
-    expect(app.nav.isBackBlocked(app.nav.current?.key ?? '')).toBe(true);
+    // The create is still in flight, yet the user was told: the overlay and the back block go,
+    // and nothing more is sent.
+    expect([controller.outcomeUnknown, controller.busy]).toEqual([true, false]);
+    expect(app.nav.isBackBlocked(app.nav.current?.key ?? '')).toBe(false);
     await submit(screen);
     expect(orders()).toHaveLength(1);
     await advance(5_000);

@@ -8,7 +8,7 @@ import type { Nav } from '@/core/navigation/Nav';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import { UNEXPECTED_ERROR_TEXT } from '@/core/network/mapFailureToMessage';
 import type { Session } from '@/core/session/Session';
-import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
+import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import type { VersionCheckService } from '@/core/version/VersionCheckService';
 import type { UserRepository } from '@/features/account/domain/UserRepository';
 import { emptyStoreEntity, type StoreEntity } from '@/features/store-finder/domain/StoreEntity';
@@ -20,14 +20,21 @@ import type {
   MultiTransactionRequest,
   OrderTransactionRepository,
 } from '../../../domain/OrderTransactionRepository';
+import { DEPOSIT_LABEL } from '../../../domain/OrderRouteArgs';
 import type { DoorReceiverItem, StoreReceiverItem } from '../../../domain/ReceiverDraft';
 import type { ServiceEntity } from '../../../domain/ServiceEntity';
 import type { TransactionDraftRepository } from '../../../domain/TransactionDraftRepository';
 import type { TransactionRequest } from '../../../domain/TransactionRequest';
-import { blankSummaryRequest, loadSummaryMessages, OrderSubmission } from '../OrderSubmission';
+import {
+  blankSummaryRequest,
+  loadSummaryMessages,
+  ORDER_OUTCOME_UNKNOWN_TEXT,
+  OrderSubmission,
+} from '../OrderSubmission';
 import { failureTextAmong } from '../orderFormSupport';
 import type { ConfirmFlowRules, ConfirmOpening, StoreConfirmResult } from './ConfirmFlowRules';
 import { MultiOrderSubmit } from './MultiOrderSubmit';
+import type { OrderOutcomeLock } from './OrderOutcomeLock';
 import { ReceiverListRows } from './ReceiverListRows';
 import { SingleOrderSubmit } from './SingleOrderSubmit';
 import { SummaryCheck } from './SummaryCheck';
@@ -47,7 +54,6 @@ export interface StoreOrderConfirmDeps extends ScreenKitDeps {
     close(result?: StoreConfirmResult): boolean;
   };
   readonly nav: Pick<Nav, 'current' | 'setBackBlocked' | 'toNamed'>;
-  readonly snackbar: Pick<AppSnackbar, 'show'>;
   readonly orderRepository: Pick<
     OrderTransactionRepository,
     'getTransactionDraftServices' | 'userDoTransaction' | 'createMultiTransaction'
@@ -57,6 +63,8 @@ export interface StoreOrderConfirmDeps extends ScreenKitDeps {
   readonly session: Pick<Session, 'isSignedIn'>;
   readonly userRepository: Pick<UserRepository, 'refreshUserProfile'>;
   readonly requestLogger: Pick<RequestLogger, 'log'>;
+  /** The order's outcome, shared by its summaries and list. */
+  readonly outcomeLock: Pick<OrderOutcomeLock, 'unknown' | 'markUnknown'>;
   /** The device position as decimal texts; ["", ""] without permission. */
   readonly getLatLong: () => Promise<[string, string]>;
   /** The multi-AWB label through the file cache; rejects when it cannot be fetched. */
@@ -91,8 +99,6 @@ export class OrderConfirmController<Row extends object> {
   readonly copSwitch: string;
   /** What the summary shows of the price; a re-check may change it. */
   readonly shownPrice: SummaryPrice;
-  /** A create was sent and neither AWBs nor a refusal came back: no second submit this visit. */
-  outcomeUnknown = false;
   systemErrorText = 'Terjadi kesalahan sistem';
   arrivalNote = '-';
   senderAddressExpanded = false;
@@ -136,7 +142,7 @@ export class OrderConfirmController<Row extends object> {
       now: () => deps.now(),
       showFailure: (failure) => this.showFailure(failure),
       block: () => this.check.block(),
-      markOutcomeUnknown: () => (this.outcomeUnknown = true),
+      markOutcomeUnknown: () => deps.outcomeLock.markUnknown(),
     });
     this.check = new SummaryCheck({
       kit: this.kit,
@@ -144,6 +150,8 @@ export class OrderConfirmController<Row extends object> {
       request: this.request,
       price: this.shownPrice,
       showsFailedCheck: true,
+      // The deposit flow's price has no estimate to tell a route by.
+      etaTest: this.flowName !== DEPOSIT_LABEL,
       showFailure: (failure) => this.showFailure(failure),
     });
     this.rows = new ReceiverListRows<Row>(
@@ -212,6 +220,11 @@ export class OrderConfirmController<Row extends object> {
 
   get busy(): boolean {
     return this.submission.busy;
+  }
+
+  /** A create of this order was sent and neither AWBs nor a refusal came back: no second submit. */
+  get outcomeUnknown(): boolean {
+    return this.deps.outcomeLock.unknown;
   }
 
   /** Submitting waits for a passed check: the button offers "Cek Tarif Ulang". */
@@ -296,7 +309,9 @@ export class OrderConfirmController<Row extends object> {
 
   // Lifecycle.
 
+  /** A summary of an order whose outcome is unknown says so again. */
   onInit(): void {
+    if (this.outcomeUnknown) this.kit.notifyInstead(ORDER_OUTCOME_UNKNOWN_TEXT, SnackbarType.error);
     void this.loadMessages();
     if (this.deps.opening.route === 'legacy' && !this.legacyArgsValid) {
       this.kit.notify(UNEXPECTED_ERROR_TEXT, SnackbarType.error);
@@ -305,6 +320,11 @@ export class OrderConfirmController<Row extends object> {
 
   onReady(): void {
     this.kit.ready();
+  }
+
+  /** Back and "Edit" first close a notice on screen; true when one was there. */
+  closeNotice(): boolean {
+    return this.kit.closeNotice();
   }
 
   onClose(): void {

@@ -20,8 +20,10 @@ export interface OrderSummaryModel {
   readonly busy: boolean;
   /** Submitting waits for a passed check: the button offers "Cek Tarif Ulang". */
   readonly blocked: boolean;
-  /** A create was sent and neither AWBs nor a refusal came back: no second submit this visit. */
+  /** A create was sent and neither AWBs nor a refusal came back: no second submit of the order. */
   readonly outcomeUnknown: boolean;
+  /** Back and "Edit" first close a notice on screen; true when one was there. */
+  closeNotice(): boolean;
   /** The service refused to create the order: its dialog shows. */
   readonly transactionFailed: boolean;
   /** The refused order dialog's text. */
@@ -129,8 +131,10 @@ export type ReceiverListRow = Pick<
 export interface ReceiverListModel<Row> {
   /** A load, a delete or the submit runs: the overlay is up and back is ignored. */
   readonly busy: boolean;
-  /** A multi order was sent with no answer: no second submit this visit. */
+  /** A multi order was sent with no answer: no second submit of the order. */
   readonly outcomeUnknown: boolean;
+  /** Back and "Edit" first close a notice on screen; true when one was there. */
+  closeNotice(): boolean;
   /** The service name shown under the title. */
   readonly flowName: string;
   readonly receiverRows: readonly Row[];

@@ -166,6 +166,24 @@ describe.each(flows)('the $name receiver list', (flow) => {
       expect(closed).toEqual([{ lastEditedId: '7', lastEditDelete: true }]);
     });
 
+    it.each([
+      ['back', (pressBack: () => boolean) => expect(pressBack()).toBe(true), false],
+      ['the arrow', () => press('order.receiverList.appBar.back'), false],
+      ['edit', () => press('order.receiverList.row.0.edit'), true],
+    ])('%s with a notice on screen first closes the notice', async (_case, leave, edits) => {
+      const rows = [flow.row('7')];
+      const { model, closed, pressBack } = await renderList(flow, rows);
+      act(() => model.set({ noticeShown: true, lastEditedId: '7' }));
+      leave(pressBack);
+      expect([closed, model.noticeShown]).toEqual([[], false]);
+      leave(pressBack);
+      expect(closed).toEqual([
+        edits
+          ? { state: 'edit', args: rows[0], index: 0 }
+          : { lastEditedId: '7', lastEditDelete: false },
+      ]);
+    });
+
     it('while busy, back, the arrow and edit are ignored; once idle, back closes', async () => {
       const { model, closed, pressBack } = await renderList(flow, [flow.row('7')]);
       act(() => model.set({ busy: true, lastEditedId: '7', lastEditDelete: true }));

@@ -16,8 +16,10 @@ export interface SummaryCheckHost {
   /** The order as the summary holds it; a changed price is written into its payment value. */
   readonly request: TransactionRequest;
   readonly price: SummaryPrice;
-  /** A failed check also shows the budget's text. */
+  /** A failed check also shows the budget's text, unless the price check showed its own. */
   readonly showsFailedCheck: boolean;
+  /** A price whose ETA holds no "hari" is a route that is not served. */
+  readonly etaTest: boolean;
   showFailure(failure: Failure): Promise<void>;
 }
 
@@ -30,9 +32,15 @@ export class SummaryCheck {
   blocked = false;
   /** Runs of the check since its last reset; the check runs only while it is 0. */
   count = 0;
+  /** The last price check showed why the price cannot be used. */
+  private unusableShown = false;
 
   constructor(private readonly host: SummaryCheckHost) {
-    makeAutoObservable<this, 'host'>(this, { host: false, count: false }, { autoBind: true });
+    makeAutoObservable<this, 'host' | 'unusableShown'>(
+      this,
+      { host: false, count: false, unusableShown: false },
+      { autoBind: true },
+    );
   }
 
   /** Once a visit; a failure blocks submitting. */
@@ -45,7 +53,9 @@ export class SummaryCheck {
       this.blocked = !passed;
       this.count += 1;
     });
-    if (!passed && this.host.showsFailedCheck) await this.host.showFailure(new ServerFailure());
+    if (!passed && this.host.showsFailedCheck && !this.unusableShown) {
+      await this.host.showFailure(new ServerFailure());
+    }
   }
 
   /** "Cek Tarif Ulang": the check again, though it ran in this visit. */
@@ -61,16 +71,25 @@ export class SummaryCheck {
 
   /**
    * The price of the request as it stands (its password stays as encrypted); true when the
-   * shown price may be used. A changed price or estimate is taken, with a notice.
+   * shown price may be used. A changed price or estimate is taken, with a notice; an answer
+   * without a price that reads, or for a route that is not served, shows why and fails.
    */
   async recheckPrice(): Promise<boolean> {
-    const { request, price } = this.host;
+    const { request, price, etaTest } = this.host;
+    this.unusableShown = false;
     const answer = await this.host.submission.recheck({
       request,
       total: price.total,
       estimate: price.estimate,
+      etaTest,
     });
     if (typeof answer === 'boolean') return answer;
+    if ('unusable' in answer) {
+      this.unusableShown = true;
+      if (answer.unusable === 'unserved') this.host.kit.notify(answer.eta, SnackbarType.error);
+      else await this.host.showFailure(new ServerFailure());
+      return false;
+    }
     runInAction(() => {
       price.take(answer);
       request.paymentValue = String(answer.total);

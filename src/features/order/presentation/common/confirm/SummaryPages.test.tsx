@@ -236,6 +236,19 @@ describe.each(flows)('the $name summary', (flow) => {
       expect(second.closed).toEqual([undefined]);
     });
 
+    it.each([
+      ['back', (pressBack: () => boolean) => expect(pressBack()).toBe(true), undefined],
+      ['the arrow', () => press('order.summary.appBar.back'), undefined],
+      ['"Edit"', () => press('order.summary.edit.1'), [1, true]],
+    ])('%s with a notice on screen first closes the notice', async (_case, leave, result) => {
+      const { model, closed, pressBack } = await renderSummary(flow);
+      act(() => model.set({ noticeShown: true }));
+      leave(pressBack);
+      expect([closed, model.noticeShown]).toEqual([[], false]);
+      leave(pressBack);
+      expect(closed).toEqual([result]);
+    });
+
     it('while busy, back, the arrow and "Edit" are ignored', async () => {
       const { model, closed, pressBack } = await renderSummary(flow);
       act(() => model.set({ busy: true }));

@@ -24,13 +24,15 @@ import type {
   StoreConfirmRouteName,
 } from './ConfirmFlowRules';
 import type { ReceiverRowsForm } from './OrderConfirmModels';
+import { orderOutcomeLock } from './OrderOutcomeLock';
 import { OrderConfirmController, type StoreOrderConfirmDeps } from './OrderConfirmController';
 
 type ConfirmRouteName = StoreConfirmRouteName | DoorConfirmRouteName;
 
 /**
  * What every summary that submits an order takes from the container: its screen kit's services,
- * the order repository, the version gate, the session and the profile refresh.
+ * the order repository, the version gate, the session, the profile refresh and the order's
+ * outcome lock.
  */
 export function submittingSummaryDeps<N extends RouteName>(
   container: Container,
@@ -48,6 +50,7 @@ export function submittingSummaryDeps<N extends RouteName>(
     session: container.find(Session),
     userRepository: container.find(UserRepository),
     requestLogger: container.find(RequestLogger),
+    outcomeLock: orderOutcomeLock(container),
     now: () => Date.now(),
   };
 }

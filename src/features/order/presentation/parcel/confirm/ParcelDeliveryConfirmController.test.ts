@@ -1,6 +1,6 @@
 import type { Sandbox } from '@sandbox/server';
 
-import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
+import { AppSnackbar, SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import type { PaymentArgs } from '@/features/order/domain/PaymentArgs';
 import {
   openParcelSummary,
@@ -9,6 +9,7 @@ import {
   parcelRequest,
   parcelService,
   parcelSummaryArgs,
+  type ParcelSummaryScreen,
   RATE_PATH,
   rateAnswerBody,
   rateBodies,
@@ -42,6 +43,13 @@ describe('the check once a visit', () => {
     stackAfter2s: string[];
   };
   const kept = { total: PARCEL_TOTAL, estimate: PARCEL_ESTIMATE };
+  /** The texts shown, the price and the stack once a failed check's close is due. */
+  const outcomeOf = ({ app, summary }: ParcelSummaryScreen): Outcome => ({
+    shown: app.snackbar.shown as Outcome['shown'],
+    total: summary.total,
+    estimate: summary.estimate,
+    stackAfter2s: app.stack(),
+  });
   const failed = (text: string): Outcome => ({
     shown: [error(text)],
     ...kept,
@@ -87,7 +95,7 @@ describe('the check once a visit', () => {
     ],
     [
       'an ADDINS that is not a whole number fails',
-      rateAnswers(rateAnswerBody([{ TOTAL: '16000', ADDINS: '', ETA: PARCEL_ESTIMATE }])),
+      rateAnswers(rateAnswerBody([{ TOTAL: '16000', ADDINS: '1.500', ETA: PARCEL_ESTIMATE }])),
       failed(FAILED_TO_GET_DATA),
     ],
     [
@@ -111,19 +119,43 @@ describe('the check once a visit', () => {
       { shown: [], ...kept, stackAfter2s: SUMMARY_OPEN },
     ],
   ])('%s', async (_name, arrange, outcome) => {
-    const { app, summary } = await openParcelSummary(sandbox());
+    const screen = await openParcelSummary(sandbox());
+    const { app, summary } = screen;
     arrange(sandbox());
     await finish(summary.checkBeforeSubmit());
     expect(summary.busy).toBe(false);
     await advance(1850);
     expect(app.stack()).toEqual(SUMMARY_OPEN);
     await advance(2000);
-    expect({
-      shown: app.snackbar.shown,
-      total: summary.total,
-      estimate: summary.estimate,
-      stackAfter2s: app.stack(),
-    }).toEqual(outcome);
+    expect(outcomeOf(screen)).toEqual(outcome);
+  });
+
+  // An uninsured order's fee may come empty, as the store and door checks read it; an insured
+  // one's fee must read.
+  it.each<[string, string, Outcome]>([
+    ['an uninsured order reads it as 0', '0', { shown: [], ...kept, stackAfter2s: SUMMARY_OPEN }],
+    ['an insured order fails', '1', failed(FAILED_TO_GET_DATA)],
+  ])('an empty ADDINS: %s', async (_name, addIns, outcome) => {
+    const args = parcelSummaryArgs({ request: parcelRequest({ addIns }) });
+    const screen = await openParcelSummary(sandbox(), { args });
+    rateAnswers(rateAnswerBody([{ TOTAL: '16000', ADDINS: '', ETA: PARCEL_ESTIMATE }]))(sandbox());
+    await finish(screen.summary.checkBeforeSubmit());
+    await advance(3850);
+    expect(outcomeOf(screen)).toEqual(outcome);
+  });
+
+  it('back with a notice on screen first closes the notice, then the summary', async () => {
+    const snackbar = new AppSnackbar();
+    const { app, summary } = await openParcelSummary(sandbox(), {
+      register: (container) => container.put(AppSnackbar, snackbar),
+    });
+    rateAnswers(rateAnswerBody([{ TOTAL: '16000', ADDINS: '0', ETA: '5 - 7 hari' }]))(sandbox());
+    await finish(summary.checkBeforeSubmit());
+    expect(snackbar.notice?.text).toBe(PRICE_CHANGED);
+    summary.handleBack();
+    expect([app.stack(), snackbar.notice?.closing]).toEqual([SUMMARY_OPEN, true]);
+    summary.handleBack();
+    expect(app.stack()).toEqual(SUMMARY_CLOSED);
   });
 
   it('a refusal together with no version answer still shows one text', async () => {

@@ -199,7 +199,9 @@ export class ParcelDeliveryConfirmController {
     }
     const [row] = answer.value.rates;
     const price = readInteger(row?.TOTAL);
-    const insurance = readInteger(row?.ADDINS);
+    // An uninsured order's fee may come empty: it is none.
+    const uninsured = this.request.addIns !== '1' && row?.ADDINS.trim() === '';
+    const insurance = uninsured ? 0 : readInteger(row?.ADDINS);
     if (row === undefined || price === undefined || insurance === undefined) {
       await this.showFailure(new ServerFailure());
       return 'shown';
@@ -258,8 +260,8 @@ export class ParcelDeliveryConfirmController {
     });
   }
 
-  /** The back key and the arrow: the summary closes unless the check runs. */
+  /** The back key and the arrow: unless the check runs, a notice on screen closes, else the summary. */
   handleBack(): void {
-    if (!this.busy) this.deps.route.close();
+    if (!this.busy && !this.kit.closeNotice()) this.deps.route.close();
   }
 }

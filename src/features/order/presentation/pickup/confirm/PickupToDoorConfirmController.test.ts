@@ -2,10 +2,11 @@ import { decryptPassword } from '@sandbox/decryptPassword';
 import { ORDER_BLOCKED } from '@sandbox/handlers/orderTransaction';
 import type { Sandbox } from '@sandbox/server';
 
-import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
+import { AppSnackbar, SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import { PickupTimeController } from '@/features/order/presentation/PickupTimeController';
 import type { TestApp } from '@/test-support/createTestApp';
 import {
+  cash,
   openPickupSummary,
   openPickupToStoreSummary,
   type PickupSummaryScreen,
@@ -29,7 +30,10 @@ import {
 
 import type { OrderSuccessArgs } from '../../../domain/OrderRouteArgs';
 import { ORDER_OUTCOME_UNKNOWN_TEXT } from '../../common/OrderSubmission';
-import type { PickupConfirmController } from './PickupToDoorConfirmController';
+import {
+  PickupToDoorConfirmController,
+  type PickupConfirmController,
+} from './PickupToDoorConfirmController';
 
 const sandbox = registerSandbox();
 registerConfirmClock();
@@ -78,9 +82,19 @@ describe('the check once a visit', () => {
       { blocked: true, shown: errors(FAILED_TO_GET_DATA) },
     ],
     [
-      'a price answer without rows blocks',
+      'a price answer without rows blocks with its text',
       (s) => (s.state.orderTransactions.draftAnswer = 'noRows'),
-      { blocked: true, shown: [] },
+      { blocked: true, shown: errors(FAILED_TO_GET_DATA) },
+    ],
+    [
+      'a price row whose TOTAL does not read blocks with its text',
+      (s) => (s.state.orderTransactions.draftAnswer = 'unreadableTotal'),
+      { blocked: true, shown: errors(FAILED_TO_GET_DATA) },
+    ],
+    [
+      'a route no longer served blocks with its message, not as a changed price',
+      (s) => s.state.orderTransactions.unservedDestinations.add('317101'),
+      { blocked: true, shown: errors('Tujuan belum terlayani') },
     ],
     [
       'a price refused with code 4 blocks with its message',
@@ -235,7 +249,7 @@ describe('the order', () => {
     expect(screen.app.stack()).toEqual(['/konfirmasisuksesv2']);
   });
 
-  it('a create answering past the budget: unknown at 20 s, back refused, its AWB still leads on', async () => {
+  it('a create answering past the budget: unknown at 20 s, the summary free, its AWB still leads on', async () => {
     const screen = await checkedSummary();
     sandbox().fault({ path: CREATE_PATH, kind: 'delay', ms: 25_000, times: 1 });
     const { summary, app } = screen;
@@ -245,12 +259,54 @@ describe('the order', () => {
     expect(summary.outcomeUnknown).toBe(false);
     await advance(1);
     expect(app.snackbar.shown).toEqual(errors(ORDER_OUTCOME_UNKNOWN_TEXT));
-    expect([summary.busy, summary.canPress]).toEqual([true, false]);
-    summary.handleBack();
-    expect(app.stack().at(-1)).toBe('/picktdkonfirmasi');
+    expect([summary.busy, summary.canPress]).toEqual([false, false]);
+    await finish(summary.press());
+    expect(orders()).toHaveLength(1);
     await advance(5_000);
     await done;
     expect(app.stack()).toEqual(['/konfirmasisuksesv2']);
+  });
+
+  it.each([
+    ['back', (summary: PickupConfirmController) => summary.handleBack()],
+    ['"Edit"', (summary: PickupConfirmController) => summary.editStep(2)],
+  ])(
+    '%s works at once after an unknown outcome; a late answer then opens nothing',
+    async (_name, leave) => {
+      const screen = await checkedSummary();
+      sandbox().fault({ path: CREATE_PATH, kind: 'delay', ms: 25_000, times: 1 });
+      const { summary, app } = screen;
+      const done = summary.press();
+      await settled(() => orders().length === 1);
+      await advance(20_000);
+      leave(summary);
+      await screen.formResumed;
+      expect(app.stack().at(-1)).toBe('/picktd');
+      await advance(5_000);
+      await done;
+      expect(app.stack().at(-1)).toBe('/picktd');
+    },
+  );
+  it('the lock holds for the order: the next summary from the same form stays off, with the text', async () => {
+    const screen = await checkedSummary();
+    sandbox().fault({ path: CREATE_PATH, kind: 'status', status: 503, times: 1 });
+    const { summary, app, form } = screen;
+    await finish(summary.press());
+    expect([summary.busy, summary.canPress]).toEqual([false, false]);
+    summary.editStep(2);
+    await screen.formResumed;
+    void form.goToConfirmation();
+    await settled(() => app.nav.current?.name === '/picktdkonfirmasi');
+    const next = app.container.find(PickupToDoorConfirmController);
+    expect(next).not.toBe(summary);
+    next.onReady();
+    next.choosePaymentMethod(cash());
+    expect([next.outcomeUnknown, next.canPress]).toEqual([true, false]);
+    expect(app.snackbar.shown).toEqual(
+      errors(ORDER_OUTCOME_UNKNOWN_TEXT, ORDER_OUTCOME_UNKNOWN_TEXT),
+    );
+    await finish(next.press());
+    expect(orders()).toHaveLength(1);
   });
 });
 
@@ -265,17 +321,48 @@ describe('the way back and the shared chooser', () => {
     ]);
   });
 
-  it('the window changed on the summary is its own; the chooser outlives the summary', async () => {
-    const screen = await checkedSummary();
-    const { app, form, summary } = screen;
-    const chooser = app.container.find(PickupTimeController);
-    summary.setPickupTime('2026-12-29 12:00', '2026-12-29 10:00');
-    summary.handleBack();
+  it.each([
+    ['back', (summary: PickupConfirmController) => summary.handleBack(), false],
+    ['the arrow', (summary: PickupConfirmController) => summary.handleArrow(), false],
+    ['"Edit"', (summary: PickupConfirmController) => summary.editStep(1), true],
+  ])('%s with a notice on screen first closes the notice', async (_name, leave, edits) => {
+    const snackbar = new AppSnackbar();
+    const screen = await openPickupSummary(sandbox(), {
+      register: (container) => container.put(AppSnackbar, snackbar),
+    });
+    const { app, summary, form } = screen;
+    sandbox().state.orderTransactions.districtPricing.set('317101', { eta: '1-2 hari' });
+    await finish(summary.checkBeforeSubmit());
+    expect(snackbar.notice?.text).toBe(PRICE_CHANGED);
+    leave(summary);
+    expect([app.stack().at(-1), snackbar.notice?.closing]).toEqual(['/picktdkonfirmasi', true]);
+    leave(summary);
     await screen.formResumed;
     expect(app.stack().at(-1)).toBe('/picktd');
-    expect(form.pickupWindow.minTime).toBe('2026-12-28 08:00');
-    expect(app.container.find(PickupTimeController)).toBe(chooser);
+    expect(form.wizard.editingFromSummary).toBe(edits);
   });
+
+  it.each([
+    ['"Edit"', (summary: PickupConfirmController) => summary.editStep(0)],
+    ['back', (summary: PickupConfirmController) => summary.handleBack()],
+  ])(
+    'the window changed on the summary comes back to the form with %s; the chooser outlives the summary',
+    async (_name, leave) => {
+      const screen = await checkedSummary();
+      const { app, form, summary } = screen;
+      const chooser = app.container.find(PickupTimeController);
+      summary.setPickupTime('2026-12-29 12:00', '2026-12-29 10:00');
+      leave(summary);
+      await screen.formResumed;
+      expect(app.stack().at(-1)).toBe('/picktd');
+      expect([form.pickupWindow.minTime, form.pickupWindow.maxTime]).toEqual([
+        '2026-12-29 10:00',
+        '2026-12-29 12:00',
+      ]);
+      expect(form.pickupWindow.text).toBe('Selasa, 29 Desember |(10.00 - 12.00)');
+      expect(app.container.find(PickupTimeController)).toBe(chooser);
+    },
+  );
 });
 
 describe("the order's flow", () => {

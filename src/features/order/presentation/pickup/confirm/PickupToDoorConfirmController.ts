@@ -9,7 +9,7 @@ import { ServerFailure, type CoreFailure, type Failure } from '@/core/failures/F
 import type { RequestLogger } from '@/core/logging/RequestLogger';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import type { Session } from '@/core/session/Session';
-import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
+import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import { SlidingPanelController } from '@/core/ui/views/SlidingPanelController';
 import type { UserRepository } from '@/features/account/domain/UserRepository';
 import type { VersionCheckService } from '@/core/version/VersionCheckService';
@@ -25,7 +25,13 @@ import { PaymentMethodEntity } from '../../../domain/PaymentMethodEntity';
 import type { ServiceEntity } from '../../../domain/ServiceEntity';
 import type { TransactionRequest } from '../../../domain/TransactionRequest';
 import { failureTextAmong } from '../../common/orderFormSupport';
-import { hasAwb, loadSummaryMessages, OrderSubmission } from '../../common/OrderSubmission';
+import {
+  hasAwb,
+  loadSummaryMessages,
+  ORDER_OUTCOME_UNKNOWN_TEXT,
+  OrderSubmission,
+} from '../../common/OrderSubmission';
+import type { OrderOutcomeLock } from '../../common/confirm/OrderOutcomeLock';
 import { SummaryCheck } from '../../common/confirm/SummaryCheck';
 import { formatSummaryAmount, SummaryPrice } from '../../common/confirm/SummaryPrice';
 import { shortenText } from '../../common/confirm/views/summaryText';
@@ -93,7 +99,6 @@ export interface PickupToDoorConfirmDeps extends ScreenKitDeps {
   readonly route: Pick<RouteHandle, 'key' | 'replaceAll'> & {
     close(result?: PickupConfirmResult): boolean;
   };
-  readonly snackbar: Pick<AppSnackbar, 'show'>;
   readonly orderRepository: Pick<
     OrderTransactionRepository,
     'getTransactionDraftServices' | 'userDoTransaction'
@@ -102,6 +107,8 @@ export interface PickupToDoorConfirmDeps extends ScreenKitDeps {
   readonly session: Pick<Session, 'isSignedIn'>;
   readonly userRepository: Pick<UserRepository, 'refreshUserProfile'>;
   readonly requestLogger: Pick<RequestLogger, 'log'>;
+  /** The order's outcome, shared by its summaries. */
+  readonly outcomeLock: Pick<OrderOutcomeLock, 'unknown' | 'markUnknown'>;
   /** Milliseconds; the submission budget is measured with it. */
   readonly now: () => number;
 }
@@ -119,8 +126,6 @@ export interface PickupConfirmDeps extends PickupToDoorConfirmDeps {
 export class PickupConfirmController {
   /** A submission runs, from its version gate until its create answered, also past the budget. */
   creating = false;
-  /** A create was sent and neither AWBs nor a refusal came back: no second submit this visit. */
-  outcomeUnknown = false;
   /** A create answered result code 3: the failed-order dialog shows, with "Halaman Utama". */
   transactionFailed = false;
   readonly request: TransactionRequest;
@@ -159,7 +164,7 @@ export class PickupConfirmController {
       now: () => deps.now(),
       showFailure: (failure) => this.showFailure(failure),
       block: () => this.check.block(),
-      markOutcomeUnknown: () => (this.outcomeUnknown = true),
+      markOutcomeUnknown: () => deps.outcomeLock.markUnknown(),
     });
     this.check = new SummaryCheck({
       kit: this.kit,
@@ -167,6 +172,7 @@ export class PickupConfirmController {
       request: this.request,
       price: this.shownPrice,
       showsFailedCheck: false,
+      etaTest: true,
       showFailure: (failure) => this.showFailure(failure),
     });
     this.pickupWindowText = pickupWindowOf(this.request);
@@ -241,6 +247,11 @@ export class PickupConfirmController {
     return this.submission.busy;
   }
 
+  /** A create of this order was sent and neither AWBs nor a refusal came back: no second submit. */
+  get outcomeUnknown(): boolean {
+    return this.deps.outcomeLock.unknown;
+  }
+
   /** The bottom button may be pressed: a method is chosen and no order's outcome is open. */
   get canPress(): boolean {
     return this.chosenMethod.name_payment !== '' && !this.busy && !this.outcomeUnknown;
@@ -248,7 +259,9 @@ export class PickupConfirmController {
 
   // Lifecycle.
 
+  /** A summary of an order whose outcome is unknown says so again. */
   onInit(): void {
+    if (this.outcomeUnknown) this.kit.notifyInstead(ORDER_OUTCOME_UNKNOWN_TEXT, SnackbarType.error);
     void this.loadEstimateMessages();
   }
 
@@ -414,13 +427,13 @@ export class PickupConfirmController {
 
   /** An "Edit": the form shows that step until it is done again. */
   editStep(step: number): void {
-    if (this.busy) return;
+    if (this.busy || this.kit.closeNotice()) return;
     this.deps.route.close([step, true]);
   }
 
   /**
-   * The back key, and the door summary's arrow: an open sheet closes first; the summary closes
-   * unless busy.
+   * The back key, and the door summary's arrow: an open sheet closes first; unless busy, then a
+   * notice on screen, and then the summary.
    */
   handleBack(): void {
     for (const panel of [this.pickupTimePanel, this.paymentPanel]) {
@@ -429,7 +442,7 @@ export class PickupConfirmController {
         return;
       }
     }
-    if (!this.busy) this.deps.route.close();
+    if (!this.busy && !this.kit.closeNotice()) this.deps.route.close();
   }
 
   /** The app bar's arrow: by the flow's rules the back rule, or leaving without an answer. */
@@ -438,8 +451,9 @@ export class PickupConfirmController {
       this.handleBack();
       return;
     }
-    // A submission would go on sending the order after the summary left.
-    if (!this.creating) this.deps.route.close();
+    // A submission would go on sending the order after the summary left; one whose outcome is
+    // unknown only waits for a late answer.
+    if ((!this.creating || this.outcomeUnknown) && !this.kit.closeNotice()) this.deps.route.close();
   }
 }
 

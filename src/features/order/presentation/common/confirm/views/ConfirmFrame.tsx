@@ -13,8 +13,10 @@ export interface ConfirmFrameProps {
   readonly subtitle?: string;
   /** Reads the controller's observable busy flag. */
   readonly busy: () => boolean;
-  /** The back key, and the arrow without `onArrow`, while not busy. */
+  /** The back key, and the arrow without `onArrow`, while not busy and no notice shows. */
   readonly onBack: () => void;
+  /** Closes a notice on screen; true when one was there, and back then goes no further. */
+  readonly closeNotice?: () => boolean;
   /** The arrow's own rule, asked also while busy; the page is never popped by itself. */
   readonly onArrow?: () => void;
   readonly bottomBar: ReactNode;
@@ -24,7 +26,7 @@ export interface ConfirmFrameProps {
 /**
  * The frame of a last screen of an order: the app bar on its gradient, the scrolling body,
  * the bottom bar, and the processing overlay over both while busy. While busy the back key is
- * ignored, and so is the arrow unless it has a rule of its own.
+ * ignored, and so is the arrow unless it has a rule of its own; a notice on screen takes a back.
  */
 export function ConfirmFrame({
   testID,
@@ -32,14 +34,15 @@ export function ConfirmFrame({
   subtitle,
   busy,
   onBack,
+  closeNotice,
   onArrow,
   bottomBar,
   children,
 }: ConfirmFrameProps) {
   const backUnlessBusy = useCallback(() => {
-    if (!busy()) onBack();
+    if (!busy() && closeNotice?.() !== true) onBack();
     return true;
-  }, [busy, onBack]);
+  }, [busy, closeNotice, onBack]);
   useHardwareBack(backUnlessBusy);
   const { height } = useWindowDimensions();
   return (

@@ -59,6 +59,7 @@ export const LegacySummaryScreen = observer(function LegacySummaryScreen({
       title="Ringkasan"
       busy={busy}
       onBack={onClose}
+      closeNotice={() => model.closeNotice()}
       bottomBar={
         <SummaryConfirmBar
           model={model}

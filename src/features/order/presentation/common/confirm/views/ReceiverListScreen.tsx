@@ -46,7 +46,7 @@ export const ReceiverListScreen = observer(function ReceiverListScreen<
     [model, onClose],
   );
   const edit = (row: Row, index: number) => {
-    if (!model.busy) onClose({ state: 'edit', args: row, index });
+    if (!model.busy && !model.closeNotice()) onClose({ state: 'edit', args: row, index });
   };
   const askDelete = (row: Row) =>
     void deleteReceiverDialog(overlay, (close) => [
@@ -74,6 +74,7 @@ export const ReceiverListScreen = observer(function ReceiverListScreen<
       subtitle={model.flowName}
       busy={busy}
       onBack={back}
+      closeNotice={() => model.closeNotice()}
       bottomBar={<ListConfirmBar model={model} />}
     >
       <Pressable

@@ -64,7 +64,7 @@ export const SummaryScreen = observer(function SummaryScreen({
   // Leaving mid-submit would let the form send the order a second time.
   const edit = useCallback(
     (step: SummaryStep) => {
-      if (!model.busy) onClose([step, true]);
+      if (!model.busy && !model.closeNotice()) onClose([step, true]);
     },
     [model, onClose],
   );
@@ -75,6 +75,7 @@ export const SummaryScreen = observer(function SummaryScreen({
       subtitle={capitaliseWords(model.service?.name ?? '')}
       busy={busy}
       onBack={back}
+      closeNotice={() => model.closeNotice()}
       bottomBar={
         <SummaryConfirmBar model={model} testID="order.summary.confirm" onConfirm={onConfirm} />
       }

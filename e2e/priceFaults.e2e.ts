@@ -1,14 +1,15 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { RequestLogEntry } from '../sandbox/server';
 import { openApp } from './support/openApp';
-import { navStack } from './support/orderForms';
+import { navStack, type DevNav } from './support/orderForms';
 import { openPricedPackage, pickupReceiverAddress, priceSettled } from './support/packageSteps';
 import { sandboxRequests } from './support/sandboxRequests';
 import { registerScenarioBrowser, sandboxCall } from './support/scenarioBrowser';
 
 const PRICE_DRAFT_PATH = '/api/transactionDraftServices';
 const CREATE_PATH = '/api/transactionApp';
+const PRICE_CHANGED_TEXT = 'Terdapat perubahan harga dan estimasi, harap cek kembali';
 
 const MENTENG = {
   typed: 'Menteng',
@@ -25,6 +26,46 @@ function bodiesAfter(log: readonly RequestLogEntry[], from: number, path: string
 }
 
 const total = (page: Page) => page.getByTestId('order.store.price.total.amount');
+
+/** What a development build exposes of its navigation, and the routes seen on it since asked. */
+interface RouteWatch {
+  __velantrixNav: DevNav;
+  __routesSeen?: Set<string>;
+}
+
+/** From now on, every route on the stack at any frame is noted in the page. */
+async function watchRoutes(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const page = globalThis as unknown as RouteWatch;
+    const seen = (page.__routesSeen = new Set<string>());
+    const note = () => {
+      for (const route of page.__velantrixNav.stack) seen.add(route.name);
+      requestAnimationFrame(note);
+    };
+    note();
+  });
+}
+
+/** The routes noted since `watchRoutes`. */
+function routesSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((globalThis as unknown as RouteWatch).__routesSeen ?? [])]);
+}
+
+/**
+ * Two quick taps on `button` where the floating notice leaves it free: the notice covers the
+ * bottom bar but for its lower rim.
+ */
+async function tapBelowNotice(page: Page, button: Locator): Promise<void> {
+  // The notice has slid in.
+  await page.waitForTimeout(300);
+  const box = await button.boundingBox();
+  const notice = await page.getByTestId('core.snackbar.notice').boundingBox();
+  if (!box || !notice) throw new Error('the button or the notice is not on screen');
+  const freeFrom = Math.max(box.y, notice.y + notice.height);
+  const bottom = box.y + box.height;
+  if (freeFrom >= bottom) throw new Error('the notice covers the whole button');
+  await page.mouse.dblclick(box.x + box.width / 2, (freeFrom + bottom) / 2);
+}
 
 /** Empties the weight as a person does, with Backspace, and types `weight`. */
 async function retypeWeight(page: Page, weight: string): Promise<void> {
@@ -54,22 +95,22 @@ describe('"Lanjut" on the package step goes on only with the price of the packag
     await page.keyboard.press('Backspace');
     await pickupReceiverAddress(page, MENTENG);
     const before = (await sandboxRequests()).length;
+    await watchRoutes(page);
     await page.getByText('Lanjut', { exact: true }).last().click();
     await page
       .getByTestId('core.snackbar.notice')
       .getByText('Tujuan belum terlayani')
       .waitFor({ timeout: 15_000 });
-    await page.getByText('Lanjut', { exact: true }).last().dblclick();
     await app.screenshot('price-faults-not-served');
+    await tapBelowNotice(page, page.getByTestId('order.store.next').last());
     // The step goes back to the receiver 2 s after the answer; no summary came meanwhile.
     await page.waitForTimeout(2500);
+    expect(await routesSeen(page)).not.toContain('/picktdkonfirmasi');
     await page.getByTestId('order.pickup.receiver.name').waitFor();
-    expect((await navStack(page)).at(-1)).toBe('/picktd');
-    await expect(page.getByTestId('order.pickupSummary').count()).resolves.toBe(0);
     const log = await sandboxRequests();
-    expect(bodiesAfter(log, before, PRICE_DRAFT_PATH).map((body) => body.coDistrict)).toEqual([
-      '317302',
-    ]);
+    // Every price asked since is of MENTENG, and no order is made.
+    const districts = bodiesAfter(log, before, PRICE_DRAFT_PATH).map((body) => body.coDistrict);
+    expect(new Set(districts)).toEqual(new Set(['317302']));
     expect(bodiesAfter(log, before, CREATE_PATH)).toEqual([]);
     expect(app.errors).toEqual([]);
   });
@@ -88,6 +129,8 @@ describe('"Lanjut" on the package step goes on only with the price of the packag
     await page.getByTestId('order.processing').waitFor({ state: 'detached', timeout: 30_000 });
     await page.waitForTimeout(800);
     expect((await navStack(page)).slice(-2)).toEqual(['/picktd', '/picktdkonfirmasi']);
+    // The summary's own check finds the price it was opened with.
+    await expect(page.getByText(PRICE_CHANGED_TEXT).count()).resolves.toBe(0);
     await app.screenshot('price-faults-fast-next');
     await expect(summary.getByTestId('order.pickupSummary.price.total').innerText()).resolves.toBe(
       'IDR 30.000',

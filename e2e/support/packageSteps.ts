@@ -38,6 +38,19 @@ async function pickDistrict(page: Page, testId: string, typed: string, label: st
   await page.getByText(label).first().click({ timeout: 15_000 });
 }
 
+/** A side's name, phone and district box (`prefix` its fields' test ID up to the field). */
+async function fillContact(
+  page: Page,
+  prefix: string,
+  contact: { name: string; phone: string; district: { typed: string; label: string } },
+): Promise<void> {
+  await typeInto(page, `${prefix}.name`, contact.name);
+  await typeInto(page, `${prefix}.phone`, contact.phone);
+  await pickDistrict(page, `${prefix}.district`, contact.district.typed, contact.district.label);
+}
+
+const RINA = { name: 'Rina Kusuma', phone: '081311112222' };
+
 /** The address confirmation after the receiver step: "Konfirmasi" (or "Saya Tidak Tahu"). */
 async function confirmAddress(page: Page, button: string): Promise<void> {
   await page.getByTestId('addressConfirm.page').waitFor({ timeout: 30_000 });
@@ -47,13 +60,19 @@ async function confirmAddress(page: Page, button: string): Promise<void> {
   await page.getByTestId('addressConfirm.page').waitFor({ state: 'detached', timeout: 15_000 });
 }
 
-/** The store receiver of "/ptp" and "/drp": Toko Menteng by its code. */
-async function storeReceiver(page: Page): Promise<void> {
-  await typeInto(page, 'order.store.receiver.name', 'Rina Kusuma');
-  await typeInto(page, 'order.store.receiver.phone', '081311112222');
+/** Signed in, "/ptp" or "/drp" to its package step, the receiver at Toko Menteng by its code. */
+async function storeFormPackageStep(page: Page, code: 'ptp' | 'drp'): Promise<void> {
+  await signedInHome(page);
+  await openOrderForm(page, code);
+  await page.waitForTimeout(600);
+  await next(page).click();
+  await page.getByTestId('order.store.receiver.name').waitFor();
+  await typeInto(page, 'order.store.receiver.name', RINA.name);
+  await typeInto(page, 'order.store.receiver.phone', RINA.phone);
   await typeInto(page, 'order.store.receiver.storeCode', 'T3B');
   await page.getByText('T3B7').first().click({ timeout: 15_000 });
   await page.getByTestId('order.store.receiver.storeInfo.0').waitFor({ timeout: 15_000 });
+  await next(page).click();
 }
 
 /** Signed in, the pick-up window of tomorrow morning set, on the receiver step. */
@@ -69,8 +88,8 @@ async function pickupReceiverStep(page: Page, code: 'picktd' | 'picktp'): Promis
   await next(page).click();
   await page.getByTestId('order.pickup.receiver.name').waitFor();
   await page.waitForTimeout(400);
-  await typeInto(page, 'order.pickup.receiver.name', 'Rina Kusuma');
-  await typeInto(page, 'order.pickup.receiver.phone', '081311112222');
+  await typeInto(page, 'order.pickup.receiver.name', RINA.name);
+  await typeInto(page, 'order.pickup.receiver.phone', RINA.phone);
 }
 
 /** The "/picktd" receiver at an address of `district` ("Jagakarsa", say), its Kelurahan chosen. */
@@ -92,33 +111,15 @@ export const JAGAKARSA = {
 
 /** From "/" to the package step of `code`, its sender and receiver filled. */
 const toPackageStep: Record<OrderFormCode, (page: Page) => Promise<void>> = {
-  ptp: async (page) => {
-    await signedInHome(page);
-    await openOrderForm(page, 'ptp');
-    await page.waitForTimeout(600);
-    await next(page).click();
-    await page.getByTestId('order.store.receiver.name').waitFor();
-    await storeReceiver(page);
-    await next(page).click();
-  },
-  drp: async (page) => {
-    await signedInHome(page);
-    await openOrderForm(page, 'drp');
-    await page.waitForTimeout(600);
-    await next(page).click();
-    await page.getByTestId('order.store.receiver.name').waitFor();
-    await storeReceiver(page);
-    await next(page).click();
-  },
+  ptp: (page) => storeFormPackageStep(page, 'ptp'),
+  drp: (page) => storeFormPackageStep(page, 'drp'),
   ptd: async (page) => {
     await signedInHome(page);
     await openOrderForm(page, 'ptd');
     await page.waitForTimeout(600);
     await next(page).click();
     await page.getByText('Data Penerima').waitFor();
-    await typeInto(page, 'order.store.receiver.name', 'Rina Kusuma');
-    await typeInto(page, 'order.store.receiver.phone', '081311112222');
-    await pickDistrict(page, 'order.store.receiver.district', JAGAKARSA.typed, JAGAKARSA.label);
+    await fillContact(page, 'order.store.receiver', { ...RINA, district: JAGAKARSA });
     await page.getByTestId('order.store.receiver.subDistrict').click();
     await page.getByText(JAGAKARSA.subDistrict).click({ timeout: 15_000 });
     await page.getByText('Pilih', { exact: true }).click();
@@ -129,24 +130,17 @@ const toPackageStep: Record<OrderFormCode, (page: Page) => Promise<void>> = {
   std: async (page) => {
     await coldStartHome(page);
     await openOrderForm(page, 'std');
-    await typeInto(page, 'order.store.sender.name', 'Andi Wijaya');
-    await typeInto(page, 'order.store.sender.phone', '081234567890');
-    await pickDistrict(
-      page,
-      'order.store.sender.district',
-      'JAGAKARSA',
-      'KOTA JAKARTA SELATAN, JAGAKARSA',
-    );
+    await fillContact(page, 'order.store.sender', {
+      name: 'Andi Wijaya',
+      phone: '081234567890',
+      district: JAGAKARSA,
+    });
     await parcelNext(page, 0).click();
     await page.getByTestId('order.parcel.receiver.name').waitFor();
-    await typeInto(page, 'order.parcel.receiver.name', 'Rina Kusuma');
-    await typeInto(page, 'order.parcel.receiver.phone', '081311112222');
-    await pickDistrict(
-      page,
-      'order.parcel.receiver.district',
-      'CANDISARI',
-      'KOTA SEMARANG, CANDISARI',
-    );
+    await fillContact(page, 'order.parcel.receiver', {
+      ...RINA,
+      district: { typed: 'CANDISARI', label: 'KOTA SEMARANG, CANDISARI' },
+    });
     await page
       .getByTestId('order.parcel.receiver.postalCode.field')
       .and(page.locator('[value="50254"]'))

@@ -3,6 +3,13 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 import { decryptPassword } from '../sandbox/decryptPassword';
 import type { RequestLogEntry } from '../sandbox/server';
 import { nearMonument, openApp, type AppPage } from './support/openApp';
+import {
+  openPricedPackage,
+  ORDER_FORM_SCENARIOS,
+  PRICE_PATHS,
+  priceSettled,
+  type OrderFormCode,
+} from './support/packageSteps';
 import { injectFault, requestTo, sandboxRequests } from './support/sandboxRequests';
 import {
   coldStartHome,
@@ -31,12 +38,21 @@ interface FieldRow {
   readonly before?: (page: Page) => Promise<void>;
   /** After the row's text is checked, e.g. the suggestion it picks. */
   readonly then?: (page: Page) => Promise<void>;
-  /** The first request to `path` after the row started carries its text, as `read` finds it. */
-  readonly sent?: { readonly path: string; readonly read: (request: RequestLogEntry) => unknown };
+  /**
+   * The first request to `path` after the row started carries `text` (the typed text unless
+   * told), as `read` finds it.
+   */
+  readonly sent?: {
+    readonly path: string;
+    readonly read: (request: RequestLogEntry) => unknown;
+    readonly text?: string;
+  };
 }
 
 interface Visit {
   readonly name: string;
+  /** The sandbox scenario the visit runs in; the default one unless told. */
+  readonly scenario?: string;
   readonly context?: BrowserContextOptions;
   /** From "/" to the page of the first field. */
   readonly open: (page: Page) => Promise<void>;
@@ -134,6 +150,28 @@ const districtSearch = { path: '/api/checkRateGetDistrictApp', read: query('keyw
 const rate = (key: string) => ({ path: '/api/checkRateApp', read: body(key) });
 const update = (key: string) => ({ path: '/api/userUpdateApp', read: body(key) });
 const updatePassword = (key: string) => ({ path: '/api/userUpdateApp', read: password(key) });
+
+const MEASURES = ['weight', 'length', 'width', 'height'] as const;
+
+/**
+ * "2,5" typed into every measure of a priced package, "," being the decimal key of an Indonesian
+ * keyboard: the field and the price question hold 3, as the half rule (and the sides' rounding
+ * up) makes it of 2.5.
+ */
+function measureVisit(code: OrderFormCode): Visit {
+  return {
+    name: `"/${code}": "2,5" in every measure`,
+    scenario: ORDER_FORM_SCENARIOS[code],
+    open: (page) => openPricedPackage(page, code),
+    rows: MEASURES.map((measure) => ({
+      field: `order.store.package.${measure}`,
+      typed: '2,5',
+      shown: '3',
+      sent: { path: PRICE_PATHS[code], read: body(measure), text: '3' },
+      then: priceSettled,
+    })),
+  };
+}
 
 const visits: readonly Visit[] = [
   {
@@ -279,6 +317,23 @@ const visits: readonly Visit[] = [
     submit: (page) => page.getByTestId('rate.check.submit').click(),
   },
   {
+    name: 'rate check: "2,5" in every measure',
+    open: async (page) => {
+      await openRateCheckWithOrigin(page);
+      await page.getByTestId('rate.check.destination').click();
+      await page.keyboard.type('GUBENG');
+      await pick('destination', 'GUBENG')(page);
+    },
+    rows: MEASURES.map((measure) => ({
+      field: `rate.check.${measure}`,
+      typed: '2,5',
+      shown: '3',
+      sent: { ...rate(measure), text: '3' },
+    })),
+    submit: (page) => page.getByTestId('rate.check.submit').click(),
+  },
+  ...(['ptp', 'drp', 'ptd', 'std', 'picktd', 'picktp'] as const).map(measureVisit),
+  {
     name: 'rate check: select-all and Backspace empty a picked place',
     open: openRateCheckWithOrigin,
     rows: [{ field: 'rate.check.origin', keys: EMPTY, shown: '' }],
@@ -399,6 +454,9 @@ describe('every text field keeps what is typed key by key and sends it', () => {
   const browser = registerScenarioBrowser();
 
   it.each(visits.map((visit) => [visit.name, visit] as const))('%s', async (_name, visit) => {
+    if (visit.scenario !== undefined) {
+      await sandboxCall(`/__test/scenario?name=${visit.scenario}`, 'POST');
+    }
     const app = await openApp(browser(), '/', visit.context);
     const { page } = app;
     await visit.open(page);
@@ -423,7 +481,7 @@ describe('every text field keeps what is typed key by key and sends it', () => {
       const request = await requestTo(row.sent.path, starts[index] ?? 0);
       expect({ field: row.field, sent: row.sent.read(request) }).toEqual({
         field: row.field,
-        sent: typedTexts[index],
+        sent: row.sent.text ?? typedTexts[index],
       });
     }
     await screenshot(app, `typing-${slug(visit.name)}-sent`);

@@ -42,11 +42,12 @@ describe('the strict readers', () => {
 });
 
 describe('acceptsMeasureEdit', () => {
-  it.each(['', '1', '12', '123', '1.', '1.5', '.5'])('takes %p', (text) => {
+  // A comma is the decimal key of an Indonesian keyboard.
+  it.each(['', '1', '12', '123', '1.', '1.5', '.5', '2,', '2,5', ',5'])('takes %p', (text) => {
     expect(acceptsMeasureEdit(text)).toBe(true);
   });
 
-  it.each(['1234', '12.', '1,5', 'a', '1.2.', '-1'])('refuses %p', (text) => {
+  it.each(['1234', '12.', '12,', 'a', '1.2.', '1,2,', '1.,', '-1'])('refuses %p', (text) => {
     expect(acceptsMeasureEdit(text)).toBe(false);
   });
 });

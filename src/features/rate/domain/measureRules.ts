@@ -4,8 +4,11 @@
  * answers the text the field keeps.
  */
 
-/** At most one digit before a single point, any digits after it, or digits alone. */
-export const MEASURE_PATTERN = /^((\d)?(\.))?\d*$/;
+/**
+ * At most one digit before a single point, any digits after it, or digits alone; a "," (the
+ * decimal key of an Indonesian keyboard) counts as the point.
+ */
+export const MEASURE_PATTERN = /^(\d?[.,])?\d*$/;
 export const MEASURE_MAX_LENGTH = 3;
 export const WEIGHT_MAX = 21;
 export const DIMENSION_MAX = 50;

@@ -57,8 +57,9 @@ const cases: Record<string, Row> = {
     '2',
   ),
   'weight emptied is empty': row([['weight', '']], 'weight', '', ''),
-  'weight: a comma breaks the pattern and is refused': row([['weight', '1,5']], 'weight', '1', '1'),
+  'weight: a comma is the point, "1,5" rounds to 2': row([['weight', '1,5']], 'weight', '2', '2'),
   'weight: two digits before a point are refused': row([['weight', '12.']], 'weight', '1', '1'),
+  'weight: two digits before a comma are refused': row([['weight', '12,']], 'weight', '1', '1'),
   'weight: a fourth character is refused': row(
     [
       ['weight', '10'],
@@ -172,6 +173,18 @@ describe('the rate check form applies the measure rules', () => {
     // Every change the form makes leaves the caret after the text.
     expect(text.caret).toBe(field.length);
   });
+
+  // The decimal key of an Indonesian keyboard is ","; the weight rounds by its half rule.
+  it.each<MeasureKind>(['weight', 'length', 'width', 'height'])(
+    '"2,5" typed key by key into %s keeps 3',
+    (kind) => {
+      const form = measureForm();
+      const field = form.measureField(kind);
+      form.typeMeasure(kind, '');
+      for (const key of '2,5') form.typeMeasure(kind, field.text + key);
+      expect([field.text, form.request[kind]]).toEqual(['3', '3']);
+    },
+  );
 
   it('the form opens with weight "1" and empty sizes, and the request at its defaults', () => {
     const form = measureForm();

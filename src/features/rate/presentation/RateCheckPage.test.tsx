@@ -100,8 +100,11 @@ describe('RateCheckPage', () => {
     fireEvent.changeText(weight, '25');
     expect(screen.getByTestId('rate.check.weight')).toHaveProp('value', '21');
     expect(screen.getByTestId('rate.check.weight')).toHaveProp('selection', { start: 2, end: 2 });
+    // A comma is the decimal point; two digits before it break the pattern.
     fireEvent.changeText(weight, '2,5');
-    expect(screen.getByTestId('rate.check.weight')).toHaveProp('value', '21');
+    expect(screen.getByTestId('rate.check.weight')).toHaveProp('value', '3');
+    fireEvent.changeText(weight, '12,');
+    expect(screen.getByTestId('rate.check.weight')).toHaveProp('value', '3');
 
     expect(screen.queryByTestId('rate.check.origin.clear')).toBeNull();
     fireEvent.changeText(screen.getByTestId('rate.check.origin'), 'JAG');

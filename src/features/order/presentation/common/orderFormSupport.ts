@@ -441,11 +441,20 @@ export function validateFields(checks: readonly FieldCheck[]): boolean {
   return valid;
 }
 
+/** The live price as leaving the package step reads it. */
+export interface SettlingPrice {
+  readonly priceReady: boolean;
+  /** A question waits for its quiet time or for its answer. */
+  readonly pending: boolean;
+  /** Asks a waiting question now and awaits the answer; false when the form closed meanwhile. */
+  settle(): Promise<boolean>;
+}
+
 /** What decides whether the package step may be left. */
 export interface PackageStepExit {
   /** The weight and the three dimensions, each with its focus, in that order. */
   readonly measures: readonly FocusedMeasure[];
-  readonly priceReady: boolean;
+  readonly price: SettlingPrice;
   readonly focusHandles: readonly FocusHandle[];
   readonly dropFocus: () => void;
   /** Holds the overlay while the keyboard goes; false when the form closed meanwhile. */
@@ -454,7 +463,8 @@ export interface PackageStepExit {
 
 /**
  * Whether the package step may be left: a measure still holding a point is put right and
- * focused first, a missing price keeps the step, and a focused field lets the keyboard go.
+ * focused first, the price of the last change is awaited, a missing price keeps the step, and a
+ * focused field lets the keyboard go.
  */
 export async function mayLeavePackageStep(step: PackageStepExit): Promise<boolean> {
   const pointed = step.measures.find(([field]) => field.text.includes('.'));
@@ -464,7 +474,8 @@ export async function mayLeavePackageStep(step: PackageStepExit): Promise<boolea
     focus.setFocused(true);
     return false;
   }
-  if (!step.priceReady) return false;
+  if (step.price.pending && !(await step.price.settle())) return false;
+  if (!step.price.priceReady) return false;
   if (step.focusHandles.some((handle) => handle.focused)) {
     step.dropFocus();
     return step.settle();

@@ -435,7 +435,7 @@ describe('with the fake clock', () => {
         form.livePrice.estimateText,
         form.livePrice.priceReady,
         form.wizard.currentStep,
-      ]).toEqual([eta, true, 2]);
+      ]).toEqual([eta, false, 2]);
       await advance(delay);
       expect(form.wizard.currentStep).toBe(step);
     });

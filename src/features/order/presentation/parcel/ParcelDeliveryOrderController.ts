@@ -78,8 +78,7 @@ export const PARCEL_PRICE_RULES: LivePriceRules = {
   asksInsuranceAlone: true,
   readsFeeAlways: true,
   needsCategory: false,
-  // A route that is not served has no price to go on with.
-  ready: ({ served, estimate }) => served && estimate !== '-',
+  ready: ({ estimate }) => estimate !== '-',
 };
 
 /** What the route's binding hands the form. */
@@ -254,10 +253,11 @@ export class ParcelDeliveryOrderController {
 
   /**
    * Whether the package step may be left: a measure still holding a point is put right and
-   * focused, a missing estimate keeps the step, and a focused field only lets the keyboard go.
+   * focused, the price of the last change is awaited, a missing estimate keeps the step, and a
+   * focused field only lets the keyboard go.
    */
   validatePackageStep(): Promise<boolean> {
-    return this.package.mayLeave(this.livePrice.priceReady, () => Promise.resolve(false));
+    return this.package.mayLeave(this.livePrice, () => Promise.resolve(false));
   }
 
   /** A tap on the header of a complete step. */

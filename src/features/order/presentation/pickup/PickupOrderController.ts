@@ -215,7 +215,7 @@ export class PickupOrderController {
     this.wizard.markCurrent(this.sender.complete && this.pickupWindow.chosen);
   }
 
-  /** The receiver's contact, and its address or (on "/picktp") the chosen store's five texts. */
+  /** The receiver's contact, and its address or (on "/picktp") a chosen store. */
   checkReceiverStep(): void {
     this.wizard.markCurrent(this.receiver.complete);
   }

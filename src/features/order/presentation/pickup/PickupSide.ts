@@ -104,7 +104,7 @@ export interface PickupSideOptions<Hit> extends PickupSideRules {
   /** The receiver at a store: the store is part of the side's step, and a past receiver's is chosen. */
   readonly store?: Pick<
     StoreChoice,
-    'fillFromPastReceiver' | 'codeField' | 'validateCode' | 'allShown'
+    'fillFromPastReceiver' | 'codeField' | 'validateCode' | 'shown'
   >;
   /** The district search of the side's box, the answer as its rows. */
   searchDistricts(text: string): Promise<Either<Failure, readonly Hit[]>>;
@@ -155,11 +155,14 @@ export class PickupSide<Hit = unknown> {
     this.options.check();
   }
 
-  /** The contact, and the address (or the store's five texts) of the side. */
+  /**
+   * The contact, and the address (or a chosen store: its empty rows do not hold the step) of the
+   * side.
+   */
   get complete(): boolean {
     const { party, options } = this;
     if (options.hasAddress) return party.addressComplete;
-    return party.contactComplete && (options.store?.allShown ?? true);
+    return party.contactComplete && (options.store?.shown ?? true);
   }
 
   /** The checks of the side's step, each field showing its message. */

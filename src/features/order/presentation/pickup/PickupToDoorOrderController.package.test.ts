@@ -215,12 +215,12 @@ describe('the price draft', () => {
     [
       'a destination not served: back to the receiver 2 s later',
       ({ form }) => receiverIn(form, '317302'),
-      { price: 0, total: 0, ready: true, notice: 'Tujuan belum terlayani', step: 1 },
+      { price: 0, total: 0, ready: false, notice: 'Tujuan belum terlayani', step: 1 },
     ],
     [
       'an origin not served: back to the sender 1 s later',
       ({ form }) => runInAction(() => (form.sender.party.districtCode = '367101')),
-      { price: 0, total: 0, ready: true, notice: 'Asal belum terlayani', step: 0 },
+      { price: 0, total: 0, ready: false, notice: 'Asal belum terlayani', step: 0 },
     ],
     [
       'code 4: its message, no step move',
@@ -374,6 +374,39 @@ describe('the summary', () => {
     });
     expect(request.isPasswordEncrypted).toBe(true);
     expect(request).toMatchObject({ ...fields, pckValue: '1500000', package: 'Dokumen - Buku' });
+  });
+
+  it('"Lanjut" on a route not served, before the step moves back, opens no summary', async () => {
+    const { app, form } = await openPickupPackageStep(sandbox());
+    fillPickupPackage(form);
+    await settle(form);
+    expect(form.livePrice.priceReady).toBe(true);
+    receiverIn(form, '317302');
+    form.package.onWeightChanged('2');
+    await settle(form);
+    await form.nextStep();
+    await advance(500);
+    expect([app.stack().at(-1), form.wizard.currentStep]).toEqual(['/picktd', 2]);
+    await advance(2000);
+    expect(app.stack()).not.toContain(SUMMARY_ROUTE);
+  });
+
+  it('"Lanjut" less than a second after a change waits for its price', async () => {
+    const { app, form } = await openPickupPackageStep(sandbox());
+    fillPickupPackage(form);
+    await settle(form);
+    const before = drafts().length;
+    form.package.onWeightChanged('3');
+    await advance(300);
+    void form.nextStep();
+    await waitFor(() => app.stack().at(-1) === SUMMARY_ROUTE);
+    const args = app.nav.args as OrderConfirmArgs;
+    expect(drafts()).toHaveLength(before + 1);
+    expect([args.request.weight, args.total]).toEqual(['3', form.livePrice.total]);
+    expect(priceDraftBodies(sandbox()).at(-1)?.weight).toBe('3');
+    // The quiet time that was waiting asks nothing more.
+    await advance(1000);
+    expect(drafts()).toHaveLength(before + 1);
   });
 
   it('back shows the package step and asks a new price', async () => {

@@ -103,6 +103,41 @@ describe('the receiving store', () => {
     expect(app.snackbar.shown.at(-1)?.text).toBe('Unexpected error');
   });
 
+  it.each<[string, { PHONE?: string; OPHOURS?: string }]>([
+    ['no phone', { PHONE: '' }],
+    ['no opening hours', { OPHOURS: '' }],
+    ['neither', { PHONE: '', OPHOURS: '' }],
+  ])('a store with %s shows those rows empty and completes the step', async (_name, empty) => {
+    const { form } = await atReceiver();
+    const { stores } = sandbox().state.storeLocator;
+    const [seeded] = stores;
+    stores.push({ ...seeded!, CODE: 'T7K1', NAME: 'Toko Kosong', ...empty });
+    await form.store.selectSuggestion({ keyword: 'T7K1 - Toko Kosong', storeCode: 'T7K1' });
+    expect(storeTexts(form).slice(3)).toEqual([
+      ['No. Telepon Toko', empty.PHONE ?? seeded!.PHONE],
+      ['Jam Oprasional', empty.OPHOURS ?? seeded!.OPHOURS],
+    ]);
+    expect(form.wizard.stepDone[1]).toBe(true);
+    await form.nextStep();
+    expect(form.wizard.currentStep).toBe(2);
+  });
+
+  it('"Lanjut" on an unfinished receiver step always says what is missing', async () => {
+    const { form } = await atReceiver();
+    const { store } = form;
+    const messages = () =>
+      [form.receiver.party.nameField, form.receiver.party.phoneField, store.codeField]
+        .map((field) => field.error)
+        .filter((error) => error !== undefined);
+    store.onCodeChanged('T1A');
+    await form.nextStep();
+    expect([form.wizard.currentStep, messages()]).toEqual([1, ['Kode toko tidak valid']]);
+    await store.selectSuggestion(T1A2);
+    form.receiver.party.onPhoneChanged('');
+    await form.nextStep();
+    expect([form.wizard.currentStep, messages()]).toEqual([1, ['Nomor Ponsel tidak boleh kosong']]);
+  });
+
   it('of overlapping look-ups the latest wins', async () => {
     const { form } = await atReceiver();
     sandbox().fault({ path: LOOKUP_PATH, kind: 'delay', ms: 3000, times: 1 });

@@ -502,7 +502,7 @@ describe('with the fake clock', () => {
           form.livePrice.estimateText,
           form.livePrice.total,
           form.livePrice.priceReady,
-        ]).toEqual([eta, 0, true]);
+        ]).toEqual([eta, 0, false]);
         await advance(delay - 1);
         expect(form.wizard.currentStep).toBe(2);
         await advance(1);

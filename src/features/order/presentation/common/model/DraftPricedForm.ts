@@ -142,11 +142,12 @@ export class DraftPricedForm {
     this.kit.notify(await this.failureText(failure), SnackbarType.error);
   }
 
-  /** Whether the package step may be left; a measure still holding a point is put right first. */
+  /**
+   * Whether the package step may be left, once the price of the last change came; a measure
+   * still holding a point is put right first.
+   */
   mayLeavePackageStep(): Promise<boolean> {
-    return this.package.mayLeave(this.livePrice.priceReady, () =>
-      letKeyboardGo(this.kit, this.loading.over),
-    );
+    return this.package.mayLeave(this.livePrice, () => letKeyboardGo(this.kit, this.loading.over));
   }
 
   /**

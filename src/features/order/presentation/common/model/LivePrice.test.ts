@@ -110,28 +110,73 @@ describe('LivePrice over each flow', () => {
         rules.etaTest ? [{ text: 'Asal belum terlayani', type: SnackbarType.info }] : [],
       );
       expect(steps).toEqual(rules.etaTest ? [0] : []);
-      expect(price.priceReady).toBe(
-        rules.ready({ served: !rules.etaTest, estimate: 'Asal belum terlayani', total: 0 }),
-      );
     },
   );
 
   it.each(FLOWS)(
-    '%s: what is ready: an estimate, a total, or a served route',
-    (flow, _pkgRules, rules) => {
-      const ready = (served: boolean, estimate: string, total: number) =>
-        rules.ready({ served, estimate, total });
-      const expected = {
-        '/ptp': [true, true, true],
-        '/drp': [true, true, false],
-        '/ptd': [true, false, true],
-        '/std': [true, false, false],
-        '/picktd': [true, false, true],
-        '/picktp': [true, false, true],
-      }[flow];
-      expect([ready(true, '2 hari', 1), ready(true, '-', 1), ready(false, 'x', 0)]).toEqual(
-        expected,
-      );
+    '%s: an answer of a route not served is never a ready price, after a served one neither',
+    async (_flow, pkgRules, rules) => {
+      const { price, source } = priceOf(pkgRules, rules);
+      await price.refresh();
+      expect(price.priceReady).toBe(true);
+      for (const ETA of ['Tujuan belum terlayani', 'Asal belum terlayani']) {
+        source.ask.mockResolvedValueOnce(quote({ ETA, TOTAL: '30000' }));
+        await price.refresh();
+        expect({ ETA, ready: price.priceReady }).toEqual({ ETA, ready: !rules.etaTest });
+      }
+    },
+  );
+
+  it.each(FLOWS)('%s: what is ready: an estimate or a total', (flow, _pkgRules, rules) => {
+    const ready = (estimate: string, total: number) => rules.ready({ estimate, total });
+    const expected = {
+      '/ptp': [true, true, false],
+      '/drp': [true, true, false],
+      '/ptd': [true, false, true],
+      '/std': [true, false, true],
+      '/picktd': [true, false, true],
+      '/picktp': [true, false, true],
+    }[flow];
+    expect([ready('2 hari', 1), ready('-', 1), ready('', 0)]).toEqual(expected);
+  });
+
+  it.each(FLOWS)(
+    '%s: an empty insurance fee of an uninsured answer reads as 0',
+    async (_flow, pkgRules, rules) => {
+      const { price, source, asked } = priceOf(pkgRules, rules);
+      source.ask.mockResolvedValue(quote({ ADDINS: '' }));
+      await price.refresh();
+      expect([price.price, price.insuranceFee, price.total, price.priceReady]).toEqual([
+        20000,
+        0,
+        20000,
+        true,
+      ]);
+      expect(asked.failures).toEqual([]);
+    },
+  );
+
+  it.each(FLOWS)(
+    '%s: settling asks a question still in its quiet time at once, and awaits one in flight',
+    async (_flow, pkgRules, rules) => {
+      const { price, source } = priceOf(pkgRules, rules);
+      await price.refresh();
+      source.ask.mockClear();
+      source.ask.mockResolvedValueOnce(quote({ TOTAL: '30000' }));
+      price.schedule();
+      jest.advanceTimersByTime(500);
+      await price.settle();
+      expect([price.price, price.loading, source.ask.mock.calls.length]).toEqual([30000, false, 1]);
+      // The quiet time that was waiting asks nothing more.
+      jest.advanceTimersByTime(1000);
+      expect(source.ask).toHaveBeenCalledTimes(1);
+
+      let answer: (answer: Either<Failure, PriceQuote>) => void = () => undefined;
+      source.ask.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      void price.refresh();
+      const settled = price.settle().then(() => price.price);
+      answer(quote({ TOTAL: '40000' }));
+      await expect(settled).resolves.toBe(40000);
     },
   );
 

@@ -53,9 +53,8 @@ export interface PriceSource {
   ask(insuranceOnly: boolean): Promise<Either<Failure, PriceQuote>>;
 }
 
-/** The price as a flow judges it ready. */
+/** The price of a served route as a flow judges it ready. */
 export interface PriceState {
-  readonly served: boolean;
   readonly estimate: string;
   readonly total: number;
 }
@@ -76,6 +75,7 @@ export interface LivePriceRules {
   readonly readsFeeAlways: boolean;
   /** No price is asked before a category is chosen. */
   readonly needsCategory: boolean;
+  /** A route that is not served is never ready. */
   readonly ready: (price: PriceState) => boolean;
 }
 
@@ -138,6 +138,11 @@ export function rateCheckSource(
   };
 }
 
+/** The insurance fee of a row; an uninsured answer may leave it empty, which reads as 0. */
+function insuranceFeeOf(text: string, insured: boolean): number {
+  return !insured && text.trim() === '' ? 0 : rowAmount('ADDINS', text);
+}
+
 export class LivePrice {
   /** The last answer; only its first row is read. */
   priceDraft: PriceDraftResultEntity = emptyPriceDraft();
@@ -158,6 +163,10 @@ export class LivePrice {
   private readonly questions: LatestQuery;
   /** The latest question's ticket. */
   private latest: QueryTicket;
+  /** The latest question's run. */
+  private running: Promise<void> = Promise.resolve();
+  /** The `keepInsurance` of a question still in its quiet time; undefined when none waits. */
+  private waiting: boolean | undefined = undefined;
 
   constructor(
     private readonly host: LivePriceHost,
@@ -168,9 +177,15 @@ export class LivePrice {
       (ms, run) => host.kit.after(ms, run),
     );
     this.latest = this.questions.start();
-    makeAutoObservable<this, 'host' | 'questions' | 'latest'>(
+    makeAutoObservable<this, 'host' | 'questions' | 'latest' | 'running'>(
       this,
-      { host: false, rules: false, questions: false, latest: false },
+      {
+        host: false,
+        rules: false,
+        questions: false,
+        latest: false,
+        running: false,
+      },
       { autoBind: true },
     );
   }
@@ -211,12 +226,46 @@ export class LivePrice {
    * incomplete insured package keeps its price shown (or asks the fee alone).
    */
   schedule(keepInsurance = false): void {
-    this.questions.schedule(DRAFT_QUIET_MS, (ticket) => void this.refresh(keepInsurance, ticket));
+    this.waiting = keepInsurance;
+    this.questions.schedule(DRAFT_QUIET_MS, (ticket) => {
+      this.waiting = undefined;
+      void this.refresh(keepInsurance, ticket);
+    });
+  }
+
+  /** A question waits for its quiet time or for its answer. */
+  get pending(): boolean {
+    return this.waiting !== undefined || this.loading;
+  }
+
+  /**
+   * The price of the last change: a question still in its quiet time is asked now, and the
+   * latest question's answer is awaited; false when the form closed meanwhile.
+   */
+  async settle(): Promise<boolean> {
+    while (!this.host.kit.closed) {
+      const keepInsurance = this.waiting;
+      if (keepInsurance !== undefined) {
+        this.waiting = undefined;
+        this.questions.stop();
+        void this.refresh(keepInsurance, this.questions.start());
+      }
+      const run = this.running;
+      await run;
+      if (run === this.running && this.waiting === undefined) break;
+    }
+    return !this.host.kit.closed;
   }
 
   /** The price of the package as it stands; an incomplete one resets the price. */
-  async refresh(keepInsurance = false, ticket = this.questions.start()): Promise<void> {
+  refresh(keepInsurance = false, ticket = this.questions.start()): Promise<void> {
     this.latest = ticket;
+    const run = this.ask(keepInsurance, ticket);
+    this.running = run;
+    return run;
+  }
+
+  private async ask(keepInsurance: boolean, ticket: QueryTicket): Promise<void> {
     this.loading = true;
     try {
       const insured = this.host.package.isInsured;
@@ -314,7 +363,7 @@ export class LivePrice {
     const price = rowAmount('TOTAL', row.TOTAL);
     const fee =
       (served || !this.rules.etaTest) && (insured || this.rules.readsFeeAlways)
-        ? rowAmount('ADDINS', row.ADDINS)
+        ? insuranceFeeOf(row.ADDINS, insured)
         : 0;
     const insuranceFee = insured ? fee : 0;
     return {
@@ -365,11 +414,8 @@ export class LivePrice {
       this.priceDraft = draft;
       this.grossPrice = grossPrice;
       this.hasDiscount = !(row.DISCPCT === '0' && row.DISCVALUE === '0');
-      this.priceReady = this.rules.ready({
-        served,
-        estimate: this.estimateText,
-        total: this.total,
-      });
+      this.priceReady =
+        served && this.rules.ready({ estimate: this.estimateText, total: this.total });
       this.host.priceApplied?.();
       this.host.checkPackageStep();
     });
@@ -394,7 +440,8 @@ export class LivePrice {
     this.priceDraft = draft;
     this.grossPrice = rowAmount('GROSS', row.GROSS);
     this.hasDiscount = !(row.DISCPCT === '0' && row.DISCVALUE === '0');
-    this.priceReady = this.rules.ready({ served, estimate: this.estimateText, total: this.total });
+    this.priceReady =
+      served && this.rules.ready({ estimate: this.estimateText, total: this.total });
     this.host.priceApplied?.();
     this.host.checkPackageStep();
   }

@@ -244,14 +244,50 @@ describe('PackageModel over each flow', () => {
     async (_flow, rules) => {
       const { pkg } = await filled(rules);
       const settle = jest.fn(async () => true);
+      const price = (priceReady: boolean) => ({ priceReady, pending: false, settle: jest.fn() });
       pkg.weightField.replace('2.');
-      await expect(pkg.mayLeave(true, settle)).resolves.toBe(false);
+      await expect(pkg.mayLeave(price(true), settle)).resolves.toBe(false);
       expect([pkg.weightField.text, pkg.weightFocus.focused]).toEqual(['2', true]);
-      await expect(pkg.mayLeave(false, settle)).resolves.toBe(false);
-      await expect(pkg.mayLeave(true, settle)).resolves.toBe(true);
+      await expect(pkg.mayLeave(price(false), settle)).resolves.toBe(false);
+      await expect(pkg.mayLeave(price(true), settle)).resolves.toBe(true);
       expect([settle.mock.calls.length, pkg.weightFocus.focused]).toEqual([1, false]);
-      await expect(pkg.mayLeave(true, settle)).resolves.toBe(true);
+      await expect(pkg.mayLeave(price(true), settle)).resolves.toBe(true);
       expect(settle).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each(FLOWS)(
+    '%s: a price still pending is awaited before it is read; a form closed meanwhile stays',
+    async (_flow, rules) => {
+      const { pkg } = await filled(rules);
+      const settle = async () => true;
+      const pendingPrice = (readyOnceSettled: boolean, open: boolean) => {
+        const price = {
+          priceReady: !readyOnceSettled,
+          pending: true,
+          settle: jest.fn(async () => {
+            price.priceReady = readyOnceSettled;
+            price.pending = false;
+            return open;
+          }),
+        };
+        return price;
+      };
+      const cases: readonly (readonly [boolean, boolean, boolean])[] = [
+        [true, true, true],
+        [false, true, false],
+        [true, false, false],
+      ];
+      for (const [readyOnceSettled, open, leaves] of cases) {
+        const price = pendingPrice(readyOnceSettled, open);
+        const left = await pkg.mayLeave(price, settle);
+        expect({ readyOnceSettled, open, left, settled: price.settle.mock.calls.length }).toEqual({
+          readyOnceSettled,
+          open,
+          left: leaves,
+          settled: 1,
+        });
+      }
     },
   );
 

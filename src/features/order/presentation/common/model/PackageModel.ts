@@ -36,6 +36,7 @@ import {
   tooltipContent,
   withoutPoints,
   type FieldCheck,
+  type SettlingPrice,
 } from '../orderFormSupport';
 import type { PackageStepModel } from '../steps/PackageStepView';
 
@@ -465,13 +466,14 @@ export class PackageModel implements PackageStepModel {
   }
 
   /**
-   * Whether the step may be left: a measure still holding a point is put right and focused, a
-   * missing price keeps the step, and a focused field lets the keyboard go (`settle` then says).
+   * Whether the step may be left: a measure still holding a point is put right and focused, the
+   * price of the last change is awaited, a missing price keeps the step, and a focused field lets
+   * the keyboard go (`settle` then says).
    */
-  mayLeave(priceReady: boolean, settle: () => Promise<boolean>): Promise<boolean> {
+  mayLeave(price: SettlingPrice, settle: () => Promise<boolean>): Promise<boolean> {
     return mayLeavePackageStep({
       measures: measuresWithFocus(this),
-      priceReady,
+      price,
       focusHandles: this.focusHandles,
       dropFocus: this.dropFocus,
       settle,

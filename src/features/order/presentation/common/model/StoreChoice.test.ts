@@ -61,7 +61,7 @@ describe('StoreChoice', () => {
     const picking = choice.selectSuggestion({ keyword: 'T1A2 - Toko', storeCode: 'T1A2' });
     await answer(0, 'T1A2');
     await picking;
-    expect([choice.code, choice.codeField.text, choice.codeEmpty, choice.allShown]).toEqual([
+    expect([choice.code, choice.codeField.text, choice.codeEmpty, choice.shown]).toEqual([
       'T1A2',
       'T1A2',
       false,

@@ -89,11 +89,6 @@ export class StoreChoice {
     return this.infoFields.some((field) => field.text !== '');
   }
 
-  /** Every fact of the chosen store shows. */
-  get allShown(): boolean {
-    return this.infoFields.every((field) => field.text !== '');
-  }
-
   /** The code of the store the request names. */
   get code(): string {
     return this.store.code ?? '';

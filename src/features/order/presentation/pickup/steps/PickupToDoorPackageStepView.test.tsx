@@ -128,6 +128,19 @@ describe('pick-up package step fields', () => {
     expect(shown(`${FIELD}.${side}`)).toBe(text);
   });
 
+  // The decimal key of an Indonesian keyboard is ",".
+  it.each<Measure>(['weight', 'length', 'width', 'height'])(
+    '"2,5" typed key by key into %s reaches the form with its comma',
+    async (side) => {
+      const stub = await showStep();
+      for (const key of '2,5') {
+        const testID = `${FIELD}.${side}`;
+        fireEvent.changeText(screen.getByTestId(testID), shown(testID) + key);
+      }
+      expect(handlers(stub)[side].mock.calls).toEqual([['2'], ['2,'], ['2,5']]);
+    },
+  );
+
   it.each<[Measure, string]>([
     ['weight', '12.5'],
     ['length', '1.2.3'],

@@ -75,56 +75,64 @@ function ratioOf(app: number, floor: number): number | null {
   return floor > 0 ? Math.round((app / floor) * 100) / 100 : null;
 }
 
+/** One figure of the app, the floor's where it has one, and its bound: over the floor's, or its own. */
+interface Measure {
+  readonly figure: string;
+  readonly unit: GoalRow['unit'];
+  readonly app: number;
+  readonly floor?: number;
+  readonly maxRatio?: number;
+  readonly max?: number;
+}
+
+function goalRow({ figure, unit, app, floor, maxRatio, max }: Measure): GoalRow {
+  const ratio = floor === undefined ? null : ratioOf(app, floor);
+  if (maxRatio !== undefined) {
+    const met = ratio !== null && ratio <= maxRatio;
+    return { figure, unit, app, floor: floor ?? null, ratio, goal: `<= ${maxRatio} x floor`, met };
+  }
+  const goal = max === undefined ? null : `<= ${max} ${unit}`;
+  const met = max === undefined ? null : app <= max;
+  return { figure, unit, app, floor: floor ?? null, ratio, goal, met };
+}
+
 /** The app's figures beside the floor's, their ratios, and the goal each one is held to. */
 export function goalTable(app: AppFigures, floor: SharedFigures): GoalRow[] {
-  const firstPaintRatio = ratioOf(app.firstPaintMs, floor.firstPaintMs);
-  return [
+  const measures: Measure[] = [
     {
       figure: 'loading screen first paint',
       unit: 'ms',
       app: app.firstPaintMs,
       floor: floor.firstPaintMs,
-      ratio: firstPaintRatio,
-      goal: `<= ${FIRST_PAINT_MAX_RATIO} x floor`,
-      met: firstPaintRatio !== null && firstPaintRatio <= FIRST_PAINT_MAX_RATIO,
+      maxRatio: FIRST_PAINT_MAX_RATIO,
     },
     {
       figure: 'first web bundle',
       unit: 'bytes',
       app: app.firstBundleBytes,
       floor: floor.firstBundleBytes,
-      ratio: ratioOf(app.firstBundleBytes, floor.firstBundleBytes),
-      goal: `<= ${FIRST_WEB_BUNDLE_MAX_BYTES} bytes`,
-      met: app.firstBundleBytes <= FIRST_WEB_BUNDLE_MAX_BYTES,
+      max: FIRST_WEB_BUNDLE_MAX_BYTES,
     },
     {
       figure: 'navigation to start-up answer',
       unit: 'ms',
       app: app.startupAnswerMs,
       floor: floor.startupAnswerMs,
-      ratio: ratioOf(app.startupAnswerMs, floor.startupAnswerMs),
-      goal: null,
-      met: null,
     },
     {
       figure: 'overhead over the mandated waits',
       unit: 'ms',
       app: app.overheadMs,
-      floor: null,
-      ratio: null,
-      goal: `<= ${OVERHEAD_MAX_MS} ms`,
-      met: app.overheadMs <= OVERHEAD_MAX_MS,
+      max: OVERHEAD_MAX_MS,
     },
     {
       figure: 'Android bundle',
       unit: 'bytes',
       app: app.androidBundleBytes,
-      floor: null,
-      ratio: null,
-      goal: `<= ${ANDROID_BUNDLE_MAX_BYTES} bytes`,
-      met: app.androidBundleBytes <= ANDROID_BUNDLE_MAX_BYTES,
+      max: ANDROID_BUNDLE_MAX_BYTES,
     },
   ];
+  return measures.map(goalRow);
 }
 
 /** The table as aligned text, one row a line under a heading. */

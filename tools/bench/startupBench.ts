@@ -155,6 +155,8 @@ async function coldStart(
   }
 }
 
+const GUEST_IDENTITY_FIELDS = ['email', 'phone', 'password', 'user_id'];
+
 /** The floor's start-up call, as a guest, with a token of the floor's own sandbox. */
 function floorStartupRequest(sandbox: Sandbox): string {
   const request = {
@@ -164,13 +166,11 @@ function floorStartupRequest(sandbox: Sandbox): string {
       'Platform-Code': sandboxConfig.platformCode,
       Signature: sandboxConfig.guestSignatureDev,
     },
+    // A guest sends its identity fields blank.
     body: JSON.stringify({
       version: '1.4.0',
       platform: 'ANDROID',
-      email: '',
-      phone: '',
-      password: '',
-      user_id: '',
+      ...Object.fromEntries(GUEST_IDENTITY_FIELDS.map((field) => [field, ''])),
     }),
   };
   return `globalThis.__floorStartupRequest = ${JSON.stringify(request)};`;

@@ -1,15 +1,19 @@
 import { z } from 'zod';
 
+import { lazySchema } from '@/core/network/lazySchema';
+
 import type { MessageEntity } from './MessageEntity';
 
 /** One catalogue entry on the wire; every value is a text and may be absent. */
-export const MessageModel = z.object({
-  id: z.string().nullish(),
-  message_type: z.string().nullish(),
-  title: z.string().nullish(),
-  message: z.string().nullish(),
-  description: z.string().nullish(),
-});
+export const MessageModel = lazySchema(() =>
+  z.object({
+    id: z.string().nullish(),
+    message_type: z.string().nullish(),
+    title: z.string().nullish(),
+    message: z.string().nullish(),
+    description: z.string().nullish(),
+  }),
+);
 
 export type MessageModel = z.infer<typeof MessageModel>;
 

@@ -1,10 +1,14 @@
 import { z } from 'zod';
 
+import { lazySchema } from '@/core/network/lazySchema';
+
 /** The OAuth pair; other keys of the token answer are ignored. */
-export const TokenModel = z.object({
-  access_token: z.string().nullish(),
-  refresh_token: z.string().nullish(),
-});
+export const TokenModel = lazySchema(() =>
+  z.object({
+    access_token: z.string().nullish(),
+    refresh_token: z.string().nullish(),
+  }),
+);
 
 export type TokenModel = z.infer<typeof TokenModel>;
 

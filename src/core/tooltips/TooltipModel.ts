@@ -2,31 +2,38 @@ import { z } from 'zod';
 
 import { decodeJson } from '@/core/network/decodeJson';
 import { jsonTextList } from '@/core/network/jsonTextList';
+import { lazySchema } from '@/core/network/lazySchema';
 
 import type { TooltipEntity } from './TooltipEntity';
 
 /** One text on the wire. */
-export const TooltipModel = z.object({
-  id: z.number().int().nullish(),
-  key: z.string().nullish(),
-  content: z.string().nullish(),
-});
+export const TooltipModel = lazySchema(() =>
+  z.object({
+    id: z.number().int().nullish(),
+    key: z.string().nullish(),
+    content: z.string().nullish(),
+  }),
+);
 
 export type TooltipModel = z.infer<typeof TooltipModel>;
 
 /** The answer of "/getTooltip"; "content" is required. */
-export const TooltipResponseModel = z.object({
-  resultcode: z.number().int().nullish(),
-  content: z.array(TooltipModel),
-});
+export const TooltipResponseModel = lazySchema(() =>
+  z.object({
+    resultcode: z.number().int().nullish(),
+    content: z.array(TooltipModel),
+  }),
+);
 
 export type TooltipResponseModel = z.infer<typeof TooltipResponseModel>;
 
 /** The stored form: "content" is the JSON text of the list. */
-const StoredTooltipResponse = z.object({
-  resultcode: z.number().int().nullish(),
-  content: jsonTextList(TooltipModel),
-});
+const StoredTooltipResponse = lazySchema(() =>
+  z.object({
+    resultcode: z.number().int().nullish(),
+    content: jsonTextList(TooltipModel),
+  }),
+);
 
 /** "id", "key", "content" in this order, an absent value as null. */
 export function tooltipModelToJson(model: TooltipModel): Record<string, number | string | null> {

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { lazySchema } from '@/core/network/lazySchema';
+
 /** The OAuth 2.0 endpoints of an issuer, as the code flow needs them. */
 export interface IssuerEndpoints {
   readonly authorizationEndpoint: string;
@@ -16,11 +18,13 @@ export const googleEndpoints = {
   revocationEndpoint: 'https://oauth2.googleapis.com/revoke',
 } as const satisfies IssuerEndpoints;
 
-const DiscoveryModel = z.object({
-  authorization_endpoint: z.url(),
-  token_endpoint: z.url(),
-  revocation_endpoint: z.url().optional(),
-});
+const DiscoveryModel = lazySchema(() =>
+  z.object({
+    authorization_endpoint: z.url(),
+    token_endpoint: z.url(),
+    revocation_endpoint: z.url().optional(),
+  }),
+);
 
 /** The issuer's discovery document could not be read. */
 export class IssuerDiscoveryError extends Error {

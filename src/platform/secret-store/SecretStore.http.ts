@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '@/core/network/lazySchema';
 import type { HttpClient, HttpRequest, HttpResponse } from '@/platform/http/HttpClient';
 import { HttpTimeoutError } from '@/platform/http/HttpClientError';
 
@@ -17,20 +18,24 @@ const RENEW_MARGIN_MS = 60_000;
 /** An opening or a read, its grant included, ends within the bound of an API request. */
 const DEFAULT_TIMEOUT_MS = 15_000;
 
-const ServiceAccount = z.object({
-  project_id: z.string().min(1),
-  private_key_id: z.string().optional(),
-  private_key: z.string().min(1),
-  client_email: z.string().min(1),
-  token_uri: z.string().min(1),
-});
+const ServiceAccount = lazySchema(() =>
+  z.object({
+    project_id: z.string().min(1),
+    private_key_id: z.string().optional(),
+    private_key: z.string().min(1),
+    client_email: z.string().min(1),
+    token_uri: z.string().min(1),
+  }),
+);
 
-const TokenAnswer = z.object({
-  access_token: z.string().min(1),
-  expires_in: z.number().positive().optional(),
-});
+const TokenAnswer = lazySchema(() =>
+  z.object({
+    access_token: z.string().min(1),
+    expires_in: z.number().positive().optional(),
+  }),
+);
 
-const SecretAnswer = z.object({ payload: z.object({ data: z.string() }) });
+const SecretAnswer = lazySchema(() => z.object({ payload: z.object({ data: z.string() }) }));
 
 export interface HttpSecretStoreOptions {
   /** Bounds each opening and each read as a whole; 15 s unless told. */

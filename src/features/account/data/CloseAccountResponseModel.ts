@@ -1,19 +1,23 @@
 import { z } from 'zod';
 
+import { lazySchema } from '@/core/network/lazySchema';
+
 import type { CloseAccountEntity } from '../domain/CloseAccountEntity';
 
 /** The answer of "/userInActive": result code 0 and message "" when absent. */
-export const CloseAccountResponseModel = z.object({
-  resultcode: z
-    .number()
-    .int()
-    .nullish()
-    .transform((code) => code ?? 0),
-  message: z
-    .string()
-    .nullish()
-    .transform((message) => message ?? ''),
-});
+export const CloseAccountResponseModel = lazySchema(() =>
+  z.object({
+    resultcode: z
+      .number()
+      .int()
+      .nullish()
+      .transform((code) => code ?? 0),
+    message: z
+      .string()
+      .nullish()
+      .transform((message) => message ?? ''),
+  }),
+);
 
 export type CloseAccountResponseModel = z.infer<typeof CloseAccountResponseModel>;
 

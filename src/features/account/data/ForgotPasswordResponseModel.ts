@@ -1,12 +1,16 @@
 import { z } from 'zod';
 
+import { lazySchema } from '@/core/network/lazySchema';
+
 import type { ForgotPasswordEntity } from '../domain/ForgotPasswordEntity';
 
 /** The answer of "/userForgotPasswordApp"; "message" may be any JSON value. */
-export const ForgotPasswordResponseModel = z.object({
-  resultcode: z.number().int().nullish(),
-  message: z.unknown(),
-});
+export const ForgotPasswordResponseModel = lazySchema(() =>
+  z.object({
+    resultcode: z.number().int().nullish(),
+    message: z.unknown(),
+  }),
+);
 
 export type ForgotPasswordResponseModel = z.infer<typeof ForgotPasswordResponseModel>;
 

@@ -1,20 +1,24 @@
 import { z } from 'zod';
 
+import { lazySchema } from '@/core/network/lazySchema';
+
 import type { LoginCredentialEntity } from '../domain/LoginCredentialEntity';
 
 export const LOGIN_CREDENTIALS = 'LOGIN_CREDENTIALS';
 
 /** The stored sign-in record; a missing or null id reads as "". */
-export const LoginCredentialModel = z.object({
-  email: z.string().nullish(),
-  phone: z.string().nullish(),
-  password: z.string().nullish(),
-  signature: z.string().nullish(),
-  id: z
-    .string()
-    .nullish()
-    .transform((id) => id ?? ''),
-});
+export const LoginCredentialModel = lazySchema(() =>
+  z.object({
+    email: z.string().nullish(),
+    phone: z.string().nullish(),
+    password: z.string().nullish(),
+    signature: z.string().nullish(),
+    id: z
+      .string()
+      .nullish()
+      .transform((id) => id ?? ''),
+  }),
+);
 
 export type LoginCredentialModel = z.infer<typeof LoginCredentialModel>;
 

@@ -4,17 +4,20 @@ import { MessageException } from '@/core/failures/exceptions';
 import { withoutSecrets } from '@/core/logging/redaction';
 import type { ApiClient } from '@/core/network/ApiClient';
 import type { CallContext } from '@/core/network/CallContext';
+import { lazySchema } from '@/core/network/lazySchema';
 import type { RsaHelper } from '@/core/rsa/RsaHelper';
 
 import { LoginResponseModel } from './LoginResponseModel';
 
 /** A login answer, or the server's text of a refusal (an answer without a list of users). */
-const LoginAnswer = z.union([
-  LoginResponseModel,
-  z.object({ message: z.unknown() }).transform(({ message }) => ({
-    refusal: typeof message === 'string' ? message : undefined,
-  })),
-]);
+const LoginAnswer = lazySchema(() =>
+  z.union([
+    LoginResponseModel,
+    z.object({ message: z.unknown() }).transform(({ message }) => ({
+      refusal: typeof message === 'string' ? message : undefined,
+    })),
+  ]),
+);
 
 type LoginAnswer = z.infer<typeof LoginAnswer>;
 

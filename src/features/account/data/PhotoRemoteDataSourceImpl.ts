@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { MessageException, ServerException } from '@/core/failures/exceptions';
 import type { ApiClient } from '@/core/network/ApiClient';
 import type { CredentialRecord } from '@/core/network/CredentialProvider';
+import { lazySchema } from '@/core/network/lazySchema';
 import type { RsaHelper } from '@/core/rsa/RsaHelper';
 
 import type { PhotoFile } from '../domain/PhotoRepository';
@@ -12,9 +13,12 @@ import { PhotoUpdateResponseModel } from './PhotoUpdateResponseModel';
 const ACCEPTED = 'Berhasil Update Photo';
 
 /** Any JSON object: its message as it came, and the answer's model read from it. */
-const PhotoAnswer = z
-  .record(z.string(), z.unknown())
-  .transform((raw) => ({ message: raw.message, parsed: PhotoUpdateResponseModel.safeParse(raw) }));
+const PhotoAnswer = lazySchema(() =>
+  z.record(z.string(), z.unknown()).transform((raw) => ({
+    message: raw.message,
+    parsed: PhotoUpdateResponseModel.safeParse(raw),
+  })),
+);
 
 /**
  * "/updatePhotoApp": the photo as a multipart form, sent with its own headers (not the common

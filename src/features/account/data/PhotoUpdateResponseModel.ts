@@ -1,12 +1,16 @@
 import { z } from 'zod';
 
+import { lazySchema } from '@/core/network/lazySchema';
+
 import type { PhotoUpdateEntity } from '../domain/PhotoRepository';
 
 /** The answer of "/updatePhotoApp". */
-export const PhotoUpdateResponseModel = z.object({
-  resultcode: z.number().int().nullish(),
-  message: z.string().nullish(),
-});
+export const PhotoUpdateResponseModel = lazySchema(() =>
+  z.object({
+    resultcode: z.number().int().nullish(),
+    message: z.string().nullish(),
+  }),
+);
 
 export type PhotoUpdateResponseModel = z.infer<typeof PhotoUpdateResponseModel>;
 

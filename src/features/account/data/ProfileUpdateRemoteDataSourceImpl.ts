@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import type { ApiClient } from '@/core/network/ApiClient';
 import type { CallContext } from '@/core/network/CallContext';
+import { lazySchema } from '@/core/network/lazySchema';
 
 import type { UserUpdateRequest } from '../domain/UserUpdateRequest';
 import { ProfileUpdateException } from './ProfileUpdateException';
@@ -9,12 +10,14 @@ import { ProfileUpdateResponseModel } from './ProfileUpdateResponseModel';
 import { userUpdateRequestToJson } from './UserUpdateRequestModel';
 
 /** An accepted change, or the text form of a refusal's "message". */
-const ProfileUpdateAnswer = z.union([
-  ProfileUpdateResponseModel,
-  z.object({ message: z.unknown() }).transform(({ message }) => ({
-    refusal: typeof message === 'string' ? message : (JSON.stringify(message) ?? 'null'),
-  })),
-]);
+const ProfileUpdateAnswer = lazySchema(() =>
+  z.union([
+    ProfileUpdateResponseModel,
+    z.object({ message: z.unknown() }).transform(({ message }) => ({
+      refusal: typeof message === 'string' ? message : (JSON.stringify(message) ?? 'null'),
+    })),
+  ]),
+);
 
 /**
  * "/userUpdateApp" under the 15 s time-out. The answer carries the account password, which its

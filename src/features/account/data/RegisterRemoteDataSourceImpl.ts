@@ -3,16 +3,19 @@ import { z } from 'zod';
 import { withoutSecrets } from '@/core/logging/redaction';
 import type { ApiClient } from '@/core/network/ApiClient';
 import type { CallContext } from '@/core/network/CallContext';
+import { lazySchema } from '@/core/network/lazySchema';
 import type { RsaHelper } from '@/core/rsa/RsaHelper';
 
 import { RegisterException } from './RegisterException';
 import { RegisterResponseModel } from './RegisterResponseModel';
 
 /** An accepted registration, or the text of a refusal; any other "message" does not decode. */
-const RegisterAnswer = z.union([
-  RegisterResponseModel,
-  z.object({ message: z.string() }).transform(({ message }) => ({ refusal: message })),
-]);
+const RegisterAnswer = lazySchema(() =>
+  z.union([
+    RegisterResponseModel,
+    z.object({ message: z.string() }).transform(({ message }) => ({ refusal: message })),
+  ]),
+);
 
 /**
  * "/userSingleRegisApp"; the call has no time-out. The answer carries the account password, which

@@ -1,31 +1,35 @@
 import { z } from 'zod';
 
+import { lazySchema } from '@/core/network/lazySchema';
+
 import type { UserDataEntity } from '../domain/UserDataEntity';
 
 export const USER_DATA = 'USER_DATA';
 
-const text = z.string().nullish();
+const text = lazySchema(() => z.string().nullish());
 
 /** The user's profile, on the wire and under `USER_DATA`; every value is a text and may be absent. */
-export const UserDataModel = z.object({
-  EMAIL: text,
-  PHONE: text,
-  NAME: text,
-  ADDRESS: text,
-  PROPINSI: text,
-  NAMAPROPINSI: text,
-  KOTAKABUPATEN: text,
-  NAMAKOTAKABUPATEN: text,
-  KECAMATAN: text,
-  NAMAKECAMATAN: text,
-  KELURAHAN: text,
-  NAMAKELURAHAN: text,
-  KODEPOS: text,
-  PROFILEPIC: text,
-  ID: text,
-  COPACTIVE: text,
-  ACCOUNT: text,
-});
+export const UserDataModel = lazySchema(() =>
+  z.object({
+    EMAIL: text,
+    PHONE: text,
+    NAME: text,
+    ADDRESS: text,
+    PROPINSI: text,
+    NAMAPROPINSI: text,
+    KOTAKABUPATEN: text,
+    NAMAKOTAKABUPATEN: text,
+    KECAMATAN: text,
+    NAMAKECAMATAN: text,
+    KELURAHAN: text,
+    NAMAKELURAHAN: text,
+    KODEPOS: text,
+    PROFILEPIC: text,
+    ID: text,
+    COPACTIVE: text,
+    ACCOUNT: text,
+  }),
+);
 
 export type UserDataModel = z.infer<typeof UserDataModel>;
 

@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { left, right, type Either } from '@/core/either';
 import type { Failure } from '@/core/failures/Failure';
+import { lazySchema } from '@/core/network/lazySchema';
 
 import { VerificationFailure } from '../domain/VerificationFailure';
 import type { VerificationResultEntity } from '../domain/VerificationResultEntity';
@@ -10,14 +11,16 @@ import type { VerificationResultEntity } from '../domain/VerificationResultEntit
  * The answer of the code and resend endpoints; a "message" that is not a text is taken in its
  * text form.
  */
-export const VerificationResponseModel = z.object({
-  resultcode: z.number().int().nullish(),
-  message: z
-    .unknown()
-    .transform((message) =>
-      typeof message === 'string' ? message : (JSON.stringify(message) ?? 'null'),
-    ),
-});
+export const VerificationResponseModel = lazySchema(() =>
+  z.object({
+    resultcode: z.number().int().nullish(),
+    message: z
+      .unknown()
+      .transform((message) =>
+        typeof message === 'string' ? message : (JSON.stringify(message) ?? 'null'),
+      ),
+  }),
+);
 
 export type VerificationResponseModel = z.infer<typeof VerificationResponseModel>;
 

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '@/core/network/lazySchema';
 import { toWireDecimal } from '@/core/network/toWireDecimal';
 
 import {
@@ -12,47 +13,59 @@ import {
 } from '../domain/FavoriteRepository';
 
 /** A text; absent or null reads "", any other type fails the whole answer. */
-const text = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? '');
+const text = lazySchema(() =>
+  z
+    .string()
+    .nullish()
+    .transform((value) => value ?? ''),
+);
 
-const resultCode = z
-  .number()
-  .int()
-  .nullish()
-  .transform((value) => value ?? 0);
+const resultCode = lazySchema(() =>
+  z
+    .number()
+    .int()
+    .nullish()
+    .transform((value) => value ?? 0),
+);
 
 /** One saved address: 21 texts under the entity's own keys. */
-export const FavoriteModel = z.object(
-  Object.fromEntries(FAVORITE_KEYS.map((key) => [key, text])) as Record<
-    (typeof FAVORITE_KEYS)[number],
-    typeof text
-  >,
+export const FavoriteModel = lazySchema(() =>
+  z.object(
+    Object.fromEntries(FAVORITE_KEYS.map((key) => [key, text])) as Record<
+      (typeof FAVORITE_KEYS)[number],
+      typeof text
+    >,
+  ),
 );
 export type FavoriteModel = z.infer<typeof FavoriteModel>;
 
-export const FavoriteListResponseModel = z.object({
-  resultcode: resultCode,
-  message: text,
-  data: z
-    .array(FavoriteModel)
-    .nullish()
-    .transform((value) => value ?? []),
-});
+export const FavoriteListResponseModel = lazySchema(() =>
+  z.object({
+    resultcode: resultCode,
+    message: text,
+    data: z
+      .array(FavoriteModel)
+      .nullish()
+      .transform((value) => value ?? []),
+  }),
+);
 export type FavoriteListResponseModel = z.infer<typeof FavoriteListResponseModel>;
 
-export const DeleteFavoriteResponseModel = z.object({ resultcode: resultCode, message: text });
+export const DeleteFavoriteResponseModel = lazySchema(() =>
+  z.object({ resultcode: resultCode, message: text }),
+);
 export type DeleteFavoriteResponseModel = z.infer<typeof DeleteFavoriteResponseModel>;
 
 /** The add call's `message` may be any JSON value. */
-export const AddFavoriteResponseModel = z.object({
-  resultcode: resultCode,
-  message: z
-    .unknown()
-    .optional()
-    .transform((value) => (value === undefined ? '' : value)),
-});
+export const AddFavoriteResponseModel = lazySchema(() =>
+  z.object({
+    resultcode: resultCode,
+    message: z
+      .unknown()
+      .optional()
+      .transform((value) => (value === undefined ? '' : value)),
+  }),
+);
 export type AddFavoriteResponseModel = z.infer<typeof AddFavoriteResponseModel>;
 
 /** The entity's fields in the entity's order, whatever order the server used. */

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { lazySchema } from '@/core/network/lazySchema';
+
 import type {
   ConsigneeSuggestionEntity,
   ConsigneeSuggestionListEntity,
@@ -9,30 +11,40 @@ import type {
 } from '../domain/SuggestionRepository';
 
 /** A text that may be absent or null (undefined then); another type fails the whole answer. */
-const optionalText = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? undefined);
+const optionalText = lazySchema(() =>
+  z
+    .string()
+    .nullish()
+    .transform((value) => value ?? undefined),
+);
 
 /** A text that may be absent or null ("" then); another type fails the whole answer. */
-const text = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? '');
+const text = lazySchema(() =>
+  z
+    .string()
+    .nullish()
+    .transform((value) => value ?? ''),
+);
 
-const optionalInt = z
-  .number()
-  .int()
-  .nullish()
-  .transform((value) => value ?? undefined);
+const optionalInt = lazySchema(() =>
+  z
+    .number()
+    .int()
+    .nullish()
+    .transform((value) => value ?? undefined),
+);
 
-export const StoreSuggestionModel = z.object({ KEYWORD: optionalText, STORECODE: optionalText });
+export const StoreSuggestionModel = lazySchema(() =>
+  z.object({ KEYWORD: optionalText, STORECODE: optionalText }),
+);
 
 /** Store codes; the list travels under `message`. */
-export const StoreSuggestionResponseModel = z.object({
-  resultcode: optionalInt,
-  message: z.array(StoreSuggestionModel),
-});
+export const StoreSuggestionResponseModel = lazySchema(() =>
+  z.object({
+    resultcode: optionalInt,
+    message: z.array(StoreSuggestionModel),
+  }),
+);
 export type StoreSuggestionResponseModel = z.infer<typeof StoreSuggestionResponseModel>;
 
 /** The receiver's wire keys, each beside the entity field it fills, in the entity's order. */
@@ -114,27 +126,31 @@ function entityOf<K extends Record<string, string>>(
 export const ConsigneeSuggestionModel = textsOf(consigneeKeys);
 
 /** Past receivers; the list travels under `message`. */
-export const ConsigneeSuggestionResponseModel = z.object({
-  resultcode: optionalInt,
-  message: z.array(ConsigneeSuggestionModel),
-});
+export const ConsigneeSuggestionResponseModel = lazySchema(() =>
+  z.object({
+    resultcode: optionalInt,
+    message: z.array(ConsigneeSuggestionModel),
+  }),
+);
 export type ConsigneeSuggestionResponseModel = z.infer<typeof ConsigneeSuggestionResponseModel>;
 
 export const ShipperSuggestionModel = textsOf(shipperKeys);
 
 /** Past senders; the list travels under `content`, the message is a text. */
-export const ShipperSuggestionResponseModel = z.object({
-  resultcode: z
-    .number()
-    .int()
-    .nullish()
-    .transform((value) => value ?? 0),
-  message: text,
-  content: z
-    .array(ShipperSuggestionModel)
-    .nullish()
-    .transform((value) => value ?? []),
-});
+export const ShipperSuggestionResponseModel = lazySchema(() =>
+  z.object({
+    resultcode: z
+      .number()
+      .int()
+      .nullish()
+      .transform((value) => value ?? 0),
+    message: text,
+    content: z
+      .array(ShipperSuggestionModel)
+      .nullish()
+      .transform((value) => value ?? []),
+  }),
+);
 export type ShipperSuggestionResponseModel = z.infer<typeof ShipperSuggestionResponseModel>;
 
 export function storeSuggestionsToEntity(

@@ -4,6 +4,7 @@ import { DecodingError, ResponseMessageException } from '@/core/failures/excepti
 import type { RequestLogger } from '@/core/logging/RequestLogger';
 import { ANSWER_LINES_ONLY, type ApiClient } from '@/core/network/ApiClient';
 import type { CallContext } from '@/core/network/CallContext';
+import { lazySchema } from '@/core/network/lazySchema';
 
 import { MapSearchFormatResponseModel } from './MapSearchFormatModel';
 
@@ -12,7 +13,7 @@ const LOG_NAME = '_getMapFormat';
 const CLASS_NAME = 'MapSearchFormatRemoteDataSourceImpl';
 
 /** Any JSON object: the answer is read into its model here, after the RSP line. */
-const AnyObject = z.record(z.string(), z.unknown());
+const AnyObject = lazySchema(() => z.record(z.string(), z.unknown()));
 
 /**
  * The component order of the map search text: one GET under a 15 s time-out, no retry. Raises

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { parseLocalDateTime } from '@/core/dates/parseLocalDateTime';
 
 import { decodeJson } from '@/core/network/decodeJson';
+import { lazySchema } from '@/core/network/lazySchema';
 
 import {
   DEFAULT_SLIDER_RATIO,
@@ -30,116 +31,140 @@ const list = <T extends z.ZodTypeAny>(item: T) =>
     .array(item)
     .nullish()
     .transform((value): z.output<T>[] => value ?? []);
-const dateTime = z
-  .string()
-  .nullish()
-  .transform((value, context) => {
-    const date = parseLocalDateTime(value ?? DEFAULT_DATE_TEXT);
-    if (date === undefined) {
-      context.addIssue({ code: z.ZodIssueCode.custom, message: 'not a date-time' });
-      return z.NEVER;
-    }
-    return date;
-  });
+const dateTime = lazySchema(() =>
+  z
+    .string()
+    .nullish()
+    .transform((value, context) => {
+      const date = parseLocalDateTime(value ?? DEFAULT_DATE_TEXT);
+      if (date === undefined) {
+        context.addIssue({ code: z.ZodIssueCode.custom, message: 'not a date-time' });
+        return z.NEVER;
+      }
+      return date;
+    }),
+);
 
-const CarouselItemModel = z.object({
-  id: int(0),
-  image: text(),
-  image_detail: text(),
-  title: text(),
-  slug: text(),
-  content: text(),
-  order_id: int(0),
-  button_id: text(),
-  button_label: text(),
-  button_link: text(),
-  button_active: int(0),
-  button_type: text(),
-});
+const CarouselItemModel = lazySchema(() =>
+  z.object({
+    id: int(0),
+    image: text(),
+    image_detail: text(),
+    title: text(),
+    slug: text(),
+    content: text(),
+    order_id: int(0),
+    button_id: text(),
+    button_label: text(),
+    button_link: text(),
+    button_active: int(0),
+    button_type: text(),
+  }),
+);
 
-const MultiTrackingSettingModel = z.object({ isEnabled: int(0), maxAwb: int(0) });
+const MultiTrackingSettingModel = lazySchema(() => z.object({ isEnabled: int(0), maxAwb: int(0) }));
 
-const MenuPageModel = z.object({
-  title: text(),
-  slug: text(),
-  sort: int(0),
-  status: text(),
-  page_name: text(),
-});
+const MenuPageModel = lazySchema(() =>
+  z.object({
+    title: text(),
+    slug: text(),
+    sort: int(0),
+    status: text(),
+    page_name: text(),
+  }),
+);
 
-const SurveyTopicSettingModel = z.object({
-  id: text(),
-  menu_active: text('0'),
-  isActive: int(0),
-  start_date: dateTime,
-  end_date: dateTime,
-});
+const SurveyTopicSettingModel = lazySchema(() =>
+  z.object({
+    id: text(),
+    menu_active: text('0'),
+    isActive: int(0),
+    start_date: dateTime,
+    end_date: dateTime,
+  }),
+);
 
-const SurveySettingModel = z.object({
-  surveyActive: int(0),
-  topicActive: list(SurveyTopicSettingModel),
-});
+const SurveySettingModel = lazySchema(() =>
+  z.object({
+    surveyActive: int(0),
+    topicActive: list(SurveyTopicSettingModel),
+  }),
+);
 
-const PlatformModel = z.object({ code: text(), name: text() });
+const PlatformModel = lazySchema(() => z.object({ code: text(), name: text() }));
 
-const SellerBadgeModel = z.object({
-  active: int(1),
-  title: text(),
-  'title-color': text(),
-  'background-color': text(),
-});
+const SellerBadgeModel = lazySchema(() =>
+  z.object({
+    active: int(1),
+    title: text(),
+    'title-color': text(),
+    'background-color': text(),
+  }),
+);
 
 const NO_BADGE = { active: 0, title: '', 'title-color': '', 'background-color': '' };
 
-const BadgeSettingModel = z.object({
-  sellerRavelo: SellerBadgeModel.nullish().transform((value) => value ?? NO_BADGE),
-});
+const BadgeSettingModel = lazySchema(() =>
+  z.object({
+    sellerRavelo: SellerBadgeModel.nullish().transform((value) => value ?? NO_BADGE),
+  }),
+);
 
-const HomeNewsItemModel = z.object({
-  id: text(),
-  title: text(),
-  name: text(),
-  image_app: text(),
-  start_date: dateTime,
-  end_date: dateTime,
-  period_label: text(),
-});
+const HomeNewsItemModel = lazySchema(() =>
+  z.object({
+    id: text(),
+    title: text(),
+    name: text(),
+    image_app: text(),
+    start_date: dateTime,
+    end_date: dateTime,
+    period_label: text(),
+  }),
+);
 
-const HomeMenuModel = z.object({
-  page_title: text(),
-  route: text(),
-  icon: text(),
-  slug: text(),
-});
+const HomeMenuModel = lazySchema(() =>
+  z.object({
+    page_title: text(),
+    route: text(),
+    icon: text(),
+    slug: text(),
+  }),
+);
 
-const FeatureSwitchModel = z.object({ id_payment: text(), name_payment: text(), status: text() });
+const FeatureSwitchModel = lazySchema(() =>
+  z.object({ id_payment: text(), name_payment: text(), status: text() }),
+);
 
-const MessageQueueSettingModel = z.object({ name: text(), content: text(), label: text() });
+const MessageQueueSettingModel = lazySchema(() =>
+  z.object({ name: text(), content: text(), label: text() }),
+);
 
 /** The answer of "/v8/initializeHomeApp", and its stored form read back. */
-export const HomeConfigModel = z.object({
-  resultcode: int(0),
-  content: list(CarouselItemModel),
-  multi_tracking: list(MultiTrackingSettingModel),
-  page: list(MenuPageModel),
-  survey: SurveySettingModel.nullish().transform(
-    (value) => value ?? { surveyActive: 0, topicActive: [] },
-  ),
-  platform: PlatformModel.nullish().transform((value) => value ?? { code: '0', name: '' }),
-  badges: BadgeSettingModel.nullish().transform((value) => value ?? { sellerRavelo: NO_BADGE }),
-  berita: list(HomeNewsItemModel),
-  home_menu: list(HomeMenuModel),
-  payments: list(FeatureSwitchModel),
-  // Any JSON number: "2" and "2.0" are the same number once parsed.
-  slider_ratio: z
-    .number()
-    .nullish()
-    .transform((value) => value ?? DEFAULT_SLIDER_RATIO),
-  rabbitMQ: MessageQueueSettingModel.nullish().transform(
-    (value) => value ?? { name: '', content: '', label: '' },
-  ),
-  fillSurvey: text('false'),
-});
+export const HomeConfigModel = lazySchema(() =>
+  z.object({
+    resultcode: int(0),
+    content: list(CarouselItemModel),
+    multi_tracking: list(MultiTrackingSettingModel),
+    page: list(MenuPageModel),
+    survey: SurveySettingModel.nullish().transform(
+      (value) => value ?? { surveyActive: 0, topicActive: [] },
+    ),
+    platform: PlatformModel.nullish().transform((value) => value ?? { code: '0', name: '' }),
+    badges: BadgeSettingModel.nullish().transform((value) => value ?? { sellerRavelo: NO_BADGE }),
+    berita: list(HomeNewsItemModel),
+    home_menu: list(HomeMenuModel),
+    payments: list(FeatureSwitchModel),
+    // Any JSON number: "2" and "2.0" are the same number once parsed.
+    slider_ratio: z
+      .number()
+      .nullish()
+      .transform((value) => value ?? DEFAULT_SLIDER_RATIO),
+    rabbitMQ: MessageQueueSettingModel.nullish().transform(
+      (value) => value ?? { name: '', content: '', label: '' },
+    ),
+    fillSurvey: text('false'),
+  }),
+);
 
 export type HomeConfigModel = z.output<typeof HomeConfigModel>;
 

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '@/core/network/lazySchema';
 import type { UserDataEntity } from '@/features/account/domain/UserDataEntity';
 
 import type {
@@ -15,87 +16,97 @@ const textOr = (fallback: string) =>
     .nullish()
     .transform((value) => value ?? fallback);
 
-const userText = z.string().nullish();
+const userText = lazySchema(() => z.string().nullish());
 
 /** One profile record of the start-up answer; every value is a text and may be absent. */
-const UserRecordModel = z.object({
-  EMAIL: userText,
-  PHONE: userText,
-  NAME: userText,
-  ADDRESS: userText,
-  PROPINSI: userText,
-  NAMAPROPINSI: userText,
-  KOTAKABUPATEN: userText,
-  NAMAKOTAKABUPATEN: userText,
-  KECAMATAN: userText,
-  NAMAKECAMATAN: userText,
-  KELURAHAN: userText,
-  NAMAKELURAHAN: userText,
-  KODEPOS: userText,
-  PROFILEPIC: userText,
-  ID: userText,
-  COPACTIVE: userText,
-  ACCOUNT: userText,
-});
+const UserRecordModel = lazySchema(() =>
+  z.object({
+    EMAIL: userText,
+    PHONE: userText,
+    NAME: userText,
+    ADDRESS: userText,
+    PROPINSI: userText,
+    NAMAPROPINSI: userText,
+    KOTAKABUPATEN: userText,
+    NAMAKOTAKABUPATEN: userText,
+    KECAMATAN: userText,
+    NAMAKECAMATAN: userText,
+    KELURAHAN: userText,
+    NAMAKELURAHAN: userText,
+    KODEPOS: userText,
+    PROFILEPIC: userText,
+    ID: userText,
+    COPACTIVE: userText,
+    ACCOUNT: userText,
+  }),
+);
 
 type UserRecordModel = z.infer<typeof UserRecordModel>;
 
 /** The record that an empty text in place of the list stands for: every field "". */
-const blankRecord: UserRecordModel = Object.fromEntries(
-  Object.keys(UserRecordModel.shape).map((key) => [key, '']),
-) as UserRecordModel;
+function blankRecord(): UserRecordModel {
+  return Object.fromEntries(
+    Object.keys(UserRecordModel.shape).map((key) => [key, '']),
+  ) as UserRecordModel;
+}
 
 /** The sign-in verdict and the user's records; absent, null or {} read as a valid sign-in. */
-export const LoadingUserModel = z.object({
-  resultcode: textOr('0'),
-  message: textOr(''),
-  description: z
-    .union([z.array(UserRecordModel), z.literal('')])
-    .nullish()
-    .transform((value) => (value === '' ? [blankRecord] : (value ?? []))),
-});
+export const LoadingUserModel = lazySchema(() =>
+  z.object({
+    resultcode: textOr('0'),
+    message: textOr(''),
+    description: z
+      .union([z.array(UserRecordModel), z.literal('')])
+      .nullish()
+      .transform((value) => (value === '' ? [blankRecord()] : (value ?? []))),
+  }),
+);
 
 export type LoadingUserModel = z.infer<typeof LoadingUserModel>;
 
 const noUser: LoadingUserModel = { resultcode: '0', message: '', description: [] };
 
 /** A picture record; stored with its keys in the order id, image. */
-export const SplashImageModel = z.object({
-  id: z
-    .number()
-    .int()
-    .nullish()
-    .transform((value) => value ?? null),
-  image: z
-    .string()
-    .nullish()
-    .transform((value) => value ?? null),
-});
+export const SplashImageModel = lazySchema(() =>
+  z.object({
+    id: z
+      .number()
+      .int()
+      .nullish()
+      .transform((value) => value ?? null),
+    image: z
+      .string()
+      .nullish()
+      .transform((value) => value ?? null),
+  }),
+);
 
 export type SplashImageModel = z.infer<typeof SplashImageModel>;
 
 /** The answer of "/loadingScreenApp"; `imageScreen` must be there. */
-export const LoadingResponseModel = z.object({
-  resultcode: z
-    .number()
-    .int()
-    .nullish()
-    .transform((value) => value ?? 0),
-  title: textOr(''),
-  btnName: textOr(''),
-  type: textOr(''),
-  redirect: textOr(''),
-  message: textOr(''),
-  androidAppId: textOr(''),
-  iosAppId: textOr(''),
-  current_version: textOr(''),
-  user: LoadingUserModel.nullish().transform((value) => value ?? noUser),
-  imageScreen: z.array(SplashImageModel),
-  profileCheck: z
-    .boolean()
-    .nullish()
-    .transform((value) => value ?? false),
-});
+export const LoadingResponseModel = lazySchema(() =>
+  z.object({
+    resultcode: z
+      .number()
+      .int()
+      .nullish()
+      .transform((value) => value ?? 0),
+    title: textOr(''),
+    btnName: textOr(''),
+    type: textOr(''),
+    redirect: textOr(''),
+    message: textOr(''),
+    androidAppId: textOr(''),
+    iosAppId: textOr(''),
+    current_version: textOr(''),
+    user: LoadingUserModel.nullish().transform((value) => value ?? noUser),
+    imageScreen: z.array(SplashImageModel),
+    profileCheck: z
+      .boolean()
+      .nullish()
+      .transform((value) => value ?? false),
+  }),
+);
 
 export type LoadingResponseModel = z.infer<typeof LoadingResponseModel>;
 

@@ -1,34 +1,42 @@
 import { z } from 'zod';
 
+import { lazySchema } from '@/core/network/lazySchema';
+
 import type { TutorialImageListEntity, TutorialListEntity } from '../domain/TutorialEntity';
 
 /** A member that may be absent or null; a value of another type fails the whole answer. */
 const optional = <T extends z.ZodTypeAny>(schema: T) =>
   schema.nullish().transform((value): z.output<T> | undefined => value ?? undefined);
 
-const int = optional(z.number().int());
-const text = optional(z.string());
+const int = lazySchema(() => optional(z.number().int()));
+const text = lazySchema(() => optional(z.string()));
 
-export const TutorialModel = z.object({ id: int, title: text });
+export const TutorialModel = lazySchema(() => z.object({ id: int, title: text }));
 
-export const TutorialListResponseModel = z.object({
-  resultcode: int,
-  content: optional(z.array(TutorialModel)),
-});
+export const TutorialListResponseModel = lazySchema(() =>
+  z.object({
+    resultcode: int,
+    content: optional(z.array(TutorialModel)),
+  }),
+);
 export type TutorialListResponseModel = z.infer<typeof TutorialListResponseModel>;
 
-export const TutorialImageModel = z.object({
-  id: int,
-  id_tutorial_app: int,
-  image: text,
-  content: text,
-  order_number: int,
-});
+export const TutorialImageModel = lazySchema(() =>
+  z.object({
+    id: int,
+    id_tutorial_app: int,
+    image: text,
+    content: text,
+    order_number: int,
+  }),
+);
 
-export const TutorialImageResponseModel = z.object({
-  resultcode: int,
-  content: optional(z.array(TutorialImageModel)),
-});
+export const TutorialImageResponseModel = lazySchema(() =>
+  z.object({
+    resultcode: int,
+    content: optional(z.array(TutorialImageModel)),
+  }),
+);
 export type TutorialImageResponseModel = z.infer<typeof TutorialImageResponseModel>;
 
 export function tutorialListToEntity(model: TutorialListResponseModel): TutorialListEntity {

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '@/core/network/lazySchema';
 import type { VersionEntity } from '@/core/version/VersionEntity';
 
 const textOr = (fallback: string) =>
@@ -8,27 +9,31 @@ const textOr = (fallback: string) =>
     .nullish()
     .transform((value) => value ?? fallback);
 
-const optionalText = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? null);
-
-/** The answer of "/postCheckVersionApp". */
-export const VersionResponseModel = z.object({
-  resultcode: z
-    .number()
-    .int()
+const optionalText = lazySchema(() =>
+  z
+    .string()
     .nullish()
     .transform((value) => value ?? null),
-  message: optionalText,
-  current_version: optionalText,
-  title: textOr(''),
-  btnName: textOr(''),
-  redirect: textOr(''),
-  androidAppId: textOr(''),
-  iosAppId: textOr(''),
-  type: textOr(''),
-});
+);
+
+/** The answer of "/postCheckVersionApp". */
+export const VersionResponseModel = lazySchema(() =>
+  z.object({
+    resultcode: z
+      .number()
+      .int()
+      .nullish()
+      .transform((value) => value ?? null),
+    message: optionalText,
+    current_version: optionalText,
+    title: textOr(''),
+    btnName: textOr(''),
+    redirect: textOr(''),
+    androidAppId: textOr(''),
+    iosAppId: textOr(''),
+    type: textOr(''),
+  }),
+);
 
 export type VersionResponseModel = z.infer<typeof VersionResponseModel>;
 

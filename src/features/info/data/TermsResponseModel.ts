@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { lazySchema } from '@/core/network/lazySchema';
+
 import type { TermsEntity } from '../domain/TermsEntity';
 
 /** A member that may be absent (or null); another type fails. */
@@ -7,25 +9,31 @@ const optional = <T extends z.ZodTypeAny>(schema: T) =>
   schema.nullish().transform((value): z.output<T> | undefined => value ?? undefined);
 
 /** One entry of "barang". */
-export const ProhibitedGoodsModel = z.object({
-  id: optional(z.number().int()),
-  image: optional(z.string()),
-  content: optional(z.string()),
-});
+export const ProhibitedGoodsModel = lazySchema(() =>
+  z.object({
+    id: optional(z.number().int()),
+    image: optional(z.string()),
+    content: optional(z.string()),
+  }),
+);
 
 /** The "syarat" object. */
-export const TermsItemModel = z.object({
-  id: optional(z.number().int()),
-  key: optional(z.string()),
-  content: optional(z.string()),
-});
+export const TermsItemModel = lazySchema(() =>
+  z.object({
+    id: optional(z.number().int()),
+    key: optional(z.string()),
+    content: optional(z.string()),
+  }),
+);
 
 /** The answer of "/getSyaratKetentuan"; without "barang" or "syarat" it does not decode. */
-export const TermsResponseModel = z.object({
-  resultcode: optional(z.number().int()),
-  barang: z.array(ProhibitedGoodsModel),
-  syarat: TermsItemModel,
-});
+export const TermsResponseModel = lazySchema(() =>
+  z.object({
+    resultcode: optional(z.number().int()),
+    barang: z.array(ProhibitedGoodsModel),
+    syarat: TermsItemModel,
+  }),
+);
 
 export type TermsResponseModel = z.infer<typeof TermsResponseModel>;
 

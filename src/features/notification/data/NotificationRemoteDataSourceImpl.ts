@@ -2,16 +2,19 @@ import { z } from 'zod';
 
 import type { ApiClient } from '@/core/network/ApiClient';
 import type { CallContext } from '@/core/network/CallContext';
+import { lazySchema } from '@/core/network/lazySchema';
 import type { RsaHelper } from '@/core/rsa/RsaHelper';
 
 /** The result code of a token call; 0 when absent. */
-const TokenAnswer = z.object({
-  resultcode: z
-    .number()
-    .int()
-    .nullish()
-    .transform((code) => code ?? 0),
-});
+const TokenAnswer = lazySchema(() =>
+  z.object({
+    resultcode: z
+      .number()
+      .int()
+      .nullish()
+      .transform((code) => code ?? 0),
+  }),
+);
 
 /** The push-token calls under the 15 s time-out; the password and the token are never logged. */
 export class NotificationRemoteDataSourceImpl {

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { lazySchema } from '@/core/network/lazySchema';
+
 import type {
   CancelTransactionResultEntity,
   PriceDraftResultEntity,
@@ -7,10 +9,12 @@ import type {
 } from '../domain/OrderTransactionRepository';
 
 /** A text member; absent reads as "". Any other type makes the answer undecodable. */
-const text = z
-  .string()
-  .optional()
-  .transform((value) => value ?? '');
+const text = lazySchema(() =>
+  z
+    .string()
+    .optional()
+    .transform((value) => value ?? ''),
+);
 
 /** A whole-number result code with its default when absent. */
 const code = (fallback: number) =>
@@ -20,35 +24,39 @@ const code = (fallback: number) =>
     .optional()
     .transform((value) => value ?? fallback);
 
-export const ServicePriceModel = z.object({
-  RATE: text,
-  WEIGHT: text,
-  TOTAL: text,
-  GROSS: text,
-  DISCPCT: text,
-  DISCVALUE: text,
-  STOREESTDISC: text,
-  TAXORIFTZ: text,
-  ETA: text,
-  SERVICE: text,
-  SERVICEDESCRIPTION: text,
-  SERVICECODE: text,
-  ADDINS: text,
-  DISCPCT_LABEL: text,
-  DISCVALUE_LABEL: text,
-  GROSS_COLOR: text,
-  TOTAL_COLOR: text,
-  FREEVALUE_LABEL: text,
-});
+export const ServicePriceModel = lazySchema(() =>
+  z.object({
+    RATE: text,
+    WEIGHT: text,
+    TOTAL: text,
+    GROSS: text,
+    DISCPCT: text,
+    DISCVALUE: text,
+    STOREESTDISC: text,
+    TAXORIFTZ: text,
+    ETA: text,
+    SERVICE: text,
+    SERVICEDESCRIPTION: text,
+    SERVICECODE: text,
+    ADDINS: text,
+    DISCPCT_LABEL: text,
+    DISCVALUE_LABEL: text,
+    GROSS_COLOR: text,
+    TOTAL_COLOR: text,
+    FREEVALUE_LABEL: text,
+  }),
+);
 
-export const PriceDraftResponseModel = z.object({
-  resultcode: code(1),
-  message: text,
-  data: z
-    .array(ServicePriceModel)
-    .optional()
-    .transform((rows) => rows ?? []),
-});
+export const PriceDraftResponseModel = lazySchema(() =>
+  z.object({
+    resultcode: code(1),
+    message: text,
+    data: z
+      .array(ServicePriceModel)
+      .optional()
+      .transform((rows) => rows ?? []),
+  }),
+);
 export type PriceDraftResponseModel = z.infer<typeof PriceDraftResponseModel>;
 
 /**
@@ -66,7 +74,7 @@ function answerOf<T extends z.ZodType>(model: T) {
     }));
 }
 
-export const PriceDraftAnswer = answerOf(PriceDraftResponseModel);
+export const PriceDraftAnswer = lazySchema(() => answerOf(PriceDraftResponseModel));
 export type PriceDraftAnswer = z.infer<typeof PriceDraftAnswer>;
 
 export function priceDraftToEntity(model: PriceDraftResponseModel): PriceDraftResultEntity {
@@ -77,28 +85,36 @@ export function priceDraftToEntity(model: PriceDraftResponseModel): PriceDraftRe
   };
 }
 
-export const TransactionAwbModel = z.object({ TRACKNUM: text, LABEL: text, FILELABEL: text });
+export const TransactionAwbModel = lazySchema(() =>
+  z.object({ TRACKNUM: text, LABEL: text, FILELABEL: text }),
+);
 
-export const TransactionResponseModel = z.object({
-  resultcode: code(0),
-  labelExpired: text,
-  message: z.array(TransactionAwbModel),
-});
+export const TransactionResponseModel = lazySchema(() =>
+  z.object({
+    resultcode: code(0),
+    labelExpired: text,
+    message: z.array(TransactionAwbModel),
+  }),
+);
 export type TransactionResponseModel = z.infer<typeof TransactionResponseModel>;
 
 /** The error object of a refused order; `resultcode` must be whole when present. */
-export const TransactionErrorModel = z.object({ resultcode: code(0), message: z.string() });
+export const TransactionErrorModel = lazySchema(() =>
+  z.object({ resultcode: code(0), message: z.string() }),
+);
 export type TransactionErrorModel = z.infer<typeof TransactionErrorModel>;
 
-export const TransactionAnswer = z
-  .object({ message: z.unknown().optional() })
-  .passthrough()
-  .transform((raw) => ({
-    message: typeof raw.message === 'string' ? raw.message : undefined,
-    messageIsText: raw.message === undefined || typeof raw.message === 'string',
-    parsed: TransactionResponseModel.safeParse(raw),
-    error: TransactionErrorModel.safeParse(raw),
-  }));
+export const TransactionAnswer = lazySchema(() =>
+  z
+    .object({ message: z.unknown().optional() })
+    .passthrough()
+    .transform((raw) => ({
+      message: typeof raw.message === 'string' ? raw.message : undefined,
+      messageIsText: raw.message === undefined || typeof raw.message === 'string',
+      parsed: TransactionResponseModel.safeParse(raw),
+      error: TransactionErrorModel.safeParse(raw),
+    })),
+);
 export type TransactionAnswer = z.infer<typeof TransactionAnswer>;
 
 /** The error object's JSON form: `resultcode` then `message`. */
@@ -114,21 +130,25 @@ export function transactionToEntity(model: TransactionResponseModel): Transactio
   };
 }
 
-export const MultiTransactionResponseModel = z.object({
-  resultcode: z.number().int().optional(),
-  message: z.string().optional(),
-  data: z.array(z.string()),
-  urlLabel: z.string().optional(),
-});
+export const MultiTransactionResponseModel = lazySchema(() =>
+  z.object({
+    resultcode: z.number().int().optional(),
+    message: z.string().optional(),
+    data: z.array(z.string()),
+    urlLabel: z.string().optional(),
+  }),
+);
 export type MultiTransactionResponseModel = z.infer<typeof MultiTransactionResponseModel>;
 
-export const MultiTransactionAnswer = answerOf(MultiTransactionResponseModel);
+export const MultiTransactionAnswer = lazySchema(() => answerOf(MultiTransactionResponseModel));
 export type MultiTransactionAnswer = z.infer<typeof MultiTransactionAnswer>;
 
-export const CancelTransactionResponseModel = z.object({ resultcode: code(1), message: text });
+export const CancelTransactionResponseModel = lazySchema(() =>
+  z.object({ resultcode: code(1), message: text }),
+);
 export type CancelTransactionResponseModel = z.infer<typeof CancelTransactionResponseModel>;
 
-export const CancelTransactionAnswer = answerOf(CancelTransactionResponseModel);
+export const CancelTransactionAnswer = lazySchema(() => answerOf(CancelTransactionResponseModel));
 export type CancelTransactionAnswer = z.infer<typeof CancelTransactionAnswer>;
 
 export function cancelToEntity(

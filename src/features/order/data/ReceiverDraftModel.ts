@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { lazySchema } from '@/core/network/lazySchema';
+
 import type {
   DraftConsignee,
   DraftSender,
@@ -9,37 +11,41 @@ import type {
 } from '../domain/ReceiverDraft';
 
 /** A text member; "" when absent or null. */
-const text = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? '');
+const text = lazySchema(() =>
+  z
+    .string()
+    .nullish()
+    .transform((value) => value ?? ''),
+);
 
-export const DraftSenderModel = z
-  .object({
-    id: z.string().nullish(),
-    user_id: z.string().nullish(),
-    serviceType: z.string().nullish(),
-    shName: text,
-    shEmail: text,
-    shPhone: text,
-    shDistrict: text,
-    shCity: text,
-    shProvince: text,
-    shProvinceName: text,
-    shAddInfo: text,
-    shCityDistrictName: text,
-  })
-  .transform((sender): DraftSender => ({
-    shName: sender.shName,
-    shEmail: sender.shEmail,
-    shPhone: sender.shPhone,
-    shDistrict: sender.shDistrict,
-    shCity: sender.shCity,
-    shProvince: sender.shProvince,
-    shProvinceName: sender.shProvinceName,
-    shAddInfo: sender.shAddInfo,
-    shCityDistrictName: sender.shCityDistrictName,
-  }));
+export const DraftSenderModel = lazySchema(() =>
+  z
+    .object({
+      id: z.string().nullish(),
+      user_id: z.string().nullish(),
+      serviceType: z.string().nullish(),
+      shName: text,
+      shEmail: text,
+      shPhone: text,
+      shDistrict: text,
+      shCity: text,
+      shProvince: text,
+      shProvinceName: text,
+      shAddInfo: text,
+      shCityDistrictName: text,
+    })
+    .transform((sender): DraftSender => ({
+      shName: sender.shName,
+      shEmail: sender.shEmail,
+      shPhone: sender.shPhone,
+      shDistrict: sender.shDistrict,
+      shCity: sender.shCity,
+      shProvince: sender.shProvince,
+      shProvinceName: sender.shProvinceName,
+      shAddInfo: sender.shAddInfo,
+      shCityDistrictName: sender.shCityDistrictName,
+    })),
+);
 
 export const emptyDraftSender: DraftSender = {
   shName: '',
@@ -53,57 +59,61 @@ export const emptyDraftSender: DraftSender = {
   shCityDistrictName: '',
 };
 
-export const DraftConsigneeModel = z
-  .object({
-    idShipper: z.string().nullish(),
-    id: text,
-    coName: text,
-    coPhone: text,
-    coEmail: text,
-    coStore: z.string().nullish(),
-    coProvinceName: text,
-    coProvinceCode: text,
-    coDistrictCode: text,
-    coCityCode: text,
-    coCityDistrictName: text,
-    coSubDistrictName: text,
-    coSubDistrictCode: text,
-    coPostalcode: text,
-    coAddInfo: text,
-    categoryName: text,
-    pckCategory: text,
-    description: text,
-    pckValue: text,
-    weight: text,
-    length: text,
-    width: text,
-    height: text,
-    addIns: text,
-    codValue: text,
-    totalBiaya: text,
-    coAddress: text,
-    coLattitude: text,
-    coLongitude: text,
-    search_address: text,
-  })
-  .transform(({ idShipper: _idShipper, coStore, ...rest }): DraftConsignee => {
-    const { id, coName, coPhone, coEmail, ...after } = rest;
-    return {
-      id,
-      coName,
-      coPhone,
-      coEmail,
-      ...(coStore === null || coStore === undefined ? {} : { coStore }),
-      ...after,
-    };
-  });
+export const DraftConsigneeModel = lazySchema(() =>
+  z
+    .object({
+      idShipper: z.string().nullish(),
+      id: text,
+      coName: text,
+      coPhone: text,
+      coEmail: text,
+      coStore: z.string().nullish(),
+      coProvinceName: text,
+      coProvinceCode: text,
+      coDistrictCode: text,
+      coCityCode: text,
+      coCityDistrictName: text,
+      coSubDistrictName: text,
+      coSubDistrictCode: text,
+      coPostalcode: text,
+      coAddInfo: text,
+      categoryName: text,
+      pckCategory: text,
+      description: text,
+      pckValue: text,
+      weight: text,
+      length: text,
+      width: text,
+      height: text,
+      addIns: text,
+      codValue: text,
+      totalBiaya: text,
+      coAddress: text,
+      coLattitude: text,
+      coLongitude: text,
+      search_address: text,
+    })
+    .transform(({ idShipper: _idShipper, coStore, ...rest }): DraftConsignee => {
+      const { id, coName, coPhone, coEmail, ...after } = rest;
+      return {
+        id,
+        coName,
+        coPhone,
+        coEmail,
+        ...(coStore === null || coStore === undefined ? {} : { coStore }),
+        ...after,
+      };
+    }),
+);
 
-const DraftAnswerFields = z.object({
-  resultcode: z.number().int().optional(),
-  message: text,
-  shipper: DraftSenderModel.optional(),
-  data: z.array(DraftConsigneeModel).optional(),
-});
+const DraftAnswerFields = lazySchema(() =>
+  z.object({
+    resultcode: z.number().int().optional(),
+    message: text,
+    shipper: DraftSenderModel.optional(),
+    data: z.array(DraftConsigneeModel).optional(),
+  }),
+);
 
 const toEntity = (answer: z.infer<typeof DraftAnswerFields>): TransactionDraftEntity => ({
   message: answer.message,
@@ -112,14 +122,18 @@ const toEntity = (answer: z.infer<typeof DraftAnswerFields>): TransactionDraftEn
 });
 
 /** The answer of every draft call as the repository hands it out. */
-export const TransactionDraftResponseModel = DraftAnswerFields.transform(toEntity);
+export const TransactionDraftResponseModel = lazySchema(() =>
+  DraftAnswerFields.transform(toEntity),
+);
 export type TransactionDraftResponseModel = TransactionDraftEntity;
 
 /** The same answer with its result code kept, for the one call that checks it. */
-export const CheckedDraftResponseModel = DraftAnswerFields.transform((answer) => ({
-  resultcode: answer.resultcode,
-  entity: toEntity(answer),
-}));
+export const CheckedDraftResponseModel = lazySchema(() =>
+  DraftAnswerFields.transform((answer) => ({
+    resultcode: answer.resultcode,
+    entity: toEntity(answer),
+  })),
+);
 
 type Body = Record<string, string | null>;
 

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { decodeJson } from '@/core/network/decodeJson';
+import { lazySchema } from '@/core/network/lazySchema';
 import type { LocalStorage } from '@/core/storage/LocalStorage';
 
 import type { WalletPairingLocalDataSource } from '../domain/WalletPairingLocalDataSource';
@@ -9,16 +10,18 @@ import type { WalletPairingState } from '../domain/WalletPairingState';
 export const INQUIRY_TOKEN_DATA = 'INQUIRY_TOKEN_DATA';
 
 /** A record without a member reads it as "" and false. */
-const WalletPairingStateModel = z.object({
-  accessToken: z
-    .string()
-    .nullish()
-    .transform((value) => value ?? ''),
-  status_pairing: z
-    .boolean()
-    .nullish()
-    .transform((value) => value ?? false),
-});
+const WalletPairingStateModel = lazySchema(() =>
+  z.object({
+    accessToken: z
+      .string()
+      .nullish()
+      .transform((value) => value ?? ''),
+    status_pairing: z
+      .boolean()
+      .nullish()
+      .transform((value) => value ?? false),
+  }),
+);
 
 export class WalletPairingLocalDataSourceImpl implements WalletPairingLocalDataSource {
   constructor(private readonly storage: LocalStorage) {}

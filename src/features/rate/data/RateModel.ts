@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { parseLocalDateTime } from '@/core/dates/parseLocalDateTime';
+import { lazySchema } from '@/core/network/lazySchema';
 
 import {
   createDefaultDiscountText,
@@ -11,48 +12,56 @@ import {
 import type { RateEntity, RateResultEntity } from '../domain/RateEntity';
 
 /** A text member; absent reads as "". Any other type makes the answer undecodable. */
-const text = z
-  .string()
-  .optional()
-  .transform((value) => value ?? '');
+const text = lazySchema(() =>
+  z
+    .string()
+    .optional()
+    .transform((value) => value ?? ''),
+);
 
 /** One service's price as "/checkRateApp" sends it. */
-export const RateModel = z.object({
-  RATE: text,
-  WEIGHT: text,
-  TOTAL: text,
-  TOTAL_COLOR: z.string().optional(),
-  ETA: text,
-  SERVICE: text,
-  SERVICEDESCRIPTION: text,
-  ADDINS: text,
-  GROSS: text,
-  GROSS_COLOR: text,
-  DISCPCT: text,
-  DISCPCT_LABEL: text,
-  DISCVALUE: text,
-  DISCVALUE_LABEL: text,
-  STOREESTDISC: text,
-  TAXORIFTZ: text,
-  FREEVALUE_LABEL: text,
-});
+export const RateModel = lazySchema(() =>
+  z.object({
+    RATE: text,
+    WEIGHT: text,
+    TOTAL: text,
+    TOTAL_COLOR: z.string().optional(),
+    ETA: text,
+    SERVICE: text,
+    SERVICEDESCRIPTION: text,
+    ADDINS: text,
+    GROSS: text,
+    GROSS_COLOR: text,
+    DISCPCT: text,
+    DISCPCT_LABEL: text,
+    DISCVALUE: text,
+    DISCVALUE_LABEL: text,
+    STOREESTDISC: text,
+    TAXORIFTZ: text,
+    FREEVALUE_LABEL: text,
+  }),
+);
 export type RateModel = z.infer<typeof RateModel>;
 
-export const RateResponseModel = z.object({
-  resultcode: z.number().int().optional(),
-  message: text,
-  content: z.array(RateModel),
-});
+export const RateResponseModel = lazySchema(() =>
+  z.object({
+    resultcode: z.number().int().optional(),
+    message: text,
+    content: z.array(RateModel),
+  }),
+);
 export type RateResponseModel = z.infer<typeof RateResponseModel>;
 
 /**
  * A 200 answer of "/checkRateApp" read in two steps: its "message" (a text or absent; anything
  * else is undecodable), then the whole answer as `RateResponseModel`, which may fail.
  */
-export const RateAnswer = z
-  .object({ message: z.string().optional() })
-  .passthrough()
-  .transform((raw) => ({ message: raw.message ?? '', parsed: RateResponseModel.safeParse(raw) }));
+export const RateAnswer = lazySchema(() =>
+  z
+    .object({ message: z.string().optional() })
+    .passthrough()
+    .transform((raw) => ({ message: raw.message ?? '', parsed: RateResponseModel.safeParse(raw) })),
+);
 export type RateAnswer = z.infer<typeof RateAnswer>;
 
 export function rateToEntity(model: RateModel): RateEntity {
@@ -68,38 +77,44 @@ export function rateResponseToEntity(model: RateResponseModel): RateResultEntity
 const DEFAULT_ACTIVE = '2023-01-01 00:00:00';
 
 /** "yyyy-MM-dd HH:mm:ss"; absent reads as the default. Read for its validity only. */
-const activeDateTime = z
-  .string()
-  .optional()
-  .refine((value) => parseLocalDateTime(value ?? DEFAULT_ACTIVE) !== undefined, {
-    message: 'not a date-time',
-  });
+const activeDateTime = lazySchema(() =>
+  z
+    .string()
+    .optional()
+    .refine((value) => parseLocalDateTime(value ?? DEFAULT_ACTIVE) !== undefined, {
+      message: 'not a date-time',
+    }),
+);
 
 /** The banner under "data". `title`, `active_from` and `active_to` are checked, not kept. */
-export const DiscountTextModelSchema = z
-  .object({
-    title: text,
-    content: text,
-    icon: text,
-    text_color: z.string().default(defaultDiscountText.text_color),
-    background_color: z.string().default(defaultDiscountText.background_color),
-    active_from: activeDateTime,
-    active_to: activeDateTime,
-  })
-  .transform((data): DiscountTextModel => ({
-    content: data.content,
-    icon: data.icon,
-    text_color: data.text_color,
-    background_color: data.background_color,
-  }));
+export const DiscountTextModelSchema = lazySchema(() =>
+  z
+    .object({
+      title: text,
+      content: text,
+      icon: text,
+      text_color: z.string().default(defaultDiscountText.text_color),
+      background_color: z.string().default(defaultDiscountText.background_color),
+      active_from: activeDateTime,
+      active_to: activeDateTime,
+    })
+    .transform((data): DiscountTextModel => ({
+      content: data.content,
+      icon: data.icon,
+      text_color: data.text_color,
+      background_color: data.background_color,
+    })),
+);
 
 /** "/discountText": `resultcode` is required; no "data" (or null) gives the default banner. */
-export const DiscountTextResponseSchema = z
-  .object({
-    resultcode: z.number().int(),
-    message: text,
-    data: DiscountTextModelSchema.nullish(),
-  })
-  .transform((answer): DiscountTextResponseModel => ({
-    data: answer.data ?? createDefaultDiscountText(),
-  }));
+export const DiscountTextResponseSchema = lazySchema(() =>
+  z
+    .object({
+      resultcode: z.number().int(),
+      message: text,
+      data: DiscountTextModelSchema.nullish(),
+    })
+    .transform((answer): DiscountTextResponseModel => ({
+      data: answer.data ?? createDefaultDiscountText(),
+    })),
+);

@@ -1,34 +1,42 @@
 import { z } from 'zod';
 
+import { lazySchema } from '@/core/network/lazySchema';
+
 import type { DistrictSearchListEntity } from '../domain/DistrictSearchEntity';
 
 /** A text that may be absent or null; a value of another type fails the whole answer. */
-const text = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? undefined);
-
-export const DistrictSearchModel = z.object({
-  KEYWORD: text,
-  SUBDISTRICT: text,
-  DISTRICT: text,
-  DISTRICTNAME: text,
-  CITY: text,
-  CITYNAME: text,
-  PROVINCE: text,
-  PROVINCENAME: text,
-  ADDINFO: text,
-});
-
-/** The district search's answer; `content` must be a list. */
-export const DistrictSearchResponseModel = z.object({
-  resultcode: z
-    .number()
-    .int()
+const text = lazySchema(() =>
+  z
+    .string()
     .nullish()
     .transform((value) => value ?? undefined),
-  content: z.array(DistrictSearchModel),
-});
+);
+
+export const DistrictSearchModel = lazySchema(() =>
+  z.object({
+    KEYWORD: text,
+    SUBDISTRICT: text,
+    DISTRICT: text,
+    DISTRICTNAME: text,
+    CITY: text,
+    CITYNAME: text,
+    PROVINCE: text,
+    PROVINCENAME: text,
+    ADDINFO: text,
+  }),
+);
+
+/** The district search's answer; `content` must be a list. */
+export const DistrictSearchResponseModel = lazySchema(() =>
+  z.object({
+    resultcode: z
+      .number()
+      .int()
+      .nullish()
+      .transform((value) => value ?? undefined),
+    content: z.array(DistrictSearchModel),
+  }),
+);
 export type DistrictSearchResponseModel = z.infer<typeof DistrictSearchResponseModel>;
 
 export function districtSearchToEntity(

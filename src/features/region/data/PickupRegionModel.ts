@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { lazySchema } from '@/core/network/lazySchema';
+
 import type {
   PickupDistrictEntity,
   PickupRegionListEntity,
@@ -11,15 +13,17 @@ import {
 } from './RegionModel';
 
 /** Every member is a required text. */
-export const PickupDistrictModel = z.object({
-  keyword: z.string(),
-  district: z.string(),
-  district_code: z.string(),
-  city: z.string(),
-  city_code: z.string(),
-  province: z.string(),
-  province_code: z.string(),
-});
+export const PickupDistrictModel = lazySchema(() =>
+  z.object({
+    keyword: z.string(),
+    district: z.string(),
+    district_code: z.string(),
+    city: z.string(),
+    city_code: z.string(),
+    province: z.string(),
+    province_code: z.string(),
+  }),
+);
 export type PickupDistrictModel = z.infer<typeof PickupDistrictModel>;
 
 /** A pick-up list answer over its item model; all three members are required. */
@@ -31,7 +35,9 @@ export function pickupRegionResponseModel<T extends z.ZodTypeAny>(item: T) {
   });
 }
 
-export const PickupDistrictResponseModel = pickupRegionResponseModel(PickupDistrictModel);
+export const PickupDistrictResponseModel = lazySchema(() =>
+  pickupRegionResponseModel(PickupDistrictModel),
+);
 export type PickupDistrictResponseModel = z.infer<typeof PickupDistrictResponseModel>;
 
 export function pickupDistrictsToEntity(

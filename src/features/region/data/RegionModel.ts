@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { lazySchema } from '@/core/network/lazySchema';
+
 import type {
   CityListEntity,
   DistrictListEntity,
@@ -13,57 +15,79 @@ import type {
 const optional = <T extends z.ZodTypeAny>(schema: T) =>
   schema.nullish().transform((value): z.output<T> | undefined => value ?? undefined);
 
-const int = optional(z.number().int());
-const text = optional(z.string());
+const int = lazySchema(() => optional(z.number().int()));
+const text = lazySchema(() => optional(z.string()));
 /** A text where absent or null reads as "". */
-const textOrEmpty = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? '');
+const textOrEmpty = lazySchema(() =>
+  z
+    .string()
+    .nullish()
+    .transform((value) => value ?? ''),
+);
 
-export const ProvinceModel = z.object({ province: text, province_code: text });
-export const CityModel = z.object({ city: text, city_code: text });
-export const DistrictModel = z.object({ district: text, district_code: text, addinfo: text });
-export const PostalCodeModel = z.object({ postalcode: text, postalcode_code: text });
-export const SubDistrictModel = z.object({ subdistrict: text, subdistrict_code: text });
-export const SubDistrictPostalCodeModel = z.object({
-  subdistrict: textOrEmpty,
-  subdistrict_code: textOrEmpty,
-  postalcode: textOrEmpty,
-  postalcode_code: textOrEmpty,
-});
+export const ProvinceModel = lazySchema(() => z.object({ province: text, province_code: text }));
+export const CityModel = lazySchema(() => z.object({ city: text, city_code: text }));
+export const DistrictModel = lazySchema(() =>
+  z.object({ district: text, district_code: text, addinfo: text }),
+);
+export const PostalCodeModel = lazySchema(() =>
+  z.object({ postalcode: text, postalcode_code: text }),
+);
+export const SubDistrictModel = lazySchema(() =>
+  z.object({ subdistrict: text, subdistrict_code: text }),
+);
+export const SubDistrictPostalCodeModel = lazySchema(() =>
+  z.object({
+    subdistrict: textOrEmpty,
+    subdistrict_code: textOrEmpty,
+    postalcode: textOrEmpty,
+    postalcode_code: textOrEmpty,
+  }),
+);
 
-export const ProvinceResponseModel = z.object({ resultcode: int, content: z.array(ProvinceModel) });
+export const ProvinceResponseModel = lazySchema(() =>
+  z.object({ resultcode: int, content: z.array(ProvinceModel) }),
+);
 export type ProvinceResponseModel = z.infer<typeof ProvinceResponseModel>;
 
-export const CityResponseModel = z.object({ resultcode: int, content: z.array(CityModel) });
+export const CityResponseModel = lazySchema(() =>
+  z.object({ resultcode: int, content: z.array(CityModel) }),
+);
 export type CityResponseModel = z.infer<typeof CityResponseModel>;
 
-export const DistrictResponseModel = z.object({ resultcode: int, content: z.array(DistrictModel) });
+export const DistrictResponseModel = lazySchema(() =>
+  z.object({ resultcode: int, content: z.array(DistrictModel) }),
+);
 export type DistrictResponseModel = z.infer<typeof DistrictResponseModel>;
 
-export const PostalCodeResponseModel = z.object({
-  resultcode: int,
-  content: z.array(PostalCodeModel),
-  message: textOrEmpty,
-});
+export const PostalCodeResponseModel = lazySchema(() =>
+  z.object({
+    resultcode: int,
+    content: z.array(PostalCodeModel),
+    message: textOrEmpty,
+  }),
+);
 export type PostalCodeResponseModel = z.infer<typeof PostalCodeResponseModel>;
 
-export const SubDistrictResponseModel = z.object({
-  resultcode: int,
-  content: z.array(SubDistrictModel),
-  message: textOrEmpty,
-});
+export const SubDistrictResponseModel = lazySchema(() =>
+  z.object({
+    resultcode: int,
+    content: z.array(SubDistrictModel),
+    message: textOrEmpty,
+  }),
+);
 export type SubDistrictResponseModel = z.infer<typeof SubDistrictResponseModel>;
 
 /** Every sub-district-with-postal-code list: an absent or null `content` is an empty list. */
-export const SubDistrictPostalCodeResponseModel = z.object({
-  resultcode: z.number().int(),
-  content: z
-    .array(SubDistrictPostalCodeModel)
-    .nullish()
-    .transform((value) => value ?? []),
-});
+export const SubDistrictPostalCodeResponseModel = lazySchema(() =>
+  z.object({
+    resultcode: z.number().int(),
+    content: z
+      .array(SubDistrictPostalCodeModel)
+      .nullish()
+      .transform((value) => value ?? []),
+  }),
+);
 export type SubDistrictPostalCodeResponseModel = z.infer<typeof SubDistrictPostalCodeResponseModel>;
 
 export function provincesToEntity(model: ProvinceResponseModel): ProvinceListEntity {

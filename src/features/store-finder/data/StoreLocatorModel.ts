@@ -1,32 +1,40 @@
 import { z } from 'zod';
 
+import { lazySchema } from '@/core/network/lazySchema';
+
 import type { StoreEntity, StoreListEntity } from '../domain/StoreEntity';
 
 /** A text that may be absent or null; any other kind makes the whole answer unreadable. */
-const text = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? undefined);
+const text = lazySchema(() =>
+  z
+    .string()
+    .nullish()
+    .transform((value) => value ?? undefined),
+);
 
 /** One store as "/storeLocatorApp" sends it. */
-export const StoreModel = z.object({
-  CODE: text,
-  NAME: text,
-  LATITUDE: text,
-  LONGITUDE: text,
-  ADDRESS: text,
-  CITY: text,
-  POSTALCODE: text,
-  PHONE: text,
-  OPHOURS: text,
-});
+export const StoreModel = lazySchema(() =>
+  z.object({
+    CODE: text,
+    NAME: text,
+    LATITUDE: text,
+    LONGITUDE: text,
+    ADDRESS: text,
+    CITY: text,
+    POSTALCODE: text,
+    PHONE: text,
+    OPHOURS: text,
+  }),
+);
 export type StoreModel = z.infer<typeof StoreModel>;
 
 /** The answer of "/storeLocatorApp"; "resultCode" is carried along, never tested. */
-export const StoreLocatorResponseModel = z.object({
-  resultCode: z.number().int().optional(),
-  content: z.array(StoreModel),
-});
+export const StoreLocatorResponseModel = lazySchema(() =>
+  z.object({
+    resultCode: z.number().int().optional(),
+    content: z.array(StoreModel),
+  }),
+);
 export type StoreLocatorResponseModel = z.infer<typeof StoreLocatorResponseModel>;
 
 /** Leaves out the texts that are absent. */

@@ -1,6 +1,7 @@
 // Three projects: `logic` runs core, data, domain and controllers in Node with the real fetch;
 // `ui` renders pages with the Expo preset and React Native Testing Library; `e2e` drives the web
-// build in Chromium against the local API server (its global set-up builds and serves the app).
+// build in Chromium against the local API server (its global set-up builds the app once; each
+// scenario file serves it from a sandbox of its own, so files run in parallel workers).
 const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/src/$1',
   '^@sandbox/(.*)$': '<rootDir>/sandbox/$1',
@@ -38,6 +39,7 @@ module.exports = {
       preset: 'jest-expo',
       resolver: '<rootDir>/tools/jest-resolver.js',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      setupFilesAfterEnv: ['<rootDir>/src/test-support/iconFonts.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|mobx|mobx-react-lite))',
       ],
@@ -49,7 +51,7 @@ module.exports = {
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       globalSetup: '<rootDir>/e2e/globalSetup.ts',
-      globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
+      setupFilesAfterEnv: ['<rootDir>/e2e/support/scenarioSandbox.ts'],
       moduleNameMapper,
     },
   ],

@@ -2,24 +2,23 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { startSandbox } from '../sandbox/server';
-import { e2eGlobals, projectRoot, webRoot } from './support/e2eEnvironment';
-import { exportBundle, freePort, writeSandboxBundleFiles } from './support/webBuild';
+import { projectRoot, webRoot } from './support/e2eEnvironment';
+import { exportBundle, SHARED_BUILD_PORT, writeSandboxBundleFiles } from './support/webBuild';
 
-/** Builds the web app against a sandbox on a free port, then starts that sandbox serving it. */
-export default async function globalSetup(): Promise<void> {
-  const port = await freePort();
+/**
+ * Builds the web app once for the run; each scenario file serves a copy of it pointed at its own
+ * sandbox (support/scenarioSandbox.ts).
+ */
+export default function globalSetup(): void {
   const envDir = mkdtempSync(path.join(tmpdir(), 'velantrix-e2e-'));
   try {
-    const bundleFiles = writeSandboxBundleFiles(envDir, port);
-    exportBundle('web', path.relative(projectRoot, webRoot), bundleFiles, {
-      failure: 'The web build failed',
-    });
-    const sandbox = await startSandbox({ port, webRoot });
-    e2eGlobals.velantrixE2e = { sandbox, envDir };
-    process.env.VELANTRIX_E2E_URL = sandbox.url;
-  } catch (error) {
+    exportBundle(
+      'web',
+      path.relative(projectRoot, webRoot),
+      writeSandboxBundleFiles(envDir, SHARED_BUILD_PORT),
+      { failure: 'The web build failed' },
+    );
+  } finally {
     rmSync(envDir, { recursive: true, force: true });
-    throw error;
   }
 }

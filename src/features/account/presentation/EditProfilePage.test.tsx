@@ -7,6 +7,10 @@ import { palette } from '@/core/ui/tokens';
 
 import { EditProfilePage } from './EditProfilePage';
 import { profileFixture, profileRow } from '@/test-support/profileViewFixture';
+import { registerFakeClock } from '@/test-support/quietFakeClock';
+
+// The wheel's and the panel's slides move only as far as a test moves the clock.
+registerFakeClock();
 
 /** A change of the controller's state, as its own actions make them. */
 function change(update: () => void) {

@@ -10,6 +10,7 @@ import {
   type TestApp,
   type TestAppOptions,
 } from '@/test-support/createTestApp';
+import { registerNavRefusals } from '@/test-support/navRefusals';
 import { registerSandbox } from '@/test-support/registerSandbox';
 
 import { LinkTracking } from '@/core/links/AppLinkTargets';
@@ -60,39 +61,72 @@ async function logOf(app: TestApp): Promise<string> {
 }
 
 describe('AppLinkReader.routingFromLink', () => {
-  it.each<[string, string, [string, unknown][], string]>([
-    ['a route without argument', 'cektarif&', [['/cektarif', undefined]], 'descParam: cektarif&'],
-    ['a route whose result is declared', 'login&', [['/login', undefined]], 'descParam: login&'],
-    ['pieces after the second are dropped', 'login&x&y', [['/login', undefined]], 'login&x&y'],
-    ['a news item', 'berita&N-42', [['/detailberitapage', 'N-42']], 'descParam: berita&N-42'],
-    ['a news link without id', 'berita', [['/detailberitapage', '']], 'descParam: berita'],
+  const refusals = registerNavRefusals();
+  const tookNoArgument = (route: string) =>
+    `Route "${route}" does not take that argument from outside`;
+  const notInTable = (route: string) => `Route "${route}" is not in the route table`;
+
+  it.each<[string, string, [string, unknown][], string, string[]]>([
+    [
+      'a route without argument',
+      'cektarif&',
+      [['/cektarif', undefined]],
+      'descParam: cektarif&',
+      [],
+    ],
+    [
+      'a route whose result is declared',
+      'login&',
+      [['/login', undefined]],
+      'descParam: login&',
+      [],
+    ],
+    ['pieces after the second are dropped', 'login&x&y', [['/login', undefined]], 'login&x&y', []],
+    ['a news item', 'berita&N-42', [['/detailberitapage', 'N-42']], 'descParam: berita&N-42', []],
+    ['a news link without id', 'berita', [['/detailberitapage', '']], 'descParam: berita', []],
     [
       'a delivery service',
       'layananpengiriman&ptp',
       [['/layananpengiriman', 'ptp']],
       'descParam: layananpengiriman&ptp',
+      [],
     ],
-    ['"velumo"', 'velumo&x', [], 'descParam: velumo&x'],
+    ['"velumo"', 'velumo&x', [], 'descParam: velumo&x', []],
     [
       'a route that needs an argument',
       'verifikasiphone&08123',
       [],
       'link ignored: "verifikasiphone" is not opened by links',
+      [tookNoArgument('/verifikasiphone')],
     ],
     [
       'the pop-up detail, which needs its list',
       'detailpopupbanner&',
       [],
       'link ignored: "detailpopupbanner" is not opened by links',
+      [tookNoArgument('/detailpopupbanner')],
     ],
-    ['a word that names no route', 'tidakada&', [], 'link ignored: "tidakada" is not opened'],
-    ['an empty text (the loading screen)', '', [], 'link ignored: "" is not opened by links'],
-    ['a path out of the table', '../login&', [], 'link ignored: "../login" is not opened'],
-  ])('%s', async (_case, plainText, opened, logged) => {
+    [
+      'a word that names no route',
+      'tidakada&',
+      [],
+      'link ignored: "tidakada" is not opened',
+      [notInTable('/tidakada')],
+    ],
+    ['an empty text (the loading screen)', '', [], 'link ignored: "" is not opened by links', []],
+    [
+      'a path out of the table',
+      '../login&',
+      [],
+      'link ignored: "../login" is not opened',
+      [notInTable('/../login')],
+    ],
+  ])('%s', async (_case, plainText, opened, logged, refused) => {
     const app = await linkApp();
     await app.reader.routingFromLink(await app.link(plainText));
     expect(app.opened()).toEqual(opened);
     expect(await logOf(app)).toContain(logged);
+    expect(refusals()).toEqual(refused);
   });
 
   it('logs the link and its text under _getInitialLink', async () => {

@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import { Session } from '@/core/session/Session';
 import { captureBackHandlers } from '@/test-support/captureBackHandlers';
 import { createTestNav } from '@/test-support/createTestNav';
+import { registerFakeClock } from '@/test-support/quietFakeClock';
 
 import { HomeController } from './HomeController';
 import { HomeDashboardController } from './HomeDashboardController';
@@ -34,17 +35,19 @@ function renderPage(signedIn = true) {
 }
 
 afterEach(() => jest.restoreAllMocks());
+// The "Beranda" tab's shimmers loop for as long as they show.
+registerFakeClock();
 
 describe('HomePage', () => {
   it('is empty until both the tabs and the menu are in place', () => {
     const { home } = renderPage();
-    act(() => (home.tabs = []));
+    act(() => runInAction(() => (home.tabs = [])));
     expect(screen.getByTestId('home.body.empty')).toBeTruthy();
   });
 
   it.each([1, 2, 3])('back on tab %i goes to "Beranda" and leaves nothing', (tab) => {
     const { home, onExit, pressBack } = renderPage();
-    act(() => (home.tabIndex = tab));
+    act(() => runInAction(() => (home.tabIndex = tab)));
     act(() => void pressBack());
     expect(home.tabIndex).toBe(0);
     expect(home.lastBackPress).toBeUndefined();
@@ -62,7 +65,7 @@ describe('HomePage', () => {
   it('unread 0 shows no badge; 12 shows "12"', () => {
     const { home } = renderPage();
     expect(screen.queryByTestId('home.bell.badge')).toBeNull();
-    act(() => (home.unreadCount = 12));
+    act(() => runInAction(() => (home.unreadCount = 12)));
     expect(within(screen.getByTestId('home.bell.badge')).getByText('12')).toBeTruthy();
   });
 

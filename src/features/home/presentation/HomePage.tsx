@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -112,7 +113,7 @@ const BottomBar = observer(function BottomBar({ home }: { home: HomeController }
             accessibilityState={{ selected }}
             style={styles.tab}
             onPress={() => {
-              home.tabIndex = index;
+              runInAction(() => (home.tabIndex = index));
               home.onTabSelected(index);
             }}
           >
@@ -145,7 +146,7 @@ export const HomePage = observer(function HomePage(props: HomePageProps) {
   const onBack = useCallback(() => {
     if (overlayOpen()) return false;
     if (home.tabIndex !== 0) {
-      home.tabIndex = 0;
+      runInAction(() => (home.tabIndex = 0));
       return true;
     }
     if (home.onBackPressed()) onExit();

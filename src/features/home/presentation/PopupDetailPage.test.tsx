@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { HtmlTextHelper } from '@/core/html/HtmlTextHelper';
+
 import { PopupBannerDialog } from './PopupBannerDialog';
 import { PopupDetailController } from './PopupDetailController';
 import { PopupDetailPage } from './PopupDetailPage';
@@ -16,19 +18,16 @@ const list = listOf(
 
 function controllerOf() {
   const clipboard = { setText: jest.fn(async () => undefined) };
+  const logger = { log: jest.fn(), uploadLogs: jest.fn(async () => true) };
   const controller = new PopupDetailController(list, {
     nav: { current: undefined },
     snackbar: { show: jest.fn() },
     messageCatalog: { getMessage: async (_code: string, fallback: string) => fallback },
-    htmlTextHelper: {
-      parseHTML: (html: string) =>
-        html
-          .replace('<pastevelantrix>', '<a href="copy/AB%2F1">')
-          .replace('</pastevelantrix>', '</a>'),
-    },
     clipboard,
     urlOpener: { openUrl: jest.fn(async () => undefined) },
-    logger: { log: jest.fn() },
+    logger,
+    // The real helper: the copy markers go, the paste marker becomes the copy link.
+    htmlTextHelper: new HtmlTextHelper(logger),
     storageUrl: 'http://storage.test',
   });
   return { controller, clipboard };

@@ -35,6 +35,8 @@ function controllerOf(getTutorialImages = jest.fn(async (_id: string) => picture
   return { controller, getTutorialImages };
 }
 
+// The loading dots animate forever; fake timers keep their frames out of the tests.
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('TutorialImagePage', () => {
@@ -61,8 +63,6 @@ describe('TutorialImagePage', () => {
   });
 
   it('a failed load shows the shared no-connection text, whose "Coba lagi" loads again', async () => {
-    // The loading dots animate forever; fake timers keep their frames out of the test.
-    jest.useFakeTimers();
     const getTutorialImages = jest
       .fn(async (_id: string) => pictures)
       .mockResolvedValueOnce(left(new ServerFailure()));

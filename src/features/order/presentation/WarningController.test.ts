@@ -1,5 +1,6 @@
 import { SharedTerms } from '@/features/info/module';
 import { createTestApp, waitFor, type TestApp } from '@/test-support/createTestApp';
+import { registerNavRefusals } from '@/test-support/navRefusals';
 import { registerSandbox } from '@/test-support/registerSandbox';
 
 import type { ServiceEntity } from '../domain/ServiceEntity';
@@ -47,6 +48,8 @@ async function openWarning() {
 }
 
 describe('"Mengerti" on the warning', () => {
+  const refusals = registerNavRefusals();
+
   it('with the box ticked and the list read: asks the location, then opens "/" + code with the service', async () => {
     const { app: opened, terms, warning } = await openWarning();
     terms.setTermsAccepted(true);
@@ -90,6 +93,7 @@ describe('"Mengerti" on the warning', () => {
     const { app: opened } = await openWarning();
     await opened.nav.openByName('/peringatan', { route: '/ptp' });
     expect(opened.stack().filter((name) => name === '/peringatan')).toEqual(['/peringatan']);
+    expect(refusals()).toEqual(['Route "/peringatan" does not take that argument from outside']);
   });
 });
 

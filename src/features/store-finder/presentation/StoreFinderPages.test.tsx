@@ -22,11 +22,20 @@ function renderSearchPage(setup: Setup = {}) {
   return { ...finder, map, onBack };
 }
 
-/** The map reports ready; the device's stores load. */
+/** The store list lays out new rows in a batch 50 ms after they come. */
+const LIST_BATCH_MS = 50;
+
+/** Lets new stores arrive and the list lay out their rows. */
+async function storesShown() {
+  await settle();
+  await new Promise((resolve) => setTimeout(resolve, LIST_BATCH_MS));
+}
+
+/** The map reports ready; the device's stores load and show. */
 async function mapReady(map: MemoryAppMap) {
   await act(async () => {
     map.lastProps?.onReady?.({ animateCamera: () => undefined });
-    await settle();
+    await storesShown();
   });
 }
 
@@ -65,7 +74,7 @@ describe('the store search page', () => {
     fireEvent.changeText(field, 'Monas');
     await act(async () => {
       fireEvent(field, 'submitEditing');
-      await settle();
+      await storesShown();
     });
     expect(geocodeCalls.filter((call) => call.length === 1)).toEqual([['Monas']]);
   });

@@ -6,12 +6,16 @@ import { OverlayView } from '@/core/ui/overlay/OverlayView';
 import { palette } from '@/core/ui/tokens';
 
 import { profileFixture } from '@/test-support/profileViewFixture';
+import { registerFakeClock } from '@/test-support/quietFakeClock';
 import { badgeColour, ProfileTabView } from './ProfileTabView';
 
 /** A change of the controller's state, as its own actions make them. */
 function change(update: () => void) {
   act(() => runInAction(update));
 }
+
+// The photo's shimmer loops until the picture loads, which it never does here.
+registerFakeClock();
 
 function renderTab(overrides: Parameters<typeof profileFixture>[0] = {}) {
   const { model, calls } = profileFixture(overrides);

@@ -80,10 +80,12 @@ describe('MoreMenuTabView', () => {
     [true, 'Beri Penilaian', false],
   ] as const)('fillSurvey %s, entry %s: red dot %s', (fillSurvey, title, dot) => {
     const { home, dashboard } = renderTab(false);
-    act(() => {
-      dashboard.homeConfig = { ...emptyHomeConfig, fillSurvey };
-      home.guestMenu.push({ title, label: title, route: '/survey-list', icon: 'poll', slug: '' });
-    });
+    act(() =>
+      runInAction(() => {
+        dashboard.homeConfig = { ...emptyHomeConfig, fillSurvey };
+        home.guestMenu.push({ title, label: title, route: '/survey-list', icon: 'poll', slug: '' });
+      }),
+    );
     expect(screen.queryByTestId('home.more.item.1.dot') !== null).toBe(dot);
   });
 
@@ -93,9 +95,7 @@ describe('MoreMenuTabView', () => {
       .spyOn(HomeDashboardController.prototype, 'loadHomeConfig')
       .mockResolvedValue(undefined);
     const { dashboard } = renderTab(true);
-    act(() => {
-      dashboard.failed = true;
-    });
+    act(() => runInAction(() => (dashboard.failed = true)));
     expect(screen.queryByText('Keluar')).toBeNull();
     expect(
       screen.getByText(
@@ -115,7 +115,7 @@ describe('MoreMenuTabView', () => {
       icon: 'link-off',
       slug: '',
     };
-    act(() => home.signedInMenu.unshift({ ...unlink, toggle: false }));
+    act(() => runInAction(() => home.signedInMenu.unshift({ ...unlink, toggle: false })));
     expect(screen.queryByText(UNLINK_ITEM)).toBeNull();
     act(() => dashboard.setUnlinkMenuVisible(true));
     expect(screen.getByText(UNLINK_ITEM)).toBeTruthy();

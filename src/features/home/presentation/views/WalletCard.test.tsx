@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 
 import { Session } from '@/core/session/Session';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
+import { registerFakeClock } from '@/test-support/quietFakeClock';
 
 import { HomeDashboardController, type HomeDashboardDeps } from '../HomeDashboardController';
 import { WalletCard } from './WalletCard';
@@ -20,6 +21,9 @@ function renderCard(state: Partial<HomeDashboardController>) {
 }
 
 describe('WalletCard', () => {
+  // The balance's shimmer loops for as long as it shows.
+  registerFakeClock();
+
   it.each<[string, Partial<HomeDashboardController>]>([
     ['a guest, though the switch is on', { userId: 'Guest' }],
     ['the switch off', { walletEnabled: false }],

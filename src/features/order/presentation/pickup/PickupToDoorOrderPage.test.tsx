@@ -108,7 +108,7 @@ describe('PickupTimeCard', () => {
     expect(getPickupTimes).toHaveBeenCalledTimes(2);
   });
 
-  it('while a sender field holds the focus, lets it go and opens the sheet 0.5 s later', () => {
+  it('while a sender field holds the focus, lets it go and opens the sheet 0.5 s later', async () => {
     const { form, getPickupTimes } = renderPage();
     const address = form.sender.party.addressFocus;
     act(() => address.setFocused(true));
@@ -120,6 +120,9 @@ describe('PickupTimeCard', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(form.pickupTimePanel.isOpen).toBe(true);
     expect(getPickupTimes).toHaveBeenCalledTimes(1);
+    // The sheet shows the times the opening asked for.
+    await settle();
+    expect(screen.getByTestId(`${SHEET}.day.0`)).toBeSelected();
   });
 });
 

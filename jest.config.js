@@ -7,6 +7,10 @@ const moduleNameMapper = {
   '^velantrix-env-file$': '<rootDir>/tools/missing-env-file.js',
 };
 const esmPackages = ['mobx', 'mobx-react-lite'];
+/** A page module that the app imports on a route's first opening is `require`d in tests. */
+const dynamicImport = require.resolve('./tools/jest-dynamic-import.js');
+const expoTransform = require('jest-expo/jest-preset').transform;
+const [expoBabelJest, expoBabelOptions] = expoTransform['\\.[jt]sx?$'];
 
 /** Node tests build pages as elements without rendering them: their view libraries are stubs. */
 const logicModuleNameMapper = {
@@ -30,7 +34,7 @@ module.exports = {
           'babel-jest',
           {
             presets: ['babel-preset-expo'],
-            plugins: [require.resolve('./tools/jest-dynamic-import.js')],
+            plugins: [dynamicImport],
           },
         ],
       },
@@ -40,6 +44,10 @@ module.exports = {
     {
       displayName: 'ui',
       preset: 'jest-expo',
+      transform: {
+        ...expoTransform,
+        '\\.[jt]sx?$': [expoBabelJest, { ...expoBabelOptions, plugins: [dynamicImport] }],
+      },
       resolver: '<rootDir>/tools/jest-resolver.js',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns: [

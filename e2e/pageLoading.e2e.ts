@@ -22,13 +22,15 @@ describe('a page loaded on its first opening', () => {
     await page.getByTestId('dashboard.menu.tile.Cek Tarif').click();
     const failed = page.getByTestId('core.pageLoad.failed');
     await failed.waitFor({ timeout: 30_000 });
-    await failed.getByText('Coba lagi').waitFor();
+    await failed.getByText('Coba lagi', { exact: true }).waitFor();
+    // The page's slide in takes 300 ms.
+    await page.waitForTimeout(500);
     await app.screenshot('page-loading-failed');
     expect(await page.getByTestId('rate.check').count()).toBe(0);
     expect(fetched).toHaveLength(1);
 
     await page.unroute(RATE_PAGES);
-    await failed.getByText('Coba lagi').click();
+    await failed.getByText('Coba lagi', { exact: true }).click();
     await page.getByTestId('rate.check').last().waitFor({ timeout: 30_000 });
     expect(await failed.count()).toBe(0);
     expect(fetched).toHaveLength(2);

@@ -90,6 +90,10 @@ function hasOnReady(value: unknown): value is Ready {
  * then the stack changes: the container disposes what belongs to the routes that left and to the
  * flows that have no route left. A route that fails to open changes nothing.
  *
+ * A route whose page is loaded on its first opening (`load`) goes on top at once and shows its
+ * loading state; the routes it replaces stay below it, and its bindings run and its page is built
+ * only once the page has come (`pageLoad`, `retryPage` after a failed load).
+ *
  * Pages, bindings and controllers act through their route's `RouteHandle`; the stack-wide calls
  * here are for the home shell, app links, push taps and the forced logout.
  */

@@ -8,6 +8,10 @@ const moduleNameMapper = {
   '^velantrix-env-file$': '<rootDir>/tools/missing-env-file.js',
 };
 const esmPackages = ['mobx', 'mobx-react-lite'];
+/** A page module that the app imports on a route's first opening is `require`d in tests. */
+const dynamicImport = require.resolve('./tools/jest-dynamic-import.js');
+const expoTransform = require('jest-expo/jest-preset').transform;
+const [expoBabelJest, expoBabelOptions] = expoTransform['\\.[jt]sx?$'];
 
 /** Node tests build pages as elements without rendering them: their view libraries are stubs. */
 const logicModuleNameMapper = {
@@ -30,13 +34,25 @@ module.exports = {
         '<rootDir>/sandbox/**/*.test.ts',
         '<rootDir>/tools/**/*.test.ts',
       ],
-      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transform: {
+        '^.+\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            presets: ['babel-preset-expo'],
+            plugins: [dynamicImport],
+          },
+        ],
+      },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
       moduleNameMapper: logicModuleNameMapper,
     },
     {
       displayName: 'ui',
       preset: 'jest-expo',
+      transform: {
+        ...expoTransform,
+        '\\.[jt]sx?$': [expoBabelJest, { ...expoBabelOptions, plugins: [dynamicImport] }],
+      },
       resolver: '<rootDir>/tools/jest-resolver.js',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/src/test-support/iconFonts.ts'],

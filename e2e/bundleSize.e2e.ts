@@ -1,14 +1,24 @@
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { webRoot } from './support/e2eEnvironment';
 
 /**
- * The web build's JavaScript may grow to this many bytes (2.80 MB measured with the home, account,
- * rate, address and store pages; the rest leaves room for the order and payment flows). Raising it
- * is a decision to make in review, not a side effect.
+ * The scripts the page loads before the first screen may grow to this many bytes: 2.02 MB
+ * measured with the frame, the loading screen and the home shell with every feature's tab and
+ * menu part (react-native-web, React DOM, the navigation, zod, forge and mobx are 1.0 MB of it);
+ * the rest is room for the start-up's own changes. A feature's pages load on their first opening
+ * and never count here; a part of the home shell does.
  */
-const WEB_JS_BUDGET_BYTES = 3_300_000;
+const FIRST_BUNDLE_BUDGET_BYTES = 2_100_000;
+
+/**
+ * The web build's JavaScript, every page file included, may grow to this many bytes: 3.10 MB
+ * measured with 44 of the 71 routes served (the app's own code about 20 KB a route); the rest
+ * is room for the payment, tracking, history, web view, PDF, inbox, news and survey pages at that
+ * rate. Raising either budget is a decision to make in review, not a side effect.
+ */
+const WEB_JS_BUDGET_BYTES = 3_700_000;
 
 function javaScriptBytes(dir: string): number {
   return readdirSync(dir).reduce((total, name) => {
@@ -19,7 +29,20 @@ function javaScriptBytes(dir: string): number {
   }, 0);
 }
 
+/** The scripts `index.html` names, in its order. */
+function firstScripts(): string[] {
+  const html = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((match) => match[1] as string);
+}
+
 describe('the web build', () => {
+  it(`loads at most ${FIRST_BUNDLE_BUDGET_BYTES} bytes of JavaScript before the first screen`, () => {
+    const scripts = firstScripts();
+    expect(scripts).toContainEqual(expect.stringMatching(/^_expo\/static\/js\/web\/index-.*\.js$/));
+    const bytes = scripts.reduce((total, src) => total + statSync(path.join(webRoot, src)).size, 0);
+    expect(bytes).toBeLessThanOrEqual(FIRST_BUNDLE_BUDGET_BYTES);
+  });
+
   it(`keeps its JavaScript within ${WEB_JS_BUDGET_BYTES} bytes`, () => {
     expect(javaScriptBytes(webRoot)).toBeLessThanOrEqual(WEB_JS_BUDGET_BYTES);
   });

@@ -4,6 +4,8 @@ import type { PageScope, RouteEntry } from '@/core/routes/RouteEntry';
 import { PlaceholderPage } from '@/core/routes/PlaceholderPage';
 import { routeNames } from '@/core/routes/routeNames';
 
+import { loadedRouteTable } from '@/test-support/loadedRouteTable';
+
 import { featureModules } from './featureModules';
 import { buildRouteTable, routeTable } from './routeTable';
 
@@ -52,6 +54,12 @@ describe('routeTable', () => {
     expect(declaredNames.size).toBeGreaterThan(0);
     expect(declaredNames.size).toBeLessThan(routeNames.length);
     expect(misplacedPlaceholders(routeTable, declaredNames)).toEqual([]);
+  });
+
+  it('keeps only the loading screen and the home shell in the first bundle; every other page loads', async () => {
+    const atHand = routeTable.filter((entry) => declaredNames.has(entry.name) && !entry.load);
+    expect(atHand.map((entry) => entry.name)).toEqual(['/homepage', '/']);
+    expect(misplacedPlaceholders(await loadedRouteTable(), declaredNames)).toEqual([]);
   });
 
   it('names a declared route whose page is the placeholder', () => {

@@ -23,6 +23,7 @@ import { HttpSecretStore } from '@/platform/secret-store/SecretStore.http';
 import type { Fault } from '@sandbox/faults';
 import type { Sandbox } from '@sandbox/server';
 
+import { loadedRouteTable } from './loadedRouteTable';
 import { sandboxEnvText } from './sandboxEnvironment';
 
 export interface ShownNotice {
@@ -150,7 +151,7 @@ export async function createTestApp(
         options.nowMicros,
       ),
   );
-  initialBinding(container, platform);
+  initialBinding(container, platform, { routes: await loadedRouteTable() });
   await startFeatureModules(container);
   const nav = container.find(Nav);
   if (options.grantToken !== false) await container.find(TokenRepository).ensureToken();

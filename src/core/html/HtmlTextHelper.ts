@@ -14,7 +14,7 @@ const ENTITIES: Readonly<Record<string, string>> = {
 };
 
 /** The text of an HTML fragment: tags dropped, character references read. */
-function textOf(fragment: string): string {
+export function htmlText(fragment: string): string {
   return fragment
     .replace(/<[^>]*>/g, '')
     .replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi, (whole, name: string) => {
@@ -37,7 +37,7 @@ export class HtmlTextHelper {
    */
   parseHTML(html: string): string {
     try {
-      const copied = [...html.matchAll(COPY_ELEMENT)].map((match) => textOf(match[1] ?? ''));
+      const copied = [...html.matchAll(COPY_ELEMENT)].map((match) => htmlText(match[1] ?? ''));
       let next = 0;
       return html
         .split(PASTE_OPEN)

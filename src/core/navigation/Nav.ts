@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observable, observableRef } from 'mobx';
 import type { ReactElement } from 'react';
 
 import type { Container, Key } from '@/core/di/Container';
@@ -34,18 +34,38 @@ interface Opened {
   result: unknown;
 }
 
-/** A route entry as the navigation calls it: with the argument the route was opened with. */
-interface TableEntry {
-  readonly name: RouteName;
+/** What opening a route runs, as the navigation calls it: with the route's argument. */
+interface TablePage {
   readonly bindings?: readonly ((
     container: Container,
     args: unknown,
     route: RouteHandle,
   ) => void)[];
-  readonly flow?: string;
-  readonly acceptsArgs?: (value: unknown) => boolean;
   readonly page: (scope: PageScope, args: unknown, route: RouteHandle) => ReactElement;
 }
+
+/** A route entry as the navigation calls it: its page, or how to load it. */
+interface TableEntry extends Partial<TablePage> {
+  readonly name: RouteName;
+  readonly flow?: string;
+  readonly acceptsArgs?: (value: unknown) => boolean;
+  readonly load?: () => Promise<TablePage>;
+}
+
+/**
+ * A route on the stack whose page is loading (or failed to load): the routes it is to replace
+ * stay below it until its page is built.
+ */
+interface PendingOpening {
+  readonly route: NavRoute;
+  readonly handle: RouteHandle;
+  readonly load: () => Promise<TablePage>;
+  readonly replaced: ReadonlySet<string>;
+  readonly failed: boolean;
+}
+
+/** Where the page of a route on the stack stands: loading, failed to load, or built. */
+export type PageLoad = 'loading' | 'failed' | 'built';
 
 interface BuiltPage {
   readonly element: ReactElement;
@@ -70,6 +90,10 @@ function hasOnReady(value: unknown): value is Ready {
  * then the stack changes: the container disposes what belongs to the routes that left and to the
  * flows that have no route left. A route that fails to open changes nothing.
  *
+ * A route whose page is loaded on its first opening (`load`) goes on top at once and shows its
+ * loading state; the routes it replaces stay below it, and its bindings run and its page is built
+ * only once the page has come (`pageLoad`, `retryPage` after a failed load).
+ *
  * Pages, bindings and controllers act through their route's `RouteHandle`; the stack-wide calls
  * here are for the home shell, app links, push taps and the forced logout.
  */
@@ -79,6 +103,9 @@ export class Nav implements RouteHandleHost {
   private readonly entries: ReadonlyMap<string, TableEntry>;
   private readonly opened = new Map<string, Opened>();
   private readonly pages = new Map<string, BuiltPage>();
+  /** The pages of the lazy routes that have loaded once, by route name. */
+  private readonly loaded = new Map<string, TablePage>();
+  private readonly pending = observable.map<string, PendingOpening>(undefined, { deep: false });
   private readonly readied = new WeakSet<object>();
   /** Keys of the routes the navigator offers no way back from for now (no swipe, no back key). */
   private readonly backBlocked = new Set<string>();
@@ -94,7 +121,16 @@ export class Nav implements RouteHandleHost {
     this.entries = new Map(routes.map((entry) => [entry.name, entry as unknown as TableEntry]));
     makeAutoObservable<
       this,
-      'entries' | 'opened' | 'pages' | 'readied' | 'show' | 'nextId' | 'container' | 'warn'
+      | 'entries'
+      | 'opened'
+      | 'pages'
+      | 'loaded'
+      | 'pending'
+      | 'readied'
+      | 'show'
+      | 'nextId'
+      | 'container'
+      | 'warn'
     >(
       this,
       {
@@ -102,6 +138,8 @@ export class Nav implements RouteHandleHost {
         entries: false,
         opened: false,
         pages: false,
+        loaded: false,
+        pending: false,
         readied: false,
         show: false,
         nextId: false,
@@ -245,6 +283,21 @@ export class Nav implements RouteHandleHost {
     return this.pages.get(key)?.element ?? null;
   }
 
+  /** Whether the page of the route with this key is loading, failed to load or is built. */
+  pageLoad(key: string): PageLoad {
+    const opening = this.pending.get(key);
+    if (opening === undefined) return 'built';
+    return opening.failed ? 'failed' : 'loading';
+  }
+
+  /** Loads the page of a route whose page failed to load again; it opens once it comes. */
+  retryPage(key: string): void {
+    const opening = this.pending.get(key);
+    if (opening?.failed !== true) return;
+    this.pending.set(key, { ...opening, failed: false });
+    void this.loadPage(key);
+  }
+
   /** Called after a page's first frame: its controllers get `onReady`, once each. */
   pageShown(key: string): void {
     for (const found of this.pages.get(key)?.found ?? []) {
@@ -302,23 +355,93 @@ export class Nav implements RouteHandleHost {
     const handle = new RouteHandle(this, route.key, name);
     const keep = new Set(kept.map((below) => below.key));
     const replaced = this.stack.flatMap((below) => (keep.has(below.key) ? [] : [below.key]));
-    // Throws with the stack, the results and the navigator as they were.
-    const page = this.container.openRoute(route.key, route.flow, replaced.reverse(), () => {
-      for (const binding of entry.bindings ?? []) binding(this.container, args, handle);
-      return this.build(entry, args, handle);
-    });
-    this.pages.set(route.key, page);
-    const result = new Promise<R | undefined>((resolve) => {
-      this.opened.set(route.key, {
-        resolve: (value) => resolve(value as R | undefined),
-        result: undefined,
+    const page = entry.page ? (entry as TablePage) : this.loaded.get(name);
+    if (page === undefined) {
+      const result = this.settlesWhenGone<R>(route.key);
+      const load = entry.load as () => Promise<TablePage>;
+      this.pending.set(route.key, {
+        route,
+        handle,
+        load,
+        replaced: new Set(replaced),
+        failed: false,
       });
-    });
+      this.setStack([...this.stack, route]);
+      void this.loadPage(route.key);
+      return result;
+    }
+    // Throws with the stack, the results and the navigator as they were.
+    this.pages.set(route.key, this.buildRoute(route, handle, page, replaced.reverse()));
+    const result = this.settlesWhenGone<R>(route.key);
     this.setStack([...kept, route]);
     return result;
   }
 
-  private build(entry: TableEntry, args: unknown, handle: RouteHandle): BuiltPage {
+  /** Runs the route's bindings and builds its page while the routes it replaces are still on the stack. */
+  private buildRoute(
+    route: NavRoute,
+    handle: RouteHandle,
+    page: TablePage,
+    replaced: readonly string[],
+  ): BuiltPage {
+    return this.container.openRoute(route.key, route.flow, replaced, () => {
+      for (const binding of page.bindings ?? []) binding(this.container, route.args, handle);
+      return this.build(page, route.args, handle);
+    });
+  }
+
+  /** The promise of the route's result, settled when the route leaves the stack. */
+  private settlesWhenGone<R>(key: string): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      this.opened.set(key, {
+        resolve: (value) => resolve(value as R | undefined),
+        result: undefined,
+      });
+    });
+  }
+
+  private async loadPage(key: string): Promise<void> {
+    const opening = this.pending.get(key);
+    if (opening === undefined) return;
+    try {
+      this.pageLoaded(key, await opening.load());
+    } catch (error) {
+      this.pageFailed(key, error);
+    }
+  }
+
+  private pageFailed(key: string, error: unknown): void {
+    const opening = this.pending.get(key);
+    if (opening === undefined) return;
+    this.warn(`The page of "${opening.route.name}" did not load: ${String(error)}`);
+    this.pending.set(key, { ...opening, failed: true });
+  }
+
+  /**
+   * Opens a route whose page has come, if it is still on the stack: its bindings run and its page
+   * is built as for a page at hand, then the routes it replaces leave. A binding or page that
+   * throws takes the route off the stack and leaves the rest as it was.
+   */
+  private pageLoaded(key: string, page: TablePage): void {
+    const opening = this.pending.get(key);
+    if (opening === undefined) return;
+    this.loaded.set(opening.route.name, page);
+    const { route, handle, replaced } = opening;
+    const below = this.stack.flatMap((entry) => (replaced.has(entry.key) ? [entry.key] : []));
+    let built: BuiltPage;
+    try {
+      built = this.buildRoute(route, handle, page, below.reverse());
+    } catch (error) {
+      this.warn(`Route "${route.name}" did not open: ${String(error)}`);
+      this.setStack(this.stack.filter((entry) => entry.key !== key));
+      return;
+    }
+    this.pages.set(key, built);
+    this.pending.delete(key);
+    this.setStack(this.stack.filter((entry) => !replaced.has(entry.key)));
+  }
+
+  private build(entry: TablePage, args: unknown, handle: RouteHandle): BuiltPage {
     const found: unknown[] = [];
     const scope: PageScope = {
       find: <T>(type: Key<T>): T => {
@@ -341,6 +464,7 @@ export class Nav implements RouteHandleHost {
     this.container.setCurrentRoute(this.current?.key ?? null, this.current?.flow);
     for (const route of removed) {
       this.pages.delete(route.key);
+      this.pending.delete(route.key);
       this.backBlocked.delete(route.key);
       this.container.disposeRoute(route.key);
       const opened = this.opened.get(route.key);

@@ -10,10 +10,12 @@ import {
   type StackNavigationProp,
 } from '@react-navigation/stack';
 import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 
 import type { RouteName } from '@/core/routes/routeNames';
 import { PageShownContext, useHardwareBack } from '@/core/ui/useHardwareBack';
+import { LoadStateView } from '@/core/ui/views/LoadStateView';
 
 import type { Nav } from './Nav';
 
@@ -97,7 +99,27 @@ interface RouteScreenProps {
   readonly navigation: Pick<StackNavigationProp<Record<string, object | undefined>>, 'setOptions'>;
 }
 
-function RouteScreen({ nav, routeKey, navigation }: RouteScreenProps) {
+/**
+ * A route's page; while it loads, the loading dots, and when it failed to load, the no-connection
+ * view, whose "Coba lagi" loads it again.
+ */
+const RouteScreen = observer(function RouteScreen(props: RouteScreenProps) {
+  const { nav, routeKey } = props;
+  const load = nav.pageLoad(routeKey);
+  if (load === 'built') return <BuiltRouteScreen {...props} />;
+  return (
+    <LoadStateView
+      testID="core.pageLoad"
+      loading={load === 'loading'}
+      failed={load === 'failed'}
+      onRetry={() => nav.retryPage(routeKey)}
+    >
+      {null}
+    </LoadStateView>
+  );
+});
+
+function BuiltRouteScreen({ nav, routeKey, navigation }: RouteScreenProps) {
   const [page] = useState(() => nav.pageOf(routeKey));
   const [shown] = useState(() => () => nav.topKey === routeKey);
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
 import { Environment } from '@/core/environment/Environment';
-import type { RouteEntry } from '@/core/routes/RouteEntry';
+import { lazyRoutes, type RouteEntry } from '@/core/routes/RouteEntry';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { BackKey } from '@/platform/back-key/BackKey';
 
@@ -14,13 +14,7 @@ import { isHomePageArgs, type HomePageArgs } from './HomePageArgs';
 import { LoadingBinding } from './LoadingBinding';
 import { LoadingController } from './LoadingController';
 import { LoadingPage } from './LoadingPage';
-import { PopupDetailBinding } from './PopupDetailBinding';
-import { PopupDetailController } from './PopupDetailController';
-import { PopupDetailPage } from './PopupDetailPage';
-import { TutorialImageBinding } from './TutorialBinding';
-import { TutorialController, TutorialImageController } from './TutorialController';
-import { type TutorialImageArgs, TutorialImagePage } from './TutorialImagePage';
-import { TutorialPage } from './TutorialPage';
+import type { TutorialImageArgs } from './TutorialImagePage';
 
 declare module '@/core/routes/RouteTypes' {
   interface RouteTypes {
@@ -33,6 +27,7 @@ declare module '@/core/routes/RouteTypes' {
   }
 }
 
+/** The loading screen and the home shell are in the first bundle. */
 export const homeRoutes: readonly RouteEntry[] = [
   {
     name: '/',
@@ -61,36 +56,11 @@ export const homeRoutes: readonly RouteEntry[] = [
       });
     },
   },
-  {
-    name: '/detailpopupbanner',
-    bindings: [PopupDetailBinding],
-    page: (scope, _args, route) =>
-      createElement(PopupDetailPage, {
-        controller: scope.find(PopupDetailController),
-        onBack: () => route.close(),
-      }),
-  },
-  {
-    name: '/tutorial',
+  // Above the shell: their pages come with the first opening of one of them.
+  ...lazyRoutes(() => import('./homeRoutePages').then((pages) => pages.homePages), {
+    '/detailpopupbanner': {},
     // The home menu's row and tile pass their title.
-    acceptsArgs: (value) => value === undefined || typeof value === 'string',
-    page: (scope, args, route) =>
-      createElement(TutorialPage, {
-        controller: scope.find(TutorialController),
-        title: args ?? 'Tutorial',
-        onOpen: (tutorial) =>
-          void route.open('/tutorialimage', { id: tutorial.id, title: tutorial.title }),
-        onBack: () => route.close(),
-      }),
-  },
-  {
-    name: '/tutorialimage',
-    bindings: [TutorialImageBinding],
-    page: (scope, args, route) =>
-      createElement(TutorialImagePage, {
-        controller: scope.find(TutorialImageController),
-        args,
-        onBack: () => route.close(),
-      }),
-  },
+    '/tutorial': { acceptsArgs: (value) => value === undefined || typeof value === 'string' },
+    '/tutorialimage': {},
+  }),
 ];

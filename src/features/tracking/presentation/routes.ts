@@ -1,5 +1,4 @@
-import type { RouteEntry } from '@/core/routes/RouteEntry';
-import { StandInPage } from '@/core/routes/StandInPage';
+import { lazyRoutes } from '@/core/routes/RouteEntry';
 import type { LabelDownloadArgs } from '@/features/order/domain/OrderRouteArgs';
 
 import type { TrackingPageArgs } from '../domain/TrackingPageArgs';
@@ -14,12 +13,8 @@ declare module '@/core/routes/RouteTypes' {
   }
 }
 
-// A stand-in until the label page is built: the order flows already open it.
-export const trackingRoutes: readonly RouteEntry[] = [
-  {
-    name: '/unduhlabel',
-    page: (_scope, args, route) => (
-      <StandInPage routeName="/unduhlabel" args={args} route={route} />
-    ),
-  },
-];
+/** The tracking feature's routes; their pages come with the first opening of one of them. */
+export const trackingRoutes = lazyRoutes(
+  () => import('./trackingRoutePages').then((pages) => pages.trackingPages),
+  { '/unduhlabel': {} },
+);

@@ -1,13 +1,7 @@
 import { Environment } from '@/core/environment/Environment';
-import type { RouteEntry } from '@/core/routes/RouteEntry';
+import { routePages } from '@/core/routes/RouteEntry';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 
-import {
-  DOOR_ORDER_FLOW,
-  PARCEL_ORDER_FLOW,
-  PICKUP_ORDER_FLOW,
-  STORE_ORDER_FLOW,
-} from '../domain/OrderFlows';
 import { PaymentMethodChooser } from '../domain/PaymentMethodChooser';
 import { PickupOrderTimeBinding, PickupTimeBinding } from './PickupTimeBinding';
 import { PickupTimeController } from './PickupTimeController';
@@ -25,23 +19,13 @@ import { PickupToDoorOrderPage } from './pickup/PickupToDoorOrderPage';
 import {
   PickupToDoorConfirmController,
   PickupToStoreConfirmController,
-  type PickupConfirmResult,
 } from './pickup/confirm/PickupToDoorConfirmController';
 import { PickupToDoorConfirmPage } from './pickup/confirm/PickupToDoorConfirmPage';
 import { PickupToStoreConfirmPage } from './pickup/confirm/PickupToStoreConfirmPage';
 import { ServiceMenuBinding } from './ServiceMenuBinding';
 import { ServiceMenuController } from './ServiceMenuController';
 import { ServiceMenuPage } from './ServiceMenuPage';
-import type { OrderConfirmArgs } from '../domain/OrderRouteArgs';
-import { isServiceEntity, type ServiceEntity } from '../domain/ServiceEntity';
-import type {
-  DoorLegacySummaryArgs,
-  DoorReceiverListArgs,
-  LegacySummaryArgs,
-  StoreReceiverListArgs,
-} from './common/confirm/OrderConfirmModels';
 import { StoreOrderConfirmBinding } from './store/confirm/StoreOrderConfirmBinding';
-import type { DoorConfirmResult, StoreConfirmResult } from './common/confirm/ConfirmFlowRules';
 import {
   DoorOrderConfirmController,
   StoreOrderConfirmController,
@@ -50,7 +34,6 @@ import { StoreOrderLegacySummaryPage } from './store/confirm/StoreOrderLegacySum
 import { StoreOrderSummaryPage } from './store/confirm/StoreOrderSummaryPage';
 import { StoreReceiverListPage } from './store/confirm/StoreReceiverListPage';
 import { DepositOrderBinding, StoreToStoreOrderBinding } from './store/StoreOrderBinding';
-import type { SummaryResult } from './common/model/StepWizard';
 import {
   DepositOrderController,
   StoreToStoreOrderController,
@@ -67,61 +50,15 @@ import { ParcelDeliveryOrderBinding } from './parcel/ParcelDeliveryOrderBinding'
 import { ParcelDeliveryOrderController } from './parcel/ParcelDeliveryOrderController';
 import { ParcelDeliveryOrderPage } from './parcel/ParcelDeliveryOrderPage';
 import { ParcelDeliveryConfirmBinding } from './parcel/confirm/ParcelDeliveryConfirmBinding';
-import {
-  ParcelDeliveryConfirmController,
-  type ParcelDeliveryConfirmArgs,
-} from './parcel/confirm/ParcelDeliveryConfirmController';
+import { ParcelDeliveryConfirmController } from './parcel/confirm/ParcelDeliveryConfirmController';
 import { ParcelDeliveryConfirmPage } from './parcel/confirm/ParcelDeliveryConfirmPage';
 import { WarningBinding } from './WarningBinding';
-import { WarningController, type WarningArgs } from './WarningController';
+import { WarningController } from './WarningController';
 import { ProhibitedGoodsWarningPage } from './WarningPage';
 
-declare module '@/core/routes/RouteTypes' {
-  interface RouteTypes {
-    /** A service word opens that service once the list is shown. */
-    '/layananpengiriman': { args?: string };
-    /** [form route, service]: opens the form above itself once the box is ticked. */
-    '/peringatan': { args: WarningArgs };
-    /** Closes with [earliest, latest] pick-up time of the chosen slot; back gives none. */
-    '/waktujemput': { result: readonly [string, string] };
-    /** The store-to-store form of the service. */
-    '/ptp': { args: ServiceEntity };
-    /** The deposit form of the service. */
-    '/drp': { args: ServiceEntity };
-    /** The store forms' summary: closes with an "Edit" [step, done], a step number, or none. */
-    '/ptpkonfirmasiv2': { args: OrderConfirmArgs; result: SummaryResult };
-    /** The older store summary; app links open it without arguments, and it then closes. */
-    '/ptpkonfirmasi': { args?: LegacySummaryArgs; result: number };
-    /** The receiver drafts of a multi-receiver store order; closes with one of the list's answers. */
-    '/ptplistpenerima': { args: StoreReceiverListArgs; result: StoreConfirmResult };
-    /** The store-to-door form of the service. */
-    '/ptd': { args: ServiceEntity };
-    /** The store-to-door summary: closes with an "Edit" [step, editing], a step number, or none. */
-    '/ptdkonfirmasiv2': { args: OrderConfirmArgs; result: SummaryResult };
-    /** The older store-to-door summary; app links open it without arguments, and it then closes. */
-    '/ptdkonfirmasi': { args?: DoorLegacySummaryArgs; result: number };
-    /** The receiver drafts of a multi-receiver store-to-door order. */
-    '/ptdlistpenerima': { args: DoorReceiverListArgs; result: DoorConfirmResult };
-    /** The parcel-delivery form of the service. */
-    '/std': { args: ServiceEntity };
-    /** The parcel-delivery summary: [request, total, estimate, service]. */
-    '/stdkonfirmasi': { args: ParcelDeliveryConfirmArgs };
-    /** The pick-up-to-door form of the service. */
-    '/picktd': { args: ServiceEntity };
-    /** The pick-up-to-store form of the service. */
-    '/picktp': { args: ServiceEntity };
-    /** The pick-up-to-door summary: closes with an "Edit" [step, editing], or none. */
-    '/picktdkonfirmasi': { args: OrderConfirmArgs; result: PickupConfirmResult };
-    /** The pick-up-to-store summary: closes with an "Edit" [step, editing], or none. */
-    '/picktpkonfirmasi': { args: OrderConfirmArgs; result: PickupConfirmResult };
-  }
-}
-
-export const orderRoutes: readonly RouteEntry[] = [
-  {
-    name: '/layananpengiriman',
-    // App links name it with a service word.
-    acceptsArgs: (word) => word === undefined || typeof word === 'string',
+/** The bindings and pages of the order's routes, loaded on the first opening of one of them. */
+export const orderPages = routePages({
+  '/layananpengiriman': {
     bindings: [ServiceMenuBinding],
     page: (scope, word, route) => (
       <ServiceMenuPage
@@ -131,8 +68,7 @@ export const orderRoutes: readonly RouteEntry[] = [
       />
     ),
   },
-  {
-    name: '/peringatan',
+  '/peringatan': {
     bindings: [WarningBinding],
     page: (scope, _args, route) => (
       <ProhibitedGoodsWarningPage
@@ -141,8 +77,7 @@ export const orderRoutes: readonly RouteEntry[] = [
       />
     ),
   },
-  {
-    name: '/waktujemput',
+  '/waktujemput': {
     bindings: [PickupTimeBinding],
     page: (scope, _args, route) => (
       <PickupTimePage
@@ -151,23 +86,15 @@ export const orderRoutes: readonly RouteEntry[] = [
       />
     ),
   },
-  {
-    name: '/ptp',
-    flow: STORE_ORDER_FLOW,
-    acceptsArgs: isServiceEntity,
+  '/ptp': {
     bindings: [StoreToStoreOrderBinding],
     page: (scope) => <StoreToStoreOrderPage controller={scope.find(StoreToStoreOrderController)} />,
   },
-  {
-    name: '/drp',
-    flow: STORE_ORDER_FLOW,
-    acceptsArgs: isServiceEntity,
+  '/drp': {
     bindings: [DepositOrderBinding],
     page: (scope) => <DepositOrderPage controller={scope.find(DepositOrderController)} />,
   },
-  {
-    name: '/ptpkonfirmasiv2',
-    flow: STORE_ORDER_FLOW,
+  '/ptpkonfirmasiv2': {
     bindings: [StoreOrderConfirmBinding.summary],
     page: (scope, _args, route) => (
       <StoreOrderSummaryPage
@@ -177,9 +104,7 @@ export const orderRoutes: readonly RouteEntry[] = [
       />
     ),
   },
-  {
-    name: '/ptpkonfirmasi',
-    flow: STORE_ORDER_FLOW,
+  '/ptpkonfirmasi': {
     bindings: [StoreOrderConfirmBinding.legacy],
     page: (scope, _args, route) => (
       <StoreOrderLegacySummaryPage
@@ -189,9 +114,7 @@ export const orderRoutes: readonly RouteEntry[] = [
       />
     ),
   },
-  {
-    name: '/ptplistpenerima',
-    flow: STORE_ORDER_FLOW,
+  '/ptplistpenerima': {
     bindings: [StoreOrderConfirmBinding.list],
     page: (scope, _args, route) => (
       <StoreReceiverListPage
@@ -201,33 +124,23 @@ export const orderRoutes: readonly RouteEntry[] = [
       />
     ),
   },
-  {
-    name: '/ptd',
-    flow: DOOR_ORDER_FLOW,
-    acceptsArgs: isServiceEntity,
+  '/ptd': {
     bindings: [StoreToDoorOrderBinding],
     page: (scope) => <StoreToDoorOrderPage controller={scope.find(StoreToDoorOrderController)} />,
   },
-  {
-    name: '/std',
-    flow: PARCEL_ORDER_FLOW,
-    acceptsArgs: isServiceEntity,
+  '/std': {
     bindings: [ParcelDeliveryOrderBinding],
     page: (scope) => (
       <ParcelDeliveryOrderPage controller={scope.find(ParcelDeliveryOrderController)} />
     ),
   },
-  {
-    name: '/stdkonfirmasi',
-    flow: PARCEL_ORDER_FLOW,
+  '/stdkonfirmasi': {
     bindings: [ParcelDeliveryConfirmBinding],
     page: (scope) => (
       <ParcelDeliveryConfirmPage model={scope.find(ParcelDeliveryConfirmController)} />
     ),
   },
-  {
-    name: '/ptdkonfirmasiv2',
-    flow: DOOR_ORDER_FLOW,
+  '/ptdkonfirmasiv2': {
     bindings: [DoorOrderConfirmBinding.summary],
     page: (scope, _args, route) => (
       <DoorOrderConfirmPage
@@ -237,9 +150,7 @@ export const orderRoutes: readonly RouteEntry[] = [
       />
     ),
   },
-  {
-    name: '/ptdkonfirmasi',
-    flow: DOOR_ORDER_FLOW,
+  '/ptdkonfirmasi': {
     bindings: [DoorOrderConfirmBinding.legacy],
     page: (scope, _args, route) => (
       <DoorOrderConfirmLegacyPage
@@ -249,10 +160,8 @@ export const orderRoutes: readonly RouteEntry[] = [
       />
     ),
   },
-  {
-    // The list opens above "/ptd" only, and shares the rows of that form's drafts.
-    name: '/ptdlistpenerima',
-    flow: DOOR_ORDER_FLOW,
+  // The list opens above "/ptd" only, and shares the rows of that form's drafts.
+  '/ptdlistpenerima': {
     bindings: [DoorOrderConfirmBinding.list],
     page: (scope, _args, route) => (
       <DoorReceiverListPage
@@ -262,11 +171,8 @@ export const orderRoutes: readonly RouteEntry[] = [
       />
     ),
   },
-  {
-    // The pick-up time chooser of the form is the one its summary shares.
-    name: '/picktd',
-    flow: PICKUP_ORDER_FLOW,
-    acceptsArgs: isServiceEntity,
+  // The pick-up time chooser of the form is the one its summary shares.
+  '/picktd': {
     bindings: [PickupToDoorOrderBinding, PickupOrderTimeBinding],
     page: (scope) => (
       <PickupToDoorOrderPage
@@ -275,10 +181,7 @@ export const orderRoutes: readonly RouteEntry[] = [
       />
     ),
   },
-  {
-    name: '/picktp',
-    flow: PICKUP_ORDER_FLOW,
-    acceptsArgs: isServiceEntity,
+  '/picktp': {
     bindings: [PickupToStoreOrderBinding, PickupOrderTimeBinding],
     page: (scope) => (
       <PickupToDoorOrderPage
@@ -287,10 +190,8 @@ export const orderRoutes: readonly RouteEntry[] = [
       />
     ),
   },
-  {
-    // The summary works on the form's pick-up time chooser, which the form put in the flow scope.
-    name: '/picktdkonfirmasi',
-    flow: PICKUP_ORDER_FLOW,
+  // The summary works on the form's pick-up time chooser, which the form put in the flow scope.
+  '/picktdkonfirmasi': {
     bindings: [PickupToDoorConfirmBinding],
     page: (scope) => (
       <PickupToDoorConfirmPage
@@ -302,9 +203,7 @@ export const orderRoutes: readonly RouteEntry[] = [
       />
     ),
   },
-  {
-    name: '/picktpkonfirmasi',
-    flow: PICKUP_ORDER_FLOW,
+  '/picktpkonfirmasi': {
     bindings: [PickupToStoreConfirmBinding],
     page: (scope) => (
       <PickupToStoreConfirmPage
@@ -316,4 +215,4 @@ export const orderRoutes: readonly RouteEntry[] = [
       />
     ),
   },
-];
+});

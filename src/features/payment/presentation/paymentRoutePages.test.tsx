@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { RouteEntry } from '@/core/routes/RouteEntry';
 import type { ServiceEntity } from '@/features/order/domain/ServiceEntity';
 import {
   TRANSACTION_REQUEST_FIELDS,
@@ -12,7 +11,7 @@ import { createTestNav } from '@/test-support/createTestNav';
 
 import { PaymentMethodEntity } from '@/features/order/domain/PaymentMethodEntity';
 
-import { paymentRoutes } from './routes';
+import { paymentPages } from './paymentRoutePages';
 
 const blankRequest = Object.fromEntries(
   TRANSACTION_REQUEST_FIELDS.map((field) => [field, '']),
@@ -37,7 +36,7 @@ const service: ServiceEntity = {
 
 const label = 'JVBERi0xLjQK'.repeat(20);
 
-const cases: [string, unknown, string[]][] = [
+const cases: [keyof typeof paymentPages, unknown, string[]][] = [
   [
     '/konfirmasisukses',
     {
@@ -141,9 +140,12 @@ describe('the stand-ins of the order-created and payment pages', () => {
     const { open, stack } = createTestNav();
     open('/homepage');
     open('/ptpkonfirmasiv2', {} as never);
-    const entry = paymentRoutes.find((candidate) => candidate.name === name) as RouteEntry;
-    const page = entry.page as (scope: never, args: unknown, route: unknown) => ReactElement;
-    render(page({} as never, args, open(entry.name, args as never)));
+    const page = paymentPages[name].page as (
+      scope: never,
+      args: unknown,
+      route: unknown,
+    ) => ReactElement;
+    render(page({} as never, args, open(name, args as never)));
 
     expect(screen.getByTestId('core.placeholder.title')).toHaveTextContent(name);
     const lines = screen.getAllByTestId('core.placeholder.line').map((line) => line.props.children);

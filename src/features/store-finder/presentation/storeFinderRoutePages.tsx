@@ -1,27 +1,17 @@
-import type { RouteEntry } from '@/core/routes/RouteEntry';
+import { routePages } from '@/core/routes/RouteEntry';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { showInformationSheet } from '@/core/ui/views/InformationSheet';
 
 import { AppMap } from '@/platform/map/AppMap';
 
-import type { StoreEntity } from '../domain/StoreEntity';
 import { StoreFinderBinding } from './StoreFinderBinding';
-import { StoreFinderController, type StorePickRequest } from './StoreFinderController';
+import { StoreFinderController } from './StoreFinderController';
 import { StoreFinderPage } from './StoreFinderPage';
 import { StoreSearchPage } from './StoreSearchPage';
 
-declare module '@/core/routes/RouteTypes' {
-  interface RouteTypes {
-    /** Any argument makes the finder a store picker that closes with the picked store. */
-    '/caritoko': { args?: StorePickRequest; result: StoreEntity };
-    /** The order forms pass true to pick their store. */
-    '/caritokov2': { args?: boolean; result: StoreEntity };
-  }
-}
-
-export const storeFinderRoutes: readonly RouteEntry[] = [
-  {
-    name: '/caritoko',
+/** The bindings and pages of the store finder's routes, loaded on the first opening of one of them. */
+export const storeFinderPages = routePages({
+  '/caritoko': {
     bindings: [StoreFinderBinding],
     page: (scope, _args, route) => {
       const controller = scope.find(StoreFinderController);
@@ -37,8 +27,7 @@ export const storeFinderRoutes: readonly RouteEntry[] = [
       );
     },
   },
-  {
-    name: '/caritokov2',
+  '/caritokov2': {
     bindings: [StoreFinderBinding],
     page: (scope, _args, route) => (
       <StoreSearchPage
@@ -48,4 +37,4 @@ export const storeFinderRoutes: readonly RouteEntry[] = [
       />
     ),
   },
-];
+});

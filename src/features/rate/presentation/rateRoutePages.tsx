@@ -1,8 +1,7 @@
-import type { RouteEntry } from '@/core/routes/RouteEntry';
+import { routePages } from '@/core/routes/RouteEntry';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { showInformationDialog } from '@/core/ui/views/InformationSheet';
 
-import type { CekTarifParam } from '../domain/CekTarifParam';
 import { RateCheckBinding } from './RateCheckBinding';
 import { RateCheckController } from './RateCheckController';
 import { RateCheckPage } from './RateCheckPage';
@@ -10,24 +9,13 @@ import { RateDetailBinding } from './RateDetailBinding';
 import { RateDetailController } from './RateDetailController';
 import { RateDetailPage } from './RateDetailPage';
 
-declare module '@/core/routes/RouteTypes' {
-  interface RouteTypes {
-    /** The home tile passes its title, which the page does not show. */
-    '/cektarif': { args?: string };
-    /** The request of the rate check form. */
-    '/detailcektarif': { args: CekTarifParam };
-  }
-}
-
-export const rateRoutes: readonly RouteEntry[] = [
-  {
-    name: '/cektarif',
-    acceptsArgs: (title) => title === undefined || typeof title === 'string',
+/** The bindings and pages of the rate check's routes, loaded on the first opening of one of them. */
+export const ratePages = routePages({
+  '/cektarif': {
     bindings: [RateCheckBinding],
     page: (scope) => <RateCheckPage controller={scope.find(RateCheckController)} />,
   },
-  {
-    name: '/detailcektarif',
+  '/detailcektarif': {
     bindings: [RateDetailBinding],
     page: (scope, request, route) => (
       <RateDetailPage
@@ -39,4 +27,4 @@ export const rateRoutes: readonly RouteEntry[] = [
       />
     ),
   },
-];
+});

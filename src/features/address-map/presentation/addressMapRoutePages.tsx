@@ -1,23 +1,15 @@
-import type { RouteEntry } from '@/core/routes/RouteEntry';
+import { routePages } from '@/core/routes/RouteEntry';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { showInformationSheet } from '@/core/ui/views/InformationSheet';
 import { AppMap } from '@/platform/map/AppMap';
 
-import type { PickedLocation } from '../domain/PickedLocation';
 import { AddressConfirmBinding } from './AddressConfirmBinding';
-import { AddressConfirmController, type AddressConfirmArgs } from './AddressConfirmController';
+import { AddressConfirmController } from './AddressConfirmController';
 import { AddressConfirmPage } from './AddressConfirmPage';
 
-declare module '@/core/routes/RouteTypes' {
-  interface RouteTypes {
-    /** [title, address text]; closes with the position under the pin. */
-    '/konfirmasialamat': { args: AddressConfirmArgs; result: PickedLocation };
-  }
-}
-
-export const addressMapRoutes: readonly RouteEntry[] = [
-  {
-    name: '/konfirmasialamat',
+/** The binding and page of the map confirmation, loaded on its first opening. */
+export const addressMapPages = routePages({
+  '/konfirmasialamat': {
     bindings: [AddressConfirmBinding],
     page: (scope, [title], route) => {
       const controller = scope.find(AddressConfirmController);
@@ -34,4 +26,4 @@ export const addressMapRoutes: readonly RouteEntry[] = [
       );
     },
   },
-];
+});

@@ -1,7 +1,7 @@
 import type { Container } from '@/core/di/Container';
 import { Environment } from '@/core/environment/Environment';
 import { Nav } from '@/core/navigation/Nav';
-import type { RouteEntry } from '@/core/routes/RouteEntry';
+import { routePages } from '@/core/routes/RouteEntry';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 
 import { EditProfileIdentityController } from './EditProfileIdentityController';
@@ -22,7 +22,6 @@ import { RegisterBinding } from './RegisterBinding';
 import { RegisterController } from './RegisterController';
 import { RegisterPage } from './RegisterPage';
 import { RegisterSuccessPage } from './RegisterSuccessPage';
-import type { VerificationArgs } from './VerificationArgs';
 import { VerificationBinding } from './VerificationBinding';
 import { VerificationController } from './VerificationController';
 import { VerificationPage } from './VerificationPage';
@@ -33,35 +32,17 @@ function FailureDialogBinding(container: Container): void {
   container.register(FailureDialog, () => new OverlayFailureDialog(container.find(OverlayHost)));
 }
 
-declare module '@/core/routes/RouteTypes' {
-  interface RouteTypes {
-    /** Closes with true after a completed login. */
-    /** The home menu's row passes its label, which the page does not show. */
-    '/login': { args?: string; result: boolean };
-    /** Closes with true after a confirmed contact change. */
-    '/verifikasiphone': { args: VerificationArgs; result: boolean };
-    '/profile': { args?: undefined };
-    '/daftar': { args?: undefined };
-    '/lupapassword': { args?: undefined };
-    /** "1" edits the identity, any other text the password. */
-    '/editprofilepassword': { args: string };
-  }
-}
-
-export const accountRoutes: readonly RouteEntry[] = [
-  {
-    name: '/login',
-    acceptsArgs: (label) => label === undefined || typeof label === 'string',
+/** The bindings and pages of the account's routes, loaded on the first opening of one of them. */
+export const accountPages = routePages({
+  '/login': {
     bindings: [FailureDialogBinding, LoginBinding],
     page: (scope) => <LoginPage controller={scope.find(LoginController)} />,
   },
-  {
-    name: '/daftar',
+  '/daftar': {
     bindings: [FailureDialogBinding, RegisterBinding],
     page: (scope) => <RegisterPage controller={scope.find(RegisterController)} />,
   },
-  {
-    name: '/daftarsuccess',
+  '/daftarsuccess': {
     page: (scope, _args, route) => (
       <RegisterSuccessPage
         onOk={() => openHomeThenLogin(route, scope.find(Nav))}
@@ -69,18 +50,15 @@ export const accountRoutes: readonly RouteEntry[] = [
       />
     ),
   },
-  {
-    name: '/lupapassword',
+  '/lupapassword': {
     bindings: [ForgotPasswordBinding],
     page: (scope) => <ForgotPasswordPage controller={scope.find(ForgotPasswordController)} />,
   },
-  {
-    name: '/verifikasiphone',
+  '/verifikasiphone': {
     bindings: [VerificationBinding],
     page: (scope) => <VerificationPage controller={scope.find(VerificationController)} />,
   },
-  {
-    name: '/profile',
+  '/profile': {
     bindings: [ProfileBinding],
     page: (scope, _args, route) => (
       <ProfilePage
@@ -92,10 +70,7 @@ export const accountRoutes: readonly RouteEntry[] = [
       />
     ),
   },
-  {
-    name: '/editprofilepassword',
-    // The home shell's tab names it with the form's mode.
-    acceptsArgs: (mode) => typeof mode === 'string',
+  '/editprofilepassword': {
     bindings: [EditProfileBinding],
     page: (scope, mode, route) => (
       <EditProfilePage
@@ -108,4 +83,4 @@ export const accountRoutes: readonly RouteEntry[] = [
       />
     ),
   },
-];
+});

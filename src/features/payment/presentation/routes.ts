@@ -1,0 +1,32 @@
+import { lazyRoutes } from '@/core/routes/RouteEntry';
+import { PARCEL_ORDER_FLOW } from '@/features/order/domain/OrderFlows';
+import type {
+  MultiOrderSuccessArgs,
+  OrderSuccessArgs,
+} from '@/features/order/domain/OrderRouteArgs';
+import type { PaymentArgs } from '@/features/order/domain/PaymentArgs';
+
+declare module '@/core/routes/RouteTypes' {
+  interface RouteTypes {
+    /** The order-created page of a single-AWB order. */
+    '/konfirmasisukses': { args: OrderSuccessArgs };
+    /** The order-created page of the pick-up summary. */
+    '/konfirmasisuksesv2': { args: OrderSuccessArgs };
+    /** The order-created page of a multi-AWB order. */
+    '/multikonfirmasisukses': { args: MultiOrderSuccessArgs };
+    /** The payment page of an order: its service, request and total. */
+    '/pembayaran': { args: PaymentArgs };
+  }
+}
+
+/** The payment feature's routes; their pages come with the first opening of one of them. */
+export const paymentRoutes = lazyRoutes(
+  () => import('./paymentRoutePages').then((pages) => pages.paymentPages),
+  {
+    '/konfirmasisukses': {},
+    '/konfirmasisuksesv2': {},
+    '/multikonfirmasisukses': {},
+    // Opened by the parcel-delivery summary only: the payment step of that order's flow.
+    '/pembayaran': { flow: PARCEL_ORDER_FLOW },
+  },
+);

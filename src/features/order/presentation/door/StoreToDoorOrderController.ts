@@ -124,6 +124,7 @@ export class StoreToDoorOrderController {
         stepChecks: (step) => this.stepChecks(step),
         packageChanged: () => this.refreshStepState(),
         senderChanged: () => this.checkSenderStep(),
+        saveShipperDraft: () => this.saveShipperDraft(),
         buildRequest: () => this.buildRequest(),
         returnToSummary: () => this.returnToSummary(),
         holdsBack: () => this.receiverStep.closePanel(),
@@ -257,9 +258,6 @@ export class StoreToDoorOrderController {
     if (!wizard.validate() || !wizard.currentDone) return;
     await this.core.leaveStep({
       summary: this.goToConfirmation,
-      fromSender: () => {
-        if (this.user.multiReceiverMode) void this.saveShipperDraft();
-      },
       fromReceiver: this.confirmReceiverAddress,
     });
   }

@@ -151,6 +151,7 @@ export class StoreOrderFormController {
         stepChecks: (step) => this.stepChecks(step),
         packageChanged: () => this.refreshStepState(),
         senderChanged: () => this.refreshStepState(),
+        saveShipperDraft: () => this.saveShipperDraft(),
         buildRequest: () => this.buildRequest(),
         returnToSummary: () => this.returnToSummary(),
         holdsBack: () => rules.backIgnoredWhileLoading && this.isLoading,
@@ -285,9 +286,6 @@ export class StoreOrderFormController {
     if (!wizard.validate() || !wizard.currentDone) return;
     await this.core.leaveStep({
       summary: this.goToConfirmation,
-      fromSender: () => {
-        if (this.user.multiReceiverMode) void this.saveShipperDraft();
-      },
     });
   }
 

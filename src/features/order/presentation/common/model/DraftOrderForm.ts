@@ -10,6 +10,7 @@ import {
   DraftPricedForm,
   type DraftPricedFormHost,
   type DraftPricedFormRules,
+  type StepExits,
 } from './DraftPricedForm';
 import { ReceiverDrafts, type ReceiverDraftsHost } from './ReceiverDrafts';
 
@@ -31,6 +32,8 @@ export interface DraftOrderFormHost<Row extends ReceiverItem>
     > {
   /** The sender was filled: the step shown is judged. */
   senderChanged(): void;
+  /** Saves the sender in the background. */
+  saveShipperDraft(): Promise<void>;
 }
 
 /**
@@ -63,6 +66,17 @@ export class DraftOrderForm<Row extends ReceiverItem> extends DraftPricedForm {
       editRow: host.editRow,
       newReceiver: host.newReceiver,
       replacesDraft: host.replacesDraft,
+    });
+  }
+
+  /** Leaving the sender step of a multi-receiver order saves the sender with its drafts. */
+  override leaveStep(exits: StepExits): Promise<void> {
+    return super.leaveStep({
+      ...exits,
+      fromSender: () => {
+        exits.fromSender?.();
+        if (this.user.multiReceiverMode) void this.host.saveShipperDraft();
+      },
     });
   }
 

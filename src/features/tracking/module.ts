@@ -7,6 +7,24 @@ import { trackingRoutes } from './presentation/routes';
 import { trackingHomeContributions } from './presentation/trackingHomeContributions';
 
 export { ShowTrackingCheck } from './domain/TrackingCheck';
+export { LabelMessageFailure, LabelRepository } from './domain/LabelRepository';
+export type { LabelEntity } from './domain/LabelRepository';
+export { NOT_FOUND_STATUS, TrackingFailure, TrackingRepository } from './domain/TrackingRepository';
+export type {
+  MultiTrackingItemEntity,
+  MultiTrackingResultEntity,
+  TrackingEventEntity,
+  TrackingResultEntity,
+} from './domain/TrackingRepository';
+export { TransactionDetailRepository } from './domain/TransactionDetail';
+export type {
+  DeliveryProofArgs,
+  DetailPaymentEntity,
+  TrackingDetailArgs,
+  TransactionDetailEntity,
+  TransactionDetailResultEntity,
+} from './domain/TransactionDetail';
+export type { TrackingPageArgs } from './domain/TrackingPageArgs';
 
 /** Tracking and history: its pages come later; the home shell holds its history tab. */
 export const trackingModule: FeatureModule = {

@@ -31,7 +31,7 @@ export function formatLocalDate(date: Date): string {
   return format(date, 'yyyy-MM-dd', { locale: indonesian });
 }
 
-/** "MMM" in Indonesian ("Jan", "Agu"). */
+/** "MMM" in the Indonesian locale of date-fns ("Jan", "Agt"). */
 export function monthShort(date: Date): string {
   return format(date, 'MMM', { locale: indonesian });
 }

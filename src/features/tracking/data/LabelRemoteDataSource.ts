@@ -48,13 +48,9 @@ export class LabelRemoteDataSourceImpl implements LabelRemoteDataSource {
     password: string,
     awb: string,
   ): Promise<LabelResponseModel> {
-    const query = [
-      ['email', email],
-      ['phone', phone],
-      ['password', await this.rsa.encrypt(password)],
-      ['trackNum', awb],
-    ]
-      .map(([name, value]) => `${name}=${encodeURIComponent(value ?? '')}`)
+    const parameters = { email, phone, password: await this.rsa.encrypt(password), trackNum: awb };
+    const query = Object.entries(parameters)
+      .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
       .join('&');
     const responseText = (status: number, body: string) =>
       `Awb : ${awb} status code : ${status} body : ${shown(body)} email : ${email}`;

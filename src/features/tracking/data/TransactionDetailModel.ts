@@ -144,10 +144,9 @@ export const TransactionDetailResponseModel = lazySchema(() =>
 export type TransactionDetailResponseModel = z.infer<typeof TransactionDetailResponseModel>;
 
 function detailToEntity(model: TransactionDetailModel): TransactionDetailEntity {
-  const decoded = Object.fromEntries(
+  return Object.fromEntries(
     DETAIL_FIELDS.map(([field, key]) => [field, model[key]]),
   ) as DecodedDetail;
-  return decoded;
 }
 
 export function transactionDetailToEntity(

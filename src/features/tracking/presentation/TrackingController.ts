@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { TIME_UP } from '@/core/async/withTimeLimit';
 import { ScreenKit, type ScreenKitDeps } from '@/core/controller/ScreenKit';
@@ -93,7 +93,17 @@ export class TrackingController {
     this.kit = new ScreenKit(deps);
     makeAutoObservable<this, 'deps' | 'kit' | 'loadCount' | 'running'>(
       this,
-      { deps: false, kit: false, loadCount: false, running: false },
+      {
+        deps: false,
+        kit: false,
+        loadCount: false,
+        running: false,
+        // Answers are kept as they came, and handed on to the pages above as they are.
+        events: observableRef,
+        detail: observableRef,
+        label: observableRef,
+        labelArgs: observableRef,
+      },
       { autoBind: true },
     );
   }

@@ -38,7 +38,7 @@ export function BarcodePage({ code, origin, onBack }: BarcodePageProps) {
           {code}
         </AppText>
         <AppText style={styles.centred}>Berikut adalah kode Barcode anda</AppText>
-        <View style={{ width: imageWidth }}>
+        <View testID="tracking.barcode.frame" style={{ width: imageWidth }}>
           <ShimmerPicture
             uri={barcodeImageUrl(origin, code)}
             height={imageWidth * 0.35}

@@ -16,7 +16,8 @@ import {
   type TestApp,
 } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
-import { rgb, TRACKED_AWBS } from '@sandbox/state/tracking';
+import { trackingEvent } from '@/test-support/trackingFixtures';
+import { TRACKED_AWBS } from '@sandbox/state/tracking';
 
 import { TrackingFailure, TrackingRepository } from '../domain/TrackingRepository';
 import type { TrackingResultEntity } from '../domain/TrackingRepository';
@@ -79,22 +80,7 @@ function deferred() {
   return { getTracking, answer: (value: Either<Failure, TrackingResultEntity>) => answer(value) };
 }
 
-const oneEvent: TrackingResultEntity = {
-  resultcode: 0,
-  events: [
-    {
-      time: new Date(2026, 0, 12, 14, 5),
-      status: 'Diterima',
-      detail: 'Paket diterima',
-      colorHex: rgb('2E7D32'),
-      trackNum: TRACKED_AWBS.delivered,
-      oTrackNum: TRACKED_AWBS.delivered,
-      serviceType: 'TOKO KE TOKO',
-      deliveryImageUrl: '',
-      handoverImageUrl: '',
-    },
-  ],
-};
+const oneEvent: TrackingResultEntity = { resultcode: 0, events: [trackingEvent()] };
 
 const flags = (controller: TrackingController) => ({
   loading: [controller.eventsLoading, controller.detailLoading, controller.labelLoading],

@@ -195,7 +195,11 @@ function Section({
               </>
             )}
             <View testID={`${testID}.row.${index}`} style={styles.rowBlock}>
-              <AppText size={12} color={colors.cardTextGrey}>
+              <AppText
+                testID={`${testID}.row.${index}.label`}
+                size={12}
+                color={colors.cardTextGrey}
+              >
                 {shown.label}
               </AppText>
               <AppText testID={`${testID}.row.${index}.value`}>{shown.value}</AppText>

@@ -207,7 +207,12 @@ describe('TrackingController failures', () => {
     expect(flags(controller)).toMatchObject({ failed: false, detailFound: true });
   });
 
-  it('a label refusal of the sign-in shows its message, hides the actions and ends the sign-in', async () => {
+  it.each<[string, string, boolean]>([
+    // The sign-in is no longer taken: its message shows, the actions go and the sign-in ends.
+    ['a refused sign-in', 'Password salah', true],
+    // Any other refusal leaves the page without the label button.
+    ['another refusal', 'Label sedang dibuat', false],
+  ])('a label call answering %s', async (_case, message, signInEnded) => {
     const { app, controller, expired } = await openTracking(TRACKED_AWBS.delivered, {
       signedIn: true,
     });
@@ -215,29 +220,23 @@ describe('TrackingController failures', () => {
       path: LABEL,
       kind: 'status',
       status: 200,
-      body: { resultcode: 1, message: 'Password salah' },
+      body: { resultcode: 1, message },
       times: 1,
     });
     await controller.loadOnce();
-    expect(app.snackbar.shown).toEqual([{ text: 'Password salah', type: SnackbarType.error }]);
-    expect([controller.signInEnded, controller.showsActions, expired()]).toEqual([true, false, 1]);
-    expect([controller.detailFound, controller.failed]).toEqual([true, false]);
-  });
-
-  it('another label refusal leaves the page without the label button', async () => {
-    const { app, controller, expired } = await openTracking(TRACKED_AWBS.delivered, {
-      signedIn: true,
-    });
-    sandbox().fault({
-      path: LABEL,
-      kind: 'status',
-      status: 200,
-      body: { resultcode: 1, message: 'Label sedang dibuat' },
-      times: 1,
-    });
-    await controller.loadOnce();
-    expect([app.snackbar.shown, expired()]).toEqual([[], 0]);
-    expect([controller.labelAvailable, controller.showsActions]).toEqual([false, true]);
+    expect(app.snackbar.shown).toEqual(
+      signInEnded ? [{ text: message, type: SnackbarType.error }] : [],
+    );
+    expect([controller.signInEnded, expired(), controller.showsActions]).toEqual([
+      signInEnded,
+      signInEnded ? 1 : 0,
+      !signInEnded,
+    ]);
+    expect([controller.labelAvailable, controller.detailFound, controller.failed]).toEqual([
+      false,
+      true,
+      false,
+    ]);
   });
 });
 

@@ -92,11 +92,12 @@ function AwbHeader({ controller }: { controller: TrackingController }) {
 
 const Warning = observer(function Warning({ controller }: { controller: TrackingController }) {
   if (controller.warningText === HIDDEN_WARNING) return null;
+  // In the heaviest face the app loads.
   return (
     <AppText
       testID="tracking.warning"
       size={13}
-      weight={800}
+      weight={700}
       color={colors.error}
       style={styles.warning}
     >

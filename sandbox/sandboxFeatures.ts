@@ -15,6 +15,7 @@ import { rateFeature } from './handlers/rate';
 import { regionFeature } from './handlers/region';
 import { secretStoreFeature } from './handlers/secretStore';
 import { startupFeature } from './handlers/startup';
+import { trackingFeature } from './handlers/tracking';
 import { tutorialFeature } from './handlers/tutorial';
 import { isScenarioName } from './scenarios';
 
@@ -40,6 +41,7 @@ export const sandboxFeatures = [
   orderDraftFeature,
   orderTransactionFeature,
   paymentFeature,
+  trackingFeature,
 ] as const;
 
 /** Everything the sandbox knows: the members of every feature's slice. */

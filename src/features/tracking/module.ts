@@ -1,6 +1,7 @@
 import type { FeatureModule } from '@/core/module/FeatureModule';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 
+import { bindTrackingData } from './data/bindTrackingData';
 import { ShowTrackingCheck } from './domain/TrackingCheck';
 import { showTrackingCodeCheck } from './presentation/TrackingCodeCheckDialog';
 import { trackingRoutes } from './presentation/routes';
@@ -26,11 +27,15 @@ export type {
 } from './domain/TransactionDetail';
 export type { TrackingPageArgs } from './domain/TrackingPageArgs';
 
-/** Tracking and history: its pages come later; the home shell holds its history tab. */
+/**
+ * Tracking and history: the tracking, detail and label data for every screen; the home shell
+ * holds its history tab.
+ */
 export const trackingModule: FeatureModule = {
   name: 'tracking',
   routes: trackingRoutes,
   register(container) {
+    bindTrackingData(container);
     container.register(
       ShowTrackingCheck,
       () => (code, owner) => showTrackingCodeCheck(container.find(OverlayHost), code, owner),

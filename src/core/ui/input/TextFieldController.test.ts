@@ -1,4 +1,5 @@
 import { FocusChain, TextFieldController } from './TextFieldController';
+import { UpperCaseTextFormatter } from './TextInputFormatter';
 
 type Step = (field: TextFieldController) => void;
 
@@ -70,7 +71,7 @@ describe('TextFieldController caret', () => {
   });
 
   it('shapes what is typed, not what the form puts in', () => {
-    const field = new TextFieldController('', (text) => text.toUpperCase());
+    const field = new TextFieldController('', [UpperCaseTextFormatter]);
     field.setText('jp12');
     expect(field.text).toBe('JP12');
     field.replace('jp34');

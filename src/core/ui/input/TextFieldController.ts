@@ -1,5 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
+import { applyFormatters, type TextInputFormatter } from './TextInputFormatter';
+
 /** A text field's selection as the text input takes it. */
 export interface FieldSelection {
   readonly start: number;
@@ -8,8 +10,8 @@ export interface FieldSelection {
 
 /**
  * The state of one form field, held by its screen's controller: its text and caret, its error line
- * and whether it takes input. An optional shape applies to typing; a change the form makes itself
- * puts the caret after the text.
+ * and whether it takes input. Its formatters shape what is typed; a change the form makes itself
+ * is not shaped and puts the caret after the text.
  */
 export class TextFieldController {
   text: string;
@@ -25,17 +27,17 @@ export class TextFieldController {
 
   constructor(
     text = '',
-    private readonly shape: (text: string) => string = (typed) => typed,
+    private readonly formatters: readonly TextInputFormatter[] = [],
   ) {
     this.text = text;
     this.caret = text.length;
     this.selectionStart = this.caret;
-    makeAutoObservable<this, 'shape'>(this, { shape: false }, { autoBind: true });
+    makeAutoObservable<this, 'formatters'>(this, { formatters: false }, { autoBind: true });
   }
 
-  /** What the user typed, shaped; the caret is where the field reports it. */
+  /** What the user typed, through the formatters; the caret is where the field reports it. */
   setText(text: string): void {
-    this.text = this.shape(text);
+    this.text = applyFormatters(this.formatters, this.text, text);
     this.caretPinned = false;
   }
 

@@ -16,5 +16,9 @@ declare module '@/core/routes/RouteTypes' {
 /** The tracking feature's routes; their pages come with the first opening of one of them. */
 export const trackingRoutes = lazyRoutes(
   () => import('./trackingRoutePages').then((pages) => pages.trackingPages),
-  { '/unduhlabel': {} },
+  {
+    // Beranda opens it by name with the configuration's most AWB lines.
+    '/multitracking': { acceptsArgs: (maxLines) => Number.isInteger(maxLines) },
+    '/unduhlabel': {},
+  },
 );

@@ -8,6 +8,21 @@ export interface FieldSelection {
   readonly end: number;
 }
 
+/** The caret after the edit that made `typed` of `previous`: the end of the run that changed. */
+function caretAfterEdit(previous: string, typed: string): number {
+  const shorter = Math.min(previous.length, typed.length);
+  let prefix = 0;
+  while (prefix < shorter && previous[prefix] === typed[prefix]) prefix++;
+  let suffix = 0;
+  while (
+    suffix < shorter - prefix &&
+    previous[previous.length - 1 - suffix] === typed[typed.length - 1 - suffix]
+  ) {
+    suffix++;
+  }
+  return typed.length - suffix;
+}
+
 /**
  * The state of one form field, held by its screen's controller: its text and caret, its error line
  * and whether it takes input. Its formatters shape what is typed; a change the form makes itself
@@ -35,10 +50,21 @@ export class TextFieldController {
     makeAutoObservable<this, 'formatters'>(this, { formatters: false }, { autoBind: true });
   }
 
-  /** What the user typed, through the formatters; the caret is where the field reports it. */
+  /**
+   * What the user typed, through the formatters; the caret is where the field reports it. When the
+   * formatters changed the typed text, the field is handed the caret after the edit, where it
+   * would otherwise jump to the end of the text.
+   */
   setText(text: string): void {
-    this.text = applyFormatters(this.formatters, this.text, text);
-    this.caretPinned = false;
+    const shaped = applyFormatters(this.formatters, this.text, text);
+    if (shaped === text) {
+      this.caretPinned = false;
+    } else {
+      this.caret = Math.min(caretAfterEdit(this.text, text), shaped.length);
+      this.selectionStart = this.caret;
+      this.caretPinned = true;
+    }
+    this.text = shaped;
   }
 
   /** Text put in by the form itself (not shaped); the caret goes to the end. */
@@ -58,9 +84,10 @@ export class TextFieldController {
   }
 
   /**
-   * The selection to hand the text field: the form's caret after the form's change, then what the
-   * field reports, a selected range whole; nothing while the user types (a caret handed back then
-   * would lag one edit behind and move the typing).
+   * The selection to hand the text field: the form's caret after the form's change or after an
+   * edit the formatters changed, then what the field reports, a selected range whole; nothing
+   * while the user types unchanged (a caret handed back then would lag one edit behind and move
+   * the typing).
    */
   get selection(): FieldSelection | undefined {
     return this.caretPinned ? { start: this.selectionStart, end: this.caret } : undefined;

@@ -11,6 +11,7 @@ import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import type { Fault } from '@sandbox/faults';
 import { createTestApp, waitFor, type TestApp } from '@/test-support/createTestApp';
+import { registerNavRefusals } from '@/test-support/navRefusals';
 import { registerSandbox } from '@/test-support/registerSandbox';
 import { rgb, TRACKED_AWBS } from '@sandbox/state/tracking';
 
@@ -349,5 +350,26 @@ describe('MultiTrackingController start', () => {
     await waitFor(() => app.snackbar.shown.length > 0);
     expect(app.snackbar.shown).toEqual([{ text: 'Failed to Get Data', type: SnackbarType.error }]);
     expect(controller.informationText).toBe('');
+  });
+});
+
+describe('"/multitracking" opened by name, as Beranda opens it', () => {
+  const refusals = registerNavRefusals();
+
+  it.each<[string, unknown, boolean]>([
+    ['a whole number', 5, true],
+    ['zero', 0, true],
+    ['a fraction', 2.5, false],
+    ['a number as text', '5', false],
+    ['no argument', undefined, false],
+  ])('%s (%p): opened %p', async (_name, argument, opened) => {
+    const app = await createTestApp(sandbox());
+    void app.open('/login');
+    void app.nav.openByName('/multitracking', argument);
+    expect(app.stack()).toEqual(opened ? ['/login', '/multitracking'] : ['/login']);
+    if (opened) expect(app.container.find(MultiTrackingController).maxLines).toBe(argument);
+    expect(refusals()).toEqual(
+      opened ? [] : ['Route "/multitracking" does not take that argument from outside'],
+    );
   });
 });

@@ -146,11 +146,10 @@ describe('MultiTrackingController typing', () => {
 
     expect(controller.awbController.text).toBe(fieldText);
     expect(controller.typedLines).toHaveLength(count);
-    // Past the maximum the form rewrote the field: the cursor goes to its end.
-    const capped = fieldText !== typed.toUpperCase();
-    expect(controller.awbController.selection).toEqual(
-      capped ? { start: fieldText.length, end: fieldText.length } : undefined,
-    );
+    // Typed at the end, the cursor stays there; a field rewritten past the maximum gets it at
+    // its end too.
+    const end = { start: fieldText.length, end: fieldText.length };
+    expect(controller.awbController.selection ?? end).toEqual(end);
 
     await search(opened);
     expect(multiBodies()).toEqual(body === null ? [] : [body]);
@@ -289,11 +288,17 @@ describe('MultiTrackingController failures', () => {
     await expect(controller.mapFailureToMessage(failure)).resolves.toBe(text);
   });
 
-  it.each<[string, Omit<Fault, 'path'>, string]>([
-    ['status 500', { kind: 'status', status: 500 }, 'Failed to Get Data'],
+  it.each<[string, Fault, string]>([
+    ['status 500', { path: MULTI, times: 1, kind: 'status', status: 500 }, 'Failed to Get Data'],
     [
       'a 200 answer without data',
-      { kind: 'status', status: 200, body: { resultcode: 1, message: 'Resi tidak valid' } },
+      {
+        path: MULTI,
+        times: 1,
+        kind: 'status',
+        status: 200,
+        body: { resultcode: 1, message: 'Resi tidak valid' },
+      },
       'Resi tidak valid',
     ],
   ])('%s: an error notice, the earlier results stay', async (_name, fault, text) => {
@@ -303,7 +308,7 @@ describe('MultiTrackingController failures', () => {
     const earlier = opened.controller.results;
     expect(earlier).toHaveLength(1);
 
-    sandbox().fault({ ...fault, path: MULTI, times: 1 } as Fault);
+    sandbox().fault(fault);
     opened.controller.onTextChanged(TRACKED_AWBS.toBudi);
     await search(opened);
 

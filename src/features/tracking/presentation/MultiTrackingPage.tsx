@@ -55,14 +55,14 @@ export const MultiTrackingPage = observer(function MultiTrackingPage({
       }
     >
       <View style={styles.head}>
-        <AppText size={14} weight={500} color={colors.textGrey} style={styles.centred}>
+        <AppText size={14} weight={600} color={colors.textGrey} style={styles.centred}>
           {controller.instructionText}
         </AppText>
         <AwbBox controller={controller} />
         <AppText
           testID="multiTracking.count"
           size={14}
-          weight={500}
+          weight={600}
           color={colors.textGrey}
         >{`Jumlah Nomor Resi : ${controller.typedLines.length}`}</AppText>
       </View>

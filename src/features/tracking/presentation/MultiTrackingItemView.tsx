@@ -1,5 +1,12 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { formatIndonesian } from '@/core/dates/formatIndonesian';
 import { AppText } from '@/core/ui/AppText';
@@ -50,15 +57,7 @@ function NotFoundCard({ item, index, onRemove }: MultiTrackingItemViewProps) {
       >
         {item.trackNum}
       </AppText>
-      <AppText
-        testID={`${id}.status`}
-        size={size}
-        weight={700}
-        color={serverColour(item.colorHex, colors.text)}
-        style={styles.fill}
-      >
-        {item.status}
-      </AppText>
+      <StatusText item={item} id={id} size={size} style={styles.fill} />
       <RemoveButton testID={`${id}.remove`} onPress={() => onRemove(item)} />
     </View>
   );
@@ -79,15 +78,7 @@ function TrackedCard({ item, index, onOpen, onRemove }: MultiTrackingItemViewPro
           <AppText testID={`${id}.trackNum`} size={size} weight={700} style={styles.fill}>
             {item.trackNum}
           </AppText>
-          <AppText
-            testID={`${id}.status`}
-            size={size}
-            weight={700}
-            color={serverColour(item.colorHex, colors.text)}
-            style={styles.end}
-          >
-            {item.status}
-          </AppText>
+          <StatusText item={item} id={id} size={size} style={styles.end} />
         </View>
         <View style={styles.row}>
           <AppText testID={`${id}.detail`} size={size} weight={300} style={styles.fill}>
@@ -104,6 +95,26 @@ function TrackedCard({ item, index, onOpen, onRemove }: MultiTrackingItemViewPro
       </View>
       <RemoveButton testID={`${id}.remove`} onPress={() => onRemove(item)} />
     </Pressable>
+  );
+}
+
+/** The status word, bold, in the colour the server gives it. */
+function StatusText(props: {
+  item: MultiTrackingItemEntity;
+  id: string;
+  size: number;
+  style: StyleProp<TextStyle>;
+}) {
+  return (
+    <AppText
+      testID={`${props.id}.status`}
+      size={props.size}
+      weight={700}
+      color={serverColour(props.item.colorHex, colors.text)}
+      style={props.style}
+    >
+      {props.item.status}
+    </AppText>
   );
 }
 

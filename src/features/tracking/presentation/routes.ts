@@ -27,6 +27,8 @@ export const trackingRoutes = lazyRoutes(
     '/buktiterima': {},
     // A link may name it with its code.
     '/barcode': { acceptsArgs: (code) => typeof code === 'string' && code !== '' },
+    // Beranda opens it by name with the configuration's most AWB lines.
+    '/multitracking': { acceptsArgs: (maxLines) => Number.isInteger(maxLines) },
     '/unduhlabel': {},
   },
 );

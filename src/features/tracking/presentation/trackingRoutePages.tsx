@@ -7,6 +7,9 @@ import { Clipboard } from '@/platform/clipboard/Clipboard';
 import { BarcodePage } from './BarcodePage';
 import { copyWithNotice } from './copyWithNotice';
 import { DeliveryProofPage } from './DeliveryProofPage';
+import { MultiTrackingBinding } from './MultiTrackingBinding';
+import { MultiTrackingController } from './MultiTrackingController';
+import { MultiTrackingPage } from './MultiTrackingPage';
 import { TrackingBinding } from './TrackingBinding';
 import { TrackingController } from './TrackingController';
 import { TrackingDetailPage } from './TrackingDetailPage';
@@ -29,6 +32,15 @@ export const trackingPages = routePages({
           void copyWithNotice(scope.find(Clipboard), scope.find(AppSnackbar), text, notice)
         }
         onOpenProof={(proof) => void route.open('/buktiterima', proof)}
+        onBack={() => route.close()}
+      />
+    ),
+  },
+  '/multitracking': {
+    bindings: [MultiTrackingBinding],
+    page: (scope, _maxLines, route) => (
+      <MultiTrackingPage
+        controller={scope.find(MultiTrackingController)}
         onBack={() => route.close()}
       />
     ),

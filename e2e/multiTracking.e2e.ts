@@ -109,7 +109,16 @@ describe('multi-tracking', () => {
       { name: '/multitracking', args: 5 },
       { name: '/trackingpaket', args: { awb: delivered, pin: '', ownerOnly: true } },
     ]);
+    // The card's timeline, then its proof photo.
+    await page.getByTestId('tracking.timeline').waitFor({ timeout: 20_000 });
+    await page.getByTestId('tracking.event.0.status').getByText('Diterima').waitFor();
     await app.screenshot('multi-tracking-opened');
+    await page.getByTestId('tracking.event.0.proof').getByText('Lihat Bukti Terima').click();
+    await page.getByTestId('tracking.proof').waitFor();
+    await page.getByTestId('tracking.proof.shimmer').waitFor({ state: 'detached' });
+    await topIs(page, '/buktiterima');
+    await page.waitForTimeout(400);
+    await app.screenshot('multi-tracking-proof');
     expect(app.errors).toEqual([]);
   });
 

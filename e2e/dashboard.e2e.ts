@@ -60,21 +60,25 @@ describe('the "Beranda" tab', () => {
     // A notice asked for while another is on screen is dropped: let this one go first.
     await noticeGone(page);
 
-    await page.getByTestId('dashboard.tracking.awb').fill('jp0012345');
+    // Typed key by key, as a person types.
+    await page.getByTestId('dashboard.tracking.awb').click();
+    await page.keyboard.type('jp0012345');
     await page.getByTestId('dashboard.tracking.search').click();
     const code = (await page.getByTestId('tracking.check.code').textContent()) ?? '';
     expect(code).toMatch(/^[A-Za-z0-9]{5}$/);
     await app.screenshot('dashboard-tracking-check');
-    await page.getByTestId('tracking.check.input').fill(`${code}x`);
+    await page.getByTestId('tracking.check.input').click();
+    await page.keyboard.type(`${code}x`);
     await page.getByTestId('tracking.check.apply').click();
     await page.getByText('Mohon mengisi kode dengan benar').waitFor();
     await noticeGone(page);
 
     await page.getByTestId('dashboard.tracking.search').click();
     const second = (await page.getByTestId('tracking.check.code').textContent()) ?? '';
-    await page.getByTestId('tracking.check.input').fill(second);
+    await page.getByTestId('tracking.check.input').click();
+    await page.keyboard.type(second);
     await page.getByTestId('tracking.check.apply').click();
-    await page.getByTestId('core.placeholder.title').waitFor();
+    await page.getByTestId('tracking.page').waitFor({ timeout: 30_000 });
     expect(app.errors).toEqual([]);
   });
 

@@ -7,31 +7,34 @@ import { openApp, openHome } from './support/openApp';
 jest.setTimeout(60_000);
 
 const viewport = { width: 390, height: 844 };
+/** The app bar of the barcode page. */
+const BARCODE_BAR = 'tracking.barcode.appBar';
 
 interface DevNav {
   readonly currentRoute: string;
-  toNamed(route: string): Promise<unknown>;
+  toNamed(route: string, args?: unknown): Promise<unknown>;
 }
 
 /** [ms since the start, centre x of the title or null once it is gone] */
 type Sample = [number, number | null];
 
 /**
- * Script for the page: runs `start`, then samples the centre x of the placeholder title naming
- * `route` every frame for 600 ms, as [ms since start, x or null once gone]. A text, so that it
+ * Script for the page: runs `start`, then samples the centre x of the title `title` in the app bar
+ * `appBar` every frame for 600 ms, as [ms since start, x or null once gone]. A text, so that it
  * reaches the browser as written.
  */
-function trackTitle(route: string, start = ''): string {
+function trackTitle(appBar: string, title: string, start = ''): string {
   return `(async () => {
     const begin = performance.now();
     ${start};
     const samples = [];
     while (performance.now() - begin < 600) {
       await new Promise((resolve) => requestAnimationFrame(resolve));
-      const title = Array.from(
-        document.querySelectorAll('[data-testid="core.placeholder.title"]'),
-      ).find((node) => node.textContent === ${JSON.stringify(route)});
-      const box = title && title.getBoundingClientRect();
+      const bar = document.querySelector('[data-testid=${JSON.stringify(appBar)}]');
+      const text = bar && Array.from(bar.querySelectorAll('*')).find(
+        (node) => node.children.length === 0 && node.textContent === ${JSON.stringify(title)},
+      );
+      const box = text && text.getBoundingClientRect();
       samples.push([performance.now() - begin, box ? box.x + box.width / 2 : null]);
     }
     return samples;
@@ -80,20 +83,23 @@ describe('app frame', () => {
 
   it('slides a route opened through the navigation service in and its back button out', async () => {
     const app = await openHome(browser);
-    const center = viewport.width / 2;
 
     const opening = await app.page.evaluate<Sample[]>(
-      trackTitle('/barcode', "globalThis.__velantrixNav.toNamed('/barcode')"),
+      trackTitle(BARCODE_BAR, 'Riwayat', "globalThis.__velantrixNav.toNamed('/barcode', 'CODE1')"),
     );
     expect(await currentRoute(app.page)).toBe('/barcode');
-    expect(opening.find(([ms]) => ms >= 50)?.[1]).toBeGreaterThan(center + 50);
-    expect(opening.at(-1)?.[1]).toBeCloseTo(center, 0);
+    // The title comes in from the right and comes to rest where the app bar puts it.
+    const rest = opening.at(-1)?.[1] ?? null;
+    expect(rest).not.toBeNull();
+    expect(opening.at(-2)?.[1]).toBeCloseTo(rest!, 0);
+    expect(opening.find(([ms]) => ms >= 50)?.[1]).toBeGreaterThan(rest! + 50);
+    await app.page.getByTestId('tracking.barcode.code').getByText('CODE1').waitFor();
     await app.screenshot('frame-barcode');
 
-    const closing = app.page.evaluate<Sample[]>(trackTitle('/barcode'));
-    await app.page.getByTestId('core.placeholder.back').last().click();
+    const closing = app.page.evaluate<Sample[]>(trackTitle(BARCODE_BAR, 'Riwayat'));
+    await app.page.getByTestId(`${BARCODE_BAR}.back`).click();
     const positions = (await closing).map(([, x]) => x);
-    expect(Math.max(...positions.map((x) => x ?? 0))).toBeGreaterThan(center + 50);
+    expect(Math.max(...positions.map((x) => x ?? 0))).toBeGreaterThan(rest! + 50);
     expect(positions.at(-1)).toBeNull();
     expect(await currentRoute(app.page)).toBe('/homepage');
     expect(app.errors).toEqual([]);

@@ -59,7 +59,7 @@ const seededTooltips: SandboxTooltip[] = [
   {
     id: 5,
     key: 'info-multi-tracking',
-    content: '<p>Lacak beberapa resi sekaligus, pisahkan dengan koma.</p>',
+    content: '<p>Lacak beberapa resi sekaligus, satu nomor resi per baris.</p>',
   },
   { id: 6, key: 'info-otp', content: '<p>Kode OTP dikirim lewat SMS ke nomor Anda.</p>' },
   { id: 7, key: 'info-mutasi-zropa', content: '<p>Riwayat transaksi dompet elektronik Anda.</p>' },

@@ -236,7 +236,7 @@ function seededShipments(): SandboxShipment[] {
         ),
       ],
       detail: partiesAndCosts(
-        { ...budi, address: undefined, store: 'R0K9' },
+        { ...budi, store: 'R0K9' },
         { ...rina, store: 'T1A2' },
         {
           delivery: 12000,
@@ -341,7 +341,7 @@ function seededShipments(): SandboxShipment[] {
         ),
       ],
       detail: {
-        ...partiesAndCosts({ ...budi, address: undefined, store: 'R0K9' }, agus, {
+        ...partiesAndCosts({ ...budi, store: 'R0K9' }, agus, {
           delivery: 22000,
         }),
         rTrackNum: RETURN_AWB,

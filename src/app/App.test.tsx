@@ -54,7 +54,7 @@ describe('App', () => {
     ]);
 
     act(() => {
-      void nav.toNamed('/barcode');
+      void nav.toNamed('/barcode', 'CODE1');
     });
     await act(async () => {
       jest.advanceTimersByTime(400);

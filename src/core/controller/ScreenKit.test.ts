@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 
+import { TIME_UP } from '@/core/async/withTimeLimit';
 import { Container } from '@/core/di/Container';
 import {
   CacheFailure,
@@ -100,6 +101,28 @@ describe('ScreenKit timers', () => {
     jest.advanceTimersByTime(60);
     cancelSecond();
     expect(runs).toEqual([2]);
+  });
+
+  it('within answers the work, or TIME_UP once the time passes first; the late work still lands', async () => {
+    const screen = kit();
+    const quick = pending('quick');
+    const answered = screen.within(quick.work(), 1000);
+    quick.finish();
+    await expect(answered).resolves.toBe('quick');
+    expect(jest.getTimerCount()).toBe(0);
+
+    const slow = pending('slow');
+    const landed: string[] = [];
+    const work = slow.work().then((answer) => {
+      landed.push(answer);
+      return answer;
+    });
+    const bounded = screen.within(work, 1000);
+    jest.advanceTimersByTime(1000);
+    await expect(bounded).resolves.toBe(TIME_UP);
+    slow.finish();
+    await work;
+    expect(landed).toEqual(['slow']);
   });
 
   it('stops every timer on close and starts none after it', () => {

@@ -1,3 +1,4 @@
+import { withTimeLimit, type TimeUp } from '@/core/async/withTimeLimit';
 import { exactKind, type CoreFailure, type Failure } from '@/core/failures/Failure';
 import type { CatalogText } from '@/core/messages/CatalogText';
 import type { MessageCatalog } from '@/core/messages/MessageCatalog';
@@ -126,6 +127,14 @@ export class ScreenKit {
   }
 
   /**
+   * `work`'s answer, or `TIME_UP` when `ms` passes first. The work goes on and its effects still
+   * land; the timer ends with the screen.
+   */
+  within<T>(work: Promise<T>, ms: number): Promise<T | TimeUp> {
+    return withTimeLimit(work, ms, (after, action) => this.after(after, action));
+  }
+
+  /**
    * Turns the navigator's own ways back (the swipe gesture, the back key) off or on again for the
    * screen's route; asked before the page shows, it holds from `ready` on.
    */
@@ -201,7 +210,7 @@ export class ScreenKit {
     handling: FailureHandling<F> = {},
   ): Promise<string> {
     if (handling.signInAgain === true && exactKind(failure) === 'MessageFailure') {
-      this.deps.signInExpiry?.expire();
+      this.expireSignIn();
       await handling.onFailure?.(failure, SIGN_IN_AGAIN_TEXT);
       return SIGN_IN_AGAIN_TEXT;
     }
@@ -213,6 +222,11 @@ export class ScreenKit {
     );
     await handling.onFailure?.(failure, text);
     return text;
+  }
+
+  /** The server no longer takes the sign-in: logs the user out and asks for a new sign-in. */
+  expireSignIn(): void {
+    this.deps.signInExpiry?.expire();
   }
 
   /** Shows the user text of `failure` while the screen is open: its kind's own way, else a notice. */

@@ -554,10 +554,10 @@ describe('Nav flows', () => {
 });
 
 const openings: [string, (nav: Nav) => Promise<unknown>][] = [
-  ['toNamed', (nav) => nav.toNamed('/barcode')],
-  ['off', (nav) => nav.off('/barcode')],
-  ['offAllNamed', (nav) => nav.offAllNamed('/barcode')],
-  ['offNamedUntil', (nav) => nav.offNamedUntil('/barcode', '/')],
+  ['toNamed', (nav) => nav.toNamed('/barcode', 'CODE1')],
+  ['off', (nav) => nav.off('/barcode', 'CODE1')],
+  ['offAllNamed', (nav) => nav.offAllNamed('/barcode', 'CODE1')],
+  ['offNamedUntil', (nav) => nav.offNamedUntil('/barcode', '/', 'CODE1')],
 ];
 
 describe('Nav when a route fails to open', () => {

@@ -34,6 +34,7 @@ export const icons = {
   // Pictures.
   blankImage: require('../../../assets/image/blank_image.jpg') as number,
   emptyHistory: require('../../../assets/image/es_history_phone.png') as number,
+  noData: require('../../../assets/image/es_no_data.png') as number,
   noInternet: require('../../../assets/image/ic_no_internet.png') as number,
   somethingWrong: require('../../../assets/image/somethingwrong.png') as number,
   splash: require('../../../assets/image/splashscreen_cartoon.jpg') as number,

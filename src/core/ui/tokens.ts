@@ -165,6 +165,18 @@ export const colors = {
   wheelHeaderLine: palette.midGrey,
   wheelFill: palette.paleGrey,
   wheelCentreLine: palette.grey400,
+  /** The tracking timeline's rail and markers. */
+  timelineRail: palette.primary,
+  /** The grey box that links to a proof-of-delivery photo. */
+  proofLinkBox: palette.grey200,
+  /** Behind a full-screen photo, and the caption strip over its bottom. */
+  photoBackdrop: palette.black,
+  photoCaptionStrip: 'rgba(0, 0, 0, 0.5)',
+  onPhotoCaption: palette.white,
+  /** The banner of a shipment's PIN, and of its return AWB. */
+  pinBanner: palette.primary,
+  returnBanner: palette.materialRed,
+  onBanner: palette.white,
 } as const;
 
 export type FontWeight = 200 | 300 | 400 | 500 | 600 | 700 | 800;

@@ -1,4 +1,5 @@
 import { FocusChain, TextFieldController } from './TextFieldController';
+import { UpperCaseTextFormatter } from './TextInputFormatter';
 
 type Step = (field: TextFieldController) => void;
 
@@ -69,8 +70,24 @@ describe('TextFieldController caret', () => {
     expect(field.selection).toEqual(selection);
   });
 
+  it.each<[string, string, string, string, { start: number; end: number } | undefined]>([
+    ['a letter put in the middle', 'VXT1', 'VXaT1', 'VXAT1', { start: 3, end: 3 }],
+    ['a text pasted over a selection', 'VXT1', 'VXabc1', 'VXABC1', { start: 5, end: 5 }],
+    ['a letter put at the end', 'VX', 'VXt', 'VXT', { start: 3, end: 3 }],
+    ['a digit the formatter keeps as typed', 'VXT', 'VX9T', 'VX9T', undefined],
+    ['a letter deleted', 'VXAT1', 'VXT1', 'VXT1', undefined],
+  ])(
+    'upper case, %s: the caret stays after the edit',
+    (_name, previous, typed, text, selection) => {
+      const field = new TextFieldController(previous, [UpperCaseTextFormatter]);
+      field.setText(typed);
+      expect(field.text).toBe(text);
+      expect(field.selection).toEqual(selection);
+    },
+  );
+
   it('shapes what is typed, not what the form puts in', () => {
-    const field = new TextFieldController('', (text) => text.toUpperCase());
+    const field = new TextFieldController('', [UpperCaseTextFormatter]);
     field.setText('jp12');
     expect(field.text).toBe('JP12');
     field.replace('jp34');

@@ -1,15 +1,32 @@
 import { makeAutoObservable } from 'mobx';
 
+import { applyFormatters, type TextInputFormatter } from './TextInputFormatter';
+
 /** A text field's selection as the text input takes it. */
 export interface FieldSelection {
   readonly start: number;
   readonly end: number;
 }
 
+/** The caret after the edit that made `typed` of `previous`: the end of the run that changed. */
+function caretAfterEdit(previous: string, typed: string): number {
+  const shorter = Math.min(previous.length, typed.length);
+  let prefix = 0;
+  while (prefix < shorter && previous[prefix] === typed[prefix]) prefix++;
+  let suffix = 0;
+  while (
+    suffix < shorter - prefix &&
+    previous[previous.length - 1 - suffix] === typed[typed.length - 1 - suffix]
+  ) {
+    suffix++;
+  }
+  return typed.length - suffix;
+}
+
 /**
  * The state of one form field, held by its screen's controller: its text and caret, its error line
- * and whether it takes input. An optional shape applies to typing; a change the form makes itself
- * puts the caret after the text.
+ * and whether it takes input. Its formatters shape what is typed; a change the form makes itself
+ * is not shaped and puts the caret after the text.
  */
 export class TextFieldController {
   text: string;
@@ -25,18 +42,29 @@ export class TextFieldController {
 
   constructor(
     text = '',
-    private readonly shape: (text: string) => string = (typed) => typed,
+    private readonly formatters: readonly TextInputFormatter[] = [],
   ) {
     this.text = text;
     this.caret = text.length;
     this.selectionStart = this.caret;
-    makeAutoObservable<this, 'shape'>(this, { shape: false }, { autoBind: true });
+    makeAutoObservable<this, 'formatters'>(this, { formatters: false }, { autoBind: true });
   }
 
-  /** What the user typed, shaped; the caret is where the field reports it. */
+  /**
+   * What the user typed, through the formatters; the caret is where the field reports it. When the
+   * formatters changed the typed text, the field is handed the caret after the edit, where it
+   * would otherwise jump to the end of the text.
+   */
   setText(text: string): void {
-    this.text = this.shape(text);
-    this.caretPinned = false;
+    const shaped = applyFormatters(this.formatters, this.text, text);
+    if (shaped === text) {
+      this.caretPinned = false;
+    } else {
+      this.caret = Math.min(caretAfterEdit(this.text, text), shaped.length);
+      this.selectionStart = this.caret;
+      this.caretPinned = true;
+    }
+    this.text = shaped;
   }
 
   /** Text put in by the form itself (not shaped); the caret goes to the end. */
@@ -56,9 +84,10 @@ export class TextFieldController {
   }
 
   /**
-   * The selection to hand the text field: the form's caret after the form's change, then what the
-   * field reports, a selected range whole; nothing while the user types (a caret handed back then
-   * would lag one edit behind and move the typing).
+   * The selection to hand the text field: the form's caret after the form's change or after an
+   * edit the formatters changed, then what the field reports, a selected range whole; nothing
+   * while the user types unchanged (a caret handed back then would lag one edit behind and move
+   * the typing).
    */
   get selection(): FieldSelection | undefined {
     return this.caretPinned ? { start: this.selectionStart, end: this.caret } : undefined;

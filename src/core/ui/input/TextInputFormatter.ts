@@ -4,6 +4,11 @@ export type TextInputFormatter = (previous: string, typed: string) => string;
 /** Upper-case form of the typed text; the length, and so the cursor, stays as it was. */
 export const UpperCaseTextFormatter: TextInputFormatter = (_previous, typed) => typed.toUpperCase();
 
+/** Keeps the first `max` characters of the typed text. */
+export function limitLength(max: number): TextInputFormatter {
+  return (_previous, typed) => typed.slice(0, max);
+}
+
 /** Keeps only the characters that match a one-character pattern. */
 export function allowCharacters(pattern: RegExp): TextInputFormatter {
   const single = new RegExp(`^(?:${pattern.source})$`, pattern.flags.replace('g', ''));

@@ -1,6 +1,6 @@
 import { AppHelper } from '../AppHelper';
 import { letterOrBlankFilter } from './letterOrBlankFilter';
-import { applyFormatters, UpperCaseTextFormatter } from './TextInputFormatter';
+import { applyFormatters, limitLength, UpperCaseTextFormatter } from './TextInputFormatter';
 
 type Pattern = 'phonePattern' | 'emailPattern' | 'addressCharacterPattern' | 'containsDigitPattern';
 
@@ -44,6 +44,8 @@ describe('typing rules', () => {
     ['letter filter', letterOrBlankFilter, '', '😀Ayu', 'Ayu'],
     ['upper case', UpperCaseTextFormatter, 'jp1', 'jp12a', 'JP12A'],
     ['upper case', UpperCaseTextFormatter, '', 'abc-123', 'ABC-123'],
+    ['length limit', limitLength(5), 'JP12', 'JP1234', 'JP123'],
+    ['length limit', limitLength(5), '', 'JP1', 'JP1'],
   ])('%s: %p typed as %p keeps %p', (_name, format, previous, typed, kept) => {
     expect(format(previous, typed)).toBe(kept);
   });

@@ -13,6 +13,8 @@ export interface AppExpansionTileProps {
   readonly initiallyExpanded?: boolean;
   /** Told the new state on every toggle, so the caller can keep it. */
   readonly onExpansionChanged?: (expanded: boolean) => void;
+  /** The line over the header; off where the tile sits between dividers of its own. */
+  readonly topBorder?: boolean;
   readonly testID?: string;
 }
 
@@ -28,6 +30,7 @@ export function AppExpansionTile({
   iconColor,
   initiallyExpanded = false,
   onExpansionChanged,
+  topBorder = true,
   testID = 'core.expansionTile',
 }: AppExpansionTileProps) {
   const { width } = useWindowDimensions();
@@ -53,7 +56,7 @@ export function AppExpansionTile({
   const animating = phase === 'expanding' || phase === 'collapsing';
   const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   return (
-    <View testID={testID} style={styles.tile}>
+    <View testID={testID} style={topBorder && styles.tile}>
       <Pressable
         testID={`${testID}.header`}
         accessibilityRole="button"

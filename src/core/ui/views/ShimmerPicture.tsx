@@ -1,19 +1,27 @@
-import { Image } from 'expo-image';
+import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { ShimmerPlaceholder } from './Shimmer';
 
 export interface ShimmerPictureProps {
   readonly uri: string;
   /** The picture's height; it is as wide as its parent. */
-  readonly height: number;
+  readonly height: DimensionValue;
+  /** How the picture fills its box; stretched unless told. */
+  readonly contentFit?: ImageContentFit;
   readonly testID?: string;
   readonly shimmerTestID?: string;
 }
 
-/** A parent-wide picture stretched to fill; the shimmer shows until it loads and stays when it fails. */
-export function ShimmerPicture({ uri, height, testID, shimmerTestID }: ShimmerPictureProps) {
+/** A parent-wide picture; the shimmer shows until it loads and stays when it fails. */
+export function ShimmerPicture({
+  uri,
+  height,
+  contentFit = 'fill',
+  testID,
+  shimmerTestID,
+}: ShimmerPictureProps) {
   const [loaded, setLoaded] = useState(false);
   return (
     <View style={{ width: '100%', height }}>
@@ -21,7 +29,7 @@ export function ShimmerPicture({ uri, height, testID, shimmerTestID }: ShimmerPi
       <Image
         testID={testID}
         source={{ uri }}
-        contentFit="fill"
+        contentFit={contentFit}
         style={StyleSheet.absoluteFill}
         onLoad={() => setLoaded(true)}
         onError={() => setLoaded(false)}

@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import { FocusHandle, TextFieldController } from '@/core/ui/input/TextFieldController';
+import { limitLength, UpperCaseTextFormatter } from '@/core/ui/input/TextInputFormatter';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import type { SnackbarGate } from '@/core/ui/snackbar/SnackbarGate';
 import type {
@@ -23,7 +24,7 @@ export interface QuickTrackingDeps {
  */
 export class DashboardQuickTracking implements TrackingCheckOwner {
   /** The AWB field of the quick tracking box: upper case, at most 20 characters. */
-  readonly awbController = new TextFieldController('', (text) => text.toUpperCase().slice(0, 20));
+  readonly awbController = new TextFieldController('', [UpperCaseTextFormatter, limitLength(20)]);
   /** The code field of the tracking check dialog. */
   readonly checkCodeController = new TextFieldController();
   /** Focus of the AWB field; the tracking check takes it away. */

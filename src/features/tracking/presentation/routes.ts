@@ -2,12 +2,17 @@ import { lazyRoutes } from '@/core/routes/RouteEntry';
 import type { LabelDownloadArgs } from '@/features/order/domain/OrderRouteArgs';
 
 import type { TrackingPageArgs } from '../domain/TrackingPageArgs';
+import type { DeliveryProofArgs, TrackingDetailArgs } from '../domain/TransactionDetail';
 
-// The tracking pages are placeholders for now; their arguments are fixed already.
 declare module '@/core/routes/RouteTypes' {
   interface RouteTypes {
     '/trackingpaket': { args: TrackingPageArgs };
     '/multitracking': { args: number };
+    /** The detail the tracking page read, with the PIN it was opened with. */
+    '/detailtrackingpaket': { args: TrackingDetailArgs };
+    '/buktiterima': { args: DeliveryProofArgs };
+    /** The code to show with its barcode. */
+    '/barcode': { args: string };
     /** The label of an order: a file already on the device, or the label of the AWB. */
     '/unduhlabel': { args: LabelDownloadArgs };
   }
@@ -16,5 +21,14 @@ declare module '@/core/routes/RouteTypes' {
 /** The tracking feature's routes; their pages come with the first opening of one of them. */
 export const trackingRoutes = lazyRoutes(
   () => import('./trackingRoutePages').then((pages) => pages.trackingPages),
-  { '/unduhlabel': {} },
+  {
+    '/trackingpaket': {},
+    '/detailtrackingpaket': {},
+    '/buktiterima': {},
+    // A link may name it with its code.
+    '/barcode': { acceptsArgs: (code) => typeof code === 'string' && code !== '' },
+    // Beranda opens it by name with the configuration's most AWB lines.
+    '/multitracking': { acceptsArgs: (maxLines) => Number.isInteger(maxLines) },
+    '/unduhlabel': {},
+  },
 );

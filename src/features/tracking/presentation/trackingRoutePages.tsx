@@ -1,8 +1,66 @@
+import { Environment } from '@/core/environment/Environment';
 import { routePages } from '@/core/routes/RouteEntry';
 import { StandInPage } from '@/core/routes/StandInPage';
+import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
+import { Clipboard } from '@/platform/clipboard/Clipboard';
 
-// A stand-in until the label page is built: the order flows already open it.
+import { BarcodePage } from './BarcodePage';
+import { copyWithNotice } from './copyWithNotice';
+import { DeliveryProofPage } from './DeliveryProofPage';
+import { MultiTrackingBinding } from './MultiTrackingBinding';
+import { MultiTrackingController } from './MultiTrackingController';
+import { MultiTrackingPage } from './MultiTrackingPage';
+import { TrackingBinding } from './TrackingBinding';
+import { TrackingController } from './TrackingController';
+import { TrackingDetailPage } from './TrackingDetailPage';
+import { TrackingPage } from './TrackingPage';
+
+/** The bindings and pages of the tracking routes, loaded on the first opening of one of them. */
 export const trackingPages = routePages({
+  '/trackingpaket': {
+    bindings: [TrackingBinding],
+    page: (scope, _args, route) => (
+      <TrackingPage controller={scope.find(TrackingController)} onBack={() => route.close()} />
+    ),
+  },
+  '/detailtrackingpaket': {
+    page: (scope, args, route) => (
+      <TrackingDetailPage
+        args={args}
+        storageUrl={scope.find(Environment).get('STORAGE_URL') ?? ''}
+        onCopy={(text, notice) =>
+          void copyWithNotice(scope.find(Clipboard), scope.find(AppSnackbar), text, notice)
+        }
+        onOpenProof={(proof) => void route.open('/buktiterima', proof)}
+        onBack={() => route.close()}
+      />
+    ),
+  },
+  '/multitracking': {
+    bindings: [MultiTrackingBinding],
+    page: (scope, _maxLines, route) => (
+      <MultiTrackingPage
+        controller={scope.find(MultiTrackingController)}
+        onBack={() => route.close()}
+      />
+    ),
+  },
+  '/buktiterima': {
+    page: (_scope, args, route) => <DeliveryProofPage args={args} onBack={() => route.close()} />,
+  },
+  '/barcode': {
+    page: (scope, code, route) => {
+      const environment = scope.find(Environment);
+      return (
+        <BarcodePage
+          code={code}
+          origin={environment.get(environment.flavoured('ORI_URL')) ?? ''}
+          onBack={() => route.close()}
+        />
+      );
+    },
+  },
+  // A stand-in until the label page is built: the order flows already open it.
   '/unduhlabel': {
     page: (_scope, args, route) => (
       <StandInPage routeName="/unduhlabel" args={args} route={route} />

@@ -4,7 +4,7 @@
  */
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 
-import { TIME_UP, withTimeLimit, type TimeUp } from '@/core/async/withTimeLimit';
+import { TIME_UP, type TimeUp } from '@/core/async/withTimeLimit';
 import type { ScreenKit } from '@/core/controller/ScreenKit';
 import type { Either } from '@/core/either';
 import { exactKind, ServerFailure, type Failure } from '@/core/failures/Failure';
@@ -193,11 +193,6 @@ export class OrderCheck {
     });
   }
 
-  /** `work`'s answer, or `TIME_UP` when `ms` passes first; the timer ends with the screen. */
-  within<T>(work: Promise<T>, ms: number): Promise<T | TimeUp> {
-    return withTimeLimit(work, ms, (after, action) => this.host.kit.after(after, action));
-  }
-
   logError(functionName: string, error: unknown): void {
     const text = error instanceof Error ? error.message : String(error);
     this.host.requestLogger.log('ERROR', functionName, this.host.ownerName, `err: ${text}`);
@@ -221,7 +216,7 @@ export class OrderSubmission extends OrderCheck {
    * the new price when it changed.
    */
   async recheck(shown: ShownPrice): Promise<boolean | UnusablePrice | SummaryPriceValues> {
-    const answer = await this.within(
+    const answer = await this.host.kit.within(
       this.host.orderRepository.getTransactionDraftServices(shown.request),
       RECHECK_TIMEOUT_MS,
     );
@@ -245,7 +240,10 @@ export class OrderSubmission extends OrderCheck {
 
   /** The profile from the server within `budgetMs`; a failure shows its text unless offline. */
   async refreshUser(budgetMs: number): Promise<boolean | TimeUp> {
-    const answer = await this.within(this.host.userRepository.refreshUserProfile(), budgetMs);
+    const answer = await this.host.kit.within(
+      this.host.userRepository.refreshUserProfile(),
+      budgetMs,
+    );
     if (answer === TIME_UP) return TIME_UP;
     if (answer.kind === 'right') return true;
     if (exactKind(answer.value) !== 'ConnectionFailure') await this.host.showFailure(answer.value);
@@ -298,7 +296,7 @@ export class OrderSubmission extends OrderCheck {
         const left = SUBMIT_BUDGET_MS - (countedTo - start);
         if (left <= 0) return true;
         const creation = steps.create();
-        const answer = await this.within(creation, left);
+        const answer = await this.host.kit.within(creation, left);
         if (this.host.kit.closed) return false;
         if (answer === TIME_UP) {
           this.outcomeIsUnknown();

@@ -82,7 +82,7 @@ export class SingleOrderSubmit {
       stopShown: () => true,
       beforeCreate: async () => {
         const positionAt = this.host.now();
-        const position = await submission.within(this.host.getLatLong(), POSITION_CAP_MS);
+        const position = await this.host.kit.within(this.host.getLatLong(), POSITION_CAP_MS);
         const [latitude, longitude] = position === TIME_UP ? ['', ''] : position;
         request.setTransactionLocation(latitude, longitude);
         return positionAt;

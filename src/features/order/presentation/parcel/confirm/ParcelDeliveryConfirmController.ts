@@ -187,7 +187,7 @@ export class ParcelDeliveryConfirmController {
   }
 
   private async recheck(): Promise<RecheckOutcome> {
-    const answer = await this.submission.within(
+    const answer = await this.kit.within(
       this.deps.rateRepository.getRates(this.tariffParam(this.service)),
       RECHECK_TIMEOUT_MS,
     );

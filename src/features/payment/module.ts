@@ -14,6 +14,7 @@ import { PaymentMethodChoosers } from '@/features/order/domain/PaymentMethodChoo
 
 import { PaymentRemoteDataSourceImpl } from './data/PaymentRemoteDataSource';
 import { PaymentRepositoryImpl } from './data/PaymentRepositoryImpl';
+import { bindWalletData } from './data/bindWalletData';
 import { WalletPairingLocalDataSourceImpl } from './data/WalletPairingLocalDataSourceImpl';
 import { PaymentRepository } from './domain/PaymentRepository';
 import { WalletLink } from './domain/WalletLink';
@@ -48,18 +49,13 @@ export const paymentModule: FeatureModule = {
           container.find(PaymentRemoteDataSourceImpl),
         ),
     );
+    bindWalletData(container);
     container.register(
       WalletLink,
       () =>
         new WalletLinkRunner({
-          // Looked up per call: the flow is registered before the calls it makes.
-          pairingRepository: {
-            inquiryPairing: (place, request) =>
-              container.find(WalletPairingRepository).inquiryPairing(place, request),
-          },
-          tokenRepository: {
-            inquiryToken: () => container.find(WalletTokenRepository).inquiryToken(),
-          },
+          pairingRepository: container.find(WalletPairingRepository),
+          tokenRepository: container.find(WalletTokenRepository),
           pairingState: container.find(WalletPairingLocalDataSource),
           credentials: container.find(CredentialProvider),
           device: container.find(DeviceContext),

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 
 import { exactKind, type Failure } from '@/core/failures/Failure';
 import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
-import { formatRupiah } from '@/core/ui/format/formatRupiah';
+import { groupedAmountText } from '@/core/ui/format/wholeAmount';
 import type { SnackbarGate } from '@/core/ui/snackbar/SnackbarGate';
 import type { WalletBalanceEntity } from '@/features/payment/domain/WalletEntities';
 import type {
@@ -46,14 +46,6 @@ export function isWalletEnabled(config: HomeConfigEntity): boolean {
 /** Shows or hides the unlink row of a menu. */
 export function setUnlinkItemVisible(menu: readonly HomeMenuItem[], visible: boolean): void {
   for (const entry of menu) if (entry.title === UNLINK_ITEM) entry.toggle = visible;
-}
-
-const SHOWN_AMOUNT = /^(-?\d+)(\.\d+)?$/;
-
-/** The card's balance: the whole part grouped ("150.000"); "-" for a text that is not a number. */
-export function walletBalanceText(value: string | undefined): string {
-  const whole = value === undefined ? undefined : SHOWN_AMOUNT.exec(value)?.[1];
-  return whole === undefined ? '-' : formatRupiah(Number(whole));
 }
 
 /** The e-wallet's services that the card's calls use. */
@@ -158,7 +150,7 @@ export class DashboardWallet {
     this.deps.pairing.savePairingState().catch(() => undefined);
     const available = balance.data.accountInfo[0]?.availableBalance;
     this.update(() => {
-      this.card.walletBalance = walletBalanceText(available?.value);
+      this.card.walletBalance = groupedAmountText(available?.value ?? '');
       this.card.walletCurrency = available?.currency ?? '';
       this.card.walletLinked = true;
     });

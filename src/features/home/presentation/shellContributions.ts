@@ -41,12 +41,12 @@ function sellerBadgeOf(dashboard: HomeDashboardController): SellerBadgeSource {
   };
 }
 
-/** The e-wallet card's services, each looked up when a call needs it. */
+/** The e-wallet card's services. */
 function walletServices(container: Container): DashboardWalletServices {
   return {
-    link: { run: (route, profile) => container.find(WalletLink).run(route, profile) },
-    balance: { balanceInquiry: () => container.find(WalletBalanceRepository).balanceInquiry() },
-    unpair: { unpair: () => container.find(WalletUnpairRepository).unpair() },
+    link: container.find(WalletLink),
+    balance: container.find(WalletBalanceRepository),
+    unpair: container.find(WalletUnpairRepository),
     pairing: container.find(WalletPairingLocalDataSource),
     snackbar: container.find(AppSnackbar),
   };

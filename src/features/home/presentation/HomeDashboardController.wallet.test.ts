@@ -14,6 +14,7 @@ import type {
   WalletTokenEntity,
   WalletUnpairEntity,
 } from '@/features/payment/domain/WalletEntities';
+import { INQUIRY_TOKEN_DATA } from '@/features/payment/data/WalletPairingLocalDataSourceImpl';
 import { WalletUnpairedFailure } from '@/features/payment/domain/WalletEntities';
 import type { WalletLinkProfile, WalletLinkRoute } from '@/features/payment/domain/WalletLink';
 import { WalletLinkRunner } from '@/features/payment/presentation/WalletLinkRunner';
@@ -28,6 +29,8 @@ import {
   runnerStubs,
   TOKEN_ANSWER,
 } from '@/test-support/walletLinkFixtures';
+import { createTestApp, signIn, waitFor } from '@/test-support/createTestApp';
+import { registerSandbox } from '@/test-support/registerSandbox';
 
 import type { HomeMenuItem } from '../domain/HomeMenuItem';
 import { UNLINK_ITEM } from './dashboardWallet';
@@ -401,5 +404,45 @@ describe('HomeDashboardController e-wallet card', () => {
       storage,
       stillLinked,
     ]);
+  });
+});
+
+describe('the e-wallet card against the service', () => {
+  const sandbox = registerSandbox();
+
+  /** The home shell of a signed-in user, once its quiet re-check of the link ended. */
+  async function homeOf(account: string) {
+    const app = await createTestApp(sandbox());
+    await signIn(app, account);
+    void app.open('/homepage');
+    const dashboard = app.container.find(HomeDashboardController);
+    await waitFor(() => !dashboard.busy && dashboard.walletEnabled);
+    await waitFor(() => !dashboard.walletLoading && sandbox().requests.some(isInquiry), 5000);
+    return { app, dashboard };
+  }
+  const isInquiry = (request: { path: string }) => request.path.endsWith('/zropa/inquiryPairing');
+
+  it('a linked account shows its balance and keeps the link; the unlink ends it', async () => {
+    const { app, dashboard } = await homeOf('budi@example.com');
+    await waitFor(() => dashboard.walletLinked, 5000);
+    expect(`${dashboard.walletCurrency} ${dashboard.walletBalance}`).toBe('IDR 1.250.000');
+    expect(app.stored(INQUIRY_TOKEN_DATA)).toBe(
+      '{"accessToken":"not used, token from server","status_pairing":true}',
+    );
+
+    expect(await dashboard.unlinkWallet()).toBe(true);
+    expect(app.snackbar.shown).toEqual([
+      { text: 'Hubungan dengan z.ropa berhasil diakhiri', type: SnackbarType.success },
+    ]);
+    expect([dashboard.walletLinked, app.stored(INQUIRY_TOKEN_DATA)]).toEqual([false, undefined]);
+  });
+
+  it('an account not linked yet is forgotten quietly', async () => {
+    const { app, dashboard } = await homeOf('081234567890');
+    app.platform.secureStorage.values.set(INQUIRY_TOKEN_DATA, '{"status_pairing":true}');
+    await dashboard.refreshWalletIfNeeded(true);
+    await waitFor(() => app.stored(INQUIRY_TOKEN_DATA) === undefined);
+    await waitFor(() => !dashboard.walletLoading);
+    expect([dashboard.walletLinked, app.snackbar.shown]).toEqual([false, []]);
   });
 });

@@ -79,11 +79,14 @@ function keyOrderProblem(value: unknown, schema: z.ZodType, at = 'body'): string
 
 /**
  * An e-wallet endpoint: a live access token, the call's own header set (never Platform-Code),
- * the signature of an account, and a JSON body of `model` with its keys in the model's order.
+ * the signature of an account, and a JSON body of `model` with its keys in the model's order and
+ * the signer's phone.
  */
 function walletEndpoint<T>(
   set: HeaderSet,
   model: z.ZodType<T>,
+  /** The phones the body sends, each to be the signer's. */
+  phones: (body: T) => (string | null)[],
   handler: (
     body: T,
     wallet: SandboxWallet,
@@ -110,6 +113,10 @@ function walletEndpoint<T>(
     }
     const order = keyOrderProblem(request.json, model);
     if (order) return refuse(400, { message: 'Invalid body' }, order);
+    for (const phone of phones(body.data)) {
+      const problem = phoneProblem(phone, account);
+      if (problem) return problem;
+    }
     const wallet = context.state.wallets.get(account.id);
     if (!wallet) return refuse(500, { message: 'No wallet' }, `no wallet for user ${account.id}`);
     return handler(body.data, wallet, account, request, context);
@@ -142,6 +149,10 @@ const TokenBody = z.object({ device_id: z.string().nullable(), phoneNo: z.string
 const CashAccountBody = z
   .object({ accountNo: z.string(), balanceTypes: z.literal('Cash'), additionalInfo: RequestInfo })
   .strict();
+const cashAccountPhones = (body: z.infer<typeof CashAccountBody>) => [
+  body.accountNo,
+  body.additionalInfo.phoneNo,
+];
 const UnpairBody = z.object({ phoneNo: z.string(), additionalInfo: DeviceInfo }).strict();
 const BankListBody = z.object({ additionalInfo: RequestInfo }).strict();
 
@@ -161,145 +172,161 @@ function unpaired(request: SandboxRequest): Reply {
 function registerWalletRoutes(routes: Routes<PaymentHandlerState>): void {
   routes.post(
     '/api/zropa/inquiryPairing',
-    walletEndpoint(FULL_HEADERS, PairingBody, (body, wallet, account, request, context) => {
-      const phone = phoneProblem(body.phoneNo, account);
-      if (phone) return phone;
-      if (body.successParams.accountId !== account.id) {
-        return refuse(403, { message: 'Forbidden' }, "accountId is not the signer's id");
-      }
-      if (!body.redirectUrl.endsWith(`/zropa/callback/pairing?signature=${account.signature}`)) {
-        return refuse(400, { message: 'Invalid redirectUrl' }, 'redirectUrl is not the callback');
-      }
-      const linked = wallet.link === 'linked';
-      return json(200, {
-        responseCode: '2000700',
-        responseMessage: 'Successful',
-        referenceNo: reference(account, context),
-        partnerReferenceNo: `VX${account.id}`,
-        redirectUrl: linked ? '' : requestOrigin(request) + WALLET_LINK_PAGE_PATH,
-        additionalInfo: { zropa_account: wallet.hasAccount, status_pairing: linked },
-        message: linked ? 'Akun sudah terhubung dengan z.ropa' : NOT_LINKED,
-      });
-    }),
+    walletEndpoint(
+      FULL_HEADERS,
+      PairingBody,
+      (body) => [body.phoneNo],
+      (body, wallet, account, request, context) => {
+        if (body.successParams.accountId !== account.id) {
+          return refuse(403, { message: 'Forbidden' }, "accountId is not the signer's id");
+        }
+        if (!body.redirectUrl.endsWith(`/zropa/callback/pairing?signature=${account.signature}`)) {
+          return refuse(400, { message: 'Invalid redirectUrl' }, 'redirectUrl is not the callback');
+        }
+        const linked = wallet.link === 'linked';
+        return json(200, {
+          responseCode: '2000700',
+          responseMessage: 'Successful',
+          referenceNo: reference(account, context),
+          partnerReferenceNo: `VX${account.id}`,
+          redirectUrl: linked ? '' : requestOrigin(request) + WALLET_LINK_PAGE_PATH,
+          additionalInfo: { zropa_account: wallet.hasAccount, status_pairing: linked },
+          message: linked ? 'Akun sudah terhubung dengan z.ropa' : NOT_LINKED,
+        });
+      },
+    ),
   );
 
   // Links the account once its linking page was completed.
   routes.post(
     '/api/zropa/getAccessTokenB2b2c',
-    walletEndpoint(BASIC_HEADERS, TokenBody, (body, wallet, account, _request, context) => {
-      const phone = phoneProblem(body.phoneNo, account);
-      if (phone) return phone;
-      if (wallet.link !== 'linked' && !wallet.linkPageDone) {
-        return json(200, { resultcode: 1, accessToken: '', message: NOT_LINKED });
-      }
-      wallet.link = 'linked';
-      wallet.linkPageDone = false;
-      return json(200, {
-        resultcode: 0,
-        accessToken: `zropa-b2b2c-${reference(account, context)}`,
-        message: 'Success',
-      });
-    }),
+    walletEndpoint(
+      BASIC_HEADERS,
+      TokenBody,
+      (body) => [body.phoneNo],
+      (_body, wallet, account, _request, context) => {
+        if (wallet.link !== 'linked' && !wallet.linkPageDone) {
+          return json(200, { resultcode: 1, accessToken: '', message: NOT_LINKED });
+        }
+        wallet.link = 'linked';
+        wallet.linkPageDone = false;
+        return json(200, {
+          resultcode: 0,
+          accessToken: `zropa-b2b2c-${reference(account, context)}`,
+          message: 'Success',
+        });
+      },
+    ),
   );
 
   routes.post(
     '/api/zropa/balanceInquiry',
-    walletEndpoint(BASIC_HEADERS, CashAccountBody, (body, wallet, account, request, context) => {
-      const phone =
-        phoneProblem(body.accountNo, account) ?? phoneProblem(body.additionalInfo.phoneNo, account);
-      if (phone) return phone;
-      if (wallet.link !== 'linked') return unpaired(request);
-      return json(200, {
-        resultcode: 0,
-        message: 'Success',
-        data: {
-          responseCode: '2001100',
-          responseMessage: 'Successful',
-          partnerReferenceNo: reference(account, context),
-          accountNo: account.phone,
-          name: account.name,
-          accountInfo: [
-            {
-              balanceType: 'Cash',
-              amount: { value: wallet.balance, currency: 'IDR' },
-              holdAmount: { value: '0', currency: 'IDR' },
-              availableBalance: { value: wallet.balance, currency: 'IDR' },
-              registrationStatusCode: '03',
-              status: '01',
-            },
-          ],
-          additionalInfo: { merchant_id: 'VELANTRIX' },
-        },
-      });
-    }),
+    walletEndpoint(
+      BASIC_HEADERS,
+      CashAccountBody,
+      cashAccountPhones,
+      (_body, wallet, account, request, context) => {
+        if (wallet.link !== 'linked') return unpaired(request);
+        return json(200, {
+          resultcode: 0,
+          message: 'Success',
+          data: {
+            responseCode: '2001100',
+            responseMessage: 'Successful',
+            partnerReferenceNo: reference(account, context),
+            accountNo: account.phone,
+            name: account.name,
+            accountInfo: [
+              {
+                balanceType: 'Cash',
+                amount: { value: wallet.balance, currency: 'IDR' },
+                holdAmount: { value: '0', currency: 'IDR' },
+                availableBalance: { value: wallet.balance, currency: 'IDR' },
+                registrationStatusCode: '03',
+                status: '01',
+              },
+            ],
+            additionalInfo: { merchant_id: 'VELANTRIX' },
+          },
+        });
+      },
+    ),
   );
 
   routes.post(
     '/api/zropa/unpairAccount',
-    walletEndpoint(FULL_HEADERS, UnpairBody, (body, wallet, account, _request, context) => {
-      const phone = phoneProblem(body.phoneNo, account);
-      if (phone) return phone;
-      if (wallet.link === 'notLinked') {
-        return json(200, { resultcode: 1, message: NOT_LINKED, partnerReferenceNo: '' });
-      }
-      wallet.link = 'notLinked';
-      return json(200, {
-        resultcode: 0,
-        message: 'Hubungan dengan z.ropa berhasil diakhiri',
-        partnerReferenceNo: reference(account, context),
-      });
-    }),
+    walletEndpoint(
+      FULL_HEADERS,
+      UnpairBody,
+      (body) => [body.phoneNo],
+      (_body, wallet, account, _request, context) => {
+        if (wallet.link === 'notLinked') {
+          return json(200, { resultcode: 1, message: NOT_LINKED, partnerReferenceNo: '' });
+        }
+        wallet.link = 'notLinked';
+        return json(200, {
+          resultcode: 0,
+          message: 'Hubungan dengan z.ropa berhasil diakhiri',
+          partnerReferenceNo: reference(account, context),
+        });
+      },
+    ),
   );
 
   routes.post(
     '/api/zropa/cashinbankList',
-    walletEndpoint(BASIC_HEADERS, BankListBody, (body, wallet, account, request, context) => {
-      const phone = phoneProblem(body.additionalInfo.phoneNo, account);
-      if (phone) return phone;
-      if (wallet.link !== 'linked') return unpaired(request);
-      const logoBase = `${requestOrigin(request)}/storage/zropa/`;
-      return json(200, {
-        resultcode: 0,
-        message: 'Success',
-        data: {
-          responseCode: '2000000',
-          responseMessage: 'Successful',
+    walletEndpoint(
+      BASIC_HEADERS,
+      BankListBody,
+      (body) => [body.additionalInfo.phoneNo],
+      (_body, wallet, account, request, context) => {
+        if (wallet.link !== 'linked') return unpaired(request);
+        const logoBase = `${requestOrigin(request)}/storage/zropa/`;
+        return json(200, {
+          resultcode: 0,
+          message: 'Success',
           data: {
-            bank_list: context.state.topUpBanks.map((bank) => ({
-              bank_name: bank.bank_name,
-              cashin_methods: bank.cashin_methods.map((method) => ({
-                code: method.code,
-                photo: logoBase + method.logo,
-                tutorials: method.tutorials,
-                type: method.type,
+            responseCode: '2000000',
+            responseMessage: 'Successful',
+            data: {
+              bank_list: context.state.topUpBanks.map((bank) => ({
+                bank_name: bank.bank_name,
+                cashin_methods: bank.cashin_methods.map((method) => ({
+                  code: method.code,
+                  photo: logoBase + method.logo,
+                  tutorials: method.tutorials,
+                  type: method.type,
+                })),
               })),
-            })),
+            },
           },
-        },
-      });
-    }),
+        });
+      },
+    ),
   );
 
   routes.post(
     '/api/zropa/transactionHistoryList',
-    walletEndpoint(BASIC_HEADERS, CashAccountBody, (body, wallet, account, request, context) => {
-      const phone =
-        phoneProblem(body.accountNo, account) ?? phoneProblem(body.additionalInfo.phoneNo, account);
-      if (phone) return phone;
-      if (wallet.link !== 'linked') return unpaired(request);
-      return json(200, {
-        resultcode: 0,
-        message: 'Success',
-        data: {
-          responseCode: '2001200',
-          responseMessage: 'Successful',
-          referenceNo: reference(account, context),
-          partnerReferenceNo: `VX${account.id}`,
-          detailData: wallet.movements,
-          additionalInfo: { merchant_id: 'VELANTRIX', phoneNo: account.phone },
-        },
-      });
-    }),
+    walletEndpoint(
+      BASIC_HEADERS,
+      CashAccountBody,
+      cashAccountPhones,
+      (_body, wallet, account, request, context) => {
+        if (wallet.link !== 'linked') return unpaired(request);
+        return json(200, {
+          resultcode: 0,
+          message: 'Success',
+          data: {
+            responseCode: '2001200',
+            responseMessage: 'Successful',
+            referenceNo: reference(account, context),
+            partnerReferenceNo: `VX${account.id}`,
+            detailData: wallet.movements,
+            additionalInfo: { merchant_id: 'VELANTRIX', phoneNo: account.phone },
+          },
+        });
+      },
+    ),
   );
 
   servePictures(routes, 'zropa', (state) => state.walletLogoFiles);

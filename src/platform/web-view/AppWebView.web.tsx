@@ -89,14 +89,16 @@ export function WebWebView(props: AppWebViewProps) {
     else target.src = request.url;
   }, [request, frameName]);
 
-  const follow = (url: string, event: Event): void => {
+  /** Asks whether the page may move to `url`; answers whether it goes. */
+  const follow = (url: string, event: Event): boolean => {
     const allowed = latest.current.onNavigationRequest?.(url) ?? true;
     if (!allowed) {
       event.preventDefault();
-      return;
+      return false;
     }
     pendingUrl.current = url;
     latest.current.onLoadStart?.(url);
+    return true;
   };
 
   const watchPage = (page: Window): void => {
@@ -114,7 +116,11 @@ export function WebWebView(props: AppWebViewProps) {
           latest.current.onNewWindow?.(link.href);
           return;
         }
-        follow(link.href, event);
+        // In place of the page, so the tab's history keeps to the app's own entries.
+        if (follow(link.href, event)) {
+          event.preventDefault();
+          page.location.replace(link.href);
+        }
       },
       true,
     );

@@ -1,6 +1,10 @@
 import { routePages } from '@/core/routes/RouteEntry';
 import { StandInPage } from '@/core/routes/StandInPage';
+import { AppWebView } from '@/platform/web-view/AppWebView';
 
+import { InquiryPairingBinding } from './InquiryPairingBinding';
+import { InquiryPairingController } from './InquiryPairingController';
+import { InquiryPairingPage } from './InquiryPairingPage';
 import { PaymentMethodBinding } from './PaymentMethodBinding';
 
 // Stand-ins until the order-created and payment pages are built: the flows already end on them.
@@ -24,6 +28,15 @@ export const paymentPages = routePages({
     bindings: [PaymentMethodBinding],
     page: (_scope, args, route) => (
       <StandInPage routeName="/pembayaran" args={args} route={route} />
+    ),
+  },
+  '/inquirypairing': {
+    bindings: [InquiryPairingBinding],
+    page: (scope) => (
+      <InquiryPairingPage
+        controller={scope.find(InquiryPairingController)}
+        webView={scope.find(AppWebView)}
+      />
     ),
   },
 });

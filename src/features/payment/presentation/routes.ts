@@ -6,6 +6,8 @@ import type {
 } from '@/features/order/domain/OrderRouteArgs';
 import type { PaymentArgs } from '@/features/order/domain/PaymentArgs';
 
+import type { WalletPairingEntity } from '../domain/WalletEntities';
+
 declare module '@/core/routes/RouteTypes' {
   interface RouteTypes {
     /** The order-created page of a single-AWB order. */
@@ -16,6 +18,8 @@ declare module '@/core/routes/RouteTypes' {
     '/multikonfirmasisukses': { args: MultiOrderSuccessArgs };
     /** The payment page of an order: its service, request and total. */
     '/pembayaran': { args: PaymentArgs };
+    /** The e-wallet's linking page of a link inquiry's answer; true once linking finished. */
+    '/inquirypairing': { args: WalletPairingEntity; result: true };
   }
 }
 
@@ -28,5 +32,6 @@ export const paymentRoutes = lazyRoutes(
     '/multikonfirmasisukses': {},
     // Opened by the parcel-delivery summary only: the payment step of that order's flow.
     '/pembayaran': { flow: PARCEL_ORDER_FLOW },
+    '/inquirypairing': {},
   },
 );

@@ -10,6 +10,7 @@ import { PaymentMethodChoosers } from '@/features/order/domain/PaymentMethodChoo
 
 import { PaymentRemoteDataSourceImpl } from './data/PaymentRemoteDataSource';
 import { PaymentRepositoryImpl } from './data/PaymentRepositoryImpl';
+import { bindWalletData } from './data/bindWalletData';
 import { WalletPairingLocalDataSourceImpl } from './data/WalletPairingLocalDataSourceImpl';
 import { PaymentRepository } from './domain/PaymentRepository';
 import { WalletPairingLocalDataSource } from './domain/WalletPairingLocalDataSource';
@@ -40,6 +41,7 @@ export const paymentModule: FeatureModule = {
           container.find(PaymentRemoteDataSourceImpl),
         ),
     );
+    bindWalletData(container);
     container.register(PaymentMethodChoosers, () => ({
       forRoute: (route) =>
         new PaymentMethodController({

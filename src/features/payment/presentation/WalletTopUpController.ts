@@ -4,7 +4,7 @@ import { ScreenKit, type ScreenKitDeps } from '@/core/controller/ScreenKit';
 import { ResponseMessageFailure, type Failure } from '@/core/failures/Failure';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import type { ProfileCompletion } from '@/core/session/ProfileCompletion';
-import { formatRupiah } from '@/core/ui/format/formatRupiah';
+import { groupedAmountText } from '@/core/ui/format/wholeAmount';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 
 import {
@@ -36,12 +36,6 @@ export interface WalletTopUpDeps extends ScreenKitDeps {
   >;
   readonly profile: Pick<ProfileCompletion, 'incomplete' | 'restore'>;
   readonly walletLink: WalletLink;
-}
-
-/** A balance value as "150.000": its whole part, grouped; "-" for a text that is not a number. */
-function wholeAmountText(value: string): string {
-  const whole = /^(-?\d+)(?:\.\d+)?$/.exec(value.trim())?.[1];
-  return whole === undefined ? '-' : formatRupiah(Number(whole));
 }
 
 /**
@@ -106,7 +100,7 @@ export class WalletTopUpController {
         answer.kind === 'right' ? answer.value.data.accountInfo[0]?.availableBalance : undefined;
       if (available !== undefined) {
         runInAction(() => {
-          this.balanceText = wholeAmountText(available.value);
+          this.balanceText = groupedAmountText(available.value);
           this.currencyText = available.currency;
         });
         return;

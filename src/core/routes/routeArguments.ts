@@ -41,6 +41,7 @@ const NEEDS_ARGUMENT: Readonly<Record<ArgumentRoute, true>> = {
   '/konfirmasisuksesv2': true,
   '/multikonfirmasisukses': true,
   '/inquirypairing': true,
+  '/zropatopupdetail': true,
 };
 
 /** The route cannot open without an argument. */

@@ -6,6 +6,13 @@ import { InquiryPairingBinding } from './InquiryPairingBinding';
 import { InquiryPairingController } from './InquiryPairingController';
 import { InquiryPairingPage } from './InquiryPairingPage';
 import { PaymentMethodBinding } from './PaymentMethodBinding';
+import { WalletHistoryBinding } from './WalletHistoryBinding';
+import { WalletHistoryController } from './WalletHistoryController';
+import { WalletHistoryPage } from './WalletHistoryPage';
+import { WalletTopUpBinding } from './WalletTopUpBinding';
+import { WalletTopUpController } from './WalletTopUpController';
+import { WalletTopUpDetailPage } from './WalletTopUpDetailPage';
+import { WalletTopUpPage } from './WalletTopUpPage';
 
 // Stand-ins until the order-created and payment pages are built: the flows already end on them.
 export const paymentPages = routePages({
@@ -36,6 +43,29 @@ export const paymentPages = routePages({
       <InquiryPairingPage
         controller={scope.find(InquiryPairingController)}
         webView={scope.find(AppWebView)}
+      />
+    ),
+  },
+  '/zropatopup': {
+    bindings: [WalletTopUpBinding],
+    page: (scope, _args, route) => (
+      <WalletTopUpPage
+        controller={scope.find(WalletTopUpController)}
+        onBack={() => route.close(true)}
+      />
+    ),
+  },
+  '/zropatopupdetail': {
+    page: (_scope, args, route) => (
+      <WalletTopUpDetailPage args={args} onBack={() => route.close(true)} />
+    ),
+  },
+  '/zropatransactionlist': {
+    bindings: [WalletHistoryBinding],
+    page: (scope, _args, route) => (
+      <WalletHistoryPage
+        controller={scope.find(WalletHistoryController)}
+        onBack={() => route.close()}
       />
     ),
   },

@@ -325,6 +325,14 @@ describe('the e-wallet endpoints', () => {
     });
   });
 
+  it('a user the seed knows nothing of (a new sign-up) has no e-wallet account', async () => {
+    live.sandbox.state.wallets.delete('102');
+    expect((await wallet('inquiryPairing', SARI)).body).toMatchObject({
+      additionalInfo: { zropa_account: false, status_pairing: false },
+    });
+    expect(await code('balanceInquiry', SARI)).toBe(21);
+  });
+
   it('an expired link answers 21 on the balance, the bank list and the movements, and can be linked again', async () => {
     live.scenario('walletExpired');
     for (const path of ['balanceInquiry', 'cashinbankList', 'transactionHistoryList'] as const) {

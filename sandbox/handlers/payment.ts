@@ -117,9 +117,7 @@ function walletEndpoint<T>(
       const problem = phoneProblem(phone, account);
       if (problem) return problem;
     }
-    const wallet = context.state.wallets.get(account.id);
-    if (!wallet) return refuse(500, { message: 'No wallet' }, `no wallet for user ${account.id}`);
-    return handler(body.data, wallet, account, request, context);
+    return handler(body.data, context.state.walletOf(account.id), account, request, context);
   };
 }
 

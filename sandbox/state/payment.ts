@@ -156,7 +156,8 @@ function wallet(fields: Partial<SandboxWallet>): SandboxWallet {
 
 /**
  * The e-wallet standing of each user id: Budi (101) linked with 1.250.000; Sari (102) not
- * linked but with an e-wallet account ("walletNone": without one); 103 without an e-wallet. In
+ * linked but with an e-wallet account ("walletNone": without one) holding 150.000 from one top-up;
+ * 103 without an e-wallet. In
  * "walletExpired" Budi's link is one the e-wallet no longer honours.
  */
 function seededWallets(scenario: ScenarioName): Map<string, SandboxWallet> {
@@ -169,7 +170,21 @@ function seededWallets(scenario: ScenarioName): Map<string, SandboxWallet> {
         movements: seededMovements(),
       }),
     ],
-    ['102', wallet({ hasAccount: scenario !== 'walletNone', balance: '150000' })],
+    [
+      '102',
+      wallet({
+        hasAccount: scenario !== 'walletNone',
+        balance: '150000',
+        movements: [
+          movement('02-01-2024 08:30:00', '150000', 'ZR2401020004', {
+            color: '2E7D32',
+            title: 'Top Up Saldo',
+            tracknum: '-',
+            currency_value: '+ IDR 150.000',
+          }),
+        ],
+      }),
+    ],
     ['103', wallet({ hasAccount: false })],
   ]);
 }
@@ -202,9 +217,17 @@ export class PaymentState {
    * and the next token call links it.
    */
   completeLink(userId: string): void {
-    const own = this.wallets.get(userId) ?? wallet({});
+    const own = this.walletOf(userId);
     own.hasAccount = true;
     own.linkPageDone = true;
+  }
+
+  /** A user's e-wallet standing; a user the seed does not know (a new sign-up) has no e-wallet. */
+  walletOf(userId: string): SandboxWallet {
+    const known = this.wallets.get(userId);
+    if (known) return known;
+    const own = wallet({ hasAccount: false });
     this.wallets.set(userId, own);
+    return own;
   }
 }

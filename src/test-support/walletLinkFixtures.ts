@@ -1,7 +1,6 @@
 import { left, right, type Either } from '@/core/either';
 import type { Failure } from '@/core/failures/Failure';
 import type {
-  WalletBalanceEntity,
   WalletPairingEntity,
   WalletPairingInfo,
   WalletTokenEntity,
@@ -35,32 +34,6 @@ export function pairingAnswer(
 }
 
 export const LINKED_ANSWER = pairingAnswer({ status_pairing: true }, { redirectUrl: '' });
-
-/** A balance answer whose first entry holds `value` in `currency`. */
-export function balanceAnswer(value: string, currency = 'IDR'): WalletBalanceEntity {
-  const amount = { value, currency };
-  return {
-    resultcode: 0,
-    message: '',
-    data: {
-      responseCode: '2001100',
-      responseMessage: 'Successful',
-      partnerReferenceNo: 'partner-1',
-      accountNo: '081234567890',
-      name: 'Sari',
-      accountInfo: [
-        {
-          balanceType: 'Cash',
-          amount,
-          holdAmount: { value: '0', currency },
-          availableBalance: amount,
-          registrationStatusCode: '',
-          status: '',
-        },
-      ],
-    },
-  };
-}
 
 export const TOKEN_ANSWER: WalletTokenEntity = { resultcode: 0, accessToken: '', message: '' };
 

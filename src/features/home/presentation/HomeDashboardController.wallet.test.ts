@@ -20,7 +20,6 @@ import type { WalletLinkProfile, WalletLinkRoute } from '@/features/payment/doma
 import { WalletLinkRunner } from '@/features/payment/presentation/WalletLinkRunner';
 import {
   AnswerQueue,
-  balanceAnswer,
   Deferred,
   failed,
   LINKED_ANSWER,
@@ -31,6 +30,7 @@ import {
 } from '@/test-support/walletLinkFixtures';
 import { createTestApp, signIn, waitFor } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
+import { balanceAnswer } from '@/test-support/walletScreenSupport';
 
 import type { HomeMenuItem } from '../domain/HomeMenuItem';
 import { UNLINK_ITEM } from './dashboardWallet';

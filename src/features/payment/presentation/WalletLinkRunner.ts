@@ -3,6 +3,7 @@ import type { Environment } from '@/core/environment/Environment';
 import type { RequestLogger } from '@/core/logging/RequestLogger';
 import type { CredentialProvider } from '@/core/network/CredentialProvider';
 
+import { PAIRING_CALLBACK_PATH } from '../domain/walletCallback';
 import type { WalletPairingEntity } from '../domain/WalletEntities';
 import type { WalletLink, WalletLinkProfile, WalletLinkRoute } from '../domain/WalletLink';
 import type { WalletPairingLocalDataSource } from '../domain/WalletPairingLocalDataSource';
@@ -16,8 +17,6 @@ import type {
 /** The e-wallet's plain success: an answer with nothing to link that needs no message. */
 export const PAIRING_PLAIN_SUCCESS = '2000700';
 export const COMPLETE_PROFILE_TEXT = 'Lengkapi profil terlebih dahulu..';
-/** The service's page the e-wallet calls once linking is done; the signature follows. */
-export const PAIRING_CALLBACK_PATH = '/zropa/callback/pairing?signature=';
 /** The log name of the token step, whichever screen runs the flow. */
 export const TOKEN_LOG_NAME = 'inquiryToken';
 const CLASS_NAME = 'WalletLinkRunner';
@@ -108,7 +107,8 @@ export class WalletLinkRunner implements WalletLink {
       { ipAddress, latitude, longitude },
       {
         phoneNo: credential.phone ?? null,
-        redirectUrl: `${baseUrl}${PAIRING_CALLBACK_PATH}${credential.signature ?? ''}`,
+        // The service's page the e-wallet calls once linking is done.
+        redirectUrl: `${baseUrl}${PAIRING_CALLBACK_PATH}?signature=${credential.signature ?? ''}`,
         successParams: { accountId: credential.id },
         additionalInfo: { device_id: deviceId ?? null, client_type: 'mobile' },
       },

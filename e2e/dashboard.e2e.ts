@@ -86,9 +86,10 @@ describe('the "Beranda" tab', () => {
     const app = await openApp(browser());
     const { page } = app;
     await coldStartHome(page);
-    await signInFromMenu(page);
+    // Sari has a phone number and an e-wallet not linked yet.
+    await signInFromMenu(page, '081234567890');
     await page.getByTestId('dashboard.wallet').waitFor({ timeout: 30_000 });
-    // This account has a phone number: the card offers the link; its pages need a linked account.
+    // With a phone number the card offers the link; its pages need a linked account.
     await page.getByTestId('dashboard.wallet.state').getByText('Hubungkan').waitFor();
     await noticeGone(page);
     await page.getByTestId('dashboard.wallet.history').click();

@@ -264,7 +264,7 @@ describe('pick-up-to-door form', () => {
       summary.getByTestId('order.pickupSummary.pickupTime.text').innerText(),
     ).resolves.toBe(`${dayText(3)} 10.00 - 12.00`);
 
-    // Cash chosen in the sheet; the unlinked e-wallet offers its link.
+    // Cash chosen in the sheet; Budi's linked e-wallet can be chosen too.
     const beforeMethods = (await sandboxRequests()).length;
     await summary.getByTestId('order.pickupSummary.payment.row').click();
     const paymentSheet = summary.getByTestId('order.pickupSummary.paymentSheet');
@@ -273,7 +273,8 @@ describe('pick-up-to-door form', () => {
       paymentSheet.getByTestId(`order.pickupSummary.paymentSheet.method.${index}.${part}`);
     await method(0, 'name').getByText('Tunai', { exact: true }).waitFor({ timeout: 15_000 });
     await expect(method(1, 'name').innerText()).resolves.toBe('z.ropa');
-    await expect(method(1, 'connect').innerText()).resolves.toBe('Hubungkan');
+    await method(1, 'unchecked').waitFor();
+    expect(await method(1, 'connect').count()).toBe(0);
     await method(0, 'unchecked').waitFor();
     const methodsAsked = await requestTo('/api/getPaymentsByLayanan', beforeMethods);
     expect(JSON.parse(methodsAsked.body as string)).toMatchObject({

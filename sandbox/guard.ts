@@ -31,7 +31,11 @@ export function checkAccessToken(
   return undefined;
 }
 
-function findCaller(signature: string, context: SandboxContext<GuardState>): Caller | undefined {
+/** Who signed with the signature; undefined for a signature the sandbox does not know. */
+export function findCaller(
+  signature: string,
+  context: SandboxContext<GuardState>,
+): Caller | undefined {
   if (context.state.guestSignatures().includes(signature)) return { kind: 'guest' };
   const user = context.state.users.find((candidate) => candidate.signature === signature);
   return user && { kind: 'user', user };

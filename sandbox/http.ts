@@ -67,6 +67,11 @@ export function refuse(status: number, body: unknown, problem: string): Reply {
   return { status, json: body, problem };
 }
 
+/** The sandbox's own origin as the request reached it. */
+export function requestOrigin(request: SandboxRequest): string {
+  return `http://${request.headers.host ?? '127.0.0.1'}`;
+}
+
 /** The body as a JSON object, or undefined when it is none. */
 export function jsonObject(request: SandboxRequest): Record<string, unknown> | undefined {
   const value = request.json;

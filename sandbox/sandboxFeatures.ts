@@ -17,6 +17,7 @@ import { secretStoreFeature } from './handlers/secretStore';
 import { startupFeature } from './handlers/startup';
 import { trackingFeature } from './handlers/tracking';
 import { tutorialFeature } from './handlers/tutorial';
+import { walletPagesFeature } from './handlers/walletPages';
 import { isScenarioName } from './scenarios';
 
 /**
@@ -41,6 +42,7 @@ export const sandboxFeatures = [
   orderDraftFeature,
   orderTransactionFeature,
   paymentFeature,
+  walletPagesFeature,
   trackingFeature,
 ] as const;
 

@@ -14,6 +14,8 @@
  * parcel form "/std": districts of KOTA SEMARANG whose door lists have the shapes the form
  * meets (one Kelurahan and one postal code after the placeholder rows, several of each, the
  * placeholder alone with why, no rows), priced from JAGAKARSA, and a destination not served.
+ * "walletExpired" is the default but for Budi's e-wallet link, which the e-wallet no longer
+ * honours; "walletNone" the default but for Sari, whose phone has no e-wallet account.
  */
 export const scenarioNames = [
   'default',
@@ -25,6 +27,8 @@ export const scenarioNames = [
   'doorMultiOrder',
   'pickupOrder',
   'parcelOrder',
+  'walletExpired',
+  'walletNone',
 ] as const;
 
 export type ScenarioName = (typeof scenarioNames)[number];

@@ -62,6 +62,8 @@ function seededHomeConfig(): SandboxHomeConfig {
       page('Tutorial', 'Tutorial', 4, 'Active'),
       page('Kebijakan Privasi', 'Kebijakan Privasi', 5, 'Active', 'kebijakan-privasi'),
       page('Program Lama', 'Program Lama', 6, 'Inactive', 'program-lama'),
+      // Listed while the e-wallet is linked.
+      page('Akhiri Hubungan z.ropa', 'Akhiri Hubungan z.ropa', 7, 'Active'),
     ],
     survey: {
       surveyActive: 1,

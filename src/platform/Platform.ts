@@ -26,6 +26,7 @@ import type { SmsCodeListener } from './sms-code/SmsCodeListener';
 import type { SplashPicture } from './splash-picture/SplashPicture';
 import type { StatusBar } from './status-bar/StatusBar';
 import type { UrlOpener } from './url-opener/UrlOpener';
+import type { AppWebView } from './web-view/AppWebView';
 
 /** The device facilities the app uses; the composition root picks their form (device, web, memory). */
 export interface Platform {
@@ -44,6 +45,7 @@ export interface Platform {
   readonly secureRandom: SecureRandom;
   readonly location: Location;
   readonly appMap: AppMap;
+  readonly appWebView: AppWebView;
   readonly logFileStore: LogFileStore;
   readonly secretStore: SecretStore;
   readonly googleAuth: GoogleAuth;

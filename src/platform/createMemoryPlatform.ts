@@ -27,6 +27,7 @@ import { MemorySmsCodeListener } from './sms-code/SmsCodeListener.memory';
 import { MemorySplashPicture } from './splash-picture/SplashPicture.memory';
 import { MemoryStatusBar } from './status-bar/StatusBar.memory';
 import { MemoryUrlOpener } from './url-opener/UrlOpener.memory';
+import { MemoryAppWebView } from './web-view/AppWebView.memory';
 
 export interface MemoryPlatformOptions {
   /** The text of the asset ".env"; without it the package has no environment file. */
@@ -56,6 +57,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     secureRandom: new MemorySecureRandom(),
     location: new MemoryLocation(),
     appMap: new MemoryAppMap(),
+    appWebView: new MemoryAppWebView(),
     logFileStore: new MemoryLogFileStore(),
     secretStore: new MemorySecretStore(),
     googleAuth: new MemoryGoogleAuth(),

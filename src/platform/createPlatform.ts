@@ -27,6 +27,7 @@ import { RetrieverSmsCodeListener } from './sms-code/SmsCodeListener.native';
 import { NativeSplashPicture } from './splash-picture/SplashPicture.native';
 import { NativeStatusBar } from './status-bar/StatusBar.native';
 import { NativeUrlOpener } from './url-opener/UrlOpener.native';
+import { nativeAppWebView } from './web-view/AppWebView.native';
 
 /** The device forms of the facilities (Android and iOS). */
 export function createPlatform(): Platform {
@@ -48,6 +49,7 @@ export function createPlatform(): Platform {
     secureRandom: new NativeSecureRandom(),
     location: new NativeLocation(),
     appMap: nativeAppMap,
+    appWebView: nativeAppWebView,
     logFileStore: new NativeLogFileStore(),
     secretStore: new HttpSecretStore(http),
     googleAuth: new NativeGoogleAuth(),

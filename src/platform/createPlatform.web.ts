@@ -27,6 +27,7 @@ import { AutofillSmsCodeListener } from './sms-code/SmsCodeListener.web';
 import { WebSplashPicture } from './splash-picture/SplashPicture.web';
 import { WebStatusBar } from './status-bar/StatusBar.web';
 import { WebUrlOpener } from './url-opener/UrlOpener.web';
+import { webAppWebView } from './web-view/AppWebView.web';
 
 /**
  * The browser forms of the facilities. The web build has no cloud app: there is no push token
@@ -50,6 +51,7 @@ export function createPlatform(): Platform {
     secureRandom: new WebSecureRandom(),
     location: new WebLocation(),
     appMap: webAppMap,
+    appWebView: webAppWebView,
     logFileStore: new WebLogFileStore(),
     secretStore: new HttpSecretStore(http),
     googleAuth: new WebGoogleAuth(),

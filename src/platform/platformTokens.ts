@@ -29,6 +29,7 @@ import { SmsCodeListener } from './sms-code/SmsCodeListener';
 import { SplashPicture } from './splash-picture/SplashPicture';
 import { StatusBar } from './status-bar/StatusBar';
 import { UrlOpener } from './url-opener/UrlOpener';
+import { AppWebView } from './web-view/AppWebView';
 
 /** The token of each member of the `Platform` record: one each, of the member's own type. */
 export const platformTokens: { readonly [Member in keyof Platform]: Token<Platform[Member]> } = {
@@ -47,6 +48,7 @@ export const platformTokens: { readonly [Member in keyof Platform]: Token<Platfo
   secureRandom: SecureRandom,
   location: Location,
   appMap: AppMap,
+  appWebView: AppWebView,
   logFileStore: LogFileStore,
   secretStore: SecretStore,
   googleAuth: GoogleAuth,

@@ -152,6 +152,12 @@ export interface CallLog<T> {
    * time-out under 'timeout', or any error under 'noAnswer'.
    */
   readonly silent?: 'timeout' | 'noAnswer';
+  /**
+   * The RSP line of an attempt that a `retry: true` call ends on a status other than 200 and 401:
+   * "error status code: N" under the call's log name unless told; `prefix` stands before the
+   * status, `logName` in place of the call's.
+   */
+  readonly retriedStatus?: { readonly prefix?: string; readonly logName?: string };
 }
 
 /**
@@ -238,7 +244,12 @@ export class ApiClient {
       throw toCoreException(error);
     }
     if (retrying && response.status !== 200 && response.status !== 401) {
-      this.log('RSP', call.logName, `error status code: ${response.status}`);
+      const line = call.log?.retriedStatus;
+      this.log(
+        'RSP',
+        line?.logName ?? call.logName,
+        `${line?.prefix ?? 'error status code: '}${response.status}`,
+      );
       throw new ServerException();
     }
     return response;

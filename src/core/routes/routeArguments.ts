@@ -40,6 +40,8 @@ const NEEDS_ARGUMENT: Readonly<Record<ArgumentRoute, true>> = {
   '/konfirmasisukses': true,
   '/konfirmasisuksesv2': true,
   '/multikonfirmasisukses': true,
+  '/inquirypairing': true,
+  '/zropatopupdetail': true,
 };
 
 /** The route cannot open without an argument. */

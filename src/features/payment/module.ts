@@ -1,7 +1,11 @@
+import { DeviceContext } from '@/core/device/DeviceContext';
+import { Environment } from '@/core/environment/Environment';
+import { RequestLogger } from '@/core/logging/RequestLogger';
 import { MessageCatalog } from '@/core/messages/MessageCatalog';
 import type { FeatureModule } from '@/core/module/FeatureModule';
 import { Nav } from '@/core/navigation/Nav';
 import { ApiClient } from '@/core/network/ApiClient';
+import { CredentialProvider } from '@/core/network/CredentialProvider';
 import { RepositoryRunner } from '@/core/network/RepositoryRunner';
 import { Session } from '@/core/session/Session';
 import { LocalStorage } from '@/core/storage/LocalStorage';
@@ -10,15 +14,20 @@ import { PaymentMethodChoosers } from '@/features/order/domain/PaymentMethodChoo
 
 import { PaymentRemoteDataSourceImpl } from './data/PaymentRemoteDataSource';
 import { PaymentRepositoryImpl } from './data/PaymentRepositoryImpl';
+import { bindWalletData } from './data/bindWalletData';
 import { WalletPairingLocalDataSourceImpl } from './data/WalletPairingLocalDataSourceImpl';
 import { PaymentRepository } from './domain/PaymentRepository';
+import { WalletLink } from './domain/WalletLink';
 import { WalletPairingLocalDataSource } from './domain/WalletPairingLocalDataSource';
+import { WalletPairingRepository, WalletTokenRepository } from './domain/WalletRepositories';
 import { PaymentMethodController } from './presentation/PaymentMethodController';
+import { WalletLinkRunner } from './presentation/WalletLinkRunner';
 import { paymentRoutes } from './presentation/routes';
 
 /**
  * Payment: the payment-method list of an order (`PaymentMethodChoosers` makes one per route that
- * shows it) and the e-wallet link record, which a sign-out clears.
+ * shows it), the e-wallet link record, which a sign-out clears, and the e-wallet link flow that
+ * every screen offering the link runs with its own profile.
  */
 export const paymentModule: FeatureModule = {
   name: 'payment',
@@ -39,6 +48,21 @@ export const paymentModule: FeatureModule = {
           container.find(RepositoryRunner),
           container.find(PaymentRemoteDataSourceImpl),
         ),
+    );
+    bindWalletData(container);
+    container.register(
+      WalletLink,
+      () =>
+        new WalletLinkRunner({
+          pairingRepository: container.find(WalletPairingRepository),
+          tokenRepository: container.find(WalletTokenRepository),
+          pairingState: container.find(WalletPairingLocalDataSource),
+          credentials: container.find(CredentialProvider),
+          device: container.find(DeviceContext),
+          environment: container.find(Environment),
+          logger: container.find(RequestLogger),
+        }),
+      { scope: 'app' },
     );
     container.register(PaymentMethodChoosers, () => ({
       forRoute: (route) =>

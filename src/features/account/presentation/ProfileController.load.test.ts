@@ -106,7 +106,10 @@ describe('ProfileController.loadProfile', () => {
   });
 
   it('keeps the profile fresh for 5 minutes after the latest load, until the controller closes', async () => {
-    const { profile } = await signedInProfile();
+    const { app, profile } = await signedInProfile();
+    // The home card's background check of the e-wallet link ends first: its calls keep timers.
+    const dashboard = app.container.find(HomeDashboardController);
+    await waitFor(() => dashboard.walletLinked && !dashboard.walletLoading, 5000);
     useFakeClock();
     await profile.loadProfile();
     expect(profile.profileLoaded).toBe(true);

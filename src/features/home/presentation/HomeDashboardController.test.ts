@@ -18,6 +18,7 @@ import { registerSandbox } from '@/test-support/registerSandbox';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { AdditionalPageController } from '@/features/info/presentation/AdditionalPageController';
 import { INQUIRY_TOKEN_DATA } from '@/features/payment/data/WalletPairingLocalDataSourceImpl';
+import { WalletUnpairedFailure } from '@/features/payment/domain/WalletEntities';
 import { makeCheckCode } from '@/features/tracking/domain/TrackingCheck';
 import {
   applyTrackingCode,
@@ -369,14 +370,6 @@ describe('makeCheckCode', () => {
 });
 
 describe('HomeDashboardController failure texts', () => {
-  /** The e-wallet's refusal, as its subsystem will answer it. */
-  class WalletUnpairedFailure extends Failure {
-    readonly name = 'WalletUnpairedFailure';
-    constructor(readonly message?: string) {
-      super();
-    }
-  }
-
   it.each<[string, Failure, string | CatalogText]>([
     ['ServerFailure', new ServerFailure(), dashboardMessages.serverFailure],
     ['CacheFailure', new CacheFailure(), dashboardMessages.cacheFailure],

@@ -17,7 +17,7 @@ import {
   type ShowTrackingCheck,
   type TrackingCheckOwner,
 } from '@/features/tracking/domain/TrackingCheck';
-import type { WalletPairingLocalDataSource } from '@/features/payment/domain/WalletPairingLocalDataSource';
+import type { WalletUnpairedFailure } from '@/features/payment/domain/WalletEntities';
 
 import {
   emptyHomeConfig,
@@ -29,10 +29,12 @@ import {
 import type { HomeConfigRepository } from '../domain/HomeConfigRepository';
 import { DashboardQuickTracking } from './DashboardQuickTracking';
 import {
+  DashboardWallet,
   isWalletEnabled,
   setUnlinkItemVisible,
+  type DashboardWalletServices,
   type WalletPageContext,
-  type WalletUnpairedFailure,
+  type WalletPairingOptions,
 } from './dashboardWallet';
 import { dashboardMessages, dashboardTexts } from './homeMessages';
 import { addServerMenuItems, removeServerMenuItems, type HomeMenus } from './serverMenuItems';
@@ -67,8 +69,8 @@ export interface HomeDashboardDeps {
   readonly snackbar: Pick<SnackbarGate, 'show' | 'reset' | 'dismissCurrent'>;
   /** Shows the tracking check dialog. */
   readonly showCheck: ShowTrackingCheck;
-  /** The stored e-wallet link state, cleared while the configuration switches the e-wallet off. */
-  readonly walletPairing: Pick<WalletPairingLocalDataSource, 'clearPairingState'>;
+  /** The e-wallet card's services. */
+  readonly wallet: DashboardWalletServices;
 }
 
 /** A tile icon is drawn as a vector picture only when its path ends exactly in ".svg". */
@@ -114,6 +116,8 @@ export class HomeDashboardController implements TrackingCheckOwner {
   surveyText = '';
   /** The quick tracking box; the dashboard is its face to pages and links. */
   private readonly quickTracking: DashboardQuickTracking;
+  /** The e-wallet card's calls; undefined without services. */
+  private readonly wallet: DashboardWallet | undefined;
   readonly awbController: TextFieldController;
   readonly checkCodeController: TextFieldController;
   readonly awbFocus: FocusHandle;
@@ -138,9 +142,22 @@ export class HomeDashboardController implements TrackingCheckOwner {
     this.awbController = this.quickTracking.awbController;
     this.checkCodeController = this.quickTracking.checkCodeController;
     this.awbFocus = this.quickTracking.awbFocus;
+    this.wallet =
+      deps &&
+      new DashboardWallet(
+        { ...deps.wallet, route: deps.route, gate: deps.snackbar, closed: () => this.kit.closed },
+        this,
+      );
     makeAutoObservable<
       this,
-      'session' | 'subscription' | 'deps' | 'loads' | 'hideSurveyPrompt' | 'kit' | 'quickTracking'
+      | 'session'
+      | 'subscription'
+      | 'deps'
+      | 'loads'
+      | 'hideSurveyPrompt'
+      | 'kit'
+      | 'quickTracking'
+      | 'wallet'
     >(
       this,
       {
@@ -151,6 +168,7 @@ export class HomeDashboardController implements TrackingCheckOwner {
         hideSurveyPrompt: false,
         kit: false,
         quickTracking: false,
+        wallet: false,
         awbController: false,
         checkCodeController: false,
         awbFocus: false,
@@ -271,15 +289,18 @@ export class HomeDashboardController implements TrackingCheckOwner {
     this.homeConfig = config;
     this.walletEnabled = isWalletEnabled(config);
     if (this.walletEnabled) void this.refreshWalletIfNeeded(signedIn);
-    else this.deps?.walletPairing.clearPairingState().catch(() => undefined);
+    else this.deps?.wallet.pairing.clearPairingState().catch(() => undefined);
     this.menuPages = [...config.page].sort((a, b) => a.sort - b.sort);
     const menus = this.findMenus();
     if (menus) addServerMenuItems(menus, this.menuPages);
   }
 
-  /** The e-wallet card's link state; the card's calls arrive with the e-wallet subsystem. */
+  /**
+   * Re-checks the e-wallet link quietly for a signed-in user while the e-wallet is on; a stored
+   * state that cannot be read shows the card as not linked.
+   */
   async refreshWalletIfNeeded(signedIn: boolean): Promise<void> {
-    if (!signedIn || !this.walletEnabled) return;
+    await this.wallet?.refresh(signedIn);
   }
 
   /** Opens a dashboard tile after preparing the page behind it. */
@@ -326,9 +347,17 @@ export class HomeDashboardController implements TrackingCheckOwner {
     void deps.route.openByName(found.route, found.page_title);
   }
 
-  /** Ends the e-wallet link; the e-wallet subsystem provides the call. Answers whether it ended. */
+  /** Ends the e-wallet link, with a notice either way; answers whether it ended. */
   async unlinkWallet(): Promise<boolean> {
-    return false;
+    return (await this.wallet?.unlink()) ?? false;
+  }
+
+  /**
+   * Refreshes the card from the e-wallet's balance. Given the page of a user-started link, an
+   * answer that the link is gone starts the link again, once.
+   */
+  async loadWalletBalance(page?: WalletPageContext): Promise<void> {
+    await this.wallet?.loadBalance(page);
   }
 
   /** Shows or hides the unlink entry of the home shell's menu; no shell, no change. */
@@ -337,14 +366,12 @@ export class HomeDashboardController implements TrackingCheckOwner {
   }
 
   /**
-   * The e-wallet card's link action. A user without a phone number is asked to complete the
-   * profile first; the link request itself comes with the e-wallet feature.
+   * The e-wallet card's link flow: from the card with the page whose overlay shows meanwhile, or
+   * quietly, without the profile prompt and the linking page. A user without a phone number is
+   * asked to complete the profile first.
    */
-  zropaPairing(options: { page?: WalletPageContext; quiet?: boolean } = {}): void {
-    if (this.walletLabel === '-') {
-      if (!options.quiet)
-        this.deps?.snackbar.show(SnackbarType.info, 'Lengkapi profil terlebih dahulu..');
-    }
+  async zropaPairing(options: WalletPairingOptions = {}): Promise<void> {
+    await this.wallet?.pair(options);
   }
 
   /** "Cara Top Up" and "Mutasi" of the e-wallet card: open only for a linked account. */

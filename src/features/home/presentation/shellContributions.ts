@@ -6,13 +6,20 @@ import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import { Session } from '@/core/session/Session';
 import { SnackbarGate } from '@/core/ui/snackbar/SnackbarGate';
 import { SellerBadgeSource } from '@/features/account/module';
+import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
+import { WalletLink } from '@/features/payment/domain/WalletLink';
 import { WalletPairingLocalDataSource } from '@/features/payment/domain/WalletPairingLocalDataSource';
+import {
+  WalletBalanceRepository,
+  WalletUnpairRepository,
+} from '@/features/payment/domain/WalletRepositories';
 import { ShowTrackingCheck } from '@/features/tracking/module';
 
 import { LinkTracking } from '@/core/links/AppLinkTargets';
 import { HomeConfigRepository } from '../domain/HomeConfigRepository';
 import { HomeController } from './HomeController';
 import { HomeDashboardController } from './HomeDashboardController';
+import type { DashboardWalletServices } from './dashboardWallet';
 import { createTutorialController } from './TutorialBinding';
 import { TutorialController } from './TutorialController';
 
@@ -34,6 +41,17 @@ function sellerBadgeOf(dashboard: HomeDashboardController): SellerBadgeSource {
   };
 }
 
+/** The e-wallet card's services. */
+function walletServices(container: Container): DashboardWalletServices {
+  return {
+    link: container.find(WalletLink),
+    balance: container.find(WalletBalanceRepository),
+    unpair: container.find(WalletUnpairRepository),
+    pairing: container.find(WalletPairingLocalDataSource),
+    snackbar: container.find(AppSnackbar),
+  };
+}
+
 function putDashboard(container: Container, shell: RouteHandle<'/homepage'>): void {
   const dashboard = container.put(
     HomeDashboardController,
@@ -45,7 +63,7 @@ function putDashboard(container: Container, shell: RouteHandle<'/homepage'>): vo
       snackbar: container.find(SnackbarGate),
       showCheck: (code, owner) => container.find(ShowTrackingCheck)(code, owner),
       show: (slot, slug) => container.find(HomeContributions).show(container, slot, slug),
-      walletPairing: container.find(WalletPairingLocalDataSource),
+      wallet: walletServices(container),
     }),
   );
   // A face of its own: putting the dashboard itself a second time would run its start again.

@@ -31,4 +31,13 @@ describe('WalletPairingLocalDataSourceImpl', () => {
     await pairing.clearPairingState();
     expect(storage.values.has(INQUIRY_TOKEN_DATA)).toBe(false);
   });
+
+  it('stores exactly the linked record, which then reads as linked', async () => {
+    const { storage, pairing } = pairingStore();
+    await pairing.savePairingState();
+    expect(storage.values.get(INQUIRY_TOKEN_DATA)).toBe(
+      '{"accessToken":"not used, token from server","status_pairing":true}',
+    );
+    expect((await pairing.getPairingState()).status_pairing).toBe(true);
+  });
 });

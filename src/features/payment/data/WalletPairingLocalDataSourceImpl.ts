@@ -23,6 +23,12 @@ const WalletPairingStateModel = lazySchema(() =>
   }),
 );
 
+/** What every link stores: the e-wallet's own token stays with the service. */
+const LINKED_STATE: WalletPairingState = {
+  accessToken: 'not used, token from server',
+  status_pairing: true,
+};
+
 export class WalletPairingLocalDataSourceImpl implements WalletPairingLocalDataSource {
   constructor(private readonly storage: LocalStorage) {}
 
@@ -30,6 +36,10 @@ export class WalletPairingLocalDataSourceImpl implements WalletPairingLocalDataS
     const text = await this.storage.read(INQUIRY_TOKEN_DATA);
     if (text === undefined) return { accessToken: '', status_pairing: false };
     return decodeJson(WalletPairingStateModel, text);
+  }
+
+  savePairingState(): Promise<void> {
+    return this.storage.write(INQUIRY_TOKEN_DATA, JSON.stringify(LINKED_STATE));
   }
 
   clearPairingState(): Promise<void> {

@@ -1,7 +1,18 @@
 import { routePages } from '@/core/routes/RouteEntry';
 import { StandInPage } from '@/core/routes/StandInPage';
+import { AppWebView } from '@/platform/web-view/AppWebView';
 
+import { InquiryPairingBinding } from './InquiryPairingBinding';
+import { InquiryPairingController } from './InquiryPairingController';
+import { InquiryPairingPage } from './InquiryPairingPage';
 import { PaymentMethodBinding } from './PaymentMethodBinding';
+import { WalletHistoryBinding } from './WalletHistoryBinding';
+import { WalletHistoryController } from './WalletHistoryController';
+import { WalletHistoryPage } from './WalletHistoryPage';
+import { WalletTopUpBinding } from './WalletTopUpBinding';
+import { WalletTopUpController } from './WalletTopUpController';
+import { WalletTopUpDetailPage } from './WalletTopUpDetailPage';
+import { WalletTopUpPage } from './WalletTopUpPage';
 
 // Stand-ins until the order-created and payment pages are built: the flows already end on them.
 export const paymentPages = routePages({
@@ -24,6 +35,38 @@ export const paymentPages = routePages({
     bindings: [PaymentMethodBinding],
     page: (_scope, args, route) => (
       <StandInPage routeName="/pembayaran" args={args} route={route} />
+    ),
+  },
+  '/inquirypairing': {
+    bindings: [InquiryPairingBinding],
+    page: (scope) => (
+      <InquiryPairingPage
+        controller={scope.find(InquiryPairingController)}
+        webView={scope.find(AppWebView)}
+      />
+    ),
+  },
+  '/zropatopup': {
+    bindings: [WalletTopUpBinding],
+    page: (scope, _args, route) => (
+      <WalletTopUpPage
+        controller={scope.find(WalletTopUpController)}
+        onBack={() => route.close(true)}
+      />
+    ),
+  },
+  '/zropatopupdetail': {
+    page: (_scope, args, route) => (
+      <WalletTopUpDetailPage args={args} onBack={() => route.close(true)} />
+    ),
+  },
+  '/zropatransactionlist': {
+    bindings: [WalletHistoryBinding],
+    page: (scope, _args, route) => (
+      <WalletHistoryPage
+        controller={scope.find(WalletHistoryController)}
+        onBack={() => route.close()}
+      />
     ),
   },
 });

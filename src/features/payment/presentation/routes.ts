@@ -6,6 +6,8 @@ import type {
 } from '@/features/order/domain/OrderRouteArgs';
 import type { PaymentArgs } from '@/features/order/domain/PaymentArgs';
 
+import type { WalletPairingEntity, WalletTopUpDetailArgs } from '../domain/WalletEntities';
+
 declare module '@/core/routes/RouteTypes' {
   interface RouteTypes {
     /** The order-created page of a single-AWB order. */
@@ -16,6 +18,14 @@ declare module '@/core/routes/RouteTypes' {
     '/multikonfirmasisukses': { args: MultiOrderSuccessArgs };
     /** The payment page of an order: its service, request and total. */
     '/pembayaran': { args: PaymentArgs };
+    /** The e-wallet's linking page of a link inquiry's answer; true once linking finished. */
+    '/inquirypairing': { args: WalletPairingEntity; result: true };
+    /** The e-wallet's balance and top-up method; closes with true. */
+    '/zropatopup': { args?: undefined; result: boolean };
+    /** Every bank's top-up steps; closes with true. */
+    '/zropatopupdetail': { args: WalletTopUpDetailArgs; result: boolean };
+    /** The e-wallet's movements. */
+    '/zropatransactionlist': { args?: undefined };
   }
 }
 
@@ -28,5 +38,9 @@ export const paymentRoutes = lazyRoutes(
     '/multikonfirmasisukses': {},
     // Opened by the parcel-delivery summary only: the payment step of that order's flow.
     '/pembayaran': { flow: PARCEL_ORDER_FLOW },
+    '/inquirypairing': {},
+    '/zropatopup': {},
+    '/zropatopupdetail': {},
+    '/zropatransactionlist': {},
   },
 );

@@ -15,6 +15,7 @@ import {
 import { AppButton } from '@/core/ui/AppButton';
 import { AppText } from '@/core/ui/AppText';
 import { serverColour } from '@/core/ui/format/serverColour';
+import { idrText } from '@/core/ui/format/wholeAmount';
 import { Screen } from '@/core/ui/Screen';
 import { icons } from '@/core/ui/icons';
 import { colors, palette } from '@/core/ui/tokens';
@@ -26,7 +27,6 @@ import { StoreDiscountText, StruckText } from '@/core/ui/views/PriceParts';
 
 import type { CekTarifParam, RateEntity } from '../domain/RateRepository';
 import { RateDetailController } from './RateDetailController';
-import { idrText } from './RateDetailFormat';
 
 /** What a row colour that cannot be read is drawn in. */
 const TOTAL_FALLBACK = colors.primary;

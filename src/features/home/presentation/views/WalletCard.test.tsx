@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { Session } from '@/core/session/Session';
+import type { WalletLinkProfile } from '@/features/payment/domain/WalletLink';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import { registerFakeClock } from '@/test-support/quietFakeClock';
 
@@ -11,13 +12,15 @@ import { WalletCard } from './WalletCard';
 function renderCard(state: Partial<HomeDashboardController>) {
   const snackbar = { show: jest.fn(), reset: jest.fn(), dismissCurrent: jest.fn() };
   const route = { open: jest.fn().mockResolvedValue(undefined) };
-  const deps = { snackbar, route } as unknown as HomeDashboardDeps;
+  const link = { run: jest.fn().mockResolvedValue(undefined) };
+  const deps = { snackbar, route, wallet: { link } } as unknown as HomeDashboardDeps;
   const dashboard = new HomeDashboardController(new Session(), deps);
   runInAction(() =>
     Object.assign(dashboard, { busy: false, userId: 'u-1', walletEnabled: true, ...state }),
   );
-  render(<WalletCard dashboard={dashboard} page={{ isBusy: false }} />);
-  return { snackbar, route };
+  const page = { isBusy: false };
+  render(<WalletCard dashboard={dashboard} page={page} />);
+  return { snackbar, route, link, page };
 }
 
 describe('WalletCard', () => {
@@ -50,19 +53,20 @@ describe('WalletCard', () => {
     ['busy', { busy: true }],
     ['loading', { walletLoading: true }],
   ])('shimmers and ignores the link tap while %s', (_name, state) => {
-    const { snackbar } = renderCard({ ...state, walletLabel: '-' });
+    const { link } = renderCard({ ...state, walletLabel: '-' });
     expect(screen.getByTestId('dashboard.wallet.loading')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dashboard.wallet.link'));
-    expect(snackbar.show).not.toHaveBeenCalled();
+    expect(link.run).not.toHaveBeenCalled();
   });
 
-  it('asks a user without a phone number to complete the profile', () => {
-    const { snackbar } = renderCard({ walletLabel: '-' });
+  it('a tap runs the link flow over the home route, with the page busy meanwhile', () => {
+    const { link, route, page } = renderCard({});
     fireEvent.press(screen.getByTestId('dashboard.wallet.link'));
-    expect(snackbar.show).toHaveBeenCalledWith(
-      SnackbarType.info,
-      'Lengkapi profil terlebih dahulu..',
-    );
+    expect(link.run).toHaveBeenCalledTimes(1);
+    const [givenRoute, profile] = link.run.mock.calls[0] as [unknown, WalletLinkProfile];
+    expect(givenRoute).toBe(route);
+    act(() => profile.setBusy(true));
+    expect(page.isBusy).toBe(true);
   });
 
   it.each([

@@ -1,0 +1,58 @@
+import { z } from 'zod';
+
+import { lazySchema } from '@/core/network/lazySchema';
+
+import type { WalletPairingEntity, WalletTokenEntity } from '../domain/WalletEntities';
+import { flag, objectOr, resultCode, text } from './walletFields';
+
+const WalletPairingInfoModel = lazySchema(() =>
+  z.object({ zropa_account: flag, status_pairing: flag }),
+);
+
+/** The link inquiry's answer; every 200 answer of the right types decodes. */
+export const WalletPairingResponseModel = lazySchema(() =>
+  z.object({
+    responseCode: text,
+    responseMessage: text,
+    referenceNo: text,
+    partnerReferenceNo: text,
+    redirectUrl: text,
+    additionalInfo: objectOr(WalletPairingInfoModel, {
+      zropa_account: false,
+      status_pairing: false,
+    }),
+    message: text,
+  }),
+);
+export type WalletPairingResponseModel = z.infer<typeof WalletPairingResponseModel>;
+
+export const WalletTokenResponseModel = lazySchema(() =>
+  z.object({ resultcode: resultCode, accessToken: text, message: text }),
+);
+export type WalletTokenResponseModel = z.infer<typeof WalletTokenResponseModel>;
+
+/** The body of the access-token call. */
+export interface WalletTokenRequest {
+  readonly device_id: string | null;
+  /** "" when the signed-in user has no phone. */
+  readonly phoneNo: string;
+}
+
+export function pairingToEntity(model: WalletPairingResponseModel): WalletPairingEntity {
+  return {
+    responseCode: model.responseCode,
+    responseMessage: model.responseMessage,
+    referenceNo: model.referenceNo,
+    partnerReferenceNo: model.partnerReferenceNo,
+    redirectUrl: model.redirectUrl,
+    additionalInfo: {
+      zropa_account: model.additionalInfo.zropa_account,
+      status_pairing: model.additionalInfo.status_pairing,
+    },
+    message: model.message,
+  };
+}
+
+export function tokenToEntity(model: WalletTokenResponseModel): WalletTokenEntity {
+  return { resultcode: model.resultcode, accessToken: model.accessToken, message: model.message };
+}

@@ -1,0 +1,10 @@
+import type { CatalogText } from '@/core/messages/CatalogText';
+
+/** The e-wallet screens' catalogue texts and their fallbacks. */
+export const paymentMessages = {
+  serverFailure: { code: 'MSG21022600001', fallback: 'Failed to Get District from Server' },
+  cacheFailure: {
+    code: 'MSG21031800001',
+    fallback: 'Failed to Get District from Local Storage',
+  },
+} as const satisfies Record<string, CatalogText>;

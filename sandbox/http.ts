@@ -72,6 +72,41 @@ export function requestOrigin(request: SandboxRequest): string {
   return `http://${request.headers.host ?? '127.0.0.1'}`;
 }
 
+/** Text as it stands inside HTML, as an element's content or a quoted attribute. */
+export function escapeHtml(text: string): string {
+  return text.replace(
+    /[&<>"']/g,
+    (char) =>
+      ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char] ?? char,
+  );
+}
+
+/** A small HTML page of the sandbox's own, in Indonesian; `problem` goes to the request log. */
+export function htmlPage(status: number, title: string, body: string, problem?: string): Reply {
+  return {
+    status,
+    contentType: 'text/html; charset=utf-8',
+    text: `<!doctype html>
+<html lang="id">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+body { font-family: sans-serif; margin: 24px; max-width: 420px; }
+label { display: block; margin: 12px 0; }
+button { margin: 16px 8px 0 0; padding: 10px 20px; }
+</style>
+</head>
+<body>
+${body}
+</body>
+</html>
+`,
+    problem,
+  };
+}
+
 /** The body as a JSON object, or undefined when it is none. */
 export function jsonObject(request: SandboxRequest): Record<string, unknown> | undefined {
   const value = request.json;

@@ -1,7 +1,16 @@
 import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 
 import type { SandboxFeature } from '../feature';
-import { json, jsonObject, refuse, type Reply, type Routes, type SandboxRequest } from '../http';
+import {
+  escapeHtml,
+  htmlPage,
+  json,
+  jsonObject,
+  refuse,
+  type Reply,
+  type Routes,
+  type SandboxRequest,
+} from '../http';
 import type { AccountState } from '../state/account';
 import { GoogleIssuerState } from '../state/googleIssuer';
 
@@ -95,39 +104,6 @@ export function verifyGoogleIdToken(token: string, now: number): IdTokenCheck {
   }
   if (typeof claims.email !== 'string') return { problem: 'id token has no email' };
   return { email: claims.email };
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(
-    /[&<>"']/g,
-    (char) =>
-      ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char] ?? char,
-  );
-}
-
-function htmlPage(status: number, title: string, body: string, problem?: string): Reply {
-  return {
-    status,
-    contentType: 'text/html; charset=utf-8',
-    text: `<!doctype html>
-<html lang="id">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-body { font-family: sans-serif; margin: 24px; max-width: 420px; }
-label { display: block; margin: 12px 0; }
-button { margin: 16px 8px 0 0; padding: 10px 20px; }
-</style>
-</head>
-<body>
-${body}
-</body>
-</html>
-`,
-    problem,
-  };
 }
 
 /** Sends the browser on to `target`: the reply of a form post, so a page does it. */

@@ -1,44 +1,34 @@
 import type { SandboxFeature } from '../feature';
-import type { Reply, Routes, SandboxRequest } from '../http';
+import {
+  escapeHtml,
+  htmlPage,
+  requestOrigin,
+  type Reply,
+  type Routes,
+  type SandboxRequest,
+} from '../http';
 import type { AccountState } from '../state/account';
+import type { PaymentState } from '../state/payment';
+import { WALLET_LINK_PAGE_PATH } from './payment';
 
-/** Where the fake e-wallet's pages live on the sandbox origin. */
+/** Where the fake e-wallet's pages live on the sandbox origin, beside its linking page. */
 export const WALLET_PAGES = '/zropa-pages';
 /** The address the pages send to WhatsApp, as the e-wallet's help link does. */
 export const WALLET_HELP_CHAT = 'https://api.whatsapp.com/send?phone=6281100001111';
 
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 
-/** What the pages read: the accounts, and the link state once the payment slice offers it. */
-type WalletPagesState = AccountState & {
-  readonly completeLink?: (userId: string) => void;
-};
+/** What the pages read: the accounts, and the link they finish. */
+type WalletPagesState = AccountState & Pick<PaymentState, 'completeLink'>;
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
-}
-
+/** A page of the e-wallet: its title as the heading, then `body`. */
 function page(status: number, title: string, body: string, problem?: string): Reply {
-  return {
-    status,
-    contentType: 'text/html; charset=utf-8',
-    text:
-      '<!doctype html><html lang="id"><head><meta charset="utf-8">' +
-      '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-      `<title>${escapeHtml(title)}</title></head>` +
-      `<body style="font-family:sans-serif;padding:16px"><h1 style="font-size:20px">${escapeHtml(title)}</h1>${body}</body></html>`,
-    problem,
-  };
-}
-
-/** The sandbox's own origin as the caller reached it. */
-function originOf(request: SandboxRequest): string {
-  return `http://${request.headers.host ?? 'localhost'}`;
+  return htmlPage(status, title, `<h1>${escapeHtml(title)}</h1>${body}`, problem);
 }
 
 /** The service's callback page of a link, as the e-wallet calls it when linking finished. */
 function callbackUrl(request: SandboxRequest, signature: string): string {
-  return `${originOf(request)}/api/zropa/callback/pairing?signature=${encodeURIComponent(signature)}`;
+  return `${requestOrigin(request)}/api/zropa/callback/pairing?signature=${encodeURIComponent(signature)}`;
 }
 
 const link = (href: string, text: string, extra = '') =>
@@ -49,7 +39,7 @@ const link = (href: string, text: string, extra = '') =>
  * chat and terms links, a page that only mentions the callback, and the service's callback page.
  */
 export function registerWalletPageRoutes(routes: Routes<WalletPagesState>): void {
-  routes.post(`${WALLET_PAGES}/link`, (request, { state }) => {
+  routes.post(WALLET_LINK_PAGE_PATH, (request, { state }) => {
     const contentType = (request.headers['content-type'] ?? '').split(';')[0]?.trim();
     if (contentType !== FORM_TYPE) {
       return page(415, 'Permintaan tidak valid', '', `content type "${contentType}" is not a form`);
@@ -71,7 +61,7 @@ export function registerWalletPageRoutes(routes: Routes<WalletPagesState>): void
         link(otpStep, 'Kirim OTP') +
         link(WALLET_HELP_CHAT, 'Bantuan WhatsApp') +
         link(
-          `${originOf(request)}${WALLET_PAGES}/syarat`,
+          `${requestOrigin(request)}${WALLET_PAGES}/syarat`,
           'Syarat dan Ketentuan',
           ' target="_blank"',
         ) +
@@ -108,7 +98,7 @@ export function registerWalletPageRoutes(routes: Routes<WalletPagesState>): void
       (candidate) => signature !== '' && candidate.signature === signature,
     );
     if (!user) return page(400, 'Tautan tidak berlaku', '', 'unknown signature');
-    state.completeLink?.(user.id);
+    state.completeLink(user.id);
     return page(200, 'Berhasil', '<p>Akun z.ropa terhubung.</p>');
   });
 }

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import { ScreenKit, type ScreenKitDeps } from '@/core/controller/ScreenKit';
 import { openServerLink } from '@/core/links/serverLinks';
@@ -56,7 +56,7 @@ export class InquiryPairingController {
     this.kit = new ScreenKit(deps);
     makeAutoObservable<this, 'deps' | 'kit' | 'webView' | 'finishing'>(
       this,
-      { deps: false, kit: false, webView: false, finishing: false, request: false },
+      { deps: false, kit: false, webView: false, finishing: false, request: observableRef },
       { autoBind: true },
     );
   }

@@ -10,6 +10,7 @@ import {
   type Reply,
   type Routes,
   type SandboxRequest,
+  requestOrigin,
 } from '../http';
 import type { AccountState } from '../state/account';
 import { GoogleIssuerState } from '../state/googleIssuer';
@@ -38,7 +39,7 @@ const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** The issuer's URL as the caller reached it; the discovery document and `iss` use it. */
 function issuerOf(request: SandboxRequest): string {
-  return `http://${request.headers.host ?? '127.0.0.1'}`;
+  return requestOrigin(request);
 }
 
 /** The fields of a form (the usual way) or of a JSON body. */

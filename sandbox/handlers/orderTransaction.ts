@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { decryptPassword } from '../decryptPassword';
 import type { SandboxFeature } from '../feature';
 import { guarded, type Caller, type GuardState } from '../guard';
-import { json, refuse, type Reply, type Routes, type SandboxRequest } from '../http';
+import { json, refuse, requestOrigin, type Reply, type Routes, type SandboxRequest } from '../http';
 import {
   createOrderTransactionState,
   DESTINATION_NOT_SERVED_ETA,
@@ -313,7 +313,7 @@ function createMultiOrder(
     data: awbs,
     ...(orders.multiLabel === 'absent'
       ? {}
-      : { urlLabel: `http://${request.headers.host ?? '127.0.0.1'}/storage/${file}` }),
+      : { urlLabel: `${requestOrigin(request)}/storage/${file}` }),
   });
 }
 

@@ -5,7 +5,15 @@ import { z } from 'zod';
 
 import type { SandboxFeature } from '../feature';
 import { guarded, type GuardState } from '../guard';
-import { json, refuse, type Handler, type Reply, type Routes, type SandboxRequest } from '../http';
+import {
+  json,
+  refuse,
+  requestOrigin,
+  type Handler,
+  type Reply,
+  type Routes,
+  type SandboxRequest,
+} from '../http';
 import type { OrderTransactionState } from '../state/orderTransaction';
 import {
   AWB_NOT_FOUND_MESSAGE,
@@ -46,9 +54,6 @@ function localText(epochMs: number): string {
     `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
   );
 }
-
-/** The origin the request reached, where the proof photos are served. */
-const originOf = (request: SandboxRequest) => `http://${request.headers.host ?? '127.0.0.1'}`;
 
 /**
  * A seeded shipment, or one that "/transactionApp" created: one event at the moment it was first
@@ -91,7 +96,7 @@ function findShipment(
 }
 
 const photoUrl = (request: SandboxRequest, event: SandboxTrackingEvent | undefined) =>
-  event && event.photo !== '' ? `${originOf(request)}${PROOF_PATH}${event.photo}` : '';
+  event && event.photo !== '' ? `${requestOrigin(request)}${PROOF_PATH}${event.photo}` : '';
 
 /** An event as the timeline and the multi items send it, but for the photos. */
 function eventItem(shipment: SandboxShipment, event: SandboxTrackingEvent) {

@@ -2,11 +2,12 @@ import { z } from 'zod';
 
 import { ResponseMessageException } from '@/core/failures/exceptions';
 import { lazySchema } from '@/core/network/lazySchema';
+import { listOf, objectOr, resultCode, textOrEmpty } from '@/core/network/wireFields';
 
 import type { WalletBalanceEntity, WalletUnpairEntity } from '../domain/WalletEntities';
 import type { WalletCashAccountRequest, WalletDeviceInfo } from './walletRequest';
 import { WalletUnpairedException } from './walletRequest';
-import { amount, listOf, objectOr, resultCode, text } from './walletFields';
+import { amount } from './walletFields';
 
 /** The body of the balance inquiry. */
 export type WalletBalanceRequest = WalletCashAccountRequest;
@@ -19,31 +20,31 @@ export interface WalletUnpairRequest {
 
 const WalletBalanceItemModel = lazySchema(() =>
   z.object({
-    balanceType: text,
+    balanceType: textOrEmpty,
     amount,
     holdAmount: amount,
     availableBalance: amount,
-    registrationStatusCode: text,
-    status: text,
+    registrationStatusCode: textOrEmpty,
+    status: textOrEmpty,
   }),
 );
 
 const WalletAccountModel = lazySchema(() =>
   z.object({
-    responseCode: text,
-    responseMessage: text,
-    partnerReferenceNo: text,
-    accountNo: text,
-    name: text,
+    responseCode: textOrEmpty,
+    responseMessage: textOrEmpty,
+    partnerReferenceNo: textOrEmpty,
+    accountNo: textOrEmpty,
+    name: textOrEmpty,
     accountInfo: listOf(WalletBalanceItemModel),
-    additionalInfo: objectOr(z.object({ merchant_id: text }), { merchant_id: '' }),
+    additionalInfo: objectOr(z.object({ merchant_id: textOrEmpty }), { merchant_id: '' }),
   }),
 );
 
 export const WalletBalanceResponseModel = lazySchema(() =>
   z.object({
     resultcode: resultCode,
-    message: text,
+    message: textOrEmpty,
     data: objectOr(WalletAccountModel, {
       responseCode: '',
       responseMessage: '',
@@ -59,7 +60,7 @@ export type WalletBalanceResponseModel = z.infer<typeof WalletBalanceResponseMod
 
 /** The unlink's answer; an answer without a result code does not decode. */
 export const WalletUnpairResponseModel = lazySchema(() =>
-  z.object({ resultcode: z.number().int(), message: text, partnerReferenceNo: text }),
+  z.object({ resultcode: z.number().int(), message: textOrEmpty, partnerReferenceNo: textOrEmpty }),
 );
 export type WalletUnpairResponseModel = z.infer<typeof WalletUnpairResponseModel>;
 

@@ -1,10 +1,10 @@
 import { z } from 'zod';
 
 import { lazySchema } from '@/core/network/lazySchema';
+import { listOf, objectOr, resultCode, textOrEmpty } from '@/core/network/wireFields';
 
 import type { WalletBankListEntity } from '../domain/WalletEntities';
 import type { WalletRequestInfo } from './walletRequest';
-import { listOf, objectOr, resultCode, text } from './walletFields';
 
 /** The body of the top-up bank list. */
 export interface WalletBankListRequest {
@@ -12,11 +12,16 @@ export interface WalletBankListRequest {
 }
 
 const WalletCashInMethodModel = lazySchema(() =>
-  z.object({ code: text, photo: text, tutorials: listOf(z.string()), type: text }),
+  z.object({
+    code: textOrEmpty,
+    photo: textOrEmpty,
+    tutorials: listOf(z.string()),
+    type: textOrEmpty,
+  }),
 );
 
 const WalletBankModel = lazySchema(() =>
-  z.object({ bank_name: text, cashin_methods: listOf(WalletCashInMethodModel) }),
+  z.object({ bank_name: textOrEmpty, cashin_methods: listOf(WalletCashInMethodModel) }),
 );
 
 const WalletBankListContentModel = lazySchema(() =>
@@ -25,8 +30,8 @@ const WalletBankListContentModel = lazySchema(() =>
 
 const WalletBankListDataModel = lazySchema(() =>
   z.object({
-    responseCode: text,
-    responseMessage: text,
+    responseCode: textOrEmpty,
+    responseMessage: textOrEmpty,
     data: objectOr(WalletBankListContentModel, { bank_list: [] }),
   }),
 );
@@ -34,7 +39,7 @@ const WalletBankListDataModel = lazySchema(() =>
 export const WalletBankListResponseModel = lazySchema(() =>
   z.object({
     resultcode: resultCode,
-    message: text,
+    message: textOrEmpty,
     data: objectOr(WalletBankListDataModel, {
       responseCode: '',
       responseMessage: '',

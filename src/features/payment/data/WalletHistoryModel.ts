@@ -1,10 +1,11 @@
 import { z } from 'zod';
 
 import { lazySchema } from '@/core/network/lazySchema';
+import { listOf, objectOr, resultCode, textOrEmpty, withDefault } from '@/core/network/wireFields';
 
-import type { WalletHistoryEntity } from '../domain/WalletEntities';
+import { EMPTY_WALLET_HISTORY, type WalletHistoryEntity } from '../domain/WalletEntities';
+import { amount } from './walletFields';
 import type { WalletCashAccountRequest } from './walletRequest';
-import { amount, listOf, objectOr, resultCode, text, withDefault } from './walletFields';
 
 /** The body of the movements call. */
 export type WalletHistoryRequest = WalletCashAccountRequest;
@@ -15,24 +16,27 @@ const DEFAULT_COLOR = '586868';
 const WalletOrderInfoModel = lazySchema(() =>
   z.object({
     color: withDefault(z.string(), DEFAULT_COLOR),
-    title: text,
-    tracknum: text,
-    currency_value: text,
+    title: textOrEmpty,
+    tracknum: textOrEmpty,
+    currency_value: textOrEmpty,
   }),
 );
 
 const WalletHistoryItemModel = lazySchema(() =>
   z.object({
-    dateTime: text,
+    dateTime: textOrEmpty,
     amount,
-    remark: text,
-    sourceOfFunds: listOf(z.object({ source: text, amount })),
-    status: text,
-    type: text,
-    additionalInfo: objectOr(z.object({ originalReferenceNo: text, merchant_name: text }), {
-      originalReferenceNo: '',
-      merchant_name: '',
-    }),
+    remark: textOrEmpty,
+    sourceOfFunds: listOf(z.object({ source: textOrEmpty, amount })),
+    status: textOrEmpty,
+    type: textOrEmpty,
+    additionalInfo: objectOr(
+      z.object({ originalReferenceNo: textOrEmpty, merchant_name: textOrEmpty }),
+      {
+        originalReferenceNo: '',
+        merchant_name: '',
+      },
+    ),
     data_vtx: objectOr(WalletOrderInfoModel, {
       color: DEFAULT_COLOR,
       title: '',
@@ -44,12 +48,12 @@ const WalletHistoryItemModel = lazySchema(() =>
 
 const WalletHistoryDataModel = lazySchema(() =>
   z.object({
-    responseCode: text,
-    responseMessage: text,
-    referenceNo: text,
-    partnerReferenceNo: text,
+    responseCode: textOrEmpty,
+    responseMessage: textOrEmpty,
+    referenceNo: textOrEmpty,
+    partnerReferenceNo: textOrEmpty,
     detailData: listOf(WalletHistoryItemModel),
-    additionalInfo: objectOr(z.object({ merchant_id: text, phoneNo: text }), {
+    additionalInfo: objectOr(z.object({ merchant_id: textOrEmpty, phoneNo: textOrEmpty }), {
       merchant_id: '',
       phoneNo: '',
     }),
@@ -59,15 +63,8 @@ const WalletHistoryDataModel = lazySchema(() =>
 export const WalletHistoryResponseModel = lazySchema(() =>
   z.object({
     resultcode: resultCode,
-    message: text,
-    data: objectOr(WalletHistoryDataModel, {
-      responseCode: '',
-      responseMessage: '',
-      referenceNo: '',
-      partnerReferenceNo: '',
-      detailData: [],
-      additionalInfo: { merchant_id: '', phoneNo: '' },
-    }),
+    message: textOrEmpty,
+    data: objectOr(WalletHistoryDataModel, { ...EMPTY_WALLET_HISTORY.data, detailData: [] }),
   }),
 );
 export type WalletHistoryResponseModel = z.infer<typeof WalletHistoryResponseModel>;

@@ -1,9 +1,9 @@
 import { z } from 'zod';
 
 import { lazySchema } from '@/core/network/lazySchema';
+import { flag, objectOr, resultCode, textOrEmpty } from '@/core/network/wireFields';
 
 import type { WalletPairingEntity, WalletTokenEntity } from '../domain/WalletEntities';
-import { flag, objectOr, resultCode, text } from './walletFields';
 
 const WalletPairingInfoModel = lazySchema(() =>
   z.object({ zropa_account: flag, status_pairing: flag }),
@@ -12,22 +12,22 @@ const WalletPairingInfoModel = lazySchema(() =>
 /** The link inquiry's answer; every 200 answer of the right types decodes. */
 export const WalletPairingResponseModel = lazySchema(() =>
   z.object({
-    responseCode: text,
-    responseMessage: text,
-    referenceNo: text,
-    partnerReferenceNo: text,
-    redirectUrl: text,
+    responseCode: textOrEmpty,
+    responseMessage: textOrEmpty,
+    referenceNo: textOrEmpty,
+    partnerReferenceNo: textOrEmpty,
+    redirectUrl: textOrEmpty,
     additionalInfo: objectOr(WalletPairingInfoModel, {
       zropa_account: false,
       status_pairing: false,
     }),
-    message: text,
+    message: textOrEmpty,
   }),
 );
 export type WalletPairingResponseModel = z.infer<typeof WalletPairingResponseModel>;
 
 export const WalletTokenResponseModel = lazySchema(() =>
-  z.object({ resultcode: resultCode, accessToken: text, message: text }),
+  z.object({ resultcode: resultCode, accessToken: textOrEmpty, message: textOrEmpty }),
 );
 export type WalletTokenResponseModel = z.infer<typeof WalletTokenResponseModel>;
 

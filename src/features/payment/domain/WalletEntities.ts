@@ -160,3 +160,17 @@ export interface WalletHistoryEntity {
   readonly data: WalletHistoryDataEntity;
   readonly message: string;
 }
+
+/** The movements before any answer; its data is also what an answer without "data" reads as. */
+export const EMPTY_WALLET_HISTORY: WalletHistoryEntity = {
+  resultcode: 0,
+  message: '',
+  data: {
+    responseCode: '',
+    responseMessage: '',
+    referenceNo: '',
+    partnerReferenceNo: '',
+    detailData: [],
+    additionalInfo: { merchant_id: '', phoneNo: '' },
+  },
+};

@@ -3,8 +3,8 @@ import { ConnectionFailure, ServerFailure, type Failure } from '@/core/failures/
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import { historyAnswer, movement, settle, startHistory } from '@/test-support/walletScreenSupport';
 
-import { WalletUnpairedFailure } from '../domain/WalletEntities';
-import { EMPTY_WALLET_HISTORY, WALLET_HISTORY_INFO_TEXT } from './WalletHistoryController';
+import { WalletUnpairedFailure, EMPTY_WALLET_HISTORY } from '../domain/WalletEntities';
+import { WALLET_HISTORY_INFO_TEXT } from './WalletHistoryController';
 
 const UNPAIRED = new WalletUnpairedFailure('Akun z.ropa tidak terhubung');
 const LIST = historyAnswer([movement()]);

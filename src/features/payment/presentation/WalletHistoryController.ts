@@ -7,7 +7,11 @@ import type { ProfileCompletion } from '@/core/session/ProfileCompletion';
 import type { TooltipRepository } from '@/core/tooltips/TooltipRepository';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 
-import { WalletUnpairedFailure, type WalletHistoryEntity } from '../domain/WalletEntities';
+import {
+  EMPTY_WALLET_HISTORY,
+  WalletUnpairedFailure,
+  type WalletHistoryEntity,
+} from '../domain/WalletEntities';
 import type { WalletLink, WalletLinkProfile } from '../domain/WalletLink';
 import type { WalletPairingLocalDataSource } from '../domain/WalletPairingLocalDataSource';
 import type { WalletHistoryRepository } from '../domain/WalletRepositories';
@@ -22,18 +26,6 @@ export const WALLET_HISTORY_INFO_TEXT =
   'Mutasi saldo z.ropa menampilkan riwayat transaksi menggunakan saldo z.ropa yang dilakukan di aplikasi VELANTRIX selama 1 bulan';
 
 /** The history before the first answer: no movement. */
-export const EMPTY_WALLET_HISTORY: WalletHistoryEntity = {
-  resultcode: 0,
-  message: '',
-  data: {
-    responseCode: '',
-    responseMessage: '',
-    referenceNo: '',
-    partnerReferenceNo: '',
-    detailData: [],
-    additionalInfo: { merchant_id: '', phoneNo: '' },
-  },
-};
 
 export interface WalletHistoryDeps extends ScreenKitDeps {
   readonly route: Pick<RouteHandle<'/zropatransactionlist'>, 'key' | 'open'>;

@@ -6,7 +6,7 @@ import type { ErrorMapping } from '@/core/network/toFailure';
 
 import { LabelMessageFailure, type LabelEntity } from '../domain/LabelRepository';
 import { TrackingException, trackingFailure } from './TrackingModel';
-import { textOrEmpty, withDefault } from './wireFields';
+import { textOrEmpty, withDefault } from '@/core/network/wireFields';
 
 /** The answer of "/userGetLabelApp"; "content" is required. */
 export const LabelResponseModel = lazySchema(() =>

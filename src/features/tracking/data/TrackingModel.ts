@@ -15,7 +15,7 @@ import {
   optionalInt,
   optionalText,
   textOrEmpty,
-} from './wireFields';
+} from '@/core/network/wireFields';
 
 /** The time a multi item without "TIME" gets. */
 const MULTI_DEFAULT_TIME = '2020-01-01 00:00:00';

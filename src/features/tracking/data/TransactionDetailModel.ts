@@ -15,7 +15,7 @@ import {
   optionalText,
   textOrEmpty,
   withDefault,
-} from './wireFields';
+} from '@/core/network/wireFields';
 
 const PAYMENT_DEFAULT_TIME = '2023-01-01 00:00:00';
 /** A colour as the service writes it: "#" and six hex digits. */

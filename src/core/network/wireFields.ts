@@ -28,6 +28,25 @@ export function withDefault<T extends z.ZodType>(schema: T, fallback: z.output<T
 /** A text that is "" when absent or null. */
 export const textOrEmpty = lazySchema(() => withDefault(z.string(), ''));
 
+/** An integer result code, 0 when absent or null. */
+export const resultCode = lazySchema(() => withDefault(z.number().int(), 0));
+
+/** A flag, false when absent or null. */
+export const flag = lazySchema(() => withDefault(z.boolean(), false));
+
+/** A list of `item`, empty when absent or null. */
+export function listOf<T extends z.ZodType>(item: T) {
+  return withDefault(z.array(item), []);
+}
+
+/**
+ * An object member whose absence (or null) reads as `whenAbsent`, which is not the same as a
+ * present object without members: those take the defaults of `schema`'s own members.
+ */
+export function objectOr<T extends z.ZodType>(schema: T, whenAbsent: z.output<T>) {
+  return withDefault(schema, whenAbsent);
+}
+
 /** A "yyyy-MM-dd HH:mm:ss" text naming a real local moment; anything else fails the answer. */
 export const localDateTime = lazySchema(() =>
   z.string().transform((text, context) => {

@@ -5,10 +5,11 @@ import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import { groupedAmountText } from '@/core/ui/format/wholeAmount';
 import type { SnackbarGate } from '@/core/ui/snackbar/SnackbarGate';
 import type { WalletBalanceEntity } from '@/features/payment/domain/WalletEntities';
-import type {
-  WalletLink,
-  WalletLinkProfile,
-  WalletLinkRoute,
+import {
+  RelinkAllowance,
+  type WalletLink,
+  type WalletLinkProfile,
+  type WalletLinkRoute,
 } from '@/features/payment/domain/WalletLink';
 import type { WalletPairingLocalDataSource } from '@/features/payment/domain/WalletPairingLocalDataSource';
 import type {
@@ -89,14 +90,21 @@ export interface WalletCardState {
  * user action.
  */
 export class DashboardWallet {
+  private readonly relink = new RelinkAllowance();
+
   constructor(
     private readonly deps: DashboardWalletDeps,
     private readonly card: WalletCardState,
   ) {}
 
   /** The card's link flow; a user-started one may relink once when the balance says unlinked. */
-  pair(options: WalletPairingOptions, mayRelink = true): Promise<void> {
-    return this.deps.link.run(this.deps.route, this.profile(options, mayRelink));
+  pair(options: WalletPairingOptions): Promise<void> {
+    this.relink.allow();
+    return this.run(options);
+  }
+
+  private run(options: WalletPairingOptions): Promise<void> {
+    return this.deps.link.run(this.deps.route, this.profile(options));
   }
 
   /** Re-checks the link quietly for a signed-in user while the e-wallet is on. */
@@ -108,25 +116,27 @@ export class DashboardWallet {
       this.update(() => (this.card.walletLinked = false));
       return;
     }
-    void this.pair({ quiet: true });
+    void this.run({ quiet: true });
   }
 
   /**
    * Refreshes the card from the balance. Given the page of a user-started link, an answer that
    * the link is gone starts the link again, unless this balance follows such a relink already.
    */
-  async loadBalance(page?: WalletPageContext, mayRelink = true): Promise<void> {
+  async loadBalance(page?: WalletPageContext): Promise<void> {
     this.update(() => (this.card.walletLoading = true));
     let relink = false;
     try {
       const answer = await this.deps.balance.balanceInquiry();
       if (this.deps.closed()) return;
       if (answer.kind === 'right') this.showBalance(answer.value);
-      else relink = (await this.balanceFailed(answer.value)) && page !== undefined && mayRelink;
+      else
+        relink =
+          (await this.balanceFailed(answer.value)) && page !== undefined && this.relink.take();
     } finally {
       this.update(() => (this.card.walletLoading = false));
     }
-    if (relink && page !== undefined) await this.pair({ page }, false);
+    if (relink && page !== undefined) await this.run({ page });
   }
 
   /** Ends the link; answers whether it ended. */
@@ -169,10 +179,7 @@ export class DashboardWallet {
     return kind === 'WalletUnpairedFailure';
   }
 
-  private profile(
-    { page, quiet = false }: WalletPairingOptions,
-    mayRelink: boolean,
-  ): WalletLinkProfile {
+  private profile({ page, quiet = false }: WalletPairingOptions): WalletLinkProfile {
     const { card, deps } = this;
     const shell = quiet ? undefined : page;
     return {
@@ -193,11 +200,11 @@ export class DashboardWallet {
       forgetWhenNotLinked: true,
       onAnswer: (answer) =>
         this.update(() => (card.walletLinked = answer.additionalInfo.status_pairing)),
-      onLinked: () => this.loadBalance(shell, mayRelink),
+      onLinked: () => this.loadBalance(shell),
       onTokenSuccess: () => {
         this.update(() => (card.walletLinked = true));
         card.setUnlinkMenuVisible(true);
-        return this.loadBalance(shell, mayRelink);
+        return this.loadBalance(shell);
       },
       onTokenFailure: () => {
         this.update(() => (card.walletLinked = false));

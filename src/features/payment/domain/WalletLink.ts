@@ -44,3 +44,23 @@ export interface WalletLink {
 }
 
 export const WalletLink = token<WalletLink>('WalletLink');
+
+/**
+ * At most one automatic relink per user action: a code 21 that comes back after the relink of
+ * the same action shows its message and stops there.
+ */
+export class RelinkAllowance {
+  private allowed = true;
+
+  /** A user action (opening, retry, refresh) starts. */
+  allow(): void {
+    this.allowed = true;
+  }
+
+  /** True once per user action. */
+  take(): boolean {
+    const allowed = this.allowed;
+    this.allowed = false;
+    return allowed;
+  }
+}

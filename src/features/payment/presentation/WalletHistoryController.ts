@@ -12,14 +12,10 @@ import {
   WalletUnpairedFailure,
   type WalletHistoryEntity,
 } from '../domain/WalletEntities';
-import type { WalletLink, WalletLinkProfile } from '../domain/WalletLink';
+import { RelinkAllowance, type WalletLink, type WalletLinkProfile } from '../domain/WalletLink';
 import type { WalletPairingLocalDataSource } from '../domain/WalletPairingLocalDataSource';
 import type { WalletHistoryRepository } from '../domain/WalletRepositories';
-import {
-  RelinkAllowance,
-  WALLET_FAILURE_HANDLING,
-  walletScreenLinkProfile,
-} from './walletScreenLink';
+import { WALLET_FAILURE_HANDLING, walletScreenLinkProfile } from './walletScreenLink';
 
 export const WALLET_HISTORY_TOOLTIP_KEY = 'info-mutasi-zropa';
 export const WALLET_HISTORY_INFO_TEXT =

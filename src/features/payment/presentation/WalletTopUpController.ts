@@ -12,17 +12,13 @@ import {
   type WalletBankListEntity,
   type WalletTopUpDetailArgs,
 } from '../domain/WalletEntities';
-import type { WalletLink, WalletLinkProfile } from '../domain/WalletLink';
+import { RelinkAllowance, type WalletLink, type WalletLinkProfile } from '../domain/WalletLink';
 import type { WalletPairingLocalDataSource } from '../domain/WalletPairingLocalDataSource';
 import type {
   WalletBalanceRepository,
   WalletBankListRepository,
 } from '../domain/WalletRepositories';
-import {
-  RelinkAllowance,
-  WALLET_FAILURE_HANDLING,
-  walletScreenLinkProfile,
-} from './walletScreenLink';
+import { WALLET_FAILURE_HANDLING, walletScreenLinkProfile } from './walletScreenLink';
 
 export const TOP_UP_DETAIL_TITLE = 'ATM Transfer';
 

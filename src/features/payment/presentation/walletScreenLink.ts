@@ -65,23 +65,3 @@ export function walletScreenLinkProfile(parts: WalletScreenLinkParts): WalletLin
     onTokenFailure: parts.onTokenFailure,
   };
 }
-
-/**
- * At most one automatic relink per user action: a code 21 that comes back after the relink of
- * the same action shows its message and stops there.
- */
-export class RelinkAllowance {
-  private allowed = true;
-
-  /** A user action (opening, retry, refresh) starts. */
-  allow(): void {
-    this.allowed = true;
-  }
-
-  /** True once per user action. */
-  take(): boolean {
-    const allowed = this.allowed;
-    this.allowed = false;
-    return allowed;
-  }
-}

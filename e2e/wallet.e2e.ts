@@ -65,6 +65,8 @@ describe('the e-wallet from Beranda', () => {
     await page.getByTestId('walletTopUp.balance').getByText('150.000', { exact: false }).waitFor({
       timeout: 30_000,
     });
+    await page.waitForTimeout(400);
+    await app.screenshot('wallet-top-up');
     await page.getByTestId('walletTopUp.method').click();
     await page.getByTestId('walletTopUpDetail.page').waitFor({ timeout: 30_000 });
     const firstBank = page.getByTestId('walletTopUpDetail.tile.0.header');

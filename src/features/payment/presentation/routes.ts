@@ -16,8 +16,11 @@ declare module '@/core/routes/RouteTypes' {
     '/konfirmasisuksesv2': { args: OrderSuccessArgs };
     /** The order-created page of a multi-AWB order. */
     '/multikonfirmasisukses': { args: MultiOrderSuccessArgs };
-    /** The payment page of an order: its service, request and total. */
-    '/pembayaran': { args: PaymentArgs };
+    /**
+     * The payment page of an order: its service, request and total. Closes with [true, message]
+     * when the server refuses the user's orders (result code 11).
+     */
+    '/pembayaran': { args: PaymentArgs; result: readonly [true, string] };
     /** The e-wallet's linking page of a link inquiry's answer; true once linking finished. */
     '/inquirypairing': { args: WalletPairingEntity; result: true };
     /** The e-wallet's balance and top-up method; closes with true. */

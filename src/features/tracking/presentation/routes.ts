@@ -13,8 +13,11 @@ declare module '@/core/routes/RouteTypes' {
     '/buktiterima': { args: DeliveryProofArgs };
     /** The code to show with its barcode. */
     '/barcode': { args: string };
-    /** The label of an order: a file already on the device, or the label of the AWB. */
-    '/unduhlabel': { args: LabelDownloadArgs };
+    /**
+     * The label PDF of an order: a file already on the device, or the AWB's label in base64.
+     * Closes with true when the user chose to pay the open e-wallet bill.
+     */
+    '/unduhlabel': { args: LabelDownloadArgs; result: true };
   }
 }
 

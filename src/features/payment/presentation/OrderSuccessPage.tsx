@@ -24,7 +24,8 @@ export function destinationLine(args: Pick<OrderSuccessArgs, 'receiverStore' | '
 } {
   const store = args.receiverStore;
   if (store === undefined) return { kind: 'address', text: args.destination };
-  return { kind: 'store', text: `${store.name} ( ${store.code} )\n${store.address}` };
+  const { name = '', code = '', address = '' } = store;
+  return { kind: 'store', text: `${name} ( ${code} )\n${address}` };
 }
 
 export interface OrderSuccessPageProps {

@@ -54,6 +54,30 @@ export function navStack(page: Page): Promise<string[]> {
   );
 }
 
+/** Waits until the stack's route names, bottom first, are `names`. */
+export async function waitForStack(page: Page, names: readonly string[]): Promise<void> {
+  await page.waitForFunction(
+    (expected) =>
+      (globalThis as unknown as { __velantrixNav: DevNav }).__velantrixNav.stack
+        .map((route) => route.name)
+        .join(' ') === expected,
+    names.join(' '),
+    { timeout: 30_000 },
+  );
+}
+
+/** A created order: its page holds the stack with the label page above it, shown. */
+export async function labelAboveCreated(
+  page: Page,
+  created: '/konfirmasisukses' | '/multikonfirmasisukses',
+): Promise<void> {
+  await waitForStack(page, [created, '/unduhlabel']);
+  await page
+    .getByTestId('core.placeholder.title')
+    .getByText('/unduhlabel')
+    .waitFor({ timeout: 30_000 });
+}
+
 /** The store forms' package step: a category, the goods typed key by key, priced at last. */
 export async function fillStorePackage(
   page: Page,

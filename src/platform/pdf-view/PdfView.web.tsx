@@ -12,7 +12,7 @@ const PDF_SIGNATURE = '%PDF-';
  * Whether the file at `path` can be shown: a blob the page made is read for the PDF signature; an
  * address of the web is left to the browser's viewer.
  */
-async function checkDocument(path: string): Promise<void> {
+export async function checkDocument(path: string): Promise<void> {
   if (!path.startsWith('blob:')) return;
   const head = await (await fetch(path)).blob();
   const signature = await head.slice(0, PDF_SIGNATURE.length).text();

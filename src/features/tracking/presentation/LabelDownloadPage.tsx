@@ -43,26 +43,18 @@ export const LabelDownloadPage = observer(function LabelDownloadPage({
           onBack={onBack}
           action={
             <View style={styles.actions}>
-              <IconButton
+              <BarAction
                 testID="label.share"
                 name="share"
-                size={24}
-                color={colors.appBarForeground}
-                accessibilityLabel="Bagikan"
-                hitSlop={8}
+                label="Bagikan"
                 onPress={() => void controller.shareLabel()}
-                style={styles.action}
               />
               {controller.canDownload && (
-                <IconButton
+                <BarAction
                   testID="label.download"
                   name="file-download"
-                  size={24}
-                  color={colors.appBarForeground}
-                  accessibilityLabel="Unduh"
-                  hitSlop={8}
+                  label="Unduh"
                   onPress={() => void controller.downloadLabel(args.fileLabel, args.awb)}
-                  style={styles.action}
                 />
               )}
             </View>
@@ -76,6 +68,29 @@ export const LabelDownloadPage = observer(function LabelDownloadPage({
     </Screen>
   );
 });
+
+interface BarActionProps {
+  readonly testID: string;
+  readonly name: 'share' | 'file-download';
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
+/** A white action of the app bar. */
+function BarAction({ testID, name, label, onPress }: BarActionProps) {
+  return (
+    <IconButton
+      testID={testID}
+      name={name}
+      size={24}
+      color={colors.appBarForeground}
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.action}
+    />
+  );
+}
 
 const DocumentLayer = observer(function DocumentLayer({
   controller,

@@ -187,6 +187,8 @@ describe('store-to-door form', () => {
     expect(rina?.coLattitude).not.toBe(firstPin.coLattitude);
     expect(rina?.coLattitude).not.toBe('0.0');
     expect([andi?.coLattitude, andi?.coLongitude]).toEqual(['0.0', '0.0']);
+    // A tap on the title lets go of the text the double tap on "Konfirmasi" selected.
+    await page.getByTestId('label.appBar').getByText('.pdf', { exact: true }).click();
     await page.waitForTimeout(600);
     await app.screenshot('door-multi-created');
 

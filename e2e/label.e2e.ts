@@ -56,6 +56,12 @@ describe('the label page', () => {
     await page.getByTestId('label.appBar.back').click();
     await label.waitFor({ state: 'detached', timeout: 15_000 });
     await expect(navStack(page)).resolves.toEqual(['/konfirmasisukses']);
+    // The order-created page of the AWB the label was titled by.
+    const created = page.getByTestId('orderSuccess.page');
+    await created.getByText('Pembuatan Nomor Resi Berhasil').waitFor();
+    await expect(created.getByTestId('orderSuccess.awb').innerText()).resolves.toBe(
+      fileName.replace(/\.pdf$/, ''),
+    );
     await app.screenshot('label-back');
     expect(app.errors).toEqual([]);
   });

@@ -101,11 +101,13 @@ describe('store-to-store form', () => {
     const beforeSubmit = (await sandboxRequests()).length;
     await page.getByTestId('order.summary.confirm').dblclick();
     // The order-created page takes the whole stack; the label page comes on top of it.
-    await labelAboveCreated(page, '/konfirmasisukses');
+    const labelTitle = await labelAboveCreated(page, '/konfirmasisukses');
     const creates = (await sandboxRequests())
       .slice(beforeSubmit)
       .filter((entry) => entry.path === '/api/transactionApp');
     expect(creates).toHaveLength(1);
+    await page.getByTestId('label.appBar').getByText(labelTitle).click();
+    await page.waitForTimeout(1000);
     await app.screenshot('store-order-created');
 
     // Back from the label: the order-created page with its AWB, the store and how to go on.
@@ -115,6 +117,7 @@ describe('store-to-store form', () => {
     await created.getByText('Pembuatan Nomor Resi Berhasil').waitFor();
     const awb = (await created.getByTestId('orderSuccess.awb').textContent()) ?? '';
     expect(awb).toMatch(/^VX\d{10}$/);
+    expect(labelTitle).toBe(`${awb}.pdf`);
     await expect(created.getByTestId('orderSuccess.destination').textContent()).resolves.toMatch(
       /^Toko Menteng \( T3B7 \)\n/,
     );
@@ -126,8 +129,8 @@ describe('store-to-store form', () => {
 
     // "Lihat Label Resi" opens the label page again.
     await created.getByTestId('orderSuccess.labelLink').click();
-    await labelAboveCreated(page, '/konfirmasisukses');
-    await page.goBack();
+    await expect(labelAboveCreated(page, '/konfirmasisukses')).resolves.toBe(labelTitle);
+    await page.getByTestId('label.appBar.back').click();
     await waitForStack(page, ['/konfirmasisukses']);
     await expect(created.getByTestId('orderSuccess.awb').textContent()).resolves.toBe(awb);
 

@@ -66,16 +66,21 @@ export async function waitForStack(page: Page, names: readonly string[]): Promis
   );
 }
 
-/** A created order: its page holds the stack with the label page above it, shown. */
+/**
+ * A created order: its page holds the stack with the label page above it, its PDF shown; answers
+ * the label page's title (the AWB + ".pdf", or ".pdf" alone for a combined label).
+ */
 export async function labelAboveCreated(
   page: Page,
   created: '/konfirmasisukses' | '/multikonfirmasisukses',
-): Promise<void> {
+): Promise<string> {
   await waitForStack(page, [created, '/unduhlabel']);
-  await page
-    .getByTestId('core.placeholder.title')
-    .getByText('/unduhlabel')
-    .waitFor({ timeout: 30_000 });
+  await page.getByTestId('label.page').waitFor({ timeout: 30_000 });
+  await page.getByTestId('label.pdf').locator('iframe').waitFor({ timeout: 15_000 });
+  return page
+    .getByTestId('label.appBar')
+    .getByText(/\.pdf$/)
+    .innerText();
 }
 
 /** The store forms' package step: a category, the goods typed key by key, priced at last. */

@@ -360,7 +360,7 @@ export class Nav implements RouteHandleHost {
   /** Takes over a change the navigator made itself (a system back, a swipe). */
   follow(state: { readonly routes: readonly { readonly key: string }[] }): void {
     const keys = state.routes.map((route) => route.key);
-    if (keys.join('\n') === this.stack.map((route) => route.key).join('\n')) return;
+    if (keys.join('\n') === this.stackKeys()) return;
     const byKey = new Map(this.stack.map((route) => [route.key, route]));
     this.setStack(
       keys.flatMap((key) => byKey.get(key) ?? []),

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, type AppPage } from './support/openApp';
-import { navStack, openOrderForm, typeInto } from './support/orderForms';
+import { labelAboveCreated, navStack, openOrderForm, typeInto } from './support/orderForms';
 import { sandboxRequests } from './support/sandboxRequests';
 import { registerScenarioBrowser, sandboxCall, signedInHome } from './support/scenarioBrowser';
 
@@ -132,10 +132,7 @@ describe('a store-to-door order with two receivers', () => {
 
     const beforeSubmit = (await sandboxRequests()).length;
     await page.getByTestId('order.receiverList.confirm').dblclick();
-    await page
-      .getByTestId('core.placeholder.title')
-      .getByText('/unduhlabel')
-      .waitFor({ timeout: 30_000 });
+    await labelAboveCreated(page, '/multikonfirmasisukses');
     const orders = await requestsTo(MULTI_ORDER, beforeSubmit);
     expect(orders).toHaveLength(1);
     const body = JSON.parse(orders[0]?.body as string) as {

@@ -1,7 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { openApp } from './support/openApp';
-import { dragAddressMap, openOrderForm, typeInto } from './support/orderForms';
+import {
+  dragAddressMap,
+  labelAboveCreated,
+  openOrderForm,
+  typeInto,
+  waitForStack,
+} from './support/orderForms';
 import { requestTo, sandboxRequests } from './support/sandboxRequests';
 import { registerScenarioBrowser, sandboxCall, signedInHome } from './support/scenarioBrowser';
 
@@ -99,10 +105,7 @@ describe('store-to-door form', () => {
     await app.screenshot('door-order-summary');
     const beforeSubmit = (await sandboxRequests()).length;
     await page.getByTestId('order.summary.confirm').dblclick();
-    await page
-      .getByTestId('core.placeholder.title')
-      .getByText('/unduhlabel')
-      .waitFor({ timeout: 30_000 });
+    await labelAboveCreated(page, '/konfirmasisukses');
     const creates = (await sandboxRequests())
       .slice(beforeSubmit)
       .filter((entry) => entry.path === '/api/transactionApp');
@@ -170,14 +173,7 @@ describe('store-to-door form', () => {
     const beforeSubmit = (await sandboxRequests()).length;
     // The order-created page takes the whole stack; the combined label comes on top of it.
     await page.getByTestId('order.receiverList.confirm').dblclick();
-    await page
-      .getByTestId('core.placeholder.title')
-      .getByText('/unduhlabel')
-      .waitFor({ timeout: 30_000 });
-    await page
-      .getByTestId('core.placeholder.title')
-      .getByText('/multikonfirmasisukses')
-      .waitFor({ state: 'attached' });
+    await labelAboveCreated(page, '/multikonfirmasisukses');
     const creates = (await sandboxRequests())
       .slice(beforeSubmit)
       .filter((entry) => entry.path === '/api/transactionMultiAWBApp');
@@ -191,8 +187,26 @@ describe('store-to-door form', () => {
     expect(rina?.coLattitude).not.toBe(firstPin.coLattitude);
     expect(rina?.coLattitude).not.toBe('0.0');
     expect([andi?.coLattitude, andi?.coLongitude]).toEqual(['0.0', '0.0']);
+    // A tap on the title lets go of the text the double tap on "Konfirmasi" selected.
+    await page.getByTestId('label.appBar').getByText('.pdf', { exact: true }).click();
     await page.waitForTimeout(600);
     await app.screenshot('door-multi-created');
+
+    // Back from the label: both AWBs on one line, the label link beneath them.
+    await page.goBack();
+    await waitForStack(page, ['/multikonfirmasisukses']);
+    const created = page.getByTestId('multiOrderSuccess.page');
+    await created.getByText('Pembuatan Nomor Resi Berhasil').waitFor();
+    await expect(created.getByTestId('multiOrderSuccess.awbs').textContent()).resolves.toMatch(
+      /^VX\d{10}, VX\d{10}$/,
+    );
+    await created.getByTestId('multiOrderSuccess.labelLink').waitFor();
+    await created.getByText('Pembuatan Nomor Resi Berhasil').click();
+    await page.waitForTimeout(400);
+    await app.screenshot('door-multi-created-page');
+    // "Halaman Utama", tapped twice, leaves one home page.
+    await created.getByTestId('multiOrderSuccess.home').dblclick();
+    await waitForStack(page, ['/homepage']);
     expect(app.errors).toEqual([]);
   });
 });

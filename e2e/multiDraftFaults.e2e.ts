@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp } from './support/openApp';
-import { openOrderForm, typeInto } from './support/orderForms';
+import { labelAboveCreated, openOrderForm, typeInto } from './support/orderForms';
 import { injectFault, sandboxRequests } from './support/sandboxRequests';
 import { registerScenarioBrowser, sandboxCall, signedInHome } from './support/scenarioBrowser';
 
@@ -86,7 +86,7 @@ describe('a multi-receiver store order the server refuses', () => {
     // Booked at last: the order carries the receiver once.
     const again = (await sandboxRequests()).length;
     await page.getByTestId('order.receiverList.confirm').dblclick();
-    await page.getByText('/unduhlabel').waitFor({ timeout: 30_000 });
+    await labelAboveCreated(page, '/multikonfirmasisukses');
     expect(await savesSince(again)).toEqual([MULTI_ORDER]);
     const order = (await sandboxRequests())
       .slice(again)

@@ -1,5 +1,12 @@
 import { nearMonument, openApp } from './support/openApp';
-import { fillStorePackage, openOrderForm, typeInto } from './support/orderForms';
+import {
+  fillStorePackage,
+  labelAboveCreated,
+  navStack,
+  openOrderForm,
+  typeInto,
+  waitForStack,
+} from './support/orderForms';
 import { requestTo, sandboxRequests } from './support/sandboxRequests';
 import { registerScenarioBrowser, sandboxCall, signedInHome } from './support/scenarioBrowser';
 import { waitForRows } from './support/storeFinderRows';
@@ -94,15 +101,47 @@ describe('store-to-store form', () => {
     const beforeSubmit = (await sandboxRequests()).length;
     await page.getByTestId('order.summary.confirm').dblclick();
     // The order-created page takes the whole stack; the label page comes on top of it.
-    await page
-      .getByTestId('core.placeholder.title')
-      .getByText('/unduhlabel')
-      .waitFor({ timeout: 30_000 });
+    const labelTitle = await labelAboveCreated(page, '/konfirmasisukses');
     const creates = (await sandboxRequests())
       .slice(beforeSubmit)
       .filter((entry) => entry.path === '/api/transactionApp');
     expect(creates).toHaveLength(1);
+    await page.getByTestId('label.appBar').getByText(labelTitle).click();
+    await page.waitForTimeout(1000);
     await app.screenshot('store-order-created');
+
+    // Back from the label: the order-created page with its AWB, the store and how to go on.
+    await page.goBack();
+    await waitForStack(page, ['/konfirmasisukses']);
+    const created = page.getByTestId('orderSuccess.page');
+    await created.getByText('Pembuatan Nomor Resi Berhasil').waitFor();
+    const awb = (await created.getByTestId('orderSuccess.awb').textContent()) ?? '';
+    expect(awb).toMatch(/^VX\d{10}$/);
+    expect(labelTitle).toBe(`${awb}.pdf`);
+    await expect(created.getByTestId('orderSuccess.destination').textContent()).resolves.toMatch(
+      /^Toko Menteng \( T3B7 \)\n/,
+    );
+    await created.getByText('2026-12-31 23:59:59').waitFor();
+    // A tap on the heading lets go of the text the double tap on "Konfirmasi" selected.
+    await created.getByText('Pembuatan Nomor Resi Berhasil').click();
+    await page.waitForTimeout(400);
+    await app.screenshot('store-order-created-page');
+
+    // "Lihat Label Resi" opens the label page again.
+    await created.getByTestId('orderSuccess.labelLink').click();
+    await expect(labelAboveCreated(page, '/konfirmasisukses')).resolves.toBe(labelTitle);
+    await page.getByTestId('label.appBar.back').click();
+    await waitForStack(page, ['/konfirmasisukses']);
+    await expect(created.getByTestId('orderSuccess.awb').textContent()).resolves.toBe(awb);
+
+    // "Kirim Paket Lain": home, then a second later the service menu and the same form above it.
+    await created.getByTestId('orderSuccess.sendAnother').dblclick();
+    await waitForStack(page, ['/homepage']);
+    await waitForStack(page, ['/homepage', '/layananpengiriman', '/ptp']);
+    await page.getByTestId('order.store').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    await expect(navStack(page)).resolves.toEqual(['/homepage', '/layananpengiriman', '/ptp']);
+    await app.screenshot('store-order-send-another');
     expect(app.errors).toEqual([]);
   });
 
@@ -241,10 +280,7 @@ describe('store-to-store form', () => {
     const beforeSubmit = (await sandboxRequests()).length;
     // The order-created page takes the whole stack; the combined label comes on top of it.
     await page.getByTestId('order.receiverList.confirm').dblclick();
-    await page
-      .getByTestId('core.placeholder.title')
-      .getByText('/unduhlabel')
-      .waitFor({ timeout: 30_000 });
+    await labelAboveCreated(page, '/multikonfirmasisukses');
     const orders = (await sandboxRequests())
       .slice(beforeSubmit)
       .filter((entry) => entry.path === '/api/transactionMultiAWBApp');

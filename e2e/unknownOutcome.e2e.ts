@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { openApp } from './support/openApp';
 import {
   fillStorePackage,
+  labelAboveCreated,
   navStack,
   openOrderForm,
   openOrderFormFromMenu,
@@ -139,10 +140,7 @@ describe('an order whose outcome is unknown', () => {
     ).resolves.not.toBe('true');
     const again = (await sandboxRequests()).length;
     await page.getByTestId('order.summary.confirm').dblclick();
-    await page
-      .getByTestId('core.placeholder.title')
-      .getByText('/unduhlabel')
-      .waitFor({ timeout: 30_000 });
+    await labelAboveCreated(page, '/konfirmasisukses');
     await expect(createsSince(again)).resolves.toHaveLength(1);
     expect(app.errors).toEqual([]);
   });

@@ -54,6 +54,35 @@ export function navStack(page: Page): Promise<string[]> {
   );
 }
 
+/** Waits until the stack's route names, bottom first, are `names`. */
+export async function waitForStack(page: Page, names: readonly string[]): Promise<void> {
+  await page.waitForFunction(
+    (expected) =>
+      (globalThis as unknown as { __velantrixNav: DevNav }).__velantrixNav.stack
+        .map((route) => route.name)
+        .join(' ') === expected,
+    names.join(' '),
+    { timeout: 30_000 },
+  );
+}
+
+/**
+ * A created order: its page holds the stack with the label page above it, its PDF shown; answers
+ * the label page's title (the AWB + ".pdf", or ".pdf" alone for a combined label).
+ */
+export async function labelAboveCreated(
+  page: Page,
+  created: '/konfirmasisukses' | '/multikonfirmasisukses',
+): Promise<string> {
+  await waitForStack(page, [created, '/unduhlabel']);
+  await page.getByTestId('label.page').waitFor({ timeout: 30_000 });
+  await page.getByTestId('label.pdf').locator('iframe').waitFor({ timeout: 15_000 });
+  return page
+    .getByTestId('label.appBar')
+    .getByText(/\.pdf$/)
+    .innerText();
+}
+
 /** The store forms' package step: a category, the goods typed key by key, priced at last. */
 export async function fillStorePackage(
   page: Page,

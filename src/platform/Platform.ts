@@ -12,16 +12,19 @@ import type { Fonts } from './fonts/Fonts';
 import type { GoogleAuth } from './google-auth/GoogleAuth';
 import type { HttpClient } from './http/HttpClient';
 import type { ImagePicker } from './image-picker/ImagePicker';
+import type { LabelFiles } from './label-files/LabelFiles';
 import type { Location } from './location/Location';
 import type { LogFileStore } from './log-file/LogFileStore';
 import type { AppMap } from './map/AppMap';
 import type { LocalNotifications } from './notifications/LocalNotifications';
 import type { Orientation } from './orientation/Orientation';
+import type { PdfView } from './pdf-view/PdfView';
 import type { Permissions } from './permissions/Permissions';
 import type { PushMessaging } from './push-messaging/PushMessaging';
 import type { SecretStore } from './secret-store/SecretStore';
 import type { SecureRandom } from './secure-random/SecureRandom';
 import type { SecureStorage } from './secure-storage/SecureStorage';
+import type { Share } from './share/Share';
 import type { SmsCodeListener } from './sms-code/SmsCodeListener';
 import type { SplashPicture } from './splash-picture/SplashPicture';
 import type { StatusBar } from './status-bar/StatusBar';
@@ -59,4 +62,7 @@ export interface Platform {
   readonly imagePicker: ImagePicker;
   readonly contactPicker: ContactPicker;
   readonly fileCache: FileCache;
+  readonly pdfView: PdfView;
+  readonly share: Share;
+  readonly labelFiles: LabelFiles;
 }

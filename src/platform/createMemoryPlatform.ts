@@ -12,17 +12,20 @@ import { memoryFonts } from './fonts/Fonts.memory';
 import { MemoryGoogleAuth } from './google-auth/GoogleAuth.memory';
 import { WebHttpClient } from './http/HttpClient.web';
 import { MemoryImagePicker } from './image-picker/ImagePicker.memory';
+import { MemoryLabelFiles } from './label-files/LabelFiles.memory';
 import { MemoryLocation } from './location/Location.memory';
 import { MemoryLogFileStore } from './log-file/LogFileStore.memory';
 import { MemoryAppMap } from './map/AppMap.memory';
 import { MemoryLocalNotifications } from './notifications/LocalNotifications.memory';
 import { MemoryOrientation } from './orientation/Orientation.memory';
+import { MemoryPdfView } from './pdf-view/PdfView.memory';
 import { MemoryPermissions } from './permissions/Permissions.memory';
 import type { Platform } from './Platform';
 import { MemoryPushMessaging } from './push-messaging/PushMessaging.memory';
 import { MemorySecretStore } from './secret-store/SecretStore.memory';
 import { MemorySecureRandom } from './secure-random/SecureRandom.memory';
 import { MemorySecureStorage } from './secure-storage/SecureStorage.memory';
+import { MemoryShare } from './share/Share.memory';
 import { MemorySmsCodeListener } from './sms-code/SmsCodeListener.memory';
 import { MemorySplashPicture } from './splash-picture/SplashPicture.memory';
 import { MemoryStatusBar } from './status-bar/StatusBar.memory';
@@ -71,6 +74,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     imagePicker: new MemoryImagePicker(),
     contactPicker: new MemoryContactPicker(),
     fileCache: new MemoryFileCache(),
+    pdfView: new MemoryPdfView(),
+    share: new MemoryShare(),
+    labelFiles: new MemoryLabelFiles(),
   } satisfies Platform;
 }
 

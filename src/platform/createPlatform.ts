@@ -12,17 +12,20 @@ import { nativeFonts } from './fonts/Fonts.native';
 import { NativeGoogleAuth } from './google-auth/GoogleAuth.native';
 import { NativeHttpClient } from './http/HttpClient.native';
 import { NativeImagePicker } from './image-picker/ImagePicker.native';
+import { NativeLabelFiles } from './label-files/LabelFiles.native';
 import { NativeLocation } from './location/Location.native';
 import { NativeLogFileStore } from './log-file/LogFileStore.native';
 import { nativeAppMap } from './map/AppMap.native';
 import { NativeLocalNotifications } from './notifications/LocalNotifications.native';
 import { NativeOrientation } from './orientation/Orientation.native';
+import { nativePdfView } from './pdf-view/PdfView.native';
 import { NativePermissions } from './permissions/Permissions.native';
 import type { Platform } from './Platform';
 import { NativePushMessaging } from './push-messaging/PushMessaging.native';
 import { HttpSecretStore } from './secret-store/SecretStore.http';
 import { NativeSecureRandom } from './secure-random/SecureRandom.native';
 import { NativeSecureStorage } from './secure-storage/SecureStorage.native';
+import { NativeShare } from './share/Share.native';
 import { RetrieverSmsCodeListener } from './sms-code/SmsCodeListener.native';
 import { NativeSplashPicture } from './splash-picture/SplashPicture.native';
 import { NativeStatusBar } from './status-bar/StatusBar.native';
@@ -63,5 +66,8 @@ export function createPlatform(): Platform {
     imagePicker: new NativeImagePicker(),
     contactPicker: new NativeContactPicker(),
     fileCache: new NativeFileCache(),
+    pdfView: nativePdfView,
+    share: new NativeShare(),
+    labelFiles: new NativeLabelFiles(),
   };
 }

@@ -12,17 +12,20 @@ import { webFonts } from './fonts/Fonts.web';
 import { WebGoogleAuth } from './google-auth/GoogleAuth.web';
 import { WebHttpClient } from './http/HttpClient.web';
 import { WebImagePicker } from './image-picker/ImagePicker.web';
+import { WebLabelFiles } from './label-files/LabelFiles.web';
 import { WebLocation } from './location/Location.web';
 import { WebLogFileStore } from './log-file/LogFileStore.web';
 import { webAppMap } from './map/AppMap.web';
 import { WebLocalNotifications } from './notifications/LocalNotifications.web';
 import { WebOrientation } from './orientation/Orientation.web';
+import { webPdfView } from './pdf-view/PdfView.web';
 import { WebPermissions } from './permissions/Permissions.web';
 import type { Platform } from './Platform';
 import { WebPushMessaging } from './push-messaging/PushMessaging.web';
 import { HttpSecretStore } from './secret-store/SecretStore.http';
 import { WebSecureRandom } from './secure-random/SecureRandom.web';
 import { WebSecureStorage } from './secure-storage/SecureStorage.web';
+import { WebShare } from './share/Share.web';
 import { AutofillSmsCodeListener } from './sms-code/SmsCodeListener.web';
 import { WebSplashPicture } from './splash-picture/SplashPicture.web';
 import { WebStatusBar } from './status-bar/StatusBar.web';
@@ -67,5 +70,9 @@ export function createPlatform(): Platform {
     imagePicker: new WebImagePicker(),
     contactPicker: new WebContactPicker(),
     fileCache: new WebFileCache(),
+    // The browser's own viewer; a label's copies are blobs of the page, the saved one a download.
+    pdfView: webPdfView,
+    share: new WebShare(),
+    labelFiles: new WebLabelFiles(),
   };
 }

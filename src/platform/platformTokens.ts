@@ -14,17 +14,20 @@ import { Fonts } from './fonts/Fonts';
 import { GoogleAuth } from './google-auth/GoogleAuth';
 import { HttpClient } from './http/HttpClient';
 import { ImagePicker } from './image-picker/ImagePicker';
+import { LabelFiles } from './label-files/LabelFiles';
 import { Location } from './location/Location';
 import { LogFileStore } from './log-file/LogFileStore';
 import { AppMap } from './map/AppMap';
 import { LocalNotifications } from './notifications/LocalNotifications';
 import { Orientation } from './orientation/Orientation';
+import { PdfView } from './pdf-view/PdfView';
 import { Permissions } from './permissions/Permissions';
 import type { Platform } from './Platform';
 import { PushMessaging } from './push-messaging/PushMessaging';
 import { SecretStore } from './secret-store/SecretStore';
 import { SecureRandom } from './secure-random/SecureRandom';
 import { SecureStorage } from './secure-storage/SecureStorage';
+import { Share } from './share/Share';
 import { SmsCodeListener } from './sms-code/SmsCodeListener';
 import { SplashPicture } from './splash-picture/SplashPicture';
 import { StatusBar } from './status-bar/StatusBar';
@@ -62,6 +65,9 @@ export const platformTokens: { readonly [Member in keyof Platform]: Token<Platfo
   imagePicker: ImagePicker,
   contactPicker: ContactPicker,
   fileCache: FileCache,
+  pdfView: PdfView,
+  share: Share,
+  labelFiles: LabelFiles,
 };
 
 /** Registers every facility of the platform under its token, the one place that does. */

@@ -34,6 +34,7 @@ export function recordingRoute<N extends RouteName>(name: N): RecordingRoute<N> 
     },
     openFrom: () => Promise.resolve(undefined),
     openByNameFrom: () => Promise.resolve(undefined),
+    replaceAllThenFrom: () => false,
     setBackBlocked: () => undefined,
   };
   return {

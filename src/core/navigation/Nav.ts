@@ -7,9 +7,15 @@ import type { PageScope, RouteEntry } from '@/core/routes/RouteEntry';
 import { routeNames, type RouteName } from '@/core/routes/routeNames';
 import type { RouteArgsParam } from '@/core/routes/RouteTypes';
 
-import { type OpenMode, RouteHandle, type RouteHandleHost, type RouteOpening } from './RouteHandle';
+import {
+  type FollowOnOpening,
+  type OpenMode,
+  RouteHandle,
+  type RouteHandleHost,
+  type RouteOpening,
+} from './RouteHandle';
 
-export type { RouteOpening } from './RouteHandle';
+export type { FollowOnOpening, RouteOpening } from './RouteHandle';
 
 /** One opened route: its own key, the table name, the argument it was opened with, its flow. */
 export interface NavRoute {
@@ -242,6 +248,27 @@ export class Nav implements RouteHandleHost {
   }
 
   /**
+   * From the route with this key while it is on top: opens `route` in place of the whole stack,
+   * then, `delayMs` later, each of `then` above it in turn, by name. The follow-on openings are
+   * dropped when the stack changed meanwhile, and the rest of them when one does not open.
+   */
+  replaceAllThenFrom(
+    key: string,
+    route: RouteName,
+    args: unknown,
+    then: readonly FollowOnOpening[],
+    delayMs: number,
+  ): boolean {
+    if (this.current?.key !== key) return false;
+    void this.open(route, args, []);
+    const left = this.stackKeys();
+    setTimeout(() => {
+      if (this.stackKeys() === left) this.openInTurn(then);
+    }, delayMs);
+    return true;
+  }
+
+  /**
    * Opens a route that outside text names (an app link, the server's menu) above the current one.
    * A name outside the table opens nothing; so does an argument the route's `acceptsArgs` refuses,
    * an argument for a route without `acceptsArgs`, or no argument for a route that needs one.
@@ -333,12 +360,26 @@ export class Nav implements RouteHandleHost {
   /** Takes over a change the navigator made itself (a system back, a swipe). */
   follow(state: { readonly routes: readonly { readonly key: string }[] }): void {
     const keys = state.routes.map((route) => route.key);
-    if (keys.join('\n') === this.stack.map((route) => route.key).join('\n')) return;
+    if (keys.join('\n') === this.stackKeys()) return;
     const byKey = new Map(this.stack.map((route) => [route.key, route]));
     this.setStack(
       keys.flatMap((key) => byKey.get(key) ?? []),
       false,
     );
+  }
+
+  private stackKeys(): string {
+    return this.stack.map((route) => route.key).join('\n');
+  }
+
+  /** Opens each route above the one before it; stops at the first that does not open. */
+  private openInTurn(openings: readonly FollowOnOpening[]): void {
+    for (const { name, args } of openings) {
+      const from = this.current?.key;
+      if (from === undefined) return;
+      void this.openByNameFrom(from, name, args);
+      if (this.current?.key === from) return;
+    }
   }
 
   private open<R>(

@@ -187,3 +187,71 @@ describe('RouteHandle', () => {
     expect(warnings).toHaveLength(opens ? 0 : 1);
   });
 });
+
+describe('RouteHandle.replaceAllThen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const both = [{ name: '/login' }, { name: '/daftar' }];
+  // Each row: what runs from "/profile", the stack just before the delay ends and after it.
+  const cases: readonly {
+    readonly title: string;
+    readonly act: (fixture: Fixture) => void;
+    readonly before?: string;
+    readonly stack: string;
+  }[] = [
+    {
+      title: 'opens the follow-on routes in turn once the delay has passed',
+      act: ({ handle }) => void handle('/profile').replaceAllThen('/homepage', both, 1000),
+      stack: '/homepage /login /daftar',
+    },
+    {
+      title: 'a repeated tap runs once',
+      act: ({ handle }) => {
+        handle('/profile').replaceAllThen('/homepage', both, 1000);
+        handle('/profile').replaceAllThen('/homepage', both, 1000);
+      },
+      stack: '/homepage /login /daftar',
+    },
+    {
+      title: 'drops the follow-on routes when the stack changed meanwhile',
+      act: ({ nav, handle }) => {
+        handle('/profile').replaceAllThen('/homepage', both, 1000);
+        void nav.toNamed('/profile');
+      },
+      before: '/homepage /profile',
+      stack: '/homepage /profile',
+    },
+    {
+      title: 'stops at a follow-on route that does not open',
+      act: ({ handle }) =>
+        void handle('/profile').replaceAllThen(
+          '/homepage',
+          [{ name: '/nowhere' }, { name: '/daftar' }],
+          1000,
+        ),
+      stack: '/homepage',
+    },
+    {
+      title: 'checks a follow-on argument as an opening by name does',
+      act: ({ handle }) =>
+        void handle('/profile').replaceAllThen(
+          '/homepage',
+          [{ name: '/login' }, { name: '/homepage', args: { showPopup: false } }],
+          1000,
+        ),
+      stack: '/homepage /login /homepage',
+    },
+  ];
+
+  it.each(cases)('$title', ({ act, before = '/homepage', stack }) => {
+    const fixture = setUp();
+    void fixture.nav.offAllNamed('/');
+    void fixture.nav.toNamed('/profile');
+    act(fixture);
+    jest.advanceTimersByTime(999);
+    expect(fixture.names()).toBe(before);
+    jest.advanceTimersByTime(1);
+    expect(fixture.names()).toBe(stack);
+  });
+});

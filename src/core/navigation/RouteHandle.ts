@@ -1,6 +1,15 @@
 import type { RouteName } from '@/core/routes/routeNames';
 import type { RouteArgsParam, RouteResult } from '@/core/routes/RouteTypes';
 
+/**
+ * A route opened by name after another one took the stack: its name and argument are plain data
+ * (another route's argument), checked as `openByName` checks them.
+ */
+export interface FollowOnOpening {
+  readonly name: string;
+  readonly args?: unknown;
+}
+
 /** Settles with what route `N` closes with; undefined when it closes without a result. */
 export type RouteOpening<N extends RouteName> = Promise<RouteResult<N> | undefined>;
 
@@ -14,6 +23,13 @@ export interface RouteHandleHost {
   closeRoute(key: string, result: unknown): boolean;
   openFrom(key: string, mode: OpenMode, route: RouteName, args: unknown): Promise<unknown>;
   openByNameFrom(key: string, name: string, args: unknown): Promise<unknown>;
+  replaceAllThenFrom(
+    key: string,
+    route: RouteName,
+    args: unknown,
+    then: readonly FollowOnOpening[],
+    delayMs: number,
+  ): boolean;
   setBackBlocked(key: string, blocked: boolean): void;
 }
 
@@ -67,6 +83,21 @@ export class RouteHandle<N extends RouteName = RouteName> {
   }
 
   /**
+   * Opens `route` in place of the whole stack, then, `delayMs` later, each of `then` above it in
+   * turn, as `openByName` opens them; the follow-on openings are dropped when the stack changed
+   * meanwhile. False when this route could not act (a repeated tap).
+   */
+  replaceAllThen<M extends RouteName>(
+    route: M,
+    then: readonly FollowOnOpening[],
+    delayMs: number,
+    ...[args]: RouteArgsParam<M>
+  ): boolean {
+    if (!this.canOpen) return false;
+    return this.guarded(() => this.host.replaceAllThenFrom(this.key, route, args, then, delayMs));
+  }
+
+  /**
    * Opens above this one a route named by outside text (the server, a link): a name outside the
    * table, or an argument the route does not accept from outside, opens nothing.
    */
@@ -90,7 +121,7 @@ export class RouteHandle<N extends RouteName = RouteName> {
   }
 
   /** Marks an opening under way while `open` puts the new route on the stack. */
-  private guarded(open: () => Promise<unknown>): Promise<unknown> {
+  private guarded<T>(open: () => T): T {
     this.opening = true;
     try {
       return open();

@@ -52,6 +52,7 @@ export const palette = {
   grey900: '#212121',
   midGrey: '#999999',
   paleGrey: '#F7F7F7',
+  red900: '#B71C1C',
 } as const;
 
 export const colors = {
@@ -177,6 +178,9 @@ export const colors = {
   pinBanner: palette.primary,
   returnBanner: palette.materialRed,
   onBanner: palette.white,
+  /** The order-created page's AWB box, and the label's expiry under it. */
+  createdAwbBox: palette.aliceBlue,
+  labelExpiry: palette.red900,
 } as const;
 
 export type FontWeight = 200 | 300 | 400 | 500 | 600 | 700 | 800;

@@ -1,7 +1,8 @@
+import { safeBaseName } from '../fileNames';
+
 /** The name a downloaded file takes when nothing of its address's last segment is usable. */
 export const FALLBACK_FILE_NAME = 'file';
 
-const MAX_BASE_LENGTH = 100;
 const MAX_EXTENSION_LENGTH = 10;
 const CACHE_FILE_NAME = /^[A-Za-z0-9_-]+(\.[A-Za-z0-9]+)?$/;
 
@@ -36,7 +37,7 @@ export function cacheFileName(url: string): string {
   const segment = lastSegment(url);
   const dot = segment.lastIndexOf('.');
   const stem = dot > 0 ? segment.slice(0, dot) : segment;
-  const base = stem.replace(/[^A-Za-z0-9_-]/g, '').slice(0, MAX_BASE_LENGTH) || FALLBACK_FILE_NAME;
+  const base = safeBaseName(stem, FALLBACK_FILE_NAME);
   const extension =
     dot > 0
       ? segment

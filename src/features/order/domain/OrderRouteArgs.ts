@@ -6,9 +6,9 @@ import type { TransactionRequest } from './TransactionRequest';
 
 /** Argument of the label page "/unduhlabel". */
 export interface LabelDownloadArgs {
-  /** A label PDF already on the device; "" lets the label page fetch the AWB's label. */
+  /** A label PDF already on the device (the combined label of a multi-AWB order); "" when none. */
   readonly filePath: string;
-  /** "" for a combined multi-AWB label. */
+  /** The label PDF in base64; "" for a combined multi-AWB label. */
   readonly fileLabel: string;
   /** "" for a combined multi-AWB label. */
   readonly awb: string;

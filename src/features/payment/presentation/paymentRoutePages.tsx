@@ -5,6 +5,10 @@ import { AppWebView } from '@/platform/web-view/AppWebView';
 import { InquiryPairingBinding } from './InquiryPairingBinding';
 import { InquiryPairingController } from './InquiryPairingController';
 import { InquiryPairingPage } from './InquiryPairingPage';
+import { MultiOrderSuccessPage } from './MultiOrderSuccessPage';
+import { OrderSuccessBinding } from './OrderSuccessBinding';
+import { OrderSuccessController } from './OrderSuccessController';
+import { OrderSuccessPage } from './OrderSuccessPage';
 import { PaymentMethodBinding } from './PaymentMethodBinding';
 import { WalletHistoryBinding } from './WalletHistoryBinding';
 import { WalletHistoryController } from './WalletHistoryController';
@@ -14,11 +18,12 @@ import { WalletTopUpController } from './WalletTopUpController';
 import { WalletTopUpDetailPage } from './WalletTopUpDetailPage';
 import { WalletTopUpPage } from './WalletTopUpPage';
 
-// Stand-ins until the order-created and payment pages are built: the flows already end on them.
+// Stand-ins until the payment-wait and payment pages are built: the flows already end on them.
 export const paymentPages = routePages({
   '/konfirmasisukses': {
-    page: (_scope, args, route) => (
-      <StandInPage routeName="/konfirmasisukses" args={args} route={route} />
+    bindings: [OrderSuccessBinding],
+    page: (scope, args, route) => (
+      <OrderSuccessPage args={args} controller={scope.find(OrderSuccessController)} route={route} />
     ),
   },
   '/konfirmasisuksesv2': {
@@ -27,8 +32,13 @@ export const paymentPages = routePages({
     ),
   },
   '/multikonfirmasisukses': {
-    page: (_scope, args, route) => (
-      <StandInPage routeName="/multikonfirmasisukses" args={args} route={route} />
+    bindings: [OrderSuccessBinding],
+    page: (scope, args, route) => (
+      <MultiOrderSuccessPage
+        args={args}
+        controller={scope.find(OrderSuccessController)}
+        route={route}
+      />
     ),
   },
   '/pembayaran': {

@@ -1,12 +1,15 @@
 import { Environment } from '@/core/environment/Environment';
 import { routePages } from '@/core/routes/RouteEntry';
-import { StandInPage } from '@/core/routes/StandInPage';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import { Clipboard } from '@/platform/clipboard/Clipboard';
+import { PdfView } from '@/platform/pdf-view/PdfView';
 
 import { BarcodePage } from './BarcodePage';
 import { copyWithNotice } from './copyWithNotice';
 import { DeliveryProofPage } from './DeliveryProofPage';
+import { LabelDownloadBinding } from './LabelDownloadBinding';
+import { LabelDownloadController } from './LabelDownloadController';
+import { LabelDownloadPage } from './LabelDownloadPage';
 import { MultiTrackingBinding } from './MultiTrackingBinding';
 import { MultiTrackingController } from './MultiTrackingController';
 import { MultiTrackingPage } from './MultiTrackingPage';
@@ -60,10 +63,15 @@ export const trackingPages = routePages({
       );
     },
   },
-  // A stand-in until the label page is built: the order flows already open it.
   '/unduhlabel': {
-    page: (_scope, args, route) => (
-      <StandInPage routeName="/unduhlabel" args={args} route={route} />
+    bindings: [LabelDownloadBinding],
+    page: (scope, args, route) => (
+      <LabelDownloadPage
+        controller={scope.find(LabelDownloadController)}
+        pdfView={scope.find(PdfView)}
+        args={args}
+        onBack={() => route.close()}
+      />
     ),
   },
 });

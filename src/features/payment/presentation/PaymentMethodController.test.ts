@@ -127,7 +127,7 @@ describe('PaymentMethodController', () => {
 
     it('without an order: error, and nothing is asked', async () => {
       const { payments } = await paymentList(LINKED);
-      payments.paymentArgs = undefined;
+      payments.args = undefined;
       await payments.getPayments();
       expect([payments.error, payments.loading, requestsTo()]).toEqual([true, false, []]);
     });

@@ -1,10 +1,32 @@
+import type { FailureHandling } from '@/core/controller/ScreenKit';
+import type { CoreFailure } from '@/core/failures/Failure';
 import type { CatalogText } from '@/core/messages/CatalogText';
+import { SERVER_MESSAGES_HIDDEN } from '@/core/network/mapFailureToMessage';
+import type { CreateTransactionFailure } from '@/features/order/domain/OrderTransactionRepository';
 
-/** The e-wallet screens' catalogue texts and their fallbacks. */
+/** The payment screens' catalogue texts and their fallbacks. */
 export const paymentMessages = {
   serverFailure: { code: 'MSG21022600001', fallback: 'Failed to Get District from Server' },
   cacheFailure: {
     code: 'MSG21031800001',
     fallback: 'Failed to Get District from Local Storage',
   },
+  /** The body of the payment page's failed-order dialog. */
+  systemError: { code: 'MSG23101600001', fallback: 'Terjadi kesalahan sistem' },
 } as const satisfies Record<string, CatalogText>;
+
+/** The failures of the payment-method list, its link flow and its order. */
+export type PaymentMethodFailure = CoreFailure | CreateTransactionFailure;
+
+/**
+ * The payment-method screens: the shared server, cache and connection texts, a refused order's
+ * own text, "Silahkan login ulang" with the forced logout for a sign-in the server no longer
+ * takes; no other server message.
+ */
+export const PAYMENT_METHOD_FAILURE_HANDLING: FailureHandling<PaymentMethodFailure> = {
+  texts: {
+    ...SERVER_MESSAGES_HIDDEN,
+    CreateTransactionFailure: (failure) => failure.toString(),
+  },
+  signInAgain: true,
+};

@@ -1,11 +1,15 @@
+import { Environment } from '@/core/environment/Environment';
 import { routePages } from '@/core/routes/RouteEntry';
 import { StandInPage } from '@/core/routes/StandInPage';
+import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { AppWebView } from '@/platform/web-view/AppWebView';
 
 import { InquiryPairingBinding } from './InquiryPairingBinding';
 import { InquiryPairingController } from './InquiryPairingController';
 import { InquiryPairingPage } from './InquiryPairingPage';
 import { PaymentMethodBinding } from './PaymentMethodBinding';
+import { PaymentMethodController } from './PaymentMethodController';
+import { PaymentMethodPage } from './PaymentMethodPage';
 import { WalletHistoryBinding } from './WalletHistoryBinding';
 import { WalletHistoryController } from './WalletHistoryController';
 import { WalletHistoryPage } from './WalletHistoryPage';
@@ -14,7 +18,7 @@ import { WalletTopUpController } from './WalletTopUpController';
 import { WalletTopUpDetailPage } from './WalletTopUpDetailPage';
 import { WalletTopUpPage } from './WalletTopUpPage';
 
-// Stand-ins until the order-created and payment pages are built: the flows already end on them.
+// Stand-ins until the order-created pages are built: the flows already end on them.
 export const paymentPages = routePages({
   '/konfirmasisukses': {
     page: (_scope, args, route) => (
@@ -33,8 +37,12 @@ export const paymentPages = routePages({
   },
   '/pembayaran': {
     bindings: [PaymentMethodBinding],
-    page: (_scope, args, route) => (
-      <StandInPage routeName="/pembayaran" args={args} route={route} />
+    page: (scope) => (
+      <PaymentMethodPage
+        model={scope.find(PaymentMethodController)}
+        overlay={scope.find(OverlayHost)}
+        storageUrl={scope.find(Environment).get('STORAGE_URL') ?? ''}
+      />
     ),
   },
   '/inquirypairing': {

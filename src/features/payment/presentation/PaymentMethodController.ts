@@ -52,7 +52,10 @@ export interface PaymentMethodDeps extends ScreenKitDeps {
   readonly route: Pick<RouteHandle, 'key' | 'open' | 'replaceAll'>;
   readonly paymentRepository: Pick<PaymentRepository, 'getPayments'>;
   readonly session: Pick<Session, 'user'>;
-  readonly walletPairing: Pick<WalletPairingLocalDataSource, 'getPairingState' | 'savePairingState'>;
+  readonly walletPairing: Pick<
+    WalletPairingLocalDataSource,
+    'getPairingState' | 'savePairingState'
+  >;
   readonly profile: Pick<ProfileCompletion, 'incomplete' | 'restore'>;
   readonly walletLink: WalletLink;
   /** Only on the payment page; the pick-up summaries submit their own way. */
@@ -278,7 +281,10 @@ export class PaymentMethodController implements PaymentMethodChooser {
   }
 
   /** Sends the order within the budget; true when it stopped on the budget or an unexpected error. */
-  async userDoTransaction(request: TransactionRequest, chosen: PaymentMethodEntity): Promise<boolean> {
+  async userDoTransaction(
+    request: TransactionRequest,
+    chosen: PaymentMethodEntity,
+  ): Promise<boolean> {
     if (this.submitter === undefined) return false;
     return this.submitter.userDoTransaction(request, {
       created: (result) => this.orderCreated(result, request, chosen),

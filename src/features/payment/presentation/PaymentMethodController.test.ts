@@ -1,10 +1,12 @@
 import { ORDER_BLOCKED, ORDER_REFUSED_SEVEN } from '@sandbox/handlers/orderTransaction';
 import type { SandboxPaymentMethod } from '@sandbox/state/payment';
 
+import type { Container } from '@/core/di/Container';
 import { MessageRepository } from '@/core/messages/MessageRepository';
 import { CredentialProvider } from '@/core/network/CredentialProvider';
 import { RsaHelper } from '@/core/rsa/RsaHelper';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
+import { VERSION_OK, VersionCheckService } from '@/core/version/VersionCheckService';
 import type { OrderSuccessArgs } from '@/features/order/domain/OrderRouteArgs';
 import { ORDER_OUTCOME_UNKNOWN_TEXT } from '@/features/order/domain/OrderSubmitter';
 import type { PaymentArgs } from '@/features/order/domain/PaymentArgs';
@@ -17,7 +19,6 @@ import {
   PROFILE_PATH,
   registerConfirmClock,
   settled,
-  VERSION_PATH,
 } from '@/test-support/storeConfirmTestSupport';
 import { advance } from '@/test-support/storeOrderTestSupport';
 
@@ -42,6 +43,8 @@ interface OpenOptions {
   readonly who?: Who;
   readonly wallet?: string;
   readonly profileIncomplete?: boolean;
+  /** The version gate lets the order go after this long, in place of asking the server. */
+  readonly versionAfterMs?: number;
 }
 
 /**
@@ -52,10 +55,14 @@ async function openPayment({
   who = 'budi@example.com',
   wallet,
   profileIncomplete = false,
+  versionAfterMs,
 }: OpenOptions = {}) {
   const stored = new Map([['USER_PROFILE_CHECK', String(profileIncomplete)]]);
   if (wallet !== undefined) stored.set(INQUIRY_TOKEN_DATA, wallet);
-  const app = await createTestApp(sandbox(), { stored });
+  const app = await createTestApp(sandbox(), {
+    stored,
+    ...(versionAfterMs === undefined ? {} : { register: slowVersionGate(versionAfterMs) }),
+  });
   await app.container.find(MessageRepository).refreshMessages();
   if (who !== 'guest') await signIn(app, who);
   const credential = await app.container.find(CredentialProvider).getLoginCredential();
@@ -75,6 +82,16 @@ async function openPayment({
   payment.onReady();
   return { app, payment, args, closed };
 }
+
+/** A version gate that lets every order go `ms` after it is asked. */
+const slowVersionGate = (ms: number) => (container: Container) =>
+  container.register(
+    VersionCheckService,
+    () =>
+      ({
+        checkVersion: () => new Promise((resolve) => setTimeout(() => resolve(VERSION_OK), ms)),
+      }) as unknown as VersionCheckService,
+  );
 
 /** The payment page with its list loaded and `id` chosen. */
 async function chosen(id = 'PAY0001', options: OpenOptions = {}) {
@@ -386,20 +403,34 @@ describe('the order', () => {
     expect(app.stack()).toEqual(['/konfirmasisuksesv2']);
   });
 
-  it('a version check answering at 19 s leaves the refresh the last second: then the budget text, no order', async () => {
-    const { app, payment } = await chosen();
-    sandbox().fault({ path: VERSION_PATH, kind: 'delay', ms: 19_000, times: 1 });
-    sandbox().fault({ path: PROFILE_PATH, kind: 'delay', ms: 5_000, times: 1 });
-    const done = payment.process();
-    await settled(() => requestsTo(VERSION_PATH).length === 1);
-    await advance(19_000);
-    await settled(() => requestsTo(PROFILE_PATH).length === 1);
-    expect(payment.busy).toBe(true);
-    await advance(1_000);
-    await finish(done);
-    expect(app.snackbar.shown).toEqual(errors(FAILED_TO_GET_DATA));
-    expect([orders(), payment.busy, app.stack().at(-1)]).toEqual([[], false, '/pembayaran']);
-  });
+  it.each<[string, number, string[], string]>([
+    [
+      'a refresh past the last second: the budget text, no order',
+      5_000,
+      [FAILED_TO_GET_DATA],
+      '/pembayaran',
+    ],
+    ['a refresh within it: the order goes with what is left', 0, [], '/konfirmasisuksesv2'],
+  ])(
+    'a version gate answering at 19 s leaves the refresh one second; %s',
+    async (_case, refreshDelay, texts, lastRoute) => {
+      const { app, payment } = await chosen('PAY0001', { versionAfterMs: 19_000 });
+      if (refreshDelay > 0) {
+        sandbox().fault({ path: PROFILE_PATH, kind: 'delay', ms: refreshDelay, times: 1 });
+      }
+      const done = payment.process();
+      await advance(19_000);
+      await settled(() => requestsTo(PROFILE_PATH).length === 1);
+      expect(payment.busy).toBe(true);
+      await finish(done);
+      expect(app.snackbar.shown).toEqual(errors(...texts));
+      expect([orders().length, payment.busy, app.stack().at(-1)]).toEqual([
+        lastRoute === '/pembayaran' ? 0 : 1,
+        false,
+        lastRoute,
+      ]);
+    },
+  );
 
   it.each<[string, 'labelled' | 'failed', string]>([
     ['AWBs: the payment-wait page still opens', 'labelled', '/konfirmasisuksesv2'],

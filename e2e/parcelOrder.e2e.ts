@@ -308,7 +308,10 @@ describe('parcel-delivery form', () => {
     await signInFromMenu(page, SARI_PHONE);
     await page.getByTestId('home.page').waitFor({ timeout: 30_000 });
     await noticeGone(page);
-    await parcelPackageStep(page);
+    await parcelPackageStep(page, true);
+    await expect(page.getByTestId('order.store.sender.name').inputValue()).resolves.toBe(
+      'Sari Wulandari',
+    );
     await fillPricedPackage(page, 'std');
     await nextOf(page, 2).click();
     const pay = page.getByTestId('order.parcelSummary.pay');

@@ -109,14 +109,21 @@ export const JAGAKARSA = {
   subDistrict: 'SRENGSENG SAWAH - 12640',
 };
 
-/** From the home shell to the package step of "/std", sender and receiver filled. */
-export async function parcelPackageStep(page: Page): Promise<void> {
+/**
+ * From the home shell to the package step of "/std", sender and receiver filled; a signed-in
+ * user's sender keeps the name and phone of the profile and gets the district alone.
+ */
+export async function parcelPackageStep(page: Page, senderFromProfile = false): Promise<void> {
   await openOrderForm(page, 'std');
-  await fillContact(page, 'order.store.sender', {
-    name: 'Andi Wijaya',
-    phone: '081234567890',
-    district: JAGAKARSA,
-  });
+  if (senderFromProfile) {
+    await pickDistrict(page, 'order.store.sender.district', JAGAKARSA.typed, JAGAKARSA.label);
+  } else {
+    await fillContact(page, 'order.store.sender', {
+      name: 'Andi Wijaya',
+      phone: '081234567890',
+      district: JAGAKARSA,
+    });
+  }
   await parcelNext(page, 0).click();
   await page.getByTestId('order.parcel.receiver.name').waitFor();
   await fillContact(page, 'order.parcel.receiver', {

@@ -45,10 +45,12 @@ interface OpenOptions {
   readonly profileIncomplete?: boolean;
   /** The version gate lets the order go after this long, in place of asking the server. */
   readonly versionAfterMs?: number;
+  /** Above the home shell; else alone, so the home card's own e-wallet checks stay away. */
+  readonly onHome?: boolean;
 }
 
 /**
- * "/pembayaran" above the home shell with the catalogue stored, for a parcel order of `who`
+ * "/pembayaran" with the catalogue stored (alone unless told), for a parcel order of `who`
  * (Budi unless told; his profile complete), its request ready to send as the form builds it.
  */
 async function openPayment({
@@ -56,6 +58,7 @@ async function openPayment({
   wallet,
   profileIncomplete = false,
   versionAfterMs,
+  onHome = false,
 }: OpenOptions = {}) {
   const stored = new Map([['USER_PROFILE_CHECK', String(profileIncomplete)]]);
   if (wallet !== undefined) stored.set(INQUIRY_TOKEN_DATA, wallet);
@@ -75,7 +78,7 @@ async function openPayment({
   });
   await request.encryptPassword(app.container.find(RsaHelper));
   const args: PaymentArgs = { service: { ...parcelService }, request, total: TOTAL };
-  void app.open('/homepage');
+  if (onHome) void app.open('/homepage');
   const closed = app.open('/pembayaran', args);
   await settled(() => app.nav.current?.name === '/pembayaran');
   const payment = app.container.find(PaymentMethodController);
@@ -351,7 +354,7 @@ describe('the e-wallet link', () => {
   });
 
   it('a failed inquiry shows its text as an error', async () => {
-    const { app, payment } = await openPayment();
+    const { app, payment } = await openPayment({ who: 'guest' });
     sandbox().fault({ path: '/api/zropa/inquiryPairing', kind: 'status', status: 500 });
     await payment.zropaPairing();
     expect(app.snackbar.shown).toEqual([{ text: FAILED_TO_GET_DATA, type: SnackbarType.error }]);
@@ -465,12 +468,12 @@ describe('the order', () => {
   });
 
   it('result code 11 shows the message, then the page closes with [true, message]', async () => {
-    const { app, payment, closed } = await chosen();
+    const { app, payment, closed } = await chosen('PAY0001', { onHome: true });
     sandbox().state.orderTransactions.blockedUsers.add('101');
     await finish(payment.process());
     await expect(closed).resolves.toEqual([true, ORDER_BLOCKED]);
     expect(app.snackbar.shown).toEqual(errors(ORDER_BLOCKED));
-    expect(app.stack().at(-1)).toBe('/homepage');
+    expect(app.stack()).toEqual(['/homepage']);
   });
 
   it('result code 7 shows the message and leaves the page open, "Proses" usable again', async () => {

@@ -13,6 +13,7 @@ import { colors } from '@/core/ui/tokens';
 import { useHardwareBack } from '@/core/ui/useHardwareBack';
 import { AppBar, AppBarGradient } from '@/core/ui/views/AppBar';
 import { BusyOverlay } from '@/core/ui/views/BusyOverlay';
+import { MethodTexts, RowOutlineButton } from '@/core/ui/views/MethodRowParts';
 import { NoInternetView } from '@/core/ui/views/NoInternetView';
 import { ShimmerPlaceholder } from '@/core/ui/views/Shimmer';
 import { ShimmerPicture } from '@/core/ui/views/ShimmerPicture';
@@ -177,12 +178,7 @@ const MethodRow = observer(function MethodRow({
           contentFit="contain"
         />
       </View>
-      <View style={styles.texts}>
-        <AppText testID={`${rowID}.name`}>{method.name_payment}</AppText>
-        <AppText testID={`${rowID}.description`} size={10} color={colors.textGrey}>
-          {method.description}
-        </AppText>
-      </View>
+      <MethodTexts rowID={rowID} name={method.name_payment} description={method.description} />
       {usable ? (
         <Pressable
           testID={`${rowID}.radio`}
@@ -198,16 +194,11 @@ const MethodRow = observer(function MethodRow({
           />
         </Pressable>
       ) : (
-        <Pressable
+        <RowOutlineButton
           testID={`${rowID}.link`}
-          accessibilityRole="button"
+          label="Hubungkan"
           onPress={() => void model.zropaPairing()}
-          style={styles.link}
-        >
-          <AppText size={10} color={colors.primary}>
-            Hubungkan
-          </AppText>
-        </Pressable>
+        />
       )}
     </View>
   );
@@ -259,15 +250,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   logo: { width: 40 },
-  texts: { flex: 1, gap: 2 },
-  link: {
-    paddingHorizontal: 10,
-    height: 30,
-    borderWidth: 1,
-    borderColor: colors.primary,
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   bar: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: colors.surface },
 });

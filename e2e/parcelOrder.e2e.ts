@@ -4,14 +4,18 @@ import type { RequestLogEntry } from '../sandbox/server';
 import { openApp } from './support/openApp';
 import { navStack, openOrderForm, typeInto } from './support/orderForms';
 import { injectFault, sandboxRequests } from './support/sandboxRequests';
+import { fillPricedPackage, parcelPackageStep } from './support/packageSteps';
 import {
   coldStartHome,
   noticeGone,
   registerScenarioBrowser,
   sandboxCall,
+  signInFromMenu,
 } from './support/scenarioBrowser';
 
 const RATE_PATH = '/api/checkRateApp';
+const CREATE_PATH = '/api/transactionApp';
+const SARI_PHONE = '081234567890';
 const WHEEL_ROW_HEIGHT = 30;
 const PRICE_CHANGED_TEXT = 'Terdapat perubahan harga dan estimasi, harap cek kembali';
 
@@ -35,6 +39,18 @@ async function centredRow(page: Page): Promise<number> {
   await page.waitForTimeout(400);
   const offset = await page.getByTestId('wheel-list').evaluate((list) => list.scrollTop);
   return Math.round(offset / WHEEL_ROW_HEIGHT);
+}
+
+/** A row of the payment page's list. */
+function paymentRow(page: Page, index: number) {
+  return page.getByTestId(`payment.method.${index}`);
+}
+
+/** The orders of the log, as JSON bodies. */
+function createBodies(log: readonly RequestLogEntry[]): Record<string, string>[] {
+  return log
+    .filter((entry) => entry.path === CREATE_PATH && entry.method === 'POST')
+    .map((entry) => JSON.parse(entry.body) as Record<string, string>);
 }
 
 /** The rate checks of the log, as JSON bodies. */
@@ -228,16 +244,33 @@ describe('parcel-delivery form', () => {
 
     // A guest's "Konfirmasi", tapped twice, opens one payment page with the changed total.
     await pay.dblclick();
-    const standIn = page.getByTestId('core.placeholder.title');
-    await standIn.getByText('/pembayaran').waitFor({ timeout: 30_000 });
+    const payment = page.getByTestId('payment.page');
+    await payment.getByText('Pembayaran', { exact: true }).first().waitFor({ timeout: 30_000 });
+    await paymentRow(page, 0).getByText('Tunai', { exact: true }).waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1000);
     const stack = await navStack(page);
     expect(stack.slice(-3)).toEqual(['/std', '/stdkonfirmasi', '/pembayaran']);
     expect(stack.filter((name) => name === '/pembayaran')).toHaveLength(1);
-    await expect(standIn.count()).resolves.toBe(1);
-    const lines = await page.getByTestId('core.placeholder.line').allInnerTexts();
-    expect(lines).toEqual(expect.arrayContaining(['total: 43000', 'request.paymentValue: 43000']));
+    await expect(payment.count()).resolves.toBe(1);
+    await expect(page.getByTestId('payment.total').innerText()).resolves.toBe('IDR 43.000');
+    // A guest holds no e-wallet link: its row offers the link in the radio's place.
+    await expect(
+      paymentRow(page, 1).getByTestId('payment.method.1.link').innerText(),
+    ).resolves.toBe('Hubungkan');
     await app.screenshot('parcel-order-payment');
+
+    // Cash, then "Proses": the order goes with the changed total and the chosen method.
+    const beforeOrder = (await sandboxRequests()).length;
+    await page.getByTestId('payment.method.0.radio').click();
+    await page.getByTestId('payment.process').click();
+    await page
+      .getByTestId('core.placeholder.title')
+      .getByText('/konfirmasisuksesv2')
+      .waitFor({ timeout: 30_000 });
+    const created = createBodies((await sandboxRequests()).slice(beforeOrder));
+    expect(created).toHaveLength(1);
+    expect(created[0]).toMatchObject({ paymentMethod: 'PAY0001', paymentValue: '43000' });
+    await expect(navStack(page)).resolves.toEqual(['/konfirmasisuksesv2']);
 
     // Every rate check of the visit asks the same route; the last, the summary's, met the fault.
     const log = await sandboxRequests();
@@ -264,6 +297,46 @@ describe('parcel-delivery form', () => {
     });
     const rateEntries = log.filter((entry) => entry.path === RATE_PATH);
     expect(rateEntries.filter((entry) => entry.fault !== undefined)).toEqual([rateEntries.at(-1)]);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('Sari, signed in with an e-wallet account not linked, sees "Hubungkan" and pays cash: one order, the payment-wait page alone', async () => {
+    await sandboxCall('/__test/scenario?name=parcelOrder', 'POST');
+    const app = await openApp(browser());
+    const { page } = app;
+    await coldStartHome(page);
+    await signInFromMenu(page, SARI_PHONE);
+    await page.getByTestId('home.page').waitFor({ timeout: 30_000 });
+    await noticeGone(page);
+    await parcelPackageStep(page, true);
+    await expect(page.getByTestId('order.store.sender.name').inputValue()).resolves.toBe(
+      'Sari Wulandari',
+    );
+    await fillPricedPackage(page, 'std');
+    await nextOf(page, 2).click();
+    const pay = page.getByTestId('order.parcelSummary.pay');
+    await pay.getByText('Pilih Pembayaran', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByTestId('order.processing').waitFor({ state: 'detached', timeout: 30_000 });
+    await noticeGone(page).catch(() => undefined);
+    await pay.click();
+
+    await paymentRow(page, 1).getByText('Z.ROPA', { exact: true }).waitFor({ timeout: 30_000 });
+    await expect(page.getByTestId('payment.method.1.link').innerText()).resolves.toBe('Hubungkan');
+    await expect(page.getByTestId('payment.method.1.radio').count()).resolves.toBe(0);
+    await page.waitForTimeout(600);
+    await app.screenshot('parcel-order-payment-signed-in');
+
+    const beforeOrder = (await sandboxRequests()).length;
+    await page.getByTestId('payment.method.0.radio').click();
+    await page.getByTestId('payment.process').dblclick();
+    const title = page.getByTestId('core.placeholder.title');
+    await title.getByText('/konfirmasisuksesv2').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    const created = createBodies((await sandboxRequests()).slice(beforeOrder));
+    expect(created).toHaveLength(1);
+    expect(created[0]).toMatchObject({ paymentMethod: 'PAY0001', user_id: '102' });
+    await expect(navStack(page)).resolves.toEqual(['/konfirmasisuksesv2']);
+    await app.screenshot('parcel-order-payment-wait');
     expect(app.errors).toEqual([]);
   });
 });

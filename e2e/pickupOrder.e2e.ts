@@ -272,7 +272,7 @@ describe('pick-up-to-door form', () => {
     const method = (index: number, part: string) =>
       paymentSheet.getByTestId(`order.pickupSummary.paymentSheet.method.${index}.${part}`);
     await method(0, 'name').getByText('Tunai', { exact: true }).waitFor({ timeout: 15_000 });
-    await expect(method(1, 'name').innerText()).resolves.toBe('z.ropa');
+    await expect(method(1, 'name').innerText()).resolves.toBe('Z.ROPA');
     await method(1, 'unchecked').waitFor();
     expect(await method(1, 'connect').count()).toBe(0);
     await method(0, 'unchecked').waitFor();

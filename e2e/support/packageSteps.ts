@@ -109,6 +109,36 @@ export const JAGAKARSA = {
   subDistrict: 'SRENGSENG SAWAH - 12640',
 };
 
+/**
+ * From the home shell to the package step of "/std", sender and receiver filled; a signed-in
+ * user's sender keeps the name and phone of the profile and gets the district alone.
+ */
+export async function parcelPackageStep(page: Page, senderFromProfile = false): Promise<void> {
+  await openOrderForm(page, 'std');
+  if (senderFromProfile) {
+    await pickDistrict(page, 'order.store.sender.district', JAGAKARSA.typed, JAGAKARSA.label);
+  } else {
+    await fillContact(page, 'order.store.sender', {
+      name: 'Andi Wijaya',
+      phone: '081234567890',
+      district: JAGAKARSA,
+    });
+  }
+  await parcelNext(page, 0).click();
+  await page.getByTestId('order.parcel.receiver.name').waitFor();
+  await fillContact(page, 'order.parcel.receiver', {
+    ...RINA,
+    district: { typed: 'CANDISARI', label: 'KOTA SEMARANG, CANDISARI' },
+  });
+  await page
+    .getByTestId('order.parcel.receiver.postalCode.field')
+    .and(page.locator('[value="50254"]'))
+    .waitFor({ timeout: 15_000 });
+  await typeInto(page, 'order.parcel.receiver.address', 'Jl. Pahlawan No. 10');
+  await parcelNext(page, 1).click();
+  await confirmAddress(page, 'Saya Tidak Tahu');
+}
+
 /** From "/" to the package step of `code`, its sender and receiver filled. */
 const toPackageStep: Record<OrderFormCode, (page: Page) => Promise<void>> = {
   ptp: (page) => storeFormPackageStep(page, 'ptp'),
@@ -129,25 +159,7 @@ const toPackageStep: Record<OrderFormCode, (page: Page) => Promise<void>> = {
   },
   std: async (page) => {
     await coldStartHome(page);
-    await openOrderForm(page, 'std');
-    await fillContact(page, 'order.store.sender', {
-      name: 'Andi Wijaya',
-      phone: '081234567890',
-      district: JAGAKARSA,
-    });
-    await parcelNext(page, 0).click();
-    await page.getByTestId('order.parcel.receiver.name').waitFor();
-    await fillContact(page, 'order.parcel.receiver', {
-      ...RINA,
-      district: { typed: 'CANDISARI', label: 'KOTA SEMARANG, CANDISARI' },
-    });
-    await page
-      .getByTestId('order.parcel.receiver.postalCode.field')
-      .and(page.locator('[value="50254"]'))
-      .waitFor({ timeout: 15_000 });
-    await typeInto(page, 'order.parcel.receiver.address', 'Jl. Pahlawan No. 10');
-    await parcelNext(page, 1).click();
-    await confirmAddress(page, 'Saya Tidak Tahu');
+    await parcelPackageStep(page);
   },
   picktd: async (page) => {
     await pickupReceiverStep(page, 'picktd');
@@ -190,6 +202,11 @@ export async function priceSettled(page: Page): Promise<void> {
  */
 export async function openPricedPackage(page: Page, code: OrderFormCode): Promise<void> {
   await toPackageStep[code](page);
+  await fillPricedPackage(page, code);
+}
+
+/** On the package step of `code`, the whole package filled (weight 1, sides of 10 cm) and priced. */
+export async function fillPricedPackage(page: Page, code: OrderFormCode): Promise<void> {
   await page.getByTestId('order.store.package.description').waitFor({ timeout: 15_000 });
   await page.waitForTimeout(400);
   await chooseCategory(page, code);

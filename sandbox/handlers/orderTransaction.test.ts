@@ -19,6 +19,7 @@ import {
   labelPdfBase64,
   ORDER_BLOCKED,
   ORDER_REFUSED,
+  ORDER_REFUSED_SEVEN,
   storeInactiveMessage,
 } from './orderTransaction';
 
@@ -40,10 +41,12 @@ const KEYS = [
   'account', 'paymentMethod', 'user_name', 'paymentValue', 'transactionLat', 'transactionLong',
 ]; // prettier-ignore
 
-/** A guest's order: every key "", the encrypted empty password, 2 kg. */
+/** A guest's store-to-store order in cash: every other key "", the encrypted empty password, 2 kg. */
 const order = (fields: Record<string, string> = {}) => ({
   ...Object.fromEntries(KEYS.map((key) => [key, ''])),
   password: encrypt(''),
+  serviceType: '2',
+  paymentMethod: 'PAY0001',
   weight: '2',
   addIns: '0',
   pckValue: '0',
@@ -485,6 +488,28 @@ describe('the answer switches of POST /api/transactionApp', () => {
     arrange(live.sandbox.state.orderTransactions);
     expect((await post('transactionApp', order({ coStore: 'T1A2' }))).body).toEqual(expected);
     expect(live.sandbox.state.orderTransactions.awbs.size).toBe(0);
+  });
+
+  it('answers result code 7 with its message when switched, and creates no AWB', async () => {
+    live.sandbox.state.orderTransactions.createAnswer = 'refusedSeven';
+    expect((await post('transactionApp', order())).body).toEqual({
+      resultcode: 7,
+      message: ORDER_REFUSED_SEVEN,
+    });
+    expect(live.sandbox.state.orderTransactions.awbs.size).toBe(0);
+  });
+
+  it.each<[string, Record<string, string>, number]>([
+    ['cash for the parcel delivery', { serviceType: '3' }, 200],
+    ['the e-wallet for the parcel delivery', { serviceType: '3', paymentMethod: 'PAY0003' }, 200],
+    ['a position in decimals', { transactionLat: '-6.2', transactionLong: '106.0' }, 200],
+    ['the e-wallet for store to store', { paymentMethod: 'PAY0003' }, 400],
+    ['no method', { paymentMethod: '' }, 400],
+    ['a service that offers none', { serviceType: '999' }, 400],
+    ['a position that is no number', { transactionLat: 'abc' }, 400],
+    ['a position with a comma', { transactionLong: '106,8' }, 400],
+  ])('takes or refuses an order with %s', async (_case, fields, status) => {
+    expect((await post('transactionApp', order(fields))).status).toBe(status);
   });
 
   it('refuses only the inactive store, in the words the app compares', async () => {

@@ -13,13 +13,18 @@ import {
   type SandboxDraftAnswer,
   type SandboxPricing,
 } from '../state/orderTransaction';
+import type { PaymentState } from '../state/payment';
 import type { StartupState } from '../state/startup';
 import { endpoint, storedPasswordProblem } from './account';
 
-/** The multi-AWB label is one more file of the storage that the start-up feature serves. */
+/**
+ * The multi-AWB label is one more file of the storage that the start-up feature serves; an order
+ * is paid with a method of its service.
+ */
 type OrderTransactionHandlerState = GuardState &
   OrderTransactionState &
-  Pick<StartupState, 'storageFiles'>;
+  Pick<StartupState, 'storageFiles'> &
+  Pick<PaymentState, 'methodsOf'>;
 
 /** The 49 keys of a single-receiver order, every value a text. */
 const ORDER_KEYS = [
@@ -86,6 +91,8 @@ export const AWB_NOT_FOUND = 'Resi tidak ditemukan';
 export const CANCELLED = 'Pesanan berhasil dibatalkan';
 /** The message of the `plainRefusal` create answer. */
 export const ORDER_REFUSED = 'Pesanan tidak dapat diproses, silakan coba lagi';
+/** The message of the `refusedSeven` create answer. */
+export const ORDER_REFUSED_SEVEN = 'Metode pembayaran sedang tidak tersedia';
 /** The refusal of an order to a receiving store that is gone or inactive. */
 export const storeInactiveMessage = (code: string) =>
   `Toko ${code} tidak ditemukan / tidak aktif (SUDAH / AKAN TIDAK AKTIF)`;
@@ -250,11 +257,28 @@ export function labelPdfBase64(awb: string): string {
 /** A refusal under a result code that is a text, so the app reads its message alone. */
 const textRefusal = (message: string): Reply => json(200, { resultcode: '1', message });
 
+/** A position text as the app sends it: none, or a decimal number. */
+const POSITION_TEXT = /^(-?\d+(\.\d+)?)?$/;
+
+/** Why the order cannot be taken as sent: a method its service does not offer, a bad position. */
+function paymentProblem(body: OrderBody, state: OrderTransactionHandlerState): string | undefined {
+  const offered = state.methodsOf(body.serviceType).map((method) => method.id_payment);
+  if (!offered.includes(body.paymentMethod)) {
+    return `paymentMethod "${body.paymentMethod}" is not offered for service "${body.serviceType}"`;
+  }
+  for (const key of ['transactionLat', 'transactionLong'] as const) {
+    if (!POSITION_TEXT.test(body[key])) return `${key} is neither "" nor a decimal`;
+  }
+  return undefined;
+}
+
 /**
  * Refusals first: a blocked user (11, its error object), an inactive receiving store (a text
  * refusal), a weight over the limit (3); then the switched answer.
  */
 function createOrder(body: OrderBody, state: OrderTransactionHandlerState): Reply {
+  const problem = paymentProblem(body, state);
+  if (problem) return refuse(400, { message: 'Invalid body' }, problem);
   const orders = state.orderTransactions;
   if (orders.blockedUsers.has(body.user_id)) {
     return json(200, { resultcode: 11, message: ORDER_BLOCKED });
@@ -267,6 +291,9 @@ function createOrder(body: OrderBody, state: OrderTransactionHandlerState): Repl
     return json(200, { resultcode: 3, message: [] });
   }
   if (orders.createAnswer === 'plainRefusal') return textRefusal(ORDER_REFUSED);
+  if (orders.createAnswer === 'refusedSeven') {
+    return json(200, { resultcode: 7, message: ORDER_REFUSED_SEVEN });
+  }
   const { awb } = orders.createAwb(body.user_id);
   const fileLabel = orders.createAnswer === 'labelled' ? labelPdfBase64(awb) : '';
   return json(200, {

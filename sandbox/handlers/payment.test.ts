@@ -22,31 +22,44 @@ async function payments(signature: string, sent: unknown, token = live.accessTok
 }
 
 describe('POST /api/getPaymentsByLayanan', () => {
-  it.each(['6', '2', '999'])('answers cash and the e-wallet for service %s', async (service) => {
+  const CASH = {
+    id_payment: 'PAY0001',
+    name_payment: 'Tunai',
+    description: 'Bayar tunai ke kurir saat penjemputan',
+    logo: 'payment/tunai.svg',
+  };
+  const WALLET = {
+    id_payment: 'PAY0003',
+    name_payment: 'Z.ROPA',
+    description: 'Bayar dengan saldo z.ropa',
+    logo: 'payment/zropa.svg',
+  };
+
+  it.each<[string, string, unknown[]]>([
+    ['the parcel delivery', '3', [CASH, WALLET]],
+    ['a pick-up', '6', [CASH, WALLET]],
+    ['store to store', '2', [CASH]],
+    ['store to door', '4', [CASH]],
+    ['an unknown service', '999', []],
+  ])('answers the methods of %s (%s)', async (_case, service, content) => {
     expect(await payments(BUDI, { ...BUDI_BODY, id_layanan: service })).toEqual({
       status: 200,
-      body: {
-        resultcode: 0,
-        content: [
-          {
-            id_payment: 'PAY0001',
-            name_payment: 'Tunai',
-            description: 'Bayar tunai ke kurir saat penjemputan',
-            logo: 'payment/tunai.svg',
-          },
-          {
-            id_payment: 'PAY0003',
-            name_payment: 'z.ropa',
-            description: 'Bayar dengan saldo z.ropa',
-            logo: 'payment/zropa.svg',
-          },
-        ],
-      },
+      body: { resultcode: 0, content },
+    });
+  });
+
+  it('answers a guest who names no user', async () => {
+    const guest = { id_layanan: '3', user_id: '', user_phone: '' };
+    expect(await payments(GUEST, guest)).toEqual({
+      status: 200,
+      body: { resultcode: 0, content: [CASH, WALLET] },
     });
   });
 
   it.each<[string, number, string, unknown]>([
-    ['a guest', 403, GUEST, { ...BUDI_BODY, user_id: '' }],
+    ['a guest naming a phone', 403, GUEST, { ...BUDI_BODY, user_id: '' }],
+    ['a guest naming a user', 403, GUEST, { ...BUDI_BODY, user_phone: '' }],
+    ['a user asking as a guest', 403, BUDI, { ...BUDI_BODY, user_id: '', user_phone: '' }],
     ['a user naming another user', 403, BUDI, { ...BUDI_BODY, user_id: '102' }],
     ['a user sending another phone', 403, BUDI, { ...BUDI_BODY, user_phone: '081234567890' }],
     ['a body without the phone', 400, BUDI, { id_layanan: '6', user_id: '101' }],

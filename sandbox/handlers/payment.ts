@@ -336,20 +336,26 @@ const PaymentsBody = z
 type PaymentsBody = z.infer<typeof PaymentsBody>;
 
 export function registerPaymentRoutes(routes: Routes<PaymentHandlerState>): void {
-  // The same methods for every service, asked by the signer's own account.
+  // The service's methods, asked by a guest (both user fields "") or by the signer's own account.
   routes.post(
     '/api/getPaymentsByLayanan',
     endpoint<PaymentsBody, PaymentHandlerState>(PaymentsBody, (body, { state }, caller) => {
-      const account = ownAccount(caller, state, body.user_id);
-      if (isReply(account)) return account;
-      if (body.user_phone !== account.phone) {
-        return refuse(
-          403,
-          { message: 'Forbidden' },
-          `user phone "${body.user_phone}" is not the signer's`,
-        );
+      const guest = caller.kind === 'guest';
+      if (guest && (body.user_id !== '' || body.user_phone !== '')) {
+        return refuse(403, { message: 'Forbidden' }, 'a guest names a user');
       }
-      return json(200, { resultcode: 0, content: state.paymentMethods });
+      if (!guest) {
+        const account = ownAccount(caller, state, body.user_id);
+        if (isReply(account)) return account;
+        if (body.user_phone !== account.phone) {
+          return refuse(
+            403,
+            { message: 'Forbidden' },
+            `user phone "${body.user_phone}" is not the signer's`,
+          );
+        }
+      }
+      return json(200, { resultcode: 0, content: state.methodsOf(body.id_layanan) });
     }),
   );
 

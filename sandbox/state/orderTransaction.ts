@@ -65,10 +65,12 @@ export type SandboxDraftAnswer =
 /**
  * What "/transactionApp" answers to an order it takes from a user who is not blocked, to a store
  * that is active: created with its label file (`labelled`), created with FILELABEL ""
- * (`unlabelled`), or not created, result code 3 (`failed`) or a refusal whose result code is a
- * text, so its message is plain text (`plainRefusal`).
+ * (`unlabelled`), or not created, result code 3 (`failed`), a refusal whose result code is a
+ * text, so its message is plain text (`plainRefusal`), or result code 7 with its message
+ * (`refusedSeven`).
  */
-export type SandboxCreateAnswer = 'labelled' | 'unlabelled' | 'failed' | 'plainRefusal';
+export type SandboxCreateAnswer =
+  'labelled' | 'unlabelled' | 'failed' | 'plainRefusal' | 'refusedSeven';
 
 /**
  * The label of a multi-AWB answer: a `urlLabel` that serves the PDF (`served`), one that answers

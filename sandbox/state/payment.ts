@@ -8,20 +8,37 @@ export interface SandboxPaymentMethod {
   logo: string;
 }
 
-const seededMethods: SandboxPaymentMethod[] = [
-  {
-    id_payment: 'PAY0001',
-    name_payment: 'Tunai',
-    description: 'Bayar tunai ke kurir saat penjemputan',
-    logo: 'payment/tunai.svg',
-  },
-  {
-    id_payment: 'PAY0003',
-    name_payment: 'z.ropa',
-    description: 'Bayar dengan saldo z.ropa',
-    logo: 'payment/zropa.svg',
-  },
-];
+const CASH: SandboxPaymentMethod = {
+  id_payment: 'PAY0001',
+  name_payment: 'Tunai',
+  description: 'Bayar tunai ke kurir saat penjemputan',
+  logo: 'payment/tunai.svg',
+};
+/** The e-wallet, named in capitals as the service names it. */
+const WALLET: SandboxPaymentMethod = {
+  id_payment: 'PAY0003',
+  name_payment: 'Z.ROPA',
+  description: 'Bayar dengan saldo z.ropa',
+  logo: 'payment/zropa.svg',
+};
+
+/**
+ * The methods of each service number: cash for the store and door services ("2", "5", "4"),
+ * cash and the e-wallet for the parcel delivery ("3") and the pick-ups ("6", "7"); a service
+ * that is not listed offers none.
+ */
+function seededServiceMethods(): Map<string, SandboxPaymentMethod[]> {
+  const cashOnly = () => [{ ...CASH }];
+  const withWallet = () => [{ ...CASH }, { ...WALLET }];
+  return new Map([
+    ['2', cashOnly()],
+    ['4', cashOnly()],
+    ['5', cashOnly()],
+    ['3', withWallet()],
+    ['6', withWallet()],
+    ['7', withWallet()],
+  ]);
+}
 
 /** A method's logo under "/storage/payment/<file>": its name on a rounded tile. */
 function paymentLogo(label: string, fill: string): string {
@@ -190,12 +207,12 @@ function seededWallets(scenario: ScenarioName): Map<string, SandboxWallet> {
 }
 
 /**
- * The payment methods every service offers and their logos; the users' e-wallets, the top-up
+ * The payment methods of each service and their logos; the users' e-wallets, the top-up
  * banks and their logos.
  */
 export class PaymentState {
-  /** In the order "/getPaymentsByLayanan" sends them. */
-  paymentMethods: SandboxPaymentMethod[] = seededMethods.map((method) => ({ ...method }));
+  /** By service number, each in the order "/getPaymentsByLayanan" sends them. */
+  readonly paymentMethods = seededServiceMethods();
   readonly paymentLogoFiles = new Map<string, string>([
     ['payment/tunai.svg', paymentLogo('Tunai', '2e7d32')],
     ['payment/zropa.svg', paymentLogo('z.ropa', '6a1b9a')],
@@ -220,6 +237,11 @@ export class PaymentState {
     const own = this.walletOf(userId);
     own.hasAccount = true;
     own.linkPageDone = true;
+  }
+
+  /** The methods a service offers; none for a service the seed does not know. */
+  methodsOf(serviceNumber: string): SandboxPaymentMethod[] {
+    return this.paymentMethods.get(serviceNumber) ?? [];
   }
 
   /** A user's e-wallet standing; a user the seed does not know (a new sign-up) has no e-wallet. */

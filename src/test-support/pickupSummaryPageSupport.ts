@@ -173,7 +173,7 @@ export class FakePaymentMethods implements PickupSummaryPayments {
   methods: PaymentMethodList = { methods: [] };
   selectedIndex = -1;
   busy = false;
-  paymentArgs: PaymentMethodSource['paymentArgs'] = undefined;
+  args: PaymentMethodSource['args'] = undefined;
   readonly calls: [string, ...unknown[]][] = [];
 
   constructor(state: Partial<FakePaymentMethods> = {}) {

@@ -53,6 +53,7 @@ export const palette = {
   midGrey: '#999999',
   paleGrey: '#F7F7F7',
   red900: '#B71C1C',
+  noteGrey: '#8f8f8fff',
 } as const;
 
 export const colors = {
@@ -109,6 +110,8 @@ export const colors = {
   textButton: palette.blue,
   /** Grey shade 600: labels under icons, texts beside check boxes. */
   textGrey: palette.grey600,
+  /** The small line under a payment method's name. */
+  methodNote: palette.noteGrey,
   /** An underlined link inside running text. */
   inlineLink: palette.cyan,
   /** The light shadow of a floating control. */

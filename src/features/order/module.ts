@@ -14,7 +14,9 @@ import { OrderTransactionRepositoryImpl } from './data/OrderTransactionRepositor
 import { orderDevServices } from './data/orderDevServices';
 import { registerReceiverDrafts } from './data/ReceiverDraftFactories';
 import { GoodsCategoryRepository } from './domain/GoodsCategoryRepository';
+import { OrderSubmitters } from './domain/OrderSubmitter';
 import { OrderTransactionRepository } from './domain/OrderTransactionRepository';
+import { orderSubmitters } from './presentation/common/confirm/orderSubmitters';
 import { orderRoutes } from './presentation/routes';
 
 export {
@@ -128,5 +130,7 @@ export const orderModule: FeatureModule = {
         ),
       { scope: 'app' },
     );
+    // Each screen's submitter is made in its route's binding, in the flow of that route.
+    container.register(OrderSubmitters, () => orderSubmitters(container), { scope: 'app' });
   },
 };

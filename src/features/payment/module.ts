@@ -1,15 +1,12 @@
 import { DeviceContext } from '@/core/device/DeviceContext';
 import { Environment } from '@/core/environment/Environment';
 import { RequestLogger } from '@/core/logging/RequestLogger';
-import { MessageCatalog } from '@/core/messages/MessageCatalog';
 import type { FeatureModule } from '@/core/module/FeatureModule';
-import { Nav } from '@/core/navigation/Nav';
 import { ApiClient } from '@/core/network/ApiClient';
 import { CredentialProvider } from '@/core/network/CredentialProvider';
 import { RepositoryRunner } from '@/core/network/RepositoryRunner';
 import { Session } from '@/core/session/Session';
 import { LocalStorage } from '@/core/storage/LocalStorage';
-import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import { PaymentMethodChoosers } from '@/features/order/domain/PaymentMethodChooser';
 
 import { PaymentRemoteDataSourceImpl } from './data/PaymentRemoteDataSource';
@@ -20,6 +17,7 @@ import { PaymentRepository } from './domain/PaymentRepository';
 import { WalletLink } from './domain/WalletLink';
 import { WalletPairingLocalDataSource } from './domain/WalletPairingLocalDataSource';
 import { WalletPairingRepository, WalletTokenRepository } from './domain/WalletRepositories';
+import { paymentMethodDeps } from './presentation/PaymentMethodBinding';
 import { PaymentMethodController } from './presentation/PaymentMethodController';
 import { WalletLinkRunner } from './presentation/WalletLinkRunner';
 import { paymentRoutes } from './presentation/routes';
@@ -65,16 +63,7 @@ export const paymentModule: FeatureModule = {
       { scope: 'app' },
     );
     container.register(PaymentMethodChoosers, () => ({
-      forRoute: (route) =>
-        new PaymentMethodController({
-          nav: container.find(Nav),
-          route,
-          snackbar: container.find(AppSnackbar),
-          messageCatalog: container.find(MessageCatalog),
-          paymentRepository: container.find(PaymentRepository),
-          session: container.find(Session),
-          walletPairing: container.find(WalletPairingLocalDataSource),
-        }),
+      forRoute: (route) => new PaymentMethodController(paymentMethodDeps(container, route)),
     }));
   },
   /** A sign-out forgets the e-wallet link at the step that clears the user's data. */

@@ -23,7 +23,7 @@ export interface PaymentMethodChooser {
   readonly busy: boolean;
   readonly selectedMethod: PaymentMethodEntity | undefined;
   /** The order the methods are loaded for; set before `getPayments`. */
-  paymentArgs: PaymentArgs | undefined;
+  args: PaymentArgs | undefined;
   getPayments(): Promise<void>;
   /** The last loaded method of this id is selected; none leaves the selection. */
   selectMethodOf(idPayment: string): void;
@@ -37,7 +37,7 @@ export const PaymentMethodChooser = token<PaymentMethodChooser>('PaymentMethodCh
 
 /** Makes the chooser of one route, which closes with that route. */
 export interface PaymentMethodChoosers {
-  forRoute(route: Pick<RouteHandle, 'key'>): PaymentMethodChooser;
+  forRoute(route: Pick<RouteHandle, 'key' | 'open' | 'replaceAll'>): PaymentMethodChooser;
 }
 
 export const PaymentMethodChoosers = token<PaymentMethodChoosers>('PaymentMethodChoosers');

@@ -1,4 +1,8 @@
+import type { FailureHandling } from '@/core/controller/ScreenKit';
+import type { CoreFailure } from '@/core/failures/Failure';
 import type { CatalogText } from '@/core/messages/CatalogText';
+import { SERVER_MESSAGES_HIDDEN } from '@/core/network/mapFailureToMessage';
+import type { CreateTransactionFailure } from '@/features/order/domain/OrderTransactionRepository';
 
 /** The payment screens' catalogue texts and their fallbacks. */
 export const paymentMessages = {
@@ -13,4 +17,22 @@ export const paymentMessages = {
     fallback:
       'Tuliskan atau tempelkan cetakan nomer Resi (AWB) pada paket, lalu bawa paketmu ke toko Kelvorani terdekat untuk diproses oleh kasir toko.',
   },
+  /** The body of the payment page's failed-order dialog. */
+  systemError: { code: 'MSG23101600001', fallback: 'Terjadi kesalahan sistem' },
 } as const satisfies Record<string, CatalogText>;
+
+/** The failures of the payment-method list, its link flow and its order. */
+export type PaymentMethodFailure = CoreFailure | CreateTransactionFailure;
+
+/**
+ * The payment-method screens: the shared server, cache and connection texts, a refused order's
+ * own text, "Silahkan login ulang" with the forced logout for a sign-in the server no longer
+ * takes; no other server message.
+ */
+export const PAYMENT_METHOD_FAILURE_HANDLING: FailureHandling<PaymentMethodFailure> = {
+  texts: {
+    ...SERVER_MESSAGES_HIDDEN,
+    CreateTransactionFailure: (failure) => failure.toString(),
+  },
+  signInAgain: true,
+};

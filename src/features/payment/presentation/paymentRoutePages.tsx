@@ -1,5 +1,7 @@
+import { Environment } from '@/core/environment/Environment';
 import { routePages } from '@/core/routes/RouteEntry';
 import { StandInPage } from '@/core/routes/StandInPage';
+import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { AppWebView } from '@/platform/web-view/AppWebView';
 
 import { InquiryPairingBinding } from './InquiryPairingBinding';
@@ -10,6 +12,8 @@ import { OrderSuccessBinding } from './OrderSuccessBinding';
 import { OrderSuccessController } from './OrderSuccessController';
 import { OrderSuccessPage } from './OrderSuccessPage';
 import { PaymentMethodBinding } from './PaymentMethodBinding';
+import { PaymentMethodController } from './PaymentMethodController';
+import { PaymentMethodPage } from './PaymentMethodPage';
 import { WalletHistoryBinding } from './WalletHistoryBinding';
 import { WalletHistoryController } from './WalletHistoryController';
 import { WalletHistoryPage } from './WalletHistoryPage';
@@ -18,7 +22,7 @@ import { WalletTopUpController } from './WalletTopUpController';
 import { WalletTopUpDetailPage } from './WalletTopUpDetailPage';
 import { WalletTopUpPage } from './WalletTopUpPage';
 
-// Stand-ins until the payment-wait and payment pages are built: the flows already end on them.
+// The payment-wait page stands in until it is built: the pick-up and parcel orders end on it.
 export const paymentPages = routePages({
   '/konfirmasisukses': {
     bindings: [OrderSuccessBinding],
@@ -43,8 +47,12 @@ export const paymentPages = routePages({
   },
   '/pembayaran': {
     bindings: [PaymentMethodBinding],
-    page: (_scope, args, route) => (
-      <StandInPage routeName="/pembayaran" args={args} route={route} />
+    page: (scope) => (
+      <PaymentMethodPage
+        model={scope.find(PaymentMethodController)}
+        overlay={scope.find(OverlayHost)}
+        storageUrl={scope.find(Environment).get('STORAGE_URL') ?? ''}
+      />
     ),
   },
   '/inquirypairing': {

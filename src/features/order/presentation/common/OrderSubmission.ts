@@ -19,6 +19,7 @@ import {
 import type { UserRepository } from '@/features/account/domain/UserRepository';
 
 import { readInteger, summaryPriceOf, type SummaryPriceValues } from '../../domain/OrderRouteArgs';
+import { ORDER_OUTCOME_UNKNOWN_TEXT } from '../../domain/OrderSubmitter';
 import {
   CreateOutcomeUnknownFailure,
   type OrderTransactionRepository,
@@ -36,8 +37,7 @@ import { storeConfirmMessages } from '../orderMessages';
 /** One budget for the server steps of a submission. */
 export const SUBMIT_BUDGET_MS = 20_000;
 export const RECHECK_TIMEOUT_MS = 20_000;
-export const ORDER_OUTCOME_UNKNOWN_TEXT =
-  'Status pesanan belum diketahui. Cek Riwayat sebelum memesan lagi.';
+export { ORDER_OUTCOME_UNKNOWN_TEXT };
 
 /**
  * A summary's request until its arguments come: every field "" but the payment method and a
@@ -111,8 +111,8 @@ export interface OrderSubmissionHost extends OrderCheckHost {
   readonly userRepository: Pick<UserRepository, 'refreshUserProfile'>;
   /** Milliseconds; the budget is measured with it. */
   now(): number;
-  /** A refusal with result code 11: submitting waits for a new check. */
-  block(): void;
+  /** A refusal with result code 11, its message shown: submitting waits for a new check. */
+  block(message: string): void;
   /** A create was sent and its outcome is unknown: no second submit of this order. */
   markOutcomeUnknown(): void;
 }
@@ -344,8 +344,8 @@ export class OrderSubmission extends OrderCheck {
     if (exactKind(failure) === 'CreateTransactionFailure') {
       const refusal = readTransactionError(failure.toString());
       if (refusal !== undefined) {
-        if (refusal.resultcode === 11) runInAction(() => this.host.block());
         this.host.kit.notify(refusal.message, SnackbarType.error);
+        if (refusal.resultcode === 11) runInAction(() => this.host.block(refusal.message));
         return;
       }
     }

@@ -30,6 +30,29 @@ export function openLabelAbove(
   if (nav.current?.name === createdRoute) void nav.toNamed('/unduhlabel', labelArgs);
 }
 
+/** What reading the device position at submit takes. */
+export interface PositionSource {
+  readonly kit: Pick<ScreenKit, 'within'>;
+  /** The device position as decimal texts; ["", ""] without permission. */
+  getLatLong(): Promise<[string, string]>;
+  now(): number;
+}
+
+/**
+ * Stamps the device position on the request, given at most `POSITION_CAP_MS` (then none); answers
+ * the time the read began, so the read is left out of the budget.
+ */
+export async function stampPosition(
+  source: PositionSource,
+  request: Pick<TransactionRequest, 'setTransactionLocation'>,
+): Promise<number> {
+  const positionAt = source.now();
+  const position = await source.kit.within(source.getLatLong(), POSITION_CAP_MS);
+  const [latitude, longitude] = position === TIME_UP ? ['', ''] : position;
+  request.setTransactionLocation(latitude, longitude);
+  return positionAt;
+}
+
 /** What the single submit asks of the summary that holds it. */
 export interface SingleOrderSubmitHost {
   readonly kit: ScreenKit;
@@ -80,13 +103,7 @@ export class SingleOrderSubmit {
     const { submission } = this.host;
     return submission.run('userDoTransaction', {
       stopShown: () => true,
-      beforeCreate: async () => {
-        const positionAt = this.host.now();
-        const position = await this.host.kit.within(this.host.getLatLong(), POSITION_CAP_MS);
-        const [latitude, longitude] = position === TIME_UP ? ['', ''] : position;
-        request.setTransactionLocation(latitude, longitude);
-        return positionAt;
-      },
+      beforeCreate: () => stampPosition(this.host, request),
       create: () => this.host.orderRepository.userDoTransaction(request),
       created: (result) => result.resultcode !== 3 && hasAwb(result),
       openCreated: (result) => this.orderCreated(result, request, receiverStore),

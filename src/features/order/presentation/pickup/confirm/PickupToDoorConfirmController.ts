@@ -60,7 +60,7 @@ export const emptyPaymentMethod = (): PaymentMethodEntity =>
 /** What opening the payment-method sheet asks of the route's chooser. */
 export type PaymentMethodSource = Pick<
   PaymentMethodChooser,
-  'paymentArgs' | 'getPayments' | 'selectMethodOf'
+  'args' | 'getPayments' | 'selectMethodOf'
 >;
 
 /** How the pick-up summaries differ; everything else they do alike. */
@@ -304,7 +304,7 @@ export class PickupConfirmController {
   /** The sheet opens with the methods of the order's service, the chosen one selected again. */
   async openPaymentMethods(payments: PaymentMethodSource): Promise<void> {
     this.paymentPanel.open();
-    payments.paymentArgs = { service: this.service, request: this.request, total: this.total };
+    payments.args = { service: this.service, request: this.request, total: this.total };
     await payments.getPayments();
     payments.selectMethodOf(this.chosenMethod.id_payment);
   }

@@ -12,7 +12,7 @@ import { LineDivider } from '@/core/ui/views/LineDivider';
 import type { PickupTimeController } from '../../PickupTimeController';
 import { ConfirmBar } from '../../common/confirm/views/ConfirmBar';
 import { ConfirmFrame } from '../../common/confirm/views/ConfirmFrame';
-import { useTransactionFailedDialog } from '../../common/confirm/views/TransactionFailedDialog';
+import { useTransactionFailedDialog } from '@/core/ui/overlay/TransactionFailedDialog';
 import { PickupTimeSheet, type PickupTimeSheetModel } from '../views/PickupTimeSheet';
 import type {
   PaymentMethodSource,
@@ -126,7 +126,7 @@ export const PickupSummaryPage = observer(function PickupSummaryPage({
   look,
   onArrow,
 }: PickupSummaryPageProps) {
-  useTransactionFailedDialog(model, overlay);
+  useTransactionFailedDialog(model, () => model.systemErrorText, overlay);
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;

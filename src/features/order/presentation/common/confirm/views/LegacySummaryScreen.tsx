@@ -12,7 +12,7 @@ import { FormCard } from '../../views/FormCard';
 import type { OrderSummaryModel } from '../OrderConfirmModels';
 import { SummaryConfirmBar } from './ConfirmBar';
 import { ConfirmFrame } from './ConfirmFrame';
-import { useTransactionFailedDialog } from './TransactionFailedDialog';
+import { useTransactionFailedDialog } from '@/core/ui/overlay/TransactionFailedDialog';
 
 /** A read-only field grows up to five lines of its text, inside its padding of 10. */
 const FIVE_LINES_HEIGHT = 5 * AppTextTheme.bodyLarge.lineHeight + 2 * 10;
@@ -47,7 +47,7 @@ export const LegacySummaryScreen = observer(function LegacySummaryScreen({
   priceDetails,
   onConfirm,
 }: LegacySummaryScreenProps) {
-  useTransactionFailedDialog(model, overlay);
+  useTransactionFailedDialog(model, () => model.systemErrorText, overlay);
   useEffect(() => {
     if (model.legacyArgsValid) void model.checkBeforeSubmit();
     else onClose();

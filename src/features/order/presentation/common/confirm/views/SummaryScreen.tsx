@@ -15,7 +15,7 @@ import {
   STORE_SUMMARY_LOOK,
   type SummaryStep,
 } from './SummaryCards';
-import { useTransactionFailedDialog } from './TransactionFailedDialog';
+import { useTransactionFailedDialog } from '@/core/ui/overlay/TransactionFailedDialog';
 
 /** What a summary page of a single order takes from its route. */
 export interface SummaryPageProps {
@@ -55,7 +55,7 @@ export const SummaryScreen = observer(function SummaryScreen({
   receiverPlace,
   estimateAlways = false,
 }: SummaryScreenProps) {
-  useTransactionFailedDialog(model, overlay);
+  useTransactionFailedDialog(model, () => model.systemErrorText, overlay);
   useEffect(() => {
     void model.checkBeforeSubmit();
   }, [model]);

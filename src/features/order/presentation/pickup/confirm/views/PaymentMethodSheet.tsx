@@ -7,9 +7,9 @@ import { AppButton } from '@/core/ui/AppButton';
 import { AppText } from '@/core/ui/AppText';
 import { colors } from '@/core/ui/tokens';
 import { BusyOverlay } from '@/core/ui/views/BusyOverlay';
+import { MethodTexts, RowOutlineButton } from '@/core/ui/views/MethodRowParts';
 import { NoInternetView } from '@/core/ui/views/NoInternetView';
 import { SlidingPanelSheet } from '@/core/ui/views/SlidingPanelSheet';
-import { argbToCssHex } from '@/platform/status-bar/argbToCssHex';
 
 import type { PaymentMethodChooser } from '../../../../domain/PaymentMethodChooser';
 import type { PaymentMethodEntity } from '../../../../domain/PaymentMethodEntity';
@@ -17,7 +17,6 @@ import { PROCESSING_TEXT } from '../../../common/views/ProcessingOverlay';
 import type { PickupToDoorConfirmController } from '../PickupToDoorConfirmController';
 
 const TEST_ID = 'order.pickupSummary.paymentSheet';
-const DESCRIPTION_COLOUR = argbToCssHex(0xff8f8f8f);
 
 /** What the sheet reads from and calls on the route's payment-method controller. */
 export type PaymentSheetModel = Pick<
@@ -128,12 +127,7 @@ const MethodRow = observer(function MethodRow({
         style={styles.logo}
         contentFit="contain"
       />
-      <View style={styles.texts}>
-        <AppText testID={`${rowID}.name`}>{method.name_payment}</AppText>
-        <AppText testID={`${rowID}.description`} size={10} color={DESCRIPTION_COLOUR}>
-          {method.description}
-        </AppText>
-      </View>
+      <MethodTexts rowID={rowID} name={method.name_payment} description={method.description} />
       {usable ? (
         // Stands in for the checked and unchecked marks.
         <MaterialIcons
@@ -143,16 +137,7 @@ const MethodRow = observer(function MethodRow({
           color={selected ? colors.primary : colors.divider}
         />
       ) : (
-        <Pressable
-          testID={`${rowID}.connect`}
-          accessibilityRole="button"
-          onPress={pair}
-          style={styles.connect}
-        >
-          <AppText size={10} color={colors.primary}>
-            Hubungkan
-          </AppText>
-        </Pressable>
+        <RowOutlineButton testID={`${rowID}.connect`} label="Hubungkan" onPress={pair} />
       )}
     </Pressable>
   );
@@ -171,15 +156,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   logo: { width: 25, height: 25 },
-  texts: { flex: 1, gap: 2 },
-  connect: {
-    paddingHorizontal: 10,
-    height: 30,
-    borderWidth: 1,
-    borderColor: colors.primary,
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   footer: { paddingHorizontal: 16, paddingVertical: 12 },
 });

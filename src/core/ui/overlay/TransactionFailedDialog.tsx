@@ -3,22 +3,22 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppButton } from '@/core/ui/AppButton';
-import { AppText } from '@/core/ui/AppText';
-import type { OverlayHost } from '@/core/ui/overlay/OverlayHost';
-import { TitledDialogCard } from '@/core/ui/overlay/TitledDialogCard';
+import { AppButton } from '../AppButton';
+import { AppText } from '../AppText';
+import type { OverlayHost } from './OverlayHost';
+import { TitledDialogCard } from './TitledDialogCard';
 
-import type { OrderSummaryModel } from '../OrderConfirmModels';
+/** A screen that sends an order: whether the server refused to create it, and the way home. */
+export interface FailedOrderModel {
+  readonly transactionFailed: boolean;
+  goToHomepage(): void;
+}
 
-type FailedOrderModel = Pick<
-  OrderSummaryModel,
-  'transactionFailed' | 'systemErrorText' | 'goToHomepage'
->;
-
-const FailedOrderText = observer(function FailedOrderText({ model }: { model: FailedOrderModel }) {
+/** The dialog's text, read where it is drawn so a later catalogue text shows. */
+const FailedOrderText = observer(function FailedOrderText({ text }: { text: () => string }) {
   return (
     <AppText testID="order.failed.text" style={styles.centred}>
-      {model.systemErrorText}
+      {text()}
     </AppText>
   );
 });
@@ -30,11 +30,12 @@ const FailedOrderText = observer(function FailedOrderText({ model }: { model: Fa
 function showTransactionFailedDialog(
   overlay: Pick<OverlayHost, 'showDialog'>,
   model: FailedOrderModel,
+  text: () => string,
 ): void {
   void overlay.showDialog<void>(
     (close) => (
       <TitledDialogCard testID="order.failed" title="Transaksi gagal" centredTitle radius={10}>
-        <FailedOrderText model={model} />
+        <FailedOrderText text={text} />
         <AppButton
           testID="order.failed.home"
           label="Halaman Utama"
@@ -50,9 +51,10 @@ function showTransactionFailedDialog(
   );
 }
 
-/** Shows the refused order's dialog each time the model reports a refused order. */
+/** Shows the refused order's dialog, with `text` as its body, each time the model reports one. */
 export function useTransactionFailedDialog(
   model: FailedOrderModel,
+  text: () => string,
   overlay: Pick<OverlayHost, 'showDialog'>,
 ): void {
   useEffect(
@@ -60,10 +62,10 @@ export function useTransactionFailedDialog(
       reaction(
         () => model.transactionFailed,
         (failed) => {
-          if (failed) showTransactionFailedDialog(overlay, model);
+          if (failed) showTransactionFailedDialog(overlay, model, text);
         },
       ),
-    [model, overlay],
+    [model, text, overlay],
   );
 }
 

@@ -8,13 +8,14 @@ import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import type { StoreEntity } from '@/features/store-finder/domain/StoreEntity';
 
 import { buildOrderSuccessArgs, type LabelDownloadArgs } from '../../../domain/OrderRouteArgs';
+import type { SingleOrderOutcome } from '../../../domain/OrderSubmitter';
 import type {
   OrderTransactionRepository,
   TransactionResultEntity,
 } from '../../../domain/OrderTransactionRepository';
 import type { ServiceEntity } from '../../../domain/ServiceEntity';
 import type { TransactionRequest } from '../../../domain/TransactionRequest';
-import { hasAwb, type OrderSubmission } from '../OrderSubmission';
+import { hasAwb, type OrderSubmission, type SubmissionSteps } from '../OrderSubmission';
 import type { ConfirmFlowRules } from './ConfirmFlowRules';
 
 /** The device position at submit is given this long, outside the budget. */
@@ -51,6 +52,34 @@ export async function stampPosition(
   const [latitude, longitude] = position === TIME_UP ? ['', ''] : position;
   request.setTransactionLocation(latitude, longitude);
   return positionAt;
+}
+
+/**
+ * The steps of a single-AWB submission: the position stamped before the create; an answer with
+ * its first AWB is created, result code 3 is not, a failure is folded by the submission, and
+ * any other answer leaves the outcome unknown.
+ */
+export function singleOrderSteps(
+  submission: Pick<OrderSubmission, 'createFailed' | 'outcomeIsUnknown'>,
+  request: TransactionRequest,
+  parts: {
+    readonly position: PositionSource;
+    readonly orderRepository: Pick<OrderTransactionRepository, 'userDoTransaction'>;
+    readonly outcome: SingleOrderOutcome;
+  },
+): SubmissionSteps<TransactionResultEntity> {
+  return {
+    stopShown: () => true,
+    beforeCreate: () => stampPosition(parts.position, request),
+    create: () => parts.orderRepository.userDoTransaction(request),
+    created: (result) => result.resultcode !== 3 && hasAwb(result),
+    openCreated: (result) => parts.outcome.created(result),
+    answered: async (answer) => {
+      if (answer.kind === 'left') await submission.createFailed(answer.value);
+      else if (answer.value.resultcode === 3) parts.outcome.notCreated();
+      else submission.outcomeIsUnknown();
+    },
+  };
 }
 
 /** What the single submit asks of the summary that holds it. */
@@ -101,18 +130,17 @@ export class SingleOrderSubmit {
    */
   userDoTransaction(request: TransactionRequest, receiverStore?: StoreEntity): Promise<boolean> {
     const { submission } = this.host;
-    return submission.run('userDoTransaction', {
-      stopShown: () => true,
-      beforeCreate: () => stampPosition(this.host, request),
-      create: () => this.host.orderRepository.userDoTransaction(request),
-      created: (result) => result.resultcode !== 3 && hasAwb(result),
-      openCreated: (result) => this.orderCreated(result, request, receiverStore),
-      answered: async (answer) => {
-        if (answer.kind === 'left') await submission.createFailed(answer.value);
-        else if (answer.value.resultcode === 3) runInAction(() => (this.transactionFailed = true));
-        else submission.outcomeIsUnknown();
-      },
-    });
+    return submission.run(
+      'userDoTransaction',
+      singleOrderSteps(submission, request, {
+        position: this.host,
+        orderRepository: this.host.orderRepository,
+        outcome: {
+          created: (result) => this.orderCreated(result, request, receiverStore),
+          notCreated: () => runInAction(() => (this.transactionFailed = true)),
+        },
+      }),
+    );
   }
 
   /**

@@ -16,9 +16,9 @@ import type {
   SingleOrderOutcome,
 } from '../../../domain/OrderSubmitter';
 import type { TransactionRequest } from '../../../domain/TransactionRequest';
-import { hasAwb, OrderSubmission } from '../OrderSubmission';
+import { OrderSubmission } from '../OrderSubmission';
 import { orderOutcomeLock, type OrderOutcomeLock } from './OrderOutcomeLock';
-import { stampPosition } from './SingleOrderSubmit';
+import { singleOrderSteps } from './SingleOrderSubmit';
 
 /** What a screen's submitter takes besides its host. */
 export interface SingleOrderSubmitterDeps {
@@ -83,22 +83,14 @@ export class SingleOrderSubmitter implements OrderSubmitter {
   userDoTransaction(request: TransactionRequest, outcome: SingleOrderOutcome): Promise<boolean> {
     if (this.busy || this.outcomeUnknown) return Promise.resolve(false);
     const { submission } = this;
-    return submission.run('userDoTransaction', {
-      stopShown: () => true,
-      beforeCreate: () =>
-        stampPosition(
-          { kit: this.host.kit, getLatLong: this.deps.getLatLong, now: this.deps.now },
-          request,
-        ),
-      create: () => this.deps.orderRepository.userDoTransaction(request),
-      created: (result) => result.resultcode !== 3 && hasAwb(result),
-      openCreated: (result) => outcome.created(result),
-      answered: async (answer) => {
-        if (answer.kind === 'left') await submission.createFailed(answer.value);
-        else if (answer.value.resultcode === 3) outcome.notCreated();
-        else submission.outcomeIsUnknown();
-      },
-    });
+    return submission.run(
+      'userDoTransaction',
+      singleOrderSteps(submission, request, {
+        position: { kit: this.host.kit, getLatLong: this.deps.getLatLong, now: this.deps.now },
+        orderRepository: this.deps.orderRepository,
+        outcome,
+      }),
+    );
   }
 }
 

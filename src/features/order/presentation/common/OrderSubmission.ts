@@ -33,6 +33,7 @@ import {
   type TransactionRequestFields,
 } from '../../domain/TransactionRequest';
 import { storeConfirmMessages } from '../orderMessages';
+import type { OrderOutcomeLock } from './confirm/OrderOutcomeLock';
 
 /** One budget for the server steps of a submission. */
 export const SUBMIT_BUDGET_MS = 20_000;
@@ -115,6 +116,22 @@ export interface OrderSubmissionHost extends OrderCheckHost {
   block(message: string): void;
   /** A create was sent and its outcome is unknown: no second submit of this order. */
   markOutcomeUnknown(): void;
+}
+
+/** The services of a screen that creates an order, as its binding hands them over. */
+export interface OrderSubmissionServices {
+  readonly orderRepository: Pick<
+    OrderTransactionRepository,
+    'getTransactionDraftServices' | 'userDoTransaction'
+  >;
+  readonly versionCheck: Pick<VersionCheckService, 'checkVersion'>;
+  readonly session: Pick<Session, 'isSignedIn'>;
+  readonly userRepository: Pick<UserRepository, 'refreshUserProfile'>;
+  readonly requestLogger: Pick<RequestLogger, 'log'>;
+  /** The order's outcome, shared by the routes of its flow. */
+  readonly outcomeLock: Pick<OrderOutcomeLock, 'unknown' | 'markUnknown'>;
+  /** Milliseconds; the submission budget is measured with it. */
+  readonly now: () => number;
 }
 
 /** The steps of a submission around its create. */

@@ -3,14 +3,10 @@ import { makeAutoObservable, observableRef, runInAction, type IObservableArray }
 import { ScreenKit, type FailureHandling, type ScreenKitDeps } from '@/core/controller/ScreenKit';
 import { token } from '@/core/di/Container';
 import { exactKind, type CoreFailure, type Failure } from '@/core/failures/Failure';
-import type { RequestLogger } from '@/core/logging/RequestLogger';
 import type { Nav } from '@/core/navigation/Nav';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import { UNEXPECTED_ERROR_TEXT } from '@/core/network/mapFailureToMessage';
-import type { Session } from '@/core/session/Session';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
-import type { VersionCheckService } from '@/core/version/VersionCheckService';
-import type { UserRepository } from '@/features/account/domain/UserRepository';
 import { emptyStoreEntity, type StoreEntity } from '@/features/store-finder/domain/StoreEntity';
 import type { CachedFile } from '@/platform/file-cache/FileCache';
 
@@ -30,11 +26,11 @@ import {
   loadSummaryMessages,
   ORDER_OUTCOME_UNKNOWN_TEXT,
   OrderSubmission,
+  type OrderSubmissionServices,
 } from '../OrderSubmission';
 import { failureTextAmong } from '../orderFormSupport';
 import type { ConfirmFlowRules, ConfirmOpening, StoreConfirmResult } from './ConfirmFlowRules';
 import { MultiOrderSubmit } from './MultiOrderSubmit';
-import type { OrderOutcomeLock } from './OrderOutcomeLock';
 import { ReceiverListRows } from './ReceiverListRows';
 import { SingleOrderSubmit } from './SingleOrderSubmit';
 import { SummaryCheck } from './SummaryCheck';
@@ -49,7 +45,7 @@ const emptyRequest = (serviceType: string): TransactionRequest =>
   blankSummaryRequest({ serviceType, paymentValue: serviceType === '' ? '' : '0' });
 
 /** What the route's binding hands the controller. */
-export interface StoreOrderConfirmDeps extends ScreenKitDeps {
+export interface StoreOrderConfirmDeps extends ScreenKitDeps, OrderSubmissionServices {
   readonly route: Pick<RouteHandle, 'key' | 'replaceAll'> & {
     close(result?: StoreConfirmResult): boolean;
   };
@@ -59,20 +55,12 @@ export interface StoreOrderConfirmDeps extends ScreenKitDeps {
     'getTransactionDraftServices' | 'userDoTransaction' | 'createMultiTransaction'
   >;
   readonly draftRepository: Pick<TransactionDraftRepository, 'getDraft' | 'deleteReceiverDraft'>;
-  readonly versionCheck: Pick<VersionCheckService, 'checkVersion'>;
-  readonly session: Pick<Session, 'isSignedIn'>;
-  readonly userRepository: Pick<UserRepository, 'refreshUserProfile'>;
-  readonly requestLogger: Pick<RequestLogger, 'log'>;
-  /** The order's outcome, shared by its summaries and list. */
-  readonly outcomeLock: Pick<OrderOutcomeLock, 'unknown' | 'markUnknown'>;
   /** The device position as decimal texts; ["", ""] without permission. */
   readonly getLatLong: () => Promise<[string, string]>;
   /** The multi-AWB label through the file cache; rejects when it cannot be fetched. */
   readonly labelFile: (url: string) => Promise<CachedFile>;
   /** The status of a GET of the label address; rejects without a status. */
   readonly labelStatus: (url: string) => Promise<number>;
-  /** Milliseconds; the submission budget is measured with it. */
-  readonly now: () => number;
 }
 
 export interface OrderConfirmDeps<Row> extends StoreOrderConfirmDeps {

@@ -16,24 +16,13 @@ import type {
   SingleOrderOutcome,
 } from '../../../domain/OrderSubmitter';
 import type { TransactionRequest } from '../../../domain/TransactionRequest';
-import { OrderSubmission } from '../OrderSubmission';
-import { orderOutcomeLock, type OrderOutcomeLock } from './OrderOutcomeLock';
+import { OrderSubmission, type OrderSubmissionServices } from '../OrderSubmission';
+import { orderOutcomeLock } from './OrderOutcomeLock';
 import { singleOrderSteps } from './SingleOrderSubmit';
 
 /** What a screen's submitter takes besides its host. */
-export interface SingleOrderSubmitterDeps {
-  readonly orderRepository: Pick<
-    OrderTransactionRepository,
-    'getTransactionDraftServices' | 'userDoTransaction'
-  >;
-  readonly versionCheck: Pick<VersionCheckService, 'checkVersion'>;
-  readonly session: Pick<Session, 'isSignedIn'>;
-  readonly userRepository: Pick<UserRepository, 'refreshUserProfile'>;
-  readonly requestLogger: Pick<RequestLogger, 'log'>;
-  /** The order's outcome, shared by the routes of its flow. */
-  readonly outcomeLock: Pick<OrderOutcomeLock, 'unknown' | 'markUnknown'>;
+export interface SingleOrderSubmitterDeps extends OrderSubmissionServices {
   getLatLong(): Promise<[string, string]>;
-  now(): number;
 }
 
 /** A screen's single-AWB submission: the shared budget, the position read before the create. */

@@ -6,18 +6,13 @@ import { ScreenKit, type FailureHandling, type ScreenKitDeps } from '@/core/cont
 import type { TimeUp } from '@/core/async/withTimeLimit';
 import { token } from '@/core/di/Container';
 import { ServerFailure, type CoreFailure, type Failure } from '@/core/failures/Failure';
-import type { RequestLogger } from '@/core/logging/RequestLogger';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
-import type { Session } from '@/core/session/Session';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import { SlidingPanelController } from '@/core/ui/views/SlidingPanelController';
-import type { UserRepository } from '@/features/account/domain/UserRepository';
-import type { VersionCheckService } from '@/core/version/VersionCheckService';
 
 import { buildOrderSuccessArgs, type OrderConfirmArgs } from '../../../domain/OrderRouteArgs';
 import type {
   CreateTransactionFailure,
-  OrderTransactionRepository,
   TransactionResultEntity,
 } from '../../../domain/OrderTransactionRepository';
 import type { PaymentMethodChooser } from '../../../domain/PaymentMethodChooser';
@@ -30,8 +25,8 @@ import {
   loadSummaryMessages,
   ORDER_OUTCOME_UNKNOWN_TEXT,
   OrderSubmission,
+  type OrderSubmissionServices,
 } from '../../common/OrderSubmission';
-import type { OrderOutcomeLock } from '../../common/confirm/OrderOutcomeLock';
 import { SummaryCheck } from '../../common/confirm/SummaryCheck';
 import { formatSummaryAmount, SummaryPrice } from '../../common/confirm/SummaryPrice';
 import { shortenText } from '../../common/confirm/views/summaryText';
@@ -95,22 +90,10 @@ export const PICKUP_TO_STORE_CONFIRM: PickupConfirmRules = {
 };
 
 /** The services the route's binding hands the controller. */
-export interface PickupToDoorConfirmDeps extends ScreenKitDeps {
+export interface PickupToDoorConfirmDeps extends ScreenKitDeps, OrderSubmissionServices {
   readonly route: Pick<RouteHandle, 'key' | 'replaceAll'> & {
     close(result?: PickupConfirmResult): boolean;
   };
-  readonly orderRepository: Pick<
-    OrderTransactionRepository,
-    'getTransactionDraftServices' | 'userDoTransaction'
-  >;
-  readonly versionCheck: Pick<VersionCheckService, 'checkVersion'>;
-  readonly session: Pick<Session, 'isSignedIn'>;
-  readonly userRepository: Pick<UserRepository, 'refreshUserProfile'>;
-  readonly requestLogger: Pick<RequestLogger, 'log'>;
-  /** The order's outcome, shared by its summaries. */
-  readonly outcomeLock: Pick<OrderOutcomeLock, 'unknown' | 'markUnknown'>;
-  /** Milliseconds; the submission budget is measured with it. */
-  readonly now: () => number;
 }
 
 export interface PickupConfirmDeps extends PickupToDoorConfirmDeps {

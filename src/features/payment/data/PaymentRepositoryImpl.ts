@@ -4,6 +4,7 @@ import type { RepositoryRunner } from '@/core/network/RepositoryRunner';
 
 import type { PaymentMethodListEntity } from '../domain/PaymentMethodListEntity';
 import type { PaymentRepository } from '../domain/PaymentRepository';
+import type { RemainingTimeEntity } from '../domain/PaymentWaitEntities';
 import { paymentMethodsToEntity } from './PaymentMethodModel';
 import type { PaymentRemoteDataSource } from './PaymentRemoteDataSource';
 
@@ -22,5 +23,10 @@ export class PaymentRepositoryImpl implements PaymentRepository {
     return this.runner.run(async (context) =>
       paymentMethodsToEntity(await this.remote.getPayments(context, idLayanan, userId, userPhone)),
     );
+  }
+
+  /** Built with the payment-wait page's data. */
+  getPaymentRemainingTime(): Promise<Either<Failure, RemainingTimeEntity>> {
+    return Promise.reject(new Error('getPaymentRemainingTime is not built yet'));
   }
 }

@@ -27,8 +27,9 @@ import { paymentRoutes } from './presentation/routes';
 
 /**
  * Payment: the payment-method list of an order (`PaymentMethodChoosers` makes one per route that
- * shows it), the e-wallet link record, which a sign-out clears, and the e-wallet link flow that
- * every screen offering the link runs with its own profile.
+ * shows it), an order's time to pay and bill status, the e-wallet data, the e-wallet link record,
+ * which a sign-out clears, and the e-wallet link flow that every screen offering the link runs
+ * with its own profile.
  */
 export const paymentModule: FeatureModule = {
   name: 'payment',

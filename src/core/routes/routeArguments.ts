@@ -42,6 +42,7 @@ const NEEDS_ARGUMENT: Readonly<Record<ArgumentRoute, true>> = {
   '/multikonfirmasisukses': true,
   '/inquirypairing': true,
   '/zropatopupdetail': true,
+  '/zropacreatebill': true,
 };
 
 /** The route cannot open without an argument. */

@@ -3,6 +3,7 @@ import type { Either } from '@/core/either';
 import type { Failure } from '@/core/failures/Failure';
 
 import type { PaymentMethodListEntity } from './PaymentMethodListEntity';
+import type { RemainingTimeEntity } from './PaymentWaitEntities';
 
 /** The payment methods of a service ("/getPaymentsByLayanan"). */
 export interface PaymentRepository {
@@ -12,6 +13,11 @@ export interface PaymentRepository {
     userId: string,
     userPhone: string,
   ): Promise<Either<Failure, PaymentMethodListEntity>>;
+  /** The time left to pay the order ("/transactionRemainingTime"), for the signed-in user. */
+  getPaymentRemainingTime(
+    awb: string,
+    paymentMethodId: string,
+  ): Promise<Either<Failure, RemainingTimeEntity>>;
 }
 
 export const PaymentRepository = token<PaymentRepository>('PaymentRepository');

@@ -7,13 +7,16 @@ import type {
 import type { PaymentArgs } from '@/features/order/domain/PaymentArgs';
 
 import type { WalletPairingEntity, WalletTopUpDetailArgs } from '../domain/WalletEntities';
+import type { WalletBillEntity } from '../domain/PaymentWaitEntities';
 
 declare module '@/core/routes/RouteTypes' {
   interface RouteTypes {
     /** The order-created page of a single-AWB order. */
     '/konfirmasisukses': { args: OrderSuccessArgs };
-    /** The order-created page of the pick-up summary. */
+    /** The payment-wait page of an order paid by a method: after an order, or from the history. */
     '/konfirmasisuksesv2': { args: OrderSuccessArgs };
+    /** The e-wallet's payment page of a bill; true once the payment reached the service's callback. */
+    '/zropacreatebill': { args: WalletBillEntity; result: true };
     /** The order-created page of a multi-AWB order. */
     '/multikonfirmasisukses': { args: MultiOrderSuccessArgs };
     /**

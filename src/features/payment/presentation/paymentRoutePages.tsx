@@ -4,6 +4,9 @@ import { StandInPage } from '@/core/routes/StandInPage';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { AppWebView } from '@/platform/web-view/AppWebView';
 
+import { CreateBillBinding } from './CreateBillBinding';
+import { CreateBillController } from './CreateBillController';
+import { CreateBillPage } from './CreateBillPage';
 import { InquiryPairingBinding } from './InquiryPairingBinding';
 import { InquiryPairingController } from './InquiryPairingController';
 import { InquiryPairingPage } from './InquiryPairingPage';
@@ -33,6 +36,15 @@ export const paymentPages = routePages({
   '/konfirmasisuksesv2': {
     page: (_scope, args, route) => (
       <StandInPage routeName="/konfirmasisuksesv2" args={args} route={route} />
+    ),
+  },
+  '/zropacreatebill': {
+    bindings: [CreateBillBinding],
+    page: (scope) => (
+      <CreateBillPage
+        controller={scope.find(CreateBillController)}
+        webView={scope.find(AppWebView)}
+      />
     ),
   },
   '/multikonfirmasisukses': {

@@ -18,6 +18,7 @@ import type { LogFileStore } from './log-file/LogFileStore';
 import type { AppMap } from './map/AppMap';
 import type { LocalNotifications } from './notifications/LocalNotifications';
 import type { Orientation } from './orientation/Orientation';
+import type { PaymentNoticeChannel } from './payment-notice/PaymentNoticeChannel';
 import type { PdfView } from './pdf-view/PdfView';
 import type { Permissions } from './permissions/Permissions';
 import type { PushMessaging } from './push-messaging/PushMessaging';
@@ -65,4 +66,5 @@ export interface Platform {
   readonly pdfView: PdfView;
   readonly share: Share;
   readonly labelFiles: LabelFiles;
+  readonly paymentNoticeChannel: PaymentNoticeChannel;
 }

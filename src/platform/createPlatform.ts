@@ -18,6 +18,7 @@ import { NativeLogFileStore } from './log-file/LogFileStore.native';
 import { nativeAppMap } from './map/AppMap.native';
 import { NativeLocalNotifications } from './notifications/LocalNotifications.native';
 import { NativeOrientation } from './orientation/Orientation.native';
+import { NativePaymentNoticeChannel } from './payment-notice/PaymentNoticeChannel.native';
 import { nativePdfView } from './pdf-view/PdfView.native';
 import { NativePermissions } from './permissions/Permissions.native';
 import type { Platform } from './Platform';
@@ -69,5 +70,6 @@ export function createPlatform(): Platform {
     pdfView: nativePdfView,
     share: new NativeShare(),
     labelFiles: new NativeLabelFiles(),
+    paymentNoticeChannel: new NativePaymentNoticeChannel(),
   };
 }

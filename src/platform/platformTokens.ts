@@ -20,6 +20,7 @@ import { LogFileStore } from './log-file/LogFileStore';
 import { AppMap } from './map/AppMap';
 import { LocalNotifications } from './notifications/LocalNotifications';
 import { Orientation } from './orientation/Orientation';
+import { PaymentNoticeChannel } from './payment-notice/PaymentNoticeChannel';
 import { PdfView } from './pdf-view/PdfView';
 import { Permissions } from './permissions/Permissions';
 import type { Platform } from './Platform';
@@ -68,6 +69,7 @@ export const platformTokens: { readonly [Member in keyof Platform]: Token<Platfo
   pdfView: PdfView,
   share: Share,
   labelFiles: LabelFiles,
+  paymentNoticeChannel: PaymentNoticeChannel,
 };
 
 /** Registers every facility of the platform under its token, the one place that does. */

@@ -1,8 +1,7 @@
 import type { ConsumeMessage } from 'amqplib';
 
-import { registerTestBroker } from '@/test-support/testBroker';
-
 import { startSandbox, type Sandbox } from './server';
+import { registerTestBroker } from './testBroker';
 
 const broker = registerTestBroker();
 let sandbox: Sandbox;

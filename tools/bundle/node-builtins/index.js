@@ -1,18 +1,14 @@
 // The Node built-ins the broker client requires, as the device bundle provides them.
-const path = require('path');
-
-const shim = (name) => path.join(__dirname, `${name}.js`);
-
 /** `node:` module name → the package or file that stands for it on Android and iOS. */
 const NODE_BUILTINS = {
   'node:assert': 'assert',
-  'node:buffer': shim('buffer'),
+  'node:buffer': require.resolve('./buffer'),
   'node:events': 'events',
   'node:net': 'react-native-tcp-socket',
   'node:process': 'process',
-  'node:querystring': shim('querystring'),
+  'node:querystring': require.resolve('./querystring'),
   'node:stream': 'readable-stream',
-  'node:tls': shim('tls'),
+  'node:tls': require.resolve('./tls'),
   'node:url': 'url',
   'node:util': 'util',
 };

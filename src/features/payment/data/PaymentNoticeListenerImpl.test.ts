@@ -4,7 +4,7 @@ import { MemoryPaymentNoticeChannel } from '@/platform/payment-notice/PaymentNot
 import type { PaymentNoticeChannel } from '@/platform/payment-notice/PaymentNoticeChannel';
 import { RecordingRequestLogger } from '@/test-support/RecordingRequestLogger';
 import { sandboxEnvironment } from '@/test-support/sandboxEnvironment';
-import { registerTestBroker, type TestBroker } from '@/test-support/testBroker';
+import { registerTestBroker, type TestBroker } from '@sandbox/testBroker';
 
 import { PaymentNoticeListenerImpl } from './PaymentNoticeListenerImpl';
 

@@ -7,8 +7,6 @@ import { promisify } from 'node:util';
 
 import { connect, type ChannelModel } from 'amqplib';
 
-import type { BrokerSettings } from '@/platform/payment-notice/PaymentNoticeChannel';
-
 const BROKER_BIN = '/usr/lib/rabbitmq/bin';
 const START_DEADLINE_MS = 30_000;
 const TEST_CLIENT = 'velantrix-test-client';
@@ -16,7 +14,14 @@ const run = promisify(execFile);
 
 /** A RabbitMQ node of a test file, in a folder of its own on free ports. */
 export interface TestBroker {
-  readonly settings: BrokerSettings;
+  /** Where and as whom the broker is reached. */
+  readonly settings: {
+    readonly host: string;
+    readonly port: number;
+    readonly username: string;
+    readonly password: string;
+    readonly vhost: string;
+  };
   /** "amqp://user:password@127.0.0.1:port/" */
   readonly url: string;
   /** The test's own connection, one per file, left out of `openConnections`. */

@@ -4,6 +4,7 @@ import { MemoryPaymentNoticeChannel } from '@/platform/payment-notice/PaymentNot
 import type { PaymentNoticeChannel } from '@/platform/payment-notice/PaymentNoticeChannel';
 import { RecordingRequestLogger } from '@/test-support/RecordingRequestLogger';
 import { sandboxEnvironment } from '@/test-support/sandboxEnvironment';
+import { startSandbox } from '@sandbox/server';
 import { registerTestBroker, type TestBroker } from '@sandbox/testBroker';
 
 import { PaymentNoticeListenerImpl } from './PaymentNoticeListenerImpl';
@@ -122,6 +123,24 @@ describe('PaymentNoticeListenerImpl on a RabbitMQ broker', () => {
     await impl.close();
     await eventually(() => broker().openConnections(), 0);
     expect(await broker().queue(userId)).toBeUndefined();
+  });
+
+  it('hears the notice the sandbox publishes on its test command', async () => {
+    const sandbox = await startSandbox({ port: 0, brokerUrl: broker().url });
+    try {
+      const { start, userId, notices } = await listener();
+      await start();
+
+      const answer = await fetch(`${sandbox.url}/__test/notice`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ userId, body: { method: 'debitNotify', data: { tracknum: AWB } } }),
+      });
+      expect(answer.status).toBe(200);
+      await eventually(async () => notices, ['paid']);
+    } finally {
+      await sandbox.close();
+    }
   });
 
   it('logs a refused login once, without the credentials, and does not try again', async () => {

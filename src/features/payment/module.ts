@@ -10,13 +10,15 @@ import { LocalStorage } from '@/core/storage/LocalStorage';
 import { PaymentMethodChoosers } from '@/features/order/domain/PaymentMethodChooser';
 import { PaymentNoticeChannel } from '@/platform/payment-notice/PaymentNoticeChannel';
 
+import { BillStatusRemoteDataSourceImpl } from './data/BillStatusRemoteDataSource';
+import { BillStatusRepositoryImpl } from './data/BillStatusRepositoryImpl';
 import { PaymentRemoteDataSourceImpl } from './data/PaymentRemoteDataSource';
 import { PaymentRepositoryImpl } from './data/PaymentRepositoryImpl';
 import { bindWalletData } from './data/bindWalletData';
 import { PaymentNoticeListenerImpl } from './data/PaymentNoticeListenerImpl';
 import { WalletPairingLocalDataSourceImpl } from './data/WalletPairingLocalDataSourceImpl';
 import { PaymentRepository } from './domain/PaymentRepository';
-import { PaymentNoticeListeners } from './domain/PaymentWaitEntities';
+import { BillStatusRepository, PaymentNoticeListeners } from './domain/PaymentWaitEntities';
 import { WalletLink } from './domain/WalletLink';
 import { WalletPairingLocalDataSource } from './domain/WalletPairingLocalDataSource';
 import { WalletPairingRepository, WalletTokenRepository } from './domain/WalletRepositories';
@@ -27,9 +29,9 @@ import { paymentRoutes } from './presentation/routes';
 
 /**
  * Payment: the payment-method list of an order (`PaymentMethodChoosers` makes one per route that
- * shows it), the e-wallet link record, which a sign-out clears, and the e-wallet link flow that
- * every screen offering the link runs with its own profile, and the payment notice listeners of the
- * payment-wait pages.
+ * shows it), an order's time to pay and bill status, the e-wallet data, the e-wallet link record,
+ * which a sign-out clears, the e-wallet link flow that every screen offering the link runs with
+ * its own profile, and the payment notice listeners of the payment-wait pages.
  */
 export const paymentModule: FeatureModule = {
   name: 'payment',
@@ -49,6 +51,14 @@ export const paymentModule: FeatureModule = {
         new PaymentRepositoryImpl(
           container.find(RepositoryRunner),
           container.find(PaymentRemoteDataSourceImpl),
+        ),
+    );
+    container.register(
+      BillStatusRepository,
+      () =>
+        new BillStatusRepositoryImpl(
+          container.find(RepositoryRunner),
+          new BillStatusRemoteDataSourceImpl(container.find(ApiClient)),
         ),
     );
     bindWalletData(container);

@@ -1,5 +1,6 @@
 import type { ConsumeMessage } from 'amqplib';
 
+import { WALLET_BILL_PAGE_PATH } from './handlers/payment';
 import { startSandbox, type Sandbox } from './server';
 import { registerTestBroker } from './testBroker';
 
@@ -42,6 +43,26 @@ async function userQueue(userId: string) {
   );
   return { arrived, close: () => channel.close() };
 }
+
+describe('a bill paid on the sandbox e-wallet page', () => {
+  it('publishes "debitNotify" of its AWB to the queue of the order\'s user', async () => {
+    const owner = sandbox.state.accounts.find((account) => account.phone);
+    const entry = sandbox.state.orderTransactions.createAwb(owner!.id);
+    entry.billReturnUrl = 'http://127.0.0.1:1/zropa/callback/createBill';
+    const queue = await userQueue(owner!.id);
+
+    const paid = await fetch(`${sandbox.url}${WALLET_BILL_PAGE_PATH}/pay`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ tracknum: entry.awb, phone_number: owner!.phone! }).toString(),
+    });
+    expect(paid.status).toBe(200);
+    expect(await queue.arrived(1)).toEqual([
+      JSON.stringify({ method: 'debitNotify', data: { tracknum: entry.awb } }),
+    ]);
+    await queue.close();
+  });
+});
 
 describe('the sandbox test command POST /__test/notice', () => {
   it('publishes each body to the user queue: JSON encoded, text as it stands', async () => {

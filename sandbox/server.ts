@@ -136,11 +136,20 @@ function isApiPath(urlPath: string): boolean {
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const now = options.now ?? Date.now;
   const webRoot = options.webRoot === undefined ? undefined : path.resolve(options.webRoot);
-  let state = createState('default');
+  const notices = options.brokerUrl ? new NoticePublisher(options.brokerUrl) : undefined;
+  /** `created` with its paid bills announced on the broker, when there is one. */
+  const announcingPayments = (created: SandboxState): SandboxState => {
+    created.orderTransactions.onBillSettled = ({ userId, awb }) => {
+      const notice = JSON.stringify({ method: 'debitNotify', data: { tracknum: awb } });
+      // The bill page answers whether or not the broker takes the notice.
+      notices?.publish(userId, notice).catch(() => undefined);
+    };
+    return created;
+  };
+  let state = announcingPayments(createState('default'));
   const faults = new FaultList();
   const requests: RequestLogEntry[] = [];
   const timers = new Set<ReturnType<typeof setTimeout>>();
-  const notices = options.brokerUrl ? new NoticePublisher(options.brokerUrl) : undefined;
   const context: SandboxContext<SandboxState> = {
     get state() {
       return state;
@@ -319,7 +328,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       requests.length = 0;
     },
     scenario(name) {
-      state = createState(name);
+      state = announcingPayments(createState(name));
       faults.clear();
       requests.length = 0;
     },

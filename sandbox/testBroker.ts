@@ -8,7 +8,8 @@ import { promisify } from 'node:util';
 import { connect, type ChannelModel } from 'amqplib';
 
 const BROKER_BIN = '/usr/lib/rabbitmq/bin';
-const START_DEADLINE_MS = 30_000;
+// Generous: the node boots in seconds, but much longer on a busy machine.
+const START_DEADLINE_MS = 90_000;
 const TEST_CLIENT = 'velantrix-test-client';
 const run = promisify(execFile);
 

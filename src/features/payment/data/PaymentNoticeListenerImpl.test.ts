@@ -9,6 +9,9 @@ import { registerTestBroker, type TestBroker } from '@sandbox/testBroker';
 
 import { PaymentNoticeListenerImpl } from './PaymentNoticeListenerImpl';
 
+// Each broker statistic is read by a rabbitmqctl run, slow on a busy machine.
+jest.setTimeout(120_000);
+
 const AWB = 'VLX0000123';
 const broker = registerTestBroker();
 let nextUser = 0;
@@ -58,7 +61,7 @@ async function publish(userId: string, body: string): Promise<void> {
 
 /** Polls `read` until it answers `expected` (broker statistics follow the traffic closely). */
 async function eventually<T>(read: () => Promise<T>, expected: T): Promise<void> {
-  const deadline = Date.now() + 5_000;
+  const deadline = Date.now() + 30_000;
   let last = await read();
   while (JSON.stringify(last) !== JSON.stringify(expected) && Date.now() < deadline) {
     await new Promise((resolve) => setTimeout(resolve, 100));

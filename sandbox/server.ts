@@ -20,6 +20,7 @@ import {
   type SandboxRequest,
 } from './http';
 import { multipartOptions, readMultipart } from './multipart';
+import { NoticePublisher } from './noticePublisher';
 import { createState, sandboxFeatures, type SandboxState } from './sandboxFeatures';
 import { webBuildFile } from './webBuild';
 
@@ -30,6 +31,8 @@ export interface SandboxOptions {
   webRoot?: string;
   /** Clock in epoch milliseconds, for token lifetimes. */
   now?: () => number;
+  /** amqp:// URL of the message broker that gets the payment notices; none publishes nothing. */
+  brokerUrl?: string;
 }
 
 /** A request as its handler saw it, with what it was answered. */
@@ -133,7 +136,17 @@ function isApiPath(urlPath: string): boolean {
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const now = options.now ?? Date.now;
   const webRoot = options.webRoot === undefined ? undefined : path.resolve(options.webRoot);
-  let state = createState('default');
+  const notices = options.brokerUrl ? new NoticePublisher(options.brokerUrl) : undefined;
+  /** `created` with its paid bills announced on the broker, when there is one. */
+  const announcingPayments = (created: SandboxState): SandboxState => {
+    created.orderTransactions.onBillSettled = ({ userId, awb }) => {
+      const notice = JSON.stringify({ method: 'debitNotify', data: { tracknum: awb } });
+      // The bill page answers whether or not the broker takes the notice.
+      notices?.publish(userId, notice).catch(() => undefined);
+    };
+    return created;
+  };
+  let state = announcingPayments(createState('default'));
   const faults = new FaultList();
   const requests: RequestLogEntry[] = [];
   const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -284,6 +297,16 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     sandbox.fault(parsed.data);
     return json(200, {});
   });
+  // Any notice to a user's queue: {"userId": "...", "body": text as it stands, or JSON to encode}.
+  control('POST', '/__test/notice', async (request) => {
+    if (!notices) return json(409, { message: 'The sandbox has no message broker' });
+    const { userId, body } = (request.json ?? {}) as { userId?: unknown; body?: unknown };
+    if (typeof userId !== 'string' || userId === '' || body === undefined) {
+      return json(400, { message: 'Give a userId and a body' });
+    }
+    await notices.publish(userId, typeof body === 'string' ? body : JSON.stringify(body));
+    return json(200, {});
+  });
   control('DELETE', '/__test/fault', () => {
     sandbox.clearFaults();
     return json(200, {});
@@ -305,7 +328,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       requests.length = 0;
     },
     scenario(name) {
-      state = createState(name);
+      state = announcingPayments(createState(name));
       faults.clear();
       requests.length = 0;
     },
@@ -322,6 +345,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
       await app.close();
+      await notices?.close();
     },
   };
   return sandbox;

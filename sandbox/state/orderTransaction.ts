@@ -156,10 +156,15 @@ export class OrderTransactionStore {
     return entry.billStatus === 'SP001' && this.billInProgress ? 'SP002' : entry.billStatus;
   }
 
+  /** Told of each bill paid: the server publishes its payment notice. */
+  onBillSettled: (entry: SandboxAwb) => void = () => undefined;
+
   /** The one place a bill is paid: the e-wallet's bill page settles it here. */
   settleBill(awb: string): void {
     const entry = this.awbs.get(awb);
-    if (entry) entry.billStatus = 'SP003';
+    if (!entry) return;
+    entry.billStatus = 'SP003';
+    this.onBillSettled(entry);
   }
 }
 

@@ -6,13 +6,13 @@ const path = require('path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { environmentModule, serviceAccountModules } = require('./tools/bundled-files');
+const { environmentModules, serviceAccountModules } = require('./tools/bundled-files');
 const { isUnrequestedForm } = require('./tools/facility-resolution');
 const { nodeBuiltinFor } = require('./tools/bundle/node-builtins');
 
 const config = getDefaultConfig(__dirname);
 
-const environmentModulePath = environmentModule(__dirname);
+const environmentModulePaths = environmentModules(__dirname);
 const serviceAccountModulePaths = serviceAccountModules(__dirname);
 /** zod re-exports all its message locales from one index; the app bundles English only. */
 const zodLocalesPath = path.resolve(__dirname, 'tools/bundle/zod-locales.js');
@@ -23,7 +23,9 @@ const isZodLocaleIndex = (context, moduleName) =>
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'velantrix-env-file') {
-    return { type: 'sourceFile', filePath: environmentModulePath };
+    const filePath =
+      platform === 'web' ? environmentModulePaths.web : environmentModulePaths.device;
+    return { type: 'sourceFile', filePath };
   }
   if (isZodLocaleIndex(context, moduleName))
     return { type: 'sourceFile', filePath: zodLocalesPath };

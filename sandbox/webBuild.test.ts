@@ -6,7 +6,7 @@ import path from 'node:path';
 import { parseEnvironmentFile } from '@/core/environment/parseEnvironmentFile';
 import ENVIRONMENT_KEYS from '@/core/environment/environmentKeys.json';
 
-import { environmentModule } from '../tools/bundled-files';
+import { WEB_UNREAD_KEYS, environmentModules } from '../tools/bundled-files';
 import { SECRET_STORE_TOKEN_PATH } from './handlers/secretStore';
 import { exportWebBuild, sandboxBundleFiles } from './webBuild';
 
@@ -65,7 +65,11 @@ describe('the web build of npm start on a port other than the default', () => {
     const unread = [...committed.keys()].filter((key) => !ENVIRONMENT_KEYS.includes(key));
     expect(unread).toContain(UNREAD_KEY);
     expect(unread.filter(keyInBundle)).toEqual([]);
-    expect(ENVIRONMENT_KEYS.filter((key) => !keyInBundle(key))).toEqual([]);
+    const webKeys = ENVIRONMENT_KEYS.filter((key) => !WEB_UNREAD_KEYS.includes(key));
+    expect(webKeys.filter((key) => !keyInBundle(key))).toEqual([]);
+    // No broker on the web: its settings, the password among them, stay out of the page.
+    expect(WEB_UNREAD_KEYS.filter((key) => committed.has(key))).toContain('MQ_PASS');
+    expect(WEB_UNREAD_KEYS.filter(keyInBundle)).toEqual([]);
   });
 
   it('declares the page Indonesian', () => {
@@ -111,7 +115,10 @@ describe('the bundler configuration', () => {
         'export ORI_URL=$HOST # origin',
       ].join('\n'),
     );
-    const source = readFileSync(environmentModule(projectRoot, { ENV_FILE: envFile }), 'utf8');
+    const source = readFileSync(
+      environmentModules(projectRoot, { ENV_FILE: envFile }).device,
+      'utf8',
+    );
     rmSync(dir, { recursive: true });
     const bundled = parseEnvironmentFile(
       JSON.parse(/^module\.exports = (.*);$/m.exec(source)![1]!),

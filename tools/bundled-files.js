@@ -6,6 +6,12 @@ const path = require('path');
 
 const ENVIRONMENT_KEYS = require('../src/core/environment/environmentKeys.json');
 
+/** Keys the web build never reads: it has no message broker, so its credentials stay out. */
+const WEB_UNREAD_KEYS = ['MQ_HOST', 'MQ_PORT', 'MQ_UNAME', 'MQ_PASS', 'MQ_VHOST'].flatMap((key) => [
+  key,
+  `${key}_LIVE`,
+]);
+
 /** The service-account files in assets/file/, which the files of SERVICE_ACCOUNT_DIR replace. */
 const SERVICE_ACCOUNT_FILES = ['service.json', 'service_live.json'];
 
@@ -29,9 +35,9 @@ function keyOf(line) {
  * The lines of an environment file whose keys the app reads, together with the lines of the keys
  * their values name ($NAME), so that every value reads as it does in the whole file.
  */
-function readKeyLines(text) {
+function readKeyLines(text, leftOut) {
   const lines = text.split('\n');
-  const kept = new Set(ENVIRONMENT_KEYS);
+  const kept = new Set(ENVIRONMENT_KEYS.filter((key) => !leftOut.includes(key)));
   let grown = true;
   while (grown) {
     grown = false;
@@ -69,16 +75,26 @@ function generatedModule(projectRoot, value) {
 
 /**
  * The module `velantrix-env-file`: the text of ENV_FILE, else of assets/.env, with the lines the
- * app reads; without the file, a module that exports null. A build other than a development one
- * that takes assets/.env says so.
+ * app reads (but the keys `leftOut`); without the file, a module that exports null.
+ */
+function environmentFileModule(projectRoot, env, leftOut) {
+  const envFile = path.resolve(projectRoot, env.ENV_FILE || 'assets/.env');
+  if (!fs.existsSync(envFile)) return path.resolve(projectRoot, 'tools/missing-env-file.js');
+  return generatedModule(projectRoot, readKeyLines(fs.readFileSync(envFile, 'utf8'), leftOut));
+}
+
+/**
+ * The environment modules of the device builds and of the web build, which leaves out the keys
+ * it never reads. A build other than a development one that takes assets/.env says so, once.
  * @param {string} projectRoot
  * @param {Record<string, string | undefined>} [env]
  */
-function environmentModule(projectRoot, env = process.env) {
-  const envFile = path.resolve(projectRoot, env.ENV_FILE || 'assets/.env');
-  if (!fs.existsSync(envFile)) return path.resolve(projectRoot, 'tools/missing-env-file.js');
+function environmentModules(projectRoot, env = process.env) {
   if (!env.ENV_FILE && env.APP_VARIANT !== 'development') console.warn(RELEASE_NOTICE);
-  return generatedModule(projectRoot, readKeyLines(fs.readFileSync(envFile, 'utf8')));
+  return {
+    device: environmentFileModule(projectRoot, env, []),
+    web: environmentFileModule(projectRoot, env, WEB_UNREAD_KEYS),
+  };
 }
 
 /**
@@ -100,4 +116,9 @@ function serviceAccountModules(projectRoot, env = process.env) {
   return modules;
 }
 
-module.exports = { SERVICE_ACCOUNT_FILES, environmentModule, serviceAccountModules };
+module.exports = {
+  SERVICE_ACCOUNT_FILES,
+  WEB_UNREAD_KEYS,
+  environmentModules,
+  serviceAccountModules,
+};

@@ -1,4 +1,4 @@
-import { left, right, type Either } from '@/core/either';
+import { left, type Either } from '@/core/either';
 import {
   ConnectionFailure,
   ResponseMessageFailure,

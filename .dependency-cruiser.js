@@ -1,6 +1,6 @@
 // Layer rules of the app (see docs/ARCHITECTURE.md).
 const deviceLibraries =
-  '^node_modules/(expo-(secure-store|file-system|crypto|location|application|device|notifications|screen-orientation|status-bar|font|asset|linking|auth-session|web-browser|clipboard|sqlite|contacts|image-picker|sharing|constants)|@expo-google-fonts|@react-native-firebase|react-native-(maps|webview|pdf|tcp-socket|otp-verify)|amqplib)';
+  '^node_modules/(expo-(secure-store|file-system|crypto|location|application|device|notifications|screen-orientation|status-bar|font|asset|linking|auth-session|web-browser|clipboard|sqlite|contacts|image-picker|sharing|constants)|@expo-google-fonts|@react-native-firebase|react-native-(maps|webview|pdf|tcp-socket|otp-verify)|lottie-react-native|amqplib)';
 
 /**
  * The features in layers, lowest first: a feature imports only features listed before it, so

@@ -1,4 +1,5 @@
 import type { Analytics } from './analytics/Analytics';
+import type { Animation } from './animation/Animation';
 import type { AppLinks } from './app-links/AppLinks';
 import type { AppLifecycle } from './app-lifecycle/AppLifecycle';
 import type { BackKey } from './back-key/BackKey';
@@ -65,4 +66,5 @@ export interface Platform {
   readonly pdfView: PdfView;
   readonly share: Share;
   readonly labelFiles: LabelFiles;
+  readonly animation: Animation;
 }

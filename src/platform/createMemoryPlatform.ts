@@ -1,5 +1,6 @@
 import { MemoryAppLifecycle } from './app-lifecycle/AppLifecycle.memory';
 import { MemoryAnalytics } from './analytics/Analytics.memory';
+import { MemoryAnimation } from './animation/Animation.memory';
 import { MemoryAppLinks } from './app-links/AppLinks.memory';
 import { MemoryBackKey } from './back-key/BackKey.memory';
 import { MemoryClipboard } from './clipboard/Clipboard.memory';
@@ -77,6 +78,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     pdfView: new MemoryPdfView(),
     share: new MemoryShare(),
     labelFiles: new MemoryLabelFiles(),
+    animation: new MemoryAnimation(),
   } satisfies Platform;
 }
 

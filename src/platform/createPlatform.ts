@@ -1,5 +1,6 @@
 import { NativeAppLifecycle } from './app-lifecycle/AppLifecycle.native';
 import { NativeAnalytics } from './analytics/Analytics.native';
+import { nativeAnimation } from './animation/Animation.native';
 import { NativeAppLinks } from './app-links/AppLinks.native';
 import { DeviceBackKey } from './back-key/BackKey.native';
 import { NativeClipboard } from './clipboard/Clipboard.native';
@@ -69,5 +70,6 @@ export function createPlatform(): Platform {
     pdfView: nativePdfView,
     share: new NativeShare(),
     labelFiles: new NativeLabelFiles(),
+    animation: nativeAnimation,
   };
 }

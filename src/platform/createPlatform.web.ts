@@ -1,5 +1,6 @@
 import { WebAppLifecycle } from './app-lifecycle/AppLifecycle.web';
 import { WebAnalytics } from './analytics/Analytics.web';
+import { webAnimation } from './animation/Animation.web';
 import { WebAppLinks } from './app-links/AppLinks.web';
 import { BrowserBackKey } from './back-key/BackKey.web';
 import { WebClipboard } from './clipboard/Clipboard.web';
@@ -74,5 +75,7 @@ export function createPlatform(): Platform {
     pdfView: webPdfView,
     share: new WebShare(),
     labelFiles: new WebLabelFiles(),
+    // Still pictures in place of the vector animations.
+    animation: webAnimation,
   };
 }

@@ -1,6 +1,7 @@
 import type { Container, Token } from '@/core/di/Container';
 
 import { Analytics } from './analytics/Analytics';
+import { Animation } from './animation/Animation';
 import { AppLifecycle } from './app-lifecycle/AppLifecycle';
 import { AppLinks } from './app-links/AppLinks';
 import { BackKey } from './back-key/BackKey';
@@ -68,6 +69,7 @@ export const platformTokens: { readonly [Member in keyof Platform]: Token<Platfo
   pdfView: PdfView,
   share: Share,
   labelFiles: LabelFiles,
+  animation: Animation,
 };
 
 /** Registers every facility of the platform under its token, the one place that does. */

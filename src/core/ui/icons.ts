@@ -38,4 +38,7 @@ export const icons = {
   noInternet: require('../../../assets/image/ic_no_internet.png') as number,
   somethingWrong: require('../../../assets/image/somethingwrong.png') as number,
   splash: require('../../../assets/image/splashscreen_cartoon.jpg') as number,
+  // Still pictures of the animations, where the platform plays none.
+  checklistStill: require('../../../assets/image/checklist_still.svg') as number,
+  scrollUpStill: require('../../../assets/image/scroll_up_still.svg') as number,
 } as const;

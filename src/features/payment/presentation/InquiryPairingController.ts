@@ -8,7 +8,11 @@ import type { Session } from '@/core/session/Session';
 import type { UrlOpener } from '@/platform/url-opener/UrlOpener';
 import type { WebViewHandle, WebViewRequest } from '@/platform/web-view/AppWebView';
 
-import { isWalletCallback, PAIRING_CALLBACK_PATH } from '../domain/walletCallback';
+import {
+  isWalletCallback,
+  loggableWalletUrl,
+  PAIRING_CALLBACK_PATH,
+} from '../domain/walletCallback';
 import type { WalletPairingEntity } from '../domain/WalletEntities';
 
 /** The wait between reaching the callback page and closing. */
@@ -32,11 +36,6 @@ export interface InquiryPairingDeps extends ScreenKitDeps {
   readonly baseUrl: string;
   /** Links that begin with it open outside the app. */
   readonly whatsAppApiUrl: string;
-}
-
-/** An address as a log line may show it: a signature in its query is left out. */
-function loggable(url: string): string {
-  return url.replace(/([?&]signature=)[^&#]*/gi, '$1');
 }
 
 /**
@@ -99,12 +98,12 @@ export class InquiryPairingController {
   }
 
   onLoadStart(url: string): void {
-    this.debug(`onLoadStart url: ${loggable(url)}`);
+    this.debug(`onLoadStart url: ${loggableWalletUrl(url)}`);
     this.loading = true;
   }
 
   onLoadStop(url: string): void {
-    this.debug(`onLoadStop url: ${loggable(url)}`);
+    this.debug(`onLoadStop url: ${loggableWalletUrl(url)}`);
     if (!this.finishing && isWalletCallback(url, this.deps.baseUrl, PAIRING_CALLBACK_PATH)) {
       this.finishing = true;
       this.kit.after(PAIRING_CLOSE_DELAY_MS, () => {
@@ -116,7 +115,7 @@ export class InquiryPairingController {
   }
 
   onLoadError(description: string, url: string): void {
-    this.debug(`onReceivedError desc: ${description}, url: ${loggable(url)}`);
+    this.debug(`onReceivedError desc: ${description}, url: ${loggableWalletUrl(url)}`);
   }
 
   /** WhatsApp links open outside the app and stay out of the page; every other address loads. */

@@ -4,6 +4,9 @@ import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { Animation } from '@/platform/animation/Animation';
 import { AppWebView } from '@/platform/web-view/AppWebView';
 
+import { CreateBillBinding } from './CreateBillBinding';
+import { CreateBillController } from './CreateBillController';
+import { CreateBillPage } from './CreateBillPage';
 import { InquiryPairingBinding } from './InquiryPairingBinding';
 import { InquiryPairingController } from './InquiryPairingController';
 import { InquiryPairingPage } from './InquiryPairingPage';
@@ -41,6 +44,15 @@ export const paymentPages = routePages({
         route={route}
         animation={scope.find(Animation)}
         storageUrl={scope.find(Environment).get('STORAGE_URL') ?? ''}
+      />
+    ),
+  },
+  '/zropacreatebill': {
+    bindings: [CreateBillBinding],
+    page: (scope) => (
+      <CreateBillPage
+        controller={scope.find(CreateBillController)}
+        webView={scope.find(AppWebView)}
       />
     ),
   },

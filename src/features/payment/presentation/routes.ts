@@ -41,6 +41,7 @@ export const paymentRoutes = lazyRoutes(
   {
     '/konfirmasisukses': {},
     '/konfirmasisuksesv2': {},
+    '/zropacreatebill': {},
     '/multikonfirmasisukses': {},
     // Opened by the parcel-delivery summary only: the payment step of that order's flow.
     '/pembayaran': { flow: PARCEL_ORDER_FLOW },

@@ -1,7 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { openApp } from './support/openApp';
-import { navStack, openOrderForm, typeInto, type DevNav } from './support/orderForms';
+import {
+  labelAboveCreated,
+  navStack,
+  openOrderForm,
+  typeInto,
+  waitForStack,
+} from './support/orderForms';
 import { sandboxRequests } from './support/sandboxRequests';
 import { registerScenarioBrowser, sandboxCall, signedInHome } from './support/scenarioBrowser';
 
@@ -151,19 +157,10 @@ describe('pick-up-to-store form', () => {
     // A double tap on "Konfirmasi" creates one order; its page takes the whole stack.
     const beforeConfirm = (await sandboxRequests()).length;
     await confirm.dblclick();
-    const createdTitle = page.getByTestId('core.placeholder.title');
-    await createdTitle.getByText('/konfirmasisuksesv2').waitFor({ timeout: 30_000 });
-    await page.waitForFunction(
-      () =>
-        (globalThis as unknown as { __velantrixNav: DevNav }).__velantrixNav.stack
-          .map((route) => route.name)
-          .join(' ') === '/konfirmasisuksesv2',
-      undefined,
-      { timeout: 15_000 },
-    );
-    await page.waitForTimeout(1000);
-    await expect(navStack(page)).resolves.toEqual(['/konfirmasisuksesv2']);
-    await expect(createdTitle.count()).resolves.toBe(1);
+    await labelAboveCreated(page, '/konfirmasisuksesv2');
+    await page.getByTestId('label.appBar.back').click();
+    await waitForStack(page, ['/konfirmasisuksesv2']);
+    await page.getByTestId('paymentWait.page').getByText('Pembuatan Nomor Resi Berhasil').waitFor();
     // One order over the whole visit, and it came from the double tap.
     const log = await sandboxRequests();
     const creates = log.filter((entry) => entry.path === CREATE_PATH);
@@ -182,9 +179,13 @@ describe('pick-up-to-store form', () => {
       coLongitude: '',
       weight: '2',
     });
-    const createdLines = await page.getByTestId('core.placeholder.line').allInnerTexts();
-    expect(createdLines).toContain('originRoute: /picktp');
+    await expect(page.getByTestId('paymentWait.awb').innerText()).resolves.toMatch(/^\S+$/);
+    await expect(page.getByTestId('paymentWait.destination').innerText()).resolves.toMatch(
+      /\( T1A2 \)/,
+    );
     await app.screenshot('pickup-store-order-created');
+    await page.getByText('Halaman Utama', { exact: true }).click();
+    await waitForStack(page, ['/homepage']);
     expect(app.errors).toEqual([]);
   });
 });

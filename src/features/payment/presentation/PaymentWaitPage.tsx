@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import { AppButton } from '@/core/ui/AppButton';
@@ -256,15 +256,16 @@ const HowToSendCard = observer(function HowToSendCard({
       {args.hasLabel && (
         <AppText testID={`${TEST_ID}.labelLine`}>
           Silahkan klik
-          <Pressable
+          <AppText
             testID={`${TEST_ID}.labelLink`}
             accessibilityRole="link"
+            weight={700}
+            color={colors.primary}
+            style={styles.underlined}
             onPress={() => void controller.openLabel()}
           >
-            <AppText weight={700} color={colors.primary} style={styles.underlined}>
-              {' di sini '}
-            </AppText>
-          </Pressable>
+            {' di sini '}
+          </AppText>
           untuk download label pesanan
         </AppText>
       )}

@@ -11,6 +11,7 @@ import { orderDraftFeature } from './handlers/orderDraft';
 import { orderServiceFeature } from './handlers/orderService';
 import { orderTransactionFeature } from './handlers/orderTransaction';
 import { paymentFeature } from './handlers/payment';
+import { paymentWaitFeature } from './handlers/paymentWait';
 import { rateFeature } from './handlers/rate';
 import { regionFeature } from './handlers/region';
 import { secretStoreFeature } from './handlers/secretStore';
@@ -42,6 +43,7 @@ export const sandboxFeatures = [
   orderDraftFeature,
   orderTransactionFeature,
   paymentFeature,
+  paymentWaitFeature,
   walletPagesFeature,
   trackingFeature,
 ] as const;

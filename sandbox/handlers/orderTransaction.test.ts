@@ -422,6 +422,18 @@ describe('the pick-up-to-store drafts and orders (service "7") of the pickupOrde
     expect(body).toMatchObject(expected(awb?.awb ?? '') as object);
   });
 
+  it("gives the AWB the order's method and total and a deadline 30 minutes after it", async () => {
+    const before = Date.now();
+    await asBudi(
+      'transactionApp',
+      storeOrder('T1A2', { paymentMethod: 'PAY0003', paymentValue: '20000' }),
+    );
+    const [awb] = [...live.sandbox.state.orderTransactions.awbs.values()];
+    expect(awb).toMatchObject({ paymentMethod: 'PAY0003', total: '20000', billStatus: 'SP001' });
+    expect(awb!.payBefore - before).toBeGreaterThanOrEqual(30 * 60_000);
+    expect(awb!.payBefore - Date.now()).toBeLessThanOrEqual(30 * 60_000);
+  });
+
   it('refuses an order to an inactive store, or from a blocked user, and creates no AWB', async () => {
     const orders = live.sandbox.state.orderTransactions;
     orders.inactiveStores.add('T1A2');

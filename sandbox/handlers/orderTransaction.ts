@@ -3,7 +3,15 @@ import { z } from 'zod';
 import { decryptPassword } from '../decryptPassword';
 import type { SandboxFeature } from '../feature';
 import { guarded, type Caller, type GuardState } from '../guard';
-import { json, refuse, requestOrigin, type Reply, type Routes, type SandboxRequest } from '../http';
+import {
+  json,
+  refuse,
+  requestOrigin,
+  type Reply,
+  type Routes,
+  type SandboxContext,
+  type SandboxRequest,
+} from '../http';
 import {
   createOrderTransactionState,
   DESTINATION_NOT_SERVED_ETA,
@@ -276,7 +284,11 @@ function paymentProblem(body: OrderBody, state: OrderTransactionHandlerState): s
  * Refusals first: a blocked user (11, its error object), an inactive receiving store (a text
  * refusal), a weight over the limit (3); then the switched answer.
  */
-function createOrder(body: OrderBody, state: OrderTransactionHandlerState): Reply {
+function createOrder(
+  body: OrderBody,
+  state: OrderTransactionHandlerState,
+  context: SandboxContext,
+): Reply {
   const problem = paymentProblem(body, state);
   if (problem) return refuse(400, { message: 'Invalid body' }, problem);
   const orders = state.orderTransactions;
@@ -294,7 +306,11 @@ function createOrder(body: OrderBody, state: OrderTransactionHandlerState): Repl
   if (orders.createAnswer === 'refusedSeven') {
     return json(200, { resultcode: 7, message: ORDER_REFUSED_SEVEN });
   }
-  const { awb } = orders.createAwb(body.user_id);
+  const { awb } = orders.createAwb(body.user_id, {
+    createdAt: context.now(),
+    paymentMethod: body.paymentMethod,
+    total: body.paymentValue,
+  });
   const fileLabel = orders.createAnswer === 'labelled' ? labelPdfBase64(awb) : '';
   return json(200, {
     resultcode: 0,
@@ -323,10 +339,11 @@ function multiProblem(raw: unknown, body: MultiBody, caller: Caller, state: Guar
 function createMultiOrder(
   request: SandboxRequest,
   body: MultiBody,
-  state: OrderTransactionHandlerState,
+  { state, now }: SandboxContext<OrderTransactionHandlerState>,
 ): Reply {
   const orders = state.orderTransactions;
-  const awbs = body.consignee.map(() => orders.createAwb(body.user_id).awb);
+  const order = { createdAt: now(), paymentMethod: '', total: '' };
+  const awbs = body.consignee.map(() => orders.createAwb(body.user_id, order).awb);
   const file = `label/${awbs.join('-')}.pdf`;
   if (orders.multiLabel === 'served') {
     state.storageFiles.set(file, {
@@ -355,12 +372,17 @@ function cancelOrder(body: CancelBody, caller: Caller, state: OrderTransactionHa
 }
 
 /** An order endpoint: the body must be the 49 keys in order, with a password the app encrypted. */
-function orderEndpoint(handle: (body: OrderBody, state: OrderTransactionHandlerState) => Reply) {
-  return guarded<OrderTransactionHandlerState>((request, { state }, caller) => {
+function orderEndpoint(
+  handle: (body: OrderBody, state: OrderTransactionHandlerState, context: SandboxContext) => Reply,
+) {
+  return guarded<OrderTransactionHandlerState>((request, context, caller) => {
+    const { state } = context;
     const body = OrderBody.safeParse(request.json);
     if (!body.success) return refuse(400, { message: 'Invalid body' }, 'body does not match');
     const problem = orderProblem(request.json, body.data, caller, state);
-    return problem ? refuse(400, { message: 'Invalid body' }, problem) : handle(body.data, state);
+    return problem
+      ? refuse(400, { message: 'Invalid body' }, problem)
+      : handle(body.data, state, context);
   });
 }
 
@@ -369,13 +391,13 @@ export function registerOrderTransactionRoutes(routes: Routes<OrderTransactionHa
   routes.post('/api/transactionApp', orderEndpoint(createOrder));
   routes.post(
     '/api/transactionMultiAWBApp',
-    guarded<OrderTransactionHandlerState>((request, { state }, caller) => {
+    guarded<OrderTransactionHandlerState>((request, context, caller) => {
       const body = MultiBody.safeParse(request.json);
       if (!body.success) return refuse(400, { message: 'Invalid body' }, 'body does not match');
-      const problem = multiProblem(request.json, body.data, caller, state);
+      const problem = multiProblem(request.json, body.data, caller, context.state);
       return problem
         ? refuse(400, { message: 'Invalid body' }, problem)
-        : createMultiOrder(request, body.data, state);
+        : createMultiOrder(request, body.data, context);
     }),
   );
   routes.post(

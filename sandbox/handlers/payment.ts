@@ -14,17 +14,26 @@ import {
   type SandboxRequest,
 } from '../http';
 import type { SandboxAccount } from '../state/account';
+import type { OrderTransactionState } from '../state/orderTransaction';
 import { PaymentState, type SandboxWallet } from '../state/payment';
 import { endpoint, isReply, ownAccount } from './account';
+import { AWB_NOT_FOUND } from './orderTransaction';
 
-type PaymentHandlerState = GuardState & PaymentState;
+type PaymentHandlerState = GuardState & PaymentState & OrderTransactionState;
 
 /** The address of the e-wallet's linking page, which the sandbox serves beside the API. */
 export const WALLET_LINK_PAGE_PATH = '/zropa-pages/link';
+/** The address of the e-wallet's bill page; the AWB follows as `tracknum`. */
+export const WALLET_BILL_PAGE_PATH = '/zropa-pages/bill';
 
 const BASIC_HEADERS = ['content-type', 'authorization', 'accept', 'signature'] as const;
 const FULL_HEADERS = ['x-ip-address', 'x-latitude', 'x-longitude', ...BASIC_HEADERS] as const;
 type HeaderSet = typeof BASIC_HEADERS | typeof FULL_HEADERS;
+
+/** The message of the `refused` bill answer (result code 31). */
+export const BILL_REFUSED = 'Tagihan z.ropa tidak dapat dibuat, silakan coba lagi';
+export const BILL_ALREADY_PAID = 'Tagihan untuk resi ini sudah dibayar';
+export const BILL_EXPIRED = 'Waktu pembayaran untuk resi ini telah habis';
 
 const UNPAIRED =
   'Akun z.ropa Anda belum terhubung atau sesi telah berakhir. Silakan hubungkan kembali';
@@ -62,7 +71,11 @@ function headerProblem(request: SandboxRequest, set: HeaderSet): string | undefi
 }
 
 /** Why the keys of `value` do not stand in the order of `schema`'s members, at any depth. */
-function keyOrderProblem(value: unknown, schema: z.ZodType, at = 'body'): string | undefined {
+export function keyOrderProblem(
+  value: unknown,
+  schema: z.ZodType,
+  at = 'body',
+): string | undefined {
   if (!(schema instanceof z.ZodObject) || typeof value !== 'object' || value === null) {
     return undefined;
   }
@@ -153,6 +166,18 @@ const cashAccountPhones = (body: z.infer<typeof CashAccountBody>) => [
 ];
 const UnpairBody = z.object({ phoneNo: z.string(), additionalInfo: DeviceInfo }).strict();
 const BankListBody = z.object({ additionalInfo: RequestInfo }).strict();
+const BillBody = z
+  .object({
+    tracknum: z.string(),
+    amount: z.object({ value: z.string(), currency: z.literal('IDR') }).strict(),
+    urlParam: z
+      .object({ url: z.string(), type: z.literal('PAY_RETURN'), isDeeplink: z.literal('Y') })
+      .strict(),
+    validUpTo: z.literal('1800'),
+    additionalInfo: RequestInfo,
+  })
+  .strict();
+type BillBody = z.infer<typeof BillBody>;
 
 /** The e-wallet's reference of one answer. */
 const reference = (account: SandboxAccount, context: SandboxContext) =>
@@ -327,7 +352,65 @@ function registerWalletRoutes(routes: Routes<PaymentHandlerState>): void {
     ),
   );
 
+  routes.post(
+    '/api/zropa/createBill',
+    walletEndpoint(BASIC_HEADERS, BillBody, (body) => [body.additionalInfo.phoneNo], createBill),
+  );
+
   servePictures(routes, 'zropa', (state) => state.walletLogoFiles);
+}
+
+/**
+ * The switched answers first, then 21 without a valid link; an AWB of another user, a paid one
+ * or one past its deadline answer 31 with why. An amount other than the order's total, or a
+ * return address that is not the AWB's callback, is refused.
+ */
+function createBill(
+  body: BillBody,
+  wallet: SandboxWallet,
+  account: SandboxAccount,
+  request: SandboxRequest,
+  context: SandboxContext<PaymentHandlerState>,
+): Reply {
+  const { state } = context;
+  if (state.createBillAnswer === 'unpaired') return unpaired(request);
+  const refusal = (message: string) => json(200, { resultcode: 31, message });
+  if (state.createBillAnswer === 'refused') return refusal(BILL_REFUSED);
+  if (wallet.link !== 'linked') return unpaired(request);
+  const entry = state.orderTransactions.ownAwb(body.tracknum, account.id);
+  if (!entry) return refusal(AWB_NOT_FOUND);
+  if (body.amount.value !== entry.total) {
+    return refuse(
+      400,
+      { message: 'Invalid amount' },
+      `amount "${body.amount.value}" is not the order's total "${entry.total}"`,
+    );
+  }
+  const callback = `/zropa/callback/createBill?tracknum=${entry.awb}`;
+  if (!body.urlParam.url.endsWith(callback)) {
+    return refuse(400, { message: 'Invalid url' }, 'urlParam.url is not the callback of the AWB');
+  }
+  if (entry.billStatus === 'SP003') return refusal(BILL_ALREADY_PAID);
+  if (state.orderTransactions.isPastPayment(entry, context.now())) return refusal(BILL_EXPIRED);
+  entry.billReturnUrl = body.urlParam.url;
+  const page = `${requestOrigin(request)}${WALLET_BILL_PAGE_PATH}?tracknum=${entry.awb}`;
+  return json(200, {
+    resultcode: 0,
+    message: 'Success',
+    data: {
+      responseCode: '2005400',
+      responseMessage: 'Successful',
+      referenceNo: reference(account, context),
+      partnerReferenceNo: entry.awb,
+      webRedirectUrl: page,
+      additionalInfo: {
+        string_qr: `ZROPA|${entry.awb}|${entry.total}`,
+        url_qr: '',
+        deeplink: `zropa://pay?tracknum=${entry.awb}`,
+        timeout_qr: new Date(entry.payBefore).toISOString(),
+      },
+    },
+  });
 }
 
 const PaymentsBody = z

@@ -1,10 +1,33 @@
 import { isDoorScenario, type ScenarioName } from '../scenarios';
 
+/** Where an order's e-wallet bill stands: open and unpaid, being paid, paid. */
+export type SandboxBillStatus = 'SP001' | 'SP002' | 'SP003';
+
+/** How long an order may be paid after it was created. */
+export const PAYMENT_WINDOW_MS = 30 * 60_000;
+
+/** What an order brings to its AWB. */
+export interface SandboxAwbOrder {
+  /** Epoch milliseconds on the sandbox clock. */
+  createdAt: number;
+  /** The order's `paymentMethod`; "" for a multi-AWB order. */
+  paymentMethod: string;
+  /** The order's `paymentValue`, the total its bill must ask; "" for a multi-AWB order. */
+  total: string;
+}
+
 /** One AWB the sandbox created. */
 export interface SandboxAwb {
   awb: string;
   userId: string;
   cancelled: boolean;
+  paymentMethod: string;
+  total: string;
+  /** Epoch milliseconds after which the order can no longer be paid. */
+  payBefore: number;
+  billStatus: SandboxBillStatus;
+  /** Where the e-wallet returns after payment: the address of the last bill made for the AWB. */
+  billReturnUrl?: string;
 }
 
 /**
@@ -95,13 +118,48 @@ export class OrderTransactionStore {
   draftAnswer: SandboxDraftAnswer = 'priced';
   createAnswer: SandboxCreateAnswer = 'labelled';
   multiLabel: SandboxMultiLabel = 'served';
+  /** While on, "/cekLastPayment" answers an unpaid bill as being paid ("SP002"). */
+  billInProgress = false;
   private counter = 0;
 
-  createAwb(userId: string): SandboxAwb {
+  createAwb(
+    userId: string,
+    order: SandboxAwbOrder = { createdAt: Date.now(), paymentMethod: '', total: '' },
+  ): SandboxAwb {
     this.counter += 1;
-    const awb = { awb: `VX${String(this.counter).padStart(10, '0')}`, userId, cancelled: false };
+    const awb: SandboxAwb = {
+      awb: `VX${String(this.counter).padStart(10, '0')}`,
+      userId,
+      cancelled: false,
+      paymentMethod: order.paymentMethod,
+      total: order.total,
+      payBefore: order.createdAt + PAYMENT_WINDOW_MS,
+      billStatus: 'SP001',
+    };
     this.awbs.set(awb.awb, awb);
     return awb;
+  }
+
+  /** The AWB when `userId` created it. */
+  ownAwb(awb: string, userId: string): SandboxAwb | undefined {
+    const entry = this.awbs.get(awb);
+    return entry?.userId === userId ? entry : undefined;
+  }
+
+  /** The order can no longer be paid: cancelled, or its deadline passed. */
+  isPastPayment(entry: SandboxAwb, now: number): boolean {
+    return entry.cancelled || now >= entry.payBefore;
+  }
+
+  /** The bill status "/cekLastPayment" answers for the AWB. */
+  billStatusOf(entry: SandboxAwb): SandboxBillStatus {
+    return entry.billStatus === 'SP001' && this.billInProgress ? 'SP002' : entry.billStatus;
+  }
+
+  /** The one place a bill is paid: the e-wallet's bill page settles it here. */
+  settleBill(awb: string): void {
+    const entry = this.awbs.get(awb);
+    if (entry) entry.billStatus = 'SP003';
   }
 }
 

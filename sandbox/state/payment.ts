@@ -79,6 +79,12 @@ export interface SandboxTopUpBank {
   cashin_methods: SandboxCashInMethod[];
 }
 
+/**
+ * What "/zropa/createBill" answers to a linked user's bill: the bill (`bill`), result code 21
+ * (`unpaired`) or result code 31 with its message (`refused`).
+ */
+export type SandboxBillAnswer = 'bill' | 'unpaired' | 'refused';
+
 /** A user's standing with the e-wallet. */
 export interface SandboxWallet {
   /** The user's phone has an e-wallet account. */
@@ -220,6 +226,7 @@ export class PaymentState {
   /** By user id. */
   readonly wallets: Map<string, SandboxWallet>;
   topUpBanks: SandboxTopUpBank[] = seededBanks();
+  createBillAnswer: SandboxBillAnswer = 'bill';
   readonly walletLogoFiles = new Map<string, string>([
     ['zropa/bnu.svg', paymentLogo('BNU', '0c74bc')],
     ['zropa/bsa.svg', paymentLogo('BSA', 'f57c00')],

@@ -9,11 +9,14 @@ import { Session } from '@/core/session/Session';
 import { LocalStorage } from '@/core/storage/LocalStorage';
 import { PaymentMethodChoosers } from '@/features/order/domain/PaymentMethodChooser';
 
+import { BillStatusRemoteDataSourceImpl } from './data/BillStatusRemoteDataSource';
+import { BillStatusRepositoryImpl } from './data/BillStatusRepositoryImpl';
 import { PaymentRemoteDataSourceImpl } from './data/PaymentRemoteDataSource';
 import { PaymentRepositoryImpl } from './data/PaymentRepositoryImpl';
 import { bindWalletData } from './data/bindWalletData';
 import { WalletPairingLocalDataSourceImpl } from './data/WalletPairingLocalDataSourceImpl';
 import { PaymentRepository } from './domain/PaymentRepository';
+import { BillStatusRepository } from './domain/PaymentWaitEntities';
 import { WalletLink } from './domain/WalletLink';
 import { WalletPairingLocalDataSource } from './domain/WalletPairingLocalDataSource';
 import { WalletPairingRepository, WalletTokenRepository } from './domain/WalletRepositories';
@@ -24,8 +27,9 @@ import { paymentRoutes } from './presentation/routes';
 
 /**
  * Payment: the payment-method list of an order (`PaymentMethodChoosers` makes one per route that
- * shows it), the e-wallet link record, which a sign-out clears, and the e-wallet link flow that
- * every screen offering the link runs with its own profile.
+ * shows it), an order's time to pay and bill status, the e-wallet data, the e-wallet link record,
+ * which a sign-out clears, and the e-wallet link flow that every screen offering the link runs
+ * with its own profile.
  */
 export const paymentModule: FeatureModule = {
   name: 'payment',
@@ -45,6 +49,14 @@ export const paymentModule: FeatureModule = {
         new PaymentRepositoryImpl(
           container.find(RepositoryRunner),
           container.find(PaymentRemoteDataSourceImpl),
+        ),
+    );
+    container.register(
+      BillStatusRepository,
+      () =>
+        new BillStatusRepositoryImpl(
+          container.find(RepositoryRunner),
+          new BillStatusRemoteDataSourceImpl(container.find(ApiClient)),
         ),
     );
     bindWalletData(container);

@@ -6,9 +6,10 @@ import type { PaymentMethodListEntity } from '../domain/PaymentMethodListEntity'
 import type { PaymentRepository } from '../domain/PaymentRepository';
 import type { RemainingTimeEntity } from '../domain/PaymentWaitEntities';
 import { paymentMethodsToEntity } from './PaymentMethodModel';
+import { remainingTimeToEntity } from './PaymentWaitModels';
 import type { PaymentRemoteDataSource } from './PaymentRemoteDataSource';
 
-/** The payment methods over the shared road; nothing is cached between calls. */
+/** The payment methods and an order's time to pay over the shared road; nothing is cached. */
 export class PaymentRepositoryImpl implements PaymentRepository {
   constructor(
     private readonly runner: RepositoryRunner,
@@ -25,8 +26,19 @@ export class PaymentRepositoryImpl implements PaymentRepository {
     );
   }
 
-  /** Built with the payment-wait page's data. */
-  getPaymentRemainingTime(): Promise<Either<Failure, RemainingTimeEntity>> {
-    return Promise.reject(new Error('getPaymentRemainingTime is not built yet'));
+  getPaymentRemainingTime(
+    awb: string,
+    paymentMethodId: string,
+  ): Promise<Either<Failure, RemainingTimeEntity>> {
+    return this.runner.run(async (context) =>
+      remainingTimeToEntity(
+        await this.remote.getPaymentRemainingTime(
+          context,
+          awb,
+          paymentMethodId,
+          context.credential.id,
+        ),
+      ),
+    );
   }
 }

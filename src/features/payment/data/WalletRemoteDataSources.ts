@@ -8,6 +8,7 @@ import {
 } from './WalletBalanceModel';
 import type { WalletBalanceRequest, WalletUnpairRequest } from './WalletBalanceModel';
 import { WalletBankListResponseModel, type WalletBankListRequest } from './WalletBankListModel';
+import { refuseBill, WalletBillResponseModel, type WalletBillRequest } from './WalletBillModel';
 import { WalletHistoryResponseModel, type WalletHistoryRequest } from './WalletHistoryModel';
 import {
   WalletPairingResponseModel,
@@ -155,6 +156,26 @@ export class WalletHistoryRemoteDataSourceImpl {
       retry: true,
       check: refuseUnpaired,
       log: { retriedStatus: { logName: '_transactionListFromUrl' } },
+    });
+  }
+}
+
+export class WalletBillRemoteDataSourceImpl {
+  constructor(private readonly api: ApiClient) {}
+
+  /** 21 raises `WalletUnpairedException`, 31 `ResponseMessageException`; every other code is a bill. */
+  createBill(
+    headers: WalletBasicHeaders,
+    request: WalletBillRequest,
+  ): Promise<WalletBillResponseModel> {
+    return this.api.request({
+      logName: '_createBillFromUrl',
+      path: '/zropa/createBill',
+      headers,
+      body: { ...request },
+      model: WalletBillResponseModel,
+      retry: true,
+      check: refuseBill,
     });
   }
 }

@@ -3,6 +3,7 @@ import type { Either } from '@/core/either';
 import type { Failure } from '@/core/failures/Failure';
 import type { RepositoryRunner } from '@/core/network/RepositoryRunner';
 
+import type { WalletBillEntity, WalletBillRepository } from '../domain/PaymentWaitEntities';
 import type {
   WalletBalanceEntity,
   WalletBankListEntity,
@@ -23,11 +24,13 @@ import type {
 } from '../domain/WalletRepositories';
 import { balanceToEntity, unpairToEntity } from './WalletBalanceModel';
 import { bankListToEntity } from './WalletBankListModel';
+import { billToEntity } from './WalletBillModel';
 import { historyToEntity } from './WalletHistoryModel';
 import { pairingToEntity, tokenToEntity } from './WalletLinkModel';
 import type {
   WalletBalanceRemoteDataSourceImpl,
   WalletBankListRemoteDataSourceImpl,
+  WalletBillRemoteDataSourceImpl,
   WalletHistoryRemoteDataSourceImpl,
   WalletPairingRemoteDataSourceImpl,
   WalletTokenRemoteDataSourceImpl,
@@ -149,6 +152,31 @@ export class WalletHistoryRepositoryImpl implements WalletHistoryRepository {
       return historyToEntity(
         await this.remote.transactionList(walletBasicHeaders(context), request),
       );
+    }, walletFailure);
+  }
+}
+
+export class WalletBillRepositoryImpl implements WalletBillRepository {
+  constructor(
+    private readonly runner: RepositoryRunner,
+    private readonly remote: WalletBillRemoteDataSourceImpl,
+    private readonly device: DeviceContext,
+  ) {}
+
+  createBill(
+    returnUrl: string,
+    awb: string,
+    amount: string,
+  ): Promise<Either<Failure, WalletBillEntity>> {
+    return this.runner.run(async (context) => {
+      const request = {
+        tracknum: awb,
+        amount: { value: amount, currency: 'IDR' },
+        urlParam: { url: returnUrl, type: 'PAY_RETURN', isDeeplink: 'Y' },
+        validUpTo: '1800',
+        additionalInfo: await walletRequestInfo(this.device, context),
+      } as const;
+      return billToEntity(await this.remote.createBill(walletBasicHeaders(context), request));
     }, walletFailure);
   }
 }

@@ -3,6 +3,7 @@ import { DeviceContext } from '@/core/device/DeviceContext';
 import { ApiClient } from '@/core/network/ApiClient';
 import { RepositoryRunner } from '@/core/network/RepositoryRunner';
 
+import { WalletBillRepository } from '../domain/PaymentWaitEntities';
 import {
   WalletBalanceRepository,
   WalletBankListRepository,
@@ -14,6 +15,7 @@ import {
 import {
   WalletBalanceRemoteDataSourceImpl,
   WalletBankListRemoteDataSourceImpl,
+  WalletBillRemoteDataSourceImpl,
   WalletHistoryRemoteDataSourceImpl,
   WalletPairingRemoteDataSourceImpl,
   WalletTokenRemoteDataSourceImpl,
@@ -22,13 +24,14 @@ import {
 import {
   WalletBalanceRepositoryImpl,
   WalletBankListRepositoryImpl,
+  WalletBillRepositoryImpl,
   WalletHistoryRepositoryImpl,
   WalletPairingRepositoryImpl,
   WalletTokenRepositoryImpl,
   WalletUnpairRepositoryImpl,
 } from './WalletRepositoryImpls';
 
-/** Registers the six e-wallet repositories app-wide, lazily; needs the request road. */
+/** Registers the seven e-wallet repositories app-wide, lazily; needs the request road. */
 export function bindWalletData(container: Container): void {
   const runner = () => container.find(RepositoryRunner);
   const api = () => container.find(ApiClient);
@@ -77,5 +80,10 @@ export function bindWalletData(container: Container): void {
         new WalletHistoryRemoteDataSourceImpl(api()),
         device(),
       ),
+  );
+  container.register(
+    WalletBillRepository,
+    () =>
+      new WalletBillRepositoryImpl(runner(), new WalletBillRemoteDataSourceImpl(api()), device()),
   );
 }

@@ -1,12 +1,14 @@
 // Metro configuration: the environment file is bundled as the module `velantrix-env-file`, the
-// service-account files can be replaced at build time (tools/bundled-files.js), and files of
-// facility folders are imported by their exact name (tools/facility-resolution.js).
+// service-account files can be replaced at build time (tools/bundled-files.js), files of facility
+// folders are imported by their exact name (tools/facility-resolution.js), and on the device the
+// Node built-ins of the broker client come from their browser packages (tools/bundle/node-builtins).
 const path = require('path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { environmentModule, serviceAccountModules } = require('./tools/bundled-files');
 const { isUnrequestedForm } = require('./tools/facility-resolution');
+const { nodeBuiltinFor } = require('./tools/bundle/node-builtins');
 
 const config = getDefaultConfig(__dirname);
 
@@ -26,6 +28,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (isZodLocaleIndex(context, moduleName))
     return { type: 'sourceFile', filePath: zodLocalesPath };
   const resolve = upstreamResolve ?? context.resolveRequest;
+  const builtin = nodeBuiltinFor(moduleName, platform);
+  if (builtin !== undefined) return resolve(context, builtin, platform);
   const resolution = resolve(context, moduleName, platform);
   if (resolution.type === 'sourceFile' && serviceAccountModulePaths.has(resolution.filePath)) {
     return { type: 'sourceFile', filePath: serviceAccountModulePaths.get(resolution.filePath) };

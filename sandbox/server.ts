@@ -20,6 +20,7 @@ import {
   type SandboxRequest,
 } from './http';
 import { multipartOptions, readMultipart } from './multipart';
+import { NoticePublisher } from './noticePublisher';
 import { createState, sandboxFeatures, type SandboxState } from './sandboxFeatures';
 import { webBuildFile } from './webBuild';
 
@@ -30,6 +31,8 @@ export interface SandboxOptions {
   webRoot?: string;
   /** Clock in epoch milliseconds, for token lifetimes. */
   now?: () => number;
+  /** amqp:// URL of the message broker that gets the payment notices; none publishes nothing. */
+  brokerUrl?: string;
 }
 
 /** A request as its handler saw it, with what it was answered. */
@@ -137,6 +140,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const faults = new FaultList();
   const requests: RequestLogEntry[] = [];
   const timers = new Set<ReturnType<typeof setTimeout>>();
+  const notices = options.brokerUrl ? new NoticePublisher(options.brokerUrl) : undefined;
   const context: SandboxContext<SandboxState> = {
     get state() {
       return state;
@@ -284,6 +288,16 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     sandbox.fault(parsed.data);
     return json(200, {});
   });
+  // Any notice to a user's queue: {"userId": "...", "body": text as it stands, or JSON to encode}.
+  control('POST', '/__test/notice', async (request) => {
+    if (!notices) return json(409, { message: 'The sandbox has no message broker' });
+    const { userId, body } = (request.json ?? {}) as { userId?: unknown; body?: unknown };
+    if (typeof userId !== 'string' || userId === '' || body === undefined) {
+      return json(400, { message: 'Give a userId and a body' });
+    }
+    await notices.publish(userId, typeof body === 'string' ? body : JSON.stringify(body));
+    return json(200, {});
+  });
   control('DELETE', '/__test/fault', () => {
     sandbox.clearFaults();
     return json(200, {});
@@ -322,6 +336,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
       await app.close();
+      await notices?.close();
     },
   };
   return sandbox;

@@ -1,5 +1,6 @@
 // `npm start`: the local API server with the app's web build on http://localhost:8787;
-// `npm start -- --port 9000` serves both on another port.
+// `npm start -- --port 9000` serves both on another port; with SANDBOX_MQ_URL (amqp://…) it
+// publishes the payment notices to that broker.
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
@@ -81,7 +82,8 @@ async function main(): Promise<void> {
         : 'The web build failed; serving the API only.',
     );
   }
-  const sandbox = await startSandbox({ port, webRoot }).catch((error: unknown) => {
+  const brokerUrl = process.env.SANDBOX_MQ_URL || undefined;
+  const sandbox = await startSandbox({ port, webRoot, brokerUrl }).catch((error: unknown) => {
     if ((error as { code?: unknown }).code === 'EADDRINUSE') portInUse(port);
     throw error;
   });

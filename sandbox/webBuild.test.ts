@@ -19,15 +19,21 @@ function filesUnder(dir: string): string[] {
   });
 }
 
+/** A key of the environment file that the app does not read. */
+const UNREAD_KEY = 'UNREAD_SECRET';
+
 describe('the web build of npm start on a port other than the default', () => {
   const port = 9123;
   const outputDir = mkdtempSync(path.join(tmpdir(), 'velantrix-web-build-'));
   let bundle = '';
+  let envText = '';
   let consoleLines: string[] = [];
 
   beforeAll(() => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const files = sandboxBundleFiles(`http://localhost:${port}`);
+    const files = new Map(sandboxBundleFiles(`http://localhost:${port}`));
+    envText = `${files.get('.env')}\n${UNREAD_KEY}=not-for-the-bundle\n`;
+    files.set('.env', envText);
     const built = exportWebBuild(outputDir, files, 'pipe');
     consoleLines = log.mock.calls.map((call) => call.join(' '));
     log.mockRestore();
@@ -54,12 +60,10 @@ describe('the web build of npm start on a port other than the default', () => {
   });
 
   it('bundles only the environment keys the app reads', () => {
-    const committed = parseEnvironmentFile(
-      readFileSync(path.join(projectRoot, 'assets', '.env'), 'utf8'),
-    );
+    const committed = parseEnvironmentFile(envText);
     const keyInBundle = (key: string) => new RegExp(`(^|\\\\n|")${key}=`).test(bundle);
     const unread = [...committed.keys()].filter((key) => !ENVIRONMENT_KEYS.includes(key));
-    expect(unread).toContain('MQ_PASS');
+    expect(unread).toContain(UNREAD_KEY);
     expect(unread.filter(keyInBundle)).toEqual([]);
     expect(ENVIRONMENT_KEYS.filter((key) => !keyInBundle(key))).toEqual([]);
   });
@@ -102,7 +106,7 @@ describe('the bundler configuration', () => {
       envFile,
       [
         'HOST=http://10.0.0.2',
-        'MQ_PASS=secret',
+        `${UNREAD_KEY}=secret`,
         'URL=${HOST}/api',
         'export ORI_URL=$HOST # origin',
       ].join('\n'),

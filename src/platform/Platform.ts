@@ -19,6 +19,7 @@ import type { LogFileStore } from './log-file/LogFileStore';
 import type { AppMap } from './map/AppMap';
 import type { LocalNotifications } from './notifications/LocalNotifications';
 import type { Orientation } from './orientation/Orientation';
+import type { PaymentNoticeChannel } from './payment-notice/PaymentNoticeChannel';
 import type { PdfView } from './pdf-view/PdfView';
 import type { Permissions } from './permissions/Permissions';
 import type { PushMessaging } from './push-messaging/PushMessaging';
@@ -67,4 +68,5 @@ export interface Platform {
   readonly share: Share;
   readonly labelFiles: LabelFiles;
   readonly animation: Animation;
+  readonly paymentNoticeChannel: PaymentNoticeChannel;
 }

@@ -19,6 +19,7 @@ import { MemoryLogFileStore } from './log-file/LogFileStore.memory';
 import { MemoryAppMap } from './map/AppMap.memory';
 import { MemoryLocalNotifications } from './notifications/LocalNotifications.memory';
 import { MemoryOrientation } from './orientation/Orientation.memory';
+import { MemoryPaymentNoticeChannel } from './payment-notice/PaymentNoticeChannel.memory';
 import { MemoryPdfView } from './pdf-view/PdfView.memory';
 import { MemoryPermissions } from './permissions/Permissions.memory';
 import type { Platform } from './Platform';
@@ -79,6 +80,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     share: new MemoryShare(),
     labelFiles: new MemoryLabelFiles(),
     animation: new MemoryAnimation(),
+    paymentNoticeChannel: new MemoryPaymentNoticeChannel(),
   } satisfies Platform;
 }
 

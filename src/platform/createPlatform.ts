@@ -19,6 +19,7 @@ import { NativeLogFileStore } from './log-file/LogFileStore.native';
 import { nativeAppMap } from './map/AppMap.native';
 import { NativeLocalNotifications } from './notifications/LocalNotifications.native';
 import { NativeOrientation } from './orientation/Orientation.native';
+import { NativePaymentNoticeChannel } from './payment-notice/PaymentNoticeChannel.native';
 import { nativePdfView } from './pdf-view/PdfView.native';
 import { NativePermissions } from './permissions/Permissions.native';
 import type { Platform } from './Platform';
@@ -71,5 +72,6 @@ export function createPlatform(): Platform {
     share: new NativeShare(),
     labelFiles: new NativeLabelFiles(),
     animation: nativeAnimation,
+    paymentNoticeChannel: new NativePaymentNoticeChannel(),
   };
 }

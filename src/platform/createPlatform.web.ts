@@ -19,6 +19,7 @@ import { WebLogFileStore } from './log-file/LogFileStore.web';
 import { webAppMap } from './map/AppMap.web';
 import { WebLocalNotifications } from './notifications/LocalNotifications.web';
 import { WebOrientation } from './orientation/Orientation.web';
+import { WebPaymentNoticeChannel } from './payment-notice/PaymentNoticeChannel.web';
 import { webPdfView } from './pdf-view/PdfView.web';
 import { WebPermissions } from './permissions/Permissions.web';
 import type { Platform } from './Platform';
@@ -77,5 +78,7 @@ export function createPlatform(): Platform {
     labelFiles: new WebLabelFiles(),
     // Still pictures in place of the vector animations.
     animation: webAnimation,
+    // No broker from a browser: the payment-wait page polls the bill status.
+    paymentNoticeChannel: new WebPaymentNoticeChannel(),
   };
 }

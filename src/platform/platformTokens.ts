@@ -21,6 +21,7 @@ import { LogFileStore } from './log-file/LogFileStore';
 import { AppMap } from './map/AppMap';
 import { LocalNotifications } from './notifications/LocalNotifications';
 import { Orientation } from './orientation/Orientation';
+import { PaymentNoticeChannel } from './payment-notice/PaymentNoticeChannel';
 import { PdfView } from './pdf-view/PdfView';
 import { Permissions } from './permissions/Permissions';
 import type { Platform } from './Platform';
@@ -70,6 +71,7 @@ export const platformTokens: { readonly [Member in keyof Platform]: Token<Platfo
   share: Share,
   labelFiles: LabelFiles,
   animation: Animation,
+  paymentNoticeChannel: PaymentNoticeChannel,
 };
 
 /** Registers every facility of the platform under its token, the one place that does. */

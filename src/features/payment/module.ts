@@ -8,15 +8,17 @@ import { RepositoryRunner } from '@/core/network/RepositoryRunner';
 import { Session } from '@/core/session/Session';
 import { LocalStorage } from '@/core/storage/LocalStorage';
 import { PaymentMethodChoosers } from '@/features/order/domain/PaymentMethodChooser';
+import { PaymentNoticeChannel } from '@/platform/payment-notice/PaymentNoticeChannel';
 
 import { BillStatusRemoteDataSourceImpl } from './data/BillStatusRemoteDataSource';
 import { BillStatusRepositoryImpl } from './data/BillStatusRepositoryImpl';
 import { PaymentRemoteDataSourceImpl } from './data/PaymentRemoteDataSource';
 import { PaymentRepositoryImpl } from './data/PaymentRepositoryImpl';
 import { bindWalletData } from './data/bindWalletData';
+import { PaymentNoticeListenerImpl } from './data/PaymentNoticeListenerImpl';
 import { WalletPairingLocalDataSourceImpl } from './data/WalletPairingLocalDataSourceImpl';
 import { PaymentRepository } from './domain/PaymentRepository';
-import { BillStatusRepository } from './domain/PaymentWaitEntities';
+import { BillStatusRepository, PaymentNoticeListeners } from './domain/PaymentWaitEntities';
 import { WalletLink } from './domain/WalletLink';
 import { WalletPairingLocalDataSource } from './domain/WalletPairingLocalDataSource';
 import { WalletPairingRepository, WalletTokenRepository } from './domain/WalletRepositories';
@@ -28,8 +30,8 @@ import { paymentRoutes } from './presentation/routes';
 /**
  * Payment: the payment-method list of an order (`PaymentMethodChoosers` makes one per route that
  * shows it), an order's time to pay and bill status, the e-wallet data, the e-wallet link record,
- * which a sign-out clears, and the e-wallet link flow that every screen offering the link runs
- * with its own profile.
+ * which a sign-out clears, the e-wallet link flow that every screen offering the link runs with
+ * its own profile, and the payment notice listeners of the payment-wait pages.
  */
 export const paymentModule: FeatureModule = {
   name: 'payment',
@@ -74,6 +76,19 @@ export const paymentModule: FeatureModule = {
         }),
       { scope: 'app' },
     );
+    container.register(PaymentNoticeListeners, () => {
+      const channel = container.find(PaymentNoticeChannel);
+      return {
+        available: channel.available,
+        create: () =>
+          new PaymentNoticeListenerImpl({
+            channel,
+            environment: container.find(Environment),
+            credentials: container.find(CredentialProvider),
+            logger: container.find(RequestLogger),
+          }),
+      };
+    });
     container.register(PaymentMethodChoosers, () => ({
       forRoute: (route) => new PaymentMethodController(paymentMethodDeps(container, route)),
     }));

@@ -116,6 +116,7 @@ describe('payment-wait page', () => {
     await expect(requestCount(BILL_PATH)).resolves.toBe(bills + 1);
     const bill = page.frameLocator('[data-testid="createBill.webView"] iframe');
     await bill.getByText('Bayar', { exact: true }).waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(800);
     await app.screenshot('payment-wait-bill-page');
     await bill.getByText('Bayar', { exact: true }).click();
 
@@ -123,6 +124,7 @@ describe('payment-wait page', () => {
     await waitForStack(page, ['/konfirmasisuksesv2']);
     await page.getByText('Swipe ke bawah untuk cek status pembayaran').waitFor();
     await expect(page.getByText('Bayar Sekarang').count()).resolves.toBe(0);
+    await page.waitForTimeout(800);
     await app.screenshot('payment-wait-waiting');
 
     const statuses = await requestCount(STATUS_PATH);

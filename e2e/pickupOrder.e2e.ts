@@ -337,9 +337,9 @@ describe('pick-up-to-door form', () => {
     await page.getByTestId('paymentWait.paid').waitFor();
     await expect(page.getByText('Bayar Sekarang').count()).resolves.toBe(0);
     await app.screenshot('pickup-order-created');
-    // "Kirim Paket Lain" reopens the order's own form above home and the service menu.
-    await page.getByText('Kirim Paket Lain', { exact: true }).click();
-    await waitForStack(page, ['/homepage', '/layananpengiriman', '/picktd']);
+    await page.getByText('Halaman Utama', { exact: true }).click();
+    await waitForStack(page, ['/homepage']);
+    await page.getByTestId('home.page').waitFor({ timeout: 15_000 });
     expect(app.errors).toEqual([]);
   });
 });

@@ -33,7 +33,7 @@ jest.setTimeout(180_000);
 describe('pick-up-to-store form', () => {
   const browser = registerScenarioBrowser();
 
-  it('a signed-in user sets a pick-up window, chooses the receiving store by its code, prices the package, pays in cash and lands alone on the order-created page', async () => {
+  it('a signed-in user sets a pick-up window, chooses the receiving store by its code, prices the package, pays in cash and lands alone on the payment-wait page', async () => {
     await sandboxCall('/__test/scenario?name=pickupOrder', 'POST');
     const app = await openApp(browser());
     const { page } = app;
@@ -180,12 +180,13 @@ describe('pick-up-to-store form', () => {
       weight: '2',
     });
     await expect(page.getByTestId('paymentWait.awb').innerText()).resolves.toMatch(/^\S+$/);
-    await expect(page.getByTestId('paymentWait.destination').innerText()).resolves.toMatch(
-      /\( T1A2 \)/,
+    await expect(page.getByTestId('paymentWait.method').innerText()).resolves.toBe(
+      'Pembayaran Tunai',
     );
     await app.screenshot('pickup-store-order-created');
-    await page.getByText('Halaman Utama', { exact: true }).click();
-    await waitForStack(page, ['/homepage']);
+    // "Kirim Paket Lain" reopens the order's own form above home and the service menu.
+    await page.getByText('Kirim Paket Lain', { exact: true }).click();
+    await waitForStack(page, ['/homepage', '/layananpengiriman', '/picktp']);
     expect(app.errors).toEqual([]);
   });
 });

@@ -85,6 +85,8 @@ describe('payment-wait page', () => {
     await expect(requestCount(CREATE_PATH)).resolves.toBe(creates + 1);
     await page.getByTestId('label.appBar.back').click();
     await waitForStack(page, ['/konfirmasisuksesv2']);
+    // The label page slides away.
+    await page.waitForTimeout(800);
     const waitPage = page.getByTestId('paymentWait.page');
     await waitPage.getByText('Sisa Waktu Pembayaran').waitFor({ timeout: 15_000 });
     await expect(page.getByTestId('paymentWait.method').innerText()).resolves.toBe(

@@ -309,6 +309,8 @@ describe('pick-up-to-door form', () => {
     await expect(navStack(page)).resolves.toEqual(['/konfirmasisuksesv2', '/unduhlabel']);
     await page.getByTestId('label.appBar.back').click();
     await waitForStack(page, ['/konfirmasisuksesv2']);
+    // The label page slides away.
+    await page.waitForTimeout(800);
     const waitPage = page.getByTestId('paymentWait.page');
     await waitPage.getByText('Pembuatan Nomor Resi Berhasil').waitFor({ timeout: 15_000 });
     await expect(waitPage.count()).resolves.toBe(1);

@@ -160,6 +160,8 @@ describe('pick-up-to-store form', () => {
     await labelAboveCreated(page, '/konfirmasisuksesv2');
     await page.getByTestId('label.appBar.back').click();
     await waitForStack(page, ['/konfirmasisuksesv2']);
+    // The label page slides away.
+    await page.waitForTimeout(800);
     await page.getByTestId('paymentWait.page').getByText('Pembuatan Nomor Resi Berhasil').waitFor();
     // One order over the whole visit, and it came from the double tap.
     const log = await sandboxRequests();

@@ -3,7 +3,13 @@ import type { Locator, Page } from 'playwright-core';
 import type { RequestLogEntry } from '../sandbox/server';
 
 import { openApp } from './support/openApp';
-import { navStack, openOrderForm, typeInto, type DevNav } from './support/orderForms';
+import {
+  labelAboveCreated,
+  navStack,
+  openOrderForm,
+  typeInto,
+  waitForStack,
+} from './support/orderForms';
 import { requestTo, sandboxRequests } from './support/sandboxRequests';
 import { registerScenarioBrowser, sandboxCall, signedInHome } from './support/scenarioBrowser';
 
@@ -73,7 +79,7 @@ jest.setTimeout(180_000);
 describe('pick-up-to-door form', () => {
   const browser = registerScenarioBrowser();
 
-  it('a signed-in user finds the sender prefilled, sets a pick-up window, fills the receiver through search and sheet, prices the package as typed, reviews the summary, moves the pick-up window, pays in cash and lands alone on the order-created page', async () => {
+  it('a signed-in user finds the sender prefilled, sets a pick-up window, fills the receiver through search and sheet, prices the package as typed, reviews the summary, moves the pick-up window, pays in cash and lands alone on the payment-wait page', async () => {
     await sandboxCall('/__test/scenario?name=pickupOrder', 'POST');
     const app = await openApp(browser());
     const { page } = app;
@@ -298,19 +304,16 @@ describe('pick-up-to-door form', () => {
     // A double tap on "Bayar" creates one order; its page takes the whole stack.
     const beforePay = (await sandboxRequests()).length;
     await pay.dblclick();
-    const createdTitle = page.getByTestId('core.placeholder.title');
-    await createdTitle.getByText('/konfirmasisuksesv2').waitFor({ timeout: 30_000 });
-    await page.waitForFunction(
-      () =>
-        (globalThis as unknown as { __velantrixNav: DevNav }).__velantrixNav.stack
-          .map((route) => route.name)
-          .join(' ') === '/konfirmasisuksesv2',
-      undefined,
-      { timeout: 15_000 },
-    );
-    await page.waitForTimeout(1000);
-    await expect(navStack(page)).resolves.toEqual(['/konfirmasisuksesv2']);
-    await expect(createdTitle.count()).resolves.toBe(1);
+    // The label opens above the payment-wait page a second later; back returns to that page.
+    await labelAboveCreated(page, '/konfirmasisuksesv2');
+    await expect(navStack(page)).resolves.toEqual(['/konfirmasisuksesv2', '/unduhlabel']);
+    await page.getByTestId('label.appBar.back').click();
+    await waitForStack(page, ['/konfirmasisuksesv2']);
+    // The label page slides away.
+    await page.waitForTimeout(800);
+    const waitPage = page.getByTestId('paymentWait.page');
+    await waitPage.getByText('Pembuatan Nomor Resi Berhasil').waitFor({ timeout: 15_000 });
+    await expect(waitPage.count()).resolves.toBe(1);
     await expect(page.getByTestId('order.store').count()).resolves.toBe(0);
     await expect(summary.count()).resolves.toBe(0);
     const creates = requestsAfter(await sandboxRequests(), beforePay, CREATE_PATH);
@@ -324,21 +327,21 @@ describe('pick-up-to-door form', () => {
       shPickupMaxTime: `${localDate(3)} 12:00`,
       paymentMethod: 'PAY0001',
     });
-    const createdLines = await page.getByTestId('core.placeholder.line').allInnerTexts();
-    expect(createdLines).toEqual(
-      expect.arrayContaining([
-        'originRoute: /picktd',
-        'total: 30000',
-        'paymentMethod.id_payment: PAY0001',
-        'paymentMethod.name_payment: Tunai',
-        'destination: Jl. Mawar No. 5, RT 01/02',
-      ]),
+    await expect(page.getByTestId('paymentWait.awb').innerText()).resolves.toMatch(/^\S+$/);
+    await expect(page.getByTestId('paymentWait.total').innerText()).resolves.toBe('IDR 30.000');
+    await expect(page.getByTestId('paymentWait.method').innerText()).resolves.toBe(
+      'Pembayaran Tunai',
     );
-    expect(createdLines).toContainEqual(expect.stringMatching(/^awb: \S+/));
+    await expect(page.getByTestId('paymentWait.destination').innerText()).resolves.toBe(
+      'Jl. Mawar No. 5, RT 01/02',
+    );
+    // Cash is settled: no countdown and no pay button.
+    await page.getByTestId('paymentWait.paid').waitFor();
+    await expect(page.getByText('Bayar Sekarang').count()).resolves.toBe(0);
     await app.screenshot('pickup-order-created');
-    await page.getByTestId('core.placeholder.back').click();
+    await page.getByText('Halaman Utama', { exact: true }).click();
+    await waitForStack(page, ['/homepage']);
     await page.getByTestId('home.page').waitFor({ timeout: 15_000 });
-    await expect(navStack(page)).resolves.toEqual(['/homepage']);
     expect(app.errors).toEqual([]);
   });
 });

@@ -1,7 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { openApp } from './support/openApp';
-import { navStack, openOrderForm, typeInto, type DevNav } from './support/orderForms';
+import {
+  labelAboveCreated,
+  navStack,
+  openOrderForm,
+  typeInto,
+  waitForStack,
+} from './support/orderForms';
 import { sandboxRequests } from './support/sandboxRequests';
 import { registerScenarioBrowser, sandboxCall, signedInHome } from './support/scenarioBrowser';
 
@@ -27,7 +33,7 @@ jest.setTimeout(180_000);
 describe('pick-up-to-store form', () => {
   const browser = registerScenarioBrowser();
 
-  it('a signed-in user sets a pick-up window, chooses the receiving store by its code, prices the package, pays in cash and lands alone on the order-created page', async () => {
+  it('a signed-in user sets a pick-up window, chooses the receiving store by its code, prices the package, pays in cash and lands alone on the payment-wait page', async () => {
     await sandboxCall('/__test/scenario?name=pickupOrder', 'POST');
     const app = await openApp(browser());
     const { page } = app;
@@ -151,19 +157,12 @@ describe('pick-up-to-store form', () => {
     // A double tap on "Konfirmasi" creates one order; its page takes the whole stack.
     const beforeConfirm = (await sandboxRequests()).length;
     await confirm.dblclick();
-    const createdTitle = page.getByTestId('core.placeholder.title');
-    await createdTitle.getByText('/konfirmasisuksesv2').waitFor({ timeout: 30_000 });
-    await page.waitForFunction(
-      () =>
-        (globalThis as unknown as { __velantrixNav: DevNav }).__velantrixNav.stack
-          .map((route) => route.name)
-          .join(' ') === '/konfirmasisuksesv2',
-      undefined,
-      { timeout: 15_000 },
-    );
-    await page.waitForTimeout(1000);
-    await expect(navStack(page)).resolves.toEqual(['/konfirmasisuksesv2']);
-    await expect(createdTitle.count()).resolves.toBe(1);
+    await labelAboveCreated(page, '/konfirmasisuksesv2');
+    await page.getByTestId('label.appBar.back').click();
+    await waitForStack(page, ['/konfirmasisuksesv2']);
+    // The label page slides away.
+    await page.waitForTimeout(800);
+    await page.getByTestId('paymentWait.page').getByText('Pembuatan Nomor Resi Berhasil').waitFor();
     // One order over the whole visit, and it came from the double tap.
     const log = await sandboxRequests();
     const creates = log.filter((entry) => entry.path === CREATE_PATH);
@@ -182,9 +181,14 @@ describe('pick-up-to-store form', () => {
       coLongitude: '',
       weight: '2',
     });
-    const createdLines = await page.getByTestId('core.placeholder.line').allInnerTexts();
-    expect(createdLines).toContain('originRoute: /picktp');
+    await expect(page.getByTestId('paymentWait.awb').innerText()).resolves.toMatch(/^\S+$/);
+    await expect(page.getByTestId('paymentWait.method').innerText()).resolves.toBe(
+      'Pembayaran Tunai',
+    );
     await app.screenshot('pickup-store-order-created');
+    // "Kirim Paket Lain" reopens the order's own form above home and the service menu.
+    await page.getByText('Kirim Paket Lain', { exact: true }).click();
+    await waitForStack(page, ['/homepage', '/layananpengiriman', '/picktp']);
     expect(app.errors).toEqual([]);
   });
 });

@@ -72,7 +72,7 @@ export async function waitForStack(page: Page, names: readonly string[]): Promis
  */
 export async function labelAboveCreated(
   page: Page,
-  created: '/konfirmasisukses' | '/multikonfirmasisukses',
+  created: '/konfirmasisukses' | '/multikonfirmasisukses' | '/konfirmasisuksesv2',
 ): Promise<string> {
   await waitForStack(page, [created, '/unduhlabel']);
   await page.getByTestId('label.page').waitFor({ timeout: 30_000 });

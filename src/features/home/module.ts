@@ -7,8 +7,10 @@ import { RsaHelper } from '@/core/rsa/RsaHelper';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { AppLinks } from '@/platform/app-links/AppLinks';
 import { UrlOpener } from '@/platform/url-opener/UrlOpener';
+import { PaymentNoticeSetting } from '@/features/payment/domain/PaymentNoticeSetting';
 
 import { bindHomeConfigData } from './data/HomeConfigData';
+import { HomeConfigRepository } from './domain/HomeConfigRepository';
 import { bindPopupData } from './data/bindPopupData';
 import { bindTutorialData } from './data/TutorialRepositoryImpl';
 import { bindVersionData } from './data/bindVersionData';
@@ -30,6 +32,13 @@ export const homeModule: FeatureModule = {
   register(container) {
     // Read before the home shell opens too (its stored copy serves later screens).
     bindHomeConfigData(container);
+    // The payment-wait page listens on the broker only while the stored configuration says "On".
+    container.register(PaymentNoticeSetting, () => ({
+      brokerOn: async () => {
+        const config = await container.find(HomeConfigRepository).getCachedHomeConfig();
+        return config.kind === 'right' ? config.value.rabbitMQ.content === 'On' : undefined;
+      },
+    }));
     const updateLinks = () => ({
       urlOpener: container.find(UrlOpener),
       logger: container.find(RequestLogger),

@@ -17,6 +17,25 @@ export const paymentMessages = {
     fallback:
       'Tuliskan atau tempelkan cetakan nomer Resi (AWB) pada paket, lalu bawa paketmu ke toko Kelvorani terdekat untuk diproses oleh kasir toko.',
   },
+  /** The payment-wait page's texts of a failed server call and a failed local read. */
+  waitServerFailure: { code: 'MSG21022600001', fallback: 'Failed to Data from Server' },
+  waitCacheFailure: { code: 'MSG21031800001', fallback: 'Failed to Get Data from Local Storage' },
+  /** How a parcel paid in cash to the courier goes on. */
+  cashInstruction: {
+    code: 'MSG23062800001',
+    fallback:
+      'Tuliskan atau tempelkan cetakan nomer Resi (AWB) pada paket. Lalu tunggu, serahkan, dan bayar kepada kurir yang menjemput paket ke alamatmu untuk diproses.',
+  },
+  /** How a parcel paid otherwise goes on. */
+  handOverInstruction: {
+    code: 'MSG23062800002',
+    fallback:
+      'Tuliskan atau tempelkan cetakan nomer Resi (AWB) pada paket. Lalu tunggu dan serahkan kepada kurir yang menjemput paket ke alamatmu untuk diproses.',
+  },
+  timeUp: {
+    code: 'MSG23061800001',
+    fallback: 'Waktu pembayaran habis. Nomor resi telah dibatalkan.',
+  },
   /** The body of the payment page's failed-order dialog. */
   systemError: { code: 'MSG23101600001', fallback: 'Terjadi kesalahan sistem' },
 } as const satisfies Record<string, CatalogText>;

@@ -1,7 +1,7 @@
 import { Environment } from '@/core/environment/Environment';
 import { routePages } from '@/core/routes/RouteEntry';
-import { StandInPage } from '@/core/routes/StandInPage';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
+import { Animation } from '@/platform/animation/Animation';
 import { AppWebView } from '@/platform/web-view/AppWebView';
 
 import { CreateBillBinding } from './CreateBillBinding';
@@ -17,6 +17,9 @@ import { OrderSuccessPage } from './OrderSuccessPage';
 import { PaymentMethodBinding } from './PaymentMethodBinding';
 import { PaymentMethodController } from './PaymentMethodController';
 import { PaymentMethodPage } from './PaymentMethodPage';
+import { PaymentWaitBinding } from './PaymentWaitBinding';
+import { PaymentWaitController } from './PaymentWaitController';
+import { PaymentWaitPage } from './PaymentWaitPage';
 import { WalletHistoryBinding } from './WalletHistoryBinding';
 import { WalletHistoryController } from './WalletHistoryController';
 import { WalletHistoryPage } from './WalletHistoryPage';
@@ -25,7 +28,6 @@ import { WalletTopUpController } from './WalletTopUpController';
 import { WalletTopUpDetailPage } from './WalletTopUpDetailPage';
 import { WalletTopUpPage } from './WalletTopUpPage';
 
-// The payment-wait page stands in until it is built: the pick-up and parcel orders end on it.
 export const paymentPages = routePages({
   '/konfirmasisukses': {
     bindings: [OrderSuccessBinding],
@@ -34,8 +36,15 @@ export const paymentPages = routePages({
     ),
   },
   '/konfirmasisuksesv2': {
-    page: (_scope, args, route) => (
-      <StandInPage routeName="/konfirmasisuksesv2" args={args} route={route} />
+    bindings: [PaymentWaitBinding],
+    page: (scope, args, route) => (
+      <PaymentWaitPage
+        args={args}
+        controller={scope.find(PaymentWaitController)}
+        route={route}
+        animation={scope.find(Animation)}
+        storageUrl={scope.find(Environment).get('STORAGE_URL') ?? ''}
+      />
     ),
   },
   '/zropacreatebill': {

@@ -35,6 +35,8 @@ export interface WalletScreenLinkParts {
   /** Runs, without being waited for, once the linked state is stored. */
   readonly reload: () => void;
   readonly onTokenFailure: () => void;
+  /** The texts of a failed link inquiry; `WALLET_FAILURE_HANDLING` unless told. */
+  readonly failureHandling?: FailureHandling<WalletScreenFailure>;
 }
 
 /**
@@ -59,7 +61,8 @@ export function walletScreenLinkProfile(parts: WalletScreenLinkParts): WalletLin
     setBusy: parts.setBusy,
     notify: (kind, text) =>
       kit.notify(text, kind === 'info' ? SnackbarType.info : SnackbarType.error),
-    failureText: (failure: Failure) => kit.failureText(failure, WALLET_FAILURE_HANDLING),
+    failureText: (failure: Failure) =>
+      kit.failureText(failure, parts.failureHandling ?? WALLET_FAILURE_HANDLING),
     onLinked: storeAndReload,
     onTokenSuccess: storeAndReload,
     onTokenFailure: parts.onTokenFailure,

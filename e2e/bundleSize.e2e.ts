@@ -6,11 +6,13 @@ import { webRoot } from './support/e2eEnvironment';
 /**
  * The scripts the page loads before the first screen may grow to this many bytes: 2.02 MB
  * measured with the frame, the loading screen and the home shell with every feature's tab and
- * menu part (react-native-web, React DOM, the navigation, zod, forge and mobx are 1.0 MB of it);
- * the rest is room for the start-up's own changes. A feature's pages load on their first opening
- * and never count here; a part of the home shell does.
+ * menu part (react-native-web, React DOM, the navigation, zod, forge and mobx are 1.0 MB of it),
+ * 2.11 MB once the payment feature registered its e-wallet, payment-wait and payment-notice data
+ * for the whole app (the home card and the order summaries reach them); the rest is room for the
+ * start-up's own changes. A feature's pages load on their first opening and never count here; a
+ * part of the home shell does.
  */
-const FIRST_BUNDLE_BUDGET_BYTES = 2_100_000;
+const FIRST_BUNDLE_BUDGET_BYTES = 2_130_000;
 
 /**
  * The web build's JavaScript, every page file included, may grow to this many bytes: 3.10 MB

@@ -2,7 +2,13 @@ import type { Page } from 'playwright-core';
 
 import type { RequestLogEntry } from '../sandbox/server';
 import { openApp } from './support/openApp';
-import { navStack, openOrderForm, typeInto } from './support/orderForms';
+import {
+  labelAboveCreated,
+  navStack,
+  openOrderForm,
+  typeInto,
+  waitForStack,
+} from './support/orderForms';
 import { injectFault, sandboxRequests } from './support/sandboxRequests';
 import { fillPricedPackage, parcelPackageStep } from './support/packageSteps';
 import {
@@ -263,14 +269,14 @@ describe('parcel-delivery form', () => {
     const beforeOrder = (await sandboxRequests()).length;
     await page.getByTestId('payment.method.0.radio').click();
     await page.getByTestId('payment.process').click();
-    await page
-      .getByTestId('core.placeholder.title')
-      .getByText('/konfirmasisuksesv2')
-      .waitFor({ timeout: 30_000 });
+    // The payment-wait page takes the whole stack; its label opens above it a second later.
+    await labelAboveCreated(page, '/konfirmasisuksesv2');
     const created = createBodies((await sandboxRequests()).slice(beforeOrder));
     expect(created).toHaveLength(1);
     expect(created[0]).toMatchObject({ paymentMethod: 'PAY0001', paymentValue: '43000' });
-    await expect(navStack(page)).resolves.toEqual(['/konfirmasisuksesv2']);
+    await page.getByTestId('label.appBar.back').click();
+    await waitForStack(page, ['/konfirmasisuksesv2']);
+    await expect(page.getByTestId('paymentWait.total').innerText()).resolves.toBe('IDR 43.000');
 
     // Every rate check of the visit asks the same route; the last, the summary's, met the fault.
     const log = await sandboxRequests();
@@ -329,13 +335,19 @@ describe('parcel-delivery form', () => {
     const beforeOrder = (await sandboxRequests()).length;
     await page.getByTestId('payment.method.0.radio').click();
     await page.getByTestId('payment.process').dblclick();
-    const title = page.getByTestId('core.placeholder.title');
-    await title.getByText('/konfirmasisuksesv2').waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(1000);
+    await labelAboveCreated(page, '/konfirmasisuksesv2');
     const created = createBodies((await sandboxRequests()).slice(beforeOrder));
     expect(created).toHaveLength(1);
     expect(created[0]).toMatchObject({ paymentMethod: 'PAY0001', user_id: '102' });
-    await expect(navStack(page)).resolves.toEqual(['/konfirmasisuksesv2']);
+    await page.getByTestId('label.appBar.back').click();
+    await waitForStack(page, ['/konfirmasisuksesv2']);
+    // Cash is settled at once: no countdown and no pay button.
+    await page.getByTestId('paymentWait.paid').waitFor({ timeout: 15_000 });
+    await expect(page.getByText('Bayar Sekarang').count()).resolves.toBe(0);
+    await expect(page.getByTestId('paymentWait.method').innerText()).resolves.toBe(
+      'Pembayaran Tunai',
+    );
+    await page.waitForTimeout(800);
     await app.screenshot('parcel-order-payment-wait');
     expect(app.errors).toEqual([]);
   });

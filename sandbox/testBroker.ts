@@ -131,10 +131,15 @@ export function registerTestBroker(): () => TestBroker {
       url,
       client: () =>
         (client ??= connect(url, { clientProperties: { connection_name: TEST_CLIENT } })),
-      openConnections: async () =>
-        (await ctl('list_connections', 'client_properties')).filter(
-          (line) => line !== '' && !line.includes(TEST_CLIENT),
-        ).length,
+      // A connection's row starts with its process id; its client properties may wrap onto more lines.
+      openConnections: async () => {
+        const rows: string[] = [];
+        for (const line of await ctl('list_connections', 'pid', 'client_properties')) {
+          if (line.startsWith('<')) rows.push(line);
+          else if (rows.length > 0) rows[rows.length - 1] += line;
+        }
+        return rows.filter((row) => !row.includes(TEST_CLIENT)).length;
+      },
       queue: async (name) => {
         const row = (await ctl('list_queues', 'name', 'consumers', 'messages_unacknowledged'))
           .map((line) => line.split('\t'))

@@ -110,7 +110,10 @@ export function registerTestBroker(): () => TestBroker {
       RABBITMQ_ENABLED_PLUGINS_FILE: path.join(dir, 'enabled_plugins'),
     };
     const asUser = user ? { uid: user.uid, gid: user.gid } : {};
+    // The node and its tools run in the broker's folder: the `rabbitmq` user may not read the
+    // test's own working folder.
     child = spawn(path.join(BROKER_BIN, 'rabbitmq-server'), [], {
+      cwd: dir,
       env,
       ...asUser,
       detached: true,
@@ -120,7 +123,7 @@ export function registerTestBroker(): () => TestBroker {
       const { stdout } = await run(
         path.join(BROKER_BIN, 'rabbitmqctl'),
         ['-n', node, '--quiet', ...args, '--no-table-headers'],
-        { env, ...asUser },
+        { cwd: dir, env, ...asUser },
       );
       return stdout.split('\n').map((line) => line.trim());
     };

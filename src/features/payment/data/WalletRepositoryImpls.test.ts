@@ -1,15 +1,10 @@
 import type { Container } from '@/core/di/Container';
 import { left, right, type Either } from '@/core/either';
-import {
-  ConnectionFailure,
-  ResponseMessageFailure,
-  ServerFailure,
-  type Failure,
-} from '@/core/failures/Failure';
+import { ResponseMessageFailure, ServerFailure, type Failure } from '@/core/failures/Failure';
 import { CredentialProvider } from '@/core/network/CredentialProvider';
-import { type PathlessFault } from '@/test-support/createTestApp';
 import { createRoadApp } from '@/test-support/createRoadApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
+import { RETRIED_ROAD_CASES, requestTrail } from '@/test-support/retriedRoadCases';
 
 import { WalletUnpairedFailure } from '../domain/WalletEntities';
 import {
@@ -490,40 +485,12 @@ describe('the e-wallet repositories against the sandbox', () => {
     expect(pick(valueOf(answer) as never)).toEqual(expected);
   });
 
-  const trail = (path: string) =>
-    sandbox()
-      .requests.filter((entry) => entry.path === path || entry.path === '/oauth/token')
-      .map((entry) => `${entry.path === path ? 'call' : entry.path} ${entry.status ?? '-'}`);
+  const trail = (path: string) => requestTrail(sandbox().requests, path);
 
   describe.each(Object.keys(CALLS) as CallName[])('%s on the road', (name) => {
     const call = CALLS[name];
 
-    it.each<[string, PathlessFault, Either<Failure, unknown>, string[]]>([
-      [
-        'one 401: the token is refreshed and the call repeated once',
-        { kind: 'status', status: 401, body: { message: 'Unauthorized' }, times: 1 },
-        right(expect.anything()),
-        ['call 401', '/oauth/token 200', 'call 200'],
-      ],
-      [
-        'a 401 on the repeat: ServerFailure',
-        { kind: 'status', status: 401, body: {} },
-        left(new ServerFailure()),
-        ['call 401', '/oauth/token 200', 'call 401'],
-      ],
-      [
-        'status 500: three attempts, then ServerFailure',
-        { kind: 'status', status: 500, body: {} },
-        left(new ServerFailure()),
-        ['call 500', 'call 500', 'call 500'],
-      ],
-      [
-        'a dropped connection every time: three attempts, then ConnectionFailure',
-        { kind: 'drop' },
-        left(new ConnectionFailure()),
-        ['call -', 'call -', 'call -'],
-      ],
-    ])(
+    it.each(RETRIED_ROAD_CASES)(
       '%s',
       async (_case, fault, expected, requests) => {
         const { container, logger } = await walletApp();

@@ -9,6 +9,7 @@ import { SellerBadgeSource } from '@/features/account/module';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import { WalletLink } from '@/features/payment/domain/WalletLink';
 import { WalletPairingLocalDataSource } from '@/features/payment/domain/WalletPairingLocalDataSource';
+import { WalletCardRefresh } from '@/features/payment/domain/WalletCardRefresh';
 import {
   WalletBalanceRepository,
   WalletUnpairRepository,
@@ -69,6 +70,9 @@ function putDashboard(container: Container, shell: RouteHandle<'/homepage'>): vo
   // A face of its own: putting the dashboard itself a second time would run its start again.
   container.put(LinkTracking, { trackFromLink: dashboard.trackFromLink });
   container.put(SellerBadgeSource, sellerBadgeOf(dashboard));
+  container.put(WalletCardRefresh, {
+    refreshWalletIfNeeded: (signedIn) => dashboard.refreshWalletIfNeeded(signedIn),
+  });
 }
 
 /** The home feature's own parts of the shell: the "Beranda" tab and the tutorial list. */

@@ -3,9 +3,11 @@ import { ApiClient } from '@/core/network/ApiClient';
 import { RepositoryRunner } from '@/core/network/RepositoryRunner';
 import { RsaHelper } from '@/core/rsa/RsaHelper';
 
+import { HistoryRepository } from '../domain/HistoryRepository';
 import { LabelRepository } from '../domain/LabelRepository';
 import { TrackingRepository } from '../domain/TrackingRepository';
 import { TransactionDetailRepository } from '../domain/TransactionDetail';
+import { HistoryRepositoryImpl } from './HistoryRepositoryImpl';
 import { LabelRemoteDataSourceImpl } from './LabelRemoteDataSource';
 import { LabelRepositoryImpl } from './LabelRepositoryImpl';
 import { TrackingRemoteDataSourceImpl } from './TrackingRemoteDataSource';
@@ -13,7 +15,7 @@ import { TrackingRepositoryImpl } from './TrackingRepositoryImpl';
 import { TransactionDetailRemoteDataSourceImpl } from './TransactionDetailRemoteDataSource';
 import { TransactionDetailRepositoryImpl } from './TransactionDetailRepositoryImpl';
 
-/** Registers the tracking, detail and label data, lazily; needs the request road. */
+/** Registers the tracking, detail, label and history data, lazily; needs the request road. */
 export function bindTrackingData(container: Container): void {
   container.register(
     TrackingRemoteDataSourceImpl,
@@ -50,5 +52,9 @@ export function bindTrackingData(container: Container): void {
         container.find(RepositoryRunner),
         container.find(LabelRemoteDataSourceImpl),
       ),
+  );
+  container.register(
+    HistoryRepository,
+    () => new HistoryRepositoryImpl(container.find(RepositoryRunner)),
   );
 }

@@ -1,3 +1,4 @@
+import type { Container } from '@/core/di/Container';
 import { left, right } from '@/core/either';
 import {
   CacheFailure,
@@ -31,6 +32,7 @@ import {
   HISTORY_PAGE_LIMIT_MS,
   type HistoryController,
 } from './HistoryController';
+import { trackingHomeContributions } from './trackingHomeContributions';
 
 const awbs = (controller: HistoryController) => controller.items.map((item) => item.oTrackNum);
 const ALL_SHOWN = { text: 'Data sudah ditampilkan semua', type: SnackbarType.info };
@@ -427,6 +429,25 @@ describe('HistoryController recently-loaded mark', () => {
       false,
       false,
     ]);
+  });
+
+  it('choosing the tab twice within a minute loads once; after a sign-in it loads again', async () => {
+    const { controller, repository, session } = openHistory();
+    repository.reply = () => right(historyPage([]));
+    controller.onInit();
+    const tab = trackingHomeContributions.find((entry) => entry.slot === 'tab:history');
+    const container = { find: () => controller } as unknown as Container;
+    const choose = async () => {
+      if (tab?.loaded?.(container) !== true) await tab?.load?.(container, '');
+    };
+    await choose();
+    await jest.advanceTimersByTimeAsync(HISTORY_LOADED_FOR_MS - 1);
+    await choose();
+    expect(repository.calls.length).toBe(1);
+    expect(controller.statusFlags[0]).toBe(true);
+    session.signedIn(BUDI);
+    await choose();
+    expect(repository.calls.length).toBe(2);
   });
 
   it('ends with the tab: no timer runs and no answer lands after the close', async () => {

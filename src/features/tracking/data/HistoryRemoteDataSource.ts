@@ -4,11 +4,7 @@ import type { ApiClient, CallLog } from '@/core/network/ApiClient';
 import type { CallContext } from '@/core/network/CallContext';
 
 import { HISTORY_PAGE_SIZE } from '../domain/HistoryRepository';
-import {
-  HistoryAnswer,
-  HistoryEndException,
-  type HistoryResponseModel,
-} from './HistoryModel';
+import { HistoryAnswer, HistoryEndException, type HistoryResponseModel } from './HistoryModel';
 
 /** The result code of an answer that no longer takes the sign-in. */
 const SIGN_IN_REFUSED = 3;

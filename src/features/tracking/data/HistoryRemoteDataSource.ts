@@ -82,7 +82,7 @@ export interface HistoryRemoteDataSource {
 export class HistoryRemoteDataSourceImpl implements HistoryRemoteDataSource {
   constructor(private readonly api: ApiClient) {}
 
-  async getHistory(
+  getHistory(
     context: CallContext,
     email: string,
     phone: string,
@@ -91,26 +91,18 @@ export class HistoryRemoteDataSourceImpl implements HistoryRemoteDataSource {
     userId: string,
   ): Promise<HistoryResponseModel> {
     if (context.signature === undefined) {
-      throw new Error('The history request needs the request signature');
+      return Promise.reject(new Error('The history request needs the request signature'));
     }
-    const answer = await this.api.request({
-      logName: '_getRiwayat',
-      path: '/transactionHistoryApp',
-      context,
+    return this.page('_getRiwayat', '/transactionHistoryApp', context, {
       // The page size goes under "offset" and the start under "limit" on this endpoint.
       body: { email, phone, offset: PAGE_SIZE, limit: start, trackStatus: status, user_id: userId },
-      model: HistoryAnswer,
-      check: refuseSignIn,
-      timeout: 'none',
-      log: historyLog(
+      request:
         `email : ${email} phone : ${phone} offset : ${PAGE_SIZE} limit : ${start}` +
-          ` trackStatus : ${status}`,
-      ),
+        ` trackStatus : ${status}`,
     });
-    return pageOf(answer);
   }
 
-  async searchHistory(
+  searchHistory(
     context: CallContext,
     email: string,
     phone: string,
@@ -119,10 +111,7 @@ export class HistoryRemoteDataSourceImpl implements HistoryRemoteDataSource {
     userId: string,
     searchText: string,
   ): Promise<HistoryResponseModel> {
-    const answer = await this.api.request({
-      logName: '_searchRiwayat',
-      path: '/searchHistoryApp',
-      context,
+    return this.page('_searchRiwayat', '/searchHistoryApp', context, {
       body: {
         email,
         phone,
@@ -132,13 +121,28 @@ export class HistoryRemoteDataSourceImpl implements HistoryRemoteDataSource {
         user_id: userId,
         search_data: searchText,
       },
+      request:
+        `email : ${email} phone : ${phone} offset : ${start} limit : ${PAGE_SIZE}` +
+        ` trackStatus : ${status} user_id : ${userId} searchData: ${searchText}`,
+    });
+  }
+
+  /** One page request: its body, and the REQ line's parameters. */
+  private async page(
+    logName: string,
+    path: string,
+    context: CallContext,
+    { body, request }: { body: Record<string, string>; request: string },
+  ): Promise<HistoryResponseModel> {
+    const answer = await this.api.request({
+      logName,
+      path,
+      context,
+      body,
       model: HistoryAnswer,
       check: refuseSignIn,
       timeout: 'none',
-      log: historyLog(
-        `email : ${email} phone : ${phone} offset : ${start} limit : ${PAGE_SIZE}` +
-          ` trackStatus : ${status} user_id : ${userId} searchData: ${searchText}`,
-      ),
+      log: historyLog(request),
     });
     return pageOf(answer);
   }

@@ -213,6 +213,11 @@ export class HistoryController {
 
   async cancelTransaction(_item: HistoryItemEntity): Promise<void> {}
 
+  /** The empty list's "KIRIM PAKET SEKARANG". */
+  openServiceMenu(): void {
+    this.deps.pages.openServiceMenu();
+  }
+
   private clearLoaded(): void {
     this.recentlyLoaded = false;
   }

@@ -135,7 +135,8 @@ const ShipmentList = observer(function ShipmentList({ controller, overlay }: His
       testID={`${id}.list`}
       style={styles.fill}
       contentContainerStyle={styles.listContent}
-      data={controller.items}
+      // A copy read here, so the list is drawn again when an entry comes or goes.
+      data={controller.items.slice()}
       keyExtractor={(item, index) => `${index}.${item.trackNum}`}
       renderItem={({ item, index }: { item: HistoryItemEntity; index: number }) => (
         <HistoryItemView controller={controller} overlay={overlay} item={item} index={index} />

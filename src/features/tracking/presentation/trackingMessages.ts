@@ -19,3 +19,30 @@ export const fraudWarningText = (officialPhone: string): CatalogText => ({
     'Hati-hati penipuan yang mengatasnamakan VELANTRIX! Apabila ada kendala mengenai status awb ' +
     `dapat di informasikan ke nomor resmi Velantrix ${officialPhone}`,
 });
+
+/** The "Riwayat" tab's catalogue texts and their fallbacks. */
+export const historyMessages = {
+  searchHint: { code: 'MSG21092900001', fallback: 'Isi nama/nomor AWB/no. Hp' },
+  /** The label of the count line of search results. */
+  foundLabel: { code: 'MSG21100100001', fallback: 'jumlah AWB ditemukan: ' },
+  cancelTitle: { code: 'MSG23062600001', fallback: '\tKonfirmasi Batalkan Nomor Resi' },
+  cancelNotice: {
+    code: 'MSG23062600002',
+    fallback: 'Nomor resi yang sudah dibatalkan tidak dapat digunakan lagi untuk pengiriman paket.',
+  },
+  refundNotice: {
+    code: 'MSG23062600003',
+    fallback: 'Nominal yang akan dikembalikan ke akun z.ropa',
+  },
+  /** A server failure, and a further page that did not answer in time. */
+  serverFailure: { code: 'MSG21022600001', fallback: 'Failed to Get Riwayat Pengiriman' },
+  cacheFailure: {
+    code: 'MSG21031800001',
+    fallback: 'Failed to Get Riwayat Pengiriman from Local Data',
+  },
+  /** The end of the list was reached. */
+  allShown: { code: 'MSG21040600001', fallback: 'Data sudah ditampilkan semua' },
+} as const satisfies Record<string, CatalogText>;
+
+/** Pay again and a refund need a linked e-wallet. */
+export const WALLET_LINK_FIRST_TEXT = 'Hubungkan z.ropa terlebih dahulu..';

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { right } from '@/core/either';
+import { right, type Either } from '@/core/either';
+import type { Failure } from '@/core/failures/Failure';
 import { OverlayView } from '@/core/ui/overlay/OverlayView';
-import { historyItem, historyTab, HISTORY_USER } from '@/test-support/historyViewSupport';
+import type { CancelTransactionResultEntity } from '@/features/order/module';
+import { BUDI, historyItem, historyPage, historyPayment } from '@/test-support/historyFixtures';
+import { historyTab } from '@/test-support/historyViewSupport';
 import { registerFakeClock } from '@/test-support/quietFakeClock';
-
-import { showCancelAwbDialog } from './CancelAwbDialog';
 
 // The busy buttons' dots loop; they move only with the fake clock.
 registerFakeClock();
@@ -13,22 +14,20 @@ registerFakeClock();
 const id = 'history.cancelDialog';
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 
-/** The dialog for an item of this payment, with the controller's texts loaded. */
+/** The dialog of the one card's menu entry, for an item of this payment. */
 async function renderDialog(updStatus: string, idPayment: string) {
   const tab = historyTab();
   render(<OverlayView host={tab.overlay} />);
-  const item = historyItem({
-    trackNum: 'VLX0009',
-    payment: { namePayment: 'z.ropa', paymentValue: '15000', updStatus, idPayment },
+  const item = historyItem('VXH0000000009', {
+    payment: historyPayment({ updStatus, idPayment, paymentValue: '15000' }),
   });
-  // The catalogue's texts come in on the controller's start.
-  await act(async () => undefined);
-  let handle: ReturnType<typeof showCancelAwbDialog> | undefined;
-  act(() => {
-    handle = showCancelAwbDialog(tab.overlay, tab.controller, item, HISTORY_USER.phone);
-  });
-  return { ...tab, item, handle: handle! };
+  tab.repository.reply = () => right(historyPage([item]));
+  await act(() => tab.controller.loadHistory(''));
+  act(() => tab.controller.askCancel(0));
+  return tab;
 }
+
+const dialogOpen = () => screen.queryByTestId(id) !== null;
 
 describe('CancelAwbDialog', () => {
   it.each([
@@ -44,7 +43,7 @@ describe('CancelAwbDialog', () => {
       ),
     ).toBeOnTheScreen();
     const refundLine = screen.queryByText(
-      `Nominal yang akan dikembalikan ke akun z.ropa (${HISTORY_USER.phone})`,
+      `Nominal yang akan dikembalikan ke akun z.ropa (${BUDI.phone})`,
     );
     expect(refundLine !== null).toBe(refunds);
     expect(screen.queryByText('IDR 15.000') !== null).toBe(refunds);
@@ -53,22 +52,26 @@ describe('CancelAwbDialog', () => {
   it('"Cancel" and the back key close it while no cancel runs; a tap outside does not', async () => {
     const tab = await renderDialog('SP001', 'PAY0001');
     await press('core.overlay.backdrop');
-    expect(tab.handle.isOpen).toBe(true);
+    expect(dialogOpen()).toBe(true);
     act(() => void tab.overlay.closeTop());
-    expect(tab.handle.isOpen).toBe(false);
+    expect(dialogOpen()).toBe(false);
 
-    act(() => {
-      showCancelAwbDialog(tab.overlay, tab.controller, tab.item, '');
-    });
+    act(() => tab.controller.askCancel(0));
     await press(`${id}.cancel`);
-    expect(screen.queryByTestId(id)).toBeNull();
-    expect(tab.cancels).toEqual([]);
+    expect(dialogOpen()).toBe(false);
+    expect(tab.deps.transactions.cancelTransaction).not.toHaveBeenCalled();
   });
 
   it('locks both buttons and the back key while the cancel runs, then closes', async () => {
     const tab = await renderDialog('SP001', 'PAY0001');
+    let answer: (outcome: Either<Failure, CancelTransactionResultEntity>) => void = () => undefined;
+    tab.deps.transactions.cancelTransaction.mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
     await press(`${id}.confirm`);
-    expect(tab.cancels).toEqual([['VLX0009', 'SP001', 'cancel_new']]);
+    expect(tab.deps.transactions.cancelTransaction.mock.calls).toEqual([
+      ['VXH0000000009', 'SP001', 'cancel_new'],
+    ]);
     expect(screen.getByTestId(`${id}.confirm.busy`)).toBeOnTheScreen();
     expect(screen.getByTestId(`${id}.cancel.busy`)).toBeOnTheScreen();
     expect(screen.queryByText('Konfirmasi Batalkan')).toBeNull();
@@ -76,12 +79,10 @@ describe('CancelAwbDialog', () => {
     await press(`${id}.confirm`);
     await press(`${id}.cancel`);
     act(() => void tab.overlay.closeTop());
-    expect(tab.cancels).toHaveLength(1);
-    expect(tab.handle.isOpen).toBe(true);
+    expect(tab.deps.transactions.cancelTransaction).toHaveBeenCalledTimes(1);
+    expect(dialogOpen()).toBe(true);
 
-    await act(async () =>
-      tab.answerCancel(right({ resultcode: 0, message: 'Berhasil dibatalkan' })),
-    );
-    expect(tab.handle.isOpen).toBe(false);
+    await act(async () => answer(right({ resultcode: 0, message: 'Resi dibatalkan' })));
+    expect(dialogOpen()).toBe(false);
   });
 });

@@ -33,13 +33,13 @@ interface CancelAwbDialogProps {
 function DialogButton({
   testID,
   busy,
-  onPress,
+  onTap,
   style,
   children,
 }: {
   testID: string;
   busy: boolean;
-  onPress: () => void;
+  onTap: () => void;
   style: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
@@ -47,9 +47,10 @@ function DialogButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ busy }}
+      accessibilityState={{ busy, disabled: busy }}
+      disabled={busy}
       style={[styles.button, style]}
-      onPress={busy ? undefined : onPress}
+      onPress={onTap}
     >
       {busy ? <LoadingDots testID={`${testID}.busy`} /> : children}
     </Pressable>
@@ -88,13 +89,13 @@ const CancelAwbDialog = observer(function CancelAwbDialog({
           testID={`${id}.confirm`}
           busy={busy}
           style={styles.outlined}
-          onPress={() => void controller.cancelTransaction(item)}
+          onTap={() => void controller.cancelTransaction(item)}
         >
           <AppText variant="labelLarge" color={colors.primary}>
             Konfirmasi Batalkan
           </AppText>
         </DialogButton>
-        <DialogButton testID={`${id}.cancel`} busy={busy} style={styles.filled} onPress={onClose}>
+        <DialogButton testID={`${id}.cancel`} busy={busy} style={styles.filled} onTap={onClose}>
           <AppText variant="labelLarge" color={colors.onPrimary}>
             Cancel
           </AppText>

@@ -1,35 +1,42 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { right } from '@/core/either';
+import { left, right } from '@/core/either';
+import { ServerFailure } from '@/core/failures/Failure';
 import { OverlayView } from '@/core/ui/overlay/OverlayView';
-import { colors } from '@/core/ui/tokens';
+import { textStyle } from '@/core/ui/textStyle';
+import { AppTextTheme, colors } from '@/core/ui/tokens';
 import {
+  BUDI,
   contactSetting,
-  HISTORY_USER,
   historyItem,
   historyPage,
-  historyTab,
-  serverHex,
-  type HistoryItemFields,
-} from '@/test-support/historyViewSupport';
+  historyPayment,
+} from '@/test-support/historyFixtures';
+import { historyTab } from '@/test-support/historyViewSupport';
 import { registerFakeClock } from '@/test-support/quietFakeClock';
+import { hex } from '@/test-support/trackingFixtures';
 
-import type { HistoryPageEntity } from '../../domain/HistoryRepository';
+import type { HistoryItemEntity, HistoryPageEntity } from '../../domain/HistoryRepository';
 import { HistoryTabView } from './HistoryTabView';
 
 // The cards' shimmers loop; they move only with the fake clock.
 registerFakeClock();
 
+type ItemFields = Partial<HistoryItemEntity>;
+
 /** The tab holding one card of `fields`, after its first load. */
-async function renderCard(fields: HistoryItemFields, page: Partial<HistoryPageEntity> = {}) {
-  const tab = historyTab({ answers: [right(historyPage([historyItem(fields)], page))] });
+async function renderCard(fields: ItemFields, page: Partial<HistoryPageEntity> = {}) {
+  const tab = historyTab();
   render(
     <>
       <HistoryTabView controller={tab.controller} overlay={tab.overlay} />
       <OverlayView host={tab.overlay} />
     </>,
   );
+  // A return row's outbound AWB is not found: the card shows the row alone.
+  tab.deps.detailRepository.getTransactionDetail.mockResolvedValue(left(new ServerFailure()));
+  tab.repository.reply = () => right(historyPage([historyItem('VXH0000000001', fields)], page));
   await act(() => tab.controller.loadHistory(''));
   return tab;
 }
@@ -39,13 +46,13 @@ const press = (testID: string) => act(async () => fireEvent.press(screen.getByTe
 const styleOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style) as {
     color?: string;
-    fontWeight?: string | number;
+    fontFamily?: string;
     backgroundColor?: string;
   };
 
 describe('HistoryItemView blocks', () => {
   interface BlockCase {
-    readonly fields: HistoryItemFields;
+    readonly fields: ItemFields;
     readonly shown: readonly string[];
     readonly hidden: readonly string[];
   }
@@ -53,16 +60,16 @@ describe('HistoryItemView blocks', () => {
   it.each<[string, BlockCase]>([
     [
       'the PIN of a shipment ready at the store',
-      { fields: { status: 'Siap Diambil', pin: '4821' }, shown: ['Pin', '4821'], hidden: [] },
+      { fields: { status: 'Siap Diambil' }, shown: ['Pin', '482913'], hidden: [] },
     ],
     [
       'no PIN for the status in capitals',
-      { fields: { status: 'SIAP DIAMBIL', pin: '4821' }, shown: [], hidden: ['Pin', '4821'] },
+      { fields: { status: 'SIAP DIAMBIL' }, shown: [], hidden: ['Pin', '482913'] },
     ],
     [
       'no payment block without a method name',
       {
-        fields: { payment: { paymentValue: '15000', updStatus: 'SP001', idPayment: 'PAY0002' } },
+        fields: { payment: historyPayment({ namePayment: '' }) },
         shown: [],
         hidden: ['IDR 15.000', 'Bayar Sekarang'],
       },
@@ -70,14 +77,7 @@ describe('HistoryItemView blocks', () => {
     [
       'the method, its whole amount and "Bayar Sekarang" for an open e-wallet payment',
       {
-        fields: {
-          payment: {
-            namePayment: 'z.ropa',
-            paymentValue: '15000.75',
-            updStatus: 'SP001',
-            idPayment: 'PAY0002',
-          },
-        },
+        fields: { payment: historyPayment({ paymentValue: '15000.75' }) },
         shown: ['z.ropa', 'IDR 15.000', 'Bayar Sekarang'],
         hidden: [],
       },
@@ -85,17 +85,23 @@ describe('HistoryItemView blocks', () => {
     [
       'no "Bayar Sekarang" once paid',
       {
-        fields: { payment: { namePayment: 'z.ropa', paymentValue: '0', updStatus: 'SP003' } },
+        fields: { payment: historyPayment({ updStatus: 'SP003', paymentValue: '0' }) },
         shown: ['z.ropa', 'IDR 0'],
         hidden: ['Bayar Sekarang'],
       },
     ],
     [
-      '"IDR -" for an amount that is not a number',
+      '"IDR -" for an amount that is not a number, and no amount without one',
       {
-        fields: { payment: { namePayment: 'Tunai', paymentValue: 'abc' } },
-        shown: ['IDR -'],
-        hidden: [],
+        fields: {
+          payment: historyPayment({
+            namePayment: 'Tunai',
+            idPayment: 'PAY0001',
+            paymentValue: 'abc',
+          }),
+        },
+        shown: ['Tunai', 'IDR -'],
+        hidden: ['Bayar Sekarang'],
       },
     ],
     [
@@ -116,7 +122,7 @@ describe('HistoryItemView blocks', () => {
     ],
     [
       'no help for an expired one',
-      { fields: { status: 'Kadaluarsa' }, shown: [], hidden: ['Hubungi CS'] },
+      { fields: { status: 'KADALUARSA' }, shown: [], hidden: ['Hubungi CS'] },
     ],
     [
       'the proof link with a delivery photo',
@@ -133,51 +139,51 @@ describe('HistoryItemView blocks', () => {
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
   });
 
+  it('shows no amount line for a block without an amount', async () => {
+    await renderCard({ payment: historyPayment({ paymentValue: '' }) });
+    expect(screen.getByText('z.ropa')).toBeOnTheScreen();
+    expect(screen.queryByTestId(`${card}.payment.amount`)).toBeNull();
+  });
+
   it('shows the date, the capitalised receiver and place, and the AWB shown', async () => {
     await renderCard({
-      trackNum: 'VLXRET1',
-      oTrackNum: 'VLX0001',
-      consignee: 'SITI aminah',
+      oTrackNum: 'VXH0000000777',
+      consignee: 'RINA kusuma',
       destination: 'jl. MAWAR 5, bandung',
     });
-    expect(screen.getByTestId(`${card}.date`)).toHaveTextContent('5 Maret 2024');
-    expect(screen.getByTestId(`${card}.consignee`)).toHaveTextContent('Siti Aminah');
+    expect(screen.getByTestId(`${card}.date`)).toHaveTextContent('31 Januari 2024');
+    expect(screen.getByTestId(`${card}.consignee`)).toHaveTextContent('Rina Kusuma');
     expect(screen.getByTestId(`${card}.destination`)).toHaveTextContent('Jl. Mawar 5, Bandung');
-    expect(screen.getByTestId(`${card}.awb`)).toHaveTextContent('VLX0001');
+    expect(screen.getByTestId(`${card}.awb`)).toHaveTextContent('VXH0000000777');
   });
 
   it.each([
-    ['the payment label in its colour', 1, 'Menunggu Pembayaran', serverHex('E53935'), 400],
-    ['the bold status in its colour', 0, 'Proses Pengiriman', serverHex('FF9800'), 700],
+    ['the payment label in its colour', 1, 'Menunggu Pembayaran', hex('E53935'), 400 as const],
+    ['the bold status in its colour', 0, 'Proses Pengiriman', hex('FF9800'), 700 as const],
   ])('shows %s', async (_case, showApp, text, colour, weight) => {
     await renderCard({
       status: 'Proses Pengiriman',
-      colorHex: serverHex('FF9800'),
-      payment: { showApp, labelApp: 'Menunggu Pembayaran', color: serverHex('E53935') },
+      colorHex: hex('FF9800'),
+      payment: historyPayment({ showApp, labelApp: 'Menunggu Pembayaran', color: hex('E53935') }),
     });
     expect(screen.getByTestId(`${card}.status`)).toHaveTextContent(text, { exact: true });
-    expect(styleOf(`${card}.status`)).toMatchObject({ color: colour, fontWeight: weight });
+    expect(styleOf(`${card}.status`)).toMatchObject({
+      color: colour,
+      fontFamily: textStyle(AppTextTheme.bodySmall, { weight }).fontFamily,
+    });
   });
 
   it.each([
     ['a colour that does not read', 'merah', colors.text],
-    ['a colour without its hash', '00AA00', serverHex('00AA00')],
+    ['a colour without its hash', '00AA00', hex('00AA00')],
   ])('draws the status for %s', async (_case, colorHex, colour) => {
     await renderCard({ colorHex });
     expect(styleOf(`${card}.status`).color).toBe(colour);
   });
 
   it.each([
-    [
-      'the receiver by phone alone',
-      { coEmail: 'x@example.com', coPhone: HISTORY_USER.phone },
-      colors.historyReceiverHeader,
-    ],
-    [
-      'the receiver by e-mail',
-      { coEmail: HISTORY_USER.email, coPhone: '0' },
-      colors.historyReceiverHeader,
-    ],
+    ['the receiver by phone alone', { coPhone: BUDI.phone }, colors.historyReceiverHeader],
+    ['the receiver by e-mail', { coEmail: BUDI.email }, colors.historyReceiverHeader],
     ['the sender', {}, colors.historySenderHeader],
   ])('colours the header for %s', async (_case, fields, colour) => {
     await renderCard(fields);
@@ -186,30 +192,22 @@ describe('HistoryItemView blocks', () => {
 });
 
 describe('HistoryItemView menu', () => {
-  it.each<[string, HistoryItemFields, readonly string[]]>([
-    ['no label', { hasLabel: false, status: 'Mulai', payment: { updStatus: 'SP001' } }, ['copy']],
+  it.each<[string, ItemFields, readonly string[]]>([
+    ['no label', { fileLabel: '', status: 'Mulai' }, ['copy']],
     [
       'a label of a started shipment being paid',
-      { hasLabel: true, status: 'MULAI', payment: { updStatus: 'SP002' } },
+      { status: 'MULAI', payment: historyPayment({ updStatus: 'SP002' }) },
       ['copy', 'label'],
     ],
-    [
-      'a label of a started, unpaid shipment',
-      { hasLabel: true, status: 'Mulai', payment: { updStatus: 'SP001' } },
-      ['copy', 'label', 'cancel'],
-    ],
+    ['a label of a started, unpaid shipment', { status: 'Mulai' }, ['copy', 'label', 'cancel']],
     [
       'a label of a started, paid shipment',
-      { hasLabel: true, status: 'Baru mulai', payment: { updStatus: 'SP003' } },
+      { status: 'Baru mulai', payment: historyPayment({ updStatus: 'SP003' }) },
       ['copy', 'label', 'cancel'],
     ],
-    [
-      'a label of a shipment on its way',
-      { hasLabel: true, status: 'Proses Pengiriman', payment: { updStatus: 'SP001' } },
-      ['copy'],
-    ],
+    ['a label of a shipment on its way', { status: 'Proses Pengiriman' }, ['copy']],
   ])('offers for %s: %j', async (_case, fields, entries) => {
-    await renderCard({ ...fields, fileLabel: fields.hasLabel ? 'JVBERi0x' : '' });
+    await renderCard(fields);
     await press(`${card}.more`);
     const shown = ['copy', 'label', 'cancel'].filter(
       (entry) => screen.queryByTestId(`${card}.menu.${entry}`) !== null,
@@ -219,21 +217,19 @@ describe('HistoryItemView menu', () => {
 
   it('copies and labels the AWB shown, and cancels the own AWB after its confirmation', async () => {
     const tab = await renderCard({
-      trackNum: 'VLXRET1',
-      oTrackNum: 'VLX0001',
-      hasLabel: true,
-      fileLabel: 'JVBERi0x',
-      status: 'Mulai',
-      payment: { updStatus: 'SP001', idPayment: 'PAY0001' },
+      oTrackNum: 'VXH0000000777',
+      payment: historyPayment({ idPayment: 'PAY0001' }),
     });
     await press(`${card}.more`);
     await press(`${card}.menu.copy`);
-    expect(tab.copied).toEqual(['VLX0001']);
+    expect(tab.deps.clipboard.setText).toHaveBeenCalledWith('VXH0000000777');
     expect(screen.queryByTestId(`${card}.menu`)).toBeNull();
 
     await press(`${card}.more`);
     await press(`${card}.menu.label`);
-    expect(tab.opened.at(-1)).toMatchObject({ page: '/unduhlabel', args: { awb: 'VLX0001' } });
+    expect(tab.deps.pages.openLabel).toHaveBeenCalledWith(
+      expect.objectContaining({ awb: 'VXH0000000777' }),
+    );
 
     await press(`${card}.more`);
     expect(StyleSheet.flatten(screen.getByText('Batalkan nomor resi').props.style).color).toBe(
@@ -241,54 +237,40 @@ describe('HistoryItemView menu', () => {
     );
     await press(`${card}.menu.cancel`);
     await press('history.cancelDialog.confirm');
-    expect(tab.cancels).toEqual([['VLXRET1', 'SP001', 'cancel_new']]);
+    expect(tab.deps.transactions.cancelTransaction).toHaveBeenCalledWith(
+      'VXH0000000001',
+      'SP001',
+      'cancel_new',
+    );
   });
 
   it('opens the tracking of the AWB shown from the header and the body, and the proof photo', async () => {
     const tab = await renderCard({
-      trackNum: 'VLXRET1',
-      oTrackNum: 'VLX0001',
-      pin: '4821',
+      oTrackNum: 'VXH0000000777',
       deliveryImageUrl: 'https://storage.example/proof.jpg',
     });
     await press(`${card}.header`);
     await press(`${card}.body`);
+    const tracking = { awb: 'VXH0000000777', pin: '482913', ownerOnly: false };
+    expect(tab.deps.pages.openTracking.mock.calls).toEqual([[tracking], [tracking]]);
     await press(`${card}.proof`);
-    expect(tab.opened).toEqual([
-      { page: '/trackingpaket', args: { awb: 'VLX0001', pin: '4821', ownerOnly: false } },
-      { page: '/trackingpaket', args: { awb: 'VLX0001', pin: '4821', ownerOnly: false } },
-      {
-        page: '/buktiterima',
-        args: {
-          imageUrl: 'https://storage.example/proof.jpg',
-          timeText: '2024-03-05 09:30:00.000',
-        },
-      },
-    ]);
+    expect(tab.deps.pages.openProof).toHaveBeenCalledWith({
+      imageUrl: 'https://storage.example/proof.jpg',
+      timeText: '2024-01-31 13:45:07.089',
+    });
   });
 
   it('opens the help chat and pays the own AWB again', async () => {
     const tab = await renderCard(
-      {
-        trackNum: 'VLXRET1',
-        oTrackNum: 'VLX0001',
-        status: 'Mulai',
-        payment: {
-          namePayment: 'z.ropa',
-          paymentValue: '15000',
-          updStatus: 'SP001',
-          idPayment: 'PAY0002',
-        },
-      },
+      { oTrackNum: 'VXH0000000777' },
       { contactSettings: [contactSetting('+081234567890')] },
     );
     await press(`${card}.help.chat`);
-    expect(tab.urls).toEqual(['https://wa.me/6281234567890/?text=']);
+    expect(tab.deps.urlOpener.openUrl).toHaveBeenCalledWith('https://wa.me/6281234567890/?text=');
 
     await press(`${card}.payAgain`);
-    expect(tab.opened.at(-1)).toMatchObject({
-      page: '/konfirmasisuksesv2',
-      args: { awb: 'VLXRET1' },
-    });
+    expect(tab.deps.pages.openPaymentWait).toHaveBeenCalledWith(
+      expect.objectContaining({ awb: 'VXH0000000001' }),
+    );
   });
 });

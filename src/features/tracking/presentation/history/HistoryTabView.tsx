@@ -101,10 +101,7 @@ const SearchField = observer(function SearchField({
           accessibilityLabel={controller.searchHint}
           placeholder={controller.searchHint}
           value={field.text}
-          onChangeText={(text) => {
-            field.setText(text);
-            controller.onSearchChanged(text);
-          }}
+          onChangeText={controller.onSearchChanged}
           numberOfLines={1}
           returnKeyType="search"
           autoCapitalize="none"

@@ -17,6 +17,7 @@ import { regionFeature } from './handlers/region';
 import { secretStoreFeature } from './handlers/secretStore';
 import { startupFeature } from './handlers/startup';
 import { trackingFeature } from './handlers/tracking';
+import { trackingHistoryFeature } from './handlers/trackingHistory';
 import { tutorialFeature } from './handlers/tutorial';
 import { walletPagesFeature } from './handlers/walletPages';
 import { isScenarioName } from './scenarios';
@@ -46,6 +47,7 @@ export const sandboxFeatures = [
   paymentWaitFeature,
   walletPagesFeature,
   trackingFeature,
+  trackingHistoryFeature,
 ] as const;
 
 /** Everything the sandbox knows: the members of every feature's slice. */

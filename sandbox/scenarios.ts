@@ -16,6 +16,8 @@
  * placeholder alone with why, no rows), priced from JAGAKARSA, and a destination not served.
  * "walletExpired" is the default but for Budi's e-wallet link, which the e-wallet no longer
  * honours; "walletNone" the default but for Sari, whose phone has no e-wallet account.
+ * "historyRefused" is the default but for the history endpoints, which no longer take the
+ * sign-in (result code 3).
  */
 export const scenarioNames = [
   'default',
@@ -29,6 +31,7 @@ export const scenarioNames = [
   'parcelOrder',
   'walletExpired',
   'walletNone',
+  'historyRefused',
 ] as const;
 
 export type ScenarioName = (typeof scenarioNames)[number];

@@ -426,10 +426,10 @@ describe('the pick-up-to-store drafts and orders (service "7") of the pickupOrde
     const before = Date.now();
     await asBudi(
       'transactionApp',
-      storeOrder('T1A2', { paymentMethod: 'PAY0003', paymentValue: '20000' }),
+      storeOrder('T1A2', { paymentMethod: 'PAY0002', paymentValue: '20000' }),
     );
     const [awb] = [...live.sandbox.state.orderTransactions.awbs.values()];
-    expect(awb).toMatchObject({ paymentMethod: 'PAY0003', total: '20000', billStatus: 'SP001' });
+    expect(awb).toMatchObject({ paymentMethod: 'PAY0002', total: '20000', billStatus: 'SP001' });
     expect(awb!.payBefore - before).toBeGreaterThanOrEqual(30 * 60_000);
     expect(awb!.payBefore - Date.now()).toBeLessThanOrEqual(30 * 60_000);
   });
@@ -513,9 +513,9 @@ describe('the answer switches of POST /api/transactionApp', () => {
 
   it.each<[string, Record<string, string>, number]>([
     ['cash for the parcel delivery', { serviceType: '3' }, 200],
-    ['the e-wallet for the parcel delivery', { serviceType: '3', paymentMethod: 'PAY0003' }, 200],
+    ['the e-wallet for the parcel delivery', { serviceType: '3', paymentMethod: 'PAY0002' }, 200],
     ['a position in decimals', { transactionLat: '-6.2', transactionLong: '106.0' }, 200],
-    ['the e-wallet for store to store', { paymentMethod: 'PAY0003' }, 400],
+    ['the e-wallet for store to store', { paymentMethod: 'PAY0002' }, 400],
     ['no method', { paymentMethod: '' }, 400],
     ['a service that offers none', { serviceType: '999' }, 400],
     ['a position that is no number', { transactionLat: 'abc' }, 400],

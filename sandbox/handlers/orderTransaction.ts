@@ -21,16 +21,24 @@ import {
   type SandboxDraftAnswer,
   type SandboxPricing,
 } from '../state/orderTransaction';
-import type { PaymentState } from '../state/payment';
+import { WALLET, type PaymentState } from '../state/payment';
 import type { StartupState } from '../state/startup';
+import { STORE_TO_DOOR, STORE_TO_STORE } from '../state/tracking';
+import {
+  createdRow,
+  isParty,
+  type SandboxHistoryEntry,
+  type TrackingHistoryState,
+} from '../state/trackingHistory';
 import { endpoint, storedPasswordProblem } from './account';
 
 /**
  * The multi-AWB label is one more file of the storage that the start-up feature serves; an order
- * is paid with a method of its service.
+ * is paid with a method of its service; a cancel reaches the rows of the history too.
  */
 type OrderTransactionHandlerState = GuardState &
   OrderTransactionState &
+  TrackingHistoryState &
   Pick<StartupState, 'storageFiles'> &
   Pick<PaymentState, 'methodsOf'>;
 
@@ -96,7 +104,11 @@ export const DRAFT_REJECTED = 'Tarif tidak tersedia untuk paket ini';
 export const DRAFT_REFUSED = 'Layanan sedang tidak tersedia, silakan coba lagi';
 export const ORDER_BLOCKED = 'Akun Anda tidak dapat membuat pesanan';
 export const AWB_NOT_FOUND = 'Resi tidak ditemukan';
-export const CANCELLED = 'Pesanan berhasil dibatalkan';
+export const CANCELLED = 'Nomor resi berhasil dibatalkan';
+export const NOT_CANCELLABLE = 'Nomor resi tidak dapat dibatalkan';
+export const PAYMENT_IN_PROGRESS = 'Pembayaran sedang diproses, nomor resi belum dapat dibatalkan';
+export const PAYMENT_STATUS_CHANGED = 'Status pembayaran sudah berubah, silakan muat ulang';
+export const WRONG_CANCEL_TYPE = 'Jenis pembatalan tidak sesuai';
 /** The message of the `plainRefusal` create answer. */
 export const ORDER_REFUSED = 'Pesanan tidak dapat diproses, silakan coba lagi';
 /** The message of the `refusedSeven` create answer. */
@@ -306,12 +318,19 @@ function createOrder(
   if (orders.createAnswer === 'refusedSeven') {
     return json(200, { resultcode: 7, message: ORDER_REFUSED_SEVEN });
   }
+  const labelled = orders.createAnswer === 'labelled';
   const { awb } = orders.createAwb(body.user_id, {
     createdAt: context.now(),
     paymentMethod: body.paymentMethod,
     total: body.paymentValue,
+    shipment: {
+      serviceType: body.coStore === '' ? STORE_TO_DOOR : STORE_TO_STORE,
+      receiver: { name: body.coName, email: body.coEmail, phone: body.coPhone },
+      destination: [body.coAddress, body.coCity].filter((part) => part !== '').join(', '),
+      labelled,
+    },
   });
-  const fileLabel = orders.createAnswer === 'labelled' ? labelPdfBase64(awb) : '';
+  const fileLabel = labelled ? labelPdfBase64(awb) : '';
   return json(200, {
     resultcode: 0,
     labelExpired: '2026-12-31 23:59:59',
@@ -361,13 +380,53 @@ function createMultiOrder(
   });
 }
 
+/** A row the user may cancel, and how it is cancelled. */
+interface CancelTarget {
+  row: SandboxHistoryEntry;
+  cancel: () => void;
+}
+
+/** The user's own AWB: one created for them, or a seeded row they sent. */
+function cancelTarget(
+  awb: string,
+  userId: string,
+  state: OrderTransactionHandlerState,
+): CancelTarget | undefined {
+  const account = state.accounts.find((entry) => entry.id === userId);
+  if (!account) return undefined;
+  const orders = state.orderTransactions;
+  const created = orders.ownAwb(awb, userId);
+  if (created) {
+    return {
+      row: createdRow(created, account, orders.billStatusOf(created), ''),
+      cancel: () => (created.cancelled = true),
+    };
+  }
+  const seeded = state.history.find(awb);
+  if (!seeded || !isParty(account, seeded.sender)) return undefined;
+  return { row: seeded, cancel: () => (seeded.status = 'cnl') };
+}
+
+/**
+ * Cancels the user's own "Mulai" AWB when the payment status sent is its own and the type fits
+ * it: "refund_transaction" for a paid e-wallet order, "cancel_new" for any other; an AWB whose
+ * payment is under way is not cancelled. An AWB already cancelled answers as cancelled again.
+ */
 function cancelOrder(body: CancelBody, caller: Caller, state: OrderTransactionHandlerState): Reply {
   if (caller.kind !== 'user' || body.user_id !== caller.user.id) {
     return refuse(403, { message: 'Forbidden' }, 'user_id is not the signer');
   }
-  const entry = state.orderTransactions.awbs.get(body.awb);
-  if (entry?.userId !== body.user_id) return json(200, { resultcode: 1, message: AWB_NOT_FOUND });
-  entry.cancelled = true;
+  const target = cancelTarget(body.awb, body.user_id, state);
+  if (!target) return json(200, { resultcode: 1, message: AWB_NOT_FOUND });
+  const { row } = target;
+  const refusal = (message: string) => json(200, { resultcode: 1, message });
+  if (row.status !== 'new' && row.status !== 'cnl') return refusal(NOT_CANCELLABLE);
+  const paymentStatus = row.payment?.status ?? '';
+  if (body.payment_status !== paymentStatus) return refusal(PAYMENT_STATUS_CHANGED);
+  if (paymentStatus === 'SP002') return refusal(PAYMENT_IN_PROGRESS);
+  const refund = paymentStatus === 'SP003' && row.payment?.method.id_payment === WALLET.id_payment;
+  if ((body.cancel_type === 'refund_transaction') !== refund) return refusal(WRONG_CANCEL_TYPE);
+  target.cancel();
   return json(200, { resultcode: 0, message: CANCELLED });
 }
 

@@ -29,7 +29,7 @@ describe('POST /api/getPaymentsByLayanan', () => {
     logo: 'payment/tunai.svg',
   };
   const WALLET = {
-    id_payment: 'PAY0003',
+    id_payment: 'PAY0002',
     name_payment: 'Z.ROPA',
     description: 'Bayar dengan saldo z.ropa',
     logo: 'payment/zropa.svg',

@@ -204,7 +204,7 @@ describe('GET /api/transactionDetailApp', () => {
     ['delivered', TRACKED_AWBS.delivered, { ShEmail: 'budi@example.com', CoStore: 'T1A2' }],
     ['returned', TRACKED_AWBS.returned, { rTrackNum: RETURN_AWB }],
     ['wrongType', TRACKED_AWBS.wrongType, { DeliveryCost: '15000' }],
-    ['paymentNotObject', TRACKED_AWBS.paymentNotObject, { DATA_PAYMENT: 'PAY0003' }],
+    ['paymentNotObject', TRACKED_AWBS.paymentNotObject, { DATA_PAYMENT: 'PAY0002' }],
     ['badTime', TRACKED_AWBS.badTime, { TrackTime: '2026-02-30 09:15:00' }],
   ])('answers %s with its seeded keys', async (_case, awb, keys) => {
     expect((await detail(awb)).body).toMatchObject({ content: keys });

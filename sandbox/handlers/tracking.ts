@@ -23,11 +23,19 @@ import {
   type SandboxShipment,
   type SandboxTrackingEvent,
 } from '../state/tracking';
+import {
+  HISTORY_STATUSES,
+  type SandboxHistoryEntry,
+  type TrackingHistoryState,
+} from '../state/trackingHistory';
 import { endpoint, isReply, ownAccount, storedPasswordProblem } from './account';
 import { labelPdfBase64 } from './orderTransaction';
 
-/** The AWBs that "/transactionApp" created are tracked too. */
-type TrackingHandlerState = GuardState & TrackingState & OrderTransactionState;
+/** The AWBs that "/transactionApp" created, and the rows of the history, are tracked too. */
+type TrackingHandlerState = GuardState &
+  TrackingState &
+  OrderTransactionState &
+  TrackingHistoryState;
 
 export const NOT_FOUND_STATUS = 'Tidak Ditemukan';
 export const WRONG_PASSWORD = 'Password salah';
@@ -46,7 +54,7 @@ const png = (bytes: Uint8Array): Reply => ({ status: 200, bytes, contentType: 'i
 const MultiBody = z.object({ trackNum: z.array(z.string()) }).strict();
 
 /** "yyyy-MM-dd HH:mm:ss" of a moment, in local time. */
-function localText(epochMs: number): string {
+export function localText(epochMs: number): string {
   const date = new Date(epochMs);
   const two = (value: number) => String(value).padStart(2, '0');
   return (
@@ -55,9 +63,34 @@ function localText(epochMs: number): string {
   );
 }
 
+/** A history row as a shipment: one event of its status, its parties, its label when it has one. */
+function historyShipment(entry: SandboxHistoryEntry): SandboxShipment {
+  const { text, colour } = HISTORY_STATUSES[entry.status];
+  return {
+    awb: entry.awb,
+    serviceType: entry.serviceType,
+    events: [
+      { TIME: entry.time, STATUS: text, DETAIL: text, COLORHEX: colour, photo: entry.photo },
+    ],
+    detail: {
+      ShName: entry.sender.name,
+      ShEmail: entry.sender.email,
+      ShPhone: entry.sender.phone,
+      CoName: entry.receiver.name,
+      CoEmail: entry.receiver.email,
+      CoPhone: entry.receiver.phone,
+      CoAddress: entry.destination,
+    },
+    label: { content: `LBL-${entry.awb}`, withFile: entry.labelled },
+    tracking: { kind: 'whole' },
+    detailAnswer: { kind: 'whole' },
+  };
+}
+
 /**
- * A seeded shipment, or one that "/transactionApp" created: one event at the moment it was first
- * tracked, its signer as the sender; undefined for an AWB the server does not know.
+ * A seeded shipment, a row of the history, or one that "/transactionApp" created: one event at
+ * the moment it was first tracked, its signer as the sender; undefined for an AWB the server
+ * does not know.
  */
 function findShipment(
   awb: string,
@@ -66,6 +99,8 @@ function findShipment(
 ): SandboxShipment | undefined {
   const seeded = state.shipments.get(awb);
   if (seeded) return seeded;
+  const row = state.history.find(awb);
+  if (row) return historyShipment(row);
   const created = state.orderTransactions.awbs.get(awb);
   if (!created) return undefined;
   const time = state.createdAwbTimes.get(awb) ?? localText(now);
@@ -232,9 +267,10 @@ export function registerTrackingRoutes(routes: Routes<TrackingHandlerState>): vo
   // Images at the origin, fetched without headers.
   routes.get(`${PROOF_PATH}:file`, (request, { state }) => {
     const file = request.params.file ?? '';
-    const known = [...state.shipments.values()].some((shipment) =>
-      shipment.events.some((event) => event.photo === file),
-    );
+    const known =
+      [...state.shipments.values()].some((shipment) =>
+        shipment.events.some((event) => event.photo === file),
+      ) || state.history.entries.some((entry) => entry.photo === file);
     return known ? png(PROOF_PHOTO) : json(404, { message: 'Not found' });
   });
   routes.get('/barcode.php', (request) =>

@@ -6,6 +6,15 @@ export type SandboxBillStatus = 'SP001' | 'SP002' | 'SP003';
 /** How long an order may be paid after it was created. */
 export const PAYMENT_WINDOW_MS = 30 * 60_000;
 
+/** What the history shows of a single-receiver order. */
+export interface SandboxAwbShipment {
+  serviceType: string;
+  receiver: { name: string; email: string; phone: string };
+  destination: string;
+  /** The create answer carried the label PDF. */
+  labelled: boolean;
+}
+
 /** What an order brings to its AWB. */
 export interface SandboxAwbOrder {
   /** Epoch milliseconds on the sandbox clock. */
@@ -14,6 +23,8 @@ export interface SandboxAwbOrder {
   paymentMethod: string;
   /** The order's `paymentValue`, the total its bill must ask; "" for a multi-AWB order. */
   total: string;
+  /** Absent for a multi-AWB order. */
+  shipment?: SandboxAwbShipment;
 }
 
 /** One AWB the sandbox created. */
@@ -28,6 +39,7 @@ export interface SandboxAwb {
   billStatus: SandboxBillStatus;
   /** Where the e-wallet returns after payment: the address of the last bill made for the AWB. */
   billReturnUrl?: string;
+  shipment?: SandboxAwbShipment;
 }
 
 /**
@@ -135,6 +147,7 @@ export class OrderTransactionStore {
       total: order.total,
       payBefore: order.createdAt + PAYMENT_WINDOW_MS,
       billStatus: 'SP001',
+      shipment: order.shipment,
     };
     this.awbs.set(awb.awb, awb);
     return awb;

@@ -8,15 +8,15 @@ export interface SandboxPaymentMethod {
   logo: string;
 }
 
-const CASH: SandboxPaymentMethod = {
+export const CASH: SandboxPaymentMethod = {
   id_payment: 'PAY0001',
   name_payment: 'Tunai',
   description: 'Bayar tunai ke kurir saat penjemputan',
   logo: 'payment/tunai.svg',
 };
 /** The e-wallet, named in capitals as the service names it. */
-const WALLET: SandboxPaymentMethod = {
-  id_payment: 'PAY0003',
+export const WALLET: SandboxPaymentMethod = {
+  id_payment: 'PAY0002',
   name_payment: 'Z.ROPA',
   description: 'Bayar dengan saldo z.ropa',
   logo: 'payment/zropa.svg',

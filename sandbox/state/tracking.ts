@@ -8,7 +8,7 @@ export const TRACKED_AWBS = {
   toBudi: 'VXT0000000102',
   /** Neither its sender nor its receiver is Budi. */
   stranger: 'VXT0000000103',
-  /** A return shipment: its detail names the return AWB. */
+  /** A return shipment: its detail names the return AWB; it has a label. */
   returned: 'VXT0000000104',
   /** Has events but no detail. */
   noDetail: 'VXT0000000105',
@@ -278,7 +278,7 @@ function seededShipments(): SandboxShipment[] {
           paymentValue: '15500',
           logo: 'payment/zropa.svg',
           name_payment: 'z.ropa',
-          id_payment: 'PAY0003',
+          id_payment: 'PAY0002',
           show_app: 1,
           label_app: 'Sudah Dibayar',
           color: rgb('2E7D32'),
@@ -346,6 +346,7 @@ function seededShipments(): SandboxShipment[] {
         }),
         rTrackNum: RETURN_AWB,
       },
+      label: { content: `LBL-${TRACKED_AWBS.returned}`, withFile: true },
     }),
     shipment({
       awb: TRACKED_AWBS.noDetail,
@@ -411,7 +412,7 @@ function seededShipments(): SandboxShipment[] {
           rgb('616161'),
         ),
       ],
-      detail: { ...partiesAndCosts(budi, rina, { delivery: 12000 }), DATA_PAYMENT: 'PAY0003' },
+      detail: { ...partiesAndCosts(budi, rina, { delivery: 12000 }), DATA_PAYMENT: 'PAY0002' },
       detailAnswer: { kind: 'whole', message: 'Data pembayaran tidak valid' },
     }),
     shipment({

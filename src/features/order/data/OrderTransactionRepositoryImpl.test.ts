@@ -11,7 +11,7 @@ import type { PathlessFault } from '@/test-support/createTestApp';
 import { createRoadApp, type RoadAppOptions } from '@/test-support/createRoadApp';
 import type { RecordingRequestLogger } from '@/test-support/RecordingRequestLogger';
 import { registerSandbox } from '@/test-support/registerSandbox';
-import { labelPdfBase64 } from '@sandbox/handlers/orderTransaction';
+import { CANCELLED, labelPdfBase64 } from '@sandbox/handlers/orderTransaction';
 
 import {
   cancelTypeOf,
@@ -352,7 +352,7 @@ describe('order cancellation against the sandbox', () => {
     const first = await repository.cancelTransaction(awb, 'SP001', 'cancel_new');
     const second = await repository.cancelTransaction(awb, 'SP001', 'cancel_new');
 
-    const expected = { resultcode: 0, message: 'Pesanan berhasil dibatalkan' };
+    const expected = { resultcode: 0, message: CANCELLED };
     expect([first, second]).toEqual([
       { kind: 'right', value: expected },
       { kind: 'right', value: expected },

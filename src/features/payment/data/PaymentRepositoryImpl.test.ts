@@ -51,7 +51,7 @@ describe('PaymentRepositoryImpl.getPayments against the sandbox', () => {
       list(
         0,
         ['PAY0001', 'Tunai', 'Bayar tunai ke kurir saat penjemputan', 'payment/tunai.svg'],
-        ['PAY0003', 'Z.ROPA', 'Bayar dengan saldo z.ropa', 'payment/zropa.svg'],
+        ['PAY0002', 'Z.ROPA', 'Bayar dengan saldo z.ropa', 'payment/zropa.svg'],
       ),
     );
     expect(requestsTo()).toMatchObject([

@@ -145,7 +145,7 @@ describe('the list', () => {
     expect([payment.loading, payment.error]).toEqual([false, false]);
     expect(shown(payment)).toEqual([
       ['PAY0001', true],
-      ['PAY0003', linked],
+      ['PAY0002', linked],
     ]);
     expect(payment.credential).toEqual({
       id: '101',
@@ -166,7 +166,7 @@ describe('the list', () => {
     expect(payment.credential).toEqual({ id: '', email: '', phone: '' });
     expect(shown(payment)).toEqual([
       ['PAY0001', true],
-      ['PAY0003', true],
+      ['PAY0002', true],
     ]);
   });
 
@@ -204,7 +204,7 @@ describe('the list', () => {
     expect([payment.error, payment.loading]).toEqual([true, false]);
     expect(shown(payment)).toEqual([
       ['PAY0001', true],
-      ['PAY0003', true],
+      ['PAY0002', true],
     ]);
   });
 
@@ -233,7 +233,7 @@ describe('the list', () => {
   });
 
   it('a kept selection past the end of a shorter list means none: "Proses" sends nothing', async () => {
-    const { payment } = await chosen('PAY0003', { wallet: LINKED });
+    const { payment } = await chosen('PAY0002', { wallet: LINKED });
     expect([payment.selectedIndex, payment.canProcess]).toEqual([1, true]);
     offer([method('PAY0001', 'Tunai')]);
     await payment.getPayments();
@@ -266,12 +266,12 @@ describe('the selection', () => {
 
   const withDuplicates = [
     method('PAY0001', 'Tunai'),
-    method('PAY0003', 'z.ropa'),
+    method('PAY0002', 'z.ropa'),
     method('PAY0001', 'Tunai Kurir'),
   ];
 
   it.each<[string, string, number]>([
-    ['a match', 'PAY0003', 1],
+    ['a match', 'PAY0002', 1],
     ['duplicates: the last one', 'PAY0001', 2],
     ['no match: unchanged', 'PAY0009', -1],
     ['an empty id: unchanged', '', -1],
@@ -284,7 +284,7 @@ describe('the selection', () => {
 
   it('selectMethodOf without a match keeps an earlier selection', async () => {
     const payment = await loadedWith(withDuplicates);
-    payment.selectMethodOf('PAY0003');
+    payment.selectMethodOf('PAY0002');
     payment.selectMethodOf('PAY0009');
     expect(payment.selectedIndex).toBe(1);
   });
@@ -311,7 +311,7 @@ describe('the e-wallet link', () => {
     await payment.getPayments();
     expect(shown(payment)).toEqual([
       ['PAY0001', true],
-      ['PAY0003', false],
+      ['PAY0002', false],
     ]);
     const pairing = payment.zropaPairing();
     expect(payment.busy).toBe(true);
@@ -319,7 +319,7 @@ describe('the e-wallet link', () => {
     expect([payment.busy, stored(app).status_pairing]).toEqual([false, true]);
     expect(shown(payment)).toEqual([
       ['PAY0001', true],
-      ['PAY0003', true],
+      ['PAY0002', true],
     ]);
     expect(requestsTo(PATH)).toHaveLength(1);
     expect(app.snackbar.shown).toEqual([]);
@@ -338,7 +338,7 @@ describe('the e-wallet link', () => {
     await pairing;
     expect(shown(payment)).toEqual([
       ['PAY0001', true],
-      ['PAY0003', usable],
+      ['PAY0002', usable],
     ]);
     expect([payment.busy, stored(app).status_pairing === true]).toEqual([false, usable]);
     expect(app.snackbar.shown).toEqual([]);
@@ -392,10 +392,10 @@ describe('the order', () => {
   });
 
   it('the e-wallet for Budi: the profile refreshed first, the e-wallet sent', async () => {
-    const { app, payment } = await chosen('PAY0003', { wallet: LINKED });
+    const { app, payment } = await chosen('PAY0002', { wallet: LINKED });
     await finish(payment.process());
     expect(requestsTo(PROFILE_PATH)).toHaveLength(1);
-    expect(orders()[0]?.json).toMatchObject({ paymentMethod: 'PAY0003', user_id: '101' });
+    expect(orders()[0]?.json).toMatchObject({ paymentMethod: 'PAY0002', user_id: '101' });
     expect((app.nav.current?.args as OrderSuccessArgs).paymentMethod?.name_payment).toBe('Z.ROPA');
   });
 

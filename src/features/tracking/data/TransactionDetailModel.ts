@@ -19,7 +19,7 @@ import {
 
 const PAYMENT_DEFAULT_TIME = '2023-01-01 00:00:00';
 /** A colour as the service writes it: "#" and six hex digits. */
-const wireColour = (digits: string): string => `#${digits}`;
+export const wireColour = (digits: string): string => `#${digits}`;
 
 /** The payment block; each key left out or null takes its default. */
 export const DetailPaymentModel = lazySchema(() =>
@@ -37,8 +37,8 @@ export const DetailPaymentModel = lazySchema(() =>
   }),
 );
 
-/** The block of a detail that has none: every text "", also the amount and the colour. */
-function absentPayment(): DetailPaymentEntity {
+/** The block of an answer that has none: every text "", also the amount and the colour. */
+export function absentPayment(): DetailPaymentEntity {
   return {
     upd_status: '',
     name: '',

@@ -7,6 +7,7 @@ import { HistoryRepository } from '../domain/HistoryRepository';
 import { LabelRepository } from '../domain/LabelRepository';
 import { TrackingRepository } from '../domain/TrackingRepository';
 import { TransactionDetailRepository } from '../domain/TransactionDetail';
+import { HistoryRemoteDataSourceImpl } from './HistoryRemoteDataSource';
 import { HistoryRepositoryImpl } from './HistoryRepositoryImpl';
 import { LabelRemoteDataSourceImpl } from './LabelRemoteDataSource';
 import { LabelRepositoryImpl } from './LabelRepositoryImpl';
@@ -54,7 +55,15 @@ export function bindTrackingData(container: Container): void {
       ),
   );
   container.register(
+    HistoryRemoteDataSourceImpl,
+    () => new HistoryRemoteDataSourceImpl(container.find(ApiClient)),
+  );
+  container.register(
     HistoryRepository,
-    () => new HistoryRepositoryImpl(container.find(RepositoryRunner)),
+    () =>
+      new HistoryRepositoryImpl(
+        container.find(RepositoryRunner),
+        container.find(HistoryRemoteDataSourceImpl),
+      ),
   );
 }

@@ -74,7 +74,20 @@ describe('HistoryTabView states', () => {
     expect(screen.getByTestId('history.card.1.awb')).toHaveTextContent('VXH0000000002');
     expect(screen.queryByTestId('history.list.progress')).toBeNull();
 
-    await act(async () => fireEvent(screen.getByTestId('history.list'), 'onEndReached'));
+    // The end a list reaches as it is drawn asks nothing; the end it is scrolled to does.
+    const list = screen.getByTestId('history.list');
+    await act(async () => fireEvent(list, 'onEndReached'));
+    expect(tab.repository.calls).toHaveLength(1);
+    await act(async () =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 400 },
+          contentSize: { width: 390, height: 1200 },
+          layoutMeasurement: { width: 390, height: 700 },
+        },
+      }),
+    );
+    await act(async () => fireEvent(list, 'onEndReached'));
     expect(lastCall(tab)).toMatchObject({ kind: 'history', start: '2', status: '' });
     expect(screen.getByTestId('history.list.progress')).toBeOnTheScreen();
 

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import {
   ActivityIndicator,
   Image as BitmapImage,
@@ -125,8 +126,13 @@ const SearchField = observer(function SearchField({
   );
 });
 
-/** The shipments; its end asks for more, and a progress row shows while more come. */
+/**
+ * The shipments; scrolled to its end it asks for more, and a progress row shows while more come.
+ * A list too short to scroll asks nothing: the end it reaches as it is first drawn is not the
+ * user's. Every first-page load draws the list anew.
+ */
 const ShipmentList = observer(function ShipmentList({ controller, overlay }: HistoryTabViewProps) {
+  const scrolled = useRef(false);
   return (
     <FlatList
       testID={`${id}.list`}
@@ -147,9 +153,14 @@ const ShipmentList = observer(function ShipmentList({ controller, overlay }: His
           />
         )
       }
-      onEndReached={() => controller.onListEnd()}
+      onEndReached={() => {
+        if (scrolled.current) controller.onListEnd();
+      }}
       onEndReachedThreshold={0.2}
-      onScroll={() => Keyboard.dismiss()}
+      onScroll={() => {
+        scrolled.current = true;
+        Keyboard.dismiss();
+      }}
       scrollEventThrottle={100}
       keyboardShouldPersistTaps="handled"
       removeClippedSubviews={false}

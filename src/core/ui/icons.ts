@@ -7,6 +7,7 @@ export const icons = {
   // The app's icon pack.
   close: require('../../../assets/image/VELANTRIX ICON PACK-Silang.svg') as number,
   contact: require('../../../assets/image/VELANTRIX ICON PACK-Contact.svg') as number,
+  copy: require('../../../assets/image/VELANTRIX ICON PACK-Copy.svg') as number,
   delete: require('../../../assets/image/VELANTRIX ICON PACK-Delete.svg') as number,
   edit: require('../../../assets/image/VELANTRIX ICON PACK-Edit.svg') as number,
   google: require('../../../assets/image/VELANTRIX ICON PACK-Google.svg') as number,
@@ -21,12 +22,17 @@ export const icons = {
   // Other icons.
   discount: require('../../../assets/image/iconamoon_discount-fill.svg') as number,
   favouriteAddress: require('../../../assets/image/mdi_book-favorite.svg') as number,
+  filter: require('../../../assets/image/mi_filter.svg') as number,
   note: require('../../../assets/image/material-symbols_info.svg') as number,
   package: require('../../../assets/image/ph_package-fill.svg') as number,
   receiverPlace: require('../../../assets/image/tujuan.svg') as number,
   senderPlace: require('../../../assets/image/dot-duotone.svg') as number,
   survey: require('../../../assets/image/ri_survey-fill.svg') as number,
   walletLogo: require('../../../assets/image/zropa.svg') as number,
+  whatsApp: require('../../../assets/image/ic_baseline-whatsapp.svg') as number,
+  // A row's check mark: chosen, not chosen.
+  checked: require('../../../assets/image/ic_en_checklist.png') as number,
+  unchecked: require('../../../assets/image/ic_dis_checklist.png') as number,
   // Map pins.
   mapPin: require('../../../assets/image/ic_pin_map.png') as number,
   mainStorePin: require('../../../assets/image/pin_store_main.png') as number,

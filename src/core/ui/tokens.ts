@@ -184,6 +184,11 @@ export const colors = {
   /** The order-created page's AWB box, and the label's expiry under it. */
   createdAwbBox: palette.aliceBlue,
   labelExpiry: palette.red900,
+  /** A history card's header: the user receives the shipment, or sends it. */
+  historyReceiverHeader: palette.cyan,
+  historySenderHeader: palette.deepCerulean,
+  /** The amount a cancel pays back to the e-wallet. */
+  refundAmount: palette.loginGreen,
 } as const;
 
 export type FontWeight = 200 | 300 | 400 | 500 | 600 | 700 | 800;

@@ -27,7 +27,7 @@ export interface HomePageProps extends MoreMenuTabViewProps {
   /** Base of banner and tile pictures. */
   /** The base of the banner and tile pictures, read when the page is drawn. */
   readonly readStorageUrl?: () => string;
-  /** The tab bodies the features contribute; a tab without one shows its placeholder. */
+  /** The tab bodies the features contribute; the profile tab shows its placeholder without one. */
   readonly tabViews?: Partial<Record<HomeSlot, HomeTabView>>;
 }
 
@@ -82,7 +82,7 @@ const TabBody = observer(function TabBody(props: HomePageProps) {
     props.tabViews?.[slot]?.({ storageUrl: props.readStorageUrl?.() ?? '', open: props.open });
   switch (home.tabIndex) {
     case 1:
-      return tab('tab:history') ?? <PlaceholderTabView title="Riwayat" testID="home.history" />;
+      return tab('tab:history') ?? null;
     case 2:
       return tab('tab:profile') ?? <PlaceholderTabView title="Profil" testID="home.profile" />;
     case 3:

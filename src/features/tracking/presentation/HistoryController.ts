@@ -606,6 +606,11 @@ export class HistoryController {
       .catch(() => undefined);
   }
 
+  /** The empty list's "KIRIM PAKET SEKARANG". */
+  openServiceMenu(): void {
+    this.deps.pages.openServiceMenu();
+  }
+
   private clearLoaded(): void {
     this.recentlyLoaded = false;
   }

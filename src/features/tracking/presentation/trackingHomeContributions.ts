@@ -1,3 +1,5 @@
+import { createElement } from 'react';
+
 import { ScreenKit } from '@/core/controller/ScreenKit';
 import type { Container } from '@/core/di/Container';
 import { Environment } from '@/core/environment/Environment';
@@ -20,6 +22,7 @@ import { LabelRepository } from '../domain/LabelRepository';
 import { TransactionDetailRepository } from '../domain/TransactionDetail';
 import { HistoryController } from './HistoryController';
 import { showCancelAwbDialog } from './history/CancelAwbDialog';
+import { HistoryTabView } from './history/HistoryTabView';
 import { StoreOtpController } from './StoreOtpController';
 
 /** The history tab's controller, over the shell's route. */
@@ -83,6 +86,11 @@ export const trackingHomeContributions: readonly HomeContribution[] = [
       const history = container.find(HistoryController);
       history.resetStatusFlags(false);
       return history.loadHistory('');
+    },
+    view: (scope) => {
+      const controller = scope.find(HistoryController);
+      const overlay = scope.find(OverlayHost);
+      return () => createElement(HistoryTabView, { controller, overlay });
     },
   },
 ];

@@ -296,6 +296,9 @@ describe('images at the origin', () => {
     ['a barcode', `/barcode.php?text=${TRACKED_AWBS.delivered}&print=false`, 200],
     ['a barcode without text', '/barcode.php?print=false', 400],
     ['a photo nobody took', '/image/pod/VXT0000000102.png', 404],
+    ["a history card's sender icon", '/image/ic_history_pengiriman_paket.png', 200],
+    ["a history card's receiver icon", '/image/ic_history_pengiriman_paket_terima.png', 200],
+    ['an icon it does not have', '/image/other.png', 404],
   ])('serve %s', async (_case, address, status) => {
     const response = await fetch(`${live.sandbox.url}${address}`);
     expect(response.status).toBe(status);

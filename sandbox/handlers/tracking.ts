@@ -48,6 +48,10 @@ const fixture = (name: string) =>
   readFileSync(path.join(__dirname, '..', 'fixtures', 'tracking', name));
 const PROOF_PHOTO = fixture('proof.png');
 const BARCODE = fixture('barcode.png');
+const HISTORY_ICONS: Readonly<Record<string, Uint8Array>> = {
+  'ic_history_pengiriman_paket.png': fixture('history-sent.png'),
+  'ic_history_pengiriman_paket_terima.png': fixture('history-received.png'),
+};
 
 const png = (bytes: Uint8Array): Reply => ({ status: 200, bytes, contentType: 'image/png' });
 
@@ -272,6 +276,11 @@ export function registerTrackingRoutes(routes: Routes<TrackingHandlerState>): vo
         shipment.events.some((event) => event.photo === file),
       ) || state.history.entries.some((entry) => entry.photo === file);
     return known ? png(PROOF_PHOTO) : json(404, { message: 'Not found' });
+  });
+  // The history cards' header icons.
+  routes.get('/image/:file', (request) => {
+    const icon = HISTORY_ICONS[request.params.file ?? ''];
+    return icon ? png(icon) : json(404, { message: 'Not found' });
   });
   routes.get('/barcode.php', (request) =>
     (request.query.text ?? '') === ''

@@ -6,6 +6,14 @@ export interface TestSandbox {
   readonly accessToken: string;
   /** Switches to the scenario `name` and issues a new token pair in it. */
   scenario(name: string): void;
+  /** POSTs a JSON body to "/api/<endpoint>" with the common headers and `signature`. */
+  post(endpoint: string, sent: unknown, signature: string): Promise<SandboxAnswer>;
+}
+
+/** A status and its decoded JSON body. */
+export interface SandboxAnswer {
+  readonly status: number;
+  readonly body: unknown;
 }
 
 /**
@@ -37,5 +45,18 @@ export function registerTestSandbox(): TestSandbox {
       return accessToken;
     },
     scenario,
+    async post(endpoint, sent, signature) {
+      const response = await fetch(`${running().url}/api/${endpoint}`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          Authorization: `Bearer ${this.accessToken}`,
+          'Platform-Code': 'P02',
+          Signature: signature,
+        },
+        body: JSON.stringify(sent),
+      });
+      return { status: response.status, body: (await response.json()) as unknown };
+    },
   };
 }

@@ -58,17 +58,8 @@ async function post(
   sent: unknown,
   signature: string = sandboxConfig.guestSignatureDev,
 ) {
-  const response = await fetch(`${live.sandbox.url}/api/${endpoint}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${live.accessToken}`,
-      'Platform-Code': 'P02',
-      Signature: signature,
-    },
-    body: JSON.stringify(sent),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+  const answer = await live.post(endpoint, sent, signature);
+  return { status: answer.status, body: answer.body as Record<string, unknown> };
 }
 
 describe('POST /api/transactionDraftServices and /api/transactionApp', () => {

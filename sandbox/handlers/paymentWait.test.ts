@@ -7,19 +7,7 @@ const live = registerTestSandbox();
 const BUDI = 'sandbox-signature-101';
 const SARI = 'sandbox-signature-102';
 
-async function post(path: string, sent: unknown, signature = BUDI) {
-  const response = await fetch(`${live.sandbox.url}/api/${path}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${live.accessToken}`,
-      'Platform-Code': 'P02',
-      Signature: signature,
-    },
-    body: JSON.stringify(sent),
-  });
-  return { status: response.status, body: (await response.json()) as unknown };
-}
+const post = (path: string, sent: unknown, signature = BUDI) => live.post(path, sent, signature);
 
 /** An e-wallet order of Budi's, created `ago` milliseconds before now. */
 function budiOrder(ago = 0): SandboxAwb {

@@ -34,17 +34,7 @@ interface Answer {
 }
 
 async function post(endpoint: string, sent: unknown, signature = BUDI_SIGNATURE): Promise<Answer> {
-  const response = await fetch(`${live.sandbox.url}/api/${endpoint}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${live.accessToken}`,
-      'Platform-Code': 'P02',
-      Signature: signature,
-    },
-    body: JSON.stringify(sent),
-  });
-  return { status: response.status, body: (await response.json()) as Answer['body'] };
+  return (await live.post(endpoint, sent, signature)) as Answer;
 }
 
 const history = (fields: Record<string, string> = {}, signature?: string) =>

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/core/ui/AppText';
 import type { OverlayHost } from '@/core/ui/overlay/OverlayHost';
+import { SheetCard } from '@/core/ui/overlay/SheetCard';
 import { colors } from '@/core/ui/tokens';
 import type { ImageSource } from '@/platform/image-picker/ImagePicker';
 
@@ -18,7 +19,7 @@ export function showPhotoSourceSheet(
   changePhoto: (source: ImageSource) => Promise<void>,
 ): void {
   void overlay.showBottomSheet<never>((close) => (
-    <View style={styles.sheet} testID="account.profile.photoSheet">
+    <SheetCard style={styles.sheet} testID="account.profile.photoSheet">
       <AppText variant="bodySmall" color={colors.textSecondary} style={styles.title}>
         Pilih opsi pengambilan gambar
       </AppText>
@@ -38,15 +39,12 @@ export function showPhotoSourceSheet(
           </AppText>
         </Pressable>
       ))}
-    </View>
+    </SheetCard>
   ));
 }
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
     paddingBottom: 16,
   },
   title: { textAlign: 'center', paddingVertical: 14 },

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/core/ui/AppText';
 import { icons } from '@/core/ui/icons';
 import type { OverlayHost } from '@/core/ui/overlay/OverlayHost';
+import { SheetCard } from '@/core/ui/overlay/SheetCard';
 import { colors } from '@/core/ui/tokens';
 
 import type { HistoryItemEntity } from '../../domain/HistoryRepository';
@@ -67,7 +68,7 @@ export function showHistoryItemMenu(
 ): void {
   const id = `history.card.${index}.menu`;
   void overlay.showBottomSheet<never>((close) => (
-    <View style={styles.sheet} testID={id}>
+    <SheetCard style={styles.sheet} testID={id}>
       {menuEntries(controller, item, index).map((entry) => (
         <Pressable
           key={entry.key}
@@ -85,15 +86,12 @@ export function showHistoryItemMenu(
           </AppText>
         </Pressable>
       ))}
-    </View>
+    </SheetCard>
   ));
 }
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
     paddingVertical: 8,
   },
   entry: {

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppText } from '@/core/ui/AppText';
 import { icons } from '@/core/ui/icons';
 import type { OverlayHost } from '@/core/ui/overlay/OverlayHost';
+import { SheetCard } from '@/core/ui/overlay/SheetCard';
 import { colors } from '@/core/ui/tokens';
 
 import { HISTORY_STATUS_FILTERS } from '../../domain/HistoryRepository';
@@ -23,7 +24,7 @@ const HistoryStatusSheet = observer(function HistoryStatusSheet({
 }) {
   const { height } = useWindowDimensions();
   return (
-    <View testID={id} style={[styles.sheet, { height: (height * 2) / 3 }]}>
+    <SheetCard testID={id} style={[styles.sheet, { height: (height * 2) / 3 }]}>
       <AppText variant="titleMedium" style={styles.title}>
         Pilih Status Pengiriman
       </AppText>
@@ -62,7 +63,7 @@ const HistoryStatusSheet = observer(function HistoryStatusSheet({
           Reset
         </AppText>
       </Pressable>
-    </View>
+    </SheetCard>
   );
 });
 
@@ -75,9 +76,6 @@ export function showHistoryStatusSheet(overlay: OverlayHost, controller: History
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
     padding: 16,
   },
   title: { marginBottom: 8 },

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/core/ui/AppText';
 import type { OverlayHost } from '@/core/ui/overlay/OverlayHost';
-import { SheetCard } from '@/core/ui/overlay/SheetCard';
+import { SheetCard } from '@/core/ui/overlay/DialogCard';
 import { colors } from '@/core/ui/tokens';
 import type { ImageSource } from '@/platform/image-picker/ImagePicker';
 

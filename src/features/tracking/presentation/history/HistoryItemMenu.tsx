@@ -6,7 +6,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppText } from '@/core/ui/AppText';
 import { icons } from '@/core/ui/icons';
 import type { OverlayHost } from '@/core/ui/overlay/OverlayHost';
-import { SheetCard } from '@/core/ui/overlay/SheetCard';
+import { SheetCard } from '@/core/ui/overlay/DialogCard';
 import { colors } from '@/core/ui/tokens';
 
 import type { HistoryItemEntity } from '../../domain/HistoryRepository';

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-na
 import { AppText } from '@/core/ui/AppText';
 import { icons } from '@/core/ui/icons';
 import type { OverlayHost } from '@/core/ui/overlay/OverlayHost';
-import { SheetCard } from '@/core/ui/overlay/SheetCard';
+import { SheetCard } from '@/core/ui/overlay/DialogCard';
 import { colors } from '@/core/ui/tokens';
 
 import { HISTORY_STATUS_FILTERS } from '../../domain/HistoryRepository';

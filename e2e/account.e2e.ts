@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { appUrl, artifactsDir } from './support/e2eEnvironment';
 import { openHome, type AppPage } from './support/openApp';
 import { sandboxCall, registerScenarioBrowser } from './support/scenarioBrowser';
+import { typeText } from './support/typing';
 
 jest.setTimeout(90_000);
 
@@ -97,8 +98,8 @@ async function signInWithGoogle(page: Page, email: string): Promise<void> {
 
 async function logIn(app: AppPage, account: string): Promise<void> {
   const { page } = app;
-  await page.getByTestId('account.login.account').fill(account);
-  await page.getByTestId('account.login.password').fill(PASSWORD);
+  await typeText(page.getByTestId('account.login.account'), account);
+  await typeText(page.getByTestId('account.login.password'), PASSWORD);
   await page.getByTestId('account.login.submit').click();
   // "Login Berhasil" may be dropped while an earlier notice is still on screen; the page closes.
   await waitForStack(page, ['/homepage']);
@@ -114,16 +115,16 @@ describe('account', () => {
     await screenshot(app, 'account-login');
 
     await page.getByTestId('account.login.register').click();
-    await page.getByTestId('account.register.account').fill(phone);
-    await page.getByTestId('account.register.password').fill(PASSWORD);
-    await page.getByTestId('account.register.confirmation').fill(PASSWORD);
+    await typeText(page.getByTestId('account.register.account'), phone);
+    await typeText(page.getByTestId('account.register.password'), PASSWORD);
+    await typeText(page.getByTestId('account.register.confirmation'), PASSWORD);
     await screenshot(app, 'account-register');
     await page.getByTestId('account.register.submit').click();
 
     await page.getByTestId('account.verification.countdown').waitFor();
     expect(await stack(page)).toEqual(['/homepage', '/login', '/daftar', '/verifikasiphone']);
     const { code } = (await sandboxCall(`/__test/sms?phone=${phone}`)) as { code: string };
-    await page.getByTestId('account.verification.code').fill(code);
+    await typeText(page.getByTestId('account.verification.code'), code);
     await page.getByText('Aktivasi berhasil, silahkan login').waitFor();
     await screenshot(app, 'account-verification-done');
     await waitForStack(page, ['/homepage']);
@@ -150,9 +151,9 @@ describe('account', () => {
     const app = await openLoginAboveHome(browser());
     const { page } = app;
     await page.getByTestId('account.login.register').click();
-    await page.getByTestId('account.register.account').fill('baru@example.com');
-    await page.getByTestId('account.register.password').fill(PASSWORD);
-    await page.getByTestId('account.register.confirmation').fill(PASSWORD);
+    await typeText(page.getByTestId('account.register.account'), 'baru@example.com');
+    await typeText(page.getByTestId('account.register.password'), PASSWORD);
+    await typeText(page.getByTestId('account.register.confirmation'), PASSWORD);
     await page.getByTestId('account.register.submit').click();
 
     await page.getByTestId('account.registerSuccess.ok').waitFor();
@@ -162,8 +163,8 @@ describe('account', () => {
     await waitForStack(page, ['/homepage']);
     await waitForStack(page, ['/homepage', '/login']);
 
-    await page.getByTestId('account.login.account').fill('baru@example.com');
-    await page.getByTestId('account.login.password').fill('Salah123!');
+    await typeText(page.getByTestId('account.login.account'), 'baru@example.com');
+    await typeText(page.getByTestId('account.login.password'), 'Salah123!');
     await page.getByTestId('account.login.submit').click();
     await page.getByTestId('account.failureDialog').waitFor();
     expect(await page.getByTestId('account.failureDialog.text').textContent()).toBe(
@@ -174,7 +175,7 @@ describe('account', () => {
     await page.getByTestId('account.failureDialog').waitFor({ state: 'detached' });
 
     await page.getByTestId('account.login.forgotPassword').click();
-    await page.getByTestId('account.forgotPassword.account').fill('081234567890');
+    await typeText(page.getByTestId('account.forgotPassword.account'), '081234567890');
     await screenshot(app, 'account-forgot-password');
     await page.getByTestId('account.forgotPassword.submit').click();
     await page

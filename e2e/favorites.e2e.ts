@@ -1,5 +1,6 @@
 import { openApp } from './support/openApp';
 import { openThroughHook, registerScenarioBrowser, signedInHome } from './support/scenarioBrowser';
+import { typeText } from './support/typing';
 
 jest.setTimeout(120_000);
 
@@ -31,7 +32,7 @@ describe('the favourites page', () => {
 
     // A search by phone prefix from the keyboard.
     const field = page.getByTestId('region.favorite.search');
-    await field.fill('081');
+    await typeText(field, '081');
     await field.press('Enter');
     await page.getByTestId('region.favorite.row.2').waitFor({ state: 'detached' });
     expect(await rows.allInnerTexts()).toEqual([

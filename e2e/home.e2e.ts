@@ -1,12 +1,13 @@
 import { openApp, type AppPage } from './support/openApp';
 import { coldStartHome, registerScenarioBrowser } from './support/scenarioBrowser';
+import { typeText } from './support/typing';
 
 jest.setTimeout(90_000);
 
 async function logIn(app: AppPage): Promise<void> {
   const { page } = app;
-  await page.getByTestId('account.login.account').last().fill('budi@example.com');
-  await page.getByTestId('account.login.password').last().fill('Rahasia1!');
+  await typeText(page.getByTestId('account.login.account').last(), 'budi@example.com');
+  await typeText(page.getByTestId('account.login.password').last(), 'Rahasia1!');
   await app.screenshot('home-login');
   await page.getByTestId('account.login.submit').last().click();
   await page.getByTestId('account.login.submit').waitFor({ state: 'detached', timeout: 30_000 });

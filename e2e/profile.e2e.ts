@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, type AppPage } from './support/openApp';
+import { typeText } from './support/typing';
 import {
   coldStartHome,
   noticeGone,
@@ -63,7 +64,7 @@ describe('the "Profil" tab', () => {
 
     await page.getByTestId('account.profile.identity.edit').click();
     await page.getByText('Edit Identitas').waitFor();
-    await page.getByTestId('account.editProfile.field.3').fill('Jl. Kenanga No. 7');
+    await typeText(page.getByTestId('account.editProfile.field.3'), 'Jl. Kenanga No. 7');
     await pick(page, 4, 'DKI JAKARTA');
     await pick(page, 5, 'KOTA JAKARTA SELATAN');
     await pick(page, 6, 'PASAR MINGGU');

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp } from './support/openApp';
 import { coldStartHome, registerScenarioBrowser, sandboxCall } from './support/scenarioBrowser';
+import { typeText } from './support/typing';
 
 jest.setTimeout(120_000);
 
@@ -40,7 +41,7 @@ describe('the rate check', () => {
     await pickPlace(page, 'origin', 'JAGAKARSA', 'JAGAKARSA');
     await pickPlace(page, 'destination', 'GUBENG', 'GUBENG');
     const weight = page.getByTestId('rate.check.weight');
-    await weight.fill('3');
+    await typeText(weight, '3');
     await app.screenshot('rate-check-form');
     await page.getByTestId('rate.check.submit').click();
 

@@ -1,5 +1,6 @@
 import { openApp } from './support/openApp';
 import { openThroughHook, registerScenarioBrowser, signedInHome } from './support/scenarioBrowser';
+import { typeText } from './support/typing';
 
 jest.setTimeout(120_000);
 
@@ -31,12 +32,12 @@ describe('the recipient history', () => {
 
     // Two characters are refused under the field; nothing is sent.
     const field = page.getByTestId('region.recipientHistory.search');
-    await field.fill('ri');
+    await typeText(field, 'ri');
     await field.press('Enter');
     await page.getByText('Minimal 3 huruf').waitFor();
 
     // A search by name from the button.
-    await field.fill('rina');
+    await typeText(field, 'rina');
     await page.getByTestId('region.recipientHistory.search.button').click();
     await page.getByTestId('region.recipientHistory.row.1').waitFor({ state: 'detached' });
     await page.getByText('Minimal 3 huruf').waitFor({ state: 'detached' });

@@ -7,6 +7,7 @@ import {
   sandboxCall,
 } from './support/scenarioBrowser';
 import { rowCodes, waitForRows } from './support/storeFinderRows';
+import { typeText } from './support/typing';
 
 jest.setTimeout(120_000);
 
@@ -76,7 +77,7 @@ describe('the store finder', () => {
     const lookups = await requestCount('/api/getLatlong');
     const loads = await requestCount('/api/storeLocatorApp');
     await delayNextStoreLoad(1000);
-    await field.fill('Gedung Sate Bandung');
+    await typeText(field, 'Gedung Sate Bandung');
     await page.getByTestId('storeFinder.search.button').click();
     await page.getByTestId('storeFinder.loading').waitFor({ state: 'attached' });
     await page.getByTestId('storeFinder.search.button').click();
@@ -88,7 +89,7 @@ describe('the store finder', () => {
     await app.screenshot('store-finder-search');
 
     // An address the service cannot place leaves everything as it was.
-    await field.fill('Tidak ada tempat seperti ini');
+    await typeText(field, 'Tidak ada tempat seperti ini');
     await field.press('Enter');
     await page.getByTestId('core.snackbar.notice').waitFor();
     await noticeGone(page);

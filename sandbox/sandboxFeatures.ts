@@ -21,6 +21,7 @@ import { trackingHistoryFeature } from './handlers/trackingHistory';
 import { tutorialFeature } from './handlers/tutorial';
 import { walletPagesFeature } from './handlers/walletPages';
 import { isScenarioName } from './scenarios';
+import { seedPayableHistory } from './state/trackingHistory';
 
 /**
  * Every feature the sandbox serves. A new feature puts its slice in state/, its handlers and its
@@ -56,5 +57,7 @@ export type SandboxState = StateOf<typeof sandboxFeatures>;
 /** A fresh state seeded for the named scenario. */
 export function createState(scenario: string): SandboxState {
   if (!isScenarioName(scenario)) throw new Error(`Unknown scenario "${scenario}"`);
-  return createStateOf(sandboxFeatures, scenario);
+  const state = createStateOf(sandboxFeatures, scenario);
+  seedPayableHistory(state.history, state.orderTransactions, Date.now());
+  return state;
 }

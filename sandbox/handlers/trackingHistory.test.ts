@@ -416,3 +416,37 @@ describe('POST /api/cancelTransaction over the history', () => {
     expect([created.cancelled, (await itemOf(created.awb))?.STATUS]).toEqual([true, 'Dibatalkan']);
   });
 });
+
+describe('the seeded e-wallet rows on the payment pages', () => {
+  const remaining = (awb: string) =>
+    post('transactionRemainingTime', { awb, paymentMethod: 'PAY0002', user_id: '101' });
+  const billStatus = (awb: string) => post('cekLastPayment', { user_id: '101', tracknum: awb });
+  const upd = async (awb: string) =>
+    ((await itemOf(awb))?.DATA_PAYMENT as { upd_status?: string } | undefined)?.upd_status;
+
+  it('answer their time left and bill status as an order of the run', async () => {
+    expect((await remaining(HISTORY_AWBS.unpaidWallet)).body).toMatchObject({
+      resultcode: 0,
+      remaining_time: expect.stringMatching(/^(00\|\|(29|30)\|\|\d\d)$/) as unknown,
+    });
+    expect((await billStatus(HISTORY_AWBS.payingWallet)).body).toMatchObject({
+      resultcode: 0,
+      status_id: 'SP002',
+    });
+  });
+
+  it('show in the history what the order store holds: a paid bill, a cancel', async () => {
+    live.sandbox.state.orderTransactions.settleBill(HISTORY_AWBS.unpaidWallet);
+    expect(await upd(HISTORY_AWBS.unpaidWallet)).toBe('SP003');
+    await post('cancelTransaction', {
+      awb: HISTORY_AWBS.paidWallet,
+      user_id: '101',
+      payment_status: 'SP003',
+      cancel_type: 'refund_transaction',
+    });
+    expect((await itemOf(HISTORY_AWBS.paidWallet))?.STATUS).toBe('Dibatalkan');
+    expect((await remaining(HISTORY_AWBS.paidWallet)).body).toMatchObject({
+      remaining_time: '00||00||00',
+    });
+  });
+});

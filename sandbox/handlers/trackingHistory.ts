@@ -81,10 +81,24 @@ function rowsOf(account: SandboxAccount, state: HistoryHandlerState): SandboxHis
         localText(entry.payBefore - PAYMENT_WINDOW_MS),
       ),
     );
-  const seeded = state.history.entries.filter(
-    (entry) => isParty(user, entry.sender) || isParty(user, entry.receiver),
-  );
+  const seeded = state.history.entries
+    .filter((entry) => isParty(user, entry.sender) || isParty(user, entry.receiver))
+    .map((entry) => withOrderState(entry, orders));
   return [...created, ...seeded];
+}
+
+/** A seeded row that the order store holds: its bill status and cancellation as the store has them. */
+function withOrderState(
+  entry: SandboxHistoryEntry,
+  orders: OrderTransactionState['orderTransactions'],
+): SandboxHistoryEntry {
+  const order = orders.seededAwbs.get(entry.awb);
+  if (order === undefined || entry.payment === undefined) return entry;
+  return {
+    ...entry,
+    status: order.cancelled ? 'cnl' : entry.status,
+    payment: { ...entry.payment, status: orders.billStatusOf(order) },
+  };
 }
 
 /** The filter's statuses: "" every one, "sni|sto" either of the two. */

@@ -59,7 +59,7 @@ function billOf(
     return page(415, 'Permintaan tidak valid', '', `content type "${contentType}" is not a form`);
   }
   const awb = request.query.tracknum ?? form.get('tracknum') ?? '';
-  const entry = state.orderTransactions.awbs.get(awb);
+  const entry = state.orderTransactions.payable(awb);
   if (entry?.billReturnUrl === undefined) {
     return page(404, 'Tagihan tidak ditemukan', '', `no bill for AWB "${awb}"`);
   }
@@ -125,7 +125,7 @@ export function registerWalletBillRoutes(routes: Routes<WalletPagesState>): void
 
   routes.get('/api/zropa/callback/createBill', (request, { state }) => {
     const awb = request.query.tracknum ?? '';
-    const entry = state.orderTransactions.awbs.get(awb);
+    const entry = state.orderTransactions.payable(awb);
     if (!entry) return page(400, 'Tautan tidak berlaku', '', `unknown AWB "${awb}"`);
     const paid = entry.billStatus === 'SP003';
     return page(

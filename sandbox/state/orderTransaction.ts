@@ -122,7 +122,10 @@ export class OrderTransactionStore {
   readonly unservedOrigins = new Set<string>(['367101']);
   /** Receiver district codes (`coDistrict`) of door orders the price draft answers as not served. */
   readonly unservedDestinations = new Set<string>();
+  /** The AWBs created during the run, oldest first. */
   readonly awbs = new Map<string, SandboxAwb>();
+  /** Rows of the seeded history that can be paid, as the payment pages see them. */
+  readonly seededAwbs = new Map<string, SandboxAwb>();
   /** Profile ids whose orders are refused with result code 11. */
   readonly blockedUsers = new Set<string>();
   /** Receiving store codes (`coStore`) whose orders are refused as not found or inactive. */
@@ -153,9 +156,32 @@ export class OrderTransactionStore {
     return awb;
   }
 
-  /** The AWB when `userId` created it. */
+  /** An AWB of the seeded history with its open or paid bill, so the payment pages know it. */
+  seedAwb(
+    awb: string,
+    userId: string,
+    order: SandboxAwbOrder,
+    billStatus: SandboxBillStatus,
+  ): void {
+    this.seededAwbs.set(awb, {
+      awb,
+      userId,
+      cancelled: false,
+      paymentMethod: order.paymentMethod,
+      total: order.total,
+      payBefore: order.createdAt + PAYMENT_WINDOW_MS,
+      billStatus,
+    });
+  }
+
+  /** A created AWB, or a payable row of the seeded history. */
+  payable(awb: string): SandboxAwb | undefined {
+    return this.awbs.get(awb) ?? this.seededAwbs.get(awb);
+  }
+
+  /** The AWB when it is `userId`'s (created or seeded). */
   ownAwb(awb: string, userId: string): SandboxAwb | undefined {
-    const entry = this.awbs.get(awb);
+    const entry = this.payable(awb);
     return entry?.userId === userId ? entry : undefined;
   }
 
@@ -174,7 +200,7 @@ export class OrderTransactionStore {
 
   /** The one place a bill is paid: the e-wallet's bill page settles it here. */
   settleBill(awb: string): void {
-    const entry = this.awbs.get(awb);
+    const entry = this.payable(awb);
     if (!entry) return;
     entry.billStatus = 'SP003';
     this.onBillSettled(entry);

@@ -1,5 +1,5 @@
 import type { ScenarioName } from '../scenarios';
-import type { SandboxAwb, SandboxBillStatus } from './orderTransaction';
+import type { OrderTransactionStore, SandboxAwb, SandboxBillStatus } from './orderTransaction';
 import { CASH, WALLET, type SandboxPaymentMethod } from './payment';
 import {
   DELIVERED_PHOTO,
@@ -321,6 +321,32 @@ export class HistoryStore {
 
   find(awb: string): SandboxHistoryEntry | undefined {
     return this.entries.find((entry) => entry.awb === awb);
+  }
+}
+
+/** Budi's profile id: the seeded rows he sent are his orders. */
+const BUDI_ID = '101';
+
+/**
+ * Budi's seeded "Mulai" rows paid with the e-wallet become AWBs of the order store, open for 30
+ * minutes from `now` with their row's bill status, so paying one again and its bill work as for an
+ * order of the run; the history then reads their bill status and cancellation from the store.
+ */
+export function seedPayableHistory(
+  history: HistoryStore,
+  orders: OrderTransactionStore,
+  now: number,
+): void {
+  for (const entry of history.entries) {
+    const { payment } = entry;
+    if (entry.status !== 'new' || payment?.method.id_payment !== WALLET.id_payment) continue;
+    if (!isParty(BUDI, entry.sender)) continue;
+    orders.seedAwb(
+      entry.awb,
+      BUDI_ID,
+      { createdAt: now, paymentMethod: WALLET.id_payment, total: payment.value },
+      payment.status,
+    );
   }
 }
 

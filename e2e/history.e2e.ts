@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { HISTORY_AWBS } from '../sandbox/state/trackingHistory';
 import { openApp, type AppPage } from './support/openApp';
 import { navStack, waitForStack } from './support/orderForms';
-import { sandboxRequests } from './support/sandboxRequests';
+import { requestTo, sandboxRequests } from './support/sandboxRequests';
 import { noticeGone, registerScenarioBrowser, signedInHome } from './support/scenarioBrowser';
 
 jest.setTimeout(240_000);
@@ -131,6 +131,20 @@ describe('the history tab', () => {
     expect(cancels).toHaveLength(1);
     await pictureAtRest(app, 'history-cancelled');
     await noticeGone(page);
+
+    // "Bayar Sekarang" opens the open e-wallet payment once, with its time left; back reloads the tab.
+    const unpaid = `history.card.${await cardOf(page, HISTORY_AWBS.unpaidWallet)}`;
+    await page.getByTestId(`${unpaid}.payAgain`).dblclick();
+    await waitForStack(page, ['/homepage', '/konfirmasisuksesv2']);
+    const minutes = page.getByTestId('paymentWait.countdown.Menit');
+    await minutes.waitFor({ timeout: 15_000 });
+    await expect(minutes.innerText()).resolves.toMatch(/^(2\d|30)$/);
+    await pictureAtRest(app, 'history-pay-again');
+    const from = (await sandboxRequests()).length;
+    await page.getByTestId('paymentWait.appBar.back').click();
+    await waitForStack(page, ['/homepage']);
+    await requestTo('/api/transactionHistoryApp', from);
+    await page.getByTestId('history.card.0').waitFor({ timeout: 15_000 });
 
     // A card opens its tracking page; a double tap on the arrow returns to the tab only.
     const first = (await shownAwbs(page))[0] ?? '';

@@ -1,5 +1,6 @@
 import { Environment } from '@/core/environment/Environment';
 import { routePages } from '@/core/routes/RouteEntry';
+import { StandInPage } from '@/core/routes/StandInPage';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import { Clipboard } from '@/platform/clipboard/Clipboard';
 import { PdfView } from '@/platform/pdf-view/PdfView';
@@ -72,6 +73,19 @@ export const trackingPages = routePages({
         args={args}
         onBack={() => route.close()}
       />
+    ),
+  },
+  '/otp': {
+    page: (_scope, title, route) => <StandInPage routeName="/otp" args={title} route={route} />,
+  },
+  '/detailgenerateotp': {
+    page: (_scope, args, route) => (
+      <StandInPage routeName="/detailgenerateotp" args={args} route={route} />
+    ),
+  },
+  '/riwayatotp': {
+    page: (_scope, _args, route) => (
+      <StandInPage routeName="/riwayatotp" args={undefined} route={route} />
     ),
   },
 });

@@ -256,9 +256,7 @@ describe('StoreOtpResultController over the sandbox', () => {
     const closedBefore = app.snackbar.closed;
     await jest.advanceTimersByTimeAsync(1);
 
-    expect(app.snackbar.shown).toEqual([
-      { text: 'Failed to Get Data', type: SnackbarType.error },
-    ]);
+    expect(app.snackbar.shown).toEqual([{ text: 'Failed to Get Data', type: SnackbarType.error }]);
     expect(app.snackbar.closed).toBe(closedBefore + 1);
     expect(app.stack()).toEqual(['/barcode', '/detailgenerateotp']);
   });

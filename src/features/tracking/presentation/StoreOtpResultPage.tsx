@@ -56,7 +56,11 @@ export const StoreOtpResultPage = observer(function StoreOtpResultPage({
               <MadeCode code={controller.code} barcodeOrigin={barcodeOrigin} />
             ) : (
               <>
-                <BitmapImage source={icons.somethingWrong} style={styles.failureImage} />
+                <BitmapImage
+                  testID={`${TEST_ID}.failureImage`}
+                  source={icons.somethingWrong}
+                  style={styles.failureImage}
+                />
                 <AppText
                   testID={`${TEST_ID}.error`}
                   size={15}

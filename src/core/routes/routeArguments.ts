@@ -43,6 +43,7 @@ const NEEDS_ARGUMENT: Readonly<Record<ArgumentRoute, true>> = {
   '/inquirypairing': true,
   '/zropatopupdetail': true,
   '/zropacreatebill': true,
+  '/detailgenerateotp': true,
 };
 
 /** The route cannot open without an argument. */

@@ -1,6 +1,7 @@
 import { lazyRoutes } from '@/core/routes/RouteEntry';
 import type { LabelDownloadArgs } from '@/features/order/domain/OrderRouteArgs';
 
+import type { StoreOtpArgs } from '../domain/StoreOtp';
 import type { TrackingPageArgs } from '../domain/TrackingPageArgs';
 import type { DeliveryProofArgs, TrackingDetailArgs } from '../domain/TransactionDetail';
 
@@ -18,6 +19,11 @@ declare module '@/core/routes/RouteTypes' {
      * Closes with true when the user chose to pay the open e-wallet bill.
      */
     '/unduhlabel': { args: LabelDownloadArgs; result: true };
+    /** The store one-time code form; the "Lainnya" row names it with its title. */
+    '/otp': { args?: string };
+    '/detailgenerateotp': { args: StoreOtpArgs };
+    /** Closes with the chosen shipment's AWB. */
+    '/riwayatotp': { result: string };
   }
 }
 
@@ -33,5 +39,9 @@ export const trackingRoutes = lazyRoutes(
     // Beranda opens it by name with the configuration's most AWB lines.
     '/multitracking': { acceptsArgs: (maxLines) => Number.isInteger(maxLines) },
     '/unduhlabel': {},
+    // The "Lainnya" row opens it by name with its title.
+    '/otp': { acceptsArgs: (title) => title === undefined || typeof title === 'string' },
+    '/detailgenerateotp': {},
+    '/riwayatotp': {},
   },
 );

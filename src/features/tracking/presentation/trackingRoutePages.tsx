@@ -1,5 +1,7 @@
+import type { Container } from '@/core/di/Container';
 import { Environment } from '@/core/environment/Environment';
 import { routePages } from '@/core/routes/RouteEntry';
+import { StandInPage } from '@/core/routes/StandInPage';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import { Clipboard } from '@/platform/clipboard/Clipboard';
 import { PdfView } from '@/platform/pdf-view/PdfView';
@@ -13,10 +15,19 @@ import { LabelDownloadPage } from './LabelDownloadPage';
 import { MultiTrackingBinding } from './MultiTrackingBinding';
 import { MultiTrackingController } from './MultiTrackingController';
 import { MultiTrackingPage } from './MultiTrackingPage';
+import { StoreOtpResultBinding } from './StoreOtpResultBinding';
+import { StoreOtpResultController } from './StoreOtpResultController';
+import { StoreOtpResultPage } from './StoreOtpResultPage';
 import { TrackingBinding } from './TrackingBinding';
 import { TrackingController } from './TrackingController';
 import { TrackingDetailPage } from './TrackingDetailPage';
 import { TrackingPage } from './TrackingPage';
+
+/** Where barcode images come from: the flavour's origin. */
+function barcodeOrigin(scope: Pick<Container, 'find'>): string {
+  const environment = scope.find(Environment);
+  return environment.get(environment.flavoured('ORI_URL')) ?? '';
+}
 
 /** The bindings and pages of the tracking routes, loaded on the first opening of one of them. */
 export const trackingPages = routePages({
@@ -52,16 +63,9 @@ export const trackingPages = routePages({
     page: (_scope, args, route) => <DeliveryProofPage args={args} onBack={() => route.close()} />,
   },
   '/barcode': {
-    page: (scope, code, route) => {
-      const environment = scope.find(Environment);
-      return (
-        <BarcodePage
-          code={code}
-          origin={environment.get(environment.flavoured('ORI_URL')) ?? ''}
-          onBack={() => route.close()}
-        />
-      );
-    },
+    page: (scope, code, route) => (
+      <BarcodePage code={code} origin={barcodeOrigin(scope)} onBack={() => route.close()} />
+    ),
   },
   '/unduhlabel': {
     bindings: [LabelDownloadBinding],
@@ -72,6 +76,23 @@ export const trackingPages = routePages({
         args={args}
         onBack={() => route.close()}
       />
+    ),
+  },
+  '/otp': {
+    page: (_scope, title, route) => <StandInPage routeName="/otp" args={title} route={route} />,
+  },
+  '/detailgenerateotp': {
+    bindings: [StoreOtpResultBinding],
+    page: (scope) => (
+      <StoreOtpResultPage
+        controller={scope.find(StoreOtpResultController)}
+        barcodeOrigin={barcodeOrigin(scope)}
+      />
+    ),
+  },
+  '/riwayatotp': {
+    page: (_scope, _args, route) => (
+      <StandInPage routeName="/riwayatotp" args={undefined} route={route} />
     ),
   },
 });

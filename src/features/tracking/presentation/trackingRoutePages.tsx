@@ -1,7 +1,9 @@
 import { Environment } from '@/core/environment/Environment';
 import { routePages } from '@/core/routes/RouteEntry';
 import { StandInPage } from '@/core/routes/StandInPage';
+import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
+import { showInformationSheet } from '@/core/ui/views/InformationSheet';
 import { Clipboard } from '@/platform/clipboard/Clipboard';
 import { PdfView } from '@/platform/pdf-view/PdfView';
 
@@ -14,6 +16,11 @@ import { LabelDownloadPage } from './LabelDownloadPage';
 import { MultiTrackingBinding } from './MultiTrackingBinding';
 import { MultiTrackingController } from './MultiTrackingController';
 import { MultiTrackingPage } from './MultiTrackingPage';
+import { StoreOtpController } from './StoreOtpController';
+import { StoreOtpHistoryBinding } from './StoreOtpHistoryBinding';
+import { StoreOtpHistoryController } from './StoreOtpHistoryController';
+import { StoreOtpHistoryPage } from './StoreOtpHistoryPage';
+import { StoreOtpPage } from './StoreOtpPage';
 import { TrackingBinding } from './TrackingBinding';
 import { TrackingController } from './TrackingController';
 import { TrackingDetailPage } from './TrackingDetailPage';
@@ -76,7 +83,20 @@ export const trackingPages = routePages({
     ),
   },
   '/otp': {
-    page: (_scope, title, route) => <StandInPage routeName="/otp" args={title} route={route} />,
+    page: (scope, title, route) => {
+      const controller = scope.find(StoreOtpController);
+      return (
+        <StoreOtpPage
+          controller={controller}
+          title={title}
+          route={route}
+          showInformation={() =>
+            void showInformationSheet(scope.find(OverlayHost), () => controller.infoText)
+          }
+          onBack={() => route.close()}
+        />
+      );
+    },
   },
   '/detailgenerateotp': {
     page: (_scope, args, route) => (
@@ -84,8 +104,12 @@ export const trackingPages = routePages({
     ),
   },
   '/riwayatotp': {
-    page: (_scope, _args, route) => (
-      <StandInPage routeName="/riwayatotp" args={undefined} route={route} />
+    bindings: [StoreOtpHistoryBinding],
+    page: (scope, _args, route) => (
+      <StoreOtpHistoryPage
+        controller={scope.find(StoreOtpHistoryController)}
+        onBack={() => route.close()}
+      />
     ),
   },
 });

@@ -1,4 +1,5 @@
 import { ScreenKit } from '@/core/controller/ScreenKit';
+import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import { left, right, type Either } from '@/core/either';
 import {
   CacheFailure,
@@ -8,10 +9,7 @@ import {
   type Failure,
 } from '@/core/failures/Failure';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
-import {
-  SuggestionFailure,
-  type StoreSuggestionListEntity,
-} from '@/features/address-book/module';
+import { SuggestionFailure, type StoreSuggestionListEntity } from '@/features/address-book/module';
 import {
   createTestApp,
   RecordingSnackbar,
@@ -31,6 +29,7 @@ const STORES: StoreSuggestionListEntity = {
 };
 
 type StoreAnswer = Either<Failure, StoreSuggestionListEntity>;
+type PageRoute = Pick<RouteHandle<'/otp'>, 'open'>;
 
 beforeEach(useFakeClock);
 afterEach(() => jest.useRealTimers());
@@ -243,8 +242,8 @@ describe('StoreOtpController AWB picker', () => {
   ])('%s', async (_case, picked, shown) => {
     const { controller } = openForm();
     controller.onInputChanged('old');
-    const open = jest.fn(async () => picked);
-    await controller.pickAwbFromHistory({ open });
+    const open = jest.fn(async (_route: string) => picked);
+    await controller.pickAwbFromHistory({ open } as unknown as PageRoute);
     expect(open.mock.calls).toEqual([['/riwayatotp']]);
     expect(controller.inputField.text).toBe(shown);
   });

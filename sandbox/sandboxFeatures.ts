@@ -16,6 +16,7 @@ import { rateFeature } from './handlers/rate';
 import { regionFeature } from './handlers/region';
 import { secretStoreFeature } from './handlers/secretStore';
 import { startupFeature } from './handlers/startup';
+import { storeOtpFeature } from './handlers/storeOtp';
 import { trackingFeature } from './handlers/tracking';
 import { trackingHistoryFeature } from './handlers/trackingHistory';
 import { tutorialFeature } from './handlers/tutorial';
@@ -48,6 +49,7 @@ export const sandboxFeatures = [
   walletPagesFeature,
   trackingFeature,
   trackingHistoryFeature,
+  storeOtpFeature,
 ] as const;
 
 /** Everything the sandbox knows: the members of every feature's slice. */

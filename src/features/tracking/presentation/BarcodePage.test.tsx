@@ -3,7 +3,8 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { registerFakeClock } from '@/test-support/quietFakeClock';
 
-import { BarcodePage, barcodeImageUrl } from './BarcodePage';
+import { barcodeImageUrl } from './BarcodeImage';
+import { BarcodePage } from './BarcodePage';
 
 registerFakeClock();
 

@@ -1,14 +1,10 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/ui/AppText';
 import { Screen } from '@/core/ui/Screen';
 import { AppBar, AppBarGradient } from '@/core/ui/views/AppBar';
-import { ShimmerPicture } from '@/core/ui/views/ShimmerPicture';
 
-/** The barcode image the server draws for `code`, under the flavour's origin. */
-export function barcodeImageUrl(origin: string, code: string): string {
-  return `${origin}/barcode.php?text=${encodeURIComponent(code)}&print=false`;
-}
+import { BarcodeImage } from './BarcodeImage';
 
 export interface BarcodePageProps {
   readonly code: string;
@@ -19,8 +15,6 @@ export interface BarcodePageProps {
 
 /** "/barcode": a code in large type with its barcode. */
 export function BarcodePage({ code, origin, onBack }: BarcodePageProps) {
-  const { width } = useWindowDimensions();
-  const imageWidth = width * 0.9;
   return (
     <Screen
       testID="tracking.barcode"
@@ -38,15 +32,7 @@ export function BarcodePage({ code, origin, onBack }: BarcodePageProps) {
           {code}
         </AppText>
         <AppText style={styles.centred}>Berikut adalah kode Barcode anda</AppText>
-        <View testID="tracking.barcode.frame" style={{ width: imageWidth }}>
-          <ShimmerPicture
-            uri={barcodeImageUrl(origin, code)}
-            height={imageWidth * 0.35}
-            contentFit="contain"
-            testID="tracking.barcode.image"
-            shimmerTestID="tracking.barcode.shimmer"
-          />
-        </View>
+        <BarcodeImage code={code} origin={origin} testID="tracking.barcode" />
       </View>
     </Screen>
   );

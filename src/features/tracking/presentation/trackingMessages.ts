@@ -12,6 +12,12 @@ export const trackingMessages = {
   awbRequired: { code: 'MSG21031800004', fallback: 'Harap masukkan nomor resi' },
 } as const satisfies Record<string, CatalogText>;
 
+/** The store one-time code page's catalogue texts and their fallbacks. */
+export const storeOtpMessages = {
+  serverFailure: { code: 'MSG21022600001', fallback: 'Failed to Get Data' },
+  cacheFailure: { code: 'MSG21031800001', fallback: 'Failed to Get Data from Local' },
+} as const satisfies Record<string, CatalogText>;
+
 /** The fraud warning over the timeline; the fallback names the service's official phone number. */
 export const fraudWarningText = (officialPhone: string): CatalogText => ({
   code: 'MSG23051900001',

@@ -1,6 +1,6 @@
+import type { Container } from '@/core/di/Container';
 import { Environment } from '@/core/environment/Environment';
 import { routePages } from '@/core/routes/RouteEntry';
-import { StandInPage } from '@/core/routes/StandInPage';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import { showInformationSheet } from '@/core/ui/views/InformationSheet';
@@ -21,10 +21,19 @@ import { StoreOtpHistoryBinding } from './StoreOtpHistoryBinding';
 import { StoreOtpHistoryController } from './StoreOtpHistoryController';
 import { StoreOtpHistoryPage } from './StoreOtpHistoryPage';
 import { StoreOtpPage } from './StoreOtpPage';
+import { StoreOtpResultBinding } from './StoreOtpResultBinding';
+import { StoreOtpResultController } from './StoreOtpResultController';
+import { StoreOtpResultPage } from './StoreOtpResultPage';
 import { TrackingBinding } from './TrackingBinding';
 import { TrackingController } from './TrackingController';
 import { TrackingDetailPage } from './TrackingDetailPage';
 import { TrackingPage } from './TrackingPage';
+
+/** Where barcode images come from: the flavour's origin. */
+function barcodeOrigin(scope: Pick<Container, 'find'>): string {
+  const environment = scope.find(Environment);
+  return environment.get(environment.flavoured('ORI_URL')) ?? '';
+}
 
 /** The bindings and pages of the tracking routes, loaded on the first opening of one of them. */
 export const trackingPages = routePages({
@@ -60,16 +69,9 @@ export const trackingPages = routePages({
     page: (_scope, args, route) => <DeliveryProofPage args={args} onBack={() => route.close()} />,
   },
   '/barcode': {
-    page: (scope, code, route) => {
-      const environment = scope.find(Environment);
-      return (
-        <BarcodePage
-          code={code}
-          origin={environment.get(environment.flavoured('ORI_URL')) ?? ''}
-          onBack={() => route.close()}
-        />
-      );
-    },
+    page: (scope, code, route) => (
+      <BarcodePage code={code} origin={barcodeOrigin(scope)} onBack={() => route.close()} />
+    ),
   },
   '/unduhlabel': {
     bindings: [LabelDownloadBinding],
@@ -99,8 +101,12 @@ export const trackingPages = routePages({
     },
   },
   '/detailgenerateotp': {
-    page: (_scope, args, route) => (
-      <StandInPage routeName="/detailgenerateotp" args={args} route={route} />
+    bindings: [StoreOtpResultBinding],
+    page: (scope) => (
+      <StoreOtpResultPage
+        controller={scope.find(StoreOtpResultController)}
+        barcodeOrigin={barcodeOrigin(scope)}
+      />
     ),
   },
   '/riwayatotp': {

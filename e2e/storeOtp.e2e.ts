@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { STORE_SUGGESTION_NOT_FOUND } from '../sandbox/state/region';
+import { STORE_PICKUPS } from '../sandbox/state/storeOtp';
+import { createTrackingHistoryState } from '../sandbox/state/trackingHistory';
 import { colors } from '../src/core/ui/tokens';
 import { openApp, type AppPage } from './support/openApp';
 import { navStack, waitForStack } from './support/orderForms';
@@ -11,9 +13,16 @@ jest.setTimeout(120_000);
 
 const STORE_CHECK_PATH = '/api/getSuggestionStoreApp';
 const OTP_PATH = '/api/getOfflineOTPApp';
-const STORE_OTP_PIN = 'K7P2Q9';
 /** The sandbox's text of the "info-otp" tooltip, without its markup. */
 const OTP_INFORMATION = 'Kode OTP dikirim lewat SMS ke nomor Anda.';
+
+/** A store that holds a shipment ready for collection, and that shipment's PIN. */
+const [PICKUP_STORE, STORE_OTP_PIN] = (() => {
+  const [pickup] = STORE_PICKUPS;
+  const pin = pickup && createTrackingHistoryState('default').history.find(pickup.awb)?.pin;
+  if (!pickup || !pin) throw new Error('the sandbox holds no shipment ready for collection');
+  return [pickup.storeCode, pin];
+})();
 
 /** The store codes the sandbox checked, in order. */
 async function checkedCodes(): Promise<string[]> {
@@ -27,6 +36,19 @@ async function openOtpForm(page: Page): Promise<void> {
   await page.getByTestId('home.tab.3').click();
   await page.getByTestId('home.more').getByText('OTP', { exact: true }).click();
   await page.getByTestId('storeOtp.page').waitFor({ timeout: 30_000 });
+  await inPlace(page, 'storeOtp.page');
+}
+
+/** Waits until the page of `testId` has slid fully into place, for a picture of it alone. */
+function inPlace(page: Page, testId: string): Promise<unknown> {
+  return page.waitForFunction(
+    (id) => {
+      const shown = Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).at(-1);
+      return shown !== undefined && shown.getBoundingClientRect().left === 0;
+    },
+    testId,
+    { timeout: 10_000 },
+  );
 }
 
 /** Types into a field of the form key by key, as a person does. */
@@ -71,9 +93,9 @@ describe('the store one-time code', () => {
     await page.getByTestId('core.informationSheet.close').click();
     await sheet.waitFor({ state: 'detached' });
 
-    await typeInto(page, 'storeOtp.storeCode', 't1a2');
+    await typeInto(page, 'storeOtp.storeCode', PICKUP_STORE.toLowerCase());
     await typeInto(page, 'storeOtp.input', STORE_OTP_PIN.toLowerCase());
-    expect(await page.getByTestId('storeOtp.storeCode').inputValue()).toBe('T1A2');
+    expect(await page.getByTestId('storeOtp.storeCode').inputValue()).toBe(PICKUP_STORE);
     expect(await page.getByTestId('storeOtp.input').inputValue()).toBe(STORE_OTP_PIN);
     await page.waitForFunction(
       (expected) =>
@@ -82,37 +104,51 @@ describe('the store one-time code', () => {
       cssRgb(colors.primary),
       { timeout: 10_000 },
     );
-    expect(await checkedCodes()).toEqual(['T1A2']);
+    expect(await checkedCodes()).toEqual([PICKUP_STORE]);
     await app.screenshot('store-otp-form');
+
+    // Back to "Lainnya" and in again: the form kept what was typed.
+    await page.getByTestId('storeOtp.appBar.back').click();
+    await waitForStack(page, ['/homepage']);
+    await openOtpForm(page);
+    expect(await page.getByTestId('storeOtp.storeCode').inputValue()).toBe(PICKUP_STORE);
+    expect(await page.getByTestId('storeOtp.input').inputValue()).toBe(STORE_OTP_PIN);
+    expect(await generateColour(page)).toBe(cssRgb(colors.primary));
 
     await page.getByTestId('storeOtp.generate').click({ clickCount: 2 });
     await page.getByText('Proses Generate Berhasil').waitFor({ timeout: 30_000 });
     expect((await navStack(page)).slice(1)).toEqual(['/otp', '/detailgenerateotp']);
-    expect((await sandboxRequests()).filter((entry) => entry.path === OTP_PATH)).toEqual([
+    const asked = (await sandboxRequests()).filter((entry) => entry.path === OTP_PATH);
+    expect(asked).toEqual([
       expect.objectContaining({
         json: expect.objectContaining({
           process_type: 'DOP',
-          store_code: 'T1A2',
+          store_code: PICKUP_STORE,
           input_param: STORE_OTP_PIN,
         }),
       }),
     ]);
+    const code = (await page.getByTestId('storeOtp.result.code').textContent()) ?? '';
+    expect(code).toMatch(/^\d{6}$/);
+    // The barcode of exactly that code has come: its shimmer is gone.
+    await page.getByTestId('storeOtp.result.barcode.shimmer').waitFor({ state: 'detached' });
+    expect(
+      (await sandboxRequests())
+        .filter((entry) => entry.path === '/barcode.php')
+        .map((entry) => entry.query),
+    ).toEqual([{ text: code, print: 'false' }]);
+    await inPlace(page, 'storeOtp.result');
     await app.screenshot('store-otp-code');
 
     await page.getByText('Halaman Utama').click({ clickCount: 2 });
     await waitForStack(page, ['/homepage']);
     await page.getByTestId('home.dashboard').waitFor();
+    await inPlace(page, 'home.page');
     await app.screenshot('store-otp-home');
-
-    // The form kept what was typed for the next visit.
-    await openOtpForm(page);
-    expect(await page.getByTestId('storeOtp.storeCode').inputValue()).toBe('T1A2');
-    expect(await page.getByTestId('storeOtp.input').inputValue()).toBe(STORE_OTP_PIN);
-    expect(await generateColour(page)).toBe(cssRgb(colors.primary));
     expect(app.errors).toEqual([]);
   });
 
-  it("an unknown store code shows the server's reason and keeps \"Generate\" off", async () => {
+  it('an unknown store code shows the server\'s reason and keeps "Generate" off', async () => {
     const app = await openApp(browser());
     const { page } = app;
     await signedInForm(app);

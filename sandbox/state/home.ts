@@ -62,8 +62,10 @@ function seededHomeConfig(): SandboxHomeConfig {
       page('Tutorial', 'Tutorial', 4, 'Active'),
       page('Kebijakan Privasi', 'Kebijakan Privasi', 5, 'Active', 'kebijakan-privasi'),
       page('Program Lama', 'Program Lama', 6, 'Inactive', 'program-lama'),
+      // The store one-time code form.
+      page('OTP', 'OTP', 7, 'Active'),
       // Listed while the e-wallet is linked.
-      page('Akhiri Hubungan z.ropa', 'Akhiri Hubungan z.ropa', 7, 'Active'),
+      page('Akhiri Hubungan z.ropa', 'Akhiri Hubungan z.ropa', 8, 'Active'),
     ],
     survey: {
       surveyActive: 1,

@@ -14,6 +14,7 @@ import { UserRepository } from '../domain/UserRepository';
 
 const sandbox = registerSandbox();
 const NEW_PHONE = '081311112222';
+const TOOLTIP_PATH = '/api/getTooltip';
 const SECRET_MEMBERS = [
   'password',
   'password_user',
@@ -57,8 +58,9 @@ it('no typed or stored password, code, id token, push token or signature reaches
   await container.find(ForgotPasswordRepository).sendForgotPassword('', '081234567890');
 
   const state = sandbox().state;
+  // A tooltip's "key" names the text asked for (the home shell asks one), not a secret.
   const sent = sandbox().requests.flatMap((entry) =>
-    SECRET_MEMBERS.flatMap((member) => {
+    (entry.path === TOOLTIP_PATH ? [] : SECRET_MEMBERS).flatMap((member) => {
       const value = (entry.json as Record<string, unknown> | undefined)?.[member];
       return typeof value === 'string' && value !== '' ? [value] : [];
     }),

@@ -11,6 +11,8 @@ import { SignInExpiry, StoredSignInSource } from '@/core/session/SignInPorts';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import { SnackbarGate } from '@/core/ui/snackbar/SnackbarGate';
+import { TooltipRepository } from '@/core/tooltips/TooltipRepository';
+import { SuggestionRepository } from '@/features/address-book/module';
 import { OrderTransactionRepository } from '@/features/order/module';
 import { WalletCardRefresh } from '@/features/payment/domain/WalletCardRefresh';
 import { WalletPairingLocalDataSource } from '@/features/payment/domain/WalletPairingLocalDataSource';
@@ -72,7 +74,17 @@ export const trackingHomeContributions: readonly HomeContribution[] = [
   {
     slot: 'menu:otp',
     register: (container) => {
-      container.put(StoreOtpController, new StoreOtpController());
+      container.put(
+        StoreOtpController,
+        new StoreOtpController({
+          kit: ScreenKit.withoutRoute({
+            snackbar: container.find(AppSnackbar),
+            messageCatalog: container.find(MessageCatalog),
+          }),
+          suggestionRepository: container.find(SuggestionRepository),
+          tooltipRepository: container.find(TooltipRepository),
+        }),
+      );
     },
   },
   {

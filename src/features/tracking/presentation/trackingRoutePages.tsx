@@ -1,8 +1,9 @@
 import type { Container } from '@/core/di/Container';
 import { Environment } from '@/core/environment/Environment';
 import { routePages } from '@/core/routes/RouteEntry';
-import { StandInPage } from '@/core/routes/StandInPage';
+import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
+import { showInformationSheet } from '@/core/ui/views/InformationSheet';
 import { Clipboard } from '@/platform/clipboard/Clipboard';
 import { PdfView } from '@/platform/pdf-view/PdfView';
 
@@ -15,6 +16,11 @@ import { LabelDownloadPage } from './LabelDownloadPage';
 import { MultiTrackingBinding } from './MultiTrackingBinding';
 import { MultiTrackingController } from './MultiTrackingController';
 import { MultiTrackingPage } from './MultiTrackingPage';
+import { StoreOtpController } from './StoreOtpController';
+import { StoreOtpHistoryBinding } from './StoreOtpHistoryBinding';
+import { StoreOtpHistoryController } from './StoreOtpHistoryController';
+import { StoreOtpHistoryPage } from './StoreOtpHistoryPage';
+import { StoreOtpPage } from './StoreOtpPage';
 import { StoreOtpResultBinding } from './StoreOtpResultBinding';
 import { StoreOtpResultController } from './StoreOtpResultController';
 import { StoreOtpResultPage } from './StoreOtpResultPage';
@@ -79,7 +85,20 @@ export const trackingPages = routePages({
     ),
   },
   '/otp': {
-    page: (_scope, title, route) => <StandInPage routeName="/otp" args={title} route={route} />,
+    page: (scope, title, route) => {
+      const controller = scope.find(StoreOtpController);
+      return (
+        <StoreOtpPage
+          controller={controller}
+          title={title}
+          route={route}
+          showInformation={() =>
+            void showInformationSheet(scope.find(OverlayHost), () => controller.infoText)
+          }
+          onBack={() => route.close()}
+        />
+      );
+    },
   },
   '/detailgenerateotp': {
     bindings: [StoreOtpResultBinding],
@@ -91,8 +110,12 @@ export const trackingPages = routePages({
     ),
   },
   '/riwayatotp': {
-    page: (_scope, _args, route) => (
-      <StandInPage routeName="/riwayatotp" args={undefined} route={route} />
+    bindings: [StoreOtpHistoryBinding],
+    page: (scope, _args, route) => (
+      <StoreOtpHistoryPage
+        controller={scope.find(StoreOtpHistoryController)}
+        onBack={() => route.close()}
+      />
     ),
   },
 });

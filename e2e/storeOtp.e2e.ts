@@ -145,6 +145,10 @@ describe('the store one-time code', () => {
     await page.getByTestId('home.dashboard').waitFor();
     await inPlace(page, 'home.page');
     await app.screenshot('store-otp-home');
+    // The shell stayed: its form still holds what was typed for the next visit.
+    await openOtpForm(page);
+    expect(await page.getByTestId('storeOtp.storeCode').inputValue()).toBe(PICKUP_STORE);
+    expect(await page.getByTestId('storeOtp.input').inputValue()).toBe(STORE_OTP_PIN);
     expect(app.errors).toEqual([]);
   });
 

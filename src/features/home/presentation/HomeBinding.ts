@@ -9,6 +9,7 @@ import { Nav } from '@/core/navigation/Nav';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import type { HomeSlot, HomeTabView } from '@/core/module/HomeContribution';
 import { HomeContributions } from '@/core/module/HomeContributions';
+import { HomeShell } from '@/core/module/HomeShell';
 import { Session } from '@/core/session/Session';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
@@ -102,5 +103,6 @@ export function HomeBinding(
     loadUserName: home.loadUserName,
     logoutAfterClose: home.logoutAfterClose,
   });
+  container.put(HomeShell, { showBeranda: home.showBeranda });
   home.applyArgs(args);
 }

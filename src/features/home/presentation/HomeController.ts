@@ -407,6 +407,12 @@ export class HomeController {
     }
   }
 
+  /** "Beranda" selected and every page above the shell closed. */
+  showBeranda(): void {
+    this.tabIndex = 0;
+    this.nav.until('/homepage');
+  }
+
   private openLogin(): void {
     this.cancelLogin = undefined;
     this.tabIndex = 0;

@@ -1,5 +1,6 @@
 import type { Container } from '@/core/di/Container';
 import { MessageCatalog } from '@/core/messages/MessageCatalog';
+import { HomeShell } from '@/core/module/HomeShell';
 import { Nav } from '@/core/navigation/Nav';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import { ApiClient } from '@/core/network/ApiClient';
@@ -47,6 +48,7 @@ export function StoreOtpResultBinding(
       signInExpiry: container.find(SignInExpiry),
       storedSignIn: container.find(StoredSignInSource),
       repository: container.find(StoreOtpRepository),
+      shell: () => (container.isRegistered(HomeShell) ? container.find(HomeShell) : undefined),
     }),
   );
 }

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ScreenKit, type FailureHandling, type ScreenKitDeps } from '@/core/controller/ScreenKit';
 import { exactKind, type CoreFailure, type Failure } from '@/core/failures/Failure';
+import type { HomeShell } from '@/core/module/HomeShell';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import { SERVER_MESSAGES_HIDDEN, UNEXPECTED_ERROR_TEXT } from '@/core/network/mapFailureToMessage';
 import type { StoredSignInSource } from '@/core/session/SignInPorts';
@@ -34,6 +35,8 @@ export interface StoreOtpResultDeps extends ScreenKitDeps {
   readonly storedSignIn: Pick<StoredSignInSource, 'read'>;
   readonly repository: Pick<StoreOtpRepository, 'getGenerateOtp'>;
   readonly snackbarGate: Pick<SnackbarGate, 'dismissCurrent'>;
+  /** The home shell below, while it is open. */
+  readonly shell: () => HomeShell | undefined;
 }
 
 /** "/detailgenerateotp": asks one code for the route's store and PIN when it opens. */
@@ -93,7 +96,9 @@ export class StoreOtpResultController {
 
   /** "Halaman Utama": the home shell on its first tab, every page above it gone. */
   goHome(): void {
-    void this.deps.route.replaceAll('/homepage');
+    const shell = this.deps.shell();
+    if (shell) shell.showBeranda();
+    else void this.deps.route.replaceAll('/homepage');
   }
 
   /** "Kembali", the arrow and the back key: a notice on screen takes the first one. */

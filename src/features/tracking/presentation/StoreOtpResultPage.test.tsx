@@ -24,6 +24,7 @@ function renderPage() {
   let markAsked: () => void = () => undefined;
   const asked = new Promise<void>((resolve) => (markAsked = resolve));
   const route = { key: '/detailgenerateotp#1', close: jest.fn(() => true), replaceAll: jest.fn() };
+  const shell = { showBeranda: jest.fn() };
   const snackbar = new AppSnackbar();
   const controller = new StoreOtpResultController({
     nav: { current: { key: route.key, name: '/detailgenerateotp', args: ARGS } },
@@ -33,6 +34,7 @@ function renderPage() {
     snackbarGate: new SnackbarGate(snackbar),
     messageCatalog: { getMessage: async (_code: string, fallback: string) => fallback },
     storedSignIn: { read: async () => undefined },
+    shell: () => shell,
     repository: {
       getGenerateOtp: () =>
         new Promise((resolve) => {
@@ -45,6 +47,7 @@ function renderPage() {
   render(<StoreOtpResultPage controller={controller} barcodeOrigin={ORIGIN} />);
   return {
     route,
+    shell,
     snackbar,
     pressBack,
     answer: (value: Either<Failure, StoreOtpEntity>) =>
@@ -72,7 +75,9 @@ describe('StoreOtpResultPage', () => {
     ]);
     expect(screen.getByTestId('storeOtp.result.barcode.shimmer')).toBeTruthy();
     fireEvent.press(screen.getByText('Halaman Utama'));
-    expect(page.route.replaceAll).toHaveBeenCalledWith('/homepage');
+    // The shell below comes back on Beranda, keeping what its pages hold.
+    expect(page.shell.showBeranda).toHaveBeenCalledTimes(1);
+    expect(page.route.replaceAll).not.toHaveBeenCalled();
   });
 
   it('shows the refusal under the failure picture, and "Kembali" goes back one step', async () => {

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppButton } from '@/core/ui/AppButton';
 import { AppText } from '@/core/ui/AppText';
@@ -13,6 +13,7 @@ import { AppBarGradient } from '@/core/ui/views/AppBar';
 import { BusyOverlay } from '@/core/ui/views/BusyOverlay';
 import { IconButton } from '@/core/ui/IconButton';
 import { icons } from '@/core/ui/icons';
+import { InfoButton } from '@/core/ui/views/InfoButton';
 import type { AppMap, MapCamera } from '@/platform/map/AppMap';
 
 import type { AddressConfirmController } from './AddressConfirmController';
@@ -133,21 +134,14 @@ function Heading({
             {title}
           </AppText>
         </View>
-        <Pressable
+        <InfoButton
           testID="addressConfirm.info"
-          accessibilityRole="button"
           accessibilityLabel="Info"
-          hitSlop={8}
           onPress={showInformation}
+          iconSize={20}
+          tintColor={colors.onGradient}
           style={styles.info}
-        >
-          <Image
-            source={icons.info}
-            style={styles.infoIcon}
-            contentFit="contain"
-            tintColor={colors.onGradient}
-          />
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -183,8 +177,7 @@ const styles = StyleSheet.create({
   toolbar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   titles: { flex: 1 },
-  info: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  infoIcon: { width: 20, height: 20 },
+  info: { width: 48, height: 48, padding: 0, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, overflow: 'hidden' },
   pinBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   pin: { width: PIN_SIZE, height: PIN_SIZE },

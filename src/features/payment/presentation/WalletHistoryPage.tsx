@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/ui/AppText';
 import { icons } from '@/core/ui/icons';
@@ -11,6 +11,7 @@ import { AppBar, AppBarGradient } from '@/core/ui/views/AppBar';
 import { LineDivider } from '@/core/ui/views/LineDivider';
 import { NoInternetView } from '@/core/ui/views/NoInternetView';
 import { ShimmerPlaceholder } from '@/core/ui/views/Shimmer';
+import { InfoButton } from '@/core/ui/views/InfoButton';
 import { argbToCssHex } from '@/platform/status-bar/argbToCssHex';
 
 import type { WalletHistoryItemEntity } from '../domain/WalletEntities';
@@ -40,21 +41,11 @@ export const WalletHistoryPage = observer(function WalletHistoryPage({
           onBack={onBack}
           testID={`${TEST_ID}.appBar`}
           action={
-            <Pressable
+            <InfoButton
               testID={`${TEST_ID}.info`}
-              accessibilityRole="button"
-              accessibilityLabel="Informasi"
-              hitSlop={8}
               onPress={controller.showInformation}
               style={styles.info}
-            >
-              <Image
-                source={icons.info}
-                style={styles.infoIcon}
-                contentFit="contain"
-                tintColor={colors.appBarForeground}
-              />
-            </Pressable>
+            />
           }
         />
       }
@@ -171,7 +162,6 @@ function PlaceholderLine() {
 
 const styles = StyleSheet.create({
   info: { padding: 8 },
-  infoIcon: { width: 24, height: 24 },
   list: { paddingBottom: 16 },
   firstLine: { paddingTop: 8 },
   line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },

@@ -8,6 +8,7 @@ import { FormTextField } from '@/core/ui/input/FormTextField';
 import { Screen } from '@/core/ui/Screen';
 import { colors } from '@/core/ui/tokens';
 import { AppBar, AppBarGradient } from '@/core/ui/views/AppBar';
+import { InfoButton } from '@/core/ui/views/InfoButton';
 
 import { resultKey, type MultiTrackingController } from './MultiTrackingController';
 import { MultiTrackingItemView, MultiTrackingPlaceholderCard } from './MultiTrackingItemView';
@@ -34,23 +35,7 @@ export const MultiTrackingPage = observer(function MultiTrackingPage({
           decoration={<AppBarGradient />}
           onBack={onBack}
           testID="multiTracking.appBar"
-          action={
-            <Pressable
-              testID="multiTracking.info"
-              accessibilityRole="button"
-              accessibilityLabel="Informasi"
-              hitSlop={8}
-              onPress={controller.showInformation}
-              style={styles.info}
-            >
-              <Image
-                source={icons.info}
-                style={styles.infoIcon}
-                contentFit="contain"
-                tintColor={colors.appBarForeground}
-              />
-            </Pressable>
-          }
+          action={<InfoButton testID="multiTracking.info" onPress={controller.showInformation} />}
         />
       }
     >
@@ -149,7 +134,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   searchIcon: { width: 22, height: 22 },
-  info: { padding: 12 },
-  infoIcon: { width: 24, height: 24 },
   list: { paddingTop: 4, paddingBottom: 16 },
 });

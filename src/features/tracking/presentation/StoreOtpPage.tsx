@@ -11,6 +11,7 @@ import { FormTextField } from '@/core/ui/input/FormTextField';
 import { Screen } from '@/core/ui/Screen';
 import { colors } from '@/core/ui/tokens';
 import { AppBar, AppBarGradient } from '@/core/ui/views/AppBar';
+import { InfoButton } from '@/core/ui/views/InfoButton';
 
 import type { StoreOtpController } from './StoreOtpController';
 
@@ -40,23 +41,7 @@ export const StoreOtpPage = observer(function StoreOtpPage({
           decoration={<AppBarGradient />}
           onBack={onBack}
           testID="storeOtp.appBar"
-          action={
-            <Pressable
-              testID="storeOtp.info"
-              accessibilityRole="button"
-              accessibilityLabel="Informasi"
-              hitSlop={8}
-              onPress={showInformation}
-              style={styles.info}
-            >
-              <Image
-                source={icons.info}
-                style={styles.infoIcon}
-                contentFit="contain"
-                tintColor={colors.appBarForeground}
-              />
-            </Pressable>
-          }
+          action={<InfoButton testID="storeOtp.info" onPress={showInformation} />}
         />
       }
     >
@@ -168,6 +153,4 @@ const styles = StyleSheet.create({
   },
   searchIcon: { width: 22, height: 22 },
   bottomBar: { padding: 16 },
-  info: { padding: 12 },
-  infoIcon: { width: 24, height: 24 },
 });

@@ -2,6 +2,7 @@ import type { Container } from '@/core/di/Container';
 import { bindLogging } from '@/core/logging/bindLogging';
 import { LogIdentitySource } from '@/core/logging/LogFile';
 import { bindMessages } from '@/core/messages/bindMessages';
+import { bindServerHtml } from '@/core/html/bindServerHtml';
 import { bindTooltips } from '@/core/tooltips/bindTooltips';
 import type { FeatureModule } from '@/core/module/FeatureModule';
 import { HomeContributions } from '@/core/module/HomeContributions';
@@ -51,6 +52,7 @@ export function initialBinding(
   );
   bindMessages(container);
   bindTooltips(container);
+  bindServerHtml(container);
 
   // Every device facility, under its token; no feature registers one itself.
   registerPlatform(container, platform);

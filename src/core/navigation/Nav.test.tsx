@@ -251,11 +251,11 @@ describe('Nav', () => {
     mount(fixture);
 
     act(() => {
-      void nav.toNamed('/faq', 1);
-      void nav.toNamed('/faq', 2);
+      void nav.toNamed('/faq', '1');
+      void nav.toNamed('/faq', '2');
     });
     await settle();
-    expect(screen.getByText('/faq 2')).toBeTruthy();
+    expect(screen.getByText('/faq "2"')).toBeTruthy();
     expect(nav.stack.map((route) => route.name)).toEqual(['/', '/faq', '/faq']);
     expect(new Set(nav.stack.map((route) => route.key)).size).toBe(3);
     // The second binding found the registration of the route below.

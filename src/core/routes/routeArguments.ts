@@ -44,6 +44,8 @@ const NEEDS_ARGUMENT: Readonly<Record<ArgumentRoute, true>> = {
   '/zropatopupdetail': true,
   '/zropacreatebill': true,
   '/detailgenerateotp': true,
+  '/detailsyaratpengiriman': true,
+  '/detailcarouselslider': true,
 };
 
 /** The route cannot open without an argument. */

@@ -1,5 +1,4 @@
 import { Environment } from '@/core/environment/Environment';
-import { HtmlTextHelper } from '@/core/html/HtmlTextHelper';
 import { RequestLogger } from '@/core/logging/RequestLogger';
 import type { FeatureModule } from '@/core/module/FeatureModule';
 import { Nav } from '@/core/navigation/Nav';
@@ -77,7 +76,6 @@ export const homeModule: FeatureModule = {
       { scope: 'app' },
     );
     container.register(HomeLinkReader, () => container.find(AppLinkReader), { scope: 'app' });
-    container.register(HtmlTextHelper, () => new HtmlTextHelper(container.find(RequestLogger)));
     container.register(
       VersionCheckService,
       () =>

@@ -1,0 +1,31 @@
+import { lazyRoutes } from '@/core/routes/RouteEntry';
+
+import { isCarouselDetailArgs, type CarouselDetailArgs } from '../domain/CarouselDetailArgs';
+
+declare module '@/core/routes/RouteTypes' {
+  interface RouteTypes {
+    /** The terms and the prohibited goods; the row's label as the title, or none. */
+    '/syaratdanketentuan': { args?: string };
+    /** The shipping terms' HTML. */
+    '/detailsyaratpengiriman': { args: string };
+    /** The FAQ in its second layout; the row's label or the tile's title, or none. */
+    '/faqv2': { args?: string };
+    '/faq': { args?: string };
+    '/detailcarouselslider': { args: CarouselDetailArgs };
+  }
+}
+
+const titleOrNone = (title: unknown) => title === undefined || typeof title === 'string';
+
+/** The information pages' routes; their pages come with the first opening of one of them. */
+export const infoRoutes = lazyRoutes(
+  () => import('./infoRoutePages').then((pages) => pages.infoPages),
+  {
+    '/syaratdanketentuan': { acceptsArgs: titleOrNone },
+    '/detailsyaratpengiriman': {},
+    '/faqv2': { acceptsArgs: titleOrNone },
+    '/faq': { acceptsArgs: titleOrNone },
+    // The dashboard's banners open it by name.
+    '/detailcarouselslider': { acceptsArgs: isCarouselDetailArgs },
+  },
+);

@@ -38,9 +38,17 @@ export function registerInfoRoutes(routes: Routes<InfoHandlerState>): void {
     ),
   );
 
-  for (const folder of ['popup', 'larangan']) {
-    servePictures(routes, folder, (state) => state.storageImages);
-  }
+  servePictures(routes, 'popup', (state) => state.storageImages);
+  // The goods' icons: vector pictures, and bitmaps beside them.
+  routes.get('/storage/larangan/:file', (request, { state }) => {
+    const path = `larangan/${request.params.file ?? ''}`;
+    const bitmap = state.storageBitmaps.get(path);
+    if (bitmap !== undefined) return { status: 200, bytes: bitmap, contentType: 'image/png' };
+    const picture = state.storageImages.get(path);
+    return picture === undefined
+      ? json(404, { message: 'Not found' })
+      : { status: 200, text: picture, contentType: 'image/svg+xml' };
+  });
 }
 
 export const infoFeature: SandboxFeature<InfoState, InfoHandlerState> = {

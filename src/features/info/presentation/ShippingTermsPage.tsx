@@ -35,7 +35,7 @@ export function ShippingTermsPage({ controller, onBack }: ShippingTermsPageProps
         style={styles.list}
         contentContainerStyle={styles.content}
       >
-        <HtmlView html={controller.html} onLinkPress={(href) => void controller.onLinkTap(href)} />
+        <HtmlView html={controller.html} onLinkPress={controller.onLinkTap} />
       </ScrollView>
     </Screen>
   );

@@ -48,8 +48,8 @@ const Body = observer(function Body({ controller }: { controller: TermsControlle
         <Heading text="SYARAT DAN KETENTUAN" />
         <HtmlView
           html={controller.termsHtml}
-          onLinkPress={(href) => void controller.onLinkTap(href)}
-          baseStyle={{ color: colors.textGrey }}
+          onLinkPress={controller.onLinkTap}
+          baseStyle={termsTextStyle}
         />
       </ScrollView>
     </LoadStateView>
@@ -82,6 +82,8 @@ export function TermsPage({ controller, title, onBack }: TermsPageProps) {
     </Screen>
   );
 }
+
+const termsTextStyle = { color: colors.textGrey };
 
 const styles = StyleSheet.create({
   content: { padding: 16 },

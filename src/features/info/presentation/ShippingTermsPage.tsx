@@ -27,7 +27,7 @@ export function ShippingTermsPage({ controller, onBack }: ShippingTermsPageProps
         />
       }
     >
-      <AppText size={12} weight={500} color={palette.grey500} style={styles.lead}>
+      <AppText size={12} weight={600} color={palette.grey500} style={styles.lead}>
         Syarat dan ketentuan berlaku untuk pengiriman paket sebagai berikut
       </AppText>
       <ScrollView

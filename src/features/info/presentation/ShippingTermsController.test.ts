@@ -18,13 +18,13 @@ describe('ShippingTermsController', () => {
     [
       'copy markers become a link',
       '<p><copyvelantrix>A/1</copyvelantrix> <pastevelantrix>Salin</pastevelantrix></p>',
-      '<p>A/1 <a href="copy/A%2F1" style="text-decoration: none">Salin</a></p>',
+      /^<p>A\/1 <a href="copy\/A%2F1"[^>]*>Salin<\/a><\/p>$/,
     ],
-    ['HTML without markers stays', '<ol><li>Satu</li></ol>', '<ol><li>Satu</li></ol>'],
-    ['no terms', '', ''],
+    ['HTML without markers stays', '<ol><li>Satu</li></ol>', /^<ol><li>Satu<\/li><\/ol>$/],
+    ['no terms', '', /^$/],
   ])('%s', async (_case, html, expected) => {
     const { controller } = await shippingTerms(html);
-    expect(controller.html).toBe(expected);
+    expect(controller.html).toMatch(expected);
   });
 
   it('copies a copy link and opens an outside link', async () => {

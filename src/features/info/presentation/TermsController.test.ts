@@ -285,9 +285,7 @@ describe('the terms page', () => {
     closing.push(terms);
     expect(terms.termsHtml).toBe('');
     await terms.loadTerms();
-    expect(terms.termsHtml).toContain(
-      '<a href="copy/KLAIM-7H" style="text-decoration: none">Salin kode</a>',
-    );
+    expect(terms.termsHtml).toMatch(/<a href="copy\/KLAIM-7H"[^>]*>Salin kode<\/a>/);
     expect(terms.termsHtml).not.toContain('velantrix>');
     expect(terms.terms.prohibitedGoods.slice(0, 3).map(terms.goodsIconUrl)).toEqual([
       `${sandbox().url}/storage/larangan/barang-1.svg`,

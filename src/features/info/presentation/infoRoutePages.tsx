@@ -1,6 +1,10 @@
 import { routePages } from '@/core/routes/RouteEntry';
 import { StandInPage } from '@/core/routes/StandInPage';
 
+import { CarouselDetailBinding } from './CarouselDetailBinding';
+import { CarouselDetailController } from './CarouselDetailController';
+import { CarouselDetailPage } from './CarouselDetailPage';
+
 /** The bindings and pages of the information routes, loaded on the first opening of one of them. */
 export const infoPages = routePages({
   '/syaratdanketentuan': {
@@ -20,8 +24,12 @@ export const infoPages = routePages({
     page: (_scope, title, route) => <StandInPage routeName="/faq" args={title} route={route} />,
   },
   '/detailcarouselslider': {
-    page: (_scope, banner, route) => (
-      <StandInPage routeName="/detailcarouselslider" args={banner} route={route} />
+    bindings: [CarouselDetailBinding],
+    page: (scope, _banner, route) => (
+      <CarouselDetailPage
+        controller={scope.find(CarouselDetailController)}
+        onBack={() => void route.close()}
+      />
     ),
   },
 });

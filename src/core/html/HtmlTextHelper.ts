@@ -1,6 +1,8 @@
 import type { RequestLogger } from '@/core/logging/RequestLogger';
 
-const COPY_ELEMENT = /<copyvelantrix>([\s\S]*?)<\/copyvelantrix>/g;
+import { copyTexts } from './copyTexts';
+
+const COPY_TAG = 'copyvelantrix';
 const PASTE_OPEN = '<pastevelantrix>';
 const PASTE_CLOSE = '</pastevelantrix>';
 
@@ -27,30 +29,30 @@ export function htmlText(fragment: string): string {
 
 /** Text helpers for the HTML the server sends. */
 export class HtmlTextHelper {
-  constructor(private readonly logger: RequestLogger) {}
+  constructor(private readonly logger: Pick<RequestLogger, 'log'>) {}
 
   /**
-   * Turns copy markers into links: each "copyvelantrix" element's text, in document order, feeds
-   * the next "pastevelantrix" element, which becomes a link "copy/<text>" (the text encoded as a
-   * URI component) without underline; the copy tags go, their text stays. On any error the HTML
-   * is answered as it came.
+   * Turns copy tags into links: the text of each "copyvelantrix" element, in document order, feeds
+   * the next "<pastevelantrix>", which opens a link "copy/<text>" (the text encoded as a URI
+   * component) without underline; "</pastevelantrix>" closes it and the copy tags go, their text
+   * staying. More paste tags than copy texts, or any other error, answers the HTML as it came.
    */
   parseHTML(html: string): string {
     try {
-      const copied = [...html.matchAll(COPY_ELEMENT)].map((match) => htmlText(match[1] ?? ''));
+      const texts = copyTexts(html, COPY_TAG);
       let next = 0;
       return html
         .split(PASTE_OPEN)
         .map((part, index) => {
           if (index === 0) return part;
-          const text = copied[next++];
-          if (text === undefined) throw new Error('a paste marker has no copy text');
-          return `<a href="copy/${encodeURIComponent(text)}" style="text-decoration: none">${part}`;
+          const text = texts[next++];
+          if (text === undefined) throw new Error('more paste tags than copy texts');
+          return `<a href="copy/${encodeURIComponent(text)}"  style="text-decoration: none;">${part}`;
         })
         .join('')
         .replaceAll(PASTE_CLOSE, '</a>')
-        .replaceAll('<copyvelantrix>', '')
-        .replaceAll('</copyvelantrix>', '');
+        .replaceAll(`<${COPY_TAG}>`, '')
+        .replaceAll(`</${COPY_TAG}>`, '');
     } catch (error) {
       this.logger.log('ERROR', 'parseHTML', 'HtmlTextHelper', `error: ${String(error)}`);
       return html;

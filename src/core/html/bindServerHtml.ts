@@ -1,13 +1,26 @@
 import type { Container } from '@/core/di/Container';
+import { Environment } from '@/core/environment/Environment';
+import { AppLinkRouting } from '@/core/links/AppLinkRouting';
 import { RequestLogger } from '@/core/logging/RequestLogger';
-import { copyLinkText, openServerLink } from '@/core/links/serverLinks';
 import { MessageCatalog } from '@/core/messages/MessageCatalog';
-import { AppSnackbar, SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
+import { appLinkBase } from '@/core/rsa/appLinkFormat';
+import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import { Clipboard } from '@/platform/clipboard/Clipboard';
 import { UrlOpener } from '@/platform/url-opener/UrlOpener';
 
+import { copyWithNotice } from './copyWithNotice';
 import { HtmlTextHelper } from './HtmlTextHelper';
+import { COPIED_TEXT, copyLinkText, openServerLink } from './serverLinks';
 import { ServerLinkTaps } from './ServerLinkTaps';
+
+/** Whether `href` is an app link of this flavour; without an app-link base none is. */
+function isAppLink(href: string, environment: Environment): boolean {
+  try {
+    return href.startsWith(appLinkBase(environment));
+  } catch {
+    return false;
+  }
+}
 
 /** Registers the HTML helper and the link-tap rule of server HTML, lazily, for the whole app. */
 export function bindServerHtml(container: Container): void {
@@ -17,11 +30,14 @@ export function bindServerHtml(container: Container): void {
       try {
         const copied = copyLinkText(href);
         if (copied !== undefined) {
-          await container.find(Clipboard).setText(copied);
-          const text = await container
-            .find(MessageCatalog)
-            .getMessage('MSG22042000001', 'Berhasil salin ke clipboard');
-          container.find(AppSnackbar).show(text, SnackbarType.info);
+          // An empty text is no copy: nothing is copied and nothing shown.
+          if (copied === '') return true;
+          const catalog = container.find(MessageCatalog);
+          await copyWithNotice(container.find(Clipboard), container.find(AppSnackbar), copied, () =>
+            catalog.getMessage(COPIED_TEXT.code, COPIED_TEXT.fallback),
+          );
+        } else if (isAppLink(href, container.find(Environment))) {
+          await container.find(AppLinkRouting).routingFromLink(href);
         } else {
           await openServerLink(
             href,
@@ -31,7 +47,7 @@ export function bindServerHtml(container: Container): void {
           );
         }
       } catch {
-        // A refused copy or an address that does not open: nothing to tell.
+        // An address that does not open: nothing to tell.
       }
       return true;
     },

@@ -13,6 +13,7 @@ import { HomeConfigRepository } from './domain/HomeConfigRepository';
 import { bindPopupData } from './data/bindPopupData';
 import { bindTutorialData } from './data/TutorialRepositoryImpl';
 import { bindVersionData } from './data/bindVersionData';
+import { AppLinkRouting } from '@/core/links/AppLinkRouting';
 import { LinkServiceMenu, LinkTracking } from '@/core/links/AppLinkTargets';
 import { UpdatePrompt } from '@/core/version/UpdateDialogValues';
 import { VersionCheckService } from '@/core/version/VersionCheckService';
@@ -76,6 +77,8 @@ export const homeModule: FeatureModule = {
       { scope: 'app' },
     );
     container.register(HomeLinkReader, () => container.find(AppLinkReader), { scope: 'app' });
+    // App links in server HTML open their pages as links from outside do.
+    container.register(AppLinkRouting, () => container.find(AppLinkReader), { scope: 'app' });
     container.register(
       VersionCheckService,
       () =>

@@ -1,10 +1,11 @@
-import { useWindowDimensions } from 'react-native';
+import { Linking, useWindowDimensions } from 'react-native';
 import RenderHTML, {
   defaultSystemFonts,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
 } from 'react-native-render-html';
 
+import { isUnsafeLink } from '@/core/html/serverLinks';
 import { fontFamilyFor } from '@/platform/fonts/fontFamilyFor';
 
 import { normalizeHref } from './normalizeHref';
@@ -24,14 +25,25 @@ const tagsStyles: MixedStyleRecord = { b: bold, strong: bold };
 export interface HtmlViewProps {
   readonly html: string;
   readonly baseStyle?: MixedStyleDeclaration;
-  /** A tapped link, as the HTML text wrote it; without it the renderer opens the link itself. */
-  readonly onLinkPress?: (href: string) => void;
+  /**
+   * A tapped link, as the HTML text wrote it (a page of server HTML hands it to its controller's
+   * `onLinkTap`); without it the link opens outside the app unless its address is unsafe.
+   */
+  readonly onLinkPress?: (href: string) => unknown;
   readonly selectable?: boolean;
   /** Width the text lays out in; default the screen's. */
   readonly contentWidth?: number;
 }
 
-/** The app's HTML view: app font, text scale fixed, links handed to the caller. */
+/** Opens a link of HTML that names no link callback; an unsafe address opens nothing. */
+function openOutside(href: string): void {
+  if (!isUnsafeLink(href)) Linking.openURL(href).catch(() => undefined);
+}
+
+/**
+ * The app's HTML view: app font, text scale fixed, links handed to the caller. Views are built
+ * from the parsed tree, so no script of the HTML runs and no handler of its attributes.
+ */
 export function HtmlRenderer({
   html,
   baseStyle,
@@ -48,9 +60,9 @@ export function HtmlRenderer({
       systemFonts={systemFonts}
       tagsStyles={tagsStyles}
       defaultTextProps={{ selectable, allowFontScaling: false }}
-      renderersProps={
-        onLinkPress && { a: { onPress: (_event, href) => onLinkPress(normalizeHref(href)) } }
-      }
+      renderersProps={{
+        a: { onPress: (_event, href) => void (onLinkPress ?? openOutside)(normalizeHref(href)) },
+      }}
     />
   );
 }

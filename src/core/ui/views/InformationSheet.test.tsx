@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
+import { Linking } from 'react-native';
 
 import { OverlayHost } from '../overlay/OverlayHost';
 import { OverlayView } from '../overlay/OverlayView';
@@ -54,5 +55,18 @@ describe('HtmlView', () => {
     render(<HtmlView html={`<p>Kode <a href="${href}">AB12</a></p>`} onLinkPress={onLinkPress} />);
     fireEvent.press(screen.getByText('AB12'));
     expect(onLinkPress).toHaveBeenCalledWith('copy/AB12');
+  });
+
+  it.each([
+    ['javascript:alert(1)', false],
+    [' DATA:text/html,x', false],
+    ['https://promo.example/a', true],
+  ])('without a link callback opens %p outside the app: %p', async (href, opens) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    render(<HtmlView html={`<script>x()</script><p><a href="${href}">Buka</a></p>`} />);
+    expect(screen.queryByText('x()')).toBeNull();
+    fireEvent.press(screen.getByText('Buka'));
+    await act(async () => undefined);
+    expect(openURL.mock.calls).toEqual(opens ? [[href]] : []);
   });
 });

@@ -7,7 +7,7 @@ import type { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import type { UrlOpener } from '@/platform/url-opener/UrlOpener';
 
 import type { PopupListEntity } from '../domain/PopupEntity';
-import { openServerLink } from '@/core/links/serverLinks';
+import { openServerLink } from '@/core/html/serverLinks';
 import type { PopupRepository } from '../domain/PopupRepository';
 
 /** What the start-up pop-up banner needs; looked up when the banner is first asked for. */

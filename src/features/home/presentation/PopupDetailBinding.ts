@@ -1,13 +1,11 @@
 import type { Container } from '@/core/di/Container';
 import { Environment } from '@/core/environment/Environment';
 import { HtmlTextHelper } from '@/core/html/HtmlTextHelper';
-import { RequestLogger } from '@/core/logging/RequestLogger';
+import { ServerLinkTaps } from '@/core/html/ServerLinkTaps';
 import { MessageCatalog } from '@/core/messages/MessageCatalog';
 import { Nav } from '@/core/navigation/Nav';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
-import { Clipboard } from '@/platform/clipboard/Clipboard';
-import { UrlOpener } from '@/platform/url-opener/UrlOpener';
 
 import type { PopupListEntity } from '../domain/PopupEntity';
 import { PopupDetailController } from './PopupDetailController';
@@ -26,9 +24,7 @@ export function PopupDetailBinding(
       snackbar: container.find(AppSnackbar),
       messageCatalog: container.find(MessageCatalog),
       htmlTextHelper: container.find(HtmlTextHelper),
-      clipboard: container.find(Clipboard),
-      urlOpener: container.find(UrlOpener),
-      logger: container.find(RequestLogger),
+      linkTaps: container.find(ServerLinkTaps),
       storageUrl: container.find(Environment).get('STORAGE_URL') ?? '',
     }),
   );

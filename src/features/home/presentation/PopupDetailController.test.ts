@@ -1,5 +1,5 @@
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
-import { createTestApp, waitFor } from '@/test-support/createTestApp';
+import { createTestApp, logsWritten } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 
 import { PopupDetailController } from './PopupDetailController';
@@ -29,7 +29,7 @@ describe('PopupDetailController', () => {
     const { controller } = await detailPage();
     expect(controller.imageUrl).toBe(`${sandbox().url}/storage/popup/promo-detail.svg`);
     expect(controller.html).toBe(
-      '<p>HEMAT/10 <a href="copy/HEMAT%2F10" style="text-decoration: none">Salin</a></p>',
+      '<p>HEMAT/10 <a href="copy/HEMAT%2F10"  style="text-decoration: none;">Salin</a></p>',
     );
   });
 
@@ -61,9 +61,7 @@ describe('PopupDetailController', () => {
     ],
   ])('%s', async (_case, url, expected) => {
     const { controller, platform, snackbar } = await detailPage();
-    expect(controller.onLinkTap(url)).toBe(true);
-    await waitFor(() => !expected.notice || snackbar.shown.length > 0);
-    await new Promise((resolve) => setImmediate(resolve));
+    expect(await controller.onLinkTap(url)).toBe(true);
     expect(platform.clipboard.written).toEqual(expected.copied);
     expect(platform.urlOpener.opened).toEqual(expected.opened);
     expect(snackbar.shown).toEqual(
@@ -73,16 +71,15 @@ describe('PopupDetailController', () => {
 
   it('logs a refused address', async () => {
     const { controller, logText } = await detailPage();
-    controller.onLinkTap('vbscript:msgbox(1)');
-    await waitFor(() => logText().includes('onLinkTap'));
+    await controller.onLinkTap('vbscript:msgbox(1)');
+    await logsWritten();
     expect(logText()).toContain('ERROR, onLinkTap, link not opened: vbscript:msgbox(1)');
   });
 
   it('shows no success text when the clipboard refuses the text, and still answers true', async () => {
     const { controller, platform, snackbar } = await detailPage();
     platform.clipboard.refuse = true;
-    expect(controller.onLinkTap('copy/AB')).toBe(true);
-    await new Promise((resolve) => setImmediate(resolve));
+    expect(await controller.onLinkTap('copy/AB')).toBe(true);
     expect(snackbar.shown).toEqual([]);
   });
 });

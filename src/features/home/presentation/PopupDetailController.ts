@@ -2,25 +2,13 @@ import { makeAutoObservable } from 'mobx';
 
 import { ScreenKit, type ScreenKitDeps } from '@/core/controller/ScreenKit';
 import type { HtmlTextHelper } from '@/core/html/HtmlTextHelper';
-import type { CatalogText } from '@/core/messages/CatalogText';
-import type { RequestLogger } from '@/core/logging/RequestLogger';
-import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
-import type { Clipboard } from '@/platform/clipboard/Clipboard';
-import type { UrlOpener } from '@/platform/url-opener/UrlOpener';
+import type { ServerLinkTaps } from '@/core/html/ServerLinkTaps';
 
 import type { PopupEntity, PopupListEntity } from '../domain/PopupEntity';
-import { copyLinkText, openServerLink } from '@/core/links/serverLinks';
-
-export const COPIED_TEXT: CatalogText = {
-  code: 'MSG22042000001',
-  fallback: 'Berhasil salin ke clipboard',
-};
 
 export interface PopupDetailDeps extends ScreenKitDeps {
   readonly htmlTextHelper: Pick<HtmlTextHelper, 'parseHTML'>;
-  readonly clipboard: Clipboard;
-  readonly urlOpener: Pick<UrlOpener, 'openUrl'>;
-  readonly logger: Pick<RequestLogger, 'log'>;
+  readonly linkTaps: ServerLinkTaps;
   readonly storageUrl: string;
 }
 
@@ -56,24 +44,13 @@ export class PopupDetailController {
     return this.popup && `${this.deps.storageUrl}/${this.popup.image_detail}`;
   }
 
-  /** The pop-up's HTML with its copy markers turned into links. */
+  /** The pop-up's HTML with its copy tags turned into links. */
   get html(): string {
     return this.popup ? this.deps.htmlTextHelper.parseHTML(this.popup.content) : '';
   }
 
-  /** A tapped link: "copy/<text>" copies the text, others open outside the app. Always handled. */
-  onLinkTap(url: string): boolean {
-    this.followLink(url).catch(() => undefined);
-    return true;
-  }
-
-  private async followLink(url: string): Promise<void> {
-    const copied = copyLinkText(url);
-    if (copied !== undefined) {
-      await this.deps.clipboard.setText(copied);
-      await this.kit.notifyText(COPIED_TEXT, SnackbarType.info);
-      return;
-    }
-    await openServerLink(url, this.deps, 'onLinkTap', 'PopupDetailController');
+  /** A tapped link, handled as every page of server HTML handles it. */
+  onLinkTap(href: string): Promise<boolean> {
+    return this.deps.linkTaps.onLinkTap(href);
   }
 }

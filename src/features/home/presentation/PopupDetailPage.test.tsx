@@ -17,25 +17,22 @@ const list = listOf(
 );
 
 function controllerOf() {
-  const clipboard = { setText: jest.fn(async () => undefined) };
-  const logger = { log: jest.fn(), uploadLogs: jest.fn(async () => true) };
+  const linkTaps = { onLinkTap: jest.fn(async () => true) };
   const controller = new PopupDetailController(list, {
     nav: { current: undefined },
     snackbar: { show: jest.fn() },
     messageCatalog: { getMessage: async (_code: string, fallback: string) => fallback },
-    clipboard,
-    urlOpener: { openUrl: jest.fn(async () => undefined) },
-    logger,
-    // The real helper: the copy markers go, the paste marker becomes the copy link.
-    htmlTextHelper: new HtmlTextHelper(logger),
+    linkTaps,
+    // The real helper: the copy tags go, the paste tag becomes the copy link.
+    htmlTextHelper: new HtmlTextHelper({ log: jest.fn() }),
     storageUrl: 'http://storage.test',
   });
-  return { controller, clipboard };
+  return { controller, linkTaps };
 }
 
 describe('PopupDetailPage', () => {
   it('shows the title, the shimmer until the picture loads, and hands link taps to the controller', () => {
-    const { controller, clipboard } = controllerOf();
+    const { controller, linkTaps } = controllerOf();
     const onBack = jest.fn();
     render(<PopupDetailPage controller={controller} onBack={onBack} />);
     expect(screen.getByText('Detail Pop Up ')).toBeTruthy();
@@ -47,7 +44,7 @@ describe('PopupDetailPage', () => {
     expect(screen.queryByTestId('home.popupDetail.shimmer')).toBeNull();
 
     fireEvent.press(screen.getByText('Salin kode'));
-    expect(clipboard.setText).toHaveBeenCalledWith('AB/1');
+    expect(linkTaps.onLinkTap).toHaveBeenCalledWith('copy/AB%2F1');
     fireEvent.press(screen.getByTestId('home.popupDetail.appBar.back'));
     expect(onBack).toHaveBeenCalled();
   });

@@ -6,7 +6,7 @@ import { TITLED_DIALOG_CONTENT_WIDTH, TitledDialogCard } from '@/core/ui/overlay
 import { HtmlView } from '@/core/ui/views/HtmlView';
 import type { UrlOpener } from '@/platform/url-opener/UrlOpener';
 
-import { openServerLink, type ServerLinkOpener } from '@/core/links/serverLinks';
+import { openServerLink, type ServerLinkOpener } from '@/core/html/serverLinks';
 import type { UpdateDialogValues } from '@/core/version/UpdateDialogValues';
 
 /** The update dialogs' opener (store listings too) and the log of the links they refuse. */

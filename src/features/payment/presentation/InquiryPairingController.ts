@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
 import { ScreenKit, type ScreenKitDeps } from '@/core/controller/ScreenKit';
-import { openServerLink } from '@/core/links/serverLinks';
+import { openServerLink } from '@/core/html/serverLinks';
 import type { RequestLogger } from '@/core/logging/RequestLogger';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import type { Session } from '@/core/session/Session';

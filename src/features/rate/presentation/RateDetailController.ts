@@ -8,7 +8,7 @@ import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import { SERVER_MESSAGES_HIDDEN, type FailureTextTable } from '@/core/network/mapFailureToMessage';
 import { formatRupiah } from '@/core/ui/format/formatRupiah';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
-import { openServerLink } from '@/core/links/serverLinks';
+import { openServerLink } from '@/core/html/serverLinks';
 import type { UrlOpener } from '@/platform/url-opener/UrlOpener';
 
 import {

@@ -44,7 +44,7 @@ import {
 } from '../domain/HistoryRepository';
 import type { TrackingPageArgs } from '../domain/TrackingPageArgs';
 import type { DeliveryProofArgs, TransactionDetailRepository } from '../domain/TransactionDetail';
-import { copyWithNotice } from './copyWithNotice';
+import { copyWithNotice } from '@/core/html/copyWithNotice';
 import { helpChatTarget, helpChatUrl } from './history/helpChat';
 import { payAgainArgs } from './history/historyEntries';
 import { fetchHistoryPage, type FetchedPage } from './history/historyPaging';

@@ -24,7 +24,7 @@ import type {
   TransactionDetailRepository,
   TransactionDetailResultEntity,
 } from '../domain/TransactionDetail';
-import { copyWithNotice } from './copyWithNotice';
+import { copyWithNotice } from '@/core/html/copyWithNotice';
 import { fraudWarningText, trackingMessages } from './trackingMessages';
 
 /** The whole load (events, detail, label) is bounded by this; the requests are not stopped. */

@@ -8,7 +8,7 @@ import { Clipboard } from '@/platform/clipboard/Clipboard';
 import { PdfView } from '@/platform/pdf-view/PdfView';
 
 import { BarcodePage } from './BarcodePage';
-import { copyWithNotice } from './copyWithNotice';
+import { copyWithNotice } from '@/core/html/copyWithNotice';
 import { DeliveryProofPage } from './DeliveryProofPage';
 import { LabelDownloadBinding } from './LabelDownloadBinding';
 import { LabelDownloadController } from './LabelDownloadController';

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { ScreenKit } from '@/core/controller/ScreenKit';
 import type { RequestLogger } from '@/core/logging/RequestLogger';
-import { openServerLink } from '@/core/links/serverLinks';
+import { openServerLink } from '@/core/html/serverLinks';
 import {
   createDefaultDiscountText,
   type DiscountTextResponseModel,

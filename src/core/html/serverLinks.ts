@@ -1,5 +1,12 @@
+import type { CatalogText } from '@/core/messages/CatalogText';
 import type { RequestLogger } from '@/core/logging/RequestLogger';
 import type { UrlOpener } from '@/platform/url-opener/UrlOpener';
+
+/** What a copied link's text tells. */
+export const COPIED_TEXT: CatalogText = {
+  code: 'MSG22042000001',
+  fallback: 'Berhasil salin ke clipboard',
+};
 
 /** Schemes that run or read something inside the app instead of opening a page. */
 const UNSAFE_SCHEME = /^(javascript|data|vbscript|file):/;
@@ -41,8 +48,12 @@ export function openServerLink(
   return Promise.resolve();
 }
 
-/** The text of a "copy/<text>" link, decoded as a URI component; undefined for another link. */
+/**
+ * The text of a "copy/<text>" link, all of it after "copy/", decoded as a URI component;
+ * undefined for another link. "copy" alone is a copy link without text.
+ */
 export function copyLinkText(url: string): string | undefined {
+  if (url === 'copy') return '';
   if (!url.startsWith('copy/')) return undefined;
   const encoded = url.slice('copy/'.length);
   try {

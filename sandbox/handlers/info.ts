@@ -10,6 +10,46 @@ type InfoHandlerState = GuardState & InfoState;
 
 const TooltipBodyModel = z.object({ key: z.string() });
 
+const faqPage = {
+  title: 'FAQ',
+  page_name: 'faq',
+  image: '',
+  image_empty: 1,
+  button: '',
+  btn_label: '',
+  btn_link: '',
+  require_login: 0,
+  type: '',
+  redirect_url: '',
+  show_version: 0,
+};
+
+function faqV2Answer(state: InfoState): unknown {
+  switch (state.faqAnswer) {
+    case 'wrongKinds':
+      return { resultcode: 0, page: { ...faqPage, require_login: '1' }, category: [] };
+    case 'missingKeys':
+      return {
+        resultcode: null,
+        page: { title: null },
+        category: [{ category_title: 'Umum', category_content: [{ id: 1, content: null }] }],
+      };
+    case 'full':
+      return { resultcode: 0, page: faqPage, category: state.faqCategories };
+  }
+}
+
+function faqAnswer(state: InfoState): unknown {
+  switch (state.faqAnswer) {
+    case 'wrongKinds':
+      return { resultcode: 0, title: 'FAQ', image: 'faq/header.svg', content: [{ id: '1' }] };
+    case 'missingKeys':
+      return { title: null, content: [{ title: 'Umum' }] };
+    case 'full':
+      return { resultcode: 0, title: 'FAQ', image: 'faq/header.svg', content: state.faqItems };
+  }
+}
+
 export function registerInfoRoutes(routes: Routes<InfoHandlerState>): void {
   // The empty key asks for every text; an unknown key answers an empty list.
   routes.post(
@@ -38,7 +78,17 @@ export function registerInfoRoutes(routes: Routes<InfoHandlerState>): void {
     ),
   );
 
-  for (const folder of ['popup', 'larangan']) {
+  routes.get(
+    '/api/getFaqV2',
+    guarded<InfoHandlerState>((_request, { state }) => json(200, faqV2Answer(state))),
+  );
+
+  routes.get(
+    '/api/getFaq',
+    guarded<InfoHandlerState>((_request, { state }) => json(200, faqAnswer(state))),
+  );
+
+  for (const folder of ['popup', 'larangan', 'faq']) {
     servePictures(routes, folder, (state) => state.storageImages);
   }
 }

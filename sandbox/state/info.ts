@@ -31,6 +31,27 @@ export interface SandboxTermsItem {
   content: string;
 }
 
+/** One question of either FAQ layout. */
+export interface SandboxFaqItem {
+  id: number;
+  title: string;
+  content: string;
+}
+
+/** A heading of "/getFaqV2" with its questions. */
+export interface SandboxFaqCategory {
+  id: number;
+  category_title: string;
+  category_content: SandboxFaqItem[];
+}
+
+/**
+ * What both FAQ calls answer: the seeded FAQ (`full`), an answer whose members have the wrong
+ * kind, "require_login" and an id given as text (`wrongKinds`), or one with keys absent and null
+ * (`missingKeys`).
+ */
+export type SandboxFaqAnswer = 'full' | 'wrongKinds' | 'missingKeys';
+
 /** Pictures served under the storage path ("/storage/<path>"), as SVG text. */
 export type StorageImages = Map<string, string>;
 
@@ -127,6 +148,56 @@ const seededTerms: SandboxTermsItem = {
     '<li>Klaim diajukan paling lambat 7 hari.</li></ol>',
 };
 
+const seededFaqCategories: SandboxFaqCategory[] = [
+  {
+    id: 1,
+    category_title: 'Pengiriman',
+    category_content: [
+      {
+        id: 11,
+        title: '<p>Berapa lama paket sampai?</p>',
+        content: '<p>Paket reguler sampai dalam <b>2-3 hari</b> kerja.</p>',
+      },
+      {
+        id: 12,
+        title: '<p>Bagaimana cara memakai kode promo?</p>',
+        content:
+          '<p>Masukkan kode <copyvelantrix>ONGKIR5</copyvelantrix> saat membayar. ' +
+          '<pastevelantrix>Salin kode</pastevelantrix></p>' +
+          '<p>Atau salin langsung: <a href="copy/KIRIM%2FHEMAT">KIRIM/HEMAT</a>.</p>',
+      },
+    ],
+  },
+  {
+    id: 2,
+    category_title: 'Akun',
+    category_content: [
+      {
+        id: 21,
+        title: '<p>Di mana saya bisa bertanya?</p>',
+        content:
+          '<p>Kunjungi <a href="https://bantuan.velantrix.example/faq">pusat bantuan</a> kami.</p>' +
+          '<p><a href="copy/">Salin kosong</a></p>',
+      },
+    ],
+  },
+];
+
+const seededFaqItems: SandboxFaqItem[] = [
+  {
+    id: 1,
+    title: '<p>Apa itu nomor resi?</p>',
+    content:
+      '<p>Nomor resi seperti <copyvelantrix>VXT0000000101</copyvelantrix> ' +
+      '<pastevelantrix>Salin resi</pastevelantrix> dipakai untuk melacak paket.</p>',
+  },
+  {
+    id: 2,
+    title: '<p>Bagaimana menghubungi kami?</p>',
+    content: '<p>Lihat <a href="https://bantuan.velantrix.example/kontak">halaman kontak</a>.</p>',
+  },
+];
+
 /**
  * The info-button texts, the home pop-ups, the prohibited goods with the shipping terms and the
  * pictures of the storage path.
@@ -137,9 +208,17 @@ export class InfoState {
   /** The prohibited goods and the shipping terms of "/getSyaratKetentuan". */
   prohibitedGoods: SandboxProhibitedGoods[] = seededGoods.map((goods) => ({ ...goods }));
   terms: SandboxTermsItem = { ...seededTerms };
+  /** The categories of "/getFaqV2" and the questions of "/getFaq". */
+  faqCategories: SandboxFaqCategory[] = seededFaqCategories.map((category) => ({
+    ...category,
+    category_content: category.category_content.map((item) => ({ ...item })),
+  }));
+  faqItems: SandboxFaqItem[] = seededFaqItems.map((item) => ({ ...item }));
+  faqAnswer: SandboxFaqAnswer = 'full';
   readonly storageImages: StorageImages = new Map([
     ['popup/promo-app.svg', banner(300, 400, 'Promo Ongkir')],
     ['popup/promo-detail.svg', banner(720, 320, 'Promo Ongkir 10%')],
+    ['faq/header.svg', banner(720, 240, 'Pertanyaan Umum')],
     ...seededGoods.map((goods, index): [string, string] => [
       goods.image,
       goodsIcon(goodsNames[index] ?? ''),

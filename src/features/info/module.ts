@@ -1,6 +1,7 @@
 import type { Key } from '@/core/di/Container';
 import type { FeatureModule } from '@/core/module/FeatureModule';
 
+import { bindFaqData } from './data/FaqRepositoryImpl';
 import { bindTermsData } from './data/TermsRepositoryImpl';
 import type { SharedTerms as SharedTermsShape } from './domain/SharedTerms';
 import { infoHomeContributions } from './presentation/infoHomeContributions';
@@ -19,6 +20,7 @@ export const infoModule: FeatureModule = {
   routes: infoRoutes,
   register(container) {
     bindTermsData(container);
+    bindFaqData(container);
   },
   homeContributions: infoHomeContributions,
 };

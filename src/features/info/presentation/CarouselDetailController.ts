@@ -1,6 +1,6 @@
 import type { HtmlTextHelper } from '@/core/html/HtmlTextHelper';
 import type { ServerLinkTaps } from '@/core/html/ServerLinkTaps';
-import { openServerLink, type ServerLinkOpener } from '@/core/links/serverLinks';
+import { openServerLink, type ServerLinkOpener } from '@/core/html/serverLinks';
 
 import type { CarouselDetailArgs } from '../domain/CarouselDetailArgs';
 

@@ -4,6 +4,7 @@ import type { HomeContribution } from '@/core/module/HomeContribution';
 
 import { AdditionalPageController } from './AdditionalPageController';
 import { ContactController } from './ContactController';
+import { createFaqController } from './FaqBinding';
 import { FaqController } from './FaqController';
 import { ServiceProgramController } from './ServiceProgramController';
 import { createTermsController } from './TermsBinding';
@@ -29,9 +30,9 @@ export const infoHomeContributions: readonly HomeContribution[] = [
   {
     slot: 'menu:faq',
     register: (container) => {
-      container.put(FaqController, new FaqController());
+      container.put(FaqController, createFaqController(container));
     },
-    loaded: (container) => container.find(FaqController).loaded,
+    loaded: (container) => container.find(FaqController).recentlyLoaded,
     load: (container) => container.find(FaqController).loadFaqV2(),
   },
   {

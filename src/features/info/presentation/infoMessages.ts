@@ -11,3 +11,9 @@ export const termsMessages = {
     fallback: 'Failed to Get Syarat dan Ketentuan from Local Storage',
   },
 } as const satisfies Record<string, CatalogText>;
+
+/** The FAQ's catalogue texts and their fallbacks. */
+export const faqMessages = {
+  serverFailure: { code: 'MSG21022600001', fallback: 'Failed to Get Faq Page' },
+  cacheFailure: { code: 'MSG21031800001', fallback: 'Failed to Get Faq from Local Data' },
+} as const satisfies Record<string, CatalogText>;

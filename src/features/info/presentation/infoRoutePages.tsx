@@ -4,6 +4,9 @@ import { StandInPage } from '@/core/routes/StandInPage';
 import { CarouselDetailBinding } from './CarouselDetailBinding';
 import { CarouselDetailController } from './CarouselDetailController';
 import { CarouselDetailPage } from './CarouselDetailPage';
+import { FaqController } from './FaqController';
+import { FaqPage } from './FaqPage';
+import { FaqV2Page } from './FaqV2Page';
 
 /** The bindings and pages of the information routes, loaded on the first opening of one of them. */
 export const infoPages = routePages({
@@ -18,10 +21,18 @@ export const infoPages = routePages({
     ),
   },
   '/faqv2': {
-    page: (_scope, title, route) => <StandInPage routeName="/faqv2" args={title} route={route} />,
+    page: (scope, title, route) => (
+      <FaqV2Page
+        controller={scope.find(FaqController)}
+        title={title}
+        onBack={() => route.close()}
+      />
+    ),
   },
   '/faq': {
-    page: (_scope, title, route) => <StandInPage routeName="/faq" args={title} route={route} />,
+    page: (scope, title, route) => (
+      <FaqPage controller={scope.find(FaqController)} title={title} onBack={() => route.close()} />
+    ),
   },
   '/detailcarouselslider': {
     bindings: [CarouselDetailBinding],

@@ -203,8 +203,8 @@ describe('FaqController texts and links', () => {
     const { faq } = await faqApp();
     await Promise.all([faq.loadFaq(), faq.loadFaqV2()]);
     expect(faq.faqItemsHtml[0]?.content).toBe(
-      '<p>Nomor resi seperti VXT0000000101 <a href="copy/VXT0000000101" ' +
-        'style="text-decoration: none">Salin resi</a> dipakai untuk melacak paket.</p>',
+      '<p>Nomor resi seperti VXT0000000101 <a href="copy/VXT0000000101"  ' +
+        'style="text-decoration: none;">Salin resi</a> dipakai untuk melacak paket.</p>',
     );
     expect(faq.faqV2.categories[0]?.items[1]?.content).toContain(
       '<copyvelantrix>ONGKIR5</copyvelantrix>',

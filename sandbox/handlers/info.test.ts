@@ -79,4 +79,22 @@ describe('info feature', () => {
       ).status,
     ).toBe(401);
   });
+
+  it.each([
+    ['larangan/barang-1.svg', 'image/svg+xml', 200],
+    ['larangan/barang-2.SVG', 'image/svg+xml', 200],
+    ['larangan/barang-3.png', 'image/png', 200],
+    ['larangan/lain.png', 'application/json', 404],
+  ])('serves the goods icon %s as %s', async (path, contentType, status) => {
+    const response = await fetch(`${live.sandbox.url}/storage/${path}`);
+    expect([response.status, response.headers.get('content-type')?.split(';')[0]]).toEqual([
+      status,
+      contentType,
+    ]);
+    if (contentType === 'image/png') {
+      expect([...new Uint8Array(await response.arrayBuffer()).slice(1, 4)]).toEqual([
+        0x50, 0x4e, 0x47,
+      ]);
+    }
+  });
 });

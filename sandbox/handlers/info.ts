@@ -88,9 +88,19 @@ export function registerInfoRoutes(routes: Routes<InfoHandlerState>): void {
     guarded<InfoHandlerState>((_request, { state }) => json(200, faqAnswer(state))),
   );
 
-  for (const folder of ['popup', 'larangan', 'faq']) {
+  for (const folder of ['popup', 'faq']) {
     servePictures(routes, folder, (state) => state.storageImages);
   }
+  // The goods' icons: vector pictures, and bitmaps beside them.
+  routes.get('/storage/larangan/:file', (request, { state }) => {
+    const path = `larangan/${request.params.file ?? ''}`;
+    const bitmap = state.storageBitmaps.get(path);
+    if (bitmap !== undefined) return { status: 200, bytes: bitmap, contentType: 'image/png' };
+    const picture = state.storageImages.get(path);
+    return picture === undefined
+      ? json(404, { message: 'Not found' })
+      : { status: 200, text: picture, contentType: 'image/svg+xml' };
+  });
 }
 
 export const infoFeature: SandboxFeature<InfoState, InfoHandlerState> = {

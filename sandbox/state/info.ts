@@ -133,11 +133,22 @@ const goodsNames = [
   'Benda Tajam',
 ] as const;
 
+/** The icon's file kind: mostly vector pictures, one in capitals, one bitmap. */
+const goodsExtension = (index: number) => ['svg', 'SVG', 'png'][index] ?? 'svg';
+
 const seededGoods: SandboxProhibitedGoods[] = goodsNames.map((content, index) => ({
   id: index + 1,
-  image: `larangan/barang-${index + 1}.svg`,
+  image: `larangan/barang-${index + 1}.${goodsExtension(index)}`,
   content,
 }));
+
+/** A 2 × 2 red PNG: the bitmap among the goods' icons. */
+const GOODS_BITMAP = Uint8Array.from(
+  Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGO4aGAFRAwQCgAk3gTtfF+1dwAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+);
 
 const seededTerms: SandboxTermsItem = {
   id: 1,
@@ -145,7 +156,10 @@ const seededTerms: SandboxTermsItem = {
   content:
     '<p>Pengirim bertanggung jawab atas isi paket.</p>' +
     '<ol><li>Barang dikemas dengan aman.</li><li>Barang terlarang tidak diterima.</li>' +
-    '<li>Klaim diajukan paling lambat 7 hari.</li></ol>',
+    '<li>Klaim diajukan paling lambat 7 hari.</li></ol>' +
+    '<p>Kode klaim: <b><copyvelantrix>KLAIM-7H</copyvelantrix></b> ' +
+    '<pastevelantrix>Salin kode</pastevelantrix></p>' +
+    '<p>Syarat lengkap di <a href="https://velantrix.example/syarat">velantrix.example</a>.</p>',
 };
 
 const seededFaqCategories: SandboxFaqCategory[] = [
@@ -219,11 +233,16 @@ export class InfoState {
     ['popup/promo-app.svg', banner(300, 400, 'Promo Ongkir')],
     ['popup/promo-detail.svg', banner(720, 320, 'Promo Ongkir 10%')],
     ['faq/header.svg', banner(720, 240, 'Pertanyaan Umum')],
-    ...seededGoods.map((goods, index): [string, string] => [
-      goods.image,
-      goodsIcon(goodsNames[index] ?? ''),
-    ]),
+    ...seededGoods
+      .filter((goods) => !goods.image.endsWith('.png'))
+      .map((goods): [string, string] => [goods.image, goodsIcon(goods.content)]),
   ]);
+  /** The bitmap icons of the storage path. */
+  readonly storageBitmaps: ReadonlyMap<string, Uint8Array> = new Map(
+    seededGoods
+      .filter((goods) => goods.image.endsWith('.png'))
+      .map((goods): [string, Uint8Array] => [goods.image, GOODS_BITMAP]),
+  );
 
   /** The server has no pop-up for the home shell. */
   noPopup(): void {

@@ -27,7 +27,7 @@ import {
 import { shownText } from '@/test-support/shownText';
 
 import { HomeController } from './HomeController';
-import { HomeDashboardController, isSvgIcon, SURVEY_PROMPT_MS } from './HomeDashboardController';
+import { HomeDashboardController, SURVEY_PROMPT_MS } from './HomeDashboardController';
 import { LOGIN_ITEM, LOGOUT_ITEM } from './HomeMoreMenu';
 import { dashboardMessages } from './homeMessages';
 import { TutorialController } from './TutorialController';
@@ -221,18 +221,6 @@ describe('HomeDashboardController survey prompt', () => {
     jest.advanceTimersByTime(SURVEY_PROMPT_MS);
     // Closed before the timer ran: the prompt stays as it was left, no late write.
     expect(dashboard.surveyPromptVisible).toBe(true);
-  });
-});
-
-describe('isSvgIcon', () => {
-  it.each([
-    ['home/kirim.svg', true],
-    ['home/kirim.SVG', false],
-    ['home/kirim.svg.png', false],
-    ['home/svg', false],
-    ['home/kirim.png', false],
-  ])('%s: %s', (path, svg) => {
-    expect(isSvgIcon(path)).toBe(svg);
   });
 });
 

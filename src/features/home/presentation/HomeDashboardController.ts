@@ -10,6 +10,7 @@ import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import { UNEXPECTED_ERROR_TEXT, type FailureTextTable } from '@/core/network/mapFailureToMessage';
 import { SessionSubscription, type Session, type SessionChange } from '@/core/session/Session';
 import type { FocusHandle, TextFieldController } from '@/core/ui/input/TextFieldController';
+import { isSvgIcon } from '@/core/ui/isSvgIcon';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import type { SnackbarGate } from '@/core/ui/snackbar/SnackbarGate';
 import {
@@ -71,11 +72,6 @@ export interface HomeDashboardDeps {
   readonly showCheck: ShowTrackingCheck;
   /** The e-wallet card's services. */
   readonly wallet: DashboardWalletServices;
-}
-
-/** A tile icon is drawn as a vector picture only when its path ends exactly in ".svg". */
-export function isSvgIcon(path: string): boolean {
-  return path.endsWith('.svg');
 }
 
 type TextField = keyof typeof dashboardTexts;

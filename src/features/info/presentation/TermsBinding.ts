@@ -1,4 +1,7 @@
 import type { Container } from '@/core/di/Container';
+import { Environment } from '@/core/environment/Environment';
+import { HtmlTextHelper } from '@/core/html/HtmlTextHelper';
+import { ServerLinkTaps } from '@/core/html/ServerLinkTaps';
 import { MessageCatalog } from '@/core/messages/MessageCatalog';
 import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 
@@ -11,5 +14,8 @@ export function createTermsController(container: Container): TermsController {
     repository: container.find(TermsRepository),
     catalog: container.find(MessageCatalog),
     snackbar: container.find(AppSnackbar),
+    htmlTextHelper: container.find(HtmlTextHelper),
+    linkTaps: container.find(ServerLinkTaps),
+    storageUrl: container.find(Environment).get('STORAGE_URL') ?? '',
   });
 }

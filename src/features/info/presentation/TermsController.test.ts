@@ -278,3 +278,53 @@ describe('in the home shell', () => {
     app = undefined;
   });
 });
+
+describe('the terms page', () => {
+  it('shows the terms with copy links and each icon under the storage address', async () => {
+    const { terms } = await termsApp();
+    closing.push(terms);
+    expect(terms.termsHtml).toBe('');
+    await terms.loadTerms();
+    expect(terms.termsHtml).toContain(
+      '<a href="copy/KLAIM-7H" style="text-decoration: none">Salin kode</a>',
+    );
+    expect(terms.termsHtml).not.toContain('velantrix>');
+    expect(terms.terms.prohibitedGoods.slice(0, 3).map(terms.goodsIconUrl)).toEqual([
+      `${sandbox().url}/storage/larangan/barang-1.svg`,
+      `${sandbox().url}/storage/larangan/barang-2.SVG`,
+      `${sandbox().url}/storage/larangan/barang-3.png`,
+    ]);
+    expect(terms.goodsIconUrl({ id: 9 })).toBe(`${sandbox().url}/storage/`);
+  });
+
+  it.each<[string, string, { copied: string[]; opened: string[]; notice: boolean }]>([
+    [
+      'a copy link copies its text',
+      'copy/KLAIM-7H',
+      { copied: ['KLAIM-7H'], opened: [], notice: true },
+    ],
+    [
+      'a web address opens outside the app',
+      'https://velantrix.example/syarat',
+      { copied: [], opened: ['https://velantrix.example/syarat'], notice: false },
+    ],
+  ])('%s, and the tap is handled', async (_case, href, expected) => {
+    const { app, terms } = await loaded();
+    expect(await terms.onLinkTap(href)).toBe(true);
+    expect(app.platform.clipboard.written).toEqual(expected.copied);
+    expect(app.platform.urlOpener.opened).toEqual(expected.opened);
+    expect(app.snackbar.shown).toEqual(
+      expected.notice ? [{ text: 'Berhasil salin ke clipboard', type: SnackbarType.info }] : [],
+    );
+  });
+
+  it('loadUnlessRecent loads when nothing did, and not again within five minutes', async () => {
+    const { terms } = await termsApp();
+    closing.push(terms);
+    terms.loadUnlessRecent();
+    await waitFor(() => !terms.isLoading);
+    terms.loadUnlessRecent();
+    expect(terms.isLoading).toBe(false);
+    expect(termsRequests()).toBe(1);
+  });
+});

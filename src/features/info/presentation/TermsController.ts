@@ -3,6 +3,8 @@ import { makeAutoObservable } from 'mobx';
 import { LOADED_FOR_MS } from '@/core/controller/LoadedFlag';
 import { ScreenKit } from '@/core/controller/ScreenKit';
 import type { CoreFailure, Failure } from '@/core/failures/Failure';
+import type { HtmlTextHelper } from '@/core/html/HtmlTextHelper';
+import type { ServerLinkTaps } from '@/core/html/ServerLinkTaps';
 import type { MessageCatalog } from '@/core/messages/MessageCatalog';
 import {
   SERVER_MESSAGES_HIDDEN,
@@ -13,7 +15,7 @@ import { ScrollController } from '@/core/ui/ScrollController';
 import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 
 import type { SharedTerms } from '../domain/SharedTerms';
-import { EMPTY_TERMS, type TermsEntity } from '../domain/TermsEntity';
+import { EMPTY_TERMS, type ProhibitedGoodsEntity, type TermsEntity } from '../domain/TermsEntity';
 import type { TermsRepository } from '../domain/TermsRepository';
 import { termsMessages } from './infoMessages';
 
@@ -30,6 +32,10 @@ export interface TermsControllerDeps {
   readonly repository: TermsRepository;
   readonly catalog: Pick<MessageCatalog, 'getMessage'>;
   readonly snackbar: Pick<AppSnackbar, 'show'>;
+  readonly htmlTextHelper: Pick<HtmlTextHelper, 'parseHTML'>;
+  readonly linkTaps: ServerLinkTaps;
+  /** Base address of the goods' icons. */
+  readonly storageUrl: string;
 }
 
 /**
@@ -75,9 +81,14 @@ export class TermsController implements SharedTerms {
 
   /** Loads unless a load started within five minutes; clears the tick and the read-to-end flag. */
   prepareWarning(): void {
-    if (!this.recentlyLoaded) void this.loadTerms();
+    this.loadUnlessRecent();
     this.termsAccepted = false;
     this.scrolledToEnd = false;
+  }
+
+  /** Starts a load unless one started within five minutes. */
+  loadUnlessRecent(): void {
+    if (!this.recentlyLoaded) void this.loadTerms();
   }
 
   async loadTerms(): Promise<void> {
@@ -107,6 +118,20 @@ export class TermsController implements SharedTerms {
   /** Sets `hasError` and answers the text the failure shows. */
   mapFailureToMessage(failure: Failure): Promise<string> {
     return this.kit.failureText(failure, { texts: FAILURE_TEXTS, onFailure: this.setFailed });
+  }
+
+  /** The terms' HTML with its copy links. */
+  get termsHtml(): string {
+    return this.deps.htmlTextHelper.parseHTML(this.terms.terms?.content ?? '');
+  }
+
+  goodsIconUrl(goods: ProhibitedGoodsEntity): string {
+    return `${this.deps.storageUrl}/${goods.image ?? ''}`;
+  }
+
+  /** A tapped link of the terms' HTML. */
+  onLinkTap(href: string): Promise<boolean> {
+    return this.deps.linkTaps.onLinkTap(href);
   }
 
   setTermsAccepted(accepted: boolean): void {

@@ -1,5 +1,4 @@
 import { routePages } from '@/core/routes/RouteEntry';
-import { StandInPage } from '@/core/routes/StandInPage';
 
 import { CarouselDetailBinding } from './CarouselDetailBinding';
 import { CarouselDetailController } from './CarouselDetailController';
@@ -7,17 +6,30 @@ import { CarouselDetailPage } from './CarouselDetailPage';
 import { FaqController } from './FaqController';
 import { FaqPage } from './FaqPage';
 import { FaqV2Page } from './FaqV2Page';
+import { ShippingTermsBinding } from './ShippingTermsBinding';
+import { ShippingTermsController } from './ShippingTermsController';
+import { ShippingTermsPage } from './ShippingTermsPage';
+import { TermsController } from './TermsController';
+import { TermsPage } from './TermsPage';
 
 /** The bindings and pages of the information routes, loaded on the first opening of one of them. */
 export const infoPages = routePages({
   '/syaratdanketentuan': {
-    page: (_scope, title, route) => (
-      <StandInPage routeName="/syaratdanketentuan" args={title} route={route} />
+    page: (scope, title, route) => (
+      <TermsPage
+        controller={scope.find(TermsController)}
+        title={title}
+        onBack={() => route.close()}
+      />
     ),
   },
   '/detailsyaratpengiriman': {
-    page: (_scope, html, route) => (
-      <StandInPage routeName="/detailsyaratpengiriman" args={html} route={route} />
+    bindings: [ShippingTermsBinding],
+    page: (scope, _html, route) => (
+      <ShippingTermsPage
+        controller={scope.find(ShippingTermsController)}
+        onBack={() => route.close()}
+      />
     ),
   },
   '/faqv2': {

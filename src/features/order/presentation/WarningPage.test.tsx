@@ -10,7 +10,7 @@ import { createTestNav } from '@/test-support/createTestNav';
 
 import type { ServiceEntity } from '../domain/ServiceEntity';
 import { WarningController } from './WarningController';
-import { isSvgFile, ProhibitedGoodsWarningPage } from './WarningPage';
+import { ProhibitedGoodsWarningPage } from './WarningPage';
 
 const SERVICE = { code: 'ptd', name: 'Paket Titip Drop' } as ServiceEntity;
 
@@ -33,7 +33,14 @@ function renderWarning(answers: TermsEntity[] | 'fail' = [termsOf(goods(20))]) {
   );
   const snackbar = { show: jest.fn() };
   const catalog = { getMessage: async (_code: string, fallback: string) => fallback };
-  const terms = new TermsController({ repository: { getTerms }, catalog, snackbar });
+  const terms = new TermsController({
+    repository: { getTerms },
+    catalog,
+    snackbar,
+    htmlTextHelper: { parseHTML: (html) => html },
+    linkTaps: { onLinkTap: async () => true },
+    storageUrl: 'https://cdn.example/storage',
+  });
   terms.onInit();
   const { nav, open, resultOf } = createTestNav();
   open('/homepage');
@@ -228,18 +235,5 @@ describe('ProhibitedGoodsWarningPage', () => {
       }),
     );
     expect(screen.getByTestId('warning.goods.blank')).toBeTruthy();
-  });
-});
-
-describe('isSvgFile', () => {
-  it.each([
-    ['icon.svg', true],
-    ['icon.png.svg', true],
-    ['icon.SVG', false],
-    ['icon.png', false],
-    ['svg', false],
-    ['icon.', false],
-  ])('%s → %s', (name, svg) => {
-    expect(isSvgFile(name)).toBe(svg);
   });
 });

@@ -1,6 +1,4 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '@/core/ui/AppText';
@@ -9,42 +7,11 @@ import { AppBar, AppBarGradient } from '@/core/ui/views/AppBar';
 import { ControlledScrollView } from '@/core/ui/views/ControlledScrollView';
 import { LoadingDots } from '@/core/ui/views/LoadingDots';
 import { NoInternetView } from '@/core/ui/views/NoInternetView';
-import { PlaceholderImage } from '@/core/ui/views/PlaceholderImage';
-import { ShimmerPlaceholder } from '@/core/ui/views/Shimmer';
+import { NetworkIcon } from '@/core/ui/views/NetworkIcon';
 import { Screen } from '@/core/ui/Screen';
 import { CheckBox } from '@/core/ui/CheckBox';
 
 import type { WarningController } from './WarningController';
-
-/** The icon is drawn as SVG when the text after the file name's last "." is "svg". */
-export function isSvgFile(image: string): boolean {
-  const dot = image.lastIndexOf('.');
-  return dot >= 0 && image.slice(dot + 1) === 'svg';
-}
-
-function GoodsIcon({ uri, svg, side }: { uri: string; svg: boolean; side: number }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  if (state === 'failed' && !svg) return <PlaceholderImage testID="warning.goods.blank" />;
-  return (
-    <View style={{ width: side, height: side }}>
-      {state !== 'shown' && (
-        <ShimmerPlaceholder
-          testID="warning.goods.shimmer"
-          style={[StyleSheet.absoluteFill, styles.shimmer]}
-        />
-      )}
-      <Image
-        testID={svg ? 'warning.goods.svg' : 'warning.goods.picture'}
-        source={{ uri }}
-        cachePolicy={svg ? 'none' : 'disk'}
-        contentFit="contain"
-        style={StyleSheet.absoluteFill}
-        onLoad={() => setState('shown')}
-        onError={() => setState('failed')}
-      />
-    </View>
-  );
-}
 
 const GoodsList = observer(function GoodsList({ controller }: { controller: WarningController }) {
   const { terms } = controller;
@@ -73,10 +40,10 @@ const GoodsList = observer(function GoodsList({ controller }: { controller: Warn
               testID="warning.goods"
               style={[styles.goodsItem, { width: width / 4 }]}
             >
-              <GoodsIcon
+              <NetworkIcon
                 uri={`${storageUrl}/${image}`}
-                svg={isSvgFile(image)}
                 side={width * 0.13}
+                testID="warning.goods"
               />
               <View style={styles.labelSpace} />
               <AppText color={colors.textGrey} style={styles.centred}>
@@ -213,7 +180,6 @@ const styles = StyleSheet.create({
   },
   goodsItem: { alignItems: 'center' },
   labelSpace: { height: 10 },
-  shimmer: { backgroundColor: colors.surface },
   checkRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   checkBox: { padding: 8 },
   checkText: { flex: 1 },

@@ -42,6 +42,22 @@ describe('the information pages', () => {
     const { page } = app;
     await coldStartHome(page);
 
+    // The terms: the goods that may not be sent, then the text with its copy link.
+    await openMoreRow(page, 'Syarat & Ketentuan');
+    const terms = page.getByTestId('terms.page');
+    await terms.getByText('Salin kode').waitFor({ timeout: 30_000 });
+    await settle(page);
+    await app.screenshot('information-terms');
+    await terms.getByText('Salin kode').click();
+    await page.getByText(COPIED).waitFor();
+    expect(await clipboardText(page)).toBe('KLAIM-7H');
+    await page.waitForTimeout(300);
+    await app.screenshot('information-terms-copied');
+    await noticeGone(page);
+    await terms.getByTestId('terms.appBar.back').dblclick();
+    await terms.waitFor({ state: 'detached' });
+    await page.getByTestId('home.more').waitFor();
+
     // The FAQ: one answer open at a time.
     await openMoreRow(page, 'FAQ');
     const faq = page.getByTestId('info.faqV2');

@@ -18,7 +18,7 @@ describe('ShippingTermsController', () => {
     [
       'copy markers become a link',
       '<p><copyvelantrix>A/1</copyvelantrix> <pastevelantrix>Salin</pastevelantrix></p>',
-      '<p>A/1 <a href="copy/A%2F1" style="text-decoration: none">Salin</a></p>',
+      '<p>A/1 <a href="copy/A%2F1"  style="text-decoration: none;">Salin</a></p>',
     ],
     ['HTML without markers stays', '<ol><li>Satu</li></ol>', '<ol><li>Satu</li></ol>'],
     ['no terms', '', ''],

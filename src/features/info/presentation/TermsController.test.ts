@@ -286,7 +286,7 @@ describe('the terms page', () => {
     expect(terms.termsHtml).toBe('');
     await terms.loadTerms();
     expect(terms.termsHtml).toContain(
-      '<a href="copy/KLAIM-7H" style="text-decoration: none">Salin kode</a>',
+      '<a href="copy/KLAIM-7H"  style="text-decoration: none;">Salin kode</a>',
     );
     expect(terms.termsHtml).not.toContain('velantrix>');
     expect(terms.terms.prohibitedGoods.slice(0, 3).map(terms.goodsIconUrl)).toEqual([

@@ -15,7 +15,22 @@ function picture(width: number, height: number, fill: string, title: string): st
 /** The answer of "/v8/initializeHomeApp" as the server sends it. */
 export type SandboxHomeConfig = Record<string, unknown>;
 
-const banner = (id: number, orderId: number, title: string, content: string) => ({
+interface BannerButton {
+  readonly active: number;
+  readonly label: string;
+  readonly type: string;
+  readonly link: string;
+}
+
+const NO_BUTTON: BannerButton = { active: 0, label: '', type: '', link: '' };
+
+const banner = (
+  id: number,
+  orderId: number,
+  title: string,
+  content: string,
+  button: BannerButton = NO_BUTTON,
+) => ({
   id,
   image: `home/banner-${id}.svg`,
   image_detail: `home/banner-${id}-detail.svg`,
@@ -24,10 +39,10 @@ const banner = (id: number, orderId: number, title: string, content: string) => 
   content,
   order_id: orderId,
   button_id: '',
-  button_label: '',
-  button_link: 'https://www.example.com/promo',
-  button_active: 1,
-  button_type: 'redirect',
+  button_label: button.label,
+  button_link: button.link,
+  button_active: button.active,
+  button_type: button.type,
 });
 
 const tile = (pageTitle: string, route: string, icon: string, slug = '') => ({
@@ -50,8 +65,29 @@ function seededHomeConfig(): SandboxHomeConfig {
     resultcode: 0,
     // Sent out of order: the app sorts by "order_id".
     content: [
-      banner(12, 2, 'Kirim Hemat', '<p>Ongkir hemat ke seluruh Indonesia.</p>'),
-      banner(11, 1, 'Promo Ongkir', '<p>Potongan ongkir 10% dengan kode HEMAT10.</p>'),
+      // A button of another type shows its default label and opens nothing.
+      banner(12, 2, 'Kirim Hemat', '<p>Ongkir hemat ke seluruh Indonesia.</p>', {
+        active: 1,
+        label: '',
+        type: 'info',
+        link: 'https://www.example.com/kirim-hemat',
+      }),
+      banner(
+        11,
+        1,
+        'Promo Ongkir',
+        '<p>Potongan ongkir 10% dengan kode <b><copyvelantrix>HEMAT10</copyvelantrix></b>. ' +
+          '<pastevelantrix>Salin kode</pastevelantrix></p>' +
+          '<p>Berlaku untuk pengiriman ke seluruh Indonesia.</p>',
+        {
+          active: 1,
+          label: 'Lihat Promo',
+          type: 'redirect',
+          link: 'https://www.example.com/promo',
+        },
+      ),
+      banner(14, 4, 'Cek Tarif', '<p>Cek tarif kiriman dari menu <b>Cek Tarif</b>.</p>'),
+      // No content: the banner opens nothing.
       banner(13, 3, 'Velantrix', ''),
     ],
     multi_tracking: [{ isEnabled: 1, maxAwb: 5 }],
@@ -111,6 +147,8 @@ const PICTURES: [string, string, string][] = [
   ['banner-12-detail', rgb('1f6fb2'), 'Kirim Hemat'],
   ['banner-13', rgb('2e7d32'), 'Velantrix'],
   ['banner-13-detail', rgb('2e7d32'), 'Velantrix'],
+  ['banner-14', rgb('6a1b9a'), 'Cek Tarif'],
+  ['banner-14-detail', rgb('6a1b9a'), 'Cek Tarif'],
 ];
 
 const ICONS: [string, string][] = [

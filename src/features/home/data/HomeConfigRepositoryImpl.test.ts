@@ -150,7 +150,7 @@ describe('HomeConfigRepositoryImpl.loadHomeConfig decoding', () => {
     const answer = await repository.loadHomeConfig();
     expect(answer.kind).toBe('right');
     if (answer.kind !== 'right') return;
-    expect(answer.value.content.map((banner) => banner.id)).toEqual([12, 11, 13]);
+    expect(answer.value.content.map((banner) => banner.id)).toEqual([12, 11, 14, 13]);
     expect(answer.value.home_menu.map((tile) => tile.page_title)).toContain('Cek Tarif');
     expect(answer.value.survey.topicActive[0]?.end_date).toEqual(
       new Date(2026, 11, 31, 23, 59, 59),

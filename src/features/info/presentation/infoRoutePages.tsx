@@ -1,6 +1,8 @@
 import { routePages } from '@/core/routes/RouteEntry';
-import { StandInPage } from '@/core/routes/StandInPage';
 
+import { CarouselDetailBinding } from './CarouselDetailBinding';
+import { CarouselDetailController } from './CarouselDetailController';
+import { CarouselDetailPage } from './CarouselDetailPage';
 import { FaqController } from './FaqController';
 import { FaqPage } from './FaqPage';
 import { FaqV2Page } from './FaqV2Page';
@@ -45,8 +47,12 @@ export const infoPages = routePages({
     ),
   },
   '/detailcarouselslider': {
-    page: (_scope, banner, route) => (
-      <StandInPage routeName="/detailcarouselslider" args={banner} route={route} />
+    bindings: [CarouselDetailBinding],
+    page: (scope, _banner, route) => (
+      <CarouselDetailPage
+        controller={scope.find(CarouselDetailController)}
+        onBack={() => void route.close()}
+      />
     ),
   },
 });

@@ -1,6 +1,5 @@
-import type { Page } from 'playwright-core';
-
 import { appUrl, artifactsDir } from './support/e2eEnvironment';
+import { injectFault } from './support/sandboxRequests';
 import { registerScenarioBrowser } from './support/scenarioBrowser';
 
 jest.setTimeout(90_000);
@@ -18,31 +17,30 @@ const HOSTILE_HTML =
   '<img src="/nothing-here.png" onerror="window.__scriptRan = \'onerror\'">' +
   '<p><a href="javascript:window.__scriptRan=\'href\'">Buka promo</a></p>';
 
-/** Answers the pop-up call with one pop-up of `content`, the sandbox's pictures kept. */
-async function servePopup(page: Page, content: string): Promise<void> {
-  await page.route('**/api/getPopup', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      body: JSON.stringify({
-        resultcode: 0,
-        message: 'success',
-        data: [
-          {
-            id: '1',
-            page_name: 'home',
-            image_app: 'popup/promo-app.svg',
-            image_detail: 'popup/promo-detail.svg',
-            content,
-            display_duration: 30,
-            action: '',
-            action_location: '',
-            created_at: '2026-12-01 08:00:00',
-          },
-        ],
-      }),
-    }),
-  );
+/** The sandbox answers the pop-up call with one pop-up of `content`, its pictures kept. */
+async function servePopup(content: string): Promise<void> {
+  await injectFault({
+    kind: 'status',
+    path: '/api/getPopup',
+    status: 200,
+    body: {
+      resultcode: 0,
+      message: 'success',
+      data: [
+        {
+          id: '1',
+          page_name: 'home',
+          image_app: 'popup/promo-app.svg',
+          image_detail: 'popup/promo-detail.svg',
+          content,
+          display_duration: 30,
+          action: '',
+          action_location: '',
+          created_at: '2026-12-01 08:00:00',
+        },
+      ],
+    },
+  });
 }
 
 describe('server HTML in the web build', () => {
@@ -57,7 +55,7 @@ describe('server HTML in the web build', () => {
       dialogs.push(dialog.message());
       void dialog.dismiss();
     });
-    await servePopup(page, HOSTILE_HTML);
+    await servePopup(HOSTILE_HTML);
     await page.goto(new URL('/', appUrl()).href);
 
     await page.getByTestId('home.popupBanner.picture').click({ timeout: 30_000 });

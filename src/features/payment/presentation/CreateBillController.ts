@@ -1,7 +1,6 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { ScreenKit, type ScreenKitDeps } from '@/core/controller/ScreenKit';
-import { openServerLink } from '@/core/html/serverLinks';
 import type { RequestLogger } from '@/core/logging/RequestLogger';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import type { Session } from '@/core/session/Session';
@@ -9,15 +8,11 @@ import type { UrlOpener } from '@/platform/url-opener/UrlOpener';
 import type { WebViewRequest } from '@/platform/web-view/AppWebView';
 
 import type { WalletBillEntity } from '../domain/PaymentWaitEntities';
-import { BILL_CALLBACK_PATH, isWalletCallback, loggableWalletUrl } from '../domain/walletCallback';
+import { BILL_CALLBACK_PATH } from '../domain/walletCallback';
+import { WALLET_PAGE_CLOSE_DELAY_MS, WalletWebPage } from './WalletWebPage';
 
 /** The wait between reaching the callback page and closing. */
-export const BILL_CLOSE_DELAY_MS = 700;
-
-const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
-
-/** The page's log lines are written under its name. */
-const LOG_NAME = 'CreateBillPage';
+export const BILL_CLOSE_DELAY_MS = WALLET_PAGE_CLOSE_DELAY_MS;
 
 export interface CreateBillDeps extends ScreenKitDeps {
   readonly route: Pick<RouteHandle<'/zropacreatebill'>, 'key' | 'close'>;
@@ -34,31 +29,38 @@ export interface CreateBillDeps extends ScreenKitDeps {
  * true once the page reaches the service's bill callback page.
  */
 export class CreateBillController {
-  loading = true;
-  /** What the web view loads; null until the form body is there. */
-  request: WebViewRequest | null = null;
-  /** The callback page was reached: the close is on its way. */
-  private finishing = false;
   private readonly kit: ScreenKit;
+  private readonly page: WalletWebPage;
 
   constructor(private readonly deps: CreateBillDeps) {
     this.kit = new ScreenKit(deps);
-    makeAutoObservable<this, 'deps' | 'kit' | 'finishing'>(
+    this.page = new WalletWebPage({
+      kit: this.kit,
+      requestLogger: deps.requestLogger,
+      urlOpener: deps.urlOpener,
+      baseUrl: deps.baseUrl,
+      callbackPath: BILL_CALLBACK_PATH,
+      logName: 'CreateBillPage',
+      onFinished: () => deps.route.close(true),
+    });
+    makeAutoObservable<this, 'deps' | 'kit' | 'page'>(
       this,
-      { deps: false, kit: false, finishing: false, request: observableRef },
+      { deps: false, kit: false, page: false },
       { autoBind: true },
     );
   }
 
+  get loading(): boolean {
+    return this.page.loading;
+  }
+
+  /** What the web view loads; null until the form body is there. */
+  get request(): WebViewRequest | null {
+    return this.page.request;
+  }
+
   onInit(): void {
-    const body = this.buildPostBody();
-    if (body === undefined) return;
-    this.request = {
-      url: this.deps.args.data.webRedirectUrl,
-      method: 'POST',
-      body,
-      headers: { 'Content-Type': FORM_CONTENT_TYPE },
-    };
+    this.page.post(this.deps.args.data.webRedirectUrl, this.buildPostBody());
   }
 
   onReady(): void {
@@ -71,37 +73,26 @@ export class CreateBillController {
 
   /** The form the payment page is posted, form-encoded: the profile's phone. Undefined without a profile. */
   buildPostBody(): string | undefined {
-    this.loading = true;
+    this.page.loading = true;
     const profile = this.deps.session.user?.profile;
     if (!profile) return undefined;
     return new URLSearchParams([['phone_number', profile.PHONE ?? '']]).toString();
   }
 
   onLoadStart(url: string): void {
-    this.debug(`onLoadStart url: ${loggableWalletUrl(url)}`);
-    this.loading = true;
+    this.page.onLoadStart(url);
   }
 
   onLoadStop(url: string): void {
-    this.debug(`onLoadStop url: ${loggableWalletUrl(url)}`);
-    if (!this.finishing && isWalletCallback(url, this.deps.baseUrl, BILL_CALLBACK_PATH)) {
-      this.finishing = true;
-      this.kit.after(BILL_CLOSE_DELAY_MS, () => this.deps.route.close(true));
-    }
-    this.loading = false;
+    this.page.onLoadStop(url);
   }
 
   onLoadError(description: string, url: string): void {
-    this.debug(`onReceivedError desc: ${description}, url: ${loggableWalletUrl(url)}`);
+    this.page.onLoadError(description, url);
   }
 
   onNewWindow(url: string): void {
-    void openServerLink(
-      url,
-      { urlOpener: this.deps.urlOpener, logger: this.deps.requestLogger },
-      LOG_NAME,
-      '',
-    ).catch(() => undefined);
+    this.page.openOutside(url);
   }
 
   /** Back leaves the page without a result. */
@@ -113,9 +104,5 @@ export class CreateBillController {
   /** The host whose pages may use the device's camera and microphone: the payment page's. */
   get resourceHost(): string {
     return this.deps.args.data.webRedirectUrl;
-  }
-
-  private debug(text: string): void {
-    this.deps.requestLogger.log('DEBUG', LOG_NAME, '', text);
   }
 }

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
 
 import { Screen } from '@/core/ui/Screen';
 import { useHardwareBack } from '@/core/ui/useHardwareBack';
 import { AppBar, AppBarGradient } from '@/core/ui/views/AppBar';
-import { LoadingDots } from '@/core/ui/views/LoadingDots';
 import type { AppWebView } from '@/platform/web-view/AppWebView';
 
 import type { CreateBillController } from './CreateBillController';
+import { WalletPageLoading } from './WalletPageLoading';
 
 export interface CreateBillPageProps {
   readonly controller: CreateBillController;
@@ -46,19 +45,7 @@ export const CreateBillPage = observer(function CreateBillPage({
           onNewWindow={controller.onNewWindow}
         />
       )}
-      {controller.loading && (
-        <View style={styles.spinner} pointerEvents="none">
-          <LoadingDots testID="createBill.loading" />
-        </View>
-      )}
+      {controller.loading && <WalletPageLoading testID="createBill.loading" />}
     </Screen>
   );
-});
-
-const styles = StyleSheet.create({
-  spinner: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

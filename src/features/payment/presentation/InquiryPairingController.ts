@@ -1,30 +1,21 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { ScreenKit, type ScreenKitDeps } from '@/core/controller/ScreenKit';
-import { openServerLink } from '@/core/html/serverLinks';
 import type { RequestLogger } from '@/core/logging/RequestLogger';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import type { Session } from '@/core/session/Session';
 import type { UrlOpener } from '@/platform/url-opener/UrlOpener';
 import type { WebViewHandle, WebViewRequest } from '@/platform/web-view/AppWebView';
 
-import {
-  isWalletCallback,
-  loggableWalletUrl,
-  PAIRING_CALLBACK_PATH,
-} from '../domain/walletCallback';
+import { PAIRING_CALLBACK_PATH } from '../domain/walletCallback';
 import type { WalletPairingEntity } from '../domain/WalletEntities';
+import { WALLET_PAGE_CLOSE_DELAY_MS, WalletWebPage } from './WalletWebPage';
 
 /** The wait between reaching the callback page and closing. */
-export const PAIRING_CLOSE_DELAY_MS = 700;
+export const PAIRING_CLOSE_DELAY_MS = WALLET_PAGE_CLOSE_DELAY_MS;
 
 /** The step of the linking page whose back stays on the page. */
 const OTP_STEP = 'VerifOtp';
-
-const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
-
-/** The page's log lines are written under its name. */
-const LOG_NAME = 'InquiryPairingPage';
 
 export interface InquiryPairingDeps extends ScreenKitDeps {
   readonly route: Pick<RouteHandle<'/inquirypairing'>, 'key' | 'close'>;
@@ -43,33 +34,43 @@ export interface InquiryPairingDeps extends ScreenKitDeps {
  * once the page reaches the service's callback page.
  */
 export class InquiryPairingController {
-  loading = true;
-  /** What the web view loads; null until the form body is there. */
-  request: WebViewRequest | null = null;
   private webView: WebViewHandle | undefined;
-  /** The callback page was reached: the close is on its way. */
-  private finishing = false;
   private readonly kit: ScreenKit;
+  private readonly page: WalletWebPage;
 
   constructor(private readonly deps: InquiryPairingDeps) {
     this.kit = new ScreenKit(deps);
-    makeAutoObservable<this, 'deps' | 'kit' | 'webView' | 'finishing'>(
+    this.page = new WalletWebPage({
+      kit: this.kit,
+      requestLogger: deps.requestLogger,
+      urlOpener: deps.urlOpener,
+      baseUrl: deps.baseUrl,
+      callbackPath: PAIRING_CALLBACK_PATH,
+      logName: 'InquiryPairingPage',
+      onFinished: () => {
+        this.logPairingSuccess();
+        deps.route.close(true);
+      },
+    });
+    makeAutoObservable<this, 'deps' | 'kit' | 'page' | 'webView'>(
       this,
-      { deps: false, kit: false, webView: false, finishing: false, request: observableRef },
+      { deps: false, kit: false, page: false, webView: false },
       { autoBind: true },
     );
   }
 
+  get loading(): boolean {
+    return this.page.loading;
+  }
+
+  /** What the web view loads; null until the form body is there. */
+  get request(): WebViewRequest | null {
+    return this.page.request;
+  }
+
   onInit(): void {
     const { redirectUrl, additionalInfo } = this.deps.args;
-    const body = this.buildFormBody(additionalInfo.zropa_account);
-    if (body === undefined) return;
-    this.request = {
-      url: redirectUrl,
-      method: 'POST',
-      body,
-      headers: { 'Content-Type': FORM_CONTENT_TYPE },
-    };
+    this.page.post(redirectUrl, this.buildFormBody(additionalInfo.zropa_account));
   }
 
   onReady(): void {
@@ -85,7 +86,7 @@ export class InquiryPairingController {
    * e-wallet account, else the phone, e-mail and name. Undefined when there is no profile.
    */
   buildFormBody(zropaAccount: boolean): string | undefined {
-    this.loading = true;
+    this.page.loading = true;
     const profile = this.deps.session.user?.profile;
     if (!profile) return undefined;
     const fields: [string, string][] = [['phone_number', profile.PHONE ?? '']];
@@ -98,36 +99,27 @@ export class InquiryPairingController {
   }
 
   onLoadStart(url: string): void {
-    this.debug(`onLoadStart url: ${loggableWalletUrl(url)}`);
-    this.loading = true;
+    this.page.onLoadStart(url);
   }
 
   onLoadStop(url: string): void {
-    this.debug(`onLoadStop url: ${loggableWalletUrl(url)}`);
-    if (!this.finishing && isWalletCallback(url, this.deps.baseUrl, PAIRING_CALLBACK_PATH)) {
-      this.finishing = true;
-      this.kit.after(PAIRING_CLOSE_DELAY_MS, () => {
-        this.logPairingSuccess();
-        this.deps.route.close(true);
-      });
-    }
-    this.loading = false;
+    this.page.onLoadStop(url);
   }
 
   onLoadError(description: string, url: string): void {
-    this.debug(`onReceivedError desc: ${description}, url: ${loggableWalletUrl(url)}`);
+    this.page.onLoadError(description, url);
   }
 
   /** WhatsApp links open outside the app and stay out of the page; every other address loads. */
   onNavigationRequest(url: string): boolean {
     const { whatsAppApiUrl } = this.deps;
     if (whatsAppApiUrl === '' || !url.startsWith(whatsAppApiUrl)) return true;
-    this.openOutside(url);
+    this.page.openOutside(url);
     return false;
   }
 
   onNewWindow(url: string): void {
-    this.openOutside(url);
+    this.page.openOutside(url);
   }
 
   /** Back stays on the one-time-code step; anywhere else it leaves without a result. */
@@ -148,18 +140,5 @@ export class InquiryPairingController {
   /** The host whose pages may use the device's camera and microphone: the linking page's. */
   get resourceHost(): string {
     return this.deps.args.redirectUrl;
-  }
-
-  private openOutside(url: string): void {
-    void openServerLink(
-      url,
-      { urlOpener: this.deps.urlOpener, logger: this.deps.requestLogger },
-      LOG_NAME,
-      '',
-    ).catch(() => undefined);
-  }
-
-  private debug(text: string): void {
-    this.deps.requestLogger.log('DEBUG', LOG_NAME, '', text);
   }
 }

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
 
 import { Screen } from '@/core/ui/Screen';
 import { useHardwareBack } from '@/core/ui/useHardwareBack';
 import { AppBar, AppBarGradient } from '@/core/ui/views/AppBar';
-import { LoadingDots } from '@/core/ui/views/LoadingDots';
 import type { AppWebView } from '@/platform/web-view/AppWebView';
 
 import type { InquiryPairingController } from './InquiryPairingController';
+import { WalletPageLoading } from './WalletPageLoading';
 
 export interface InquiryPairingPageProps {
   readonly controller: InquiryPairingController;
@@ -43,19 +42,7 @@ export const InquiryPairingPage = observer(function InquiryPairingPage({
         onNavigationRequest={controller.onNavigationRequest}
         onNewWindow={controller.onNewWindow}
       />
-      {controller.loading && (
-        <View style={styles.spinner} pointerEvents="none">
-          <LoadingDots testID="inquiryPairing.loading" />
-        </View>
-      )}
+      {controller.loading && <WalletPageLoading testID="inquiryPairing.loading" />}
     </Screen>
   );
-});
-
-const styles = StyleSheet.create({
-  spinner: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

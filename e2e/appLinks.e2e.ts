@@ -70,4 +70,24 @@ describe('app links', () => {
     await app.screenshot('applink-cektarif');
     expect(app.errors).toEqual([]);
   });
+
+  it('a link to the FAQ of the first layout opens it over the home shell, its copy link working', async () => {
+    const app = await openApp(browser(), appLink('faq&'));
+    const { page } = app;
+    const faq = page.getByTestId('info.faq').last();
+    await faq.getByText('Apa itu nomor resi?').waitFor({ timeout: 45_000 });
+    await page
+      .getByTestId('home.popupBanner.close')
+      .click({ timeout: 5000 })
+      .catch(() => undefined);
+    const stack = await page.evaluate(() =>
+      (globalThis as unknown as NavGlobals).__velantrixNav.stack.map((route) => route.name),
+    );
+    expect(stack).toEqual(['/homepage', '/faq']);
+    await faq.getByText('Salin resi').click();
+    await page.getByText('Berhasil salin ke clipboard').waitFor();
+    await page.waitForTimeout(600);
+    await app.screenshot('applink-faq');
+    expect(app.errors).toEqual([]);
+  });
 });

@@ -10,6 +10,12 @@ import { PushMessagingService } from './presentation/PushMessagingService';
 import { notificationHomeContributions } from './presentation/notificationHomeContributions';
 import { showTokenRegistrationRefused } from './presentation/TokenRegistrationRefusedDialog';
 
+export { InboxShell, NotificationRedirect, ShipmentDetailLookup } from './domain/InboxPorts';
+export type { ShipmentDetail } from './domain/InboxPorts';
+export { INFO_TAB, STATUS_TAB, tabOfRedirectPage } from './domain/NotificationEntity';
+export type { NotificationEntity, NotificationTab } from './domain/NotificationEntity';
+export type { NotificationDetailArgs } from './domain/NotificationDetailArgs';
+
 /** Notifications: the push token's data, its registration after a login and the bell's inbox. */
 export const notificationModule: FeatureModule = {
   name: 'notification',

@@ -1,8 +1,9 @@
-import type { Either } from '@/core/either';
+import { left, type Either } from '@/core/either';
 import { CacheException } from '@/core/failures/exceptions';
-import type { Failure } from '@/core/failures/Failure';
+import { ServerFailure, type Failure } from '@/core/failures/Failure';
 import type { RepositoryRunner } from '@/core/network/RepositoryRunner';
 
+import type { NotificationListEntity } from '../domain/NotificationEntity';
 import type { NotificationRepository } from '../domain/NotificationRepository';
 import type { NotificationRemoteDataSourceImpl } from './NotificationRemoteDataSourceImpl';
 import type { NotificationTokenLocalDataSourceImpl } from './NotificationTokenLocalDataSourceImpl';
@@ -32,5 +33,30 @@ export class NotificationRepositoryImpl implements NotificationRepository {
       await this.tokens.deleteToken();
       return code;
     });
+  }
+
+  // The inbox calls come next; until then they answer as a server failure.
+  async getNotifications(): Promise<Either<Failure, NotificationListEntity>> {
+    return left(new ServerFailure());
+  }
+
+  async countUnread(): Promise<Either<Failure, number>> {
+    return left(new ServerFailure());
+  }
+
+  async checkNotification(): Promise<Either<Failure, boolean>> {
+    return left(new ServerFailure());
+  }
+
+  async readNotification(): Promise<Either<Failure, void>> {
+    return left(new ServerFailure());
+  }
+
+  async deleteNotifications(): Promise<Either<Failure, void>> {
+    return left(new ServerFailure());
+  }
+
+  async addClick(): Promise<Either<Failure, void>> {
+    return left(new ServerFailure());
   }
 }

@@ -131,21 +131,23 @@ function listAnswer(state: NotificationState, messages: SandboxInboxMessage[], o
 }
 
 /**
- * The signer's messages of the type that `joinedIds` names (ids joined with ","), or the
- * refusal when one of them is not among them.
+ * A check, read or delete of the signer's messages of the type that "notification_id" names
+ * (ids joined with ","); refused, with nothing changed, when one of them is not among them.
  */
-function namedMessages(
-  inbox: SandboxInboxMessage[] | Reply,
-  joinedIds: string,
-  type: string,
-): SandboxInboxMessage[] | Reply {
-  if (refused(inbox)) return inbox;
-  const named = joinedIds.split(',').map((id) => inbox.find((entry) => entry.id === id));
-  const missing = joinedIds.split(',').filter((_id, index) => named[index] === undefined);
-  if (missing.length > 0) {
-    return result(1, NOT_FOUND, `no "${type}" message ${missing.join(',')} of the signer`);
-  }
-  return named.filter((entry) => entry !== undefined);
+function messagesEndpoint(
+  answer: (named: SandboxInboxMessage[], state: NotificationHandlerState) => Reply,
+): Handler<NotificationHandlerState> {
+  return endpoint(MessageBodyModel, (body, { state }, caller) => {
+    const inbox = ownInbox(caller, state, body.user_id, body.type);
+    if (refused(inbox)) return inbox;
+    const ids = body.notification_id.split(',');
+    const named = inbox.filter((entry) => ids.includes(entry.id));
+    const missing = ids.filter((id) => !named.some((entry) => entry.id === id));
+    if (missing.length > 0) {
+      return result(1, NOT_FOUND, `no "${body.type}" message ${missing.join(',')} of the signer`);
+    }
+    return answer(named, state);
+  });
 }
 
 export function registerNotificationRoutes(routes: Routes<NotificationHandlerState>): void {
@@ -187,13 +189,7 @@ export function registerNotificationRoutes(routes: Routes<NotificationHandlerSta
   // Code 0: the service already handled the message; 1 otherwise.
   routes.post(
     '/api/postNotificationIsRead',
-    endpoint(MessageBodyModel, (body, { state }, caller) => {
-      const named = namedMessages(
-        ownInbox(caller, state, body.user_id, body.type),
-        body.notification_id,
-        body.type,
-      );
-      if (refused(named)) return named;
+    messagesEndpoint((named) => {
       const content = named.map((entry) => ({ code: entry.handled ? 0 : 1 }));
       return json(200, { resultcode: 0, message: 'Sukses', content });
     }),
@@ -201,13 +197,7 @@ export function registerNotificationRoutes(routes: Routes<NotificationHandlerSta
 
   routes.post(
     '/api/postNotificationRead',
-    endpoint(MessageBodyModel, (body, { state }, caller) => {
-      const named = namedMessages(
-        ownInbox(caller, state, body.user_id, body.type),
-        body.notification_id,
-        body.type,
-      );
-      if (refused(named)) return named;
+    messagesEndpoint((named) => {
       for (const entry of named) entry.is_read = 1;
       return result(0, 'Sukses');
     }),
@@ -215,13 +205,7 @@ export function registerNotificationRoutes(routes: Routes<NotificationHandlerSta
 
   routes.post(
     '/api/postNotificationDelete',
-    endpoint(MessageBodyModel, (body, { state }, caller) => {
-      const named = namedMessages(
-        ownInbox(caller, state, body.user_id, body.type),
-        body.notification_id,
-        body.type,
-      );
-      if (refused(named)) return named;
+    messagesEndpoint((named, state) => {
       state.inbox = state.inbox.filter((entry) => !named.includes(entry));
       return result(0, 'Sukses');
     }),

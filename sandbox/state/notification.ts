@@ -17,9 +17,9 @@ export function isInboxTab(type: string): type is InboxTab {
 }
 
 /**
- * How the list endpoint answers: the messages as stored (`full`), the first one's "is_read" as
- * text (`wrongKinds`), the first one's "created_at" naming no moment (`badDate`), or a message
- * without "content" (`noContent`).
+ * How the list endpoint answers: the messages as stored (`full`), every "is_read" as text
+ * (`wrongKinds`), every "created_at" naming no moment (`badDate`), or a message without
+ * "content" (`noContent`).
  */
 export type SandboxInboxAnswer = 'full' | 'wrongKinds' | 'badDate' | 'noContent';
 
@@ -78,30 +78,8 @@ export const INBOX_PROMO_LINK = 'https://www.velantrix.example/promo/toko-baru';
 /** What a new message of the test-control road is dated when its body names no date. */
 const NEW_MESSAGE_TIME = '2026-01-21 08:00:00';
 
-const SHORT_MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'Mei',
-  'Jun',
-  'Jul',
-  'Agu',
-  'Sep',
-  'Okt',
-  'Nov',
-  'Des',
-];
-
-/** "20 Jan 2026 10:00" of "2026-01-20 10:00:00". */
-function labelOf(createdAt: string): string {
-  const [date = '', time = ''] = createdAt.split(' ');
-  const [year, month, day] = date.split('-');
-  return `${Number(day)} ${SHORT_MONTHS[Number(month) - 1] ?? ''} ${year ?? ''} ${time.slice(0, 5)}`;
-}
-
 function message(
-  fields: Pick<SandboxInboxMessage, 'id' | 'type' | 'title' | 'description' | 'created_at'> &
+  fields: Pick<SandboxInboxMessage, 'id' | 'type' | 'title' | 'description'> &
     Partial<SandboxInboxMessage>,
 ): SandboxInboxMessage {
   return {
@@ -115,7 +93,8 @@ function message(
     addinfo: '',
     survey_status: '0',
     is_read: 1,
-    created_at_label: labelOf(fields.created_at),
+    created_at: NEW_MESSAGE_TIME,
+    created_at_label: 'Baru saja',
     button_label: '',
     button_link: '',
     button_active: 0,
@@ -126,11 +105,17 @@ function message(
   };
 }
 
-/** "2026-01-20 HH:00:00" going back an hour per step from 10:00, then a day per ten steps. */
-function seededTime(step: number): string {
+/**
+ * "created_at" and "created_at_label" of a seeded message: 2026-01-20 10:00 going back an hour a
+ * step, and a day every ten steps.
+ */
+function seededTime(step: number): Pick<SandboxInboxMessage, 'created_at' | 'created_at_label'> {
   const day = 20 - Math.floor(step / 10);
-  const hour = 10 - (step % 10);
-  return `2026-01-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:00:00`;
+  const hour = String(10 - (step % 10)).padStart(2, '0');
+  return {
+    created_at: `2026-01-${String(day).padStart(2, '0')} ${hour}:00:00`,
+    created_at_label: `${day} Jan 2026 ${hour}:00`,
+  };
 }
 
 const INFO_UNREAD = new Set([0, 2, 11, 20]);
@@ -175,7 +160,7 @@ function seededInfo(): SandboxInboxMessage[] {
       type: INBOX_INFO,
       title: `Info Layanan ${step + 1}`,
       description: `<p>Kabar layanan Velantrix nomor ${step + 1}.</p>`,
-      created_at: seededTime(step),
+      ...seededTime(step),
       is_read: INFO_UNREAD.has(step) ? 0 : 1,
       // An unread message the service already handled: the check answers code 0.
       handled: step === 11,
@@ -215,7 +200,7 @@ function seededStatus(): SandboxInboxMessage[] {
       type: INBOX_STATUS,
       title: `Paket ${tracknum}: ${statuspaket}`,
       description: `<p>Status paket <b>${tracknum}</b> kini ${statuspaket}.</p>`,
-      created_at: seededTime(step),
+      ...seededTime(step),
       is_read: unread.has(step) ? 0 : 1,
       tracknum,
       statuspaket,
@@ -252,7 +237,6 @@ export class NotificationState {
       type: INBOX_INFO,
       title: 'Pesan Baru',
       description: '<p>Pesan baru untuk Anda.</p>',
-      created_at: fields.created_at ?? NEW_MESSAGE_TIME,
       is_read: 0,
       ...fields,
     });

@@ -64,14 +64,10 @@ export class NotificationRepositoryImpl implements NotificationRepository {
   }
 
   deleteNotifications(type: string, joinedIds: string): Promise<Either<Failure, void>> {
-    return this.runner.run((context) =>
-      this.remote.deleteNotifications(context, type, joinedIds),
-    );
+    return this.runner.run((context) => this.remote.deleteNotifications(context, type, joinedIds));
   }
 
   addClick(clickId: string, platformCode: string): Promise<Either<Failure, void>> {
-    return this.runner.run((context) =>
-      this.remote.addClickCount(context, clickId, platformCode),
-    );
+    return this.runner.run((context) => this.remote.addClickCount(context, clickId, platformCode));
   }
 }

@@ -16,12 +16,10 @@ export class MemoryLocalNotifications implements LocalNotifications {
   /** Stands for a tap on a shown notification. */
   tap?: (payload: string) => void;
 
-  constructor(
-    /** An Android device by default. */
-    readonly showsOwnNotifications = true,
-    /** Whether the launcher has badges. */
-    public badges = true,
-  ) {}
+  /** An Android device unless told otherwise. */
+  showsOwnNotifications = true;
+  /** Whether the launcher has badges. */
+  badges = true;
 
   /** The count on the app icon; undefined before any was set. */
   get badgeCount(): number | undefined {

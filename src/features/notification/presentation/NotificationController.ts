@@ -2,10 +2,9 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { ScreenKit } from '@/core/controller/ScreenKit';
 import { ResponseMessageException } from '@/core/failures/exceptions';
-import { exactKind, type CoreFailure, type Failure } from '@/core/failures/Failure';
+import type { Failure } from '@/core/failures/Failure';
 import type { RequestLogger } from '@/core/logging/RequestLogger';
 import type { Nav } from '@/core/navigation/Nav';
-import { UNEXPECTED_ERROR_TEXT, type FailureTextTable } from '@/core/network/mapFailureToMessage';
 import { SessionSubscription, type Session, type SessionChange } from '@/core/session/Session';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import type { LocalNotifications } from '@/platform/notifications/LocalNotifications';
@@ -33,26 +32,14 @@ import {
 } from './inboxWindow';
 import { LoadLock } from './LoadLock';
 import { NotificationListItem } from './NotificationListItem';
+import { inboxFailureText } from './inboxFailureText';
 import {
-  AWB_NOT_FOUND_TEXT,
   DELETE_FAILED_TEXT,
   DELETE_SUCCESS_TEXT,
   notificationMessages,
 } from './notificationMessages';
 
 const CLASS_NAME = 'NotificationController';
-
-const FAILURE_TEXTS: FailureTextTable<CoreFailure> = {
-  ServerFailure: notificationMessages.serverFailure,
-  CacheFailure: notificationMessages.cacheFailure,
-};
-
-/** The failures with a text of their own; any other reads "Unexpected error". */
-const NAMED_FAILURES: ReadonlySet<string> = new Set([
-  'ServerFailure',
-  'CacheFailure',
-  'ConnectionFailure',
-]);
 
 export interface NotificationControllerDeps {
   /** Who is signed in; its changes reload or empty the inbox. */
@@ -433,11 +420,8 @@ export class NotificationController implements NotificationRedirect {
     }
   }
 
-  /** The user text of a failure of the inbox's calls. */
-  async failureText(failure: Failure): Promise<string> {
-    if (this.deps.shipments.isNotFound(failure)) return AWB_NOT_FOUND_TEXT;
-    if (!NAMED_FAILURES.has(exactKind(failure) ?? '')) return UNEXPECTED_ERROR_TEXT;
-    return this.deps.kit.failureText(failure, { texts: FAILURE_TEXTS });
+  failureText(failure: Failure): Promise<string> {
+    return inboxFailureText(failure, this.deps.kit, this.deps.shipments);
   }
 
   private async showFailure(failure: Failure): Promise<void> {

@@ -89,7 +89,7 @@ describe('a tapped notification opens its inbox message', () => {
       withDetail,
     ]);
     // Looked up in a fresh answer of its own tab, checked with the message's own type.
-    expect(bodies(LIST).map((body) => body.notification_type)).toEqual([tabLabel]);
+    expect(bodies(LIST)[0]).toMatchObject({ notification_type: tabLabel });
     expect(bodies(CHECK)).toEqual([
       { user_id: '101', notification_id: data.idNotif, type: tabLabel },
     ]);

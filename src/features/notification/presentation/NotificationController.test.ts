@@ -1,7 +1,13 @@
 import { Session } from '@/core/session/Session';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import { HomeController } from '@/features/home/presentation/HomeController';
-import { createTestApp, signIn, waitFor, type TestApp } from '@/test-support/createTestApp';
+import {
+  createTestApp,
+  logsWritten,
+  signIn,
+  waitFor,
+  type TestApp,
+} from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
 import { TRACKED_AWBS } from '@sandbox/state/tracking';
 
@@ -218,15 +224,13 @@ describe('unread counts, the badge and the bell', () => {
 
   it('a failed count keeps its tab count and still writes the sum', async () => {
     const { app, inbox, home } = await openInbox();
+    const { badgeCounts } = app.platform.localNotifications;
+    const written = badgeCounts.length;
     sandbox().fault({ kind: 'status', status: 500, path: COUNT, times: 1 });
     seeded('702').is_read = 0;
     await inbox.loadUnreadCount(INFO_TAB);
 
-    expect([
-      inbox.unreadInfo,
-      app.platform.localNotifications.badgeCount,
-      home.unreadCount,
-    ]).toEqual([4, 7, 7]);
+    expect([inbox.unreadInfo, badgeCounts.slice(written), home.unreadCount]).toEqual([4, [7], 7]);
   });
 
   it('a failed read keeps the row read and the counts, and says so', async () => {
@@ -258,6 +262,19 @@ describe('unread counts, the badge and the bell', () => {
       [],
     ]);
     await waitFor(() => app.platform.localNotifications.badgeCount === 0);
+  });
+});
+
+describe('without the home shell', () => {
+  it('the bell write logs a debug line and the survey topic falls back to none', async () => {
+    const { app, inbox } = await openInbox();
+    void app.nav.offAllNamed('/login');
+    await waitFor(() => app.stack().join() === '/login');
+    await inbox.loadUnreadCount(STATUS_TAB);
+    await logsWritten();
+
+    expect(inbox.getSurveyTopic()).toEqual(['', '']);
+    expect(app.logText()).toMatch(/DEBUG.*loadUnreadCount.*InboxShell/);
   });
 });
 

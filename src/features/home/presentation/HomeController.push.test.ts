@@ -60,6 +60,8 @@ async function logText(app: TestApp): Promise<string> {
 }
 
 afterEach(async () => {
+  // A read still on its way would land in the next test's inbox.
+  await answered();
   for (const app of opened.splice(0)) {
     void app.nav.offAllNamed('/login');
     await waitFor(() => app.stack().join() === '/login');

@@ -72,6 +72,8 @@ async function answered(): Promise<void> {
 const shownIds = (inbox: NotificationController) => inbox.items.map((item) => item.entity.id);
 
 afterEach(async () => {
+  // A read still on its way would land in the next test's inbox.
+  await answered();
   for (const app of opened.splice(0)) {
     void app.nav.offAllNamed('/login');
     await waitFor(() => app.stack().join() === '/login');
@@ -242,8 +244,9 @@ describe('unread counts, the badge and the bell', () => {
     await waitFor(() => app.snackbar.shown.length > 0);
 
     expect([unread.read, inbox.unreadStatus]).toEqual([true, 3]);
+    // The catalogue's text of the server failure.
     expect(app.snackbar.shown).toEqual([
-      { text: 'Failed to Get Notification', type: SnackbarType.error },
+      { text: 'Gagal memuat data dari server', type: SnackbarType.error },
     ]);
   });
 
@@ -374,8 +377,9 @@ describe('opening a message', () => {
       id,
       tabLabel,
       'Beri Penilaian',
-      '',
-      '',
+      // The home configuration's active "notifikasi" survey topic.
+      '7',
+      'notifikasi',
     ]);
     expect(args.detail !== undefined).toBe(withDetail);
     expect(row.read).toBe(true);

@@ -10,6 +10,7 @@ import {
   waitFor,
   type TestApp,
 } from '@/test-support/createTestApp';
+import { INBOX_PATHS, requestBodies, requestsAnswered } from '@/test-support/inboxSandbox';
 import { registerSandbox } from '@/test-support/registerSandbox';
 
 import { HomeController } from './HomeController';
@@ -17,20 +18,9 @@ import { HomeController } from './HomeController';
 const sandbox = registerSandbox();
 const opened: TestApp[] = [];
 
-const LIST = '/api/getNotificationByUserType';
-const CHECK = '/api/postNotificationIsRead';
-const READ = '/api/postNotificationRead';
-
-const bodies = (path: string) =>
-  sandbox()
-    .requests.filter((entry) => entry.path === path)
-    .map((entry) => entry.json as Record<string, string>);
-
-/** Every request so far answered, and the app through with the answers. */
-async function answered(): Promise<void> {
-  await waitFor(() => sandbox().requests.every((entry) => entry.status !== undefined));
-  for (let tick = 0; tick < 10; tick++) await new Promise((resolve) => setImmediate(resolve));
-}
+const { list: LIST, check: CHECK, read: READ } = INBOX_PATHS;
+const bodies = (path: string) => requestBodies(sandbox(), path);
+const answered = () => requestsAnswered(sandbox());
 
 /** Budi's home shell with its inbox loaded ("Status Paket" shown); the busy flag's changes kept. */
 async function openHome() {
@@ -60,7 +50,6 @@ async function logText(app: TestApp): Promise<string> {
 }
 
 afterEach(async () => {
-  // A read still on its way would land in the next test's inbox.
   await answered();
   for (const app of opened.splice(0)) {
     void app.nav.offAllNamed('/login');

@@ -8,6 +8,7 @@ import {
   waitFor,
   type TestApp,
 } from '@/test-support/createTestApp';
+import { INBOX_PATHS, requestBodies, requestsAnswered } from '@/test-support/inboxSandbox';
 import { registerSandbox } from '@/test-support/registerSandbox';
 import { TRACKED_AWBS } from '@sandbox/state/tracking';
 
@@ -18,23 +19,15 @@ import { NotificationController } from './NotificationController';
 const sandbox = registerSandbox();
 const opened: TestApp[] = [];
 
-const LIST = '/api/getNotificationByUserType';
-const COUNT = '/api/countNotification';
-const READ = '/api/postNotificationRead';
-const DELETE = '/api/postNotificationDelete';
+const { list: LIST, count: COUNT, read: READ, delete: DELETE, click: CLICK } = INBOX_PATHS;
+const bodies = (path: string) => requestBodies(sandbox(), path);
+const answered = () => requestsAnswered(sandbox());
 
 /** The seeded message `id` as the sandbox keeps it. */
 function seeded(id: string) {
   const found = sandbox().state.inbox.find((entry) => entry.id === id);
   if (!found) throw new Error(`No seeded message ${id}`);
   return found;
-}
-
-/** The bodies of the requests to `path`, oldest first. */
-function bodies(path: string): Record<string, string>[] {
-  return sandbox()
-    .requests.filter((entry) => entry.path === path)
-    .map((entry) => entry.json as Record<string, string>);
 }
 
 interface OpenOptions {
@@ -44,8 +37,8 @@ interface OpenOptions {
   readonly badges?: boolean;
 }
 
-/** The home shell open over the sandbox, its inbox's first load and counts done. */
-async function openInbox({ account = 'budi@example.com', badges = true }: OpenOptions = {}) {
+/** The home shell opening over the sandbox; its inbox starts its first load. */
+async function startShell({ account = 'budi@example.com', badges = true }: OpenOptions = {}) {
   const app = await createTestApp(sandbox());
   opened.push(app);
   app.platform.localNotifications.badges = badges;
@@ -54,6 +47,13 @@ async function openInbox({ account = 'budi@example.com', badges = true }: OpenOp
   void app.open('/homepage');
   const inbox = app.container.find(NotificationController);
   const home = app.container.find(HomeController);
+  return { app, inbox, home };
+}
+
+/** The home shell open over the sandbox, its inbox's first load and counts done. */
+async function openInbox(options: OpenOptions = {}) {
+  const { app, inbox, home } = await startShell(options);
+  const { account } = options;
   // The counts start once the first list answered.
   if (account !== null) await waitFor(() => bodies(COUNT).length >= 2);
   await waitFor(() => !inbox.isLoading && !inbox.loadLock.isHeld);
@@ -61,18 +61,9 @@ async function openInbox({ account = 'budi@example.com', badges = true }: OpenOp
   return { app, inbox, home };
 }
 
-/** Every request so far answered, and the app through with the answers. */
-async function answered(): Promise<void> {
-  await waitFor(() =>
-    sandbox().requests.every((entry) => entry.status !== undefined || entry.fault === 'drop'),
-  );
-  for (let tick = 0; tick < 10; tick++) await new Promise((resolve) => setImmediate(resolve));
-}
-
 const shownIds = (inbox: NotificationController) => inbox.items.map((item) => item.entity.id);
 
 afterEach(async () => {
-  // A read still on its way would land in the next test's inbox.
   await answered();
   for (const app of opened.splice(0)) {
     void app.nav.offAllNamed('/login');
@@ -159,12 +150,7 @@ describe('paging a tab by windows of 10', () => {
 describe('the load lock', () => {
   it('a tab tap during a slow inbox load waits for it, and runs after it', async () => {
     sandbox().fault({ kind: 'delay', ms: 300, path: LIST, times: 1 });
-    const app = await createTestApp(sandbox());
-    opened.push(app);
-    await signIn(app);
-    sandbox().clearRequests();
-    void app.open('/homepage');
-    const inbox = app.container.find(NotificationController);
+    const { inbox } = await startShell();
     await waitFor(() => inbox.isLoading);
     const tap = inbox.selectTab(0);
     const otherTap = inbox.selectTab(1);
@@ -187,12 +173,7 @@ describe('the load lock', () => {
   });
 
   it('a sign-in while the shell starts its inbox load runs one load', async () => {
-    const app = await createTestApp(sandbox());
-    opened.push(app);
-    await signIn(app);
-    sandbox().clearRequests();
-    void app.open('/homepage');
-    const inbox = app.container.find(NotificationController);
+    const { app, inbox } = await startShell();
     const session = app.container.find(Session);
     session.signedIn(session.user!);
     await waitFor(() => inbox.items.length > 0 && !inbox.loadLock.isHeld);
@@ -416,8 +397,8 @@ describe('opening a message', () => {
   it("a button press is counted with the home configuration's platform code", async () => {
     const { inbox } = await openInbox();
     inbox.countClick('701');
-    await waitFor(() => bodies('/api/postClickApp').length === 1);
+    await waitFor(() => bodies(CLICK).length === 1);
 
-    expect(bodies('/api/postClickApp')[0]).toMatchObject({ click_id: '701', type: '1' });
+    expect(bodies(CLICK)[0]).toMatchObject({ click_id: '701', type: '1' });
   });
 });

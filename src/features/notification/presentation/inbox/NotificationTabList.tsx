@@ -1,6 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { ActivityIndicator, Image, FlatList, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { AppText } from '@/core/ui/AppText';
 import { icons } from '@/core/ui/icons';
@@ -37,10 +44,7 @@ export const NotificationTabPage = observer(function NotificationTabPage({
           <LoadingDots testID={`${testID}.loading`} />
         </View>
       ) : controller.items.length === 0 ? (
-        <View testID={`${testID}.empty`} style={styles.centre}>
-          <Image source={icons.noData} style={styles.emptyImage} resizeMode="contain" />
-          <AppText>Tidak ditemukan</AppText>
-        </View>
+        <EmptyInbox testID={`${testID}.empty`} />
       ) : (
         <NotificationTabList controller={controller} tab={tab} testID={`${testID}.list`} />
       )}
@@ -50,6 +54,17 @@ export const NotificationTabPage = observer(function NotificationTabPage({
     </View>
   );
 });
+
+/** The picture at 40 % of the screen's width over "Tidak ditemukan". */
+function EmptyInbox({ testID }: { testID: string }) {
+  const side = useWindowDimensions().width * 0.4;
+  return (
+    <View testID={testID} style={styles.centre}>
+      <Image source={icons.noData} style={{ width: side, height: side }} resizeMode="contain" />
+      <AppText>Tidak ditemukan</AppText>
+    </View>
+  );
+}
 
 /**
  * The rows with dividers; scrolled to its end it asks for the next window, and a small progress
@@ -107,6 +122,5 @@ function ignore(): void {}
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  emptyImage: { width: '40%', aspectRatio: 1 },
   more: { position: 'absolute', bottom: 15, alignSelf: 'center' },
 });

@@ -22,6 +22,7 @@ import {
 import { multipartOptions, readMultipart } from './multipart';
 import { NoticePublisher } from './noticePublisher';
 import { createState, sandboxFeatures, type SandboxState } from './sandboxFeatures';
+import { isInboxTab, type NewInboxMessage } from './state/notification';
 import { webBuildFile } from './webBuild';
 
 export interface SandboxOptions {
@@ -306,6 +307,27 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
     await notices.publish(userId, typeof body === 'string' ? body : JSON.stringify(body));
     return json(200, {});
+  });
+  // A new inbox message on top of its tab: {"userId": "...", and any fields of a message}.
+  control('POST', '/__test/notification', (request) => {
+    const fields = (request.json ?? {}) as Partial<NewInboxMessage>;
+    if (typeof fields.userId !== 'string' || fields.userId === '') {
+      return json(400, { message: 'Give a userId' });
+    }
+    if (fields.type !== undefined && !isInboxTab(fields.type)) {
+      return json(400, { message: 'The type is no inbox tab' });
+    }
+    return json(200, state.addInboxMessage({ ...fields, userId: fields.userId }));
+  });
+  // Whether the check answers code 0 for a message: {"id": "...", "handled": true}.
+  control('POST', '/__test/notification/handled', (request) => {
+    const { id, handled = true } = (request.json ?? {}) as { id?: unknown; handled?: unknown };
+    if (typeof id !== 'string' || typeof handled !== 'boolean') {
+      return json(400, { message: 'Give an id and whether it is handled' });
+    }
+    return state.setInboxHandled(id, handled)
+      ? json(200, {})
+      : json(404, { message: 'No such message' });
   });
   control('DELETE', '/__test/fault', () => {
     sandbox.clearFaults();

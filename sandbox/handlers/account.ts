@@ -6,7 +6,15 @@ import { sandboxConfig } from '../config';
 import { decryptPassword } from '../decryptPassword';
 import type { SandboxFeature } from '../feature';
 import { guarded, type Caller, type GuardState } from '../guard';
-import { json, refuse, type Handler, type Reply, type Routes, type SandboxContext } from '../http';
+import {
+  json,
+  refuse,
+  type Handler,
+  type Reply,
+  type Routes,
+  type SandboxContext,
+  type SandboxRequest,
+} from '../http';
 import { verifyGoogleIdToken, type IdTokenCheck } from './googleIssuer';
 import {
   createAccountState,
@@ -36,7 +44,12 @@ export function result(resultcode: number, message?: string, problem?: string): 
 /** A guarded endpoint whose JSON body must match `model`. */
 export function endpoint<T, State extends GuardState = GuardState>(
   model: z.ZodType<T>,
-  handler: (body: T, context: SandboxContext<State>, caller: Caller) => Reply,
+  handler: (
+    body: T,
+    context: SandboxContext<State>,
+    caller: Caller,
+    request: SandboxRequest,
+  ) => Reply,
 ): Handler<State> {
   return guarded<State>((request, context, caller) => {
     const body = model.safeParse(request.json);
@@ -44,7 +57,7 @@ export function endpoint<T, State extends GuardState = GuardState>(
       const issues = body.error.issues.map((issue) => `${issue.path.join('.')}: ${issue.message}`);
       return refuse(400, { message: 'Invalid body' }, `body does not match (${issues.join('; ')})`);
     }
-    return handler(body.data, context, caller);
+    return handler(body.data, context, caller, request);
   });
 }
 

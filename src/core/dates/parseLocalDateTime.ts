@@ -1,10 +1,16 @@
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+/** "yyyy-MM-dd HH:mm:ss", or "yyyy-MM-dd" alone for the day's local midnight. */
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/;
 
-/** A "yyyy-MM-dd HH:mm:ss" text as a local date-time; undefined when it names no real moment. */
+/**
+ * A "yyyy-MM-dd HH:mm:ss" or "yyyy-MM-dd" text as a local date-time (midnight for a date alone);
+ * undefined when it names no real moment.
+ */
 export function parseLocalDateTime(text: string): Date | undefined {
   const parts = DATE_TIME.exec(text);
   if (!parts) return undefined;
-  const [year, month, day, hour, minute, second] = parts.slice(1).map(Number) as [
+  const [year, month, day, hour, minute, second] = parts
+    .slice(1)
+    .map((part) => (part === undefined ? 0 : Number(part))) as [
     number,
     number,
     number,

@@ -298,6 +298,12 @@ describe("ApiClient: a call's log", () => {
       ['REQ Request dibuat, page_id : ', expect.stringMatching(/^RSP status code : 200 body : /)],
     ],
     [
+      'a whole REQ line of its own',
+      { log: { requestLine: 'page_id : ' } },
+      undefined,
+      ['REQ page_id : ', expect.stringMatching(/^RSP status code : 200 body : /)],
+    ],
+    [
       'REQ without parameters',
       { log: { request: null, answer: 'status' } },
       undefined,

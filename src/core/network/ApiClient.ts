@@ -115,6 +115,8 @@ export interface CallLog<T> {
    * form).
    */
   readonly request?: string | null;
+  /** The whole text of the REQ line, for a call whose line does not begin "Request dibuat". */
+  readonly requestLine?: string;
   /**
    * Members left out of every body a line shows (REQ, RSP and ERROR lines), besides the
    * `SECRET_KEYS` that no line shows (passwords, tokens, signatures, keys).
@@ -368,9 +370,10 @@ function toJson(value: unknown): string {
 }
 
 function requestText(
-  log: Pick<CallLog<unknown>, 'request' | 'secretKeys'>,
+  log: Pick<CallLog<unknown>, 'request' | 'requestLine' | 'secretKeys'>,
   body: CallBody | undefined,
 ): string {
+  if (log.requestLine !== undefined) return log.requestLine;
   if (log.request === null) return 'Request dibuat';
   if (log.request !== undefined) return `Request dibuat, ${log.request}`;
   if (body === undefined || isForm(body)) return 'Request dibuat';

@@ -47,7 +47,10 @@ export function objectOr<T extends z.ZodType>(schema: T, whenAbsent: z.output<T>
   return withDefault(schema, whenAbsent);
 }
 
-/** A "yyyy-MM-dd HH:mm:ss" text naming a real local moment; anything else fails the answer. */
+/**
+ * A "yyyy-MM-dd HH:mm:ss" (or "yyyy-MM-dd", its midnight) text naming a real local moment; anything
+ * else fails the answer.
+ */
 export const localDateTime = lazySchema(() =>
   z.string().transform((text, context) => {
     const date = parseLocalDateTime(text);

@@ -1,10 +1,11 @@
-import { left, type Either } from '@/core/either';
+import type { Either } from '@/core/either';
 import { CacheException } from '@/core/failures/exceptions';
-import { ServerFailure, type Failure } from '@/core/failures/Failure';
+import type { Failure } from '@/core/failures/Failure';
 import type { RepositoryRunner } from '@/core/network/RepositoryRunner';
 
 import type { NotificationListEntity } from '../domain/NotificationEntity';
 import type { NotificationRepository } from '../domain/NotificationRepository';
+import { notificationListToEntity } from './NotificationModel';
 import type { NotificationRemoteDataSourceImpl } from './NotificationRemoteDataSourceImpl';
 import type { NotificationTokenLocalDataSourceImpl } from './NotificationTokenLocalDataSourceImpl';
 
@@ -35,28 +36,38 @@ export class NotificationRepositoryImpl implements NotificationRepository {
     });
   }
 
-  // The inbox calls come next; until then they answer as a server failure.
-  async getNotifications(): Promise<Either<Failure, NotificationListEntity>> {
-    return left(new ServerFailure());
+  getNotifications(
+    limit: string,
+    notificationType: string,
+  ): Promise<Either<Failure, NotificationListEntity>> {
+    return this.runner.run(async (context) =>
+      notificationListToEntity(
+        await this.remote.getNotifications(context, notificationType, limit),
+      ),
+    );
   }
 
-  async countUnread(): Promise<Either<Failure, number>> {
-    return left(new ServerFailure());
+  countUnread(type: string): Promise<Either<Failure, number>> {
+    return this.runner.run((context) => this.remote.countNotification(context, type));
   }
 
-  async checkNotification(): Promise<Either<Failure, boolean>> {
-    return left(new ServerFailure());
+  checkNotification(type: string, notificationId: string): Promise<Either<Failure, boolean>> {
+    return this.runner.run((context) =>
+      this.remote.checkNotification(context, type, notificationId),
+    );
   }
 
-  async readNotification(): Promise<Either<Failure, void>> {
-    return left(new ServerFailure());
+  readNotification(type: string, notificationId: string): Promise<Either<Failure, void>> {
+    return this.runner.run((context) =>
+      this.remote.readNotification(context, type, notificationId),
+    );
   }
 
-  async deleteNotifications(): Promise<Either<Failure, void>> {
-    return left(new ServerFailure());
+  deleteNotifications(type: string, joinedIds: string): Promise<Either<Failure, void>> {
+    return this.runner.run((context) => this.remote.deleteNotifications(context, type, joinedIds));
   }
 
-  async addClick(): Promise<Either<Failure, void>> {
-    return left(new ServerFailure());
+  addClick(clickId: string, platformCode: string): Promise<Either<Failure, void>> {
+    return this.runner.run((context) => this.remote.addClickCount(context, clickId, platformCode));
   }
 }

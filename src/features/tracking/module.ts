@@ -1,8 +1,11 @@
 import type { FeatureModule } from '@/core/module/FeatureModule';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
+import { ShipmentDetailLookup } from '@/features/notification/module';
 
 import { bindTrackingData } from './data/bindTrackingData';
 import { ShowTrackingCheck } from './domain/TrackingCheck';
+import { TrackingFailure } from './domain/TrackingRepository';
+import { TransactionDetailRepository } from './domain/TransactionDetail';
 import { showTrackingCodeCheck } from './presentation/TrackingCodeCheckDialog';
 import { trackingRoutes } from './presentation/routes';
 import { trackingHomeContributions } from './presentation/trackingHomeContributions';
@@ -40,6 +43,12 @@ export const trackingModule: FeatureModule = {
       ShowTrackingCheck,
       () => (code, owner) => showTrackingCodeCheck(container.find(OverlayHost), code, owner),
     );
+    // The inbox opens a shipment message with its transaction detail.
+    container.register(ShipmentDetailLookup, () => ({
+      getTransactionDetail: (awb) =>
+        container.find(TransactionDetailRepository).getTransactionDetail(awb),
+      isNotFound: (failure) => failure instanceof TrackingFailure,
+    }));
   },
   homeContributions: trackingHomeContributions,
 };

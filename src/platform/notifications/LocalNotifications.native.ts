@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import type {
   ForegroundPresentation,
@@ -16,6 +17,10 @@ const IMPORTANCE: Record<NotificationChannel['importance'], Notifications.Androi
 };
 
 export class NativeLocalNotifications implements LocalNotifications {
+  readonly showsOwnNotifications = Platform.OS === 'android';
+  /** Whether the launcher took a count, once asked. */
+  private badges: Promise<boolean> | undefined;
+
   async createChannel(channel: NotificationChannel): Promise<void> {
     await Notifications.setNotificationChannelAsync(channel.id, {
       name: channel.name,
@@ -28,14 +33,24 @@ export class NativeLocalNotifications implements LocalNotifications {
     });
   }
 
+  /**
+   * Where the app shows its own notification of a foreground push (Android), the push itself is
+   * not presented, so each message shows once; the app's own notifications are.
+   */
   async setForegroundPresentation({ alert, badge, sound }: ForegroundPresentation): Promise<void> {
+    const ownOnly = this.showsOwnNotifications;
     Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: alert,
-        shouldShowList: alert,
-        shouldPlaySound: sound,
-        shouldSetBadge: badge,
-      }),
+      handleNotification: async (notification) => {
+        const { trigger } = notification.request;
+        const isPush = trigger != null && 'type' in trigger && trigger.type === 'push';
+        const shown = !(ownOnly && isPush);
+        return {
+          shouldShowBanner: shown && alert,
+          shouldShowList: shown && alert,
+          shouldPlaySound: shown && sound,
+          shouldSetBadge: shown && badge,
+        };
+      },
     });
   }
 
@@ -58,5 +73,17 @@ export class NativeLocalNotifications implements LocalNotifications {
       },
       trigger: { channelId: notification.channelId },
     });
+  }
+
+  /** A launcher without badges refuses the count; the answer is asked once. */
+  badgeSupported(): Promise<boolean> {
+    this.badges ??= Notifications.getBadgeCountAsync()
+      .then((count) => Notifications.setBadgeCountAsync(count))
+      .catch(() => false);
+    return this.badges;
+  }
+
+  async setBadgeCount(count: number): Promise<void> {
+    await Notifications.setBadgeCountAsync(count);
   }
 }

@@ -29,8 +29,10 @@ export interface LocalNotification {
   readonly payload: string;
 }
 
-/** Notifications the app shows itself. */
+/** Notifications the app shows itself, and the app icon's badge. */
 export interface LocalNotifications {
+  /** The device shows the app's own notifications (Android); elsewhere `show` is not asked for. */
+  readonly showsOwnNotifications: boolean;
   /** Creates (or updates) the channel where the platform has channels; elsewhere does nothing. */
   createChannel(channel: NotificationChannel): Promise<void>;
   setForegroundPresentation(presentation: ForegroundPresentation): Promise<void>;
@@ -40,6 +42,10 @@ export interface LocalNotifications {
    */
   initialise(smallIcon: string, onTap: (payload: string) => void): Promise<() => void>;
   show(notification: LocalNotification): Promise<void>;
+  /** The launcher shows a count on the app icon. */
+  badgeSupported(): Promise<boolean>;
+  /** The count on the app icon; 0 removes it. */
+  setBadgeCount(count: number): Promise<void>;
 }
 
 export const LocalNotifications = token<LocalNotifications>('LocalNotifications');

@@ -1,7 +1,9 @@
 import type { LocalNotifications } from './LocalNotifications';
 
-/** The web build shows no notifications of its own: there are no channels to create. */
+/** The web build shows no notifications of its own and has no app icon badge. */
 export class WebLocalNotifications implements LocalNotifications {
+  readonly showsOwnNotifications = false;
+
   async createChannel(): Promise<void> {}
 
   async setForegroundPresentation(): Promise<void> {}
@@ -11,4 +13,10 @@ export class WebLocalNotifications implements LocalNotifications {
   }
 
   async show(): Promise<void> {}
+
+  async badgeSupported(): Promise<boolean> {
+    return false;
+  }
+
+  async setBadgeCount(): Promise<void> {}
 }

@@ -16,6 +16,7 @@ import { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import { SnackbarGate } from '@/core/ui/snackbar/SnackbarGate';
 import { LogoutRepository } from '@/features/account/domain/LogoutRepository';
 import { ProfileCompletion, ProfileShell } from '@/features/account/module';
+import { NotificationRedirect } from '@/features/notification/module';
 import { Analytics } from '@/platform/analytics/Analytics';
 import { AppLifecycle } from '@/platform/app-lifecycle/AppLifecycle';
 import { DeviceInfo } from '@/platform/device-info/DeviceInfo';
@@ -66,6 +67,7 @@ function homeServices(
     lifecycle: container.find(AppLifecycle),
     localNotifications: container.find(LocalNotifications),
     push: container.find(PushMessaging),
+    redirect: () => container.find(NotificationRedirect),
     links,
     show: (slot, slug) => contributions.show(container, slot, slug),
   };

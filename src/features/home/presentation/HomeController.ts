@@ -5,6 +5,7 @@ import type { Nav } from '@/core/navigation/Nav';
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
 import type { Session, SessionChange } from '@/core/session/Session';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
+import { highImportanceChannel } from '@/platform/notifications/highImportanceChannel';
 import type { PushMessage } from '@/platform/push-messaging/PushMessaging';
 
 import type { HomeMenuItem } from '../domain/HomeMenuItem';
@@ -18,7 +19,7 @@ import {
 import type { HomePageArgs } from './HomePageArgs';
 import { HomePopupBanner, type HomePopupDeps } from './HomePopupBanner';
 import type { HomeServices } from './HomeServices';
-import { foregroundNotification, logTappedMessage } from './homePushMessages';
+import { foregroundNotification, readTappedMessage, tappedMessageLine } from './homePushMessages';
 
 /** Between a refused sign-in and the login page above the home shell. */
 export const LOGIN_AFTER_SIGN_IN_REQUIRED_MS = 2000;
@@ -59,11 +60,16 @@ export class HomeController {
   private readonly timers = new ScreenTimers();
   private readonly popupBanner: HomePopupBanner;
   private closed = false;
+  /** Foreground messages shown so far; part of each notification's id. */
+  private arrivals = 0;
 
   constructor(
     private readonly session: Session,
-    /** Stack-wide: the forced logout goes back to the shell and opens the login above it. */
-    private readonly nav: Pick<Nav, 'until' | 'toNamed'>,
+    /**
+     * Stack-wide: the forced logout goes back to the shell and opens the login above it; a tapped
+     * push closes the notification detail on top.
+     */
+    private readonly nav: Pick<Nav, 'until' | 'toNamed' | 'currentRoute' | 'back'>,
     /** The shell's own route: the pages it opens go above it. */
     private readonly route: Pick<RouteHandle<'/homepage'>, 'open' | 'isOnTop'>,
     popups?: () => HomePopupDeps,
@@ -81,6 +87,7 @@ export class HomeController {
       | 'popupBanner'
       | 'closed'
       | 'services'
+      | 'arrivals'
     >(
       this,
       {
@@ -93,6 +100,7 @@ export class HomeController {
         popupBanner: false,
         closed: false,
         services: false,
+        arrivals: false,
         signedInMenu: false,
         guestMenu: false,
         lastBackPress: false,
@@ -118,8 +126,9 @@ export class HomeController {
     this.stops.push(lifecycle.subscribe((state) => state !== 'active' && this.onAppPaused()));
     this.loadSession();
     await this.quietly('initialise', async () => {
-      const stop = await localNotifications.initialise('app_icon', (payload) =>
-        this.handleMessage(payload),
+      const stop = await localNotifications.initialise(
+        'app_icon',
+        (payload) => void this.handleMessage(payload),
       );
       this.keep(stop);
     });
@@ -131,9 +140,9 @@ export class HomeController {
     if (this.closed) return;
     void this.quietly('getInitialMessage', async () => {
       const message = await push.getInitialMessage();
-      if (message && !this.closed) this.handleMessage(message);
+      if (message && !this.closed) void this.handleMessage(message);
     });
-    this.keep(push.onMessageOpened((message) => this.handleMessage(message)));
+    this.keep(push.onMessageOpened((message) => void this.handleMessage(message)));
     void this.refreshMessageCatalog();
     void this.prefetchTooltips();
     if (services.links) this.keep(services.links.listen());
@@ -374,19 +383,51 @@ export class HomeController {
     this.loadSession();
   }
 
-  /** Reads the tab and id of a tapped message; opening it belongs to the inbox. */
-  handleMessage(message: PushMessage | string): void {
-    logTappedMessage(message, this.services?.logger);
+  /**
+   * Opens the inbox message a tapped notification names, under the "Loading..." overlay; a
+   * notification detail on top closes first. Every error ends in a log line.
+   */
+  async handleMessage(message: PushMessage | string): Promise<void> {
+    const logger = this.services?.logger;
+    const log = (level: string, text: string) =>
+      logger?.log(level, '_handleMessage', 'HomeController', text);
+    let busy = false;
+    try {
+      const tapped = readTappedMessage(message);
+      log('DEBUG', tappedMessageLine(tapped));
+      if (!tapped.idNotif || !this.services) return;
+      busy = true;
+      this.setBusy(true);
+      if (this.nav.currentRoute === '/detailnotifications') this.nav.back();
+      await this.services.redirect().redirectFromNotification(tapped.idNotif, tapped.tab);
+    } catch (error) {
+      log('ERROR', `err: ${error instanceof Error ? error.message : String(error)}`);
+    } finally {
+      if (busy) this.setBusy(false);
+    }
   }
 
-  /** A foreground push message, shown as a local notification on the high-importance channel. */
+  private setBusy(busy: boolean): void {
+    this.isBusy = busy;
+  }
+
+  /**
+   * A foreground push message, shown as a local notification on the high-importance channel,
+   * which is made again first; only where the device shows the app's own notifications.
+   */
   async showLocalNotification(message: PushMessage): Promise<void> {
-    const notification = message.notification;
     const services = this.services;
-    if (!notification || !services) return;
-    await this.quietly('showLocalNotification', () =>
-      services.localNotifications.show(foregroundNotification(message, notification)),
-    );
+    if (!services?.localNotifications.showsOwnNotifications) return;
+    const { localNotifications } = services;
+    this.arrivals += 1;
+    const arrival = `${(services.now ?? Date.now)()}#${this.arrivals}`;
+    await this.quietly('showLocalNotification', async () => {
+      await localNotifications.createChannel({ ...highImportanceChannel, importance: 'high' });
+      const notification = message.notification;
+      if (notification) {
+        await localNotifications.show(foregroundNotification(message, notification, arrival));
+      }
+    });
   }
 
   private onSessionChange(change: SessionChange): void {

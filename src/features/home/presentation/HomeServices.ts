@@ -7,6 +7,7 @@ import type { TooltipRepository } from '@/core/tooltips/TooltipRepository';
 import type { AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import type { SnackbarGate } from '@/core/ui/snackbar/SnackbarGate';
 import type { LogoutRepository } from '@/features/account/domain/LogoutRepository';
+import type { NotificationRedirect } from '@/features/notification/module';
 import type { ProfileCompletion } from '@/features/account/domain/ProfileCompletion';
 import type { Analytics } from '@/platform/analytics/Analytics';
 import type { AppLifecycle } from '@/platform/app-lifecycle/AppLifecycle';
@@ -37,8 +38,10 @@ export interface HomeServices {
   readonly lifecycle: AppLifecycle;
   readonly localNotifications: Pick<
     LocalNotifications,
-    'initialise' | 'show' | 'setForegroundPresentation'
+    'initialise' | 'show' | 'setForegroundPresentation' | 'createChannel' | 'showsOwnNotifications'
   >;
+  /** The inbox's opening of a tapped message, found when a message is tapped. */
+  readonly redirect: () => NotificationRedirect;
   readonly push: Pick<
     PushMessaging,
     'onForegroundMessage' | 'onMessageOpened' | 'getInitialMessage'

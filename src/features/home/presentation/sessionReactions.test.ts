@@ -42,6 +42,8 @@ describe('the home shell reacts to the session', () => {
     await signIn(app);
     home.tabIndex = 2;
     history.recentlyLoaded = true;
+    // The shell's start loaded the guest's (empty) inbox already.
+    calls.inbox.mockClear();
     session.signedIn(user);
     expect(home.tabIndex).toBe(0);
     expect(history.recentlyLoaded).toBe(false);

@@ -1,3 +1,5 @@
+import { runInAction } from 'mobx';
+
 import type { Container } from '@/core/di/Container';
 import { MessageCatalog } from '@/core/messages/MessageCatalog';
 import type { HomeContribution } from '@/core/module/HomeContribution';
@@ -15,8 +17,10 @@ import {
   WalletUnpairRepository,
 } from '@/features/payment/domain/WalletRepositories';
 import { ShowTrackingCheck } from '@/features/tracking/module';
+import { InboxShell } from '@/features/notification/module';
 
 import { LinkTracking } from '@/core/links/AppLinkTargets';
+import { notificationSurveyTopic } from '../domain/HomeConfigEntity';
 import { HomeConfigRepository } from '../domain/HomeConfigRepository';
 import { HomeController } from './HomeController';
 import { HomeDashboardController } from './HomeDashboardController';
@@ -38,6 +42,22 @@ function sellerBadgeOf(dashboard: HomeDashboardController): SellerBadgeSource {
     },
     get sellerBackgroundColor() {
       return dashboard.sellerBackgroundColor;
+    },
+  };
+}
+
+/** The inbox's side of the shell: the bell and the dashboard's configuration, found at each use. */
+function inboxShellOf(container: Container): InboxShell {
+  const dashboard = () => container.find(HomeDashboardController);
+  return {
+    setUnreadCount: (count) => {
+      const home = container.find(HomeController);
+      runInAction(() => (home.unreadCount = count));
+    },
+    platformCode: () => dashboard().platformCode,
+    surveyTopic: () => {
+      const topic = notificationSurveyTopic(dashboard().homeConfig);
+      return topic ? [topic.id, topic.menu_active] : ['', ''];
     },
   };
 }
@@ -73,6 +93,7 @@ function putDashboard(container: Container, shell: RouteHandle<'/homepage'>): vo
   container.put(WalletCardRefresh, {
     refreshWalletIfNeeded: (signedIn) => dashboard.refreshWalletIfNeeded(signedIn),
   });
+  container.put(InboxShell, inboxShellOf(container));
 }
 
 /** The home feature's own parts of the shell: the "Beranda" tab and the tutorial list. */

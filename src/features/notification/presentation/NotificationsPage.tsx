@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
@@ -29,8 +29,22 @@ export const NotificationsPage = observer(function NotificationsPage({
   controller,
   route,
 }: NotificationsPageProps) {
-  // The tab the controller chose when the page opened; later only a tap changes it.
+  // The tab the controller chose when the page opened; then a tap, or a reload that chose again.
   const [tabIndex, setTabIndex] = useState(() => controller.tabIndex);
+  const leaving = useRef(false);
+
+  // A reload on return may choose the other tab: the selector follows the rows it shows, except
+  // for the reset of a leaving page.
+  useEffect(
+    () =>
+      reaction(
+        () => controller.currentTab,
+        (tab) => {
+          if (!leaving.current) setTabIndex(tab === STATUS_TAB ? 1 : 0);
+        },
+      ),
+    [controller],
+  );
 
   useEffect(
     () =>
@@ -51,6 +65,7 @@ export const NotificationsPage = observer(function NotificationsPage({
     if (controller.isSelecting) {
       controller.clearSelection();
     } else {
+      leaving.current = true;
       controller.leaveInbox();
       route.close();
     }

@@ -24,11 +24,14 @@ function shownTitles(page: Page, tabPage: string): Promise<string[]> {
     .allInnerTexts();
 }
 
-/** The row of a tab page that shows `title`. */
+/** The row of a tab page that shows `title`, once the list has drawn it (rows far away are not). */
 async function rowOf(page: Page, tabPage: string, title: string): Promise<Locator> {
-  const index = (await shownTitles(page, tabPage)).indexOf(title);
-  if (index < 0) throw new Error(`No row shows ${title}`);
-  return page.getByTestId(`${tabPage}.list.row.${index}`);
+  for (let turn = 0; turn < 25; turn++) {
+    const index = (await shownTitles(page, tabPage)).indexOf(title);
+    if (index >= 0) return page.getByTestId(`${tabPage}.list.row.${index}`);
+    await page.waitForTimeout(200);
+  }
+  throw new Error(`No row shows ${title}: ${(await shownTitles(page, tabPage)).join(', ')}`);
 }
 
 /** The dot of an unread row. */
@@ -88,7 +91,8 @@ describe('the inbox', () => {
   const browser = registerScenarioBrowser();
 
   it('Budi opens his inbox from the bell, pages, opens, marks read and deletes messages', async () => {
-    const app = await openApp(browser());
+    // A screen on which the first ten rows overflow the list: the next ten come by scrolling.
+    const app = await openApp(browser(), '/', { viewport: { width: 390, height: 700 } });
     const { page } = app;
     await signedInHome(page);
     await page.waitForFunction(() => document.querySelector('[data-testid="home.bell.badge"]'));
@@ -99,9 +103,8 @@ describe('the inbox', () => {
     await page.getByTestId(inbox).waitFor({ timeout: 20_000 });
     // His newest shipment message is unread: the inbox opens on "Status Paket".
     await page.getByTestId(`${statusPage}.list.row.0`).waitFor({ timeout: 15_000 });
-    await expect(page.getByTestId(`${inbox}.tab.1`).getAttribute('aria-selected')).resolves.toBe(
-      'true',
-    );
+    await expect(page.getByTestId(statusPage).isVisible()).resolves.toBe(true);
+    await expect(page.getByTestId(infoPage).isVisible()).resolves.toBe(false);
     await expect(page.getByTestId(`${inbox}.tab.1.badge`).innerText()).resolves.toBe('3');
     await expect(page.getByTestId(`${inbox}.tab.0.badge`).innerText()).resolves.toBe('4');
     await pictureAtRest(app, 'inbox-status');
@@ -126,7 +129,11 @@ describe('the inbox', () => {
     await page.getByTestId('core.placeholder.title').waitFor({ timeout: 15_000 });
     await pictureAtRest(app, 'inbox-detail-placeholder');
     await backTwiceFromDetail(page);
-    await page.getByTestId(inbox).waitFor();
+    // Back on top the inbox loads again, and chooses "Status Paket" again: its newest is unread.
+    await page.getByTestId(statusPage).waitFor();
+    await page.getByTestId(`${statusPage}.list.row.0`).waitFor({ timeout: 15_000 });
+    await page.getByTestId(`${inbox}.tab.0`).click();
+    await page.getByTestId(infoPage).waitFor();
     await expect(
       dotOf(await rowOf(page, infoPage, 'Gratis Ongkir Akhir Pekan')).count(),
     ).resolves.toBe(0);
@@ -146,6 +153,7 @@ describe('the inbox', () => {
 
     // Two selected and deleted: they leave the list, and the unread one leaves the count.
     await barTitle(page, 'Notifications').waitFor();
+    await scrollUntilRows(page, infoPage, 20);
     await longPress(page, await rowOf(page, infoPage, 'Info Layanan 12'));
     await (await rowOf(page, infoPage, 'Info Layanan 5')).click();
     await barTitle(page, '2 Dipilih').waitFor();
@@ -191,6 +199,14 @@ describe('the inbox', () => {
     await expect(page.getByTestId('core.placeholder.title').innerText()).resolves.toBe(
       '/detailnotifications',
     );
+    // The detail route was opened with the pushed message.
+    await expect(
+      page.evaluate(
+        () =>
+          (globalThis as unknown as { __velantrixNav: { args: { item: { id: string } } } })
+            .__velantrixNav.args.item.id,
+      ),
+    ).resolves.toBe(id);
     await pictureAtRest(app, 'inbox-push-detail');
     await backTwiceFromDetail(page);
     await page.getByTestId('home.page').waitFor();

@@ -68,8 +68,8 @@ function EmptyInbox({ testID }: { testID: string }) {
 
 /**
  * The rows with dividers; scrolled to its end it asks for the next window, and a small progress
- * ring shows while it comes. A list too short to scroll asks nothing: the end it reaches as it is
- * first drawn is not the user's.
+ * ring shows while it comes. A list too short to fill its place shows its end without a scroll, so
+ * it asks too: otherwise the rest of the tab could never be reached on a tall screen.
  */
 export const NotificationTabList = observer(function NotificationTabList({
   controller,
@@ -77,6 +77,8 @@ export const NotificationTabList = observer(function NotificationTabList({
   testID,
 }: NotificationTabPageProps) {
   const scrolled = useRef(false);
+  const height = useRef({ content: 0, list: 0 });
+  const fitsWithoutScroll = () => height.current.content <= height.current.list;
   return (
     <View style={styles.fill}>
       <FlatList
@@ -94,8 +96,14 @@ export const NotificationTabList = observer(function NotificationTabList({
           />
         )}
         ItemSeparatorComponent={LineDivider}
+        onLayout={(event) => {
+          height.current.list = event.nativeEvent.layout.height;
+        }}
+        onContentSizeChange={(_width, contentHeight) => {
+          height.current.content = contentHeight;
+        }}
         onEndReached={() => {
-          if (scrolled.current) controller.onListScrolled().catch(ignore);
+          if (scrolled.current || fitsWithoutScroll()) controller.onListScrolled().catch(ignore);
         }}
         onEndReachedThreshold={0.05}
         onScroll={() => {

@@ -46,6 +46,7 @@ const NEEDS_ARGUMENT: Readonly<Record<ArgumentRoute, true>> = {
   '/detailgenerateotp': true,
   '/detailsyaratpengiriman': true,
   '/detailcarouselslider': true,
+  '/detailnotifications': true,
 };
 
 /** The route cannot open without an argument. */

@@ -30,9 +30,15 @@ export const icons = {
   survey: require('../../../assets/image/ri_survey-fill.svg') as number,
   walletLogo: require('../../../assets/image/zropa.svg') as number,
   whatsApp: require('../../../assets/image/ic_baseline-whatsapp.svg') as number,
+  // The inbox's selection actions: mark read, delete, select all.
+  markRead: require('../../../assets/image/ic_baca_notif.svg') as number,
+  deleteMessages: require('../../../assets/image/ic_hapus_notif.svg') as number,
+  selectAll: require('../../../assets/image/ic_pilih_semua.svg') as number,
   // A row's check mark: chosen, not chosen.
   checked: require('../../../assets/image/ic_en_checklist.png') as number,
   unchecked: require('../../../assets/image/ic_dis_checklist.png') as number,
+  // A selected inbox row.
+  rowSelected: require('../../../assets/image/ic_check_body_notif.png') as number,
   // Map pins.
   mapPin: require('../../../assets/image/ic_pin_map.png') as number,
   mainStorePin: require('../../../assets/image/pin_store_main.png') as number,

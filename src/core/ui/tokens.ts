@@ -189,6 +189,12 @@ export const colors = {
   historySenderHeader: palette.deepCerulean,
   /** The amount a cancel pays back to the e-wallet. */
   refundAmount: palette.loginGreen,
+  /** An unread inbox row's fill, and its dot. */
+  unreadRow: palette.aliceBlue,
+  unreadDot: palette.materialRed,
+  /** A tab's count of unread messages: its circle and number. */
+  countBadge: palette.materialRed,
+  onCountBadge: palette.white,
 } as const;
 
 export type FontWeight = 200 | 300 | 400 | 500 | 600 | 700 | 800;

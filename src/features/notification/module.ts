@@ -6,8 +6,10 @@ import { PushMessaging } from '@/platform/push-messaging/PushMessaging';
 import { bindNotificationData } from './data/bindNotificationData';
 import { NotificationRepository } from './domain/NotificationRepository';
 import { PushTokenRegistration } from './domain/PushTokenRegistration';
+import { notificationDevServices } from './presentation/notificationDevServices';
 import { PushMessagingService } from './presentation/PushMessagingService';
 import { notificationHomeContributions } from './presentation/notificationHomeContributions';
+import { notificationRoutes } from './presentation/routes';
 import { showTokenRegistrationRefused } from './presentation/TokenRegistrationRefusedDialog';
 
 export { InboxShell, NotificationRedirect, ShipmentDetailLookup } from './domain/InboxPorts';
@@ -19,6 +21,7 @@ export type { NotificationDetailArgs } from './domain/NotificationDetailArgs';
 /** Notifications: the push token's data, its registration after a login and the bell's inbox. */
 export const notificationModule: FeatureModule = {
   name: 'notification',
+  routes: notificationRoutes,
   register(container) {
     bindNotificationData(container);
     container.register(
@@ -34,4 +37,5 @@ export const notificationModule: FeatureModule = {
     container.register(PushTokenRegistration, () => container.find(PushMessagingService));
   },
   homeContributions: notificationHomeContributions,
+  devServices: (container) => ({ Notification: notificationDevServices(container) }),
 };

@@ -26,3 +26,24 @@ export interface PushMessaging {
 }
 
 export const PushMessaging = token<PushMessaging>('PushMessaging');
+
+/** Scripted messages a development build's scenarios hand a form that has no push service. */
+export interface DevelopmentPushDelivery {
+  /** As a message that arrives while the app is in front. */
+  deliverForeground(message: PushMessage): void;
+  /** As a message whose notification the user opened while the app ran. */
+  openMessage(message: PushMessage): void;
+}
+
+/** A form that feeds scripted messages to its listeners once a development build asks it to. */
+export interface DevelopmentPushSource {
+  enableDevelopmentDelivery(): DevelopmentPushDelivery;
+}
+
+export function offersDevelopmentDelivery(
+  messaging: PushMessaging,
+): messaging is PushMessaging & DevelopmentPushSource {
+  return (
+    typeof (messaging as Partial<DevelopmentPushSource>).enableDevelopmentDelivery === 'function'
+  );
+}

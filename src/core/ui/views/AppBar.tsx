@@ -26,11 +26,21 @@ export interface AppBarProps {
   readonly action?: ReactNode;
   /** Shows the back arrow when given. */
   readonly onBack?: () => void;
+  /** A row under the toolbar on the same background (a page's tabs). */
+  readonly bottom?: ReactNode;
   readonly testID?: string;
 }
 
 /** A page's top bar below the status bar: white icons, the theme's app-bar title style. */
-export function AppBar({ title, subtitle, decoration, action, onBack, testID }: AppBarProps) {
+export function AppBar({
+  title,
+  subtitle,
+  decoration,
+  action,
+  onBack,
+  bottom,
+  testID,
+}: AppBarProps) {
   const insets = useInsets();
   return (
     <View testID={testID} style={[styles.bar, { paddingTop: insets.top }]}>
@@ -68,6 +78,7 @@ export function AppBar({ title, subtitle, decoration, action, onBack, testID }: 
         </View>
         {action}
       </View>
+      {bottom}
     </View>
   );
 }

@@ -1,10 +1,16 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../AppText';
-import { colors } from '../tokens';
+import { colors, type FontWeight } from '../tokens';
+
+export interface BusyOverlayProps {
+  readonly text: string;
+  readonly textWeight?: FontWeight;
+  readonly testID?: string;
+}
 
 /** Covers the whole screen and takes every tap while a request runs. */
-export function BusyOverlay({ text, testID }: { text: string; testID?: string }) {
+export function BusyOverlay({ text, textWeight, testID }: BusyOverlayProps) {
   return (
     <View
       testID={testID}
@@ -13,7 +19,7 @@ export function BusyOverlay({ text, testID }: { text: string; testID?: string })
       onStartShouldSetResponder={() => true}
     >
       <ActivityIndicator size="large" color={colors.onGradient} />
-      <AppText color={colors.onGradient} style={styles.text}>
+      <AppText color={colors.onGradient} weight={textWeight} style={styles.text}>
         {text}
       </AppText>
     </View>

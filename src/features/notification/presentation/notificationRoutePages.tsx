@@ -1,0 +1,13 @@
+import { routePages } from '@/core/routes/RouteEntry';
+
+import { NotificationController } from './NotificationController';
+import { NotificationsPage } from './NotificationsPage';
+
+/** The pages of the notification routes, loaded on the first opening of one of them. */
+export const notificationPages = routePages({
+  '/notifications': {
+    page: (scope, _args, route) => (
+      <NotificationsPage controller={scope.find(NotificationController)} route={route} />
+    ),
+  },
+});

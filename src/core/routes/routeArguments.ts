@@ -47,6 +47,7 @@ const NEEDS_ARGUMENT: Readonly<Record<ArgumentRoute, true>> = {
   '/detailsyaratpengiriman': true,
   '/detailcarouselslider': true,
   '/detailnotifications': true,
+  '/halamansurvey': true,
 };
 
 /** The route cannot open without an argument. */

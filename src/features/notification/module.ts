@@ -12,7 +12,12 @@ import { notificationHomeContributions } from './presentation/notificationHomeCo
 import { notificationRoutes } from './presentation/routes';
 import { showTokenRegistrationRefused } from './presentation/TokenRegistrationRefusedDialog';
 
-export { InboxShell, NotificationRedirect, ShipmentDetailLookup } from './domain/InboxPorts';
+export {
+  InboxShell,
+  NotificationRedirect,
+  ShipmentDetailLookup,
+  SurveyProgress,
+} from './domain/InboxPorts';
 export type { ShipmentDetail } from './domain/InboxPorts';
 export { INFO_TAB, STATUS_TAB, tabOfRedirectPage } from './domain/NotificationEntity';
 export type { NotificationEntity, NotificationTab } from './domain/NotificationEntity';

@@ -1,11 +1,15 @@
 import type { FeatureModule } from '@/core/module/FeatureModule';
+import { Nav } from '@/core/navigation/Nav';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { ShipmentDetailLookup } from '@/features/notification/module';
 
 import { bindTrackingData } from './data/bindTrackingData';
 import { ShowTrackingCheck } from './domain/TrackingCheck';
 import { TrackingFailure } from './domain/TrackingRepository';
-import { TransactionDetailRepository } from './domain/TransactionDetail';
+import {
+  TransactionDetailRepository,
+  type TransactionDetailResultEntity,
+} from './domain/TransactionDetail';
 import { showTrackingCodeCheck } from './presentation/TrackingCodeCheckDialog';
 import { trackingRoutes } from './presentation/routes';
 import { trackingHomeContributions } from './presentation/trackingHomeContributions';
@@ -48,6 +52,12 @@ export const trackingModule: FeatureModule = {
       getTransactionDetail: (awb) =>
         container.find(TransactionDetailRepository).getTransactionDetail(awb),
       isNotFound: (failure) => failure instanceof TrackingFailure,
+      // The detail came from this lookup.
+      openTrackingDetail: (detail) =>
+        void container.find(Nav).toNamed('/detailtrackingpaket', {
+          detail: detail as TransactionDetailResultEntity,
+          pin: '',
+        }),
     }));
   },
   homeContributions: trackingHomeContributions,

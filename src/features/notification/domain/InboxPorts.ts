@@ -36,6 +36,16 @@ export interface ShipmentDetailLookup {
   getTransactionDetail(awb: string): Promise<Either<Failure, ShipmentDetail>>;
   /** True for the failure of a 200 answer that is not a detail ("AWB tidak ditemukan"). */
   isNotFound(failure: Failure): boolean;
+  /** Opens the shipment's tracking detail page ("/detailtrackingpaket") over the stack. */
+  openTrackingDetail(detail: ShipmentDetail): void;
 }
 
 export const ShipmentDetailLookup = token<ShipmentDetailLookup>('ShipmentDetailLookup');
+
+/** How far a user got with a survey; the survey feature provides it. */
+export interface SurveyProgress {
+  /** The number of answers the user saved for the topic and AWB. */
+  answerCount(topicId: string, userId: string, awb: string): Promise<Either<Failure, number>>;
+}
+
+export const SurveyProgress = token<SurveyProgress>('SurveyProgress');

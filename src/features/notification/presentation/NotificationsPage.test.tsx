@@ -83,6 +83,7 @@ function heldShipments() {
           release = () => resolve(right({} as ShipmentDetail));
         }),
       isNotFound: () => false,
+      openTrackingDetail: () => undefined,
     },
   };
 }

@@ -1,6 +1,7 @@
 import { routePages } from '@/core/routes/RouteEntry';
 
 import { NotificationController } from './NotificationController';
+import { NotificationDetailPage } from './NotificationDetailPage';
 import { NotificationsPage } from './NotificationsPage';
 
 /** The pages of the notification routes, loaded on the first opening of one of them. */
@@ -10,4 +11,5 @@ export const notificationPages = routePages({
       <NotificationsPage controller={scope.find(NotificationController)} route={route} />
     ),
   },
+  '/detailnotifications': { page: (_scope, args) => <NotificationDetailPage args={args} /> },
 });

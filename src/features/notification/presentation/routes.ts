@@ -1,18 +1,24 @@
 import { lazyRoutes } from '@/core/routes/RouteEntry';
 
-import type { NotificationDetailArgs } from '../domain/NotificationDetailArgs';
+import {
+  isNotificationDetailArgs,
+  type NotificationDetailArgs,
+} from '../domain/NotificationDetailArgs';
 
 declare module '@/core/routes/RouteTypes' {
   interface RouteTypes {
     /** The inbox above the home shell. */
     '/notifications': { args?: undefined };
-    /** One message in full; its page is still the placeholder. */
+    /** One message in full. */
     '/detailnotifications': { args: NotificationDetailArgs };
   }
 }
 
-/** The inbox's route; its page comes with its first opening. */
+/** The inbox's routes; their pages come with the first opening of one of them. */
 export const notificationRoutes = lazyRoutes(
   () => import('./notificationRoutePages').then((pages) => pages.notificationPages),
-  { '/notifications': {} },
+  {
+    '/notifications': {},
+    '/detailnotifications': { acceptsArgs: isNotificationDetailArgs },
+  },
 );

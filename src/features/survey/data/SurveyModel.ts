@@ -34,6 +34,7 @@ const dateTime = () => localDateTimeOr(FIRST_MOMENT, 'blankOrT');
 const anyOr = (fallback: string) =>
   z
     .unknown()
+    .optional()
     .transform((value): unknown => (value === undefined || value === null ? fallback : value));
 
 export const SurveyListItemModel = lazySchema(() =>
@@ -268,7 +269,7 @@ export const SurveyEndResponseModel = lazySchema(() =>
  * code does, while the entity of an answer without one reads 0.
  */
 export const SurveyEndOutcomeModel = lazySchema(() =>
-  z.looseObject({ resultcode: z.unknown() }).transform((raw, context) => {
+  z.looseObject({ resultcode: z.unknown().optional() }).transform((raw, context) => {
     const decoded = SurveyEndResponseModel.safeParse(raw);
     if (decoded.success) return { closed: raw.resultcode === 0, result: decoded.data };
     context.addIssue({ code: 'custom', message: decoded.error.message });

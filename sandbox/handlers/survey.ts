@@ -45,15 +45,7 @@ const ResetBodyModel = z.object({
   id_question: z.string(),
   awb: z.string(),
 });
-const EndBodyModel = z.object({
-  user_id: z.string(),
-  id_topic: z.string(),
-  id_question: z.string(),
-  id_sub_question: z.string(),
-  sub_question: z.string(),
-  awb: z.string(),
-  id_notification: z.string(),
-});
+const EndBodyModel = SaveBodyModel.extend({ id_notification: z.string() });
 
 type SurveyHandlerState = GuardState & SurveyState & NotificationState;
 

@@ -69,13 +69,14 @@ function changeResult(resultcode: number, message: string, problem?: string): Re
   return { status: 200, json: { resultcode, 'message ': message }, problem };
 }
 
+/** The topic as sent, broken as the answer mode says. */
 function wireTopic(topic: SandboxSurveyTopic, state: SurveyState): SandboxSurveyTopic {
   return state.surveyAnswer === 'dayFirstDate'
     ? { ...topic, start_date: '01-01-2026 00:00:00' }
     : topic;
 }
 
-/** A topic's groups as sent: their options of the service's order, broken as the mode says. */
+/** A topic's groups as sent, broken as the answer mode says. */
 function wireGroups(groups: SandboxSurveyGroup[], state: SurveyState): unknown[] {
   if (state.surveyAnswer !== 'wrongKinds') return groups;
   return groups.map((entry) => ({

@@ -105,6 +105,24 @@ describe('ApiClient', () => {
       },
     ],
     [
+      'a time-out with a line of its own writes that line',
+      {
+        arrange: (s) => s.fault({ path: API, kind: 'delay', ms: 400 }),
+        call: { timeout: 50, letTimeoutThrough: true, log: { timeoutLine: 'Get Answer timeout' } },
+        raises: TimeoutException,
+        line: 'ERROR Get Answer timeout',
+      },
+    ],
+    [
+      "another client error keeps its own line under a time-out's line",
+      {
+        env: { URL: 'http://127.0.0.1:9/api' },
+        call: { log: { timeoutLine: 'Get Answer timeout' } },
+        raises: SocketException,
+        line: 'ERROR SocketError',
+      },
+    ],
+    [
       'a URL the client cannot use raises ConnectionException',
       {
         env: { URL: 'not a url' },

@@ -20,7 +20,7 @@ export function questionGroup(
     question: {
       id,
       idTopic: '7',
-      question: `<p>Pertanyaan ${id}</p>`,
+      question: `<p>Soal ${id}</p>`,
       type,
       isActive,
       numberSubQuestion: String(options.length),

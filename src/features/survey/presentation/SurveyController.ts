@@ -308,13 +308,21 @@ export class SurveyController {
     });
   }
 
-  /** Editing of a field of question `number` completed. */
+  /** Editing of a field of question `number` completed: saved now, in place of a pending look-up. */
   completeEditing(number: number): void {
+    const state = this.stateOf(number);
+    if (state === undefined) return;
+    for (const field of [state.answerText, ...state.optionTexts]) this.cancelLookupSave(field);
     void this.saveAnswer(number);
   }
 
-  private saveAfterQuiet(field: TextFieldController, save: () => void): void {
+  private cancelLookupSave(field: TextFieldController): void {
     this.lookupSaves.get(field)?.();
+    this.lookupSaves.delete(field);
+  }
+
+  private saveAfterQuiet(field: TextFieldController, save: () => void): void {
+    this.cancelLookupSave(field);
     this.lookupSaves.set(
       field,
       this.deps.kit.after(LOOKUP_SAVE_MS, () => {
@@ -367,6 +375,8 @@ export class SurveyController {
     if (this.isSubmitting) return;
     this.isSubmitting = true;
     this.deps.kit.blockBack(true);
+    // Every answer is saved below; a look-up save still waiting would only repeat one.
+    for (const field of [...this.lookupSaves.keys()]) this.cancelLookupSave(field);
     try {
       for (const state of this.questions) await this.saveAnswer(state.number);
       await this.endSurvey();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { registerFakeClock } from '@/test-support/quietFakeClock';
 import { questionGroup } from '@/test-support/surveyFixtures';
 import { recordingSurveyRepository, renderSurveyPage } from '@/test-support/surveyPageSupport';
 
@@ -57,19 +58,7 @@ async function pastRise() {
 }
 
 describe('SurveyPage', () => {
-  beforeEach(() =>
-    jest.useFakeTimers({
-      doNotFake: [
-        'nextTick',
-        'setImmediate',
-        'clearImmediate',
-        'queueMicrotask',
-        'Date',
-        'performance',
-      ],
-    }),
-  );
-  afterEach(() => jest.useRealTimers());
+  registerFakeClock();
 
   it('opens on the landing step and shows the questions after "Beri Penilaian"', async () => {
     await renderSurveyPage(recordingSurveyRepository(EVERY_TYPE));

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/ui/AppText';
@@ -11,6 +12,7 @@ import { NetworkIcon } from '@/core/ui/views/NetworkIcon';
 
 import type { SurveySubQuestionEntity } from '../../domain/SurveyEntities';
 import type { SurveyController } from '../SurveyController';
+import { hasOwnTextField } from './surveyAnswers';
 import type { SurveyQuestionState } from './SurveyQuestionState';
 
 const OPTION_IMAGE_SIDE = 175;
@@ -61,43 +63,23 @@ const OptionRow = observer(function OptionRow(props: OptionRowProps) {
     case 'ST004':
     case 'ST006':
       return (
-        <View>
-          <Pressable
-            style={styles.row}
-            onPress={toggle}
-            testID={testID}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: ticked }}
-          >
-            <CheckBox checked={ticked} onPress={toggle} testID={`${testID}.box`} />
-            <OptionLabel option={option} controller={controller} testID={testID} />
-          </Pressable>
-          {option.subQuestionType === 'ST006' && <OptionTextField {...props} />}
-        </View>
+        <ChoiceRow {...props} role="checkbox" checked={ticked} onPress={toggle}>
+          <CheckBox checked={ticked} onPress={toggle} testID={`${testID}.box`} />
+        </ChoiceRow>
       );
     case 'ST002':
     case 'ST005':
     case 'ST007':
       return (
-        <View>
-          <Pressable
-            style={styles.row}
+        <ChoiceRow {...props} role="radio" checked={chosen} onPress={choose}>
+          <IconButton
+            name={chosen ? 'radio-button-checked' : 'radio-button-unchecked'}
+            size={24}
+            color={chosen ? colors.primary : colors.textGrey}
             onPress={choose}
-            testID={testID}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
-          >
-            <IconButton
-              name={chosen ? 'radio-button-checked' : 'radio-button-unchecked'}
-              size={24}
-              color={chosen ? colors.primary : colors.textGrey}
-              onPress={choose}
-              testID={`${testID}.radio`}
-            />
-            <OptionLabel option={option} controller={controller} testID={testID} />
-          </Pressable>
-          {option.subQuestionType === 'ST007' && <OptionTextField {...props} />}
-        </View>
+            testID={`${testID}.radio`}
+          />
+        </ChoiceRow>
       );
     case 'ST008':
       return index === 0 ? <ListField {...props} /> : null;
@@ -105,6 +87,35 @@ const OptionRow = observer(function OptionRow(props: OptionRowProps) {
       return <FreeTextField {...props} />;
   }
 });
+
+interface ChoiceRowProps extends OptionRowProps {
+  readonly role: 'checkbox' | 'radio';
+  readonly checked: boolean;
+  readonly onPress: () => void;
+  /** The box or the radio button. */
+  readonly children: ReactNode;
+}
+
+/** A tickable or choosable option: its control and label, and the field of a typed kind under it. */
+function ChoiceRow({ role, checked, onPress, children, ...props }: ChoiceRowProps) {
+  const { state, option, index, controller } = props;
+  const testID = `survey.q${state.number}.option${index}`;
+  return (
+    <View>
+      <Pressable
+        style={styles.row}
+        onPress={onPress}
+        testID={testID}
+        accessibilityRole={role}
+        accessibilityState={{ checked }}
+      >
+        {children}
+        <OptionLabel option={option} controller={controller} testID={testID} />
+      </Pressable>
+      {hasOwnTextField(option.subQuestionType) && <OptionTextField {...props} />}
+    </View>
+  );
+}
 
 function OptionLabel({
   option,

@@ -135,6 +135,8 @@ export class SurveyController {
 
   /** Made when the route opens: reads the user first, then loads once. */
   onInit(): void {
+    // Every way back goes through `handleBack`; the navigator's own swipe would skip it.
+    this.deps.kit.blockBack(true);
     this.isLoading = true;
     void this.loadUserId().then(this.initPertanyaan);
   }
@@ -374,7 +376,6 @@ export class SurveyController {
   async submitSurvey(): Promise<void> {
     if (this.isSubmitting) return;
     this.isSubmitting = true;
-    this.deps.kit.blockBack(true);
     // Every answer is saved below; a look-up save still waiting would only repeat one.
     for (const field of [...this.lookupSaves.keys()]) this.cancelLookupSave(field);
     try {
@@ -382,7 +383,6 @@ export class SurveyController {
       await this.endSurvey();
     } finally {
       runInAction(() => (this.isSubmitting = false));
-      this.deps.kit.blockBack(false);
     }
   }
 

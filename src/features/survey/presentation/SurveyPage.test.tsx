@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { captureBackHandlers } from '@/test-support/captureBackHandlers';
 import { registerFakeClock } from '@/test-support/quietFakeClock';
 import { questionGroup } from '@/test-support/surveyFixtures';
 import { recordingSurveyRepository, renderSurveyPage } from '@/test-support/surveyPageSupport';
@@ -172,5 +173,29 @@ describe('SurveyPage', () => {
     expect(screen.getByTestId('survey.q1.option0').props.accessibilityState).toMatchObject({
       checked: true,
     });
+  });
+
+  it('the back key closes an open picker first, then goes back a step, then closes the page', async () => {
+    const pressBack = captureBackHandlers();
+    const { controller, route } = await renderSurveyPage(recordingSurveyRepository(EVERY_TYPE));
+    const back = () => {
+      let taken = false;
+      act(() => {
+        taken = pressBack();
+      });
+      return taken;
+    };
+    await press('Beri Penilaian');
+    await press('survey.q7.list');
+    await pastRise();
+    // The picker's sheet takes the first press.
+    expect([back(), controller.stepIndex, screen.queryByTestId('wheel-popup')]).toEqual([
+      true,
+      1,
+      null,
+    ]);
+    expect([back(), controller.stepIndex]).toEqual([true, 0]);
+    expect([back(), route.closed]).toEqual([true, [undefined]]);
+    jest.restoreAllMocks();
   });
 });

@@ -29,6 +29,7 @@ export const SUBMITTING_TEXT = 'Loading...';
 const PICTURE_SIDE = 200;
 /** The landing and finish steps fill the screen but this much, for the bar and the button. */
 const STEP_ROOM = 200;
+const centredText = { textAlign: 'center' } as const;
 const finishTextStyle = {
   textAlign: 'center',
   fontWeight: '100',
@@ -185,7 +186,7 @@ const LandingStep = observer(function LandingStep({
       <AppText weight={700} style={styles.centred}>
         {controller.title}
       </AppText>
-      <AppText style={styles.centred}>{topic.topicDescription}</AppText>
+      <HtmlView html={controller.html(topic.topicDescription)} baseStyle={centredText} />
     </StepColumn>
   );
 });

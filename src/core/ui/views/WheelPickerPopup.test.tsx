@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { OverlayHost, type OverlayPromise } from '../overlay/OverlayHost';
 import { OverlayView } from '../overlay/OverlayView';
-import { showWheelPicker, type WheelPickerOptions } from './WheelPickerPopup';
+import { closePicker, showWheelPicker, type WheelPickerOptions } from './WheelPickerPopup';
 
 const kelurahan = [
   'Kelurahan Menteng',
@@ -140,6 +140,20 @@ describe('showWheelPicker', () => {
     await expect(picked).resolves.toBeUndefined();
     expect(host.isEmpty).toBe(true);
     expect(screen.queryByTestId('wheel-popup')).toBeNull();
+  });
+
+  it('closePicker closes it as Cancel does; once closed, a later one stays open', async () => {
+    const first = open({ startIndex: 1 });
+    scrollTo(90);
+    act(() => closePicker(first.picked));
+    await expect(first.picked).resolves.toBeUndefined();
+    expect(first.host.isEmpty).toBe(true);
+    let second!: OverlayPromise<number>;
+    act(() => {
+      second = showWheelPicker(first.host, { title: 'Lagi', items: kelurahan, startIndex: 3 });
+    });
+    act(() => closePicker(first.picked));
+    expect(second.handle.isOpen).toBe(true);
   });
 
   it('stays open on a tap outside it and still confirms afterwards', async () => {

@@ -62,7 +62,7 @@ function heldShipments() {
 async function openList(lists: Lists, title?: string) {
   const repository = fakeSurveys(lists);
   const shipments = heldShipments();
-  const { nav, open } = createTestNav();
+  const { nav, open, stack } = createTestNav();
   open('/homepage');
   const controller = new SurveyListController({
     repository,
@@ -84,7 +84,7 @@ async function openList(lists: Lists, title?: string) {
     </BackKeyContext.Provider>,
   );
   await settle();
-  return { controller, repository, shipments, close, backKey };
+  return { controller, repository, shipments, close, backKey, stack };
 }
 
 async function settle(): Promise<void> {
@@ -131,7 +131,7 @@ describe('SurveyListPage', () => {
     ['"Semua Penilaian" with status "0": rated, disabled', 1, 2, true],
     ['"Semua Penilaian" with status "": rated, disabled', 1, 3, true],
   ])('a card of %s', async (_case, tab, index, rated) => {
-    const { controller } = await openList(someSurveys, 'Survei Pengiriman');
+    const { stack } = await openList(someSurveys, 'Survei Pengiriman');
     const card = cardOf(tab, index);
 
     expect(exists(`${card}.rated`)).toBe(rated);
@@ -146,7 +146,11 @@ describe('SurveyListPage', () => {
     ).toBeTruthy();
     const rate = screen.getByTestId(`${card}.rate`, { includeHiddenElements: true });
     expect(rate.props.accessibilityState).toMatchObject({ disabled: rated });
-    expect(controller.isBusy).toBe(false);
+    await act(async () => {
+      fireEvent.press(rate);
+    });
+    await settle();
+    expect(stack().at(-1)).toBe(rated ? '/survey-list' : '/halamansurvey');
   });
 
   it("shows each badge at the server's count and hides it at 0", async () => {

@@ -188,7 +188,11 @@ describe('a card opens its survey on the inbox topic of the stored configuration
     ],
     ['none matching: empty texts', [topic('8', 'notifikasi', 0)], ['', '']],
   ] as const)('%s', async (_case, topics, [idTopic, menu]) => {
-    sandbox().state.homeConfig.survey.topicActive = topics.map((entry) => ({ ...entry }));
+    const config = sandbox().state.homeConfig;
+    sandbox().state.homeConfig = {
+      ...config,
+      survey: { surveyActive: 1, topicActive: topics.map((entry) => ({ ...entry })) },
+    };
     const { app, list } = await openShell();
 
     void list.getTopicIdSurvey('VXT0000000101', '801');

@@ -1,7 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/core/ui/AppText';
-import { colors } from '@/core/ui/tokens';
+import { CountTab } from '@/core/ui/views/CountTab';
 
 export interface SurveyTab {
   readonly label: string;
@@ -16,51 +15,22 @@ export interface SurveyTabBarProps {
   readonly testID: string;
 }
 
-/** The tabs under the app bar, changed by taps only; a white line under the selected one. */
+/** The tabs under the app bar, changed by taps only. */
 export function SurveyTabBar({ tabs, selected, onTab, testID }: SurveyTabBarProps) {
   return (
     <View style={styles.tabs} accessibilityRole="tablist">
       {tabs.map((tab, index) => (
-        <Pressable
+        <CountTab
           key={tab.label}
           testID={`${testID}.${index}`}
-          accessibilityRole="tab"
-          accessibilityState={{ selected: index === selected }}
+          label={tab.label}
+          count={tab.count}
+          selected={index === selected}
           onPress={() => onTab(index)}
-          style={styles.tab}
-        >
-          <View style={styles.content}>
-            <AppText variant="titleSmall" color={colors.appBarForeground}>
-              {tab.label}
-            </AppText>
-            {tab.count > 0 && (
-              <View testID={`${testID}.${index}.badge`} style={styles.badge}>
-                <AppText variant="labelSmall" color={colors.onCountBadge}>
-                  {String(tab.count)}
-                </AppText>
-              </View>
-            )}
-          </View>
-          <View style={[styles.indicator, index === selected && styles.indicatorShown]} />
-        </Pressable>
+        />
       ))}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  tabs: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center' },
-  content: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 12 },
-  badge: {
-    minWidth: 20,
-    height: 20,
-    borderRadius: 10,
-    paddingHorizontal: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.countBadge,
-  },
-  indicator: { height: 2, alignSelf: 'stretch' },
-  indicatorShown: { backgroundColor: colors.appBarForeground },
-});
+const styles = StyleSheet.create({ tabs: { flexDirection: 'row' } });

@@ -1,17 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/core/ui/AppText';
-import { icons } from '@/core/ui/icons';
 import { colors } from '@/core/ui/tokens';
 import { LoadingDots } from '@/core/ui/views/LoadingDots';
+import { NoDataView } from '@/core/ui/views/NoDataView';
 import { NoInternetView } from '@/core/ui/views/NoInternetView';
 
 import type { SurveyListItemEntity } from '../../domain/SurveyEntities';
@@ -55,7 +47,7 @@ export const SurveyTabBody = observer(function SurveyTabBody({
       <SurveyListInfoHeader text={controller.infoText} testID={`${testID}.info`} />
       <View style={styles.listArea}>
         {items.length === 0 ? (
-          <NoSurveys testID={`${testID}.empty`} />
+          <NoDataView testID={`${testID}.empty`} />
         ) : (
           <FlatList
             testID={`${testID}.list`}
@@ -83,17 +75,6 @@ export const SurveyTabBody = observer(function SurveyTabBody({
     </View>
   );
 });
-
-/** The picture at 40 % of the screen's width over "Tidak ditemukan". */
-function NoSurveys({ testID }: { testID: string }) {
-  const side = useWindowDimensions().width * 0.4;
-  return (
-    <View testID={testID} style={styles.centre}>
-      <Image source={icons.noData} style={{ width: side, height: side }} resizeMode="contain" />
-      <AppText>Tidak ditemukan</AppText>
-    </View>
-  );
-}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -66,7 +66,7 @@ function SurveyCard({ item, actions, testID, rated }: SurveyCardProps & { rated:
         style={[styles.note, { backgroundColor: note.fill }]}
       >
         <Image source={note.icon} style={styles.noteIcon} contentFit="contain" />
-        <AppText size={12} weight={500} color={note.textColour} style={styles.noteText}>
+        <AppText size={12} weight={600} color={note.textColour} style={styles.noteText}>
           {note.text}
         </AppText>
       </View>

@@ -48,6 +48,10 @@ export const palette = {
   pewter: '#A4A5A6',
   orange: '#FF5F00',
   deepCerulean: '#00658F',
+  amber: '#FFE8B3',
+  darkBrown: '#5D4037',
+  paleLeafGreen: '#E3F6E4',
+  leafGreen: '#2E7D32',
   dustyGrey: '#7B7B7B',
   grey900: '#212121',
   midGrey: '#999999',
@@ -201,6 +205,13 @@ export const colors = {
   /** The frame of a survey answer field, and the survey's closing text. */
   surveyFieldFrame: palette.blue,
   surveyFinishText: palette.blueGrey600,
+  /** A survey card's rating note: not rated yet, its fill and text; rated, its fill and text. */
+  ratingPendingFill: palette.amber,
+  onRatingPending: palette.darkBrown,
+  ratingDoneFill: palette.paleLeafGreen,
+  onRatingDone: palette.leafGreen,
+  /** The light shadow under a card. */
+  cardShadow: 'rgba(0, 0, 0, 0.12)',
 } as const;
 
 export type FontWeight = 200 | 300 | 400 | 500 | 600 | 700 | 800;

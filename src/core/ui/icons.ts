@@ -27,6 +27,7 @@ export const icons = {
   package: require('../../../assets/image/ph_package-fill.svg') as number,
   receiverPlace: require('../../../assets/image/tujuan.svg') as number,
   senderPlace: require('../../../assets/image/dot-duotone.svg') as number,
+  smile: require('../../../assets/image/bxs_smile.svg') as number,
   survey: require('../../../assets/image/ri_survey-fill.svg') as number,
   walletLogo: require('../../../assets/image/zropa.svg') as number,
   whatsApp: require('../../../assets/image/ic_baseline-whatsapp.svg') as number,

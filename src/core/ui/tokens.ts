@@ -192,6 +192,10 @@ export const colors = {
   /** An unread inbox row's fill, and its dot. */
   unreadRow: palette.aliceBlue,
   unreadDot: palette.materialRed,
+  /** Behind an inbox message's cards; their shadow; the green of a survey already rated. */
+  messageBackground: palette.grey100,
+  messageCardShadow: palette.grey400,
+  surveyRated: palette.loginGreen,
   /** A tab's count of unread messages: its circle and number. */
   countBadge: palette.materialRed,
   onCountBadge: palette.white,

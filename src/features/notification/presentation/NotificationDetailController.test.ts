@@ -45,7 +45,10 @@ function message(fields: Partial<NotificationEntity> = {}): NotificationEntity {
   };
 }
 
-function detailArgs(fields: Partial<NotificationEntity> = {}, topicId = '7'): NotificationDetailArgs {
+function detailArgs(
+  fields: Partial<NotificationEntity> = {},
+  topicId = '7',
+): NotificationDetailArgs {
   return {
     item: message(fields),
     detail: SHIPMENT,
@@ -180,9 +183,7 @@ describe('the bottom buttons', () => {
   ] as const)('%s', async (_case, fields, button, label, top, links, counted) => {
     const { app, detail } = await openDetail(detailArgs(fields));
     const tap = button === 'action' ? detail.tapActionButton : detail.tapRedirectButton;
-    expect(button === 'action' ? detail.actionButtonLabel : detail.redirectButtonLabel).toBe(
-      label,
-    );
+    expect(button === 'action' ? detail.actionButtonLabel : detail.redirectButtonLabel).toBe(label);
     await tap();
     await waitFor(() => app.stack().at(-1) === top);
     await requestsAnswered(sandbox());

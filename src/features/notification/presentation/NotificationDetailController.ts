@@ -142,7 +142,9 @@ export class NotificationDetailController {
 
   get actionButtonLabel(): string {
     if (this.item.button_label !== '') return this.item.button_label;
-    return this.item.button_type === NEW_SHIPMENT_BUTTON ? NEW_SHIPMENT_LABEL : DEFAULT_BUTTON_LABEL;
+    return this.item.button_type === NEW_SHIPMENT_BUTTON
+      ? NEW_SHIPMENT_LABEL
+      : DEFAULT_BUTTON_LABEL;
   }
 
   get redirectButtonLabel(): string {

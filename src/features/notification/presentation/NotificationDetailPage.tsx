@@ -17,7 +17,10 @@ import { LoadingDots } from '@/core/ui/views/LoadingDots';
 import { ShimmerPicture } from '@/core/ui/views/ShimmerPicture';
 
 import { DetailButtonBar } from './detail/DetailButtonBar';
-import { SURVEY_THANKS_TEXT, type NotificationDetailController } from './NotificationDetailController';
+import {
+  SURVEY_THANKS_TEXT,
+  type NotificationDetailController,
+} from './NotificationDetailController';
 
 const HEADER_HEIGHT = 160;
 /** Free space under the content that the bottom bar lies over. */

@@ -68,9 +68,9 @@ async function scrollUntilRows(page: Page, tabPage: string, count: number): Prom
 /** The app bar's title of the inbox. */
 const barTitle = (page: Page, text: string) => page.getByTestId(`${inbox}.bar`).getByText(text);
 
-/** Taps the placeholder's back, and once more in case the tap did not take at once. */
+/** Taps the detail page's back, and once more in case the tap did not take at once. */
 async function backTwiceFromDetail(page: Page): Promise<void> {
-  const back = page.getByTestId('core.placeholder.back');
+  const back = page.getByTestId('notification.detail.appBar.back');
   await back.click();
   await back.click({ timeout: 500 }).catch(() => undefined);
   await back.waitFor({ state: 'detached' });
@@ -126,8 +126,11 @@ describe('the inbox', () => {
     const promo = await rowOf(page, infoPage, 'Gratis Ongkir Akhir Pekan');
     await expect(dotOf(promo).count()).resolves.toBe(1);
     await promo.click();
-    await page.getByTestId('core.placeholder.title').waitFor({ timeout: 15_000 });
-    await pictureAtRest(app, 'inbox-detail-placeholder');
+    const card = page.getByTestId('notification.detail.card');
+    await card.waitFor({ timeout: 15_000 });
+    await card.getByText('Gratis Ongkir Akhir Pekan').waitFor();
+    await page.getByTestId('notification.detail.actionButton').getByText('Kirim Paket').waitFor();
+    await pictureAtRest(app, 'inbox-detail');
     await backTwiceFromDetail(page);
     // Back on top the inbox loads again, and chooses "Status Paket" again: its newest is unread.
     await page.getByTestId(statusPage).waitFor();
@@ -195,10 +198,10 @@ describe('the inbox', () => {
         }),
       id,
     );
-    await page.getByTestId('core.placeholder.title').waitFor({ timeout: 20_000 });
-    await expect(page.getByTestId('core.placeholder.title').innerText()).resolves.toBe(
-      '/detailnotifications',
-    );
+    const card = page.getByTestId('notification.detail.card');
+    await card.waitFor({ timeout: 20_000 });
+    await card.getByText('Paket Baru').waitFor();
+    await page.getByTestId('notification.detail.appBar').getByText('Status Paket').waitFor();
     // The detail route was opened with the pushed message.
     await expect(
       page.evaluate(

@@ -177,6 +177,50 @@ describe('the inbox', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it("a long message's button bar slides away scrolling down and back scrolling up", async () => {
+    const app = await openApp(browser(), '/', { viewport: { width: 390, height: 700 } });
+    const { page } = app;
+    await signedInHome(page);
+    const paragraphs = Array.from({ length: 30 }, (_, line) => `<p>Baris kabar ${line + 1}.</p>`);
+    await addMessage({
+      type: INBOX_STATUS,
+      redirectpage: 'tracking',
+      tracknum: 'VXT0000000101',
+      title: 'Kabar Panjang',
+      description: paragraphs.join(''),
+    });
+
+    await page.getByTestId('home.bell').click();
+    await (await rowOf(page, statusPage, 'Kabar Panjang')).click();
+    const bar = page.getByTestId('notification.detail.buttonBar');
+    await bar.waitFor({ timeout: 15_000 });
+    const barTop = async () => (await bar.boundingBox())?.y ?? 0;
+    const shownTop = await barTop();
+    expect(shownTop).toBeLessThan(700);
+
+    await page.getByTestId('notification.detail.content').hover();
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(400);
+    await expect(barTop()).resolves.toBeGreaterThanOrEqual(700);
+    await pictureAtRest(app, 'inbox-detail-bar-away');
+    await page.mouse.wheel(0, -100);
+    await page.waitForTimeout(400);
+    await expect(barTop()).resolves.toBeCloseTo(shownTop, 0);
+    // At the very end the bar is back in place too.
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(400);
+    await page.mouse.wheel(0, 20_000);
+    await page.waitForTimeout(400);
+    await expect(barTop()).resolves.toBeCloseTo(shownTop, 0);
+    await page.getByTestId('notification.detail.card').getByText('Baris kabar 30.').waitFor();
+    await pictureAtRest(app, 'inbox-detail-bar-end');
+
+    // The redirect button opens the shipment's tracking.
+    await page.getByTestId('notification.detail.redirectButton').click();
+    await page.getByTestId('tracking.page').waitFor({ timeout: 15_000 });
+    expect(app.errors).toEqual([]);
+  });
+
   it('a tapped push of a new shipment message opens its detail over the home shell', async () => {
     const app = await openApp(browser());
     const { page } = app;

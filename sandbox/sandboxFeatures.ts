@@ -17,6 +17,7 @@ import { regionFeature } from './handlers/region';
 import { secretStoreFeature } from './handlers/secretStore';
 import { startupFeature } from './handlers/startup';
 import { storeOtpFeature } from './handlers/storeOtp';
+import { surveyFeature } from './handlers/survey';
 import { trackingFeature } from './handlers/tracking';
 import { trackingHistoryFeature } from './handlers/trackingHistory';
 import { tutorialFeature } from './handlers/tutorial';
@@ -51,6 +52,7 @@ export const sandboxFeatures = [
   trackingFeature,
   trackingHistoryFeature,
   storeOtpFeature,
+  surveyFeature,
 ] as const;
 
 /** Everything the sandbox knows: the members of every feature's slice. */

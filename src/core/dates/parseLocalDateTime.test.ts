@@ -11,6 +11,18 @@ describe('parseLocalDateTime', () => {
     expect(parseLocalDateTime(text)).toEqual(date);
   });
 
+  it.each<[string, Date | undefined]>([
+    ['2026-01-05T08:30:00', new Date(2026, 0, 5, 8, 30, 0)],
+    ['2026-01-05 08:30:00', new Date(2026, 0, 5, 8, 30, 0)],
+    ['2026-01-05', new Date(2026, 0, 5)],
+    ['2026-02-30T08:30:00', undefined],
+    ['2026-01-05t08:30:00', undefined],
+    ['2026-01-05T08:30:00Z', undefined],
+    ['05-01-2026 08:30:00', undefined],
+  ])('reads %s with a blank or "T" between date and time as %s', (text, date) => {
+    expect(parseLocalDateTime(text, 'blankOrT')).toEqual(date);
+  });
+
   it.each([
     ['a day past the month', '2026-02-30'],
     ['a day past the month, with a time', '2026-02-30 09:15:00'],

@@ -154,6 +154,8 @@ export interface CallLog<T> {
    * time-out under 'timeout', or any error under 'noAnswer'.
    */
   readonly silent?: 'timeout' | 'noAnswer';
+  /** The ERROR line of a time-out, in place of the client's error. */
+  readonly timeoutLine?: string;
   /**
    * The RSP line of an attempt that a `retry: true` call ends on a status other than 200 and 401:
    * "error status code: N" under the call's log name unless told; `prefix` stands before the
@@ -236,7 +238,10 @@ export class ApiClient {
           call.timeout === 'none' ? NO_ANSWER_TIMEOUT_MS : (call.timeout ?? DEFAULT_TIMEOUT_MS),
       });
     } catch (error) {
-      if (!isSilenced(call.log?.silent, error)) this.log('ERROR', call.logName, String(error));
+      if (!isSilenced(call.log?.silent, error)) {
+        const timeoutLine = error instanceof HttpTimeoutError ? call.log?.timeoutLine : undefined;
+        this.log('ERROR', call.logName, timeoutLine ?? String(error));
+      }
       if (error instanceof HttpTimeoutError && call.timeout === 'none') {
         throw new SocketException(error.message);
       }

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { parseLocalDateTime } from '@/core/dates/parseLocalDateTime';
+import { parseLocalDateTime, type DateTimeSeparator } from '@/core/dates/parseLocalDateTime';
 import { lazySchema } from '@/core/network/lazySchema';
 
 /** A text that may be absent or null (undefined then); another type fails the whole answer. */
@@ -51,20 +51,28 @@ export function objectOr<T extends z.ZodType>(schema: T, whenAbsent: z.output<T>
  * A "yyyy-MM-dd HH:mm:ss" (or "yyyy-MM-dd", its midnight) text naming a real local moment; anything
  * else fails the answer.
  */
-export const localDateTime = lazySchema(() =>
-  z.string().transform((text, context) => {
-    const date = parseLocalDateTime(text);
+export const localDateTime = lazySchema(() => localDateTimeWith('blank'));
+
+/** As `localDateTime`, with a blank or a "T" between date and time. */
+export const isoLocalDateTime = lazySchema(() => localDateTimeWith('blankOrT'));
+
+function localDateTimeWith(separator: DateTimeSeparator) {
+  return z.string().transform((text, context) => {
+    const date = parseLocalDateTime(text, separator);
     if (date) return date;
     context.addIssue({ code: 'custom', message: 'not a "yyyy-MM-dd HH:mm:ss" date-time' });
     return z.NEVER;
-  }),
-);
+  });
+}
 
-/** A local date-time that is `fallback` ("yyyy-MM-dd HH:mm:ss") when absent or null. */
-export function localDateTimeOr(fallback: string) {
+/**
+ * A local date-time that is `fallback` ("yyyy-MM-dd HH:mm:ss") when absent or null; 'blankOrT'
+ * also reads a "T" between date and time.
+ */
+export function localDateTimeOr(fallback: string, separator: DateTimeSeparator = 'blank') {
   return z
     .string()
     .nullish()
     .transform((value) => value ?? fallback)
-    .pipe(localDateTime);
+    .pipe(separator === 'blankOrT' ? isoLocalDateTime : localDateTime);
 }

@@ -1,7 +1,7 @@
 import type { FeatureModule } from '@/core/module/FeatureModule';
 import { SurveyProgress } from '@/features/notification/module';
 
-import { SurveyRepositoryImpl } from './data/SurveyRepositoryImpl';
+import { bindSurveyData } from './data/bindSurveyData';
 import { SurveyRepository } from './domain/SurveyRepository';
 import { surveyRoutes } from './presentation/routes';
 import { surveyHomeContributions } from './presentation/surveyHomeContributions';
@@ -16,7 +16,7 @@ export const surveyModule: FeatureModule = {
   name: 'survey',
   routes: surveyRoutes,
   register(container) {
-    container.register(SurveyRepository, () => new SurveyRepositoryImpl());
+    bindSurveyData(container);
     // The inbox's message detail asks whether a survey was started.
     container.register(SurveyProgress, () => ({
       answerCount: async (topicId, userId, awb) => {

@@ -74,12 +74,14 @@ function surveyAnswers(answer: () => Promise<unknown>) {
 /** Budi's home shell with its configuration loaded, then the message's detail above it. */
 async function openDetail(
   args: NotificationDetailArgs,
-  answer: () => Promise<unknown> = async () => right(0),
+  answer: (() => Promise<unknown>) | 'service' = async () => right(0),
   signedIn = true,
 ) {
-  const survey = surveyAnswers(answer);
+  const survey = surveyAnswers(answer === 'service' ? async () => undefined : answer);
   const app = await createTestApp(sandbox(), {
-    register: (container) => container.register(SurveyProgress, () => survey.progress),
+    register: (container) => {
+      if (answer !== 'service') container.register(SurveyProgress, () => survey.progress);
+    },
   });
   opened.push(app);
   if (signedIn) await signIn(app);
@@ -262,6 +264,25 @@ describe('the survey state', () => {
     await detail.reloadSurveyState();
     expect(detail).toMatchObject({ isBusy: false, userId: 'Guest' });
     expect(asked).toEqual([['7', 'Guest', AWB]]);
+  });
+
+  it("reads the survey service's answers of the user, topic and AWB", async () => {
+    const { app, detail } = await openDetail(detailArgs({ survey_status: '1' }), 'service');
+    await detail.reloadSurveyState();
+    expect(detail.surveyButtonLabel).toBe('Beri Penilaian');
+    sandbox().state.saveSurveyAnswer(
+      {
+        id_topic: '7',
+        id_question: '33',
+        id_sub_question: '331',
+        sub_question: 'Cepat sekali',
+        user_id: app.container.find(Session).user!.id,
+        awb: AWB,
+      },
+      '2026-01-20 10:00:00',
+    );
+    await detail.reloadSurveyState();
+    expect(detail.surveyButtonLabel).toBe('Lanjutkan Beri Penilaian');
   });
 
   it('of an older load does not win over a newer one', async () => {

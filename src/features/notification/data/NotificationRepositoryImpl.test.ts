@@ -7,6 +7,7 @@ import {
   waitFor,
   type PathlessFault,
 } from '@/test-support/createTestApp';
+import { DEFAULT_NOTIFICATION } from '@/test-support/notificationFixtures';
 import { registerSandbox } from '@/test-support/registerSandbox';
 import { INBOX_INFO, INBOX_STATUS } from '@sandbox/state/notification';
 import { DELIVERED_PHOTO, TRACKED_AWBS } from '@sandbox/state/tracking';
@@ -39,28 +40,7 @@ const answer200 = (path: string, body: unknown) =>
 const failure = (value: Failure) => ({ kind: 'left', value });
 const SERVER_FAILURE = failure(new ServerFailure());
 
-const DEFAULTS: NotificationEntity = {
-  id: undefined,
-  type: undefined,
-  title: undefined,
-  description: undefined,
-  image: '',
-  link: '',
-  tracknum: '',
-  statuspaket: '',
-  redirectpage: '',
-  button_name: '',
-  addinfo: '',
-  survey_status: '0',
-  created_at: new Date(2021, 0, 1, 0, 0, 1),
-  is_read: 0,
-  created_at_label: '',
-  button_label: '',
-  button_link: '',
-  button_active: 0,
-  button_type: '',
-  photourl: '',
-};
+const DEFAULTS = DEFAULT_NOTIFICATION;
 
 const NULLS = Object.fromEntries(Object.keys(DEFAULTS).map((key) => [key, null]));
 

@@ -8,6 +8,7 @@ import { Session, sessionUser } from '@/core/session/Session';
 import { BackKeyContext } from '@/core/ui/useHardwareBack';
 import { MemoryBackKey } from '@/platform/back-key/BackKey.memory';
 import { createTestNav } from '@/test-support/createTestNav';
+import { DEFAULT_NOTIFICATION } from '@/test-support/notificationFixtures';
 
 import type { ShipmentDetail } from '../domain/InboxPorts';
 import { INFO_TAB, STATUS_TAB, type NotificationEntity } from '../domain/NotificationEntity';
@@ -24,26 +25,13 @@ let nextId = 1;
 function message(fields: Partial<NotificationEntity> = {}): NotificationEntity {
   const id = String(nextId++);
   return {
+    ...DEFAULT_NOTIFICATION,
     id,
     type: INFO_TAB,
     title: `Pesan ${id}`,
     description: `<p>Isi pesan ${id}</p>`,
-    image: '',
-    link: '',
-    tracknum: '',
-    statuspaket: '',
-    redirectpage: '',
-    button_name: '',
-    addinfo: '',
-    survey_status: '0',
     created_at: new Date(2026, 0, 20, 10),
-    is_read: 0,
     created_at_label: '20 Jan 2026 10:00',
-    button_label: '',
-    button_link: '',
-    button_active: 0,
-    button_type: '',
-    photourl: '',
     ...fields,
   };
 }

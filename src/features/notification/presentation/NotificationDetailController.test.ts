@@ -4,6 +4,7 @@ import { Session } from '@/core/session/Session';
 import { HomeDashboardController } from '@/features/home/presentation/HomeDashboardController';
 import { createTestApp, signIn, waitFor, type TestApp } from '@/test-support/createTestApp';
 import { requestsAnswered } from '@/test-support/inboxSandbox';
+import { DEFAULT_NOTIFICATION } from '@/test-support/notificationFixtures';
 import { registerSandbox } from '@/test-support/registerSandbox';
 import { detailResult } from '@/test-support/trackingFixtures';
 
@@ -18,29 +19,15 @@ const opened: TestApp[] = [];
 const AWB = 'VXT0000000101';
 const SHIPMENT = detailResult();
 
-/** An inbox message with the defaults the service's answer leaves. */
+/** A shipment message of Budi's; `fields` changes what a test needs. */
 function message(fields: Partial<NotificationEntity> = {}): NotificationEntity {
   return {
+    ...DEFAULT_NOTIFICATION,
     id: '801',
     type: STATUS_TAB,
     title: 'Paket dikirim',
     description: '<p>Status paket</p>',
-    image: '',
-    link: '',
     tracknum: AWB,
-    statuspaket: '',
-    redirectpage: '',
-    button_name: '',
-    addinfo: '',
-    survey_status: '0',
-    created_at: new Date(2026, 0, 20, 10),
-    is_read: 1,
-    created_at_label: '20 Jan 2026 10:00',
-    button_label: '',
-    button_link: '',
-    button_active: 0,
-    button_type: '',
-    photourl: '',
     ...fields,
   };
 }

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { right } from '@/core/either';
 import { HtmlTextHelper } from '@/core/html/HtmlTextHelper';
+import { DEFAULT_NOTIFICATION } from '@/test-support/notificationFixtures';
 import { RecordingRequestLogger } from '@/test-support/RecordingRequestLogger';
 
 import type { NotificationDetailArgs } from '../domain/NotificationDetailArgs';
@@ -12,26 +13,15 @@ import { NotificationDetailController } from './NotificationDetailController';
 import { NotificationDetailPage } from './NotificationDetailPage';
 
 const ITEM: NotificationEntity = {
+  ...DEFAULT_NOTIFICATION,
   id: '801',
   type: STATUS_TAB,
   title: 'Paket VXT0000000101: Diterima',
   description:
     '<p>Kode <copyvelantrix>AB/12</copyvelantrix> <pastevelantrix>Salin kode</pastevelantrix></p>',
   image: 'inbox/promo.png',
-  link: '',
   tracknum: 'VXT0000000101',
-  statuspaket: 'Diterima',
-  redirectpage: '',
-  button_name: '',
-  addinfo: '',
-  survey_status: '0',
-  created_at: new Date(2026, 0, 20, 10),
-  is_read: 1,
   created_at_label: '20 Jan 2026 10:00',
-  button_label: '',
-  button_link: '',
-  button_active: 0,
-  button_type: '',
   photourl: 'https://proof.example/p.png',
 };
 

@@ -13,17 +13,17 @@ import { STATUS_TAB } from '../domain/NotificationEntity';
 import { notificationMessages } from './notificationMessages';
 
 /** The user id of the answers asked for while nobody is signed in. */
-export const GUEST_USER_ID = 'Guest';
+const GUEST_USER_ID = 'Guest';
 /** Who opened the survey page: the survey page's own word for this page. */
 const SURVEY_SOURCE = 'notifikasi';
 const NEW_SHIPMENT_BUTTON = 'kirim-paket';
-export const NEW_SHIPMENT_LABEL = 'Kirim Paket Sekarang';
-export const DEFAULT_BUTTON_LABEL = 'Klik Disini';
+const NEW_SHIPMENT_LABEL = 'Kirim Paket Sekarang';
+const DEFAULT_BUTTON_LABEL = 'Klik Disini';
 export const SURVEY_THANKS_TEXT = 'Terima kasih, Anda sudah beri penilaian pada pengiriman ini';
 
 /** Where the bottom bar is headed: out of sight below the bottom edge, or in place. */
-export const BAR_HIDDEN = 0;
-export const BAR_SHOWN = 1;
+const BAR_HIDDEN = 0;
+const BAR_SHOWN = 1;
 
 export interface NotificationDetailDeps {
   /** The page's kit: its catalogue texts and whether it closed. */

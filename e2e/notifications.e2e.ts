@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { BUDI_ID, INBOX_STATUS } from '../sandbox/state/notification';
-import { appUrl } from './support/e2eEnvironment';
+import { INBOX_STATUS } from '../sandbox/state/notification';
+import { addInboxMessage } from './support/inboxMessages';
 import { openApp, type AppPage } from './support/openApp';
 import { registerScenarioBrowser, signedInHome } from './support/scenarioBrowser';
 
@@ -74,17 +74,6 @@ async function backTwiceFromDetail(page: Page): Promise<void> {
   await back.click();
   await back.click({ timeout: 500 }).catch(() => undefined);
   await back.waitFor({ state: 'detached' });
-}
-
-/** Puts a new unread message on top of Budi's tab through the sandbox's control road. */
-async function addMessage(fields: Record<string, unknown>): Promise<{ id: string }> {
-  const response = await fetch(new URL('/__test/notification', appUrl()), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userId: BUDI_ID, ...fields }),
-  });
-  if (!response.ok) throw new Error(`The message was refused: ${response.status}`);
-  return (await response.json()) as { id: string };
 }
 
 describe('the inbox', () => {
@@ -182,7 +171,7 @@ describe('the inbox', () => {
     const { page } = app;
     await signedInHome(page);
     const paragraphs = Array.from({ length: 30 }, (_, line) => `<p>Baris kabar ${line + 1}.</p>`);
-    await addMessage({
+    await addInboxMessage({
       type: INBOX_STATUS,
       redirectpage: 'tracking',
       tracknum: 'VXT0000000101',
@@ -225,7 +214,7 @@ describe('the inbox', () => {
     const app = await openApp(browser());
     const { page } = app;
     await signedInHome(page);
-    const { id } = await addMessage({
+    const { id } = await addInboxMessage({
       type: INBOX_STATUS,
       redirectpage: 'tracking',
       title: 'Paket Baru',

@@ -199,6 +199,12 @@ export const colors = {
   /** A tab's count of unread messages: its circle and number. */
   countBadge: palette.materialRed,
   onCountBadge: palette.white,
+  /** A survey's step bar: the steps reached, and the ones still ahead. */
+  surveyStepReached: palette.navy,
+  surveyStepAhead: palette.grey300,
+  /** The frame of a survey answer field, and the survey's closing text. */
+  surveyFieldFrame: palette.blue,
+  surveyFinishText: palette.blueGrey600,
 } as const;
 
 export type FontWeight = 200 | 300 | 400 | 500 | 600 | 700 | 800;

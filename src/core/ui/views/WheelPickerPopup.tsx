@@ -57,6 +57,11 @@ export function showWheelPicker(
   );
 }
 
+/** Closes an open picker sheet as its "Cancel" does; one already closed stays as it is. */
+export function closePicker(picker: OverlayPromise<unknown>): void {
+  if (picker.handle.isOpen) picker.handle.close();
+}
+
 function WheelPicker({
   options: { title, items, startIndex, onTurn },
   close,

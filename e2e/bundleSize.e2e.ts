@@ -10,11 +10,12 @@ import { webRoot } from './support/e2eEnvironment';
  * 2.11 MB once the payment feature registered its e-wallet, payment-wait and payment-notice data
  * for the whole app (the home card and the order summaries reach them), 2.16 MB with the history
  * tab (its controller, data and views are the shell's second tab), 2.19 MB with the inbox behind
- * the bell (its controller, lock and message model keep the count); the rest is room for the
- * start-up's own changes. A feature's pages load on their first opening and never count here; a
- * part of the home shell does.
+ * the bell (its controller, lock and message model keep the count), 2.21 MB with the surveys
+ * (their calls are registered app-wide, and the list's controller lives with the shell); the rest
+ * is room for the start-up's own changes. A feature's pages load on their first opening and never
+ * count here; a part of the home shell does.
  */
-const FIRST_BUNDLE_BUDGET_BYTES = 2_210_000;
+const FIRST_BUNDLE_BUDGET_BYTES = 2_230_000;
 
 /**
  * The web build's JavaScript, every page file included, may grow to this many bytes: 3.10 MB

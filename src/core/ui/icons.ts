@@ -26,8 +26,9 @@ export const icons = {
   note: require('../../../assets/image/material-symbols_info.svg') as number,
   package: require('../../../assets/image/ph_package-fill.svg') as number,
   receiverPlace: require('../../../assets/image/tujuan.svg') as number,
+  /** A shipment the user rated. */
+  rated: require('../../../assets/image/bxs_smile.svg') as number,
   senderPlace: require('../../../assets/image/dot-duotone.svg') as number,
-  smile: require('../../../assets/image/bxs_smile.svg') as number,
   survey: require('../../../assets/image/ri_survey-fill.svg') as number,
   walletLogo: require('../../../assets/image/zropa.svg') as number,
   whatsApp: require('../../../assets/image/ic_baseline-whatsapp.svg') as number,

@@ -48,6 +48,10 @@ export const palette = {
   pewter: '#A4A5A6',
   orange: '#FF5F00',
   deepCerulean: '#00658F',
+  amber: '#FFE8B3',
+  darkBrown: '#5D4037',
+  paleLeafGreen: '#E3F6E4',
+  leafGreen: '#2E7D32',
   dustyGrey: '#7B7B7B',
   grey900: '#212121',
   midGrey: '#999999',
@@ -192,10 +196,8 @@ export const colors = {
   /** An unread inbox row's fill, and its dot. */
   unreadRow: palette.aliceBlue,
   unreadDot: palette.materialRed,
-  /** Behind an inbox message's cards; their shadow; the green of a survey already rated. */
+  /** Behind an inbox message's cards. */
   messageBackground: palette.grey100,
-  messageCardShadow: palette.grey400,
-  surveyRated: palette.loginGreen,
   /** A tab's count of unread messages: its circle and number. */
   countBadge: palette.materialRed,
   onCountBadge: palette.white,
@@ -205,6 +207,13 @@ export const colors = {
   /** The frame of a survey answer field, and the survey's closing text. */
   surveyFieldFrame: palette.blue,
   surveyFinishText: palette.blueGrey600,
+  /** A survey card's rating note: not rated yet, its fill and text; rated, its fill and text. */
+  ratingPendingFill: palette.amber,
+  onRatingPending: palette.darkBrown,
+  ratingDoneFill: palette.paleLeafGreen,
+  onRatingDone: palette.leafGreen,
+  /** The light shadow under a card. */
+  cardShadow: 'rgba(0, 0, 0, 0.12)',
 } as const;
 
 export type FontWeight = 200 | 300 | 400 | 500 | 600 | 700 | 800;

@@ -7,8 +7,10 @@ import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { AppLinks } from '@/platform/app-links/AppLinks';
 import { UrlOpener } from '@/platform/url-opener/UrlOpener';
 import { PaymentNoticeSetting } from '@/features/payment/domain/PaymentNoticeSetting';
+import { SurveyTopicSource } from '@/features/survey/module';
 
 import { bindHomeConfigData } from './data/HomeConfigData';
+import { notificationSurveyTopic } from './domain/HomeConfigEntity';
 import { HomeConfigRepository } from './domain/HomeConfigRepository';
 import { bindPopupData } from './data/bindPopupData';
 import { bindTutorialData } from './data/TutorialRepositoryImpl';
@@ -37,6 +39,15 @@ export const homeModule: FeatureModule = {
       brokerOn: async () => {
         const config = await container.find(HomeConfigRepository).getCachedHomeConfig();
         return config.kind === 'right' ? config.value.rabbitMQ.content === 'On' : undefined;
+      },
+    }));
+    // The survey list opens its surveys on the stored configuration's inbox topic.
+    container.register(SurveyTopicSource, () => ({
+      notificationTopic: async () => {
+        const config = await container.find(HomeConfigRepository).getCachedHomeConfig();
+        if (config.kind === 'left') return config;
+        const topic = notificationSurveyTopic(config.value);
+        return { kind: 'right', value: topic ? [topic.id, topic.menu_active] : ['', ''] };
       },
     }));
     const updateLinks = () => ({

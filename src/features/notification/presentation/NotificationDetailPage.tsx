@@ -120,12 +120,12 @@ const DetailContent = observer(function DetailContent({
           {controller.showsSurveyThanks && (
             <View style={styles.thanks} testID="notification.detail.surveyThanks">
               <Image
-                source={icons.smile}
+                source={icons.rated}
                 style={styles.thanksIcon}
-                tintColor={colors.surveyRated}
+                tintColor={colors.onRatingDone}
                 contentFit="contain"
               />
-              <AppText variant="bodyMedium" color={colors.surveyRated} style={styles.thanksText}>
+              <AppText variant="bodyMedium" color={colors.onRatingDone} style={styles.thanksText}>
                 {SURVEY_THANKS_TEXT}
               </AppText>
             </View>
@@ -159,8 +159,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderRadius: 8,
     padding: 16,
-    shadowColor: colors.messageCardShadow,
-    shadowOpacity: 0.5,
+    shadowColor: colors.cardShadow,
+    shadowOpacity: 1,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,

@@ -2,10 +2,9 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/core/ui/AppText';
 import { icons } from '@/core/ui/icons';
-import { colors } from '@/core/ui/tokens';
 import { AppBar, AppBarGradient } from '@/core/ui/views/AppBar';
+import { CountTab } from '@/core/ui/views/CountTab';
 
 import { INFO_TAB, STATUS_TAB } from '../../domain/NotificationEntity';
 import type { NotificationController } from '../NotificationController';
@@ -45,7 +44,7 @@ export const InboxAppBar = observer(function InboxAppBar({
               { label: INFO_TAB, count: controller.unreadInfo },
               { label: STATUS_TAB, count: controller.unreadStatus },
             ].map((tab, index) => (
-              <InboxTab
+              <CountTab
                 key={tab.label}
                 testID={`${id}.tab.${index}`}
                 label={tab.label}
@@ -115,41 +114,6 @@ function ActionButton({ label, icon, onPress, testID }: ActionButtonProps) {
   );
 }
 
-interface InboxTabProps {
-  readonly label: string;
-  readonly count: number;
-  readonly selected: boolean;
-  readonly onPress: () => void;
-  readonly testID: string;
-}
-
-/** A tab's text and its unread count in a red circle (none at 0); a white line under the chosen one. */
-function InboxTab({ label, count, selected, onPress, testID }: InboxTabProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={styles.tab}
-    >
-      <View style={styles.tabContent}>
-        <AppText variant="titleSmall" color={colors.appBarForeground}>
-          {label}
-        </AppText>
-        {count > 0 && (
-          <View testID={`${testID}.badge`} style={styles.badge}>
-            <AppText variant="labelSmall" color={colors.onCountBadge}>
-              {String(count)}
-            </AppText>
-          </View>
-        )}
-      </View>
-      <View style={[styles.indicator, selected && styles.indicatorShown]} />
-    </Pressable>
-  );
-}
-
 function ignore(): void {}
 
 const styles = StyleSheet.create({
@@ -157,22 +121,4 @@ const styles = StyleSheet.create({
   action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   actionIcon: { width: 20, height: 20 },
   tabs: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center' },
-  tabContent: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingVertical: 12,
-  },
-  badge: {
-    minWidth: 20,
-    height: 20,
-    borderRadius: 10,
-    paddingHorizontal: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.countBadge,
-  },
-  indicator: { height: 2, alignSelf: 'stretch' },
-  indicatorShown: { backgroundColor: colors.appBarForeground },
 });

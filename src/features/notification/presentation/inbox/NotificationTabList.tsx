@@ -1,20 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/core/ui/AppText';
-import { icons } from '@/core/ui/icons';
 import { colors } from '@/core/ui/tokens';
 import { BusyOverlay } from '@/core/ui/views/BusyOverlay';
 import { LineDivider } from '@/core/ui/views/LineDivider';
 import { LoadingDots } from '@/core/ui/views/LoadingDots';
+import { NoDataView } from '@/core/ui/views/NoDataView';
 
 import { STATUS_TAB } from '../../domain/NotificationEntity';
 import type { NotificationController } from '../NotificationController';
@@ -44,7 +36,7 @@ export const NotificationTabPage = observer(function NotificationTabPage({
           <LoadingDots testID={`${testID}.loading`} />
         </View>
       ) : controller.items.length === 0 ? (
-        <EmptyInbox testID={`${testID}.empty`} />
+        <NoDataView testID={`${testID}.empty`} />
       ) : (
         <NotificationTabList controller={controller} tab={tab} testID={`${testID}.list`} />
       )}
@@ -54,17 +46,6 @@ export const NotificationTabPage = observer(function NotificationTabPage({
     </View>
   );
 });
-
-/** The picture at 40 % of the screen's width over "Tidak ditemukan". */
-function EmptyInbox({ testID }: { testID: string }) {
-  const side = useWindowDimensions().width * 0.4;
-  return (
-    <View testID={testID} style={styles.centre}>
-      <Image source={icons.noData} style={{ width: side, height: side }} resizeMode="contain" />
-      <AppText>Tidak ditemukan</AppText>
-    </View>
-  );
-}
 
 /**
  * The rows with dividers; scrolled to its end it asks for the next window, and a small progress

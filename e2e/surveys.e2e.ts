@@ -1,8 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { HomeState } from '../sandbox/state/home';
 import { INBOX_STATUS } from '../sandbox/state/notification';
 import { addInboxMessage } from './support/inboxMessages';
 import { openApp, type AppPage } from './support/openApp';
+import { injectFault } from './support/sandboxRequests';
 import { registerScenarioBrowser, signedInHome } from './support/scenarioBrowser';
 import { typeText } from './support/typing';
 
@@ -12,6 +14,7 @@ jest.setTimeout(240_000);
 const INBOX_AWB = 'VXH0000000004';
 const INBOX_TITLE = `Paket ${INBOX_AWB}: Diterima`;
 const statusPage = 'notification.inbox.page.1';
+const list = 'survey.list';
 
 /** A picture once the page's movement has come to rest. */
 async function pictureAtRest(app: AppPage, name: string): Promise<void> {
@@ -128,6 +131,57 @@ describe('surveys', () => {
     await pictureAtRest(app, 'survey-inbox-thanks');
     await tapTwice(page.getByTestId('notification.detail.appBar.back'));
     await page.getByTestId('notification.detail').waitFor({ state: 'detached' });
+    expect(app.errors).toEqual([]);
+  });
+
+  it('Budi rates a shipment from his survey list, which then shows it rated', async () => {
+    // The configuration asks for a survey: the dashboard shows its prompt.
+    await injectFault({
+      kind: 'status',
+      status: 200,
+      path: '/api/v8/initializeHomeApp',
+      body: { ...new HomeState().homeConfig, fillSurvey: 'YES' },
+    });
+    const app = await openApp(browser(), '/', { viewport: { width: 390, height: 800 } });
+    const { page } = app;
+    await signedInHome(page);
+
+    await page.getByTestId('dashboard.survey').click({ timeout: 20_000 });
+    await page.getByTestId(list).waitFor({ timeout: 20_000 });
+    const waiting = `${list}.page.0`;
+    const all = `${list}.page.1`;
+    await page.getByTestId(`${waiting}.card.0`).waitFor({ timeout: 20_000 });
+    await expect(page.getByTestId(`${list}.tab.0.badge`).innerText()).resolves.toBe('8');
+    await pictureAtRest(app, 'survey-list');
+
+    const first = page.getByTestId(`${waiting}.card.0`);
+    const awb = (await first.innerText()).match(/VX[A-Z]\d+/)?.[0];
+    expect(awb).toBeDefined();
+    await tapTwice(first.getByTestId(`${waiting}.card.0.rate`));
+    await page.getByTestId('survey.landing').waitFor({ timeout: 20_000 });
+    await page.getByTestId('survey.landing.button').click();
+    await question(page, 1).waitFor();
+    await answerAllButSeventh(page);
+    await option(page, 7, 1).click();
+    await typeText(page.getByTestId('survey.q7.option1.text'), 'Iklan');
+    await page.waitForTimeout(500);
+    await page.getByTestId('survey.send').click();
+    await page.getByTestId('survey.finish').waitFor({ timeout: 20_000 });
+    await pictureAtRest(app, 'survey-list-finish');
+    await page.getByTestId('survey.finish.button').click();
+
+    // Back on the list, which reloads: the shipment left "Belum Diisi" and reads rated.
+    await page.getByTestId(`${waiting}.card.0`).waitFor({ timeout: 20_000 });
+    await page.getByTestId(`${list}.tab.0.badge`).getByText('7').waitFor({ timeout: 15_000 });
+    await expect(page.getByTestId(waiting).getByText(awb!).count()).resolves.toBe(0);
+    await page.getByTestId(`${list}.tab.1`).click();
+    // The newest shipment heads the list, now with its thanks.
+    await page.getByTestId(`${all}.card.0.rated`).waitFor({ timeout: 15_000 });
+    await expect(page.getByTestId(`${all}.card.0`).innerText()).resolves.toContain(awb);
+    await pictureAtRest(app, 'survey-list-rated');
+
+    await tapTwice(page.getByTestId(`${list}.bar.back`));
+    await page.getByTestId('home.page').waitFor({ timeout: 15_000 });
     expect(app.errors).toEqual([]);
   });
 });

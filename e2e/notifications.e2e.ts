@@ -65,6 +65,17 @@ async function scrollUntilRows(page: Page, tabPage: string, count: number): Prom
   throw new Error(`The list did not reach ${count} rows`);
 }
 
+/** Waits until the top edge of the detail's button bar is where `settled` wants it. */
+async function barSettles(bar: Locator, settled: (top: number) => boolean): Promise<void> {
+  let top = 0;
+  for (let turn = 0; turn < 25; turn++) {
+    top = (await bar.boundingBox())?.y ?? 0;
+    if (settled(top)) return;
+    await bar.page().waitForTimeout(200);
+  }
+  throw new Error(`The button bar stopped at ${top}`);
+}
+
 /** The app bar's title of the inbox. */
 const barTitle = (page: Page, text: string) => page.getByTestId(`${inbox}.bar`).getByText(text);
 
@@ -183,24 +194,21 @@ describe('the inbox', () => {
     await (await rowOf(page, statusPage, 'Kabar Panjang')).click();
     const bar = page.getByTestId('notification.detail.buttonBar');
     await bar.waitFor({ timeout: 15_000 });
-    const barTop = async () => (await bar.boundingBox())?.y ?? 0;
-    const shownTop = await barTop();
+    const shownTop = (await bar.boundingBox())?.y ?? 0;
     expect(shownTop).toBeLessThan(700);
+    const inPlace = (top: number) => Math.abs(top - shownTop) < 1;
 
     await page.getByTestId('notification.detail.content').hover();
     await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(400);
-    await expect(barTop()).resolves.toBeGreaterThanOrEqual(700);
+    await barSettles(bar, (top) => top >= 700);
     await pictureAtRest(app, 'inbox-detail-bar-away');
     await page.mouse.wheel(0, -100);
-    await page.waitForTimeout(400);
-    await expect(barTop()).resolves.toBeCloseTo(shownTop, 0);
+    await barSettles(bar, inPlace);
     // At the very end the bar is back in place too.
     await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(400);
+    await barSettles(bar, (top) => top >= 700);
     await page.mouse.wheel(0, 20_000);
-    await page.waitForTimeout(400);
-    await expect(barTop()).resolves.toBeCloseTo(shownTop, 0);
+    await barSettles(bar, inPlace);
     await page.getByTestId('notification.detail.card').getByText('Baris kabar 30.').waitFor();
     await pictureAtRest(app, 'inbox-detail-bar-end');
 

@@ -14,12 +14,12 @@ import {
 } from '@/test-support/surveySandbox';
 import { SURVEY_TOPIC_ID, SURVEY_TOPIC_MENU } from '@sandbox/state/survey';
 
-import type {
-  SurveyAnswerEntity,
-  SurveyListItemEntity,
-  SurveyQuestionEntity,
-  SurveySubQuestionEntity,
-  SurveyTopicEntity,
+import {
+  EMPTY_SURVEY_TOPIC,
+  type SurveyAnswerEntity,
+  type SurveyListItemEntity,
+  type SurveyQuestionEntity,
+  type SurveySubQuestionEntity,
 } from '../domain/SurveyEntities';
 import { SurveySubmitFailure, type SurveyRepository } from '../domain/SurveyRepository';
 
@@ -41,24 +41,7 @@ const LIST_ITEM_DEFAULTS: SurveyListItemEntity = {
   surveyStatus: '',
 };
 
-const TOPIC_DEFAULTS: SurveyTopicEntity = {
-  id: '',
-  topicName: '',
-  topicCategory: '',
-  topicDescription: '',
-  image: '',
-  menuActive: '',
-  isActive: 0,
-  startDate: FIRST_MOMENT,
-  endDate: FIRST_MOMENT,
-  createdAt: '',
-  updatedAt: '',
-  landingPageImage: '',
-  finishPageTitle: '',
-  finishPageContent: '',
-  finishPageImage: '',
-  finishPageBtnLabel: '',
-};
+const TOPIC_DEFAULTS = EMPTY_SURVEY_TOPIC;
 
 const QUESTION_DEFAULTS: SurveyQuestionEntity = {
   id: '',

@@ -123,3 +123,23 @@ export interface SurveyEndEntity {
 export interface SurveyMissingAnswerEntity {
   readonly id: string;
 }
+
+/** A topic of nothing but defaults: what an answer without its fields decodes to. */
+export const EMPTY_SURVEY_TOPIC: SurveyTopicEntity = {
+  id: '',
+  topicName: '',
+  topicCategory: '',
+  topicDescription: '',
+  image: '',
+  menuActive: '',
+  isActive: 0,
+  startDate: new Date(2021, 0, 1, 0, 0, 1),
+  endDate: new Date(2021, 0, 1, 0, 0, 1),
+  createdAt: '',
+  updatedAt: '',
+  landingPageImage: '',
+  finishPageTitle: '',
+  finishPageContent: '',
+  finishPageImage: '',
+  finishPageBtnLabel: '',
+};

@@ -15,7 +15,11 @@ import { ScrollController } from '@/core/ui/ScrollController';
 import type { TextFieldController } from '@/core/ui/input/TextFieldController';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 
-import type { SurveyEndEntity, SurveyTopicResultEntity } from '../domain/SurveyEntities';
+import {
+  EMPTY_SURVEY_TOPIC,
+  type SurveyEndEntity,
+  type SurveyTopicResultEntity,
+} from '../domain/SurveyEntities';
 import {
   SURVEY_FROM_LIST,
   SURVEY_FROM_NOTIFICATION,
@@ -58,29 +62,7 @@ export interface SurveyStep {
 const LANDING_STEP: SurveyStep = { isLanding: true, isFinish: false };
 const FINISH_STEP: SurveyStep = { isLanding: false, isFinish: true };
 
-const EMPTY_TOPIC_RESULT: SurveyTopicResultEntity = {
-  resultcode: 0,
-  topics: [
-    {
-      id: '',
-      topicName: '',
-      topicCategory: '',
-      topicDescription: '',
-      image: '',
-      menuActive: '',
-      isActive: 0,
-      startDate: new Date(2021, 0, 1, 0, 0, 1),
-      endDate: new Date(2021, 0, 1, 0, 0, 1),
-      createdAt: '',
-      updatedAt: '',
-      landingPageImage: '',
-      finishPageTitle: '',
-      finishPageContent: '',
-      finishPageImage: '',
-      finishPageBtnLabel: '',
-    },
-  ],
-};
+const EMPTY_TOPIC_RESULT: SurveyTopicResultEntity = { resultcode: 0, topics: [EMPTY_SURVEY_TOPIC] };
 
 export interface SurveyControllerDeps {
   readonly repository: SurveyRepository;

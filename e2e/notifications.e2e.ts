@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { BUDI_ID, INBOX_STATUS } from '../sandbox/state/notification';
-import { appUrl } from './support/e2eEnvironment';
+import { INBOX_STATUS } from '../sandbox/state/notification';
+import { addInboxMessage } from './support/inboxMessages';
 import { openApp, type AppPage } from './support/openApp';
 import { registerScenarioBrowser, signedInHome } from './support/scenarioBrowser';
 
@@ -65,26 +65,26 @@ async function scrollUntilRows(page: Page, tabPage: string, count: number): Prom
   throw new Error(`The list did not reach ${count} rows`);
 }
 
+/** Waits until the top edge of the detail's button bar is where `settled` wants it. */
+async function barSettles(bar: Locator, settled: (top: number) => boolean): Promise<void> {
+  let top = 0;
+  for (let turn = 0; turn < 25; turn++) {
+    top = (await bar.boundingBox())?.y ?? 0;
+    if (settled(top)) return;
+    await bar.page().waitForTimeout(200);
+  }
+  throw new Error(`The button bar stopped at ${top}`);
+}
+
 /** The app bar's title of the inbox. */
 const barTitle = (page: Page, text: string) => page.getByTestId(`${inbox}.bar`).getByText(text);
 
-/** Taps the placeholder's back, and once more in case the tap did not take at once. */
+/** Taps the detail page's back, and once more in case the tap did not take at once. */
 async function backTwiceFromDetail(page: Page): Promise<void> {
-  const back = page.getByTestId('core.placeholder.back');
+  const back = page.getByTestId('notification.detail.appBar.back');
   await back.click();
   await back.click({ timeout: 500 }).catch(() => undefined);
   await back.waitFor({ state: 'detached' });
-}
-
-/** Puts a new unread message on top of Budi's tab through the sandbox's control road. */
-async function addMessage(fields: Record<string, unknown>): Promise<{ id: string }> {
-  const response = await fetch(new URL('/__test/notification', appUrl()), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userId: BUDI_ID, ...fields }),
-  });
-  if (!response.ok) throw new Error(`The message was refused: ${response.status}`);
-  return (await response.json()) as { id: string };
 }
 
 describe('the inbox', () => {
@@ -126,8 +126,11 @@ describe('the inbox', () => {
     const promo = await rowOf(page, infoPage, 'Gratis Ongkir Akhir Pekan');
     await expect(dotOf(promo).count()).resolves.toBe(1);
     await promo.click();
-    await page.getByTestId('core.placeholder.title').waitFor({ timeout: 15_000 });
-    await pictureAtRest(app, 'inbox-detail-placeholder');
+    const card = page.getByTestId('notification.detail.card');
+    await card.waitFor({ timeout: 15_000 });
+    await card.getByText('Gratis Ongkir Akhir Pekan').waitFor();
+    await page.getByTestId('notification.detail.actionButton').getByText('Kirim Paket').waitFor();
+    await pictureAtRest(app, 'inbox-detail');
     await backTwiceFromDetail(page);
     // Back on top the inbox loads again, and chooses "Status Paket" again: its newest is unread.
     await page.getByTestId(statusPage).waitFor();
@@ -174,11 +177,52 @@ describe('the inbox', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it("a long message's button bar slides away scrolling down and back scrolling up", async () => {
+    const app = await openApp(browser(), '/', { viewport: { width: 390, height: 700 } });
+    const { page } = app;
+    await signedInHome(page);
+    const paragraphs = Array.from({ length: 30 }, (_, line) => `<p>Baris kabar ${line + 1}.</p>`);
+    await addInboxMessage({
+      type: INBOX_STATUS,
+      redirectpage: 'tracking',
+      tracknum: 'VXT0000000101',
+      title: 'Kabar Panjang',
+      description: paragraphs.join(''),
+    });
+
+    await page.getByTestId('home.bell').click();
+    await (await rowOf(page, statusPage, 'Kabar Panjang')).click();
+    const bar = page.getByTestId('notification.detail.buttonBar');
+    await bar.waitFor({ timeout: 15_000 });
+    const shownTop = (await bar.boundingBox())?.y ?? 0;
+    expect(shownTop).toBeLessThan(700);
+    const inPlace = (top: number) => Math.abs(top - shownTop) < 1;
+
+    await page.getByTestId('notification.detail.content').hover();
+    await page.mouse.wheel(0, 300);
+    await barSettles(bar, (top) => top >= 700);
+    await pictureAtRest(app, 'inbox-detail-bar-away');
+    await page.mouse.wheel(0, -100);
+    await barSettles(bar, inPlace);
+    // At the very end the bar is back in place too.
+    await page.mouse.wheel(0, 300);
+    await barSettles(bar, (top) => top >= 700);
+    await page.mouse.wheel(0, 20_000);
+    await barSettles(bar, inPlace);
+    await page.getByTestId('notification.detail.card').getByText('Baris kabar 30.').waitFor();
+    await pictureAtRest(app, 'inbox-detail-bar-end');
+
+    // The redirect button opens the shipment's tracking.
+    await page.getByTestId('notification.detail.redirectButton').click();
+    await page.getByTestId('tracking.page').waitFor({ timeout: 15_000 });
+    expect(app.errors).toEqual([]);
+  });
+
   it('a tapped push of a new shipment message opens its detail over the home shell', async () => {
     const app = await openApp(browser());
     const { page } = app;
     await signedInHome(page);
-    const { id } = await addMessage({
+    const { id } = await addInboxMessage({
       type: INBOX_STATUS,
       redirectpage: 'tracking',
       title: 'Paket Baru',
@@ -195,10 +239,10 @@ describe('the inbox', () => {
         }),
       id,
     );
-    await page.getByTestId('core.placeholder.title').waitFor({ timeout: 20_000 });
-    await expect(page.getByTestId('core.placeholder.title').innerText()).resolves.toBe(
-      '/detailnotifications',
-    );
+    const card = page.getByTestId('notification.detail.card');
+    await card.waitFor({ timeout: 20_000 });
+    await card.getByText('Paket Baru').waitFor();
+    await page.getByTestId('notification.detail.appBar').getByText('Status Paket').waitFor();
     // The detail route was opened with the pushed message.
     await expect(
       page.evaluate(

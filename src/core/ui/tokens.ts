@@ -196,6 +196,8 @@ export const colors = {
   /** An unread inbox row's fill, and its dot. */
   unreadRow: palette.aliceBlue,
   unreadDot: palette.materialRed,
+  /** Behind an inbox message's cards. */
+  messageBackground: palette.grey100,
   /** A tab's count of unread messages: its circle and number. */
   countBadge: palette.materialRed,
   onCountBadge: palette.white,

@@ -6,6 +6,8 @@ export const notificationMessages = {
   cacheFailure: { code: 'MSG21031800001', fallback: 'Failed to Get Notification from Local Data' },
   /** The survey button of a message whose survey is not started yet. */
   ratingLabel: { code: 'MSG21110300001', fallback: 'Beri Penilaian' },
+  /** The survey button of a message whose survey has answers already. */
+  continueLabel: { code: 'MSG21121300001', fallback: 'Lanjutkan Beri Penilaian' },
 } as const satisfies Record<string, CatalogText>;
 
 /** A shipment message whose AWB has no transaction detail. */

@@ -1,6 +1,8 @@
 import { routePages } from '@/core/routes/RouteEntry';
 
 import { NotificationController } from './NotificationController';
+import { NotificationDetailBinding } from './NotificationDetailBinding';
+import { NotificationDetailController } from './NotificationDetailController';
 import { NotificationDetailPage } from './NotificationDetailPage';
 import { NotificationsPage } from './NotificationsPage';
 
@@ -11,5 +13,10 @@ export const notificationPages = routePages({
       <NotificationsPage controller={scope.find(NotificationController)} route={route} />
     ),
   },
-  '/detailnotifications': { page: (_scope, args) => <NotificationDetailPage args={args} /> },
+  '/detailnotifications': {
+    bindings: [NotificationDetailBinding],
+    page: (scope, _args, route) => (
+      <NotificationDetailPage controller={scope.find(NotificationDetailController)} route={route} />
+    ),
+  },
 });

@@ -48,6 +48,7 @@ const NEEDS_ARGUMENT: Readonly<Record<ArgumentRoute, true>> = {
   '/detailcarouselslider': true,
   '/detailnotifications': true,
   '/halamansurvey': true,
+  '/detailprogramlayanan': true,
 };
 
 /** The route cannot open without an argument. */

@@ -4,6 +4,10 @@ import { CarouselDetailBinding } from './CarouselDetailBinding';
 import { CarouselDetailController } from './CarouselDetailController';
 import { CarouselDetailPage } from './CarouselDetailPage';
 import { FaqController } from './FaqController';
+import { NewsDetailPage } from './NewsDetailPage';
+import { NewsPage } from './NewsPage';
+import { ServiceProgramDetailPage } from './ServiceProgramDetailPage';
+import { ServiceProgramPage } from './ServiceProgramPage';
 import { FaqPage } from './FaqPage';
 import { FaqV2Page } from './FaqV2Page';
 import { ShippingTermsBinding } from './ShippingTermsBinding';
@@ -54,5 +58,11 @@ export const infoPages = routePages({
         onBack={() => void route.close()}
       />
     ),
+  },
+  '/beritapage': { page: (_scope, title) => <NewsPage title={title} /> },
+  '/detailberitapage': { page: (_scope, id) => <NewsDetailPage title={id} /> },
+  '/programlayanan': { page: (_scope, title) => <ServiceProgramPage title={title} /> },
+  '/detailprogramlayanan': {
+    page: (_scope, [title]) => <ServiceProgramDetailPage title={title} />,
   },
 });

@@ -1,6 +1,10 @@
 import { lazyRoutes } from '@/core/routes/RouteEntry';
 
 import { isCarouselDetailArgs, type CarouselDetailArgs } from '../domain/CarouselDetailArgs';
+import {
+  isServiceProgramDetailArgs,
+  type ServiceProgramDetailArgs,
+} from '../domain/ServiceProgramRepository';
 
 declare module '@/core/routes/RouteTypes' {
   interface RouteTypes {
@@ -12,6 +16,13 @@ declare module '@/core/routes/RouteTypes' {
     '/faqv2': { args?: string };
     '/faq': { args?: string };
     '/detailcarouselslider': { args: CarouselDetailArgs };
+    /** The news by category; a tile's or row's title, or none. */
+    '/beritapage': { args?: string };
+    /** One news item by its id; a link may name none. */
+    '/detailberitapage': { args?: string };
+    /** The service programmes; a tile's or row's title, or none. */
+    '/programlayanan': { args?: string };
+    '/detailprogramlayanan': { args: ServiceProgramDetailArgs };
   }
 }
 
@@ -27,5 +38,9 @@ export const infoRoutes = lazyRoutes(
     '/faq': { acceptsArgs: titleOrNone },
     // The dashboard's banners open it by name.
     '/detailcarouselslider': { acceptsArgs: isCarouselDetailArgs },
+    '/beritapage': { acceptsArgs: titleOrNone },
+    '/detailberitapage': { acceptsArgs: titleOrNone },
+    '/programlayanan': { acceptsArgs: titleOrNone },
+    '/detailprogramlayanan': { acceptsArgs: isServiceProgramDetailArgs },
   },
 );

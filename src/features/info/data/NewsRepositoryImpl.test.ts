@@ -8,6 +8,7 @@ import { TokenLocalDataSource } from '@/core/token/TokenLocalDataSource';
 import { createRoadApp } from '@/test-support/createRoadApp';
 // Not a React hook: the alias keeps the hook rules off it.
 import { useFakeClock as startFakeClock, waitFor } from '@/test-support/createTestApp';
+import type { RecordingRequestLogger } from '@/test-support/RecordingRequestLogger';
 import { registerSandbox } from '@/test-support/registerSandbox';
 import { NEWS_CATEGORIES, type SandboxNewsAnswer } from '@sandbox/state/info';
 
@@ -321,10 +322,7 @@ describe('the news road against the sandbox', () => {
   });
 
   describe('requests and log lines', () => {
-    const linesOf = (
-      logger: { lines: { functionName: string; level: string; text: string }[] },
-      logName: string,
-    ) =>
+    const linesOf = (logger: RecordingRequestLogger, logName: string) =>
       logger.lines
         .filter((line) => line.functionName === logName)
         .map((line) => `${line.level} ${line.text}`);

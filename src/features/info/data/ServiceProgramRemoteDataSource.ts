@@ -22,11 +22,12 @@ export class ServiceProgramRemoteDataSourceImpl implements ServiceProgramRemoteD
       model: ServiceProgramResponseModel,
       timeout: 15_000,
       log: {
-        // The answer line follows decoding; an answer that does not decode gets its error line alone.
+        // The answer line follows decoding; an answer that does not decode gets its error line alone,
+        // and a call without an answer writes nothing.
         answer: 'accepted',
         undecodable: (_error, body) => `status code : 200\nbody : ${withoutSecrets(body)}`,
         errorLine: (status, shownBody) => `status code : ${status} \nbody : ${shownBody}`,
-        silent: 'timeout',
+        silent: 'noAnswer',
       },
     });
   }

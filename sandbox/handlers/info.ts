@@ -107,10 +107,45 @@ export function registerInfoRoutes(routes: Routes<InfoHandlerState>): void {
   });
 }
 
+// ---- Service programmes ----
+
+const ProgramBodyModel = z.object({ slug: z.string() });
+
+/** Every programme for the empty slug, the one of its slug otherwise (none for an unknown one). */
+function programAnswer({ programmes }: InfoState, slug: string): unknown {
+  const content = programmes.programs.filter((program) => slug === '' || program.slug === slug);
+  switch (programmes.programAnswer) {
+    case 'textResultCode':
+      return { resultcode: '0', message: 'success', content };
+    case 'wrongKinds':
+      return {
+        resultcode: 0,
+        message: 'success',
+        content: content.map((program) => ({ ...program, title: 7, content: { html: '' } })),
+      };
+    case 'full':
+      return { resultcode: 0, message: 'success', content };
+  }
+}
+
+function registerServiceProgramRoutes(routes: Routes<InfoHandlerState>): void {
+  routes.post(
+    '/api/getLayananProgram',
+    endpoint<z.infer<typeof ProgramBodyModel>, InfoHandlerState>(
+      ProgramBodyModel,
+      ({ slug }, { state }) => json(200, programAnswer(state, slug)),
+    ),
+  );
+  servePictures(routes, 'program', (state) => state.programmes.images);
+}
+
 export const infoFeature: SandboxFeature<InfoState, InfoHandlerState> = {
   name: 'info',
   createState: () => new InfoState(),
-  register: registerInfoRoutes,
+  register: (routes) => {
+    registerInfoRoutes(routes);
+    registerServiceProgramRoutes(routes);
+  },
 };
 
 // News

@@ -102,6 +102,7 @@ function seededHomeConfig(): SandboxHomeConfig {
       page('OTP', 'OTP', 7, 'Active'),
       // Listed while the e-wallet is linked.
       page('Akhiri Hubungan z.ropa', 'Akhiri Hubungan z.ropa', 8, 'Active'),
+      page('Layanan & Program', 'Layanan & Program', 9, 'Active', 'layanan-program'),
     ],
     survey: {
       surveyActive: 1,

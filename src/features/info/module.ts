@@ -3,6 +3,7 @@ import type { FeatureModule } from '@/core/module/FeatureModule';
 
 import { bindFaqData } from './data/FaqRepositoryImpl';
 import { bindNewsData } from './data/NewsRepositoryImpl';
+import { bindServiceProgramData } from './data/ServiceProgramRepositoryImpl';
 import { bindTermsData } from './data/TermsRepositoryImpl';
 import type { SharedTerms as SharedTermsShape } from './domain/SharedTerms';
 import { infoHomeContributions } from './presentation/infoHomeContributions';
@@ -23,6 +24,7 @@ export const infoModule: FeatureModule = {
     bindTermsData(container);
     bindFaqData(container);
     bindNewsData(container);
+    bindServiceProgramData(container);
   },
   homeContributions: infoHomeContributions,
 };

@@ -7,6 +7,7 @@ import { ContactController } from './ContactController';
 import { createFaqController } from './FaqBinding';
 import { FaqController } from './FaqController';
 import { ServiceProgramController } from './ServiceProgramController';
+import { serviceProgramDeps } from './ServiceProgramLoad';
 import { createTermsController } from './TermsBinding';
 import { TermsController } from './TermsController';
 
@@ -55,7 +56,10 @@ export const infoHomeContributions: readonly HomeContribution[] = [
   {
     slot: 'menu:service-programs',
     register: (container) => {
-      container.put(ServiceProgramController, new ServiceProgramController());
+      container.put(
+        ServiceProgramController,
+        new ServiceProgramController(serviceProgramDeps(container)),
+      );
     },
     loaded: (container) => container.find(ServiceProgramController).loaded,
     load: (container) => container.find(ServiceProgramController).loadPrograms(),

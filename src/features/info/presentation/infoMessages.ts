@@ -17,3 +17,9 @@ export const faqMessages = {
   serverFailure: { code: 'MSG21022600001', fallback: 'Failed to Get Faq Page' },
   cacheFailure: { code: 'MSG21031800001', fallback: 'Failed to Get Faq from Local Data' },
 } as const satisfies Record<string, CatalogText>;
+
+/** The service programmes' catalogue texts and their fallbacks, for the list and a programme. */
+export const serviceProgramMessages = {
+  serverFailure: { code: 'MSG21022600001', fallback: 'Failed to Get FAQ' },
+  cacheFailure: { code: 'MSG21031800001', fallback: 'Failed to Get FAQ from Local Data' },
+} as const satisfies Record<string, CatalogText>;

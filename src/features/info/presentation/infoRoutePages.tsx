@@ -6,6 +6,9 @@ import { CarouselDetailPage } from './CarouselDetailPage';
 import { FaqController } from './FaqController';
 import { NewsDetailPage } from './NewsDetailPage';
 import { NewsPage } from './NewsPage';
+import { ServiceProgramController } from './ServiceProgramController';
+import { ServiceProgramDetailBinding } from './ServiceProgramDetailBinding';
+import { ServiceProgramDetailController } from './ServiceProgramDetailController';
 import { ServiceProgramDetailPage } from './ServiceProgramDetailPage';
 import { ServiceProgramPage } from './ServiceProgramPage';
 import { FaqPage } from './FaqPage';
@@ -61,8 +64,25 @@ export const infoPages = routePages({
   },
   '/beritapage': { page: (_scope, title) => <NewsPage title={title} /> },
   '/detailberitapage': { page: (_scope, id) => <NewsDetailPage title={id} /> },
-  '/programlayanan': { page: (_scope, title) => <ServiceProgramPage title={title} /> },
+  '/programlayanan': {
+    page: (scope, title, route) => (
+      <ServiceProgramPage
+        controller={scope.find(ServiceProgramController)}
+        title={title}
+        onOpen={(program) =>
+          void route.open('/detailprogramlayanan', [program.title, program.slug, program.image])
+        }
+        onBack={() => route.close()}
+      />
+    ),
+  },
   '/detailprogramlayanan': {
-    page: (_scope, [title]) => <ServiceProgramDetailPage title={title} />,
+    bindings: [ServiceProgramDetailBinding],
+    page: (scope, _args, route) => (
+      <ServiceProgramDetailPage
+        controller={scope.find(ServiceProgramDetailController)}
+        onBack={() => route.close()}
+      />
+    ),
   },
 });

@@ -11,7 +11,7 @@ import {
   type Reply,
   type Routes,
 } from '../http';
-import { banner } from '../state/info';
+import { banner } from '../state/pictures';
 import {
   INBOX_PROMO_IMAGE,
   isInboxTab,

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { SandboxFeature } from '../feature';
 import type { Caller, GuardState } from '../guard';
 import { json, refuse, servePictures, type Reply, type Routes } from '../http';
-import { banner } from '../state/info';
+import { banner } from '../state/pictures';
 import type { NotificationState } from '../state/notification';
 import {
   SURVEY_CLOSED,

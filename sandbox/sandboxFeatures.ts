@@ -4,7 +4,7 @@ import { accountPhotoFeature } from './handlers/accountPhoto';
 import { coreFeature } from './handlers/core';
 import { googleIssuerFeature } from './handlers/googleIssuer';
 import { homeFeature } from './handlers/home';
-import { infoFeature } from './handlers/info';
+import { infoFeature, newsFeature } from './handlers/info';
 import { notificationFeature } from './handlers/notification';
 import { orderFeature } from './handlers/order';
 import { orderDraftFeature } from './handlers/orderDraft';
@@ -38,6 +38,7 @@ export const sandboxFeatures = [
   googleIssuerFeature,
   startupFeature,
   infoFeature,
+  newsFeature,
   homeFeature,
   tutorialFeature,
   regionFeature,

@@ -250,3 +250,211 @@ export class InfoState {
     this.popups = [];
   }
 }
+
+// News: the categories of "/getBeritaCategory", the items of "/filterBerita" and "/detailBerita".
+
+export interface SandboxNewsCategory {
+  id: string;
+  name: string;
+}
+
+/** One news item with the fields of both answers: a list page shows the first seven. */
+export interface SandboxNewsItem {
+  id: string;
+  /** The category it is listed under. */
+  categoryId: string;
+  title: string;
+  name: string;
+  image_app: string;
+  image_detail_app: string;
+  content: string;
+  start_date: string;
+  end_date: string;
+  period_label: string;
+  button_label: string;
+  button_link: string;
+  button_active: number;
+  button_type: string;
+}
+
+/**
+ * Stands in the content or the button link for the app link of `plainText` ("berita&<id>"),
+ * which the answer builds on the host the request reached.
+ */
+export function appLinkMarker(plainText: string): string {
+  return `[[app-link ${plainText}]]`;
+}
+
+export const APP_LINK_MARKER = /\[\[app-link ([^\]]*)\]\]/g;
+
+/**
+ * What the three news calls answer: the seeded news (`full`), every id as a JSON number
+ * (`wrongKinds`), a word as every start_date (`badDate`) or the result code as text
+ * (`textResultCode`).
+ */
+export type SandboxNewsAnswer = 'full' | 'wrongKinds' | 'badDate' | 'textResultCode';
+
+export const NEWS_CATEGORIES: readonly SandboxNewsCategory[] = [
+  { id: '1', name: 'Promo' },
+  { id: '2', name: 'Layanan' },
+  { id: '3', name: 'Pengumuman' },
+  { id: '4', name: 'Kemitraan' },
+];
+
+const DECEMBER = {
+  start_date: '2026-12-01 00:00:00',
+  end_date: '2026-12-31 23:59:59',
+  period_label: '1 - 31 Desember 2026',
+};
+
+/** A news item without a button, its pictures under "berita/". */
+function newsItem(
+  id: string,
+  categoryId: string,
+  title: string,
+  content: string,
+  changes: Partial<SandboxNewsItem> = {},
+): SandboxNewsItem {
+  return {
+    id,
+    categoryId,
+    title,
+    name: title.toLowerCase().replaceAll(/[^a-z0-9]+/g, '-'),
+    image_app: `berita/${id}.svg`,
+    image_detail_app: `berita/${id}-detail.svg`,
+    content,
+    ...DECEMBER,
+    button_label: '',
+    button_link: '',
+    button_active: 0,
+    button_type: '',
+    ...changes,
+  };
+}
+
+const promoSubjects = [
+  'Ongkir Hemat Akhir Pekan',
+  'Cashback Dompet Digital',
+  'Gratis Bungkus Kardus',
+  'Diskon Paket Besar',
+  'Promo Kirim ke Luar Pulau',
+  'Potongan Pengiriman Pertama',
+  'Promo Tengah Bulan',
+  'Hadiah Pengirim Setia',
+  'Diskon Pengiriman Dokumen',
+  'Promo Gajian',
+  'Ongkir Flat Jabodetabek',
+  'Promo Hari Belanja',
+  'Diskon Kirim Makanan',
+  'Promo Pelajar',
+  'Cashback Kirim Ulang',
+  'Promo Awal Tahun',
+  'Diskon Pengiriman Kilat',
+  'Promo Toko Mitra',
+] as const;
+
+const seededNews: SandboxNewsItem[] = [
+  newsItem(
+    '101',
+    '1',
+    'Diskon Ongkir 10%',
+    '<p>Pakai kode <copyvelantrix>HEMAT10</copyvelantrix> <pastevelantrix>Salin kode</pastevelantrix> ' +
+      'saat membayar.</p><p>Berlaku untuk semua layanan.</p>',
+    {
+      button_label: 'Lihat Promo',
+      button_link: 'https://velantrix.example/promo/hemat10',
+      button_active: 1,
+      button_type: 'redirect',
+    },
+  ),
+  newsItem(
+    '102',
+    '1',
+    'Kirim Dua Paket Lebih Murah',
+    '<p>Kirim dua paket sekaligus dan dapatkan potongan. Kode ' +
+      '<copyvelantrix>DUAPAKET</copyvelantrix> <pastevelantrix>Salin</pastevelantrix>, kode cadangan ' +
+      '<copyvelantrix>DUA/CADANGAN</copyvelantrix> <pastevelantrix>Salin</pastevelantrix>.</p>',
+    {
+      button_label: 'Baca Layanan Baru',
+      button_active: 1,
+      button_link: appLinkMarker('berita&201'),
+      button_type: 'redirect',
+    },
+  ),
+  newsItem('103', '1', 'Undian Akhir Tahun', '<p>Setiap pengiriman adalah satu kupon undian.</p>', {
+    button_label: 'Ikut Undian',
+    button_link: 'https://velantrix.example/undian',
+    button_active: 1,
+    button_type: 'popup',
+  }),
+  newsItem('104', '1', 'Promo Ulang Tahun Velantrix', '<p>Promo ini sudah berakhir.</p>', {
+    button_label: 'Lihat Promo',
+    button_link: 'https://velantrix.example/promo/ulang-tahun',
+    button_active: 0,
+    button_type: 'redirect',
+  }),
+  newsItem(
+    '105',
+    '1',
+    'Gratis Asuransi Paket',
+    '<p>Asuransi paket gratis hingga Rp1.000.000.</p>',
+    {
+      button_link: 'https://velantrix.example/asuransi',
+      button_active: 1,
+      button_type: 'redirect',
+    },
+  ),
+  ...promoSubjects.map((subject, index) =>
+    newsItem(String(106 + index), '1', subject, `<p>${subject} berlaku sepanjang Desember.</p>`),
+  ),
+  newsItem(
+    '201',
+    '2',
+    'Layanan Jemput Paket Kini 24 Jam',
+    '<p>Kurir kami menjemput paket kapan saja.</p>' +
+      '<p>Lihat <a href="https://velantrix.example/jemput">jadwal jemput</a>, ' +
+      `baca <a href="${appLinkMarker('berita&101')}">promo ongkir</a> atau ` +
+      '<a href="javascript:alert(1)">tautan rusak</a>.</p>',
+    { ...DECEMBER, period_label: 'Mulai 1 Desember 2026' },
+  ),
+  newsItem(
+    '202',
+    '2',
+    'Lacak Banyak Resi Sekaligus',
+    '<p>Lacak hingga 20 resi dalam satu layar.</p>',
+  ),
+  newsItem('203', '2', 'Titik Antar Baru di Bandung', '<p>Ada 15 toko mitra baru di Bandung.</p>'),
+  newsItem('204', '2', 'Bayar di Tempat Kini Tersedia', '<p>Bayar ongkir saat paket diambil.</p>'),
+  newsItem('301', '3', 'Jadwal Operasional Libur Natal', '<p>Toko tutup pada 25 Desember.</p>', {
+    period_label: '24 - 26 Desember 2026',
+  }),
+  newsItem('302', '3', 'Pemeliharaan Sistem', '<p>Aplikasi tidak dapat dipakai sejenak.</p>', {
+    image_app: 'berita/tidak-ada.svg',
+    period_label: '',
+  }),
+];
+
+/** The served pictures of the news items: every card and detail picture but the missing one. */
+const newsPictures = (items: readonly SandboxNewsItem[]): [string, string][] =>
+  items
+    .flatMap((item): [string, string][] => [
+      [item.image_app, banner(320, 180, item.title)],
+      [item.image_detail_app, banner(720, 400, item.title)],
+    ])
+    .filter(([path]) => path !== 'berita/tidak-ada.svg');
+
+/** The news of the three news calls and their pictures. */
+export class NewsState {
+  newsCategories: SandboxNewsCategory[] = NEWS_CATEGORIES.map((category) => ({ ...category }));
+  /** In the order every list answers them. */
+  news: SandboxNewsItem[] = seededNews.map((item) => ({ ...item }));
+  newsAnswer: SandboxNewsAnswer = 'full';
+  readonly newsImages: StorageImages = new Map(newsPictures(seededNews));
+
+  /** The items of one category, or every item for "all". */
+  newsOf(categoryId: string): SandboxNewsItem[] {
+    return categoryId === 'all'
+      ? this.news
+      : this.news.filter((item) => item.categoryId === categoryId);
+  }
+}

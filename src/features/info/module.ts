@@ -2,6 +2,7 @@ import type { Key } from '@/core/di/Container';
 import type { FeatureModule } from '@/core/module/FeatureModule';
 
 import { bindFaqData } from './data/FaqRepositoryImpl';
+import { bindNewsData } from './data/NewsRepositoryImpl';
 import { bindTermsData } from './data/TermsRepositoryImpl';
 import type { SharedTerms as SharedTermsShape } from './domain/SharedTerms';
 import { infoHomeContributions } from './presentation/infoHomeContributions';
@@ -21,6 +22,7 @@ export const infoModule: FeatureModule = {
   register(container) {
     bindTermsData(container);
     bindFaqData(container);
+    bindNewsData(container);
   },
   homeContributions: infoHomeContributions,
 };

@@ -1,4 +1,5 @@
 import { MessageCatalog } from '@/core/messages/MessageCatalog';
+import { MessageRepository } from '@/core/messages/MessageRepository';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
 import { createTestApp, waitFor, type TestApp } from '@/test-support/createTestApp';
 import { registerSandbox } from '@/test-support/registerSandbox';
@@ -28,6 +29,8 @@ const page = (category: string, offset: number) => ({
 /** "/beritapage" opened over the home page; `loaded` waits for the start sequence. */
 async function openNews(loaded = true): Promise<{ app: TestApp; news: NewsController }> {
   const app = await createTestApp(sandbox());
+  // The catalogue's texts are in before the page asks for one.
+  await app.container.find(MessageRepository).refreshMessages();
   void app.open('/homepage');
   sandbox().clearRequests();
   void app.open('/beritapage');

@@ -1,4 +1,5 @@
 import { MessageCatalog } from '@/core/messages/MessageCatalog';
+import { MessageRepository } from '@/core/messages/MessageRepository';
 import { cipherTextOf, encodeAppLink } from '@/core/rsa/appLinkFormat';
 import { RsaHelper } from '@/core/rsa/RsaHelper';
 import { SnackbarType } from '@/core/ui/snackbar/AppSnackbar';
@@ -29,6 +30,8 @@ async function openDetail(
   options: TestAppOptions = {},
 ): Promise<{ app: TestApp; detail: NewsDetailController }> {
   const app = await createTestApp(sandbox(), options);
+  // The catalogue's texts are in before the page asks for one.
+  await app.container.find(MessageRepository).refreshMessages();
   void app.open('/homepage');
   sandbox().clearRequests();
   void app.open('/detailberitapage', newsId);

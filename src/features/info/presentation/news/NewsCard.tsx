@@ -35,7 +35,7 @@ export function NewsCard({ item, storageUrl, onPress, testID }: NewsCardProps) {
         <AppText weight={700} numberOfLines={1} ellipsizeMode="tail">
           {item.title}
         </AppText>
-        <AppText size={10} weight={200} numberOfLines={1} ellipsizeMode="tail">
+        <AppText size={10} weight={300} numberOfLines={1} ellipsizeMode="tail">
           {item.periodLabel}
         </AppText>
       </View>

@@ -1,24 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { RouteHandle } from '@/core/navigation/RouteHandle';
-import { AppButton } from '@/core/ui/AppButton';
 import { AppText } from '@/core/ui/AppText';
 import { IconButton } from '@/core/ui/IconButton';
 import { Screen } from '@/core/ui/Screen';
 import { colors } from '@/core/ui/tokens';
 import { AppBar, AppBarGradient } from '@/core/ui/views/AppBar';
-import { HtmlView } from '@/core/ui/views/HtmlView';
 import { NoDataView } from '@/core/ui/views/NoDataView';
 import { NoInternetView } from '@/core/ui/views/NoInternetView';
-import { ShimmerPicture } from '@/core/ui/views/ShimmerPicture';
 
+import { InfoDetailBody } from './InfoDetailBody';
 import type { NewsDetailController } from './NewsDetailController';
-
-const PICTURE_HEIGHT = 160;
-const TEXT_PADDING = 20;
-/** Room under the text for the button that lies over the bottom. */
-const BUTTON_ROOM = 100;
 
 export interface NewsDetailPageProps {
   readonly controller: NewsDetailController;
@@ -63,7 +56,6 @@ const DetailBody = observer(function DetailBody({
 }: {
   readonly controller: NewsDetailController;
 }) {
-  const { height } = useWindowDimensions();
   if (controller.isLoading) {
     return (
       <View style={styles.centre}>
@@ -76,50 +68,31 @@ const DetailBody = observer(function DetailBody({
       <NoInternetView testID="info.newsDetail.noInternet" onRetry={() => void controller.retry()} />
     );
   }
-  const { item, showsButton } = controller;
+  const { item } = controller;
   if (item === undefined) return <NoDataView testID="info.newsDetail.empty" />;
   return (
-    <View style={styles.fill}>
-      <ScrollView contentContainerStyle={{ minHeight: height }}>
-        <ShimmerPicture
-          uri={controller.imageUrl}
-          height={PICTURE_HEIGHT}
-          testID="info.newsDetail.picture"
-        />
-        <View
-          testID="info.newsDetail.text"
-          style={[
-            styles.text,
-            { paddingBottom: showsButton ? TEXT_PADDING + BUTTON_ROOM : TEXT_PADDING },
-          ]}
-        >
+    <InfoDetailBody
+      testID="info.newsDetail"
+      imageUrl={controller.imageUrl}
+      html={controller.html}
+      onLinkTap={(href) => void controller.onLinkTap(href)}
+      header={
+        <>
           <AppText weight={700}>{item.title}</AppText>
           <AppText size={12}>{item.periodLabel}</AppText>
           <View style={styles.divider} />
-          <HtmlView
-            html={controller.html}
-            selectable
-            onLinkPress={(href) => void controller.onLinkTap(href)}
-          />
-        </View>
-      </ScrollView>
-      {showsButton && (
-        <AppButton
-          label={controller.buttonLabel}
-          onPress={() => void controller.onButtonTap()}
-          style={styles.button}
-          labelStyle={{ size: 13 }}
-          testID="info.newsDetail.button"
-        />
-      )}
-    </View>
+        </>
+      }
+      button={
+        controller.showsButton
+          ? { label: controller.buttonLabel, onPress: () => void controller.onButtonTap() }
+          : undefined
+      }
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { padding: TEXT_PADDING, marginTop: 8 },
   divider: { height: 1.2, marginVertical: 4, backgroundColor: colors.divider },
-  button: { position: 'absolute', left: 8, right: 8, bottom: 20, height: 70 },
 });

@@ -133,6 +133,7 @@ function seededHomeConfig(): SandboxHomeConfig {
       tile('Tutorial', '/tutorial', 'home/tutorial.svg'),
       tile('Hubungi Kami', '/hubungikami', 'home/kontak.svg'),
       tile('Registrasi Seller', '/additionalpage', 'home/seller.svg', 'registrasi-seller'),
+      tile('Berita', '/beritapage', 'home/berita.svg'),
     ],
     payments: [{ id_payment: '1', name_payment: 'z.ropa', status: '1' }],
     slider_ratio: 2.2222222,
@@ -159,6 +160,7 @@ const ICONS: [string, string][] = [
   ['tutorial', 'Tutor'],
   ['kontak', 'Kontak'],
   ['seller', 'Seller'],
+  ['berita', 'Berita'],
 ];
 
 export class HomeState {

@@ -40,6 +40,7 @@ import { webAppWebView } from './web-view/AppWebView.web';
  */
 export function createPlatform(): Platform {
   const http = new WebHttpClient();
+  const clipboard = new WebClipboard();
   return {
     environmentAsset: new BundledEnvironmentAsset(),
     secureStorage: new WebSecureStorage(),
@@ -65,7 +66,7 @@ export function createPlatform(): Platform {
     urlOpener: new WebUrlOpener(),
     splashPicture: new WebSplashPicture(),
     permissions: new WebPermissions(),
-    clipboard: new WebClipboard(),
+    clipboard,
     appLinks: new WebAppLinks(),
     // Takes the tab's history only from its first listener on, after the link that opened the app is read.
     backKey: new BrowserBackKey(),
@@ -74,7 +75,7 @@ export function createPlatform(): Platform {
     fileCache: new WebFileCache(),
     // The browser's own viewer; a label's copies are blobs of the page, the saved one a download.
     pdfView: webPdfView,
-    share: new WebShare(),
+    share: new WebShare(clipboard),
     labelFiles: new WebLabelFiles(),
     // Still pictures in place of the vector animations.
     animation: webAnimation,

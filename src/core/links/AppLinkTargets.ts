@@ -13,3 +13,10 @@ export interface LinkServiceMenu {
 }
 
 export const LinkServiceMenu = token<LinkServiceMenu>('LinkServiceMenu');
+
+/** The open news detail, as a link asks it to show another item. */
+export interface LinkNewsDetail {
+  loadDetail(newsId: string | null): Promise<void>;
+}
+
+export const LinkNewsDetail = token<LinkNewsDetail>('LinkNewsDetail');

@@ -16,7 +16,7 @@ import { bindPopupData } from './data/bindPopupData';
 import { bindTutorialData } from './data/TutorialRepositoryImpl';
 import { bindVersionData } from './data/bindVersionData';
 import { AppLinkRouting } from '@/core/links/AppLinkRouting';
-import { LinkServiceMenu, LinkTracking } from '@/core/links/AppLinkTargets';
+import { LinkNewsDetail, LinkServiceMenu, LinkTracking } from '@/core/links/AppLinkTargets';
 import { UpdatePrompt } from '@/core/version/UpdateDialogValues';
 import { VersionCheckService } from '@/core/version/VersionCheckService';
 import { VersionRepository } from '@/core/version/VersionRepository';
@@ -84,6 +84,8 @@ export const homeModule: FeatureModule = {
             container.isRegistered(LinkTracking) ? container.find(LinkTracking) : undefined,
           serviceMenu: () =>
             container.isRegistered(LinkServiceMenu) ? container.find(LinkServiceMenu) : undefined,
+          newsDetail: () =>
+            container.isRegistered(LinkNewsDetail) ? container.find(LinkNewsDetail) : undefined,
         }),
       { scope: 'app' },
     );

@@ -9,10 +9,18 @@ export interface SharedFile {
   readonly mimeType: string;
 }
 
+/** How a text was shared: through the sheet, or put on the clipboard where there is none. */
+export type SharedTextOutcome = 'sheet' | 'copied';
+
 /** The platform's share sheet. */
 export interface Share {
   /** Offers one file to the apps that take it; settles once the sheet is done. */
   shareFile(file: SharedFile): Promise<void>;
+  /**
+   * Offers a plain text, without a subject; settles once the sheet is done. Answers 'copied' where
+   * the platform has no sheet and the text went to the clipboard, so the caller can say so.
+   */
+  shareText(text: string): Promise<SharedTextOutcome>;
 }
 
 export const Share = token<Share>('Share');

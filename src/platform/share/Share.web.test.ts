@@ -1,8 +1,10 @@
+import { MemoryClipboard } from '../clipboard/Clipboard.memory';
 import { WebShare } from './Share.web';
 
 const LABEL = { fileName: 'VX1.pdf', mimeType: 'application/pdf' };
 const downloads: string[] = [];
 let sharedFiles: File[] = [];
+let sharedData: ShareData[] = [];
 
 /** A browser whose share sheet takes files (`canShareFiles`) and answers with `outcome`. */
 function browser(canShareFiles: boolean, outcome: 'shared' | 'AbortError' | 'NotAllowedError') {
@@ -10,8 +12,9 @@ function browser(canShareFiles: boolean, outcome: 'shared' | 'AbortError' | 'Not
     configurable: true,
     value: {
       canShare: () => canShareFiles,
-      share: async ({ files }: { files: File[] }) => {
-        sharedFiles = files;
+      share: async (data: ShareData) => {
+        sharedData.push(data);
+        sharedFiles = data.files ?? [];
         if (outcome !== 'shared') throw Object.assign(new Error(outcome), { name: outcome });
       },
     },
@@ -42,6 +45,7 @@ afterAll(() => {
 beforeEach(() => {
   downloads.length = 0;
   sharedFiles = [];
+  sharedData = [];
 });
 
 const path = () => URL.createObjectURL(new Blob(['%PDF-1'], { type: 'application/pdf' }));
@@ -51,7 +55,7 @@ describe('WebShare', () => {
     'hands the file to a share sheet that takes files (%s)',
     async (outcome) => {
       browser(true, outcome);
-      await new WebShare().shareFile({ path: path(), ...LABEL });
+      await new WebShare(new MemoryClipboard()).shareFile({ path: path(), ...LABEL });
       expect(sharedFiles.map((file) => [file.name, file.type])).toEqual([
         ['VX1.pdf', 'application/pdf'],
       ]);
@@ -62,14 +66,42 @@ describe('WebShare', () => {
 
   it('passes on a refusal of the sheet other than the user closing it', async () => {
     browser(true, 'NotAllowedError');
-    await expect(new WebShare().shareFile({ path: path(), ...LABEL })).rejects.toThrow(
-      'NotAllowedError',
-    );
+    await expect(
+      new WebShare(new MemoryClipboard()).shareFile({ path: path(), ...LABEL }),
+    ).rejects.toThrow('NotAllowedError');
   });
 
   it('downloads the file where the browser shares no files', async () => {
     browser(false, 'shared');
-    await new WebShare().shareFile({ path: path(), ...LABEL });
+    await new WebShare(new MemoryClipboard()).shareFile({ path: path(), ...LABEL });
     expect([downloads, sharedFiles]).toEqual([['VX1.pdf'], []]);
+  });
+});
+
+describe('WebShare.shareText', () => {
+  const TEXT = 'Judul \n https://link.example/abc';
+
+  it.each<['shared' | 'AbortError']>([['shared'], ['AbortError']])(
+    'hands the text alone to the share sheet (%s)',
+    async (outcome) => {
+      browser(true, outcome);
+      const clipboard = new MemoryClipboard();
+      await expect(new WebShare(clipboard).shareText(TEXT)).resolves.toBe('sheet');
+      expect([sharedData, clipboard.written]).toEqual([[{ text: TEXT }], []]);
+    },
+  );
+
+  it('puts the text on the clipboard where the browser has no share sheet', async () => {
+    Object.defineProperty(globalThis, 'navigator', { configurable: true, value: {} });
+    const clipboard = new MemoryClipboard();
+    await expect(new WebShare(clipboard).shareText(TEXT)).resolves.toBe('copied');
+    expect(clipboard.written).toEqual([TEXT]);
+  });
+
+  it('passes on a refusal of the sheet other than the user closing it', async () => {
+    browser(true, 'NotAllowedError');
+    await expect(new WebShare(new MemoryClipboard()).shareText(TEXT)).rejects.toThrow(
+      'NotAllowedError',
+    );
   });
 });

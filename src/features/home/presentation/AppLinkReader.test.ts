@@ -44,7 +44,7 @@ async function linkApp(
     },
   });
   const rsa = app.container.find(RsaHelper);
-  // Links arrive over an open page (the home shell, in the app); a page without bindings stands in.
+  // Links arrive over an open page (the home shell, in the app); a page that needs nothing of the shell stands in.
   void app.open(BASE_PAGE);
   return {
     ...app,
@@ -54,6 +54,9 @@ async function linkApp(
     opened: () => app.nav.stack.slice(1).map((entry) => [entry.name, entry.args]),
   };
 }
+
+const isNewsRequest = (body: unknown, id: string) =>
+  (body as { id_berita?: unknown } | undefined)?.id_berita === id;
 
 async function logOf(app: TestApp): Promise<string> {
   await logsWritten();
@@ -203,7 +206,14 @@ describe('AppLinkReader.routingFromLink', () => {
   it('keeps an open news page and an open service menu (no second page)', async () => {
     const app = await linkApp();
     void app.open('/detailberitapage', 'N-1');
+    sandbox().clearRequests();
     await app.reader.routingFromLink(await app.link('berita&N-2'));
+    // The open news page loads the linked item in place of its own.
+    await waitFor(() =>
+      sandbox().requests.some(
+        (entry) => entry.path === '/api/detailBerita' && isNewsRequest(entry.json, 'N-2'),
+      ),
+    );
     // Words of no active service: the open menu has nothing to open for them.
     void app.open('/layananpengiriman', 'kilat');
     await app.reader.routingFromLink(await app.link('layananpengiriman&ekspres'));

@@ -5,7 +5,7 @@ import { appLinkBase, cipherTextOf, isBase64, splitLinkText } from '@/core/rsa/a
 import type { RsaHelper } from '@/core/rsa/RsaHelper';
 import { type AppLinks, AppLinksUnavailableError } from '@/platform/app-links/AppLinks';
 
-import type { LinkServiceMenu, LinkTracking } from '@/core/links/AppLinkTargets';
+import type { LinkNewsDetail, LinkServiceMenu, LinkTracking } from '@/core/links/AppLinkTargets';
 
 export interface AppLinkReaderDeps {
   readonly nav: Nav;
@@ -17,6 +17,8 @@ export interface AppLinkReaderDeps {
   readonly tracking: () => LinkTracking | undefined;
   /** The service menu while it is open. */
   readonly serviceMenu?: () => LinkServiceMenu | undefined;
+  /** The news detail while it is open. */
+  readonly newsDetail?: () => LinkNewsDetail | undefined;
 }
 
 const CLASS_NAME = 'AppLinkReader';
@@ -80,7 +82,9 @@ export class AppLinkReader {
     switch (word) {
       case 'berita':
         if (nav.currentRoute === '/detailberitapage') {
-          this.log('DEBUG', 'routingFromLink', 'news link: the open news page is not reloaded');
+          const detail = this.deps.newsDetail?.();
+          if (detail) void detail.loadDetail(parameter);
+          else this.log('DEBUG', 'routingFromLink', 'news link: no open news detail to ask');
         } else {
           this.open(word, '/detailberitapage', parameter);
         }

@@ -23,3 +23,10 @@ export const serviceProgramMessages = {
   serverFailure: { code: 'MSG21022600001', fallback: 'Failed to Get FAQ' },
   cacheFailure: { code: 'MSG21031800001', fallback: 'Failed to Get FAQ from Local Data' },
 } as const satisfies Record<string, CatalogText>;
+
+/** The news pages' catalogue texts and their fallbacks. */
+export const newsMessages = {
+  serverFailure: { code: 'MSG21022600001', fallback: 'Failed to Get District from Server' },
+  cacheFailure: { code: 'MSG21031800001', fallback: 'Failed to Get District from Local Storage' },
+  allShown: { code: 'MSG21040600001', fallback: 'Data sudah ditampilkan semua' },
+} as const satisfies Record<string, CatalogText>;

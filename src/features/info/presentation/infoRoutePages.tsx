@@ -1,9 +1,14 @@
+import { Environment } from '@/core/environment/Environment';
 import { routePages } from '@/core/routes/RouteEntry';
 
 import { CarouselDetailBinding } from './CarouselDetailBinding';
 import { CarouselDetailController } from './CarouselDetailController';
 import { CarouselDetailPage } from './CarouselDetailPage';
 import { FaqController } from './FaqController';
+import { NewsBinding } from './NewsBinding';
+import { NewsController } from './NewsController';
+import { NewsDetailBinding } from './NewsDetailBinding';
+import { NewsDetailController } from './NewsDetailController';
 import { NewsDetailPage } from './NewsDetailPage';
 import { NewsPage } from './NewsPage';
 import { ServiceProgramController } from './ServiceProgramController';
@@ -62,8 +67,22 @@ export const infoPages = routePages({
       />
     ),
   },
-  '/beritapage': { page: (_scope, title) => <NewsPage title={title} /> },
-  '/detailberitapage': { page: (_scope, id) => <NewsDetailPage title={id} /> },
+  '/beritapage': {
+    bindings: [NewsBinding],
+    page: (scope, _title, route) => (
+      <NewsPage
+        controller={scope.find(NewsController)}
+        route={route}
+        storageUrl={scope.find(Environment).get('STORAGE_URL') ?? ''}
+      />
+    ),
+  },
+  '/detailberitapage': {
+    bindings: [NewsDetailBinding],
+    page: (scope, _id, route) => (
+      <NewsDetailPage controller={scope.find(NewsDetailController)} route={route} />
+    ),
+  },
   '/programlayanan': {
     page: (scope, title, route) => (
       <ServiceProgramPage

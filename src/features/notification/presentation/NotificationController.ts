@@ -30,7 +30,7 @@ import {
   windowAfterListEnd,
   type InboxWindow,
 } from './inboxWindow';
-import { LoadLock } from './LoadLock';
+import { LoadLock } from '@/core/async/LoadLock';
 import { NotificationListItem } from './NotificationListItem';
 import { inboxFailureText } from './inboxFailureText';
 import {

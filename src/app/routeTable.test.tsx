@@ -23,7 +23,7 @@ function opensPlaceholder(entry: RouteEntry): boolean {
   }
 }
 
-/** The names the feature modules declare; every other name is still on the placeholder. */
+/** The names the feature modules declare. */
 const declaredNames = new Set(
   featureModules.flatMap((module) => (module.routes ?? []).map((entry) => entry.name)),
 );
@@ -50,9 +50,8 @@ describe('routeTable', () => {
     expect(names.every((name) => /^\/[a-z0-9-]*$/.test(name))).toBe(true);
   });
 
-  it('opens the placeholder page for exactly the routes no feature module declares', () => {
-    expect(declaredNames.size).toBeGreaterThan(0);
-    expect(declaredNames.size).toBeLessThan(routeNames.length);
+  it('has every route declared by a feature module, none of them on the placeholder page', () => {
+    expect([...declaredNames].sort()).toEqual([...routeNames].sort());
     expect(misplacedPlaceholders(routeTable, declaredNames)).toEqual([]);
   });
 

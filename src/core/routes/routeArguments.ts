@@ -49,6 +49,7 @@ const NEEDS_ARGUMENT: Readonly<Record<ArgumentRoute, true>> = {
   '/detailnotifications': true,
   '/halamansurvey': true,
   '/detailprogramlayanan': true,
+  '/webviewpage': true,
 };
 
 /** The route cannot open without an argument. */

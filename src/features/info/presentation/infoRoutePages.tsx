@@ -1,9 +1,11 @@
 import { Environment } from '@/core/environment/Environment';
 import { routePages } from '@/core/routes/RouteEntry';
 
+import { AdditionalPage } from './AdditionalPage';
 import { CarouselDetailBinding } from './CarouselDetailBinding';
 import { CarouselDetailController } from './CarouselDetailController';
 import { CarouselDetailPage } from './CarouselDetailPage';
+import { ContactPage } from './ContactPage';
 import { FaqController } from './FaqController';
 import { NewsBinding } from './NewsBinding';
 import { NewsController } from './NewsController';
@@ -16,6 +18,7 @@ import { ServiceProgramDetailBinding } from './ServiceProgramDetailBinding';
 import { ServiceProgramDetailController } from './ServiceProgramDetailController';
 import { ServiceProgramDetailPage } from './ServiceProgramDetailPage';
 import { ServiceProgramPage } from './ServiceProgramPage';
+import { WebViewPage } from './WebViewPage';
 import { FaqPage } from './FaqPage';
 import { FaqV2Page } from './FaqV2Page';
 import { ShippingTermsBinding } from './ShippingTermsBinding';
@@ -104,4 +107,7 @@ export const infoPages = routePages({
       />
     ),
   },
+  '/hubungikami': { page: (_scope, title) => <ContactPage title={title} /> },
+  '/additionalpage': { page: (_scope, title) => <AdditionalPage title={title} /> },
+  '/webviewpage': { page: (_scope, [title]) => <WebViewPage title={title} /> },
 });

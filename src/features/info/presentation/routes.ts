@@ -1,5 +1,7 @@
 import { lazyRoutes } from '@/core/routes/RouteEntry';
 
+import { isWebViewPageArgs, type WebViewPageArgs } from '../domain/WebViewPageArgs';
+
 import { isCarouselDetailArgs, type CarouselDetailArgs } from '../domain/CarouselDetailArgs';
 import {
   isServiceProgramDetailArgs,
@@ -23,6 +25,12 @@ declare module '@/core/routes/RouteTypes' {
     /** The service programmes; a tile's or row's title, or none. */
     '/programlayanan': { args?: string };
     '/detailprogramlayanan': { args: ServiceProgramDetailArgs };
+    /** The service's contact channels; the tile's page title or the row's label, or none. */
+    '/hubungikami': { args?: string };
+    /** A server page by the slug the menu prepared; its title, or none. */
+    '/additionalpage': { args?: string };
+    /** An address in the app's own web view: [title, address]. */
+    '/webviewpage': { args: WebViewPageArgs };
   }
 }
 
@@ -42,5 +50,8 @@ export const infoRoutes = lazyRoutes(
     '/detailberitapage': { acceptsArgs: titleOrNone },
     '/programlayanan': { acceptsArgs: titleOrNone },
     '/detailprogramlayanan': { acceptsArgs: isServiceProgramDetailArgs },
+    '/hubungikami': { acceptsArgs: titleOrNone },
+    '/additionalpage': { acceptsArgs: titleOrNone },
+    '/webviewpage': { acceptsArgs: isWebViewPageArgs },
   },
 );

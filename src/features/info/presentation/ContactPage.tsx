@@ -1,0 +1,6 @@
+import { AppText } from '@/core/ui/AppText';
+
+/** Its content comes next. */
+export function ContactPage({ title }: { readonly title?: string }) {
+  return <AppText>{title ?? ''}</AppText>;
+}

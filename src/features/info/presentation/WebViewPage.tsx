@@ -1,8 +1,9 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ServerLinkOpener } from '@/core/html/serverLinks';
 import { Screen } from '@/core/ui/Screen';
+import { useHardwareBack } from '@/core/ui/useHardwareBack';
 import { AppBar, AppBarGradient } from '@/core/ui/views/AppBar';
 import { LoadingDots } from '@/core/ui/views/LoadingDots';
 import type { AppWebView, WebViewRequest } from '@/platform/web-view/AppWebView';
@@ -24,6 +25,12 @@ export interface WebViewPageProps {
  */
 export function WebViewPage({ args: [title, address], webView, links, onBack }: WebViewPageProps) {
   const [loading, setLoading] = useState(true);
+  useHardwareBack(
+    useCallback(() => {
+      onBack();
+      return true;
+    }, [onBack]),
+  );
   const request = useMemo<WebViewRequest>(() => ({ url: address, method: 'GET' }), [address]);
   const handlers = useMemo(() => webViewHandlers(address, links, 'WebViewPage'), [address, links]);
   return (

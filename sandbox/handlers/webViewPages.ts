@@ -1,14 +1,12 @@
 import type { SandboxFeature } from '../feature';
-import { escapeHtml, htmlPage, type Routes } from '../http';
+import { htmlPage, type Routes } from '../http';
+import { link } from './walletPages';
 
 /** Where the sandbox's pages for the in-app web view live, on the sandbox's own origin. */
 export const WEB_VIEW_PAGES = '/halaman-web';
 /** The file the first page offers for download. */
 export const WEB_VIEW_FILE = `${WEB_VIEW_PAGES}/panduan.txt`;
 const NEXT_PAGE = `${WEB_VIEW_PAGES}/berikutnya`;
-
-const link = (href: string, text: string, extra = '') =>
-  `<p><a href="${escapeHtml(href)}"${extra}>${escapeHtml(text)}</a></p>`;
 
 /**
  * A page with a link followed inside the view, one that asks for a new window and one to a

@@ -22,6 +22,7 @@ import { trackingFeature } from './handlers/tracking';
 import { trackingHistoryFeature } from './handlers/trackingHistory';
 import { tutorialFeature } from './handlers/tutorial';
 import { walletPagesFeature } from './handlers/walletPages';
+import { webViewPagesFeature } from './handlers/webViewPages';
 import { isScenarioName } from './scenarios';
 import { seedPayableHistory } from './state/trackingHistory';
 
@@ -54,6 +55,7 @@ export const sandboxFeatures = [
   trackingHistoryFeature,
   storeOtpFeature,
   surveyFeature,
+  webViewPagesFeature,
 ] as const;
 
 /** Everything the sandbox knows: the members of every feature's slice. */

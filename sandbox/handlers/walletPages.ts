@@ -32,7 +32,8 @@ function callbackUrl(request: SandboxRequest, signature: string): string {
   return `${requestOrigin(request)}/api/zropa/callback/pairing?signature=${encodeURIComponent(signature)}`;
 }
 
-const link = (href: string, text: string, extra = '') =>
+/** A paragraph with one link; `extra` holds further attributes, each led by a blank. */
+export const link = (href: string, text: string, extra = '') =>
   `<p><a href="${escapeHtml(href)}"${extra}>${escapeHtml(text)}</a></p>`;
 
 /** The content type of a request, lower-case without parameters. */

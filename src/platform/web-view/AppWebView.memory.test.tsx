@@ -68,6 +68,25 @@ describe('the memory web view', () => {
     expect(onNewWindow).toHaveBeenCalledWith('https://wallet.example/terms');
   });
 
+  it("hands downloads over and asks the owner's answer, by the page's origin, over the host rule", () => {
+    const onDownload = jest.fn();
+    const onResourceRequest = jest.fn(() => []);
+    const { memory } = showView({
+      onDownload,
+      onResourceRequest,
+      resourceHost: 'https://wallet.example/link',
+    });
+
+    memory.download('https://wallet.example/bill.pdf');
+
+    expect(memory.requestResources('https://wallet.example:8443/otp?x=1', ['camera'])).toEqual([]);
+    expect(onDownload).toHaveBeenCalledWith('https://wallet.example/bill.pdf');
+    expect(onResourceRequest).toHaveBeenCalledWith({
+      origin: 'https://wallet.example:8443',
+      resources: ['camera'],
+    });
+  });
+
   it.each([
     [
       'a page on the granted host',

@@ -73,6 +73,11 @@ describe('the device web view', () => {
     });
     view.rerender(<NativeWebView request={post} />);
     expect(mockDevice.props.mediaCapturePermissionGrantType).toBe('deny');
+    // The library does not tell the asking page's origin: an owner's answer cannot be kept.
+    view.rerender(
+      <NativeWebView request={post} resourceHost={post.url} onResourceRequest={() => ['camera']} />,
+    );
+    expect(mockDevice.props.mediaCapturePermissionGrantType).toBe('deny');
   });
 
   it("hands the library's events on and keeps the address shown", () => {
@@ -86,6 +91,7 @@ describe('the device web view', () => {
       onLoadError: (error) => calls.push(['error', error]),
       onNavigationRequest: (url) => !url.includes('whatsapp'),
       onNewWindow: (url) => calls.push(['window', url]),
+      onDownload: (url) => calls.push(['download', url]),
     };
     render(<NativeWebView {...props} />);
     const on = mockDevice.props as Record<string, (value: unknown) => unknown>;
@@ -101,6 +107,7 @@ describe('the device web view', () => {
         event({ url: 'https://wallet.example/x', description: 'net::ERR_FAILED', code: -2 }),
       );
       on.onOpenWindow!(event({ targetUrl: 'https://wallet.example/terms' }));
+      on.onFileDownload!(event({ downloadUrl: 'https://wallet.example/bill.pdf' }));
     });
     handle?.goBack();
 
@@ -109,6 +116,7 @@ describe('the device web view', () => {
       ['end', 'https://wallet.example/done'],
       ['error', { url: 'https://wallet.example/x', description: 'net::ERR_FAILED' }],
       ['window', 'https://wallet.example/terms'],
+      ['download', 'https://wallet.example/bill.pdf'],
     ]);
     expect(handle?.currentUrl()).toBe('https://wallet.example/done');
     expect(on.onShouldStartLoadWithRequest!({ url: 'https://api.whatsapp.com/send' })).toBe(false);

@@ -1,5 +1,8 @@
 import { Environment } from '@/core/environment/Environment';
+import { RequestLogger } from '@/core/logging/RequestLogger';
 import { routePages } from '@/core/routes/RouteEntry';
+import { UrlOpener } from '@/platform/url-opener/UrlOpener';
+import { AppWebView } from '@/platform/web-view/AppWebView';
 
 import { AdditionalPage } from './AdditionalPage';
 import { CarouselDetailBinding } from './CarouselDetailBinding';
@@ -109,5 +112,14 @@ export const infoPages = routePages({
   },
   '/hubungikami': { page: (_scope, title) => <ContactPage title={title} /> },
   '/additionalpage': { page: (_scope, title) => <AdditionalPage title={title} /> },
-  '/webviewpage': { page: (_scope, [title]) => <WebViewPage title={title} /> },
+  '/webviewpage': {
+    page: (scope, args, route) => (
+      <WebViewPage
+        args={args}
+        webView={scope.find(AppWebView)}
+        links={{ urlOpener: scope.find(UrlOpener), logger: scope.find(RequestLogger) }}
+        onBack={() => route.close()}
+      />
+    ),
+  },
 });

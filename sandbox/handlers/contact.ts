@@ -21,8 +21,8 @@ function registerContactRoutes(routes: Routes<ContactHandlerState>): void {
       TemplateBodyModel,
       (_body, { state }) => {
         if (state.templateAnswer === 'noBody') {
-          const { body: _left, ...rest } = state.emailTemplate;
-          return json(200, { ...rest, message: 'Template tidak ditemukan' });
+          const { to, cc, bcc } = state.emailTemplate;
+          return json(200, { to, cc, bcc, message: 'Template tidak ditemukan' });
         }
         return json(200, state.emailTemplate);
       },

@@ -18,6 +18,7 @@ import { secretStoreFeature } from './handlers/secretStore';
 import { startupFeature } from './handlers/startup';
 import { storeOtpFeature } from './handlers/storeOtp';
 import { surveyFeature } from './handlers/survey';
+import { contactFeature } from './handlers/contact';
 import { trackingFeature } from './handlers/tracking';
 import { trackingHistoryFeature } from './handlers/trackingHistory';
 import { tutorialFeature } from './handlers/tutorial';
@@ -56,6 +57,7 @@ export const sandboxFeatures = [
   storeOtpFeature,
   surveyFeature,
   webViewPagesFeature,
+  contactFeature,
 ] as const;
 
 /** Everything the sandbox knows: the members of every feature's slice. */

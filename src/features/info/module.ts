@@ -1,6 +1,7 @@
 import type { Key } from '@/core/di/Container';
 import type { FeatureModule } from '@/core/module/FeatureModule';
 
+import { bindContactData } from './data/ContactRepositoryImpl';
 import { bindFaqData } from './data/FaqRepositoryImpl';
 import { bindNewsData } from './data/NewsRepositoryImpl';
 import { bindServiceProgramData } from './data/ServiceProgramRepositoryImpl';
@@ -25,6 +26,7 @@ export const infoModule: FeatureModule = {
     bindFaqData(container);
     bindNewsData(container);
     bindServiceProgramData(container);
+    bindContactData(container);
   },
   homeContributions: infoHomeContributions,
 };

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import type { HomeContribution } from '@/core/module/HomeContribution';
 
 import { AdditionalPageController } from './AdditionalPageController';
-import { ContactController } from './ContactController';
+import { ContactController, contactDeps } from './ContactController';
 import { createFaqController } from './FaqBinding';
 import { FaqController } from './FaqController';
 import { ServiceProgramController } from './ServiceProgramController';
@@ -39,7 +39,7 @@ export const infoHomeContributions: readonly HomeContribution[] = [
   {
     slot: 'menu:contact',
     register: (container) => {
-      container.put(ContactController, new ContactController());
+      container.put(ContactController, new ContactController(contactDeps(container)));
     },
     loaded: (container) => container.find(ContactController).loaded,
     load: (container) => container.find(ContactController).loadContacts(),

@@ -30,3 +30,9 @@ export const newsMessages = {
   cacheFailure: { code: 'MSG21031800001', fallback: 'Failed to Get District from Local Storage' },
   allShown: { code: 'MSG21040600001', fallback: 'Data sudah ditampilkan semua' },
 } as const satisfies Record<string, CatalogText>;
+
+/** The contact page's catalogue texts and their fallbacks. */
+export const contactMessages = {
+  serverFailure: { code: 'MSG21022600001', fallback: 'Failed to Get Hubungi Kami' },
+  cacheFailure: { code: 'MSG21031800001', fallback: 'Failed to Get Hubungi Kami from Local Data' },
+} as const satisfies Record<string, CatalogText>;

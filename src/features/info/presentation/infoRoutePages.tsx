@@ -8,6 +8,7 @@ import { AdditionalPage } from './AdditionalPage';
 import { CarouselDetailBinding } from './CarouselDetailBinding';
 import { CarouselDetailController } from './CarouselDetailController';
 import { CarouselDetailPage } from './CarouselDetailPage';
+import { ContactController } from './ContactController';
 import { ContactPage } from './ContactPage';
 import { FaqController } from './FaqController';
 import { NewsBinding } from './NewsBinding';
@@ -110,7 +111,15 @@ export const infoPages = routePages({
       />
     ),
   },
-  '/hubungikami': { page: (_scope, title) => <ContactPage title={title} /> },
+  '/hubungikami': {
+    page: (scope, title, route) => (
+      <ContactPage
+        controller={scope.find(ContactController)}
+        title={title}
+        onBack={() => route.close()}
+      />
+    ),
+  },
   '/additionalpage': { page: (_scope, title) => <AdditionalPage title={title} /> },
   '/webviewpage': {
     page: (scope, args, route) => (

@@ -18,6 +18,7 @@ import { secretStoreFeature } from './handlers/secretStore';
 import { startupFeature } from './handlers/startup';
 import { storeOtpFeature } from './handlers/storeOtp';
 import { surveyFeature } from './handlers/survey';
+import { additionalPagesFeature } from './handlers/additionalPages';
 import { trackingFeature } from './handlers/tracking';
 import { trackingHistoryFeature } from './handlers/trackingHistory';
 import { tutorialFeature } from './handlers/tutorial';
@@ -54,6 +55,7 @@ export const sandboxFeatures = [
   trackingHistoryFeature,
   storeOtpFeature,
   surveyFeature,
+  additionalPagesFeature,
 ] as const;
 
 /** Everything the sandbox knows: the members of every feature's slice. */

@@ -30,3 +30,12 @@ export const newsMessages = {
   cacheFailure: { code: 'MSG21031800001', fallback: 'Failed to Get District from Local Storage' },
   allShown: { code: 'MSG21040600001', fallback: 'Data sudah ditampilkan semua' },
 } as const satisfies Record<string, CatalogText>;
+
+/** The additional pages' catalogue texts and their fallbacks. */
+export const additionalPageMessages = {
+  serverFailure: { code: 'MSG21022600001', fallback: 'Failed to Get Addtional Page' },
+  cacheFailure: {
+    code: 'MSG21031800001',
+    fallback: 'Failed to Get Addtional Page from Local Data',
+  },
+} as const satisfies Record<string, CatalogText>;

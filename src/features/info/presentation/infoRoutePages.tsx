@@ -1,7 +1,9 @@
 import { Environment } from '@/core/environment/Environment';
 import { routePages } from '@/core/routes/RouteEntry';
+import { AppWebView } from '@/platform/web-view/AppWebView';
 
 import { AdditionalPage } from './AdditionalPage';
+import { AdditionalPageController } from './AdditionalPageController';
 import { CarouselDetailBinding } from './CarouselDetailBinding';
 import { CarouselDetailController } from './CarouselDetailController';
 import { CarouselDetailPage } from './CarouselDetailPage';
@@ -108,6 +110,15 @@ export const infoPages = routePages({
     ),
   },
   '/hubungikami': { page: (_scope, title) => <ContactPage title={title} /> },
-  '/additionalpage': { page: (_scope, title) => <AdditionalPage title={title} /> },
+  '/additionalpage': {
+    page: (scope, title, route) => (
+      <AdditionalPage
+        controller={scope.find(AdditionalPageController)}
+        webView={scope.find(AppWebView)}
+        title={title}
+        route={route}
+      />
+    ),
+  },
   '/webviewpage': { page: (_scope, [title]) => <WebViewPage title={title} /> },
 });

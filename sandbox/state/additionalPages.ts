@@ -1,0 +1,84 @@
+import { banner, type StorageImages } from './pictures';
+
+/** One page as "/additionalPage" sends it under "content"; its content is HTML. */
+export interface SandboxAdditionalPage {
+  id: string;
+  title: string;
+  content: string;
+  button_link: string;
+  button_label: string;
+  image_empty: number;
+  image: string;
+  show_version: number;
+  type: string;
+  /** A path starting with "/" is served on the sandbox's own origin. */
+  redirect_url: string;
+  button_active: number;
+  button_type: string;
+}
+
+/** Where the sandbox serves the service's web site home, which ends a redirect page's flow. */
+export const SITE_HOME_PATH = '/situs/';
+/** The flow page of the redirect page: a form whose end leads to the site home. */
+export const AGENT_FLOW_PATH = '/halaman/daftar-agen';
+
+function page(fields: Partial<SandboxAdditionalPage> & Pick<SandboxAdditionalPage, 'id'>) {
+  return {
+    title: '',
+    content: '',
+    button_link: '',
+    button_label: '',
+    image_empty: 1,
+    image: '',
+    show_version: 0,
+    type: '',
+    redirect_url: '',
+    button_active: 0,
+    button_type: '',
+    ...fields,
+  };
+}
+
+function seededPages(): Record<string, SandboxAdditionalPage> {
+  return {
+    'jadi-mitra': page({
+      id: '31',
+      title: 'Form Mitra',
+      content:
+        '<p>Gabung jadi <b>mitra</b> dan dapatkan komisi.</p>' +
+        '<p>Kode ajakan: <copyvelantrix>MITRA25</copyvelantrix> ' +
+        '<pastevelantrix>Salin kode</pastevelantrix></p>',
+      image_empty: 0,
+      image: 'halaman/jadi-mitra.svg',
+      button_link: 'https://velantrix.example/mitra/daftar',
+      button_label: 'Daftar Sekarang',
+      button_active: 1,
+      button_type: 'webview',
+    }),
+    'tentang-aplikasi': page({
+      id: '32',
+      title: 'Tentang',
+      content: '<p>Aplikasi pengiriman paket Velantrix.</p>',
+      show_version: 1,
+    }),
+    'daftar-agen': page({ id: '33', type: 'redirect', redirect_url: AGENT_FLOW_PATH }),
+    'daftar-agen-lama': page({
+      id: '34',
+      content: '<p>Halaman pendaftaran agen lama.</p>',
+      type: 'Redirect',
+      redirect_url: AGENT_FLOW_PATH,
+    }),
+    'registrasi-kurir': page({
+      id: '35',
+      content: '<p>Siapkan KTP untuk difoto saat registrasi kurir.</p>',
+    }),
+  };
+}
+
+/** The pages of "/additionalPage" by slug and their pictures under "/storage/halaman". */
+export class AdditionalPageState {
+  additionalPages: Record<string, SandboxAdditionalPage> = seededPages();
+  readonly additionalPageImages: StorageImages = new Map([
+    ['halaman/jadi-mitra.svg', banner(720, 150, 'Jadi Mitra')],
+  ]);
+}

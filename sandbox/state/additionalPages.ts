@@ -22,8 +22,12 @@ export const SITE_HOME_PATH = '/situs/';
 /** The flow page of the redirect page: a form whose end leads to the site home. */
 export const AGENT_FLOW_PATH = '/halaman/daftar-agen';
 
-function page(fields: Partial<SandboxAdditionalPage> & Pick<SandboxAdditionalPage, 'id'>) {
+function page({
+  id,
+  ...fields
+}: Partial<SandboxAdditionalPage> & Pick<SandboxAdditionalPage, 'id'>): SandboxAdditionalPage {
   return {
+    id,
     title: '',
     content: '',
     button_link: '',

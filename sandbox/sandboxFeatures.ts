@@ -23,6 +23,7 @@ import { trackingFeature } from './handlers/tracking';
 import { trackingHistoryFeature } from './handlers/trackingHistory';
 import { tutorialFeature } from './handlers/tutorial';
 import { walletPagesFeature } from './handlers/walletPages';
+import { webViewPagesFeature } from './handlers/webViewPages';
 import { isScenarioName } from './scenarios';
 import { seedPayableHistory } from './state/trackingHistory';
 
@@ -56,6 +57,7 @@ export const sandboxFeatures = [
   storeOtpFeature,
   surveyFeature,
   additionalPagesFeature,
+  webViewPagesFeature,
 ] as const;
 
 /** Everything the sandbox knows: the members of every feature's slice. */

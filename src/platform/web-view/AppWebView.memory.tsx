@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import {
   grantedResources,
+  originOf,
   type AppWebView,
   type AppWebViewProps,
   type WebViewHandle,
@@ -11,7 +12,8 @@ import {
 
 /**
  * The test form: draws nothing, records what it was asked to load, and plays the page's side
- * as the test says (loads, navigation requests, new windows, resource requests).
+ * as the test says (loads, navigation requests, new windows, downloads, resource
+ * requests).
  */
 export class MemoryAppWebView implements AppWebView {
   /** Every request the view was given, oldest first. */
@@ -62,11 +64,18 @@ export class MemoryAppWebView implements AppWebView {
     this.props?.onNewWindow?.(url);
   }
 
+  /** The page asks to download the file on `url`. */
+  download(url: string): void {
+    this.props?.onDownload?.(url);
+  }
+
   /** The page on `pageUrl` asks for `resources`; answers those granted. */
   requestResources(
     pageUrl: string,
     resources: readonly WebViewResource[],
   ): readonly WebViewResource[] {
+    const answer = this.props?.onResourceRequest;
+    if (answer) return answer({ origin: originOf(pageUrl), resources });
     return grantedResources(this.props?.resourceHost, pageUrl, resources);
   }
 }

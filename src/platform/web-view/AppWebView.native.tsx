@@ -19,7 +19,9 @@ export function sourceOf({ url, method, body, headers }: WebViewRequest): WebVie
 /**
  * The device's web view: no cache, new windows reported and never opened inside. Resource
  * requests follow the host rule on iOS; Android's form of the library grants what the app holds
- * a permission for, whatever the page's host.
+ * a permission for, whatever the page's host. The library tells neither form the asking page's
+ * origin, so an owner's own answer (`onResourceRequest`) refuses every ask on iOS. Downloads
+ * are reported on iOS alone; Android's form of the library downloads them by itself.
  */
 export function NativeWebView({
   request,
@@ -29,6 +31,8 @@ export function NativeWebView({
   onLoadError,
   onNavigationRequest,
   onNewWindow,
+  onDownload,
+  onResourceRequest,
   resourceHost,
   testID,
 }: AppWebViewProps) {
@@ -60,7 +64,7 @@ export function NativeWebView({
           setSupportMultipleWindows
           javaScriptCanOpenWindowsAutomatically
           mediaCapturePermissionGrantType={
-            resourceHost === undefined ? 'deny' : 'grantIfSameHostElseDeny'
+            resourceHost === undefined || onResourceRequest ? 'deny' : 'grantIfSameHostElseDeny'
           }
           onNavigationStateChange={(state) => {
             shownUrl.current = state.url;
@@ -78,6 +82,7 @@ export function NativeWebView({
           }
           onShouldStartLoadWithRequest={(next) => onNavigationRequest?.(next.url) ?? true}
           onOpenWindow={(event) => onNewWindow?.(event.nativeEvent.targetUrl)}
+          onFileDownload={(event) => onDownload?.(event.nativeEvent.downloadUrl)}
         />
       ) : null}
     </View>

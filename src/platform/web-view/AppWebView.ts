@@ -24,6 +24,15 @@ export interface WebViewLoadError {
 /** Device resources a page can ask for. */
 export type WebViewResource = 'camera' | 'microphone';
 
+/** A page's ask for device resources: the page's origin and what it wants. */
+export interface WebViewResourceRequest {
+  readonly origin: string;
+  readonly resources: readonly WebViewResource[];
+}
+
+/** Every device resource a page can ask for. */
+export const WEB_VIEW_RESOURCES: readonly WebViewResource[] = ['camera', 'microphone'];
+
 /** What the owner of a web view may ask of it once it is created. */
 export interface WebViewHandle {
   /** The address of the page shown now ("" before the first page). */
@@ -45,6 +54,13 @@ export interface AppWebViewProps {
   readonly onNavigationRequest?: (url: string) => boolean;
   /** The page asked for a new window on `url`; nothing opens inside the view. */
   readonly onNewWindow?: (url: string) => void;
+  /** The page asked to download the file on `url`; nothing is downloaded inside the view. */
+  readonly onDownload?: (url: string) => void;
+  /**
+   * Answers a page's ask for device resources with those granted. Where a platform cannot tell
+   * the asking page's origin, every ask is refused. It takes the place of `resourceHost`.
+   */
+  readonly onResourceRequest?: (request: WebViewResourceRequest) => readonly WebViewResource[];
   /**
    * Pages on this address's host are granted the device resources they ask for; every other
    * page (and every page without it) is refused.
@@ -64,6 +80,16 @@ export const AppWebView = token<AppWebView>('AppWebView');
 export function hostOf(url: string): string {
   try {
     return new URL(url).host;
+  } catch {
+    return '';
+  }
+}
+
+/** The origin (scheme, host and port) of an address; "" for one that does not parse or has none. */
+export function originOf(url: string): string {
+  try {
+    const { origin } = new URL(url);
+    return origin === 'null' ? '' : origin;
   } catch {
     return '';
   }

@@ -1,7 +1,14 @@
 import { useEffect, useId, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppWebView, AppWebViewProps, WebViewHandle, WebViewRequest } from './AppWebView';
+import {
+  WEB_VIEW_RESOURCES,
+  originOf,
+  type AppWebView,
+  type AppWebViewProps,
+  type WebViewHandle,
+  type WebViewRequest,
+} from './AppWebView';
 
 /** The content type of a form post, the only body a browser form sends as it is given. */
 const FORM_TYPE = 'application/x-www-form-urlencoded';
@@ -49,11 +56,13 @@ function opensNewWindow(target: string, frameName: string): boolean {
 /**
  * The browser form: a frame that requests load into (a POST through a hidden form). It sees what
  * happens inside only on its own origin: the address at each load, tapped links and submitted
- * forms (asked for as navigation requests), links to another window and `window.open`. A page of
- * another origin is reported by the address it was asked to load.
+ * forms (asked for as navigation requests), links to another window, `window.open` and download
+ * links. A page of another origin is reported by the address it was asked to load. An owner's own
+ * answer to resource asks is taken once for the origin of the request, the only one its pages
+ * may then use.
  */
 export function WebWebView(props: AppWebViewProps) {
-  const { request, resourceHost, testID } = props;
+  const { request, resourceHost, onResourceRequest, testID } = props;
   const frame = useRef<HTMLIFrameElement>(null);
   const frameName = `app-web-view-${useId()}`;
   const latest = useRef(props);
@@ -111,6 +120,12 @@ export function WebWebView(props: AppWebViewProps) {
       (event) => {
         const link = (event.target as Element | null)?.closest?.('a');
         if (!link?.hasAttribute('href') || event.defaultPrevented) return;
+        const { onDownload } = latest.current;
+        if (onDownload && link.hasAttribute('download')) {
+          event.preventDefault();
+          onDownload(link.href);
+          return;
+        }
         if (opensNewWindow(link.target, frameName)) {
           event.preventDefault();
           latest.current.onNewWindow?.(link.href);
@@ -150,7 +165,11 @@ export function WebWebView(props: AppWebViewProps) {
         name={frameName}
         title={frameName}
         onLoad={onLoad}
-        allow={allowedResources(resourceHost)}
+        allow={
+          onResourceRequest
+            ? answeredResources(request?.url ?? '', onResourceRequest)
+            : allowedResources(resourceHost)
+        }
         style={frameStyle}
       />
     </View>
@@ -166,6 +185,18 @@ function allowedResources(resourceHost: string | undefined): string {
     // An address that does not parse grants nothing.
   }
   return `camera ${origin}; microphone ${origin}`;
+}
+
+/** The frame's permission policy from the owner's answer for the origin the view opened. */
+function answeredResources(
+  url: string,
+  answer: NonNullable<AppWebViewProps['onResourceRequest']>,
+): string {
+  const origin = originOf(url);
+  const granted = origin === '' ? [] : answer({ origin, resources: WEB_VIEW_RESOURCES });
+  return WEB_VIEW_RESOURCES.map(
+    (resource) => `${resource} ${granted.includes(resource) ? origin : "'none'"}`,
+  ).join('; ');
 }
 
 export const webAppWebView: AppWebView = { View: WebWebView };

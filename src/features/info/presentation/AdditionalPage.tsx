@@ -122,11 +122,10 @@ const RedirectWebView = observer(function RedirectWebView({
     <webView.View
       testID="info.additionalPage.webView"
       request={controller.redirectRequest}
-      resourceHost={controller.redirectRequest.url}
       onCreated={controller.onWebViewCreated}
       onLoadStart={(started) => controller.onWebLoadStart(started, route)}
       onLoadEnd={controller.onWebLoadEnd}
-      onNewWindow={controller.openOutside}
+      {...controller.redirectHandlers}
     />
   );
 });

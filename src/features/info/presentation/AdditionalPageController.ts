@@ -3,7 +3,6 @@ import { makeAutoObservable } from 'mobx';
 import { ScreenKit } from '@/core/controller/ScreenKit';
 import type { CoreFailure, Failure } from '@/core/failures/Failure';
 import type { HtmlTextHelper } from '@/core/html/HtmlTextHelper';
-import { openServerLink } from '@/core/html/serverLinks';
 import type { ServerLinkTaps } from '@/core/html/ServerLinkTaps';
 import type { RequestLogger } from '@/core/logging/RequestLogger';
 import type { MessageCatalog } from '@/core/messages/MessageCatalog';
@@ -27,6 +26,7 @@ import {
 } from '../domain/AdditionalPageRepository';
 import type { WebViewPageArgs } from '../domain/WebViewPageArgs';
 import { additionalPageMessages } from './infoMessages';
+import { webViewHandlers, type WebViewHandlers } from './webViewHandlers';
 
 const FAILURE_TEXTS: FailureTextTable<CoreFailure> = {
   ...SERVER_MESSAGES_HIDDEN,
@@ -117,6 +117,15 @@ export class AdditionalPageController {
     return { url: this.page.page.redirect_url, method: 'GET' };
   }
 
+  /** New windows and downloads open outside; device resources go to the redirect origin alone. */
+  get redirectHandlers(): WebViewHandlers {
+    return webViewHandlers(
+      this.page.page.redirect_url,
+      { urlOpener: this.deps.urlOpener, logger: this.deps.requestLogger },
+      LOG_NAME,
+    );
+  }
+
   /** A page that nothing loaded loads its slug; without a slug it shows the empty page. */
   loadIfNeeded(): void {
     if (this.latestLoad > 0) return;
@@ -198,16 +207,6 @@ export class AdditionalPageController {
 
   onWebLoadEnd(): void {
     this.webLoading = false;
-  }
-
-  /** A new window of the redirect flow opens outside the app (never a script address). */
-  openOutside(url: string): void {
-    void openServerLink(
-      url,
-      { urlOpener: this.deps.urlOpener, logger: this.deps.requestLogger },
-      LOG_NAME,
-      '',
-    ).catch(() => undefined);
   }
 
   private setPage(page: AdditionalPageResultEntity): void {

@@ -1,5 +1,7 @@
 import { Environment } from '@/core/environment/Environment';
+import { RequestLogger } from '@/core/logging/RequestLogger';
 import { routePages } from '@/core/routes/RouteEntry';
+import { UrlOpener } from '@/platform/url-opener/UrlOpener';
 import { AppWebView } from '@/platform/web-view/AppWebView';
 
 import { AdditionalPage } from './AdditionalPage';
@@ -120,5 +122,14 @@ export const infoPages = routePages({
       />
     ),
   },
-  '/webviewpage': { page: (_scope, [title]) => <WebViewPage title={title} /> },
+  '/webviewpage': {
+    page: (scope, args, route) => (
+      <WebViewPage
+        args={args}
+        webView={scope.find(AppWebView)}
+        links={{ urlOpener: scope.find(UrlOpener), logger: scope.find(RequestLogger) }}
+        onBack={() => route.close()}
+      />
+    ),
+  },
 });

@@ -23,12 +23,15 @@ type AdditionalPageHandlerState = GuardState & AdditionalPageState;
 
 const SlugBodyModel = z.object({ slug: z.string() });
 
-/** The page with a redirect path made an address on the sandbox's origin. */
+/** The page with its button and redirect paths made addresses on the sandbox's origin. */
 function served(page: SandboxAdditionalPage, request: SandboxRequest): SandboxAdditionalPage {
-  const { redirect_url: redirect } = page;
-  return redirect.startsWith('/')
-    ? { ...page, redirect_url: `${requestOrigin(request)}${redirect}` }
-    : page;
+  const address = (link: string) =>
+    link.startsWith('/') ? `${requestOrigin(request)}${link}` : link;
+  return {
+    ...page,
+    button_link: address(page.button_link),
+    redirect_url: address(page.redirect_url),
+  };
 }
 
 function registerRoutes(routes: Routes<AdditionalPageHandlerState>): void {

@@ -1,3 +1,4 @@
+import { WEB_VIEW_PAGES } from '../handlers/webViewPages';
 import { banner, type StorageImages } from './pictures';
 
 /** One page as "/additionalPage" sends it under "content"; its content is HTML. */
@@ -11,7 +12,7 @@ export interface SandboxAdditionalPage {
   image: string;
   show_version: number;
   type: string;
-  /** A path starting with "/" is served on the sandbox's own origin. */
+  /** As `button_link`, a path starting with "/" is served on the sandbox's own origin. */
   redirect_url: string;
   button_active: number;
   button_type: string;
@@ -72,9 +73,14 @@ function seededPages(): Record<string, SandboxAdditionalPage> {
       type: 'Redirect',
       redirect_url: AGENT_FLOW_PATH,
     }),
-    'registrasi-kurir': page({
+    // The dashboard's "Registrasi Seller" tile; its button opens the sandbox's web view page.
+    'registrasi-seller': page({
       id: '35',
-      content: '<p>Siapkan KTP untuk difoto saat registrasi kurir.</p>',
+      title: 'Form Seller',
+      content: '<p>Siapkan KTP untuk difoto saat registrasi seller.</p>',
+      button_link: WEB_VIEW_PAGES,
+      button_label: 'Buka Formulir',
+      button_active: 1,
     }),
   };
 }

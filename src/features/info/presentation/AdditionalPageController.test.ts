@@ -153,7 +153,7 @@ describe('AdditionalPageController.loadPage', () => {
     sandbox().fault({ path: PAGE, kind: 'delay', ms: 300, times: 1 });
     const older = page.loadPage('jadi-mitra');
     await waitFor(() => sent(PAGE).length === 1);
-    await page.loadPage('registrasi-kurir');
+    await page.loadPage('registrasi-seller');
     expect([page.loading, page.page.page.id]).toEqual([false, '35']);
     await older;
     expect([page.loading, page.page.page.id]).toEqual([false, '35']);
@@ -172,7 +172,7 @@ describe('AdditionalPageController.loadPage', () => {
 
 describe('the camera check', () => {
   it.each([
-    ['registrasi-kurir', 1],
+    ['registrasi-seller', 1],
     ['Form-REGISTRASI', 1],
     ['RegistrasiAgen', 1],
     ['jadi-mitra', 0],
@@ -189,9 +189,9 @@ describe('the camera check', () => {
   it('a refused or failing request changes nothing on the page', async () => {
     const { page, permissions } = await pageApp();
     permissions.cameraAnswer = PermissionAnswer.deniedForever;
-    await page.loadPage('registrasi-kurir');
+    await page.loadPage('registrasi-seller');
     permissions.requestCamera = () => Promise.reject(new Error('no camera'));
-    await page.loadPage('registrasi-kurir');
+    await page.loadPage('registrasi-seller');
     expect([page.loading, page.failed, page.page.page.id]).toEqual([false, false, '35']);
   });
 });

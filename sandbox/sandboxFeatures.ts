@@ -19,6 +19,7 @@ import { startupFeature } from './handlers/startup';
 import { storeOtpFeature } from './handlers/storeOtp';
 import { surveyFeature } from './handlers/survey';
 import { contactFeature } from './handlers/contact';
+import { additionalPagesFeature } from './handlers/additionalPages';
 import { trackingFeature } from './handlers/tracking';
 import { trackingHistoryFeature } from './handlers/trackingHistory';
 import { tutorialFeature } from './handlers/tutorial';
@@ -56,6 +57,7 @@ export const sandboxFeatures = [
   trackingHistoryFeature,
   storeOtpFeature,
   surveyFeature,
+  additionalPagesFeature,
   webViewPagesFeature,
   contactFeature,
 ] as const;

@@ -10,6 +10,11 @@ export interface VersionEntity extends UpdateDialogValues {
   readonly buildNumber: string;
 }
 
+/** The installed version as the app shows it: followed by "-dev-" and the build number in development builds. */
+export function appVersionLabel(version: string, buildNumber: string, isDev: boolean): string {
+  return isDev ? `${version}-dev-${buildNumber}` : version;
+}
+
 /** The values in their order of comparison. */
 const versionFields = [
   'resultcode',

@@ -3,7 +3,7 @@ import type { ApiClient } from '@/core/network/ApiClient';
 import type { CallContext } from '@/core/network/CallContext';
 import type { DeviceInfo } from '@/platform/device-info/DeviceInfo';
 
-import type { VersionEntity } from '@/core/version/VersionEntity';
+import { appVersionLabel, type VersionEntity } from '@/core/version/VersionEntity';
 import { VersionResponseModel, versionToEntity } from './VersionResponseModel';
 
 /** "/postCheckVersionApp": the server's verdict on the installed version. */
@@ -28,7 +28,7 @@ export class VersionRemoteDataSourceImpl {
       model: VersionResponseModel,
       timeout: 'none',
     });
-    const versionLabel = this.environment.isDev ? `${version}-dev-${buildNumber}` : version;
+    const versionLabel = appVersionLabel(version, buildNumber, this.environment.isDev);
     return versionToEntity(answer, { versionLabel, buildNumber });
   }
 }

@@ -16,6 +16,7 @@ import {
   type FailureTextTable,
 } from '@/core/network/mapFailureToMessage';
 import type { TokenRepository } from '@/core/token/TokenRepository';
+import { appVersionLabel } from '@/core/version/VersionEntity';
 import type { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { SnackbarType, type AppSnackbar } from '@/core/ui/snackbar/AppSnackbar';
 import type { PushTokenRegistration } from '@/features/notification/domain/PushTokenRegistration';
@@ -344,7 +345,7 @@ export class LoadingController {
   private async loadVersionLabel(): Promise<void> {
     try {
       const { version, buildNumber } = await this.deps.deviceInfo.getPackageInfo();
-      const label = `Versi ${version}${this.deps.environment.isDev ? `-dev-${buildNumber}` : ''}`;
+      const label = `Versi ${appVersionLabel(version, buildNumber, this.deps.environment.isDev)}`;
       runInAction(() => (this.versionLabel = label));
     } catch {
       // No package information: the page shows no label.

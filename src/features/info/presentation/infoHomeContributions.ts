@@ -2,6 +2,8 @@ import { runInAction } from 'mobx';
 
 import type { HomeContribution } from '@/core/module/HomeContribution';
 
+import { bindAdditionalPageData } from '../data/AdditionalPageRepositoryImpl';
+import { createAdditionalPageController } from './AdditionalPageBinding';
 import { AdditionalPageController } from './AdditionalPageController';
 import { ContactController, contactDeps } from './ContactController';
 import { createFaqController } from './FaqBinding';
@@ -16,7 +18,8 @@ export const infoHomeContributions: readonly HomeContribution[] = [
   {
     slot: 'menu:additional-page',
     register: (container) => {
-      container.put(AdditionalPageController, new AdditionalPageController());
+      bindAdditionalPageData(container);
+      container.put(AdditionalPageController, createAdditionalPageController(container));
     },
     // Every showing loads the slug's page, its overlay off.
     load: (container, slug) => {

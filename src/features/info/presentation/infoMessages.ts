@@ -36,3 +36,12 @@ export const contactMessages = {
   serverFailure: { code: 'MSG21022600001', fallback: 'Failed to Get Hubungi Kami' },
   cacheFailure: { code: 'MSG21031800001', fallback: 'Failed to Get Hubungi Kami from Local Data' },
 } as const satisfies Record<string, CatalogText>;
+
+/** The additional pages' catalogue texts and their fallbacks. */
+export const additionalPageMessages = {
+  serverFailure: { code: 'MSG21022600001', fallback: 'Failed to Get Addtional Page' },
+  cacheFailure: {
+    code: 'MSG21031800001',
+    fallback: 'Failed to Get Addtional Page from Local Data',
+  },
+} as const satisfies Record<string, CatalogText>;

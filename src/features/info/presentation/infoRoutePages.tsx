@@ -5,6 +5,7 @@ import { UrlOpener } from '@/platform/url-opener/UrlOpener';
 import { AppWebView } from '@/platform/web-view/AppWebView';
 
 import { AdditionalPage } from './AdditionalPage';
+import { AdditionalPageController } from './AdditionalPageController';
 import { CarouselDetailBinding } from './CarouselDetailBinding';
 import { CarouselDetailController } from './CarouselDetailController';
 import { CarouselDetailPage } from './CarouselDetailPage';
@@ -120,7 +121,16 @@ export const infoPages = routePages({
       />
     ),
   },
-  '/additionalpage': { page: (_scope, title) => <AdditionalPage title={title} /> },
+  '/additionalpage': {
+    page: (scope, title, route) => (
+      <AdditionalPage
+        controller={scope.find(AdditionalPageController)}
+        webView={scope.find(AppWebView)}
+        title={title}
+        route={route}
+      />
+    ),
+  },
   '/webviewpage': {
     page: (scope, args, route) => (
       <WebViewPage

@@ -27,6 +27,7 @@ import {
   type EmailTemplateEntity,
 } from '../domain/ContactRepository';
 import { contactMessages } from './infoMessages';
+import { chatNumber } from '@/core/links/chatNumber';
 
 const CLASS_NAME = 'ContactController';
 
@@ -80,12 +81,6 @@ export function templateMailUrl({ to, cc, bcc, template }: EmailTemplateEntity):
 
 export function telephoneUrl(content: string): string {
   return `tel:${content.replace(/ /g, '')}`;
-}
-
-/** A local number ("0…", "+0…") or one with the country code ("+62…", "62…") as "62…". */
-export function chatNumber(content: string): string {
-  const unsigned = content.startsWith('+') ? content.slice(1) : content;
-  return unsigned.startsWith('0') ? `62${unsigned.slice(1)}` : unsigned;
 }
 
 export interface ContactDeps {

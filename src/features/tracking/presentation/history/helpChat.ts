@@ -1,4 +1,5 @@
 import type { ContactSettingEntity } from '../../domain/HistoryRepository';
+import { chatNumber } from '@/core/links/chatNumber';
 
 /** What the help chat of a card opens: a link of the service, or a chat with a number. */
 export interface HelpChatTarget {
@@ -25,12 +26,6 @@ export function helpChatTarget(
 
 /** Links the help chat opens as they stand; any other link text is not opened. */
 const OPENABLE_LINK = /^(https?|whatsapp):/i;
-
-/** A local number ("0…", "+0…") or one with the country code ("+62…", "62…") as "62…". */
-export function chatNumber(number: string): string {
-  const unsigned = number.startsWith('+') ? number.slice(1) : number;
-  return unsigned.startsWith('0') ? `62${unsigned.slice(1)}` : unsigned;
-}
 
 /**
  * The address the help chat opens: an openable link unchanged, else the click-to-chat address of

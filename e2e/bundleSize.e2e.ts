@@ -11,11 +11,12 @@ import { webRoot } from './support/e2eEnvironment';
  * for the whole app (the home card and the order summaries reach them), 2.16 MB with the history
  * tab (its controller, data and views are the shell's second tab), 2.19 MB with the inbox behind
  * the bell (its controller, lock and message model keep the count), 2.21 MB with the surveys
- * (their calls are registered app-wide, and the list's controller lives with the shell); the rest
+ * (their calls are registered app-wide, and the list's controller lives with the shell), 2.24 MB with
+ * the news, programme, contact and additional-page calls and their shell controllers; the rest
  * is room for the start-up's own changes. A feature's pages load on their first opening and never
  * count here; a part of the home shell does.
  */
-const FIRST_BUNDLE_BUDGET_BYTES = 2_230_000;
+const FIRST_BUNDLE_BUDGET_BYTES = 2_260_000;
 
 /**
  * The web build's JavaScript, every page file included, may grow to this many bytes: 3.10 MB
